@@ -1,0 +1,112 @@
+import { fail, ok, type StandinReply, type StandinRequest } from './http_types.ts';
+import type { StandinState } from './state.ts';
+
+/** Test-only endpoints; answered on any host, from loopback only. */
+export const CONTROL_PREFIX = '/__standin/';
+
+export interface Fault {
+  latencyMs?: number;
+  /** Answer with this HTTP status and no envelope. */
+  status?: number;
+  /** Answer with this envelope instead of the real one. */
+  envelope?: unknown;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+export class Faults {
+  private readonly byPath = new Map<string, Fault>();
+
+  set(path: string, fault: Fault): void {
+    this.byPath.set(path, { ...fault });
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** The fault for one request to `path`, counting it against `times`. */
+  take(path: string): Fault | undefined {
+    const fault = this.byPath.get(path) ?? this.byPath.get('*');
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.byPath.delete(this.byPath.has(path) ? path : '*');
+    }
+    return fault;
+  }
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: string | undefined;
+  body: unknown;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  add(request: StandinRequest): void {
+    this.entries.push({
+      at: Date.now(),
+      method: request.method,
+      host: request.host,
+      path: request.path,
+      query: Object.fromEntries(request.query),
+      authorization: request.headers.authorization,
+      body: request.body,
+    });
+    if (this.entries.length > 5000) this.entries.splice(0, this.entries.length - 5000);
+  }
+
+  list(): LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+interface ControlContext {
+  faults: Faults;
+  log: RequestLog;
+  state: StandinState;
+  dropSockets: () => number;
+}
+
+/**
+ * POST fault {path, latencyMs?, status?, envelope?, drop?, times?}; POST reset;
+ * POST expire-tokens; POST drop-sockets; GET log (?path= filters).
+ */
+export function handleControl(url: URL, body: unknown, context: ControlContext): StandinReply {
+  const action = url.pathname.slice(CONTROL_PREFIX.length);
+  const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  switch (action) {
+    case 'fault': {
+      if (typeof input.path !== 'string') return fail(400, 'path is required');
+      context.faults.set(input.path, input as Fault);
+      return ok(null);
+    }
+    case 'reset':
+      context.faults.clear();
+      context.log.clear();
+      return ok(null);
+    case 'expire-tokens':
+      return ok({ expired: context.state.expireAllTokens() });
+    case 'drop-sockets':
+      return ok({ dropped: context.dropSockets() });
+    case 'log': {
+      const path = url.searchParams.get('path');
+      return ok(context.log.list().filter((entry) => !path || entry.path === path));
+    }
+    default:
+      return fail(404, 'unknown control action');
+  }
+}

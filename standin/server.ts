@@ -1,0 +1,226 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseBody } from './body.ts';
+import { standinConfig } from './config.ts';
+import { Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
+import type {
+  Handler,
+  HostKind,
+  RouteModule,
+  StandinApi,
+  StandinReply,
+  StandinRequest,
+  UpgradeHandler,
+} from './http_types.ts';
+import { StandinState } from './state.ts';
+import { createUniverse, type Universe } from './universe.ts';
+
+interface Route {
+  method: string;
+  host: HostKind;
+  path: string | RegExp;
+  handler: Handler;
+}
+
+export interface RunningStandin {
+  port: number;
+  universe: Universe;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+/** Which of our hosts a Host header names; undefined for any other host. */
+export function hostKindOf(hostHeader: string | undefined): HostKind | undefined {
+  const host = (hostHeader ?? '').toLowerCase();
+  const { mirrorDomains, defaultDomain, socketHost, configHost } = standinConfig;
+  if (host === socketHost.toLowerCase() || host === `ws.${defaultDomain}`) return 'socket';
+  if (host === configHost.toLowerCase()) return 'config';
+  if (host === `www.${defaultDomain}`) return 'site';
+  for (const domain of mirrorDomains) {
+    if (host === `sapi.${domain}`) return 'api';
+    if (host === `s1.${domain}`) return 'static';
+    if (host === `app.${domain}`) return 'web';
+  }
+  return undefined;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return (
+    !!address &&
+    (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
+}
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const origin = request.headers.origin;
+  // Only browser pages served from loopback may call in: the app under `npm start` or the tests.
+  if (
+    !origin ||
+    !/^https?:\/\/([a-z0-9-]+\.)*localhost(:\d+)?$|^https?:\/\/127\.0\.0\.1(:\d+)?$/i.test(origin)
+  ) {
+    return {};
+  }
+  return {
+    'access-control-allow-origin': origin,
+    vary: 'Origin',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers': 'authorization, content-type',
+    'access-control-max-age': '600',
+  };
+}
+
+function send(response: ServerResponse, reply: StandinReply, extra: Record<string, string>): void {
+  const headers: Record<string, string> = { ...extra, ...(reply.headers ?? {}) };
+  let payload: string | Buffer;
+  if ('json' in reply) {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    payload = JSON.stringify(reply.json);
+  } else {
+    headers['content-type'] = reply.contentType;
+    payload = reply.raw;
+  }
+  response.writeHead(reply.status ?? 200, headers);
+  response.end(payload);
+}
+
+async function readRaw(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function loadRouteModules(api: StandinApi): Promise<void> {
+  const folder = fileURLToPath(new URL('./routes/', import.meta.url));
+  const files = readdirSync(folder)
+    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
+    .sort();
+  for (const file of files) {
+    const module = (await import(pathToFileURL(`${folder}${file}`).href)) as Partial<RouteModule>;
+    module.register?.(api);
+  }
+}
+
+export async function startStandin(
+  options: { port?: number; seed?: number; quiet?: boolean } = {},
+): Promise<RunningStandin> {
+  const universe = createUniverse(options.seed ?? standinConfig.seed);
+  const state = new StandinState();
+  const routes: Route[] = [];
+  const upgrades = new Map<string, UpgradeHandler>();
+  const dropListeners: Array<() => number> = [];
+  const faults = new Faults();
+  const log = new RequestLog();
+
+  const api: StandinApi = {
+    universe,
+    state,
+    get: (host, path, handler) => routes.push({ method: 'GET', host, path, handler }),
+    post: (host, path, handler) => routes.push({ method: 'POST', host, path, handler }),
+    upgrade: (path, handler) => upgrades.set(path, handler),
+    onDropSockets: (listener) => dropListeners.push(listener),
+  };
+  await loadRouteModules(api);
+
+  const server: Server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://standin');
+    const cors = corsHeaders(request);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        response.writeHead(403).end();
+        return;
+      }
+      const raw = await readRaw(request);
+      const reply = handleControl(url, parseBody(request.headers['content-type'], raw), {
+        faults,
+        log,
+        state,
+        dropSockets: () => dropListeners.reduce((sum, drop) => sum + drop(), 0),
+      });
+      send(response, reply, cors);
+      return;
+    }
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, cors).end();
+      return;
+    }
+    const host = hostKindOf(request.headers.host);
+    if (!host) {
+      send(response, { status: 421, raw: 'unknown host', contentType: 'text/plain' }, cors);
+      return;
+    }
+    const raw = await readRaw(request);
+    const standinRequest: StandinRequest = {
+      method: request.method ?? 'GET',
+      host,
+      hostName: request.headers.host ?? '',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body: parseBody(request.headers['content-type'], raw),
+      rawBody: raw,
+    };
+    log.add(standinRequest);
+
+    const fault = faults.take(url.pathname);
+    if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+    if (fault?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    if (fault?.status) {
+      send(response, { status: fault.status, raw: 'fault', contentType: 'text/plain' }, cors);
+      return;
+    }
+    if (fault?.envelope) {
+      send(response, { json: fault.envelope }, cors);
+      return;
+    }
+
+    const route = routes.find(
+      (r) =>
+        r.method === standinRequest.method &&
+        r.host === host &&
+        (typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname)),
+    );
+    if (!route) {
+      send(response, { status: 404, json: { code: 404, msg: 'not found', data: null } }, cors);
+      return;
+    }
+    try {
+      send(response, await route.handler(standinRequest), cors);
+    } catch (error) {
+      if (!options.quiet) console.error('stand-in handler failed', url.pathname, error);
+      send(response, { status: 500, json: { code: 500, msg: 'stand-in error', data: null } }, cors);
+    }
+  });
+
+  server.on('upgrade', (request, socket, head) => {
+    const url = new URL(request.url ?? '/', 'http://standin');
+    const handler =
+      hostKindOf(request.headers.host) === 'socket' ? upgrades.get(url.pathname) : undefined;
+    if (!handler) {
+      socket.destroy();
+      return;
+    }
+    handler(request, socket, head);
+  });
+
+  const port = options.port ?? standinConfig.port;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address();
+  return {
+    port: typeof address === 'object' && address ? address.port : port,
+    universe,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        dropListeners.forEach((drop) => drop());
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
