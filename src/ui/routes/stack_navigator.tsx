@@ -1,0 +1,75 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { NavigatorController } from './navigator_controller';
+import type { RouteBuilders, RouteName } from './route_types';
+import { setActiveNavigator } from './route_util';
+import styles from './stack_navigator.module.css';
+
+export interface PageRouteInfo {
+  /** The route name, or "/" for the first page. */
+  name: RouteName;
+  /** 0 for the first page, then one more for each pushed page. */
+  depth: number;
+  /** Whether this page is the one the user sees. */
+  isTop: boolean;
+}
+
+const PageRouteContext = createContext<PageRouteInfo>({ name: '/', depth: 0, isTop: true });
+
+/** Where the calling view sits in the page stack. */
+export function usePageRoute(): PageRouteInfo {
+  return useContext(PageRouteContext);
+}
+
+interface StackNavigatorProps {
+  routes: Partial<RouteBuilders>;
+  /** The first page, below every pushed page. */
+  home: React.ReactNode;
+}
+
+/**
+ * Shows the first page and the pushed pages above it. Lower pages stay mounted (with their
+ * state and listeners) and are only hidden once another page has slid fully over them.
+ */
+export function StackNavigator({ routes, home }: StackNavigatorProps) {
+  const [controller] = useState(() => new NavigatorController(routes));
+  useNotifier(controller);
+
+  useEffect(() => {
+    controller.attach();
+    const release = setActiveNavigator(controller);
+    return () => {
+      release();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const stack = controller.stack;
+  const layers = useMemo(
+    () => [{ key: 0, name: '/' as RouteName, page: home }, ...stack],
+    [home, stack],
+  );
+  const top = layers.length - 1;
+
+  return (
+    <div className={styles.stack}>
+      {layers.map((layer, depth) => (
+        <div
+          key={layer.key}
+          className={[
+            styles.page,
+            depth > 0 ? styles.pushed : '',
+            depth < top - 1 ? styles.covered : '',
+          ].join(' ')}
+          inert={depth < top}
+          aria-hidden={depth < top || undefined}
+          data-route={layer.name}
+        >
+          <PageRouteContext.Provider value={{ name: layer.name, depth, isTop: depth === top }}>
+            {layer.page}
+          </PageRouteContext.Provider>
+        </div>
+      ))}
+    </div>
+  );
+}
