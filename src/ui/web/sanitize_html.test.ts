@@ -1,0 +1,47 @@
+import { cleanDescriptionHtml, sanitizeHtml } from './sanitize_html';
+import { safeWebUrl } from './safe_url';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['script tag', '<p>a</p><script>window.pwned=1</script>', /<script/i],
+    ['event handler', '<img src="https://x.test/a.png" onerror="window.pwned=1">', /onerror/i],
+    ['javascript link', '<a href="javascript:window.pwned=1">x</a>', /javascript:/i],
+    ['encoded javascript link', '<a href="jav&#x09;ascript:alert(1)">x</a>', /ascript:/i],
+    ['data url link', '<a href="data:text/html,<script>1</script>">x</a>', /data:/i],
+    ['iframe', '<iframe src="https://evil.test"></iframe>', /<iframe/i],
+    ['form', '<form action="https://evil.test"><input name="p"></form>', /<form|<input/i],
+    ['svg payload', '<svg><script>window.pwned=1</script></svg>', /<svg|<script/i],
+    ['style element', '<style>body{background:url(javascript:1)}</style>', /<style/i],
+  ])('removes a %s', (_name, html, forbidden) => {
+    expect(sanitizeHtml(html)).not.toMatch(forbidden);
+  });
+
+  it('keeps ordinary rich text, http(s) and mailto links', () => {
+    const html =
+      '<h2>Title</h2><p>Text <b>bold</b> <a href="https://tradova.test/a">link</a> <a href="mailto:x@y.z">mail</a></p><ul><li>one</li></ul>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('cleanDescriptionHtml', () => {
+  it('drops line feeds, tabs and zero line heights', () => {
+    expect(cleanDescriptionHtml('<p style="line-height:0;">a\n\tb</p><pre>x\ny</pre>')).toBe(
+      '<p style="">ab</p><pre>xy</pre>',
+    );
+  });
+});
+
+describe('safeWebUrl', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,hi', undefined],
+    ['file:///etc/passwd', undefined],
+    ['not a url', undefined],
+    ['', undefined],
+  ])('%s gives %s', (address, expected) => {
+    expect(safeWebUrl(address)).toBe(expected);
+  });
+});

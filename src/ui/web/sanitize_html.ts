@@ -1,0 +1,51 @@
+import DOMPurify from 'dompurify';
+
+/** Link schemes an HTML text from the service may carry. */
+const ALLOWED_URI = /^(?:https?:|mailto:)/i;
+
+const FORBIDDEN_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
+  'noscript',
+];
+
+/**
+ * Every HTML text from the service passes here before it reaches the page: no scripts,
+ * event handlers, frames or forms; links and images only over http, https (and mailto for links).
+ */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['srcset', 'formaction', 'action', 'xlink:href', 'ping', 'background'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+  });
+}
+
+/** The description text as the app shows it: line feeds, tabs and "line-height:0;" taken out. */
+export function cleanDescriptionHtml(data: string): string {
+  return data
+    .replace(/[\n\t]/g, '')
+    .split('line-height:0;')
+    .join('');
+}
