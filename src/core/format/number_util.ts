@@ -1,0 +1,259 @@
+import { Decimal } from '../../model/decimal';
+import { currentLanguageCode, isChinese } from './language_code';
+import { MarketValueConsts } from './market_value_consts';
+
+/** A value shortened by a unit: `value` already divided by the unit's power of ten. */
+export class DecimalValueShortModel {
+  value?: Decimal;
+  unit?: string;
+
+  constructor(value?: Decimal, unit?: string) {
+    this.value = value;
+    this.unit = unit;
+  }
+}
+
+const dec = (text: string) => new Decimal(text);
+
+const ONE = dec('1');
+const TEN_THOUSAND = dec('10000');
+const HUNDRED_THOUSAND = dec('100000');
+const MILLION = dec('1000000');
+const HUNDRED_MILLION = dec('100000000');
+
+/** Decimals used below 1: the first row whose lower bound the value reaches. */
+const DECIMALS_BELOW_ONE: ReadonlyArray<readonly [Decimal, number]> = [
+  [dec('0.01'), 4],
+  [dec('0.0001'), 6],
+  [dec('0.000001'), 8],
+  [dec('0.0000001'), 9],
+  [dec('0.00000001'), 10],
+  [dec('0.000000001'), 11],
+  [dec('0.0000000001'), 12],
+  [dec('0.00000000001'), 13],
+  [dec('0.000000000001'), 14],
+  [dec('0.00000000000001'), 16],
+  [dec('0.0000000000000001'), 18],
+  [dec('0.000000000000000001'), 20],
+];
+const DECIMALS_SMALLEST = 22;
+
+interface ShortUnit {
+  min: Decimal;
+  /** Q starts strictly above its bound, so 10^18 itself reads 1,000q. */
+  strict?: boolean;
+  power: number;
+  unit: string;
+}
+
+const INTERNATIONAL_UNITS: readonly ShortUnit[] = [
+  { min: dec('1e18'), strict: true, power: 18, unit: 'Q' },
+  { min: dec('1e15'), power: 15, unit: 'q' },
+  { min: dec('1e12'), power: 12, unit: 'T' },
+  { min: dec('1e9'), power: 9, unit: 'B' },
+  { min: dec('1e6'), power: 6, unit: 'M' },
+];
+
+// The Chinese scale here has no 万: below ten million the full digits are kept.
+const SIMPLIFIED_UNITS: readonly ShortUnit[] = [
+  { min: dec('1e16'), power: 16, unit: '京' },
+  { min: dec('1e12'), power: 12, unit: '兆' },
+  { min: dec('1e8'), power: 8, unit: '亿' },
+  { min: dec('1e7'), power: 7, unit: '千万' },
+];
+const TRADITIONAL_UNITS: readonly ShortUnit[] = [
+  { min: dec('1e16'), power: 16, unit: '京' },
+  { min: dec('1e12'), power: 12, unit: '兆' },
+  { min: dec('1e8'), power: 8, unit: '億' },
+  { min: dec('1e7'), power: 7, unit: '仟萬' },
+];
+
+const TINY_PRICE = /(0.0)([0]*)([1-9]+)/g;
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** A text that stands for zero must not carry a minus sign ("-0", "-0.00"). */
+function isZeroText(text: string): boolean {
+  return /^[0.,]*$/.test(text);
+}
+
+function signed(negative: boolean, text: string): string {
+  return negative && !isZeroText(text) ? `-${text}` : text;
+}
+
+/** Floating-point values enter through their shortest text, so 0.1 stays 0.1. */
+function decimalOfDouble(x: number): Decimal {
+  if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
+  return new Decimal(String(x));
+}
+
+function fixedGrouped(value: Decimal, digits: number): string {
+  const fixed = value.abs().toFixed(digits, Decimal.ROUND_HALF_UP);
+  const dot = fixed.indexOf('.');
+  const whole = dot < 0 ? fixed : fixed.slice(0, dot);
+  const fraction = dot < 0 ? '' : fixed.slice(dot);
+  return signed(value.isNegative(), groupThousands(whole) + fraction);
+}
+
+export const DecimalExtension = {
+  /** US English grouping with exactly `digits` decimals, rounded half up. */
+  decimalFormat(value: Decimal, digits: number): string {
+    return fixedGrouped(value, digits);
+  },
+};
+
+export const IntExtension = {
+  /** US English grouping without decimals (12,345). */
+  intFormat(value: number | bigint): string {
+    const exact =
+      typeof value === 'bigint' ? new Decimal(value.toString()) : decimalOfDouble(value);
+    return fixedGrouped(exact, 0);
+  },
+};
+
+export interface PriceOptions {
+  /** Zero shows as "0" instead of "--" (wallet balance rows). */
+  showZero?: boolean;
+  /** Detail views keep plain zeros down to a much smaller price. */
+  detail?: boolean;
+}
+
+export interface SupplyOptions {
+  allowNegative?: boolean;
+}
+
+export class NumberUtil {
+  static toCurrency(value: Decimal, isPrice: boolean): string {
+    if (value.isZero()) return '0';
+    const a = value.abs();
+    let text: string;
+    if (a.gt(HUNDRED_THOUSAND)) {
+      text = fixedGrouped(a, 0);
+    } else if (a.gte(TEN_THOUSAND)) {
+      text = fixedGrouped(a, isPrice ? 2 : 0);
+    } else if (a.gte(ONE)) {
+      text = fixedGrouped(a, 2);
+    } else {
+      const row = DECIMALS_BELOW_ONE.find(([bound]) => a.gte(bound));
+      text = a.toFixed(row ? row[1] : DECIMALS_SMALLEST, Decimal.ROUND_HALF_UP);
+    }
+    return signed(value.isNegative(), NumberUtil._removeZero(text));
+  }
+
+  static _removeZero(text: string): string {
+    if (!text.includes('.')) return text;
+    let end = text.length;
+    while (end > 0 && text[end - 1] === '0') end--;
+    if (end > 0 && text[end - 1] === '.') end--;
+    const count = text.length - end;
+    return count > 0 && count < text.length ? text.slice(0, end) : text;
+  }
+
+  static getShortNum(
+    value: Decimal,
+    languageCode: string = currentLanguageCode(),
+  ): DecimalValueShortModel {
+    const units = isChinese(languageCode)
+      ? languageCode === 'zh-TW'
+        ? TRADITIONAL_UNITS
+        : SIMPLIFIED_UNITS
+      : INTERNATIONAL_UNITS;
+    const hit = units.find((u) => (u.strict ? value.gt(u.min) : value.gte(u.min)));
+    if (!hit) return new DecimalValueShortModel(value, '');
+    return new DecimalValueShortModel(value.div(new Decimal(10).pow(hit.power)), hit.unit);
+  }
+
+  private static shortText(value: Decimal, languageCode: string): string {
+    const short = NumberUtil.getShortNum(value, languageCode);
+    return NumberUtil.toCurrency(short.value!, false) + short.unit!;
+  }
+
+  static getShortNumber(value: Decimal, languageCode: string = currentLanguageCode()): string {
+    return signed(value.isNegative(), NumberUtil.shortText(value.abs(), languageCode));
+  }
+
+  static getSupply(
+    value: Decimal,
+    { allowNegative = false }: SupplyOptions = {},
+    languageCode: string = currentLanguageCode(),
+  ): string {
+    if (!allowNegative && value.lte(0)) return '--';
+    return signed(value.isNegative(), NumberUtil.shortText(value.abs(), languageCode));
+  }
+
+  static getVolume(x: number, languageCode: string = currentLanguageCode()): string {
+    // No sign step of its own: a negative volume matches no unit and keeps its sign.
+    return NumberUtil.shortText(decimalOfDouble(x), languageCode);
+  }
+
+  static getPrice(
+    value: Decimal,
+    symbol: string,
+    { showZero = false, detail = false }: PriceOptions = {},
+    languageCode: string = currentLanguageCode(),
+  ): string {
+    if (value.isZero()) return showZero ? '0' : '--';
+    let text: string;
+    if (value.gt(MILLION)) {
+      text = NumberUtil.shortText(value, languageCode);
+    } else {
+      text = NumberUtil.toCurrency(value, true);
+      const limit = detail
+        ? MarketValueConsts.detail_min_ShortPrice
+        : MarketValueConsts.min_ShortPrice;
+      if (value.gt(0) && value.lt(limit)) text = NumberUtil.compactZeros(text);
+    }
+    return symbol ? symbol + text : text;
+  }
+
+  /** 0.0000000123 reads 0.0{6}123: the braces count the zeros after the first one. */
+  static compactZeros(text: string): string {
+    return text.replace(
+      TINY_PRICE,
+      (_match, lead: string, zeros: string, digits: string) => `${lead}{${zeros.length}}${digits}`,
+    );
+  }
+
+  static getChartPrice(x: number, languageCode: string = currentLanguageCode()): string {
+    return NumberUtil.getPrice(decimalOfDouble(x), '$', {}, languageCode);
+  }
+
+  static formatChangerate(x: number): string {
+    if (x === 0) return '0%';
+    const text = x > 1000 ? NumberUtil.formatNumber(x) : x.toFixed(2);
+    return `${text.startsWith('-') && isZeroText(text.slice(1)) ? text.slice(1) : text}%`;
+  }
+
+  static formatNumber(x: number): string {
+    return fixedGrouped(decimalOfDouble(x), 0);
+  }
+
+  static getFundRaisingValue(
+    amount: Decimal,
+    languageCode: string = currentLanguageCode(),
+  ): string {
+    if (amount.isZero()) return '--';
+    if (isChinese(languageCode)) {
+      const traditional = languageCode === 'zh-TW';
+      if (amount.gte(HUNDRED_MILLION)) {
+        return `${NumberUtil.toCurrency(amount.div(HUNDRED_MILLION), true)}${traditional ? '億' : '亿'}美元`;
+      }
+      if (amount.gt(TEN_THOUSAND)) {
+        return `${NumberUtil.toCurrency(amount.div(TEN_THOUSAND), true)}${traditional ? '萬' : '万'}美元`;
+      }
+      return `${NumberUtil.toCurrency(amount, true)}美元`;
+    }
+    if (amount.gte(MILLION)) return `$${NumberUtil.shortText(amount, languageCode)}`;
+    return `$${NumberUtil.toCurrency(amount, true)}`;
+  }
+
+  /** 2.456 reads 2.46x, a whole multiple keeps one decimal place (3.0x). */
+  static getROIValue(multiple: Decimal): string {
+    if (multiple.isZero()) return '--';
+    const rounded = multiple.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const text = rounded.abs().toFixed();
+    return `${signed(rounded.isNegative(), text.includes('.') ? text : `${text}.0`)}x`;
+  }
+}
