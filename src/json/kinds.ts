@@ -1,0 +1,263 @@
+import type { Decimal } from '../model/decimal';
+import { decimalToText, parseDecimalText } from './decimal_text';
+import { jsonEncode } from './json_codec';
+import { isJsonObject, JsonNumber, type JsonObject } from './json_value';
+import { JsonReadError, KindFailure } from './read_error';
+
+/**
+ * How one wire key converts in both directions. `read` gets a present, non-null value and returns
+ * the member's value, or undefined where the kind turns the value into an empty member; it throws
+ * `KindFailure` (or a nested record's `JsonReadError`) where the reading must fail.
+ */
+export interface Kind<T> {
+  readonly name: string;
+  read(value: unknown): T | undefined;
+  write(value: T): unknown;
+}
+
+/** What a record kind needs of a record class; kept structural so kinds do not import records. */
+export interface NestedRecordClass<T> {
+  new (): T;
+  readonly typeName: string;
+}
+
+interface Fillable {
+  fromJson(json: JsonObject): unknown;
+  toJson(): JsonObject;
+}
+
+// ---- text forms -------------------------------------------------------------------------------
+
+/** The platform's text for a floating-point value: shortest round trip, integral values with ".0". */
+export function doubleText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+function integerDigits(text: string): string {
+  return text === '-0' ? '0' : text;
+}
+
+/** The text form of a JSON value, as `text` members and `list of text` elements take it. */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return Number.isSafeInteger(value) ? String(value) : doubleText(value);
+    case 'bigint':
+      return value.toString();
+    default:
+      if (value instanceof JsonNumber) {
+        return value.isInteger ? integerDigits(value.text) : doubleText(Number(value.text));
+      }
+      if (value === null || value === undefined) return 'null';
+      return jsonEncode(value);
+  }
+}
+
+/** The exact text of a number for decimal parsing: every digit that the wire sent. */
+function decimalSourceText(value: unknown): string {
+  if (value instanceof JsonNumber) return value.text;
+  return textForm(value);
+}
+
+// ---- number parsing ---------------------------------------------------------------------------
+
+const decimalInteger = /^[+-]?\d+$/;
+const hexInteger = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+const floatForm = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function safeInteger(value: number): number | undefined {
+  if (!Number.isSafeInteger(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
+/** An integer from text: white space around, a sign, decimal digits or "0x" hex digits. */
+export function parseIntText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (decimalInteger.test(trimmed)) return safeInteger(Number(trimmed));
+  const hex = hexInteger.exec(trimmed);
+  if (hex) {
+    const magnitude = parseInt(hex[2], 16);
+    return safeInteger(hex[1] === '-' ? -magnitude : magnitude);
+  }
+  return undefined;
+}
+
+/** A floating-point value from text: white space around, decimal or exponent form, NaN, Infinity. */
+export function parseDoubleText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (floatForm.test(trimmed)) return Number(trimmed);
+  switch (trimmed) {
+    case 'NaN':
+      return NaN;
+    case 'Infinity':
+    case '+Infinity':
+      return Infinity;
+    case '-Infinity':
+      return -Infinity;
+    default:
+      return undefined;
+  }
+}
+
+// ---- the kinds --------------------------------------------------------------------------------
+
+export const textKind: Kind<string> = {
+  name: 'text',
+  read: textForm,
+  write: (value) => value,
+};
+
+export const intKind: Kind<number> = {
+  name: 'int',
+  read(value) {
+    if (typeof value === 'string') return parseIntText(value);
+    if (value instanceof JsonNumber) {
+      // Integers beyond 2^53 cannot be held exactly: they leave the member empty, never rounded.
+      if (value.isInteger) return safeInteger(Number(value.text));
+      return safeInteger(Math.trunc(Number(value.text)));
+    }
+    if (typeof value === 'number') return safeInteger(Math.trunc(value));
+    throw new KindFailure('int', value, 'type');
+  },
+  write: (value) => value,
+};
+
+export const doubleKind: Kind<number> = {
+  name: 'double',
+  read(value) {
+    if (typeof value === 'string') return parseDoubleText(value);
+    if (value instanceof JsonNumber) return Number(value.text);
+    if (typeof value === 'number') return value;
+    throw new KindFailure('double', value, 'type');
+  },
+  write: (value) => value,
+};
+
+/** A floating-point value read from any value's text form; a text that does not parse is empty. */
+export const doubleFromTextKind: Kind<number> = {
+  name: 'double',
+  read(value) {
+    if (value instanceof JsonNumber) return Number(value.text);
+    if (typeof value === 'number') return value;
+    return parseDoubleText(textForm(value));
+  },
+  write: (value) => value,
+};
+
+export const decimalKind: Kind<Decimal> = {
+  name: 'decimal',
+  read(value) {
+    const parsed = parseDecimalText(decimalSourceText(value));
+    if (parsed === undefined) throw new KindFailure('decimal', value, 'format');
+    return parsed;
+  },
+  write: decimalToText,
+};
+
+export const boolKind: Kind<boolean> = {
+  name: 'bool',
+  read(value) {
+    if (typeof value === 'boolean') return value;
+    throw new KindFailure('bool', value, 'type');
+  },
+  write: (value) => value,
+};
+
+function requireArray(kindName: string, value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new KindFailure(kindName, value, 'type');
+  return value;
+}
+
+function readNested<T extends Fillable>(
+  type: NestedRecordClass<T>,
+  kindName: string,
+  value: unknown,
+  segment: string,
+): T {
+  if (!isJsonObject(value)) throw new KindFailure(kindName, value, 'type', segment);
+  const record = new type();
+  record.fromJson(value);
+  return record;
+}
+
+/** A nested record; the class comes from a thunk so declarations can refer to later ones. */
+export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>): Kind<T> {
+  let name: string | undefined;
+  return {
+    get name() {
+      return (name ??= `record ${type().typeName}`);
+    },
+    read(value) {
+      return readNested(type(), this.name, value, '');
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A list of records; every element must be an object, and one failing element fails the list. */
+export function listOfKind<T extends Fillable>(
+  type: () => NestedRecordClass<T>,
+  options: { writeRecords?: boolean } = {},
+): Kind<T[]> {
+  let name: string | undefined;
+  return {
+    get name() {
+      return (name ??= `list of ${type().typeName}`);
+    },
+    read(value) {
+      const array = requireArray(this.name, value);
+      const elementType = type();
+      const result: T[] = new Array<T>(array.length);
+      for (let i = 0; i < array.length; i++) {
+        try {
+          result[i] = readNested(elementType, this.name, array[i], `[${i}]`);
+        } catch (error) {
+          if (error instanceof JsonReadError) throw error.withinElement(i);
+          throw error;
+        }
+      }
+      return result;
+    },
+    // One writer keeps its records as they are; the JSON writer turns them into objects later.
+    write: options.writeRecords
+      ? (value) => value.slice()
+      : (value) => value.map((record) => record.toJson()),
+  };
+}
+
+export const listOfTextKind: Kind<string[]> = {
+  name: 'list of text',
+  read: (value) => requireArray('list of text', value).map(textForm),
+  write: (value) => value.slice(),
+};
+
+export const listKind: Kind<unknown[]> = {
+  name: 'list',
+  read: (value) => requireArray('list', value).slice(),
+  write: (value) => value,
+};
+
+export const listOfListsKind: Kind<unknown[][]> = {
+  name: 'list of lists',
+  read(value) {
+    const array = requireArray('list of lists', value);
+    const result: unknown[][] = new Array<unknown[]>(array.length);
+    for (let i = 0; i < array.length; i++) {
+      const element = array[i];
+      if (!Array.isArray(element))
+        throw new KindFailure('list of lists', element, 'type', `[${i}]`);
+      result[i] = element;
+    }
+    return result;
+  },
+  write: (value) => value.slice(),
+};
