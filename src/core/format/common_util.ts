@@ -1,0 +1,109 @@
+import { formatLocalDate, parseIsoDateTime } from './date_pattern';
+import { currentLanguageCode } from './language_code';
+import { IntExtension } from './number_util';
+
+const MAX_EPOCH_MS = 8_640_000_000_000_000;
+
+// A password can be at most 32 characters and an address at most 254 (the longest a mail
+// path may be), so longer input is refused before any pattern runs over it.
+const MAX_PASSWORD = 32;
+const MAX_EMAIL = 254;
+
+const PASSWORD = /^(?=.*[0-9])(?=.*[a-zA-Z])(.{6,32})$/;
+const EMAIL = /^[a-zA-Z0-9]+([-_.][A-Za-z0-9]+)*@([a-zA-Z0-9]+[-.])+[A-Za-z]{2,63}$/;
+
+function datePatternOf(languageCode: string): string {
+  switch (languageCode) {
+    case 'de-DE':
+    case 'zh-CN':
+    case 'zh-TW':
+    case 'ru-RU':
+      return 'yyyy-MM-dd';
+    case 'en-US':
+      return 'MM/dd/yyyy';
+    case 'ko-KR':
+      return 'yyyy.MM.dd';
+    case 'fr-FR':
+      return 'dd/MM/yyyy';
+    default:
+      return 'MM-dd-yy';
+  }
+}
+
+export class CommonUtil {
+  /** Ten characters mean seconds since the epoch, any other length milliseconds. */
+  static convertTimeToMillis(timestamp: number): Date {
+    if (!Number.isSafeInteger(timestamp)) throw new RangeError(`not a timestamp: ${timestamp}`);
+    const ms = String(timestamp).length === 10 ? timestamp * 1000 : timestamp;
+    if (Math.abs(ms) > MAX_EPOCH_MS) throw new RangeError(`timestamp out of range: ${timestamp}`);
+    return new Date(ms);
+  }
+
+  static convertTimeToyyyyMMdd(timestamp: number): string {
+    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'yyyy-MM-dd');
+  }
+
+  static convertTimeToMMdd(timestamp: number): string {
+    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'MM-dd');
+  }
+
+  static convertTimeToHHmm(timestamp: number): string {
+    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'HH:mm');
+  }
+
+  static convertTimeToyyyyMMddHHmm(timestamp: number): string {
+    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'yyyy-MM-dd HH:mm');
+  }
+
+  static convertTimeToStr(timestamp: number, languageCode: string = currentLanguageCode()): string {
+    if (timestamp === 0) return '--';
+    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), datePatternOf(languageCode));
+  }
+
+  static converTimeToformat(dateTime: Date): string {
+    return CommonUtil.converTimeToformatString(
+      formatLocalDate(dateTime, 'yyyy-MM-dd HH:mm:ss.SSS'),
+    );
+  }
+
+  /**
+   * The date of a date-time text: local time without a zone, and with a zone the date in that
+   * zone, which in both cases is the date as written once the text is known to be valid.
+   */
+  static converTimeToformatString(text: string): string {
+    const { year, month, day } = parseIsoDateTime(text);
+    return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  }
+
+  /** Whole seconds since the epoch, fractions dropped toward zero. */
+  static convertTimeToMillisInt(dateTime: Date): number {
+    // "+ 0" turns the -0 of a time just before the epoch into 0.
+    return Math.trunc(dateTime.getTime() / 1000) + 0;
+  }
+
+  /** 20231225 reads 12/25/2023; whether the digits form a real date is not checked. */
+  static convertyyyyMMdd(compactDate: number): string {
+    const text = String(compactDate);
+    if (text.length !== 8) return '';
+    return `${text.slice(4, 6)}/${text.slice(6, 8)}/${text.slice(0, 4)}`;
+  }
+
+  static amountFormat(count?: number | bigint | null): string {
+    if (count === undefined || count === null || count === 0 || count === 0n) return '--';
+    return IntExtension.intFormat(count);
+  }
+
+  static itemTitle(text: string): string {
+    return `${text}:`;
+  }
+
+  static checkPasswordFormat(text?: string | null): boolean {
+    if (!text || text.length > MAX_PASSWORD) return false;
+    return PASSWORD.test(text);
+  }
+
+  static isEmailAddress(text?: string | null): boolean {
+    if (!text || text.length > MAX_EMAIL) return false;
+    return EMAIL.test(text);
+  }
+}
