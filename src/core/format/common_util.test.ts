@@ -1,14 +1,12 @@
 import { CommonUtil } from './common_util';
 import { FormatException, formatLocalDate, parseIsoDateTime } from './date_pattern';
 
-const savedZone = process.env.TZ;
-
 function inZone(zone: string) {
   beforeAll(() => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
   });
   afterAll(() => {
-    process.env.TZ = savedZone;
+    vi.unstubAllEnvs();
   });
 }
 
