@@ -1,13 +1,37 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { handleError, reportRenderError } from './core/errors/handle_error';
+import { MemberUtil } from './core/member/member_util';
+import { Preferences } from './core/prefs/preference_store';
+import { screenMetrics } from './core/startup/screen_metrics';
+import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
+import { MainPage } from './ui/shell/main_page';
+import './ui/styles/index.css';
 
-function MainPage() {
-  return <div data-testid="main-page">Tradova</div>;
+/**
+ * Start-up. The splash element of the page stays until the root view has been started. Firebase
+ * is not initialised here: nothing can use it before the Google sign-in sets it up.
+ */
+async function main(): Promise<void> {
+  await Preferences.open();
+  // The login record is read synchronously by every request: load it before the first one.
+  await MemberUtil.open();
+  await screenMetrics();
+  handleError(() => {
+    const root = createRoot(document.getElementById('root')!, {
+      onCaughtError: reportRenderError,
+      onUncaughtError: reportRenderError,
+      onRecoverableError: reportRenderError,
+    });
+    root.render(
+      <StrictMode>
+        <MainPage />
+      </StrictMode>,
+    );
+  });
+  removeSplash();
+  setSystemUIOverlayStyle();
+  lockPortrait();
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MainPage />
-  </StrictMode>,
-);
-document.getElementById('splash')?.remove();
+void main();
