@@ -1,4 +1,6 @@
 import { CommonUtil } from './common_util';
+import { PrefKeys, writePref } from '../prefs/preference_keys';
+import { Preferences } from '../prefs/preference_store';
 import { FormatException, formatLocalDate, parseIsoDateTime } from './date_pattern';
 
 function inZone(zone: string) {
@@ -85,6 +87,13 @@ describe('date of a list column by language', () => {
     ['xx-XX', '12-25-23'],
   ])('%s writes %s', (language, expected) => {
     expect(CommonUtil.convertTimeToStr(CHRISTMAS_NOON_S, language)).toBe(expected);
+  });
+
+  it('follows the stored language when no code is given', () => {
+    Preferences.setMemoryBackend();
+    expect(CommonUtil.convertTimeToStr(CHRISTMAS_NOON_S)).toBe('12/25/2023');
+    writePref(PrefKeys.locale, 'ko');
+    expect(CommonUtil.convertTimeToStr(CHRISTMAS_NOON_S)).toBe('2023.12.25');
   });
 
   it('writes "--" for a zero timestamp in every language', () => {

@@ -1,20 +1,12 @@
+import { LanguageUtil } from '../locale/language_util';
+
 /**
  * The request language code ("en-US", "zh-CN", "zh-TW", ...) that the unit suffixes, the
- * fund-raising label and the date patterns follow. Every formatter takes the code as an optional
- * last argument; without it they ask the reader installed here, which the app points at the
- * stored language setting at start-up. Until then English applies.
+ * fund-raising label and the date patterns follow: the stored language, read afresh each call.
+ * Every formatter also takes the code as an optional last argument.
  */
-export type LanguageCodeReader = () => string;
-
-const english: LanguageCodeReader = () => 'en-US';
-let reader: LanguageCodeReader = english;
-
-export function setLanguageCodeReader(next: LanguageCodeReader | null): void {
-  reader = next ?? english;
-}
-
 export function currentLanguageCode(): string {
-  return reader();
+  return LanguageUtil.getcurrentLanguageCode();
 }
 
 export function isChinese(languageCode: string): boolean {

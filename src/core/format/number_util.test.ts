@@ -1,5 +1,6 @@
 import { Decimal } from '../../model/decimal';
-import { currentLanguageCode, setLanguageCodeReader } from './language_code';
+import { PrefKeys, writePref } from '../prefs/preference_keys';
+import { Preferences } from '../prefs/preference_store';
 import { DecimalExtension, IntExtension, NumberUtil } from './number_util';
 
 const d = (text: string) => new Decimal(text);
@@ -198,15 +199,15 @@ describe('getPrice', () => {
     expect(NumberUtil.getPrice(d('1234567'), '$', {}, 'zh-CN')).toBe('$1,234,567');
   });
 
-  it('reads the language from the installed reader when none is given', () => {
-    setLanguageCodeReader(() => 'zh-CN');
-    try {
-      expect(currentLanguageCode()).toBe('zh-CN');
-      expect(NumberUtil.getPrice(d('123456789'), '$')).toBe('$1.23亿');
-    } finally {
-      setLanguageCodeReader(null);
-    }
-    expect(NumberUtil.getPrice(d('123456789'), '$')).toBe('$123.46M');
+  it.each([
+    ['zh', '$1.23亿'],
+    ['TW', '$1.23億'],
+    ['en', '$123.46M'],
+    ['ja', '$123.46M'],
+  ])('follows the stored language %s when no code is given', (stored, expected) => {
+    Preferences.setMemoryBackend();
+    writePref(PrefKeys.locale, stored);
+    expect(NumberUtil.getPrice(d('123456789'), '$')).toBe(expected);
   });
 });
 
