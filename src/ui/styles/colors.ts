@@ -1,0 +1,33 @@
+/**
+ * The named colours of the app, as CSS colours (#RRGGBB or #RRGGBBAA). The same values are the
+ * `--color-*` variables of the global stylesheet, for use from CSS Modules.
+ */
+export const AppColors = {
+  black: '#242931',
+  black30: '#434C5A',
+  black40: '#2E353F',
+  blue: '#3688FC',
+  darkThemeText: '#FFFFFFCC',
+  green: '#16C784',
+  green_51: '#33CE93',
+  greyDivier: '#EAEEF3',
+  greyDivierDark: '#FFFFFF19',
+  grey_1: '#99A6B9',
+  text_gray: '#99A6B9',
+  grey_2: '#F5F7FA',
+  grey_3: '#BBBBBB',
+  grey_4: '#FFFFFF19',
+  grey_5: '#EAEEF3',
+  grey_8: '#00000033',
+  lightBlue: '#EDF4FF',
+  red: '#EA3943',
+  yellow: '#F9BC0D',
+  white: '#FFFFFF',
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
+
+/** The line colour of borders and dividers in either theme. */
+export function lineColor(isDark: boolean): string {
+  return isDark ? AppColors.black30 : AppColors.greyDivier;
+}
