@@ -131,6 +131,21 @@ export const intKind: Kind<number> = {
   write: (value) => value,
 };
 
+/** An integer that must arrive as a JSON integer; any other value fails the reading. */
+export const strictIntKind: Kind<number> = {
+  name: 'int',
+  read(value) {
+    if (value instanceof JsonNumber && value.isInteger) {
+      const parsed = safeInteger(Number(value.text));
+      if (parsed !== undefined) return parsed;
+    } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      return value;
+    }
+    throw new KindFailure('int', value, 'type');
+  },
+  write: (value) => value,
+};
+
 export const doubleKind: Kind<number> = {
   name: 'double',
   read(value) {

@@ -10,6 +10,7 @@ import {
   listOfListsKind,
   listOfTextKind,
   recordKind,
+  strictIntKind,
   textKind,
   type Kind,
 } from './kinds';
@@ -20,6 +21,8 @@ import { JsonReadError, KindFailure } from './read_error';
 export interface Field<T> {
   readonly key: string | undefined;
   readonly kind: Kind<T> | undefined;
+  /** What a JSON null gives, where it is not simply skipped. */
+  readonly onNull?: () => T;
 }
 
 type FieldMap = Record<string, Field<unknown>>;
@@ -54,11 +57,18 @@ export interface RecordClass<T extends JsonRecord = JsonRecord> {
 
 export type RecordOf<C> = C extends RecordClass<infer T> ? T : never;
 
+interface WireField {
+  readonly member: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly onNull: (() => unknown) | undefined;
+}
+
 interface Declaration {
   readonly typeName: string;
   /** Members in declaration order; wire members are read and written in this order. */
   readonly members: readonly string[];
-  readonly wire: ReadonlyArray<{ member: string; key: string; kind: Kind<unknown> }>;
+  readonly wire: readonly WireField[];
   readonly defaults: Readonly<Record<string, unknown>>;
 }
 
@@ -73,7 +83,11 @@ function readRecord<T extends object>(declaration: Declaration, record: T, json:
     for (; index < wire.length; index++) {
       const field = wire[index];
       const value = ownValue(json, field.key);
-      if (value === undefined || value === null) continue;
+      if (value === undefined) continue;
+      if (value === null) {
+        if (field.onNull) target[field.member] = field.onNull();
+        continue;
+      }
       target[field.member] = field.kind.read(value);
     }
   } catch (error) {
@@ -127,9 +141,7 @@ export function getToJson(type: unknown, record: object): JsonObject {
 }
 
 /** The declaration of a record class, for tests and tools that walk every record's shape. */
-export function declarationOf(
-  type: RecordClass,
-):
+export function declarationOf(type: RecordClass):
   | {
       typeName: string;
       fields: ReadonlyArray<{ member: string; key: string; kind: Kind<unknown> }>;
@@ -153,9 +165,9 @@ export function defineRecord<F extends FieldMap>(
 ): RecordClass<JsonRecord & Members<F>> {
   const members = Object.keys(fields);
   const defaults: Record<string, unknown> = { ...(options.defaults ?? {}) };
-  const wire = members.flatMap((member) => {
-    const { key, kind } = fields[member];
-    return key !== undefined && kind !== undefined ? [{ member, key, kind }] : [];
+  const wire = members.flatMap((member): WireField[] => {
+    const { key, kind, onNull } = fields[member];
+    return key !== undefined && kind !== undefined ? [{ member, key, kind, onNull }] : [];
   });
   const declaration: Declaration = { typeName, members, wire, defaults };
 
@@ -192,6 +204,8 @@ const field = <T>(key: string, kind: Kind<T>): Field<T> => ({ key, kind });
 
 export const text = (key: string): Field<string> => field(key, textKind);
 export const int = (key: string): Field<number> => field(key, intKind);
+/** An integer that only a JSON integer may give; anything else fails the reading. */
+export const strictInt = (key: string): Field<number> => field(key, strictIntKind);
 export const double = (key: string): Field<number> => field(key, doubleKind);
 /** A floating-point value parsed from the value's text form: a text that does not parse is empty. */
 export const doubleFromText = (key: string): Field<number> => field(key, doubleFromTextKind);
@@ -202,8 +216,12 @@ export const record = <T extends JsonRecord>(key: string, type: () => RecordClas
 export const listOf = <T extends JsonRecord>(
   key: string,
   type: () => RecordClass<T>,
-  options?: { writeRecords?: boolean },
-): Field<T[]> => field(key, listOfKind(type, options));
+  options: { writeRecords?: boolean; nullAsEmpty?: boolean } = {},
+): Field<T[]> => ({
+  key,
+  kind: listOfKind(type, options),
+  onNull: options.nullAsEmpty ? () => [] : undefined,
+});
 export const listOfText = (key: string): Field<string[]> => field(key, listOfTextKind);
 export const list = (key: string): Field<unknown[]> => field(key, listKind);
 export const listOfLists = (key: string): Field<unknown[][]> => field(key, listOfListsKind);
