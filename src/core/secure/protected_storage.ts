@@ -40,8 +40,9 @@ const MASTER_KEY = 'master';
 
 export interface BrowserProtectedStorageOptions {
   databaseName?: string;
-  indexedDB?: IDBFactory;
-  subtle?: SubtleCrypto;
+  /** null: the browser has none. */
+  indexedDB?: IDBFactory | null;
+  subtle?: SubtleCrypto | null;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -71,7 +72,7 @@ const errorKind = (error: unknown): string =>
 export class BrowserProtectedStorage implements ProtectedStorage {
   private readonly values = new Map<string, string>();
   private readonly databaseName: string;
-  private readonly factory: IDBFactory | undefined;
+  private readonly factory: IDBFactory | null | undefined;
   private readonly subtle: SubtleCrypto | undefined;
   private database: IDBDatabase | undefined;
   private key: CryptoKey | undefined;
@@ -80,9 +81,10 @@ export class BrowserProtectedStorage implements ProtectedStorage {
 
   constructor(options: BrowserProtectedStorageOptions = {}) {
     this.databaseName = options.databaseName ?? 'tradova-protected';
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.factory = options.indexedDB === undefined ? globalThis.indexedDB : options.indexedDB;
     // Absent outside secure contexts (plain http on a non-local host).
-    this.subtle = options.subtle ?? globalThis.crypto?.subtle;
+    const subtle = options.subtle === undefined ? globalThis.crypto?.subtle : options.subtle;
+    this.subtle = subtle ?? undefined;
   }
 
   get durable(): boolean {
