@@ -27,7 +27,7 @@ describe('the app-wide event bus', () => {
   it('delivers after the posting step ends, in posting order', async () => {
     const bus = new EventBusUtils();
     const seen: string[] = [];
-    bus.on(undefined, (event) => seen.push(event.constructor.name));
+    bus.on<object>(undefined, (event) => seen.push(event.constructor.name));
     bus.post(new LogoutEvent());
     bus.post(new HomeTabbarIndexChangeEvent(0));
     seen.push('poster done');

@@ -1,4 +1,3 @@
-import { webcrypto } from 'node:crypto';
 import { LEGACY_LOGIN_KEY } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
 import {
@@ -10,7 +9,7 @@ import {
 import { CommonUtil } from './common_util';
 import { MemberUtil } from './member_util';
 
-const subtle = (globalThis.crypto?.subtle ?? webcrypto.subtle) as SubtleCrypto;
+const subtle = globalThis.crypto.subtle;
 let databaseName = '';
 let opened = 0;
 
@@ -30,7 +29,7 @@ async function sealedBytes(): Promise<string[]> {
     all.onsuccess = () => resolve(all.result);
   });
   database.close();
-  return records.map((r) => Buffer.from(r.data).toString('latin1'));
+  return records.map((r) => new TextDecoder('latin1').decode(r.data));
 }
 
 beforeEach(() => {
