@@ -1,0 +1,210 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { PrefKeys, writePref } from '../prefs/preference_keys';
+import { Preferences } from '../prefs/preference_store';
+import { Constant } from './constant';
+import { CustomScreenUtil } from './custom_screen_util';
+import { staticHost } from './image_address';
+import { WidgetUtil } from './widget_util';
+
+const GREEN = 'rgb(22, 199, 132)';
+const RED = 'rgb(234, 57, 67)';
+
+beforeEach(() => {
+  Preferences.setMemoryBackend();
+});
+
+function imageBox(container: HTMLElement): HTMLElement {
+  return container.querySelector<HTMLElement>('[data-state]')!;
+}
+
+function glyph(container: HTMLElement): SVGElement | null {
+  return container.querySelector<SVGElement>('svg[data-icon="e62f"]');
+}
+
+describe('remote images', () => {
+  it.each([
+    [40, 40, '30px', 'calc(var(--du) * 20)'],
+    [160, 90, '5px', 'calc(var(--du) * 20)'],
+    [120, 120, '30px', 'calc(var(--du) * 15)'],
+    [100, 50, '5px', 'calc(var(--du) * 50)'],
+  ])('a %s x %s image has corners %s and a placeholder glyph of %s', (w, h, radius, size) => {
+    const { container } = render(WidgetUtil.cachedImg('/logo/btc.png', w, h));
+    const box = imageBox(container);
+    expect(box.style.borderRadius).toBe(radius);
+    expect(box.style.width).toBe(`calc(var(--du) * ${w})`);
+    expect(box.style.height).toBe(`calc(var(--du) * ${h})`);
+    expect(glyph(container)!.style.width).toBe(size);
+  });
+
+  it('shows the placeholder until the picture arrives, then the picture alone', () => {
+    const { container } = render(WidgetUtil.cachedImg('/logo/btc.png', 40, 40));
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(`${staticHost()}/logo/btc.png`);
+    expect(imageBox(container).dataset.state).toBe('loading');
+    expect(glyph(container)).not.toBeNull();
+
+    fireEvent.load(img);
+    expect(imageBox(container).dataset.state).toBe('loaded');
+    expect(glyph(container)).toBeNull();
+    expect(container.querySelector('img')).toBe(img);
+  });
+
+  it.each([
+    ['a bitmap', (url: string) => WidgetUtil.cachedImg(url, 40, 40)],
+    ['an svg', (url: string) => WidgetUtil.svgNetworkImg(url, 40, 40)],
+    ['either, by address', (url: string) => WidgetUtil.networkImg(url, 40, 40)],
+  ])('falls back to the placeholder when %s fails to load', (_kind, build) => {
+    const { container } = render(build('https://cdn.example.com/missing.svg'));
+    fireEvent.error(container.querySelector('img')!);
+    expect(imageBox(container).dataset.state).toBe('failed');
+    expect(container.querySelector('img')).toBeNull();
+    expect(glyph(container)).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['no address', null],
+    ['an address that leaves the static host', '@evil.example/x.png'],
+  ])('loads the default image for %s', (_case, url) => {
+    const { container } = render(WidgetUtil.cachedImg(url, 30, 30));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(Constant.defaultImg);
+    expect(Constant.defaultImg).toBe(`${staticHost()}/logo/defaultimg.png`);
+  });
+
+  it.each([
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['HTTPS://CDN.example.com/a.png', 'HTTPS://CDN.example.com/a.png'],
+    ['/coin/eth.svg?v=2', `${staticHost()}/coin/eth.svg?v=2`],
+    [undefined, Constant.defaultImg],
+  ])('networkImg of %s loads %s as a picture, never inline', (url, src) => {
+    const { container } = render(WidgetUtil.networkImg(url, 24, 24));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(src);
+    expect(container.querySelectorAll('svg:not([data-icon])')).toHaveLength(0);
+  });
+
+  it('starts from the placeholder again when the address changes', () => {
+    const { container, rerender } = render(WidgetUtil.cachedImg('/a.png', 40, 40));
+    fireEvent.load(container.querySelector('img')!);
+    rerender(WidgetUtil.cachedImg('/b.png', 40, 40));
+    expect(imageBox(container).dataset.state).toBe('loading');
+  });
+});
+
+describe('list footers', () => {
+  it.each([
+    [true, true, 'nothing'],
+    [false, true, 'nothing'],
+    [true, false, 'spinner'],
+    [false, false, 'end text'],
+  ])('hasMore %s and hide %s shows %s', (hasMore, hide, shown) => {
+    const { container } = render(WidgetUtil.loadMoreWidget(hasMore, 'No more data', hide));
+    expect(container.querySelector('[role="progressbar"]') !== null).toBe(shown === 'spinner');
+    expect(screen.queryByText('No more data') !== null).toBe(shown === 'end text');
+    if (shown === 'nothing') expect(container).toBeEmptyDOMElement();
+  });
+
+  it('gives the refresh control an end line or its small spinner', () => {
+    const footer = WidgetUtil.customFooter(Constant.noMore({ nomoredata: 'No more data' }));
+    expect(footer).toMatchObject({ extent: 60, triggerOffset: 70, infiniteLoad: false });
+
+    const end = render(<>{footer.build({ noMore: true })}</>);
+    expect(end.getByText('- No more data -')).toBeInTheDocument();
+    expect(end.container.querySelector('[role="progressbar"]')).toBeNull();
+    end.unmount();
+
+    const more = render(<>{footer.build({ noMore: false })}</>);
+    expect(more.container.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+
+  it('centres one spinner for a page that loads', () => {
+    const { container } = render(WidgetUtil.fullScreenLoading());
+    expect(container.querySelectorAll('[role="progressbar"]')).toHaveLength(1);
+  });
+});
+
+describe('change texts', () => {
+  it.each([
+    [-100, '--'],
+    [0, '+0%'],
+    [5.5, '+5.50%'],
+    [-3, '-3.00%'],
+    [1500, '+1,500%'],
+    [-1500, '-1500.00%'],
+    [-99.999, '-100.00%'],
+  ])('%s reads %s', (rate, text) => {
+    expect(WidgetUtil.getChangeText(rate)).toBe(text);
+  });
+
+  it.each([
+    ['greered', 0, true],
+    ['greered', 2, true],
+    ['greered', -2, false],
+    ['redgreen', 0, false],
+    ['redgreen', 2, false],
+    ['redgreen', -2, true],
+    ['greered', NaN, false],
+    ['redgreen', NaN, false],
+  ])('under %s a change of %s is green: %s', (scheme, rate, green) => {
+    writePref(PrefKeys.chartColors, scheme);
+    expect(WidgetUtil.showGreenStyle(rate)).toBe(green);
+  });
+
+  it.each([
+    ['greered', 2.5, '+2.50%', GREEN],
+    ['greered', -2.5, '-2.50%', RED],
+    ['redgreen', 2.5, '+2.50%', RED],
+    ['redgreen', -2.5, '-2.50%', GREEN],
+  ])('under %s the view of %s shows %s in %s', (scheme, rate, text, colour) => {
+    writePref(PrefKeys.chartColors, scheme);
+    render(WidgetUtil.judgeChangedRate(rate, 13));
+    const view = screen.getByText(text);
+    expect(view.style.color).toBe(colour);
+    expect(view.style.fontSize).toBe('13px');
+    expect(view.style.fontWeight).toBe('700');
+  });
+
+  it('shows "--" without colour of its own for a missing rate', () => {
+    render(<div style={{ color: 'blue' }}>{WidgetUtil.judgeChangedRate(-100, 13)}</div>);
+    const view = screen.getByText('--');
+    expect(view.getAttribute('style')).toBeNull();
+  });
+
+  it.each([
+    [14, false, 'calc(var(--du) * 14)', 700],
+    [14, true, 'calc(var(--du) * 14)', 700],
+    [12, true, 'calc(var(--du) * 12)', 700],
+    [12, false, 'calc(var(--du) * 12)', 400],
+    [16, false, 'calc(var(--du) * 12)', 400],
+  ])('text style for size %s, bold %s is %s at weight %s', (size, bold, fontSize, weight) => {
+    expect(WidgetUtil.getTextStyle(3, size, bold)).toEqual({
+      fontSize,
+      fontWeight: weight,
+      color: '#16C784',
+    });
+  });
+
+  it('gives a missing rate no text style and a fall red', () => {
+    expect(WidgetUtil.getTextStyle(-100, 14, true)).toBeUndefined();
+    expect(WidgetUtil.getTextStyle(-0.01, 12, false)?.color).toBe('#EA3943');
+  });
+});
+
+describe('boxes and titles', () => {
+  it('draws the divider band in the colour of the theme', () => {
+    const light = render(WidgetUtil.separationLine(360, false)).container.firstElementChild!;
+    const dark = render(WidgetUtil.separationLine('100%', true)).container.firstElementChild!;
+    expect(light.className).not.toBe(dark.className);
+    expect((light as HTMLElement).style.width).toBe('calc(var(--du) * 360)');
+    expect((dark as HTMLElement).style.width).toBe('100%');
+  });
+
+  it('sets only the one dimension of a spacing box', () => {
+    const box = render(WidgetUtil.sizedboxHeight(12)).container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('calc(var(--du) * 12)');
+    expect(box.style.width).toBe('');
+  });
+
+  it('places the top bar under the status bar', () => {
+    expect(CustomScreenUtil.navigationBarHeight).toBe(CustomScreenUtil.statusBarHeight + 56);
+  });
+});

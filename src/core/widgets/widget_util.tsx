@@ -1,0 +1,294 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IconResWidget } from '../../ui/kit/icons';
+import { AppColors } from '../../ui/styles/colors';
+import { cssSize, du, px, type CssSize } from '../../ui/styles/units';
+import { NumberUtil } from '../format/number_util';
+import { ChartColorUtil } from '../settings/chart_color_util';
+import { Constant } from './constant';
+import { imageAddress } from './image_address';
+import styles from './widget_util.module.css';
+
+/** The icon-font glyph drawn in an image's place while it loads or when it fails. */
+const IMAGE_PLACEHOLDER_ICON = 0xe62f;
+
+/** The change rate that stands for "no value". */
+const NO_CHANGE_RATE = -100;
+
+/** Image sizes are in design units; a square image is drawn as a circle. */
+export interface ImageBoxProps {
+  url?: string | null;
+  width: number;
+  height: number;
+}
+
+function cornerRadius(width: number, height: number): string {
+  return px(width === height ? 30 : 5);
+}
+
+function glyphSize(width: number): number {
+  return width > 100 ? width / 8 : width / 2;
+}
+
+type ImageState = 'loading' | 'loaded' | 'failed';
+
+interface RemoteImageProps {
+  address: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * A picture from the network, always as an img element (never fetched and inlined, so an SVG
+ * from the service cannot run anything). The grey placeholder stays until the picture has
+ * arrived and comes back when it fails.
+ */
+function RemoteImage({ address, width, height }: RemoteImageProps) {
+  const [state, setState] = useState<ImageState>('loading');
+  const shown = state === 'loaded';
+  return (
+    <div
+      className={shown ? styles.imageBox : `${styles.imageBox} ${styles.placeholder}`}
+      style={{ width: du(width), height: du(height), borderRadius: cornerRadius(width, height) }}
+      data-state={state}
+    >
+      {state !== 'failed' && (
+        <img
+          src={address}
+          alt=""
+          decoding="async"
+          loading="lazy"
+          className={shown ? styles.image : `${styles.image} ${styles.imageLoading}`}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {!shown && (
+        <IconResWidget
+          icon={IMAGE_PLACEHOLDER_ICON}
+          color={AppColors.grey_1}
+          size={glyphSize(width)}
+        />
+      )}
+    </div>
+  );
+}
+
+export function CachedImage({ url, width, height }: ImageBoxProps) {
+  const address = imageAddress(url || Constant.defaultImg);
+  // A new address starts over from the placeholder.
+  return <RemoteImage key={address} address={address} width={width} height={height} />;
+}
+
+export function SvgNetworkImage({ url, width, height }: ImageBoxProps) {
+  const address = imageAddress(url ?? Constant.defaultImg);
+  return <RemoteImage key={address} address={address} width={width} height={height} />;
+}
+
+export function NetworkImage({ url, width, height }: ImageBoxProps) {
+  const address = url ?? Constant.defaultImg;
+  return address.includes('.svg') ? (
+    <SvgNetworkImage url={address} width={width} height={height} />
+  ) : (
+    <CachedImage url={address} width={width} height={height} />
+  );
+}
+
+function Spinner({ className }: { className: string }) {
+  return (
+    <div className={styles.spinnerBox}>
+      <div className={`${styles.spinner} ${className}`} role="progressbar" aria-busy="true" />
+    </div>
+  );
+}
+
+export function Loading() {
+  return <Spinner className={styles.loading} />;
+}
+
+export function FullScreenLoading() {
+  return (
+    <div className={styles.fullScreen}>
+      <Loading />
+    </div>
+  );
+}
+
+export function NoMoreDataText({ text }: { text: string }) {
+  return <div className={styles.noMoreText}>{text}</div>;
+}
+
+export interface LoadMoreProps {
+  hasMore: boolean;
+  /** Shown under the last page. */
+  text: string;
+  /** Set when the list holds less than one page: no footer at all. */
+  hide?: boolean;
+}
+
+export function LoadMoreFooter({ hasMore, text, hide = false }: LoadMoreProps) {
+  if (hide) return null;
+  if (hasMore) {
+    return (
+      <div className={styles.loadMore} data-footer="loading">
+        <Loading />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.noMorePadding} data-footer="end">
+      <NoMoreDataText text={text} />
+    </div>
+  );
+}
+
+/** What the pull-to-refresh control tells its footer. */
+export interface RefreshFooterState {
+  noMore: boolean;
+}
+
+/** The load-more footer of the pull-to-refresh control of the search lists. */
+export interface RefreshFooter {
+  /** Height of the footer, logical pixels. */
+  extent: number;
+  /** How far past its end the list is pulled before loading starts, logical pixels. */
+  triggerOffset: number;
+  infiniteLoad: boolean;
+  hapticFeedback: boolean;
+  safeArea: boolean;
+  overscroll: boolean;
+  build(state: RefreshFooterState): ReactNode;
+}
+
+function RefreshFooterContent({ noMore, noMoreText }: { noMore: boolean; noMoreText: string }) {
+  if (noMore) return <div className={styles.noMoreLine}>{`- ${noMoreText} -`}</div>;
+  return (
+    <div className={styles.footerLoading}>
+      <Spinner className={styles.loadingStatus} />
+    </div>
+  );
+}
+
+export function SizedBox({ width, height }: { width?: CssSize; height?: CssSize }) {
+  return (
+    <div
+      className={styles.box}
+      style={{
+        width: width === undefined ? undefined : cssSize(width),
+        height: height === undefined ? undefined : cssSize(height),
+      }}
+      aria-hidden="true"
+    />
+  );
+}
+
+export function SeparationLine({ width, dark }: { width: CssSize; dark: boolean }) {
+  return (
+    <div
+      className={dark ? styles.separationDark : styles.separationLight}
+      style={{ width: cssSize(width) }}
+      aria-hidden="true"
+    />
+  );
+}
+
+export function DetailTitle({ title }: { title: string }) {
+  return <div className={styles.detailTitle}>{title}</div>;
+}
+
+export function ChangedRate({ rate, fontSize }: { rate: number; fontSize: number }) {
+  const text = WidgetUtil.getChangeText(rate);
+  if (rate === NO_CHANGE_RATE) return <span>{text}</span>;
+  const style: CSSProperties = {
+    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red,
+    fontSize: px(fontSize),
+    fontWeight: 700,
+  };
+  return <span style={style}>{text}</span>;
+}
+
+export class WidgetUtil {
+  static cachedImg(url: string | null | undefined, width: number, height: number): ReactNode {
+    return <CachedImage url={url} width={width} height={height} />;
+  }
+
+  static networkImg(url: string | null | undefined, width: number, height: number): ReactNode {
+    return <NetworkImage url={url} width={width} height={height} />;
+  }
+
+  static svgNetworkImg(url: string | null | undefined, width: number, height: number): ReactNode {
+    return <SvgNetworkImage url={url} width={width} height={height} />;
+  }
+
+  static loading(): ReactNode {
+    return <Loading />;
+  }
+
+  static fullScreenLoading(): ReactNode {
+    return <FullScreenLoading />;
+  }
+
+  static loadMoreWidget(hasMore: boolean, text: string, hide = false): ReactNode {
+    return <LoadMoreFooter hasMore={hasMore} text={text} hide={hide} />;
+  }
+
+  static noMoreData(text: string): ReactNode {
+    return <NoMoreDataText text={text} />;
+  }
+
+  /** `noMoreText` is the end-of-list message of the current language. */
+  static customFooter(noMoreText: string): RefreshFooter {
+    return {
+      extent: 60,
+      triggerOffset: 70,
+      infiniteLoad: false,
+      hapticFeedback: false,
+      safeArea: false,
+      overscroll: false,
+      build: (state) => <RefreshFooterContent noMore={state.noMore} noMoreText={noMoreText} />,
+    };
+  }
+
+  static sizedboxHeight(height: CssSize): ReactNode {
+    return <SizedBox height={height} />;
+  }
+
+  static sizedboxWidth(width: CssSize): ReactNode {
+    return <SizedBox width={width} />;
+  }
+
+  static separationLine(width: CssSize, dark: boolean): ReactNode {
+    return <SeparationLine width={width} dark={dark} />;
+  }
+
+  static detailTitle(title: string): ReactNode {
+    return <DetailTitle title={title} />;
+  }
+
+  static getChangeText(rate: number): string {
+    if (rate === NO_CHANGE_RATE) return '--';
+    return rate >= 0 ? `+${NumberUtil.formatChangerate(rate)}` : NumberUtil.formatChangerate(rate);
+  }
+
+  /** Zero counts as a rise; a rate that is not a number is shown red. */
+  static showGreenStyle(
+    rate: number,
+    greenUp: boolean = ChartColorUtil.isGreeUp_RedDown(),
+  ): boolean {
+    if (Number.isNaN(rate)) return false;
+    return rate >= 0 ? greenUp : !greenUp;
+  }
+
+  static judgeChangedRate(rate: number, fontSize: number): ReactNode {
+    return <ChangedRate rate={rate} fontSize={fontSize} />;
+  }
+
+  /** Size 14 is always bold; any other size gives a 12 style. None for a missing rate. */
+  static getTextStyle(rate: number, fontSize: number, bold: boolean): CSSProperties | undefined {
+    if (rate === NO_CHANGE_RATE) return undefined;
+    const base: CSSProperties =
+      fontSize === 14
+        ? { fontSize: du(14), fontWeight: 700 }
+        : { fontSize: du(12), fontWeight: bold ? 700 : 400 };
+    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red };
+  }
+}
