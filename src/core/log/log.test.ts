@@ -42,10 +42,13 @@ describe('masking secrets', () => {
   });
 
   it('masks the texts inside structured values and error messages', () => {
-    expect(maskSecrets(['url?password=x', new Error('bad token=abc')])).toEqual([
-      'url?password=***',
-      'Error: bad token=***',
-    ]);
+    expect(
+      maskSecrets([
+        'url?password=x',
+        new Error('bad token=abc'),
+        new DOMException('denied', 'NotAllowedError'),
+      ]),
+    ).toEqual(['url?password=***', 'Error: bad token=***', 'NotAllowedError: denied']);
   });
 });
 

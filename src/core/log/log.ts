@@ -10,6 +10,10 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// Browser failures (clipboard, storage, crypto) are DOMExceptions, not always Errors.
+const isDomException = (value: object): value is DOMException =>
+  typeof DOMException !== 'undefined' && value instanceof DOMException;
+
 /** A copy of `value` with every secret-named member masked; cycles are cut. */
 export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return maskText(value);
@@ -23,7 +27,9 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
     );
   }
   if (value instanceof URLSearchParams) return maskText(value.toString());
-  if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
+  if (value instanceof Error || isDomException(value)) {
+    return maskText(`${value.name}: ${value.message}`);
+  }
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const member = (value as Record<string, unknown>)[key];
