@@ -1,0 +1,7 @@
+export {
+  appInForeground,
+  FrontBackSwitchEvent,
+  startAppLifecycle,
+  switchToFront,
+  type LifecycleTarget,
+} from './app_lifecycle';

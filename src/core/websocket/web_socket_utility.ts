@@ -1,0 +1,353 @@
+import { domainSettings, socketScheme } from '../config/domain_settings';
+import { EventBusUtils, type EventSubscription } from '../events/event_bus';
+import { FrontBackSwitchEvent } from '../lifecycle/app_lifecycle';
+import { debugPrint, reportError } from '../log/log';
+import { WebSocketDataUtility } from './web_socket_data_utility';
+
+export enum SocketStatus {
+  SocketStatusConnected = 'SocketStatus.SocketStatusConnected',
+  SocketStatusFailed = 'SocketStatus.SocketStatusFailed',
+  SocketStatusClosed = 'SocketStatus.SocketStatusClosed',
+}
+
+/** A binary frame as its bytes, a text frame as its text. */
+export type SocketFrame = Uint8Array | string;
+
+/** The part of the browser's WebSocket this client uses; tests hand in a double. */
+export interface SocketConnection {
+  binaryType: BinaryType;
+  readonly readyState: number;
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+  addEventListener(
+    type: 'open' | 'message' | 'error' | 'close',
+    listener: (event: Event) => void,
+  ): void;
+}
+
+export interface WebSocketUtilityOptions {
+  /** Opens a connection; the browser's WebSocket when not given. */
+  createSocket?: (url: string) => SocketConnection;
+  /** The bus the lifecycle events arrive on; the app-wide one when not given. */
+  bus?: EventBusUtils;
+  /** The socket address; made from the domain settings when not given. */
+  url?: string;
+}
+
+const CONNECTING = 0;
+const OPEN = 1;
+
+/** Browsers refuse 1001 ("going away") from a page, so a normal closure is sent in its place. */
+const CLOSE_NORMAL = 1000;
+
+const HEARTBEAT_MS = 3000;
+
+/**
+ * Codes go into the message text as they stand, between apostrophes; one with any other character
+ * could break out of the list and change the message, so it is left out.
+ */
+const SAFE_CODE = /^[A-Za-z0-9_.:-]*$/;
+
+/** One opened connection, so that events of a connection that was replaced can be told apart. */
+interface Connection {
+  socket: SocketConnection;
+  /** Texts sent while the handshake runs; the browser throws on send before it is up. */
+  held: string[];
+  /** Closed by us: its error events are the expected result of closing, not a new failure. */
+  closing: boolean;
+}
+
+function reconnectDelayMs(times: number): number {
+  if (times < 5) return 1000;
+  if (times < 10) return 2000;
+  if (times < 30) return 3000;
+  if (times < 40) return 4000;
+  if (times < 50) return 5000;
+  return 8000;
+}
+
+/** Stands for a connection the browser refused to start; it sends nothing and never opens. */
+function deadSocket(): SocketConnection {
+  return {
+    binaryType: 'arraybuffer',
+    readyState: 3,
+    send: () => undefined,
+    close: () => undefined,
+    addEventListener: () => undefined,
+  };
+}
+
+function defaultUrl(): string {
+  return `${socketScheme()}://${domainSettings.socketHost}/ws`;
+}
+
+/**
+ * The app's one connection to the market-data socket and the one subscription on it. The screen
+ * that set it up last gets the frames; the subscription follows the rows on screen, is withdrawn
+ * in the background and sent again in the foreground and after every reconnect.
+ */
+export class WebSocketUtility {
+  private static _socket: WebSocketUtility | undefined;
+
+  /** The codes of the last subscription. */
+  static codeList_Last: string[] = [];
+  /** The channel of the last subscription: -1 none, 0 "coin", 1 "ticker". */
+  static isTicker_Last = -1;
+
+  static getInstance(): WebSocketUtility {
+    return (WebSocketUtility._socket ??= new WebSocketUtility());
+  }
+
+  _channel: Connection | undefined;
+  _socketStatus: SocketStatus | undefined;
+  _heartBeat: ReturnType<typeof setInterval> | undefined;
+  _reconnectTimes = 0;
+  _isReconnect = false;
+  allowRecon = true;
+  onError: ((message: string) => void) | undefined;
+  onOpen: (() => void) | undefined;
+  onMessage: ((frame: SocketFrame) => void) | undefined;
+  _frontStatus = -1;
+
+  /** The newest connection opened; events of any older one change nothing. */
+  private latest: Connection | undefined;
+  private frontListener: EventSubscription | undefined;
+  /** Which screen's callbacks are installed, so that a stale detach cannot remove a newer one's. */
+  private owner: object | undefined;
+  private readonly createSocket: (url: string) => SocketConnection;
+  private readonly bus: EventBusUtils;
+  private readonly url: string | undefined;
+
+  constructor(options: WebSocketUtilityOptions = {}) {
+    this.createSocket = options.createSocket ?? ((url) => new WebSocket(url));
+    this.bus = options.bus ?? EventBusUtils.getInstance();
+    this.url = options.url;
+  }
+
+  /**
+   * Sets the socket up for a screen and opens it. The result detaches the screen's callbacks;
+   * a screen calls it when it closes, so that it gets no frames after that.
+   */
+  initWebSocket(
+    onError: (message: string) => void,
+    onMessage: (frame: SocketFrame) => void,
+    onOpen: () => void,
+  ): () => void {
+    this._reconnectTimes = 0;
+    this.onError = onError;
+    this.onMessage = onMessage;
+    this.onOpen = onOpen;
+    const owner = {};
+    this.owner = owner;
+    this.allowRecon = true;
+    this.resetInitStatus();
+    this.openSocket();
+    // The front/back state lives on the instance, so one listener serves every screen.
+    this.frontListener ??= this.bus.on(FrontBackSwitchEvent, (event) =>
+      this.onFrontBackSwitch(event.isFront),
+    );
+    return () => {
+      if (this.owner !== owner) return;
+      this.owner = undefined;
+      this.onError = undefined;
+      this.onMessage = undefined;
+      this.onOpen = undefined;
+    };
+  }
+
+  openSocket(): void {
+    if (this._socketStatus !== SocketStatus.SocketStatusConnected) this.connect();
+    this.callScreen(() => this.onOpen?.());
+  }
+
+  private connect(): void {
+    const url = this.url ?? defaultUrl();
+    debugPrint('socket connecting', url);
+    let socket: SocketConnection;
+    let startError: Error | undefined;
+    try {
+      socket = this.createSocket(url);
+    } catch (error) {
+      startError = error instanceof Error ? error : new Error(String(error));
+      socket = deadSocket();
+    }
+    socket.binaryType = 'arraybuffer';
+    const connection: Connection = { socket, held: [], closing: false };
+    this._channel = connection;
+    this.latest = connection;
+    this._socketStatus = SocketStatus.SocketStatusConnected;
+
+    socket.addEventListener('open', () => {
+      if (connection !== this.latest || connection.closing) {
+        socket.close(CLOSE_NORMAL);
+        return;
+      }
+      const held = connection.held;
+      connection.held = [];
+      for (const text of held) socket.send(text);
+    });
+    socket.addEventListener('message', (event) => {
+      if (connection !== this.latest) return;
+      const data = (event as MessageEvent).data as unknown;
+      if (data instanceof ArrayBuffer) this.webSocketOnMessage(new Uint8Array(data));
+      else if (typeof data === 'string') this.webSocketOnMessage(data);
+    });
+    socket.addEventListener('error', () => {
+      if (connection !== this.latest || connection.closing) return;
+      this.webSocketOnError(new Error(`WebSocket connection to '${url}' failed`));
+    });
+    socket.addEventListener('close', () => {
+      connection.held = [];
+      if (connection !== this.latest) return;
+      this.webSocketOnDone();
+    });
+    if (startError) {
+      // A connection that cannot even be started fails later, like one the server refuses, so
+      // that a reconnect running right now is over before the next one is asked for.
+      const error = startError;
+      queueMicrotask(() => {
+        if (connection === this.latest && !connection.closing) this.webSocketOnError(error);
+        if (connection === this.latest) this.webSocketOnDone();
+      });
+    }
+  }
+
+  subScribe(codes: readonly string[], isTicker: boolean): void {
+    const last = WebSocketUtility.isTicker_Last;
+    const lastCodes = WebSocketUtility.codeList_Last;
+    if (last === -1) {
+      this._subScribe(codes, isTicker);
+    } else if ((last === 1) !== isTicker) {
+      this.unSubScribe(lastCodes, last === 1);
+      this._subScribe(codes, isTicker);
+    } else {
+      const change = WebSocketDataUtility.getChangeCodeList(codes, lastCodes);
+      if (change.removeCodeList.length > 0) this.unSubScribe(change.removeCodeList, isTicker);
+      if (change.addCodeList.length > 0) this._subScribe(change.addCodeList, isTicker);
+    }
+    // A copy: the caller may go on changing its own list.
+    WebSocketUtility.codeList_Last = [...codes];
+    WebSocketUtility.isTicker_Last = isTicker ? 1 : 0;
+  }
+
+  unSubScribe(codes: readonly string[], isTicker: boolean): void {
+    this.sendWsMessage(codes, isTicker, true);
+  }
+
+  _subScribe(codes: readonly string[], isTicker: boolean): void {
+    this.sendWsMessage(codes, isTicker, false);
+  }
+
+  sendWsMessage(codes: readonly string[], isTicker: boolean, isUnSub: boolean): void {
+    const safe = codes.filter((code) => SAFE_CODE.test(code));
+    if (safe.length !== codes.length) {
+      debugPrint(
+        'socket codes left out',
+        codes.filter((code) => !SAFE_CODE.test(code)),
+      );
+    }
+    const args = `[${safe.map((code) => `'${code}'`).join(', ')}]`;
+    const op = isUnSub ? 'unsubscribe' : 'subscribe';
+    const channel = isTicker ? 'ticker' : 'coin';
+    this.sendMessage(`{"op":"${op}","args":${args},"channel":"${channel}"}`);
+  }
+
+  sendMessage(text: string): void {
+    const connection = this._channel;
+    if (!connection || this._socketStatus !== SocketStatus.SocketStatusConnected) return;
+    const state = connection.socket.readyState;
+    if (state === CONNECTING) connection.held.push(text);
+    else if (state === OPEN) connection.socket.send(text);
+  }
+
+  unSubScribeLast(): void {
+    if (WebSocketUtility.codeList_Last.length > 0 && WebSocketUtility.isTicker_Last !== -1) {
+      this.unSubScribe(WebSocketUtility.codeList_Last, WebSocketUtility.isTicker_Last === 1);
+    }
+  }
+
+  reSubScribeLast(): void {
+    this._subScribe(WebSocketUtility.codeList_Last, WebSocketUtility.isTicker_Last === 1);
+  }
+
+  resetInitStatus(): void {
+    WebSocketUtility.codeList_Last = [];
+    WebSocketUtility.isTicker_Last = -1;
+  }
+
+  initHeartBeat(): void {
+    this.destroyHeartBeat();
+    this._heartBeat = setInterval(() => this.sentHeart(), HEARTBEAT_MS);
+  }
+
+  sentHeart(): void {
+    this.sendMessage('pong');
+  }
+
+  destroyHeartBeat(): void {
+    if (this._heartBeat !== undefined) clearInterval(this._heartBeat);
+    this._heartBeat = undefined;
+  }
+
+  reconnect(): void {
+    if (this._isReconnect) return;
+    this._isReconnect = true;
+    const delay = reconnectDelayMs(this._reconnectTimes);
+    debugPrint('socket reconnect in ms', delay);
+    setTimeout(() => {
+      this.openSocket();
+      this.reSubScribeLast();
+      this._isReconnect = false;
+    }, delay);
+    this._reconnectTimes += 1;
+    if (this._reconnectTimes > 99999) this._reconnectTimes = 0;
+  }
+
+  closeSocket(allowRecon = true): void {
+    this.allowRecon = allowRecon;
+    const connection = this._channel;
+    if (!connection) return;
+    connection.closing = true;
+    connection.held = [];
+    connection.socket.close(CLOSE_NORMAL);
+    this.destroyHeartBeat();
+    this._socketStatus = SocketStatus.SocketStatusClosed;
+    this._channel = undefined;
+  }
+
+  webSocketOnMessage(frame: SocketFrame): void {
+    // A frame the screen cannot read is dropped alone; the next frames still arrive.
+    this.callScreen(() => this.onMessage?.(frame));
+  }
+
+  webSocketOnError(error: Error): void {
+    debugPrint('socket error', error.message);
+    this._socketStatus = SocketStatus.SocketStatusFailed;
+    this.callScreen(() => this.onError?.(error.message));
+    this.closeSocket();
+  }
+
+  webSocketOnDone(): void {
+    debugPrint('socket closed');
+    this._socketStatus = SocketStatus.SocketStatusFailed;
+    if (this.allowRecon) this.reconnect();
+  }
+
+  private onFrontBackSwitch(isFront: boolean): void {
+    if (isFront) {
+      if (this._frontStatus !== 1) this.reSubScribeLast();
+      this._frontStatus = 1;
+    } else {
+      if (this._frontStatus !== 0) this.unSubScribeLast();
+      this._frontStatus = 0;
+    }
+  }
+
+  private callScreen(callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      reportError(error);
+    }
+  }
+}
