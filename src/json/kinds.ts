@@ -13,6 +13,8 @@ export interface Kind<T> {
   readonly name: string;
   read(value: unknown): T | undefined;
   write(value: T): unknown;
+  /** The record class that a record or record-list kind holds. */
+  readonly nested?: () => NestedRecordClass<unknown>;
 }
 
 /** What a record kind needs of a record class; kept structural so kinds do not import records. */
@@ -211,6 +213,7 @@ export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>)
     get name() {
       return (name ??= `record ${type().typeName}`);
     },
+    nested: type,
     read(value) {
       return readNested(type(), this.name, value, '');
     },
@@ -228,6 +231,7 @@ export function listOfKind<T extends Fillable>(
     get name() {
       return (name ??= `list of ${type().typeName}`);
     },
+    nested: type,
     read(value) {
       const array = requireArray(this.name, value);
       const elementType = type();

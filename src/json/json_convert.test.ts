@@ -1,0 +1,152 @@
+import {
+  ApiResponseModel,
+  CoinProjectInfoData,
+  CoinProjectInfoDataIdosItemList,
+  HomeQuotesModel,
+  MarketMenuModel,
+  OverlayDataList,
+  ProjectCategoryCountrylist,
+  SelectionGroupListModel,
+  SelectionNoLoginModel,
+  profilesTagList,
+} from '../model';
+import { RefreshTokenModel } from './common/common_records';
+import { jsonDecode } from './json_codec';
+import { JsonConvert } from './json_convert';
+import { JsonReadError } from './read_error';
+import { JsonRecord } from './record';
+import { registeredTypeNames } from './registry_names';
+
+describe('the registry', () => {
+  it('holds every listed record type in order, each under its own name', () => {
+    expect(JsonConvert.registeredTypes.map((type) => type.typeName)).toEqual([
+      ...registeredTypeNames,
+    ]);
+  });
+
+  it('finds a record type by its exact name only', () => {
+    expect(JsonConvert.fromJsonAsT(profilesTagList, { tagcode: 'defi' }).tagcode).toBe('defi');
+    expect(JsonConvert.fromJsonAsT(ProjectCategoryCountrylist, { code: 'us' }).code).toBe('us');
+  });
+});
+
+describe('converting one value', () => {
+  it('gives a record holding only its defaults for an empty object', () => {
+    const row = JsonConvert.fromJsonAsT(SelectionNoLoginModel, {});
+    expect(row).toBeInstanceOf(SelectionNoLoginModel);
+    expect(row.toJson()).toEqual({
+      coincode: null,
+      coinname: null,
+      symbol: null,
+      price_usd: null,
+      price_btc: null,
+      changerate: null,
+    });
+    expect(row.select).toBe(true);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', 'x'],
+    ['a number', 1],
+  ])('fails with a type error for %s where a record is asked for', (_, json) => {
+    expect(() => JsonConvert.fromJsonAsT(HomeQuotesModel, json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['an unregistered record', ApiResponseModel],
+    ['an element-only record', CoinProjectInfoDataIdosItemList],
+    ['a list type', JsonConvert.listOf(MarketMenuModel)],
+  ])('fails with a type error for an object asked for as %s', (_, type) => {
+    expect(() => JsonConvert.fromJsonAsT(type, { code: 401 })).toThrow(TypeError);
+  });
+
+  it('gives absent, never a record, to an untyped or optional request for an object', () => {
+    expect(JsonConvert.fromJsonAsT(undefined, { code: 1 })).toBeUndefined();
+    expect(JsonConvert.fromJsonAsT(JsonConvert.optional(MarketMenuModel), {})).toBeUndefined();
+  });
+
+  it('passes a reader error on unchanged', () => {
+    expect(() =>
+      JsonConvert.fromJsonAsT(HomeQuotesModel, jsonDecode('{"topcoinlist":[{"price_usd":"n/a"}]}')),
+    ).toThrow('HomeQuotesModel.topcoinlist[0].price_usd: decimal "n/a"');
+  });
+
+  it('returns an element record as constructed where it has no reader', () => {
+    expect(JsonConvert.fromJsonAsT(OverlayDataList, { a: 1 })).toBeInstanceOf(OverlayDataList);
+  });
+
+  it('reads a login record whose token came as a number', () => {
+    const login = JsonConvert.fromJsonAsT(
+      RefreshTokenModel,
+      jsonDecode('{"token":12345,"email":"a@b.c"}'),
+    );
+    expect(login.token).toBe('12345');
+    expect(login.refreshtoken).toBeUndefined();
+  });
+});
+
+describe('converting an array', () => {
+  it('gives distinct records in array order, each starting from its defaults', () => {
+    const rows = JsonConvert.fromJsonAsT(
+      JsonConvert.listOf(SelectionGroupListModel),
+      jsonDecode('[{"id":"a","txtcolor":-1},{"id":"b","select":true},{}]'),
+    );
+    expect(rows.map((row) => row.id)).toEqual(['a', 'b', undefined]);
+    expect(rows.map((row) => [row.select, row.ischange, row.txtcolor])).toEqual([
+      [false, false, -1],
+      [true, false, 0],
+      [false, false, 0],
+    ]);
+    expect(new Set(rows).size).toBe(3);
+  });
+
+  it('reads an untyped or loosely typed array into the first registered type', () => {
+    for (const type of [undefined, JsonConvert.listOfAny, JsonConvert.listOf(JsonRecord)]) {
+      const rows = JsonConvert.fromJsonAsT(type, [{ symbol: 'X' }]) as unknown[];
+      expect(rows[0]).toBeInstanceOf(CoinProjectInfoData);
+    }
+  });
+
+  it('accepts a list that may be absent', () => {
+    const rows = JsonConvert.fromJsonAsT(
+      JsonConvert.optional(JsonConvert.listOf(MarketMenuModel)),
+      [{ name: 'All' }],
+    );
+    expect(rows?.[0]).toBeInstanceOf(MarketMenuModel);
+  });
+
+  it.each([
+    ['a single record type', MarketMenuModel],
+    ['an optional record type', JsonConvert.optional(MarketMenuModel)],
+    ['a list of an unregistered record', JsonConvert.listOf(ApiResponseModel)],
+    ['a list of an element-only record', JsonConvert.listOf(CoinProjectInfoDataIdosItemList)],
+    ['a list of an unrelated class', JsonConvert.listOf(Date)],
+  ])('throws "not found" when asked for %s, even for an empty array', (_, type) => {
+    expect(() => JsonConvert.fromJsonAsT(type, [])).toThrow(new Error('not found'));
+  });
+
+  it('gives an empty list for an empty array', () => {
+    expect(JsonConvert.fromJsonAsT(JsonConvert.listOf(MarketMenuModel), [])).toEqual([]);
+  });
+
+  it.each([
+    ['null', '[{"name":"a"}, null]', TypeError],
+    ['a number', '[{"name":"a"}, 3]', TypeError],
+    ['a bad row', '[{"name":"a"}, {"type":false}]', JsonReadError],
+  ])('fails as a whole, with no partial list, on %s among the objects', (_, json, error) => {
+    expect(() =>
+      JsonConvert.fromJsonAsT(JsonConvert.listOf(MarketMenuModel), jsonDecode(json)),
+    ).toThrow(error);
+  });
+
+  it('names the element index of a failing row', () => {
+    expect(() =>
+      JsonConvert.fromJsonAsT(
+        JsonConvert.listOf(MarketMenuModel),
+        jsonDecode('[{},{},{"type":[]}]'),
+      ),
+    ).toThrow('MarketMenuModel[2].type: int []');
+  });
+});
