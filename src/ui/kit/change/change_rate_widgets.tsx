@@ -1,0 +1,109 @@
+import { WidgetUtil } from '../../../core/widgets/widget_util';
+import { AppStyle, cx } from '../../styles/app_style';
+import { AppColors } from '../../styles/colors';
+import { AppBox } from '../../styles/widget_box';
+import styles from './change_rate_widgets.module.css';
+
+/** The change value that stands for "no value". */
+const NO_VALUE = -100;
+
+function changeColor(changeRate: number): string {
+  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : AppColors.red;
+}
+
+/** The class of a change text: size 14 is always bold, any other size renders at 12. */
+function changeTextClass(fontSize: number, isBold: boolean): string {
+  if (fontSize === 14) return AppStyle.fontBold14;
+  return isBold ? AppStyle.fontBold12 : AppStyle.font12;
+}
+
+export interface ChangeRageTextWidgetProps {
+  changeRate: number;
+  fontSize: number;
+  isBold: boolean;
+}
+
+/** A percentage change in the up or down colour of the chart-colour setting. */
+export function ChangeRageTextWidget({ changeRate, fontSize, isBold }: ChangeRageTextWidgetProps) {
+  const text = WidgetUtil.getChangeText(changeRate);
+  if (changeRate === NO_VALUE) return <span className={styles.line}>{text}</span>;
+  return (
+    <span
+      className={cx(styles.line, changeTextClass(fontSize, isBold))}
+      style={{ color: changeColor(changeRate) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The change text for a value that may be missing: a missing value shows as +0%. */
+export function CurrencyChangePercentageText({
+  value,
+  fontSize,
+}: {
+  value?: number | null;
+  fontSize?: number | null;
+}) {
+  return (
+    <ChangeRageTextWidget changeRate={value ?? 0} fontSize={fontSize ? fontSize : 12} isBold />
+  );
+}
+
+/** A price text, green when `isUp`, else red; the chart-colour setting is not consulted. */
+export function CurrencyChangePriceText({ text, isUp }: { text: string; isUp: boolean }) {
+  return (
+    <span
+      className={cx(styles.line, AppStyle.fontBold14)}
+      style={{ color: isUp ? AppColors.green : AppColors.red }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The change on a coloured pill. Without a value (the record has not arrived yet) it shows the
+ * empty pill of "--".
+ */
+export function ChangeRateBgWidget({ changeRate }: { changeRate?: number | null }) {
+  const rate = changeRate ?? NO_VALUE;
+  const noValue = rate === NO_VALUE;
+  return (
+    <div
+      className={cx(
+        styles.pill,
+        Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12,
+      )}
+      style={{
+        background: noValue ? 'transparent' : changeColor(rate),
+        color: noValue ? '#000000' : '#FFFFFF',
+      }}
+      data-testid="change-badge"
+    >
+      <span className={styles.ellipsis}>{WidgetUtil.getChangeText(rate)}</span>
+    </div>
+  );
+}
+
+/** A labelled change cell of a detail header, taking its share of the row. */
+function changerate(label: string, value: number) {
+  const text = WidgetUtil.getChangeText(value);
+  return (
+    <div className={styles.cell}>
+      <span className={cx(AppStyle.font12, styles.ellipsis)}>{label}</span>
+      {AppBox.height5}
+      <span
+        className={cx(styles.ellipsis, styles.bold)}
+        style={{
+          fontSize: `calc(var(--du) * ${text.length <= 8 ? 12 : 10})`,
+          color: value === NO_VALUE ? AppColors.grey_1 : changeColor(value),
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export const Widget_Markets = { changerate };
