@@ -1,3 +1,7 @@
+import { loadedTables } from './loaded_tables';
+import type { LocaleInput } from './locale_lookup';
+import { isSupportedLocale, supportedLocales, tableKeyOf } from './locale_lookup';
+
 /**
  * The message catalogue: every text a screen shows in the user's language, by message key.
  * Each supported language has one table that answers every key, so a key missing from any
@@ -377,3 +381,43 @@ export interface VornLocalizations {
 export type VornTextKey = {
   [K in keyof VornLocalizations]: VornLocalizations[K] extends string ? K : never;
 }[keyof VornLocalizations];
+
+/** Fetches the table of a locale (English is always here) and answers it. */
+export function loadVornLocalizations(locale: LocaleInput): Promise<VornLocalizations> {
+  return loadedTables.load(tableKeyOf(locale));
+}
+
+/**
+ * The table of a locale, for a locale whose table has been fetched (English always has).
+ * Throws `UnsupportedLocaleError` for a language without a table, and a plain error for a table
+ * not fetched yet, which is a fault of the caller: await `loadVornLocalizations` first.
+ */
+export function lookupVornLocalizations(locale: LocaleInput): VornLocalizations {
+  const key = tableKeyOf(locale);
+  const table = loadedTables.loaded(key);
+  if (!table) throw new Error(`the ${key} message table is not loaded yet`);
+  return table;
+}
+
+export const VornLocalizations = Object.freeze({
+  /**
+   * The table in force for the language in use, for code outside the view tree (toasts of the
+   * request layer, share texts). Makes the locale's table the one in force; while it is still
+   * being fetched the previous table answers. Screens use `useLocalizations` instead.
+   */
+  of(locale: LocaleInput): VornLocalizations {
+    const key = tableKeyOf(locale);
+    loadedTables.want(key);
+    return loadedTables.loaded(key) ?? loadedTables.inForce;
+  },
+
+  /** What the root view registers: which locales have a table, and how one is fetched. */
+  delegate: Object.freeze({
+    isSupported: isSupportedLocale,
+    load: loadVornLocalizations,
+    /** Tables never change, so a new registration never calls for new ones. */
+    shouldReload: (_old?: unknown): boolean => false,
+  }),
+
+  supportedLocales,
+});

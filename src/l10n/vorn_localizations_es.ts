@@ -1,0 +1,4 @@
+import { defineTable } from './define_table';
+import { VornLocalizationsEn } from './vorn_localizations_en';
+
+export const VornLocalizationsEs = defineTable({ ...VornLocalizationsEn });
