@@ -38,34 +38,40 @@ const DECIMALS_BELOW_ONE: ReadonlyArray<readonly [Decimal, number]> = [
 ];
 const DECIMALS_SMALLEST = 22;
 
+/** Each unit starts at its own power of ten, which is also what the value is divided by. */
 interface ShortUnit {
-  min: Decimal;
+  power: Decimal;
   /** Q starts strictly above its bound, so 10^18 itself reads 1,000q. */
-  strict?: boolean;
-  power: number;
+  strict: boolean;
   unit: string;
 }
 
+const unit = (power: string, unitText: string, strict = false): ShortUnit => ({
+  power: dec(power),
+  strict,
+  unit: unitText,
+});
+
 const INTERNATIONAL_UNITS: readonly ShortUnit[] = [
-  { min: dec('1e18'), strict: true, power: 18, unit: 'Q' },
-  { min: dec('1e15'), power: 15, unit: 'q' },
-  { min: dec('1e12'), power: 12, unit: 'T' },
-  { min: dec('1e9'), power: 9, unit: 'B' },
-  { min: dec('1e6'), power: 6, unit: 'M' },
+  unit('1e18', 'Q', true),
+  unit('1e15', 'q'),
+  unit('1e12', 'T'),
+  unit('1e9', 'B'),
+  unit('1e6', 'M'),
 ];
 
 // The Chinese scale here has no 万: below ten million the full digits are kept.
 const SIMPLIFIED_UNITS: readonly ShortUnit[] = [
-  { min: dec('1e16'), power: 16, unit: '京' },
-  { min: dec('1e12'), power: 12, unit: '兆' },
-  { min: dec('1e8'), power: 8, unit: '亿' },
-  { min: dec('1e7'), power: 7, unit: '千万' },
+  unit('1e16', '京'),
+  unit('1e12', '兆'),
+  unit('1e8', '亿'),
+  unit('1e7', '千万'),
 ];
 const TRADITIONAL_UNITS: readonly ShortUnit[] = [
-  { min: dec('1e16'), power: 16, unit: '京' },
-  { min: dec('1e12'), power: 12, unit: '兆' },
-  { min: dec('1e8'), power: 8, unit: '億' },
-  { min: dec('1e7'), power: 7, unit: '仟萬' },
+  unit('1e16', '京'),
+  unit('1e12', '兆'),
+  unit('1e8', '億'),
+  unit('1e7', '仟萬'),
 ];
 
 const TINY_PRICE = /(0.0)([0]*)([1-9]+)/g;
@@ -160,9 +166,9 @@ export class NumberUtil {
         ? TRADITIONAL_UNITS
         : SIMPLIFIED_UNITS
       : INTERNATIONAL_UNITS;
-    const hit = units.find((u) => (u.strict ? value.gt(u.min) : value.gte(u.min)));
+    const hit = units.find((u) => (u.strict ? value.gt(u.power) : value.gte(u.power)));
     if (!hit) return new DecimalValueShortModel(value, '');
-    return new DecimalValueShortModel(value.div(new Decimal(10).pow(hit.power)), hit.unit);
+    return new DecimalValueShortModel(value.div(hit.power), hit.unit);
   }
 
   private static shortText(value: Decimal, languageCode: string): string {
