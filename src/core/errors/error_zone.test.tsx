@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './error_boundary';
 import { handleError } from './handle_error';
 
-let printed: ReturnType<typeof vi.spyOn<Console, 'error'>>;
+let printed: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 beforeEach(() => {
-  printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+  printed = vi.fn<(...args: unknown[]) => void>();
+  vi.spyOn(console, 'error').mockImplementation(printed);
 });
-afterEach(() => printed.mockRestore());
+afterEach(() => vi.restoreAllMocks());
 
 describe('the error zone', () => {
   it('prints an error thrown while starting and returns normally', () => {
