@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * Formatting one screen's worth of market rows (1,000 prices, volumes and changes) with the
  * app's exact formatters, against the browser's Intl.NumberFormat writing the same figures as
