@@ -1,0 +1,25 @@
+import { TimeText } from './time_text';
+
+export enum ChartTimeTypeEnum {
+  HHmm = 'HHmm',
+  MMdd = 'MMdd',
+  yyyy = 'yyyy',
+}
+
+export function chartTimeTypeText(kind: ChartTimeTypeEnum): string {
+  return `ChartTimeTypeEnum.${kind}`;
+}
+
+export class ChartUtil {
+  /** The time label of the app's charts, in the device's local time. */
+  static getChartTime(kind: ChartTimeTypeEnum, time: number): string {
+    switch (kind) {
+      case ChartTimeTypeEnum.HHmm:
+        return TimeText.convertTimeToHHmm(time);
+      case ChartTimeTypeEnum.MMdd:
+        return TimeText.convertTimeToMMdd(time);
+      case ChartTimeTypeEnum.yyyy:
+        return TimeText.convertTimeToyyyyMMdd(time);
+    }
+  }
+}

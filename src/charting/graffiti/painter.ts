@@ -1,0 +1,204 @@
+import type { Offset } from './geometry';
+import { colorAlpha, colorToCss, withAlpha, type Color, type Paint } from './paint';
+import { Path, Verb } from './path';
+import { cssFont, type TextMeasurer, type TextPainter, type TextStyle } from './text';
+
+/** What a scene needs of a canvas. */
+export interface Painter {
+  save(): void;
+  restore(): void;
+  clipPath(path: Path): void;
+  drawPath(path: Path, paint: Paint): void;
+  /** The material shadow of `path` at `elevation`; the shape itself is not painted. */
+  drawShadow(path: Path, color: Color, elevation: number): void;
+  drawText(text: TextPainter, offset: Offset): void;
+}
+
+export type PaintOp =
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'clip'; path: Path }
+  | { op: 'path'; path: Path; paint: Paint }
+  | { op: 'shadow'; path: Path; color: Color; elevation: number }
+  | { op: 'text'; text: string; style: TextStyle; offset: Offset; width: number; height: number };
+
+/** Keeps every call as plain data, so tests read what a chart would have drawn. */
+export class RecordingPainter implements Painter {
+  readonly ops: PaintOp[] = [];
+
+  save(): void {
+    this.ops.push({ op: 'save' });
+  }
+
+  restore(): void {
+    this.ops.push({ op: 'restore' });
+  }
+
+  clipPath(path: Path): void {
+    this.ops.push({ op: 'clip', path });
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    this.ops.push({ op: 'path', path, paint });
+  }
+
+  drawShadow(path: Path, color: Color, elevation: number): void {
+    this.ops.push({ op: 'shadow', path, color, elevation });
+  }
+
+  drawText(text: TextPainter, offset: Offset): void {
+    this.ops.push({
+      op: 'text',
+      text: text.text,
+      style: text.style,
+      offset,
+      width: text.width,
+      height: text.height,
+    });
+  }
+
+  clear(): void {
+    this.ops.length = 0;
+  }
+}
+
+/** Replays a path's commands onto a 2D context's current path. */
+export function tracePath(ctx: CanvasRenderingContext2D, path: Path, dx = 0, dy = 0): void {
+  ctx.beginPath();
+  const c = path.coords;
+  const verbs = path.verbs;
+  let k = 0;
+  for (let i = 0; i < verbs.length; i++) {
+    switch (verbs[i]) {
+      case Verb.move:
+        ctx.moveTo(c[k] + dx, c[k + 1] + dy);
+        k += 2;
+        break;
+      case Verb.line:
+        ctx.lineTo(c[k] + dx, c[k + 1] + dy);
+        k += 2;
+        break;
+      case Verb.cubic:
+        ctx.bezierCurveTo(
+          c[k] + dx,
+          c[k + 1] + dy,
+          c[k + 2] + dx,
+          c[k + 3] + dy,
+          c[k + 4] + dx,
+          c[k + 5] + dy,
+        );
+        k += 6;
+        break;
+      case Verb.close:
+        ctx.closePath();
+        break;
+      case Verb.rect:
+        ctx.rect(c[k] + dx, c[k + 1] + dy, c[k + 2] - c[k], c[k + 3] - c[k + 1]);
+        k += 4;
+        break;
+      case Verb.rrect:
+        ctx.roundRect(c[k] + dx, c[k + 1] + dy, c[k + 2] - c[k], c[k + 3] - c[k + 1], c[k + 4]);
+        k += 5;
+        break;
+    }
+  }
+}
+
+// Far enough to keep the shape itself off every canvas while its shadow is cast back.
+const shadowShift = 100000;
+
+/** Paints on a browser canvas; the context is expected to be scaled to logical pixels. */
+export class CanvasPainter implements Painter {
+  constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+  }
+
+  clipPath(path: Path): void {
+    tracePath(this.ctx, path);
+    this.ctx.clip();
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    const ctx = this.ctx;
+    tracePath(ctx, path);
+    let style: string | CanvasGradient = colorToCss(paint.color);
+    if (paint.shader) {
+      const s = paint.shader;
+      const gradient = ctx.createLinearGradient(s.from.x, s.from.y, s.to.x, s.to.y);
+      const n = s.colors.length;
+      s.colors.forEach((color, i) => {
+        const stop = s.stops ? s.stops[i] : n > 1 ? i / (n - 1) : 0;
+        gradient.addColorStop(Math.max(0, Math.min(1, stop)), colorToCss(color));
+      });
+      style = gradient;
+    }
+    if (paint.style === 'stroke') {
+      ctx.strokeStyle = style;
+      // A width of 0 is a hairline on a canvas of logical pixels.
+      ctx.lineWidth = paint.strokeWidth > 0 ? paint.strokeWidth : 1;
+      ctx.stroke();
+    } else {
+      ctx.fillStyle = style;
+      ctx.fill();
+    }
+  }
+
+  /**
+   * The canvas has no material shadows: this casts a blurred, slightly lowered shadow of the
+   * shape from a copy drawn far off the canvas, so the shape itself stays transparent.
+   */
+  drawShadow(path: Path, color: Color, elevation: number): void {
+    const ctx = this.ctx;
+    const scale = ctx.getTransform().a || 1;
+    ctx.save();
+    ctx.shadowColor = colorToCss(withAlpha(color, Math.round(colorAlpha(color) * 0.3)));
+    ctx.shadowBlur = elevation * 2 * scale;
+    ctx.shadowOffsetX = shadowShift * scale;
+    ctx.shadowOffsetY = elevation * 0.5 * scale;
+    tracePath(ctx, path, -shadowShift, 0);
+    ctx.fillStyle = '#000';
+    ctx.fill();
+    ctx.restore();
+  }
+
+  drawText(text: TextPainter, offset: Offset): void {
+    const ctx = this.ctx;
+    ctx.font = cssFont(text.style);
+    ctx.fillStyle = colorToCss(text.style.color ?? 0xff000000);
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'left';
+    for (let i = 0; i < text.lines.length; i++) {
+      ctx.fillText(text.lines[i], offset.x, offset.y + text.lineHeight * (i + 0.5));
+    }
+  }
+}
+
+/** Measures text with a canvas context's own font engine. */
+export class CanvasTextMeasurer implements TextMeasurer {
+  private readonly cache = new Map<string, number>();
+
+  constructor(private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {}
+
+  lineWidth(text: string, style: TextStyle): number {
+    const font = cssFont(style);
+    const key = `${font}\u0000${text}`;
+    let width = this.cache.get(key);
+    if (width === undefined) {
+      this.ctx.font = font;
+      width = this.ctx.measureText(text).width;
+      if (this.cache.size > 2000) this.cache.clear();
+      this.cache.set(key, width);
+    }
+    return width;
+  }
+
+  lineHeight(style: TextStyle): number {
+    return Math.round((style.fontSize ?? 14) * 1.2 * 100) / 100;
+  }
+}

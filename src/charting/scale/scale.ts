@@ -1,0 +1,339 @@
+import { LateInitializationError } from '../util/errors';
+import { deepCollectionEquals } from '../util/collection';
+import { linearNiceNumbers } from './nice_numbers';
+import type { Tuples } from './tuples';
+
+export type Formatter<V> = (value: V) => string | undefined;
+
+/** A scale specification; formatters take no part in equality. */
+export abstract class Scale<V = unknown> {
+  readonly formatter?: Formatter<V>;
+  readonly titleformatter?: Formatter<V>;
+  readonly tickCount?: number;
+
+  constructor(opts: {
+    formatter?: Formatter<V>;
+    titleformatter?: Formatter<V>;
+    tickCount?: number;
+  }) {
+    this.formatter = opts.formatter;
+    this.titleformatter = opts.titleformatter;
+    this.tickCount = opts.tickCount;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Scale &&
+      other.constructor === this.constructor &&
+      other.tickCount === this.tickCount
+    );
+  }
+}
+
+export abstract class ContinuousScale<V> extends Scale<V> {
+  readonly min?: number;
+
+  constructor(opts: ConstructorParameters<typeof Scale<V>>[0] & { min?: number }) {
+    super(opts);
+    this.min = opts.min;
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as ContinuousScale<V>).min === this.min;
+  }
+}
+
+export class LinearScale extends ContinuousScale<number> {
+  constructor(opts: ConstructorParameters<typeof ContinuousScale<number>>[0] = {}) {
+    super(opts);
+  }
+}
+
+export class TimeScale extends ContinuousScale<Date> {
+  constructor(opts: ConstructorParameters<typeof ContinuousScale<Date>>[0] = {}) {
+    super(opts);
+  }
+}
+
+export abstract class DiscreteScale<V> extends Scale<V> {
+  readonly inflate?: boolean;
+
+  constructor(opts: ConstructorParameters<typeof Scale<V>>[0] & { inflate?: boolean }) {
+    super(opts);
+    this.inflate = opts.inflate;
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as DiscreteScale<V>).inflate === this.inflate;
+  }
+}
+
+export class OrdinalScale extends DiscreteScale<string> {
+  constructor(opts: ConstructorParameters<typeof DiscreteScale<string>>[0] = {}) {
+    super(opts);
+  }
+}
+
+/** A set-once field that may not be read before it is set. */
+function late<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new LateInitializationError(name);
+  return value;
+}
+
+/** A scale built for one data set: values to scaled values, ticks and their texts. */
+export abstract class ScaleConv<V = unknown, SV extends number = number> {
+  private _title: string | undefined;
+  private _formatter: Formatter<V> | undefined;
+  private _titleformatter: Formatter<V> | undefined;
+  private _ticks: V[] | undefined;
+
+  get title(): string {
+    return late(this._title, 'title');
+  }
+  set title(v: string) {
+    this._title = v;
+  }
+  get formatter(): Formatter<V> {
+    return late(this._formatter, 'formatter');
+  }
+  set formatter(v: Formatter<V>) {
+    this._formatter = v;
+  }
+  get titleformatter(): Formatter<V> {
+    return late(this._titleformatter, 'titleformatter');
+  }
+  set titleformatter(v: Formatter<V>) {
+    this._titleformatter = v;
+  }
+  get ticks(): V[] {
+    return late(this._ticks, 'ticks');
+  }
+  set ticks(v: V[]) {
+    this._ticks = v;
+  }
+
+  abstract convert(value: V): SV;
+  abstract normalize(scaled: SV): number;
+  abstract get normalZero(): number;
+  abstract defaultFormatter(value: V): string | undefined;
+
+  format(value: V): string | undefined {
+    return this.formatter(value);
+  }
+
+  titleformat(value: V): string | undefined {
+    return this.titleformatter(value);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ScaleConv &&
+      other.constructor === this.constructor &&
+      deepCollectionEquals(this._ticks, other._ticks)
+    );
+  }
+
+  protected setFormatters(spec: Scale<V>): void {
+    this.formatter = spec.formatter ?? ((v) => this.defaultFormatter(v));
+    this.titleformatter = spec.titleformatter ?? ((v) => this.defaultFormatter(v));
+  }
+}
+
+export abstract class ContinuousScaleConv<V> extends ScaleConv<V, number> {
+  min!: V;
+  max!: V;
+
+  normalize(scaled: number): number {
+    return scaled;
+  }
+
+  protected abstract same(a: V, b: V): boolean;
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      this.same((other as ContinuousScaleConv<V>).min, this.min) &&
+      this.same((other as ContinuousScaleConv<V>).max, this.max)
+    );
+  }
+}
+
+/** The shortest standard text of a number: integers without decimals, reals with at least one. */
+export function numberText(v: number): string {
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return String(v);
+  if (!Number.isFinite(v)) return Number.isNaN(v) ? 'NaN' : v > 0 ? 'Infinity' : '-Infinity';
+  const text = String(v);
+  return text.includes('.') || text.includes('e') ? text : `${text}.0`;
+}
+
+export class LinearScaleConv extends ContinuousScaleConv<number> {
+  constructor(spec: LinearScale, tuples: Tuples, name: string) {
+    super();
+    this.title = name;
+    const column = tuples.column(name);
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (let i = 0; i < column.length; i++) {
+      const v = column[i] as number;
+      if (Number.isNaN(v)) continue;
+      if (v < lo || (v === 0 && lo === 0 && Object.is(v, -0))) lo = v;
+      if (v > hi || (v === 0 && hi === 0 && Object.is(hi, -0))) hi = v;
+    }
+    // No number at all: the scale shows the neighbourhood of zero rather than infinities.
+    if (lo > hi) {
+      lo = 0;
+      hi = 0;
+    }
+    const range = hi === lo ? 10 : hi - lo;
+    this.min = spec.min ?? lo - 0.1 * range;
+    this.max = hi + 0.1 * range;
+    this.ticks = linearNiceNumbers(this.min, this.max, spec.tickCount ?? 5);
+    this.setFormatters(spec);
+  }
+
+  convert(v: number): number {
+    return (v - this.min) / (this.max - this.min);
+  }
+
+  get normalZero(): number {
+    return this.normalize(this.convert(0));
+  }
+
+  defaultFormatter(v: number): string {
+    return numberText(v);
+  }
+
+  protected same(a: number, b: number): boolean {
+    return a === b;
+  }
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+export class TimeScaleConv extends ContinuousScaleConv<Date> {
+  constructor(spec: TimeScale, tuples: Tuples, name: string) {
+    super();
+    this.title = name;
+    const column = tuples.column(name) as Date[];
+    let earliest = column.length > 0 ? column[0].getTime() : 0;
+    let latest = earliest;
+    for (const t of column) {
+      const ms = t.getTime();
+      if (ms < earliest) earliest = ms;
+      if (ms > latest) latest = ms;
+    }
+    const span = latest === earliest ? 1000 : latest - earliest;
+    const min = earliest - 0.1 * span;
+    const max = latest + 0.1 * span;
+    this.min = new Date(min);
+    this.max = new Date(max);
+    const count = spec.tickCount ?? 5;
+    // Fewer than two ticks leave no step between them: the ends alone are shown.
+    const k = Math.max(1, count - 1);
+    const stepMicros = Math.floor(((max - min) * 1000) / k);
+    const ticks = [this.min];
+    for (let i = 1; i < k; i++) ticks.push(new Date(min + (i * stepMicros) / 1000));
+    ticks.push(this.max);
+    this.ticks = ticks;
+    this.setFormatters(spec);
+  }
+
+  convert(t: Date): number {
+    return (t.getTime() - this.min.getTime()) / (this.max.getTime() - this.min.getTime());
+  }
+
+  get normalZero(): number {
+    return 0;
+  }
+
+  defaultFormatter(t: Date): string {
+    return (
+      `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)} ` +
+      `${pad(t.getHours(), 2)}:${pad(t.getMinutes(), 2)}:${pad(t.getSeconds(), 2)}.${pad(t.getMilliseconds(), 3)}`
+    );
+  }
+
+  protected same(a: Date, b: Date): boolean {
+    return a.getTime() === b.getTime();
+  }
+}
+
+export abstract class DiscreteScaleConv<V> extends ScaleConv<V, number> {
+  private _values: V[] | undefined;
+  private _band: number | undefined;
+  readonly align = 0.5;
+  inflate = false;
+  /** Index of each value, so that converting is a look-up rather than a search. */
+  protected readonly indexes = new Map<V, number>();
+
+  get values(): V[] {
+    return late(this._values, 'values');
+  }
+  set values(v: V[]) {
+    this._values = v;
+  }
+  get band(): number {
+    return late(this._band, 'band');
+  }
+  set band(v: number) {
+    this._band = v;
+  }
+
+  convert(v: V): number {
+    return this.indexes.get(v) ?? -1;
+  }
+
+  normalize(i: number): number {
+    return (i + this.align) * this.band;
+  }
+
+  get normalZero(): number {
+    return this.normalize(this.convert(this.values[0]));
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      deepCollectionEquals(this._values, (other as DiscreteScaleConv<V>)._values) &&
+      this._band === (other as DiscreteScaleConv<V>)._band
+    );
+  }
+}
+
+export class OrdinalScaleConv extends DiscreteScaleConv<string> {
+  constructor(spec: OrdinalScale, tuples: Tuples, name: string) {
+    super();
+    this.title = name;
+    const column = tuples.column(name) as string[];
+    const values: string[] = [];
+    for (const v of column) {
+      if (!this.indexes.has(v)) {
+        this.indexes.set(v, values.length);
+        values.push(v);
+      }
+    }
+    this.values = values;
+    const n = values.length;
+    const c = spec.tickCount ?? 5;
+    if (c >= n) {
+      this.ticks = [...values];
+    } else if (c > 0) {
+      const step = Math.ceil(n / c);
+      const start = Math.floor(((((n - 1) % step) + step) % step) / 2);
+      const ticks: string[] = [];
+      for (let i = start; i < n; i += step) ticks.push(values[i]);
+      this.ticks = ticks;
+    } else {
+      this.ticks = [];
+    }
+    this.setFormatters(spec);
+    this.inflate = spec.inflate ?? false;
+    this.band = 1 / n;
+  }
+
+  defaultFormatter(v: string): string {
+    return v;
+  }
+}

@@ -1,0 +1,66 @@
+import type { CoordConv } from '../coord/rect';
+import type { Aes } from '../encode/aes';
+import type { Figure } from '../graffiti/figure';
+import type { Offset } from '../graffiti/geometry';
+import { Path } from '../graffiti/path';
+import { decimateRun, getBezierSegments } from './paths';
+import { AreaShape } from './shape';
+import { renderBasicItem } from './util';
+
+type Pair = readonly [base: Offset, top: Offset];
+
+export class BasicAreaShape extends AreaShape {
+  readonly smooth: boolean;
+
+  constructor(opts: { smooth?: boolean } = {}) {
+    super();
+    this.smooth = opts.smooth ?? false;
+  }
+
+  equalTo(other: unknown): boolean {
+    return other instanceof BasicAreaShape && other.smooth === this.smooth;
+  }
+
+  renderGroup(group: readonly Aes[], coord: CoordConv): Figure[] {
+    const runs: Pair[][] = [];
+    let run: Pair[] = [];
+    for (const item of group) {
+      const [base, top] = item.position;
+      if (Number.isFinite(base.y) && Number.isFinite(top.y)) {
+        run.push([coord.convert(base), coord.convert(top)]);
+      } else if (run.length > 0) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    if (run.length > 0) runs.push(run);
+
+    const path = new Path();
+    const columns = coord.region.right - coord.region.left;
+    for (const whole of runs) {
+      const r = this.smooth ? decimateRun(whole, (pair) => pair[1], columns) : whole;
+      const tops = r.map((pair) => pair[1]);
+      const bases = r.map((pair) => pair[0]);
+      const k = r.length - 1;
+      path.moveTo(tops[0].x, tops[0].y);
+      if (this.smooth) {
+        for (const s of getBezierSegments(tops)) {
+          path.cubicTo(s.control1.x, s.control1.y, s.control2.x, s.control2.y, s.end.x, s.end.y);
+        }
+      } else {
+        for (const t of tops) path.lineTo(t.x, t.y);
+      }
+      path.lineTo(bases[k].x, bases[k].y);
+      const reversed = bases.reverse();
+      if (this.smooth) {
+        for (const s of getBezierSegments(reversed)) {
+          path.cubicTo(s.control1.x, s.control1.y, s.control2.x, s.control2.y, s.end.x, s.end.y);
+        }
+      } else {
+        for (const b of reversed) path.lineTo(b.x, b.y);
+      }
+      path.close();
+    }
+    return renderBasicItem(path, group[0], false, 0, coord.region);
+  }
+}
