@@ -1,20 +1,16 @@
-import { defaultImageAddress } from './image_address';
+import type { VornLocalizationsTable } from '../../l10n';
+import { SiteConfig } from '../site/site_config';
 
 let defaultImg: string | undefined;
-
-/** The message texts these constants read. */
-export interface ConstantMessages {
-  readonly nomoredata: string;
-}
 
 export const Constant = {
   /** The default image address, fixed for the process at its first use. */
   get defaultImg(): string {
-    return (defaultImg ??= defaultImageAddress());
+    return (defaultImg ??= SiteConfig.defaultImg);
   },
 
   /** The end-of-list text of the current language. */
-  noMore(messages: ConstantMessages): string {
+  noMore(messages: Pick<VornLocalizationsTable, 'nomoredata'>): string {
     return messages.nomoredata;
   },
 };

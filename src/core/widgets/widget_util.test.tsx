@@ -3,7 +3,7 @@ import { PrefKeys, writePref } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
 import { Constant } from './constant';
 import { CustomScreenUtil } from './custom_screen_util';
-import { staticHost } from './image_address';
+import { SiteConfig } from '../site/site_config';
 import { WidgetUtil } from './widget_util';
 
 const GREEN = 'rgb(22, 199, 132)';
@@ -39,7 +39,7 @@ describe('remote images', () => {
   it('shows the placeholder until the picture arrives, then the picture alone', () => {
     const { container } = render(WidgetUtil.cachedImg('/logo/btc.png', 40, 40));
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(`${staticHost()}/logo/btc.png`);
+    expect(img.getAttribute('src')).toBe(`${SiteConfig.staticDomain}/logo/btc.png`);
     expect(imageBox(container).dataset.state).toBe('loading');
     expect(glyph(container)).not.toBeNull();
 
@@ -64,17 +64,17 @@ describe('remote images', () => {
   it.each([
     ['an empty address', ''],
     ['no address', null],
-    ['an address that leaves the static host', '@evil.example/x.png'],
   ])('loads the default image for %s', (_case, url) => {
     const { container } = render(WidgetUtil.cachedImg(url, 30, 30));
     expect(container.querySelector('img')!.getAttribute('src')).toBe(Constant.defaultImg);
-    expect(Constant.defaultImg).toBe(`${staticHost()}/logo/defaultimg.png`);
+    expect(Constant.defaultImg).toBe(`${SiteConfig.staticDomain}/logo/defaultimg.png`);
   });
 
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['HTTPS://CDN.example.com/a.png', 'HTTPS://CDN.example.com/a.png'],
-    ['/coin/eth.svg?v=2', `${staticHost()}/coin/eth.svg?v=2`],
+    ['/coin/eth.svg?v=2', `${SiteConfig.staticDomain}/coin/eth.svg?v=2`],
+    ['@evil.example/x.png', `${SiteConfig.staticDomain}/@evil.example/x.png`],
     [undefined, Constant.defaultImg],
   ])('networkImg of %s loads %s as a picture, never inline', (url, src) => {
     const { container } = render(WidgetUtil.networkImg(url, 24, 24));

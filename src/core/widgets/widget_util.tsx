@@ -4,8 +4,8 @@ import { AppColors } from '../../ui/styles/colors';
 import { cssSize, du, px, type CssSize } from '../../ui/styles/units';
 import { NumberUtil } from '../format/number_util';
 import { ChartColorUtil } from '../settings/chart_color_util';
+import { ImageUtil } from '../site/image_util';
 import { Constant } from './constant';
-import { imageAddress } from './image_address';
 import styles from './widget_util.module.css';
 
 /** The icon-font glyph drawn in an image's place while it loads or when it fails. */
@@ -74,13 +74,13 @@ function RemoteImage({ address, width, height }: RemoteImageProps) {
 }
 
 export function CachedImage({ url, width, height }: ImageBoxProps) {
-  const address = imageAddress(url || Constant.defaultImg);
+  const address = ImageUtil.getImageUrl(url || Constant.defaultImg);
   // A new address starts over from the placeholder.
   return <RemoteImage key={address} address={address} width={width} height={height} />;
 }
 
 export function SvgNetworkImage({ url, width, height }: ImageBoxProps) {
-  const address = imageAddress(url ?? Constant.defaultImg);
+  const address = ImageUtil.getImageUrl(url ?? Constant.defaultImg);
   return <RemoteImage key={address} address={address} width={width} height={height} />;
 }
 
