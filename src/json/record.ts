@@ -57,7 +57,7 @@ export interface RecordClass<T extends JsonRecord = JsonRecord> {
 
 export type RecordOf<C> = C extends RecordClass<infer T> ? T : never;
 
-interface WireField {
+export interface WireField {
   readonly member: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
@@ -141,12 +141,9 @@ export function getToJson(type: unknown, record: object): JsonObject {
 }
 
 /** The declaration of a record class, for tests and tools that walk every record's shape. */
-export function declarationOf(type: RecordClass):
-  | {
-      typeName: string;
-      fields: ReadonlyArray<{ member: string; key: string; kind: Kind<unknown> }>;
-    }
-  | undefined {
+export function declarationOf(
+  type: RecordClass,
+): { typeName: string; fields: readonly WireField[] } | undefined {
   const declaration = declarations.get(type);
   return declaration && { typeName: declaration.typeName, fields: declaration.wire };
 }
