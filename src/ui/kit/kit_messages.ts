@@ -1,3 +1,7 @@
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useLocalizations } from '../../l10n';
+import { LocaleContext } from '../shell/app_providers';
+
 /** The shared texts that the kit's own views show. */
 export interface KitMessages {
   readonly no_data: string;
@@ -7,18 +11,29 @@ export interface KitMessages {
   readonly retry: string;
 }
 
-const english: KitMessages = {
-  no_data: 'No Data',
-  network_error: 'Network Error, please check the network',
-  server_error: 'Server Error, please try again later',
-  nomoredata: 'No more data',
-  retry: 'Retry',
-};
+const noSubscription = () => () => {};
 
 /**
- * The kit's texts in the current language. Until the message catalogue is wired in here, these
- * are the English texts; every view also takes its texts as props, which win.
+ * The kit's texts in the current language, from the message catalogue. Outside the app's
+ * providers (a view shown on its own) the English table serves.
  */
 export function useKitMessages(): KitMessages {
-  return english;
+  const provider = useContext(LocaleContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => (provider ? provider.addListener(onChange) : noSubscription()),
+    [provider],
+  );
+  const language = useSyncExternalStore(
+    subscribe,
+    () => provider?.getLocale() ?? 'en-US',
+    () => provider?.getLocale() ?? 'en-US',
+  );
+  const table = useLocalizations(language);
+  return {
+    no_data: table.no_data,
+    network_error: table.network_error,
+    server_error: table.server_error,
+    nomoredata: table.nomoredata,
+    retry: table.retry,
+  };
 }
