@@ -104,7 +104,7 @@ describe('list footers', () => {
   });
 
   it('gives the refresh control an end line or its small spinner', () => {
-    const footer = WidgetUtil.customFooter(Constant.noMore({ nomoredata: 'No more data' }));
+    const footer = WidgetUtil.customFooter();
     expect(footer).toMatchObject({ extent: 60, triggerOffset: 70, infiniteLoad: false });
 
     const end = render(<>{footer.build({ noMore: true })}</>);

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IconResWidget } from '../../ui/kit/icons';
+import { LoadingStatus } from '../../ui/kit/loading/loading_status';
+import { NoMoreData } from '../../ui/kit/placeholder/data_state_type_widget';
 import { AppColors } from '../../ui/styles/colors';
 import { cssSize, du, px, type CssSize } from '../../ui/styles/units';
 import { NumberUtil } from '../format/number_util';
@@ -159,11 +161,11 @@ export interface RefreshFooter {
   build(state: RefreshFooterState): ReactNode;
 }
 
-function RefreshFooterContent({ noMore, noMoreText }: { noMore: boolean; noMoreText: string }) {
-  if (noMore) return <div className={styles.noMoreLine}>{`- ${noMoreText} -`}</div>;
+function RefreshFooterContent({ noMore }: RefreshFooterState) {
+  if (noMore) return <NoMoreData />;
   return (
     <div className={styles.footerLoading}>
-      <Spinner className={styles.loadingStatus} />
+      <LoadingStatus />
     </div>
   );
 }
@@ -235,8 +237,7 @@ export class WidgetUtil {
     return <NoMoreDataText text={text} />;
   }
 
-  /** `noMoreText` is the end-of-list message of the current language. */
-  static customFooter(noMoreText: string): RefreshFooter {
+  static customFooter(): RefreshFooter {
     return {
       extent: 60,
       triggerOffset: 70,
@@ -244,7 +245,7 @@ export class WidgetUtil {
       hapticFeedback: false,
       safeArea: false,
       overscroll: false,
-      build: (state) => <RefreshFooterContent noMore={state.noMore} noMoreText={noMoreText} />,
+      build: (state) => <RefreshFooterContent noMore={state.noMore} />,
     };
   }
 
