@@ -25,21 +25,20 @@ export interface IconResWidgetProps {
   label?: string;
 }
 
+export type IconGlyphProps = Omit<IconResWidgetProps, 'onTap'> & {
+  onClick?: (event: MouseEvent) => void;
+};
+
 /**
- * One glyph of the icon set. A code point the set does not hold draws an empty box of the same
- * size, so layouts never shift. The icon swallows every tap, so a tappable parent never reacts to
- * a tap on it, whether or not the icon has a callback of its own.
+ * One glyph of the icon set, with no tap handling of its own. A code point the set does not hold
+ * draws an empty box of the same size, so layouts never shift.
  */
-export function IconResWidget({ icon, color, size, onTap, className, label }: IconResWidgetProps) {
+export function IconGlyph({ icon, color, size, className, label, onClick }: IconGlyphProps) {
   const drawing = iconDrawings[icon];
   const side = size === undefined ? '24px' : cssSize(size);
-  const onClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    onTap?.();
-  };
   return (
     <svg
-      className={[styles.icon, onTap ? styles.tappable : '', className ?? ''].join(' ')}
+      className={[styles.icon, className ?? ''].join(' ')}
       style={{ width: side, height: side, color }}
       viewBox="0 0 24 24"
       data-icon={icon.toString(16)}
@@ -62,5 +61,22 @@ export function IconResWidget({ icon, color, size, onTap, className, label }: Ic
         <rect x="3" y="2" width="18" height="20" className={styles.missing} />
       )}
     </svg>
+  );
+}
+
+/**
+ * A glyph of the icon set that swallows every tap, so a tappable parent never reacts to a tap
+ * on it, whether or not the icon has a callback of its own.
+ */
+export function IconResWidget({ onTap, className, ...glyph }: IconResWidgetProps) {
+  return (
+    <IconGlyph
+      {...glyph}
+      className={[onTap ? styles.tappable : '', className ?? ''].join(' ')}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    />
   );
 }

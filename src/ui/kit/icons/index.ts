@@ -1,3 +1,3 @@
-export { AppIcon, IconResWidget } from './icon_res_widget';
-export type { IconData, IconResWidgetProps } from './icon_res_widget';
+export { AppIcon, IconGlyph, IconResWidget } from './icon_res_widget';
+export type { IconData, IconGlyphProps, IconResWidgetProps } from './icon_res_widget';
 export { iconDrawings } from './icon_drawings';
