@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { request } from 'node:http';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The stand-in serves every host on one loopback port; its socket host is told by the Host header.
+const STANDIN_PORT = 8790;
+const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
+
+interface ReceivedText {
+  connection: number;
+  text: string;
+}
+
+function control(path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: STANDIN_PORT,
+        path,
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { host: SOCKET_HOST, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+let vite: ViteDevServer;
+let origin: string;
+
+/** Texts the stand-in received from this page's origin, oldest first. */
+async function received(): Promise<ReceivedText[]> {
+  const reply = await control(`/__socket/log?origin=${encodeURIComponent(origin)}`);
+  return reply.data as ReceivedText[];
+}
+
+async function connections(): Promise<Array<{ id: number; coin: string[]; ticker: string[] }>> {
+  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(origin)}`);
+  return reply.data as Array<{ id: number; coin: string[]; ticker: string[] }>;
+}
+
+const subscriptionTexts = async () =>
+  (await received()).map((entry) => entry.text).filter((text) => text !== 'pong');
+
+const sub = (codes: string, op = 'subscribe', channel = 'coin') =>
+  `{"op":"${op}","args":[${codes}],"channel":"${channel}"}`;
+
+async function framesSeen(page: Page): Promise<number> {
+  return Number((await page.locator('body').getAttribute('data-frames')) ?? 0);
+}
+
+async function pricesMove(page: Page, code: string): Promise<void> {
+  const price = page.getByTestId(`price-${code}`);
+  await expect(price).toHaveText(/^\d+(\.\d+)?$/);
+  const first = await price.textContent();
+  await expect(price).not.toHaveText(first ?? '');
+}
+
+async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  vite = await createServer({
+    logLevel: 'silent',
+    server: { port: 8795, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/socket_page/index.html'] },
+  });
+  await vite.listen();
+  origin = new URL(vite.resolvedUrls!.local[0]).origin;
+});
+
+test.afterAll(async () => {
+  await control('/__socket/reset', {});
+  await vite?.close();
+});
+
+test.beforeEach(async () => {
+  await control('/__socket/reset', {});
+});
+
+test('live rows follow the frames, and the subscription follows the rows', async ({ page }) => {
+  await page.goto(`${origin}/e2e/socket_page/index.html?codes=bitcoin,ethereum`);
+  await pricesMove(page, 'bitcoin');
+  await pricesMove(page, 'ethereum');
+  await expect.poll(subscriptionTexts).toEqual([sub("'bitcoin', 'ethereum'")]);
+
+  await page.evaluate(() =>
+    (window as unknown as { liveRows: { showRows(codes: string[]): void } }).liveRows.showRows([
+      'ethereum',
+      'solana',
+    ]),
+  );
+  await pricesMove(page, 'solana');
+  await expect
+    .poll(subscriptionTexts)
+    .toEqual([sub("'bitcoin', 'ethereum'"), sub("'bitcoin'", 'unsubscribe'), sub("'solana'")]);
+  await expect
+    .poll(connections)
+    .toEqual([expect.objectContaining({ coin: ['ethereum', 'solana'] })]);
+  // The heartbeat goes out every 3 s.
+  await expect
+    .poll(async () => (await received()).filter((entry) => entry.text === 'pong').length, {
+      timeout: 8000,
+    })
+    .toBeGreaterThanOrEqual(1);
+});
+
+test('after the connections drop, the client reconnects and the frames resume', async ({
+  page,
+}) => {
+  await page.goto(`${origin}/e2e/socket_page/index.html?codes=tether&channel=ticker`);
+  await pricesMove(page, 'tether');
+  const [before] = await connections();
+
+  const dropped = await control('/__standin/drop-sockets', {});
+  expect((dropped.data as { dropped: number }).dropped).toBeGreaterThanOrEqual(1);
+  await expect.poll(connections).toEqual([expect.objectContaining({ ticker: ['tether'] })]);
+  const [after] = await connections();
+  expect(after.id).not.toBe(before.id);
+  const resent = (await received()).filter((entry) => entry.connection === after.id);
+  expect(resent[0].text).toBe(sub("'tether'", 'subscribe', 'ticker'));
+
+  const frames = await framesSeen(page);
+  await expect.poll(() => framesSeen(page)).toBeGreaterThan(frames);
+  await pricesMove(page, 'tether');
+});
+
+test('refused reconnects end with one open connection and the subscription back', async ({
+  page,
+}) => {
+  await page.goto(`${origin}/e2e/socket_page/index.html?codes=solana,cardano`);
+  await pricesMove(page, 'solana');
+  await control('/__socket/refuse', { ms: 2500, origin });
+  await control('/__standin/drop-sockets', {});
+  await expect.poll(connections, { timeout: 15_000 }).toHaveLength(1);
+  // Stays at one: no late retry opens a second connection.
+  await page.waitForTimeout(2500);
+  const open = await connections();
+  expect(open).toEqual([expect.objectContaining({ coin: ['solana', 'cardano'] })]);
+  await pricesMove(page, 'cardano');
+});
+
+test('a hidden page withdraws its subscription and a shown one sends it again', async ({
+  page,
+}) => {
+  await page.goto(`${origin}/e2e/socket_page/index.html?codes=dogecoin`);
+  await pricesMove(page, 'dogecoin');
+
+  await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+  await setVisibility(page, 'hidden');
+  await expect.poll(connections).toEqual([expect.objectContaining({ coin: [] })]);
+  await setVisibility(page, 'visible');
+  await expect.poll(connections).toEqual([expect.objectContaining({ coin: ['dogecoin'] })]);
+  expect(await subscriptionTexts()).toEqual([
+    sub("'dogecoin'"),
+    sub("'dogecoin'", 'unsubscribe'),
+    sub("'dogecoin'"),
+  ]);
+  await pricesMove(page, 'dogecoin');
+});
+
+test('malformed frames are dropped alone and the good ones keep coming', async ({ page }) => {
+  await page.goto(`${origin}/e2e/socket_page/index.html?codes=bitcoin`);
+  await pricesMove(page, 'bitcoin');
+  await control('/__socket/malformed', { origin });
+  await expect(page.locator('body')).toHaveAttribute('data-bad-frames', '2');
+  const [connection] = await connections();
+  await pricesMove(page, 'bitcoin');
+  expect(await connections()).toEqual([expect.objectContaining({ id: connection.id })]);
+});
