@@ -36,6 +36,10 @@ beforeEach(() => {
   databaseName = `protected-${++opened}`;
   Preferences.setMemoryBackend();
 });
+afterEach(() => {
+  const storage = protectedStorage();
+  if (storage instanceof BrowserProtectedStorage) storage.close();
+});
 
 describe('the stored login', () => {
   it('survives a reload, sealed so that no token is readable at rest', async () => {
@@ -173,5 +177,27 @@ describe('protected storage', () => {
     const third = new BrowserProtectedStorage({ databaseName, subtle });
     await third.open();
     expect(third.read('usertoken')).toBe('new');
+  });
+});
+
+describe('protected storage across tabs', () => {
+  it('shows each tab the login another tab wrote last', async () => {
+    const tabA = new BrowserProtectedStorage({ databaseName, subtle });
+    const tabB = new BrowserProtectedStorage({ databaseName, subtle });
+    await Promise.all([tabA.open(), tabB.open()]);
+    try {
+      tabA.write('usertoken', 'signed in');
+      await tabA.flush();
+      await vi.waitFor(() => expect(tabB.read('usertoken')).toBe('signed in'));
+
+      tabB.write('usertoken', 'signed out');
+      await tabB.flush();
+      await vi.waitFor(() => expect(tabA.read('usertoken')).toBe('signed out'));
+      await tabA.flush();
+      expect(tabB.read('usertoken')).toBe('signed out');
+    } finally {
+      tabA.close();
+      tabB.close();
+    }
   });
 });

@@ -78,6 +78,8 @@ export class BrowserProtectedStorage implements ProtectedStorage {
   private key: CryptoKey | undefined;
   private opening: Promise<void> | undefined;
   private saving: Promise<void> = Promise.resolve();
+  /** Tells the app's other tabs which record changed (only its name, never its value). */
+  private channel: BroadcastChannel | undefined;
 
   constructor(options: BrowserProtectedStorageOptions = {}) {
     this.databaseName = options.databaseName ?? 'tradova-protected';
@@ -119,19 +121,47 @@ export class BrowserProtectedStorage implements ProtectedStorage {
     ]);
     for (let i = 0; i < names.length; i++) {
       const name = String(names[i]);
-      try {
-        const clear = await this.subtle.decrypt(
-          { name: 'AES-GCM', iv: records[i].iv as BufferSource, additionalData: this.label(name) },
-          this.key,
-          records[i].data,
-        );
-        // A write made while loading is newer than what was on disk.
-        if (!this.values.has(name)) this.values.set(name, new TextDecoder().decode(clear));
-      } catch (error) {
-        // Left where it is: a later write under the same name replaces it.
-        debugPrint(`protected storage: ${name} does not open (${errorKind(error)})`);
-      }
+      const clear = await this.unseal(name, records[i]);
+      // A write made while loading is newer than what was on disk.
+      if (clear !== undefined && !this.values.has(name)) this.values.set(name, clear);
     }
+
+    if (typeof BroadcastChannel === 'function') {
+      this.channel = new BroadcastChannel(`${this.databaseName}:changed`);
+      this.channel.onmessage = (event: MessageEvent) => {
+        const name = String(event.data);
+        // In the save queue: a write of this tab still pending lands first, then all agree.
+        this.saving = this.saving
+          .then(() => this.reload(name))
+          .catch((error) => debugPrint(`protected storage: ${name} not reloaded`, error));
+      };
+    }
+  }
+
+  private async unseal(name: string, record: SealedRecord): Promise<string | undefined> {
+    try {
+      const clear = await this.subtle!.decrypt(
+        { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: this.label(name) },
+        this.key!,
+        record.data,
+      );
+      return new TextDecoder().decode(clear);
+    } catch (error) {
+      // Left where it is: a later write under the same name replaces it.
+      debugPrint(`protected storage: ${name} does not open (${errorKind(error)})`);
+      return undefined;
+    }
+  }
+
+  /** Takes up a record another tab wrote. */
+  private async reload(name: string): Promise<void> {
+    if (!this.database) return;
+    const reading = this.database.transaction(RECORD_STORE, 'readonly');
+    const record = await requestResult(
+      reading.objectStore(RECORD_STORE).get(name) as IDBRequest<SealedRecord | undefined>,
+    );
+    const clear = record && (await this.unseal(name, record));
+    if (clear !== undefined) this.values.set(name, clear);
   }
 
   /** The stored key, or a new one; one transaction, so two tabs starting at once agree. */
@@ -181,6 +211,13 @@ export class BrowserProtectedStorage implements ProtectedStorage {
     const transaction = database.transaction(RECORD_STORE, 'readwrite');
     transaction.objectStore(RECORD_STORE).put({ iv, data } satisfies SealedRecord, name);
     await transactionDone(transaction);
+    this.channel?.postMessage(name);
+  }
+
+  /** Stops following the other tabs (tests; the app's storage lives for the process). */
+  close(): void {
+    this.channel?.close();
+    this.channel = undefined;
   }
 
   flush(): Promise<void> {
