@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handleError, reportRenderError } from './core/errors/handle_error';
+import { reportError } from './core/log/log';
 import { MemberUtil } from './core/member/member_util';
 import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
@@ -34,4 +35,5 @@ async function main(): Promise<void> {
   lockPortrait();
 }
 
-void main();
+// A failure before the root view starts leaves the splash up; it is still printed.
+main().catch((error: unknown) => reportError(error));
