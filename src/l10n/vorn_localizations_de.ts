@@ -204,7 +204,7 @@ export const VornLocalizationsDe = defineTable({
   sent_email: 'Wir haben Ihnen eine E-Mail gesendet',
   share: 'Teilen',
   signup: 'Registrieren',
-  submit: 'Absenden',
+  submit: 'Einreichen',
   subscribe_newsletter: 'Ich möchte den täglichen Newsletter von Tradova abonnieren.',
   terms_of_use: 'Nutzungsbedingungen',
   type_here: 'Hier eingeben',
