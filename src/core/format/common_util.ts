@@ -1,6 +1,7 @@
 import { formatLocalDate, parseIsoDateTime } from './date_pattern';
 import { currentLanguageCode } from './language_code';
 import { IntExtension } from './number_util';
+import { MemberUtil } from '../member/member_util';
 
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
 
@@ -31,6 +32,11 @@ function datePatternOf(languageCode: string): string {
 }
 
 export class CommonUtil {
+  /** Whether someone is signed in: the stored login holds an access token. */
+  static isLogin(): boolean {
+    return MemberUtil.getLoginAccessToken() !== '';
+  }
+
   /** Ten characters mean seconds since the epoch, any other length milliseconds. */
   static convertTimeToMillis(timestamp: number): Date {
     if (!Number.isSafeInteger(timestamp)) throw new RangeError(`not a timestamp: ${timestamp}`);

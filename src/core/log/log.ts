@@ -52,7 +52,8 @@ export function maskText(text: string): string {
     .replace(/\bBearer\s+[\w.~+/=-]+/gi, `Bearer ${MASK}`);
 }
 
-let enabled = import.meta.env.DEV;
+// Outside Vite (benchmarks under plain Node) there is no env object: printing stays off.
+let enabled = import.meta.env?.DEV ?? false;
 
 /** Turns debug printing on or off (on in development builds). */
 export function setDebugPrinting(on: boolean): void {

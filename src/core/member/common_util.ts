@@ -1,8 +1,2 @@
-import { MemberUtil } from './member_util';
-
-export class CommonUtil {
-  /** Whether someone is signed in: the stored login holds an access token. */
-  static isLogin(): boolean {
-    return MemberUtil.getLoginAccessToken() !== '';
-  }
-}
+// One CommonUtil for the app; the login check lives with the other checks.
+export { CommonUtil } from '../format/common_util';
