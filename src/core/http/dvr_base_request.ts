@@ -1,0 +1,153 @@
+import {
+  ApiResponseModel,
+  isJsonObject,
+  JsonConvert,
+  type JsonObject,
+  type RequestedType,
+  type ResultOf,
+} from '../../json';
+import { debugPrint } from '../log/log';
+import { HttpRequest, type RequestParams } from './http_request';
+import { EMPTY_REPLY, ReplyRefused, RequestFailure } from './request_failure';
+import { requestHooks } from './request_hooks';
+
+/** A record type (or list of one) that the payload is converted into. */
+export type PayloadType = Exclude<RequestedType, undefined>;
+
+export interface GetOptions {
+  params?: RequestParams;
+  /** The caller's screen; with `isShowLoading` the loading overlay is hidden when the call ends. */
+  context?: unknown;
+  isShowLoading?: boolean;
+  /** A full base address (scheme and host) that replaces the API host for this call. */
+  otherDomain?: string;
+  showExceptionToast?: boolean;
+}
+
+export interface PostOptions {
+  context?: unknown;
+  isFormData?: boolean;
+  /** Logs a refused call's message. */
+  showToast?: boolean;
+}
+
+interface RequestOptions extends GetOptions {
+  method: 'get' | 'post';
+  showToast?: boolean;
+  userFormData?: boolean;
+}
+
+/** The result of a call that named a record type: the record, the 401 marker, or nothing. */
+export type TypedResult<T extends PayloadType> = ResultOf<T> | ApiResponseModel | undefined;
+/** The result of an untyped call: the whole reply envelope, or the 401 marker. */
+export type EnvelopeResult = JsonObject | ApiResponseModel;
+
+/** The integer "code" of an envelope: a number or its decimal text, nothing else. */
+export function envelopeCode(reply: unknown): number {
+  if (!isJsonObject(reply)) {
+    throw new TypeError(`reply is not a JSON object: ${reply === null ? 'null' : typeof reply}`);
+  }
+  const text = String(reply.code);
+  if (!/^[+-]?\d+$/.test(text)) {
+    const error = new Error(`reply code is not an integer: ${text}`);
+    error.name = 'FormatError';
+    throw error;
+  }
+  return Number(text);
+}
+
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === '';
+}
+
+/** Typed GET and POST over the request layer: the envelope check and the payload conversion. */
+export class DvrBaseRequest {
+  static get<T extends PayloadType>(
+    url: string,
+    options: GetOptions & { type: T },
+  ): Promise<TypedResult<T>>;
+  static get(url: string, options?: GetOptions): Promise<EnvelopeResult>;
+  static get(
+    url: string,
+    options: GetOptions & { type?: PayloadType } = {},
+  ): Promise<TypedResult<PayloadType> | EnvelopeResult> {
+    debugPrint('params:', options.params);
+    return DvrBaseRequest.request(url, options.type, { ...options, method: 'get' });
+  }
+
+  static post<T extends PayloadType>(
+    url: string,
+    params: RequestParams | undefined,
+    options: PostOptions & { type: T },
+  ): Promise<TypedResult<T>>;
+  static post(url: string, params?: RequestParams, options?: PostOptions): Promise<EnvelopeResult>;
+  static post(
+    url: string,
+    params?: RequestParams,
+    options: PostOptions & { type?: PayloadType } = {},
+  ): Promise<TypedResult<PayloadType> | EnvelopeResult> {
+    return DvrBaseRequest.request(url, options.type, {
+      params,
+      context: options.context,
+      isShowLoading: true,
+      showExceptionToast: false,
+      showToast: options.showToast ?? true,
+      userFormData: options.isFormData ?? false,
+      method: 'post',
+    });
+  }
+
+  /**
+   * Sends the call and reads the envelope. Code 200 gives the converted "data" (or, untyped, the
+   * whole reply); 401 gives the marker `ApiResponseModel`; any other code fails with
+   * `ReplyRefused` holding the reply.
+   */
+  static async request(
+    url: string,
+    type: PayloadType | undefined,
+    options: RequestOptions,
+  ): Promise<TypedResult<PayloadType> | EnvelopeResult> {
+    const hideLoading = () => {
+      if (options.context !== undefined && (options.isShowLoading ?? true)) {
+        requestHooks.hideLoadingOverlay();
+      }
+    };
+    let reply: unknown;
+    try {
+      reply = await HttpRequest.request(url, options.method, options.otherDomain, options.params, {
+        isFormData: options.userFormData ?? false,
+        showExceptionToast: options.showExceptionToast ?? false,
+      });
+    } catch (error) {
+      hideLoading();
+      debugPrint(`${url}--请求:`, options.params);
+      throw error;
+    }
+    hideLoading();
+
+    if (isEmptyReply(reply)) throw new RequestFailure(EMPTY_REPLY);
+    debugPrint(`${url}--请求返回:`, reply);
+    const code = envelopeCode(reply);
+    const envelope = reply as JsonObject;
+
+    if (code === 200) {
+      if (type === undefined) return envelope;
+      const data = envelope.data;
+      // A caller that named a type gets that type or nothing, never the envelope in its place.
+      if (data === undefined || data === null) return undefined;
+      const converted = JsonConvert.fromJsonAsT(type, data);
+      return converted ?? undefined;
+    }
+    if (code === 401) {
+      debugPrint(`AUTHFAIL_CODE,code:${code}`);
+      const msg = envelope.msg;
+      if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+        throw new TypeError(`reply msg is not a text: ${typeof msg}`);
+      }
+      return new ApiResponseModel(401);
+    }
+    const msg = envelope.msg;
+    if ((options.showToast ?? true) && typeof msg === 'string' && msg !== '') debugPrint(msg);
+    throw new ReplyRefused(envelope);
+  }
+}

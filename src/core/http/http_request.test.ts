@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponseModel, JsonConvert, RefreshTokenModel } from '../../json';
+import { domainSettings } from '../config/domain_settings';
+import { setDebugPrinting } from '../log/log';
+import { MemberUtil } from '../member/member_util';
+import { Preferences } from '../prefs/preference_store';
+import { MemoryProtectedStorage, setProtectedStorage } from '../secure/protected_storage';
+import { SiteConfig } from '../site/site_config';
+import { DvrBaseRequest } from './dvr_base_request';
+import { envelope, silentHost, stubFetch } from './fetch_stub';
+import { HttpRequest } from './http_request';
+import { ReplyRefused } from './request_failure';
+import { resetRequestHooks, setRequestHooks } from './request_hooks';
+import { SimpleRequest } from './simple_request';
+
+const ok = (data?: unknown) => envelope({ code: 200, msg: 'success', data });
+
+beforeEach(() => {
+  setDebugPrinting(false);
+  Preferences.setMemoryBackend();
+  setProtectedStorage(new MemoryProtectedStorage());
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  resetRequestHooks();
+});
+
+describe('common parameters and transfer', () => {
+  it('adds "lang" and "appid" to the caller map, keeping values the caller set', async () => {
+    const { seen } = stubFetch(() => ok());
+    await HttpRequest.request('/a', 'get');
+    const own = { lang: 'xx-YY', page: 2 };
+    await HttpRequest.request('/b', 'get', undefined, own);
+    expect([...seen[0].url.searchParams]).toEqual([
+      ['lang', 'en-US'],
+      ['appid', '1'],
+    ]);
+    expect(Object.fromEntries(seen[1].url.searchParams)).toEqual({
+      lang: 'xx-YY',
+      page: '2',
+      appid: '1',
+    });
+    expect(own).toEqual({ lang: 'xx-YY', page: 2, appid: '1' });
+  });
+
+  it.each([
+    ['get', false, 'GET', undefined, { code: 'c1', lang: 'en-US', appid: '1' }],
+    ['post', false, 'POST', { code: 'c1', lang: 'en-US', appid: '1' }, {}],
+    ['post', true, 'POST', { code: 'c1', lang: 'en-US', appid: '1' }, {}],
+    ['POST', false, 'POST', undefined, { code: 'c1', lang: 'en-US', appid: '1' }],
+  ])(
+    'method %s (form %s) sends %s with body %j and query %j',
+    async (method, form, sent, body, query) => {
+      const { seen } = stubFetch(() => ok());
+      await HttpRequest.request('/x', method, undefined, { code: 'c1' }, { isFormData: form });
+      expect(seen[0].method).toBe(sent);
+      expect(seen[0].body).toEqual(body);
+      expect(Object.fromEntries(seen[0].url.searchParams)).toEqual(query);
+      if (sent === 'POST' && body && !form) {
+        expect(seen[0].headers.get('content-type')).toBe('application/json');
+      }
+    },
+  );
+
+  it('goes to the API host of the domain stored at the time of each request', async () => {
+    const { seen } = stubFetch(() => ok());
+    await HttpRequest.request('/p', 'get', 'http://other.example');
+    Preferences.setString('domainconfig', 'mirror.example');
+    await HttpRequest.request('/p', 'get');
+    expect(seen.map((r) => r.url.origin + r.url.pathname)).toEqual([
+      'http://other.example/p',
+      `${SiteConfig.apiDomainOf('mirror.example')}/p`,
+    ]);
+  });
+
+  it('hands back a body that is not JSON as text', async () => {
+    stubFetch(
+      () => new Response('<html>down</html>', { headers: { 'content-type': 'text/html' } }),
+    );
+    await expect(HttpRequest.request('/p', 'get')).resolves.toBe('<html>down</html>');
+  });
+});
+
+describe('the authorization header', () => {
+  const candidates = JSON.stringify(['mirror-a.example', 'mirror-b.example']);
+
+  it.each([
+    ['signed out, API host', '', '/p', 'SAME', ''],
+    ['signed in, API host', 'tok-1', '/p', 'SAME', 'tok-1'],
+    ['signed in, a candidate API host', 'tok-1', 'http://sapi.mirror-b.example/p', 'SAME', 'tok-1'],
+    [
+      'signed in, configuration host',
+      'tok-1',
+      `http://${domainSettings.configHost}/appconfig.json`,
+      'SAME',
+      null,
+    ],
+    ['signed in, any other host', 'tok-1', '/p', 'http://elsewhere.example', null],
+  ])('%s', async (_, token, path, otherDomain, expected) => {
+    Preferences.setString('domainconfig_list', candidates);
+    MemberUtil.setLoginInfo(token, 'r', 'e');
+    const { seen } = stubFetch(() => ok());
+    await HttpRequest.request(path, 'get', otherDomain === 'SAME' ? undefined : otherDomain);
+    expect(seen[0].headers.get('authorization')).toBe(expected);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ['an unreachable host', '-10086', () => new TypeError('Failed to fetch')],
+    ['status 404', '-10087', () => new Response('', { status: 404 })],
+    ['status 500', '-10087', () => envelope({ code: 500 }, 500)],
+  ])('%s fails with %s', async (_, text, answer) => {
+    stubFetch(answer);
+    const failure = await HttpRequest.request('/p', 'get').catch((e: unknown) => e);
+    expect(String(failure)).toBe(text);
+  });
+
+  it('fails with "-10088" when no answer begins within 30 s', async () => {
+    vi.useFakeTimers();
+    stubFetch(silentHost);
+    const failure = HttpRequest.request('/p', 'get').catch((e: unknown) => String(e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(failure).resolves.toBe('-10088');
+  });
+
+  it('passes a broken JSON body on as an error of its own and hides the loading overlay', async () => {
+    const hide = vi.fn();
+    setRequestHooks({ hideLoadingOverlay: hide });
+    stubFetch(() => envelope('{"code":'));
+    await expect(HttpRequest.request('/p', 'get')).rejects.toMatchObject({ kind: 'decode' });
+    expect(hide).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the reply envelope', () => {
+  const asLogin = { type: RefreshTokenModel };
+  const login = { token: 't', email: 'e', refreshtoken: 'r' };
+
+  it.each([
+    ['code 200 as a number', { code: 200, data: login }],
+    ['code 200 as text', { code: '200', data: login }],
+  ])('%s converts "data" into the named record', async (_, reply) => {
+    stubFetch(() => envelope(reply));
+    const result = await DvrBaseRequest.get('/p', asLogin);
+    expect(result).toBeInstanceOf(RefreshTokenModel);
+    expect(result).toMatchObject(login);
+  });
+
+  it.each([
+    ['absent', { code: 200 }],
+    ['null', { code: 200, data: null }],
+  ])(
+    'a success with "data" %s gives nothing to a typed caller, the reply to an untyped one',
+    async (_, reply) => {
+      stubFetch(() => envelope(reply));
+      await expect(DvrBaseRequest.get('/p', asLogin)).resolves.toBeUndefined();
+      const whole = await DvrBaseRequest.get('/p');
+      expect(String((whole as Record<string, unknown>).code)).toBe('200');
+    },
+  );
+
+  it('an empty "data" list asked for as a list gives an empty list', async () => {
+    stubFetch(() => ok([]));
+    await expect(
+      DvrBaseRequest.get('/p', { type: JsonConvert.listOf(RefreshTokenModel) }),
+    ).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['code 401', { code: 401, msg: 'login expired' }],
+    ['code 401 as text, no msg', { code: '401' }],
+  ])('%s gives the 401 marker as a result', async (_, reply) => {
+    stubFetch(() => envelope(reply));
+    const result = await DvrBaseRequest.get('/p', asLogin);
+    expect(result).toBeInstanceOf(ApiResponseModel);
+    expect((result as ApiResponseModel).code).toBe(401);
+  });
+
+  it.each([
+    ['code 500 with a msg', { code: 500, msg: 'busy', data: null }, 'busy'],
+    ['code 500 without a msg', { code: 500 }, ''],
+    ['code 404 with a msg of another kind', { code: 404, msg: 7 }, ''],
+  ])('%s fails with the reply itself', async (_, reply, msg) => {
+    stubFetch(() => envelope(reply));
+    const failure = await DvrBaseRequest.get('/p').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyRefused);
+    expect((failure as ReplyRefused).msg).toBe(msg);
+    expect(String((failure as ReplyRefused).reply.code)).toBe(String(reply.code));
+  });
+
+  it.each([
+    ['an empty body', 'code != 1', () => envelope('')],
+    [
+      'an HTML body',
+      'TypeError',
+      () => new Response('<html/>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    ['a code that is not a number', 'FormatError', () => envelope({ code: 'ok' })],
+    ['a reply without a code', 'FormatError', () => envelope({ data: 1 })],
+    ['a 401 whose msg is not a text', 'TypeError', () => envelope({ code: 401, msg: {} })],
+    ['no network', '-10086', () => new TypeError('Failed to fetch')],
+    ['a bad status', '-10087', () => new Response('', { status: 502 })],
+  ])('%s fails with %s', async (_, expected, answer) => {
+    stubFetch(answer);
+    const failure = await DvrBaseRequest.get('/p', asLogin).catch((e: unknown) => e);
+    expect(failure instanceof Error ? `${failure.name}|${String(failure)}` : failure).toContain(
+      expected,
+    );
+  });
+
+  it('a record that does not read fails the request with the reading error', async () => {
+    stubFetch(() => ok('not an object'));
+    await expect(DvrBaseRequest.get('/p', asLogin)).rejects.toThrow(TypeError);
+  });
+
+  it('hides the loading overlay of a caller with a screen, on success and on failure', async () => {
+    const hide = vi.fn();
+    setRequestHooks({ hideLoadingOverlay: hide });
+    stubFetch(() => ok());
+    await DvrBaseRequest.post('/p', {}, { context: 'screen' });
+    await DvrBaseRequest.get('/p', { context: 'screen', isShowLoading: false });
+    await DvrBaseRequest.get('/p');
+    stubFetch(() => new TypeError('Failed to fetch'));
+    await DvrBaseRequest.get('/p', { context: 'screen' }).catch(() => {});
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('raw payload lists', () => {
+  it.each([
+    ['a list', ok([{ a: 1 }, { a: 2 }]), 2],
+    ['a refusal', envelope({ code: 500, msg: 'no' }), 0],
+    ['a success without data', ok(), 0],
+  ])('%s gives a list of %i rows', async (_, answer, rows) => {
+    stubFetch(() => answer);
+    await expect(SimpleRequest.getData('/rows', {})).resolves.toHaveLength(rows);
+  });
+
+  it('fails when "data" is not a list', async () => {
+    stubFetch(() => ok({ a: 1 }));
+    await expect(SimpleRequest.getData('/rows')).rejects.toThrow(TypeError);
+  });
+});

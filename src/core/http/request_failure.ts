@@ -1,0 +1,43 @@
+import type { JsonObject } from '../../json';
+
+/** No network: the host cannot be reached (unresolvable, refused or cut off). */
+export const NETWORK_ERROR = '-10086';
+/** The server answered with an HTTP status outside 200..299. */
+export const BAD_STATUS = '-10087';
+/** No answer began within the connect time limit. */
+export const CONNECT_TIMEOUT = '-10088';
+/** The reply had no body at all. */
+export const EMPTY_REPLY = 'code != 1';
+
+/**
+ * A request that failed with one of the short texts screens recognise. Its text form is the bare
+ * text, so `String(failure).includes("-10086")` is how a screen picks its placeholder.
+ */
+export class RequestFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+    this.name = 'RequestFailure';
+  }
+
+  override toString(): string {
+    return this.text;
+  }
+}
+
+/** The service refused the call: `reply` is the whole decoded envelope, "msg" included. */
+export class ReplyRefused extends Error {
+  constructor(readonly reply: JsonObject) {
+    const msg = reply.msg;
+    super(typeof msg === 'string' ? msg : 'request refused');
+    this.name = 'ReplyRefused';
+  }
+
+  /** The refusal's message for the user, or "" when the reply gave none. */
+  get msg(): string {
+    return typeof this.reply.msg === 'string' ? this.reply.msg : '';
+  }
+
+  get code(): string {
+    return String(this.reply.code);
+  }
+}
