@@ -89,6 +89,10 @@ describe('decompressing a frame', () => {
     const bomb = gzipSync(new Uint8Array(8 << 20));
     expect(bomb.length).toBeLessThan(1 << 14);
     expect(() => ZipUtil.gzipDencodeList(bomb)).toThrow(/beyond/);
+    // The same data with a trailer that claims a small length.
+    const liar = bomb.slice();
+    liar.set([0xe8, 0x03, 0, 0], liar.length - 4);
+    expect(() => ZipUtil.gzipDencodeList(liar)).toThrow(/invalid/);
     const justFits = gzipSync(new Uint8Array(4096).fill(0x20));
     expect(ZipUtil.gzipDencodeList(justFits, 4096)).toHaveLength(4096);
     expect(() => ZipUtil.gzipDencodeList(justFits, 4095)).toThrow(/beyond/);

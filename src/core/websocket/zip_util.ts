@@ -1,13 +1,7 @@
-import { Gunzip } from 'fflate';
+import { gunzipSync } from 'fflate';
 
 /** Price frames are a few hundred bytes; anything this large is a fault or an attack. */
 export const MAX_FRAME_TEXT_BYTES = 1 << 20;
-
-/**
- * Input is fed to the inflater in slices this big, so that one push can only expand to about
- * a megabyte (deflate's best ratio is about 1:1032) before the size bound is checked.
- */
-const INFLATE_SLICE = 1024;
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -19,11 +13,9 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-function crc32(chunks: readonly Uint8Array[]): number {
+function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const chunk of chunks) {
-    for (let i = 0; i < chunk.length; i++) crc = CRC_TABLE[(crc ^ chunk[i]) & 0xff] ^ (crc >>> 8);
-  }
+  for (let i = 0; i < bytes.length; i++) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -47,33 +39,15 @@ export class ZipUtil {
     if (input.length < 20 || input[0] !== 0x1f || input[1] !== 0x8b) {
       throw new Error('invalid gzip data');
     }
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    let laterMembers = 0;
-    const inflater = new Gunzip((chunk) => {
-      total += chunk.length;
-      if (total > maxBytes) throw new Error(`gzip data expands beyond ${maxBytes} bytes`);
-      chunks.push(chunk);
-    });
-    inflater.onmember = () => {
-      laterMembers += 1;
-    };
-    for (let at = 0; at < input.length; at += INFLATE_SLICE) {
-      inflater.push(input.subarray(at, at + INFLATE_SLICE), at + INFLATE_SLICE >= input.length);
-    }
-    // The streaming inflater checks neither the checksum nor a cut-off trailer; a single member
-    // (the only kind the service sends) is checked here. Several members keep the inflater's
-    // own checks.
-    if (laterMembers === 0) {
-      const size = readUint32LE(input, input.length - 4);
-      const crc = readUint32LE(input, input.length - 8);
-      if (size !== total >>> 0 || crc !== crc32(chunks)) throw new Error('invalid gzip data');
-    }
-    const out = new Uint8Array(total);
-    let offset = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, offset);
-      offset += chunk.length;
+    // The inflater sizes its output by the length the trailer claims and never grows it, so
+    // checking the claim first bounds the memory; data that inflates to more than it claims
+    // comes out cut, and the checksum below refuses it.
+    const claimed = readUint32LE(input, input.length - 4);
+    if (claimed > maxBytes) throw new Error(`gzip data expands beyond ${maxBytes} bytes`);
+    const out = gunzipSync(input);
+    // The inflater checks neither the checksum nor the length.
+    if (out.length !== claimed || crc32(out) !== readUint32LE(input, input.length - 8)) {
+      throw new Error('invalid gzip data');
     }
     return strictUtf8.decode(out);
   }
