@@ -133,6 +133,8 @@ export class SelectOp extends Operator<Selected | undefined> {
 type Updaters<A> = Map<string, Map<boolean, (old: A) => A>> | undefined;
 
 export class SelectionUpdateOp extends Operator<Groups> {
+  private copiedFrom: Groups | undefined;
+
   /**
    * A copy that holds the very same items is no change: a gesture that updates no attribute
    * then leaves the element's marks alone.
@@ -163,8 +165,12 @@ export class SelectionUpdateOp extends Operator<Groups> {
     };
     const name = singleIntersection(updaterNames, selected ? selected.keys() : undefined);
     if (name === undefined || !Object.values(all).some((u) => u?.has(name))) {
+      // The copy of unchanged groups would equal the current value: keep it without copying.
+      if (groups === this.copiedFrom && this.value !== undefined) return this.value;
+      this.copiedFrom = groups;
       return groups.map((group) => [...group]);
     }
+    this.copiedFrom = undefined;
     const indexes = selected!.get(name)!;
     const pick = <A>(updaters: Updaters<A>, isSelected: boolean, old: A): A => {
       const f = updaters?.get(name)?.get(isSelected);
