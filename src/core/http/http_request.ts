@@ -1,5 +1,5 @@
 import { jsonDecode, jsonEncode, JsonNumber } from '../../json';
-import { Decimal } from '../../model/decimal';
+import { Decimal, DomainCheckModel } from '../../model';
 import { domainSettings } from '../config/domain_settings';
 import { LanguageUtil } from '../locale/language_util';
 import { debugPrint } from '../log/log';
@@ -16,12 +16,6 @@ export interface RequestFlags {
   isFormData?: boolean;
   /** Asked for by lists that load further pages; the failure texts are the same without it. */
   showExceptionToast?: boolean;
-}
-
-/** The result of one timed probe of a candidate domain. */
-export class DomainCheckModel {
-  code?: number;
-  elapsedMs?: number;
 }
 
 /** A failure of the HTTP client itself that has no short text of its own. */
