@@ -48,6 +48,11 @@ export interface StandinApi {
 /** A module under routes/ exports `register`; the server loads every one at start. */
 export interface RouteModule {
   register(api: StandinApi): void;
+  /**
+   * A fallback module registers after all others, so a feature module's route for the same
+   * path wins over it (the first registered route answers).
+   */
+  fallback?: boolean;
 }
 
 export const ok = (data: unknown, msg = 'success'): StandinReply => ({

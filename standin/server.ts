@@ -95,8 +95,14 @@ async function loadRouteModules(api: StandinApi): Promise<void> {
   const files = readdirSync(folder)
     .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
     .sort();
+  const modules: Array<Partial<RouteModule>> = [];
   for (const file of files) {
-    const module = (await import(pathToFileURL(`${folder}${file}`).href)) as Partial<RouteModule>;
+    modules.push((await import(pathToFileURL(`${folder}${file}`).href)) as Partial<RouteModule>);
+  }
+  for (const module of [
+    ...modules.filter((m) => !m.fallback),
+    ...modules.filter((m) => m.fallback),
+  ]) {
     module.register?.(api);
   }
 }

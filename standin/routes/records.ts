@@ -6,8 +6,10 @@ import { ok, type StandinApi } from '../http_types.ts';
 /**
  * The service's read endpoints: each answers with a payload of the shape its screen reads,
  * built from the seeded universe. Feature modules that need richer behaviour for an endpoint
- * replace its entry in the endpoint table.
+ * register their own route for it, which answers first.
  */
+export const fallback = true;
+
 export function register(api: StandinApi): void {
   const { universe, state } = api;
   for (const [path, payload] of Object.entries(recordEndpoints)) {
