@@ -43,7 +43,6 @@ export * from './shape/util';
 export * from './util/collection';
 export * from './util/errors';
 export * from './util/math';
-export * from './util/debouncer';
 export * from './widget/chart_state';
 export * from './widget/chart_widget';
 export * from './widget/gesture_recognizer';

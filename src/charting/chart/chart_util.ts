@@ -1,4 +1,4 @@
-import { TimeText } from './time_text';
+import { CommonUtil } from '../../core/format/common_util';
 
 export enum ChartTimeTypeEnum {
   HHmm = 'HHmm',
@@ -15,11 +15,11 @@ export class ChartUtil {
   static getChartTime(kind: ChartTimeTypeEnum, time: number): string {
     switch (kind) {
       case ChartTimeTypeEnum.HHmm:
-        return TimeText.convertTimeToHHmm(time);
+        return CommonUtil.convertTimeToHHmm(time);
       case ChartTimeTypeEnum.MMdd:
-        return TimeText.convertTimeToMMdd(time);
+        return CommonUtil.convertTimeToMMdd(time);
       case ChartTimeTypeEnum.yyyy:
-        return TimeText.convertTimeToyyyyMMdd(time);
+        return CommonUtil.convertTimeToyyyyMMdd(time);
     }
   }
 }

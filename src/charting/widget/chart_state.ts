@@ -3,7 +3,7 @@ import { View } from '../chart/view';
 import type { Size } from '../dataflow/signal';
 import { type Offset, zeroOffset } from '../graffiti/geometry';
 import { Gesture, GestureType } from '../interaction/gesture';
-import { CallDebouncer } from '../util/debouncer';
+import { Debouncer } from '../../core/util/debouncer';
 import type { GestureEvent, ScaleDetails } from './gesture_recognizer';
 
 const longPressStarts = new Set([
@@ -92,7 +92,7 @@ export class _ChartState<D> {
   handle(type: GestureType, event: GestureEvent): void {
     if (type === GestureType.scaleUpdate) {
       const details = event.details as ScaleDetails;
-      CallDebouncer.debounce(scaleDebounceTag, scaleDebounceMs, () => {
+      Debouncer.debounce(scaleDebounceTag, scaleDebounceMs, () => {
         if (!this.view) return;
         if (event.localPosition) this.gesturePosition = event.localPosition;
         this.post(

@@ -19,7 +19,6 @@ describe('chart screen element', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
       this: HTMLCanvasElement,
     ) {
-      const canvas = this;
       return new Proxy(
         {},
         {
@@ -30,7 +29,7 @@ describe('chart screen element', () => {
                 ? () => ({ width: 10 })
                 : () => {
                     if (key === 'stroke' || key === 'fill')
-                      drawn.set(canvas, (drawn.get(canvas) ?? 0) + 1);
+                      drawn.set(this, (drawn.get(this) ?? 0) + 1);
                   },
           set: () => true,
         },
