@@ -60,9 +60,14 @@ export class NavigatorController extends ChangeNotifier {
     this.detach = () => this.target.removeEventListener('popstate', onPopState);
   }
 
-  override dispose(): void {
+  /** Stops following the History; the stack stays and `attach` may follow it again. */
+  detachHistory(): void {
     this.detach?.();
     this.detach = undefined;
+  }
+
+  override dispose(): void {
+    this.detachHistory();
     super.dispose();
   }
 

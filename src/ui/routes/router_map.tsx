@@ -1,9 +1,12 @@
+import { Home } from '../shell/home';
 import type { RouteBuilders } from './route_types';
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
  * built; until then it cannot be pushed (`RouteUtil.push` does not compile with it).
  */
-export const routerMap = {} satisfies Partial<RouteBuilders>;
+export const routerMap = {
+  '/': () => <Home />,
+} satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { ErrorBoundary } from '../../core/errors/error_boundary';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { NavigatorController } from './navigator_controller';
 import type { RouteBuilders, RouteName } from './route_types';
@@ -38,9 +39,10 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
   useEffect(() => {
     controller.attach();
     const release = setActiveNavigator(controller);
+    // Detached, not disposed: a remount of the same navigator (strict mode) follows on.
     return () => {
       release();
-      controller.dispose();
+      controller.detachHistory();
     };
   }, [controller]);
 
@@ -66,7 +68,7 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
           data-route={layer.name}
         >
           <PageRouteContext.Provider value={{ name: layer.name, depth, isTop: depth === top }}>
-            {layer.page}
+            <ErrorBoundary>{layer.page}</ErrorBoundary>
           </PageRouteContext.Provider>
         </div>
       ))}

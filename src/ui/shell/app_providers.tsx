@@ -2,38 +2,60 @@ import { createContext, type ReactNode, useContext, useLayoutEffect, useState } 
 import { LocaleProvider } from '../../core/locale/locale_provider';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { applyThemeToDocument, ThemeProvider } from '../../core/theme/theme_provider';
+import { useLocalizations, type VornLocalizationsTable } from '../../l10n';
+import { SelectionGroupsViewModel } from './selection_groups_view_model';
 
 export const ThemeContext = createContext<ThemeProvider | null>(null);
 export const LocaleContext = createContext<LocaleProvider | null>(null);
+export const SelectionGroupsContext = createContext<SelectionGroupsViewModel | null>(null);
 
 interface AppProvidersProps {
   children?: ReactNode;
   /** The notifiers to provide; the root view makes its own, tests may hand theirs in. */
   theme?: ThemeProvider;
   locale?: LocaleProvider;
+  selectionGroups?: SelectionGroupsViewModel;
+}
+
+/** The status bar takes the page's background in either mode. */
+function applyStatusBarColour(dark: boolean): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = dark ? '#242931' : '#ffffff';
 }
 
 /**
- * Provides the app-wide theme and locale notifiers to the screen tree for the life of the
- * process, and keeps the document's theme mark and language in step with them.
+ * Provides the app-wide theme, locale and watchlist-group notifiers to the screen tree for the
+ * life of the process, and keeps the document's theme mark, status-bar colour and language in
+ * step with them.
  */
-export function AppProviders({ children, theme, locale }: AppProvidersProps) {
+export function AppProviders({ children, theme, locale, selectionGroups }: AppProvidersProps) {
   const [themeProvider] = useState(() => theme ?? new ThemeProvider());
   const [localeProvider] = useState(() => locale ?? new LocaleProvider());
+  const [groups] = useState(() => selectionGroups ?? new SelectionGroupsViewModel());
   useNotifier(themeProvider);
   useNotifier(localeProvider);
 
   const appTheme = themeProvider.getTheme();
   const language = localeProvider.getLocale();
   // Before paint, so the first frame already has the stored theme and no flash of the other.
-  useLayoutEffect(() => applyThemeToDocument(appTheme), [appTheme]);
+  useLayoutEffect(() => {
+    applyThemeToDocument(appTheme);
+    applyStatusBarColour(appTheme.brightness === 'dark');
+  }, [appTheme]);
   useLayoutEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
 
   return (
     <ThemeContext.Provider value={themeProvider}>
-      <LocaleContext.Provider value={localeProvider}>{children}</LocaleContext.Provider>
+      <LocaleContext.Provider value={localeProvider}>
+        <SelectionGroupsContext.Provider value={groups}>{children}</SelectionGroupsContext.Provider>
+      </LocaleContext.Provider>
     </ThemeContext.Provider>
   );
 }
@@ -51,4 +73,14 @@ export function useThemeProvider(): ThemeProvider {
 /** The app's `LocaleProvider`; the calling component re-renders when the language changes. */
 export function useLocaleProvider(): LocaleProvider {
   return useNotifier(required(useContext(LocaleContext), 'LocaleProvider'));
+}
+
+/** The message table of the app's language; the caller re-renders when the language changes. */
+export function useVornLocalizations(): VornLocalizationsTable {
+  return useLocalizations(useLocaleProvider().getLocale());
+}
+
+/** The app-wide watchlist groups; the caller re-renders when they change. */
+export function useSelectionGroups(): SelectionGroupsViewModel {
+  return useNotifier(required(useContext(SelectionGroupsContext), 'SelectionGroupsViewModel'));
 }

@@ -27,7 +27,7 @@ describe('the root view', () => {
     Preferences.setString('locale', 'TW');
     Preferences.setString('defaultStartScreen', 'discover');
     render(<MainPage />);
-    expect(selectedTab()).toBe('Discover');
+    expect(selectedTab()).toBe('Discovery');
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(document.documentElement.lang).toBe('zh-TW');
   });

@@ -1,56 +1,101 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from '../../core/errors/error_boundary';
-import { MemberUtil } from '../../core/member/member_util';
-import { DefaultScreenUtil } from '../../core/settings/default_screen_util';
+import { startAppLifecycle } from '../../core/lifecycle';
+import { CurrencyRateService } from '../../core/services/currency_rate_service';
+import { DomainCheckService } from '../../core/services/domain_check_service';
+import { routerMap } from '../routes/router_map';
+import { StackNavigator } from '../routes/stack_navigator';
 import { AppProviders } from './app_providers';
 import styles from './main_page.module.css';
 
-const TABS = ['Home', 'Markets', 'Watchlist', 'Discover', 'Me'] as const;
+/** Width of the design every size is given in. */
+export const DESIGN_WIDTH = 360;
+export const CURRENCY_REFRESH_MS = 120_000;
 
-function TabContent({ index }: { index: number }) {
-  const email = index === 4 ? MemberUtil.getLoginEmail() : '';
-  return (
-    <section data-testid={`tab-page-${index}`} aria-label={TABS[index]}>
-      {email && <p data-testid="login-email">{email}</p>}
-    </section>
-  );
+/** What the root view starts; the app's own services unless a test hands in others. */
+export interface MainPageServices {
+  reloadCurrencyRateList(): void;
+  getLateastListAndCheck(): void;
+  /** Starts following the page lifecycle; returns the stop function. */
+  startLifecycle(): () => void;
 }
 
-/** The five-tab frame: pages switched only by the bottom bar, opening on the start tab. */
-function Home() {
-  const [index, setIndex] = useState(() => DefaultScreenUtil.getStartPageIndex());
+const appServices: MainPageServices = {
+  reloadCurrencyRateList: () => CurrencyRateService.instance.reloadCurrencyRateList(),
+  getLateastListAndCheck: () => DomainCheckService.instance.getLateastListAndCheck(),
+  startLifecycle: () => startAppLifecycle(),
+};
+
+/**
+ * Sets the design unit from the width of the app's frame (a phone-wide column on a wide
+ * screen), on the document so that overlays outside the frame scale alike. Shows nothing until
+ * the frame has a width.
+ */
+function DesignSizeFrame({ children }: { children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(false);
+  useLayoutEffect(() => {
+    const element = frame.current!;
+    const apply = () => {
+      // A frame not laid out yet takes the window's width.
+      const width = element.clientWidth || window.innerWidth;
+      if (width <= 0) return;
+      document.documentElement.style.setProperty('--du', `${width / DESIGN_WIDTH}px`);
+      setMeasured(true);
+    };
+    apply();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
+    observer?.observe(element);
+    window.addEventListener('resize', apply);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', apply);
+    };
+  }, []);
   return (
-    <div data-testid="main-page" className={styles.page}>
-      <main className={styles.content}>
-        <ErrorBoundary resetKey={index}>
-          <TabContent index={index} />
-        </ErrorBoundary>
-      </main>
-      <nav className={styles.bar} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            onClick={() => setIndex(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
+    <div ref={frame} className={styles.frame}>
+      {measured && children}
     </div>
   );
 }
 
-/** The root view: the app-wide providers around the main page. */
-export function MainPage() {
+/** Starts the currency rates (now and every 120 s), the fastest-domain check and the lifecycle. */
+function useStartupServices(services: MainPageServices): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      services.reloadCurrencyRateList();
+      services.getLateastListAndCheck();
+    }
+    // The service itself skips the fetch while the app is in the background.
+    const timer = setInterval(() => services.reloadCurrencyRateList(), CURRENCY_REFRESH_MS);
+    const stopLifecycle = services.startLifecycle();
+    return () => {
+      clearInterval(timer);
+      stopLifecycle();
+    };
+  }, [services]);
+}
+
+interface MainPageProps {
+  services?: MainPageServices;
+}
+
+/**
+ * The root view: the app-wide notifiers, the design-size scaling and the page stack with the
+ * main page at its bottom. A change of theme or language re-renders everything below the
+ * providers in place, so the open pages and the page stack stay as they are.
+ */
+export function MainPage({ services = appServices }: MainPageProps) {
+  useStartupServices(services);
   return (
     <AppProviders>
-      <ErrorBoundary>
-        <Home />
-      </ErrorBoundary>
+      <DesignSizeFrame>
+        <ErrorBoundary>
+          <StackNavigator routes={routerMap} home={routerMap['/']()} />
+        </ErrorBoundary>
+      </DesignSizeFrame>
     </AppProviders>
   );
 }

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { ErrorBoundary } from '../../core/errors/error_boundary';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { cx, AppStyle } from '../styles';
+import { PageController } from '../tabs/page_controller';
+import { TabIconWidget } from '../tabs/tab_icon_widget';
+import { useThemeProvider, useVornLocalizations } from './app_providers';
+import { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
+import { type HomeTab, homeTabPages } from './home_tab_pages';
+import { HomeViewModel, HomeViewModelContext } from './home_view_model';
+import styles from './home.module.css';
+
+interface HomeProps {
+  /** The tab pages; the app's own table unless a test hands in its own. */
+  tabs?: readonly HomeTab[];
+}
+
+/**
+ * The five-tab main page at the bottom of the page stack. A tab page is built when it is first
+ * shown and then stays mounted while hidden, so its state, scroll position and event listeners
+ * live on; only the bottom bar switches pages.
+ */
+export function Home({ tabs = homeTabPages }: HomeProps) {
+  const theme = useThemeProvider();
+  const texts = useVornLocalizations();
+  const [viewModel] = useState(() => new HomeViewModel());
+  const [pageController] = useState(() => new PageController(viewModel.pageIndex));
+  useNotifier(viewModel);
+  useNotifier(pageController);
+  // Bumped on logout: every built page is replaced by a new one of the same kind.
+  const [generation, setGeneration] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([pageController.page]));
+  if (!built.has(pageController.page)) setBuilt(new Set(built).add(pageController.page));
+
+  // The bar follows the pager, also when a tab page jumps through the controller itself.
+  useEffect(
+    () => pageController.addListener(() => viewModel.pageChange(pageController.page)),
+    [pageController, viewModel],
+  );
+
+  useEffect(() => {
+    const subscription = EventBusUtils.getInstance().on(LogoutEvent, () =>
+      setGeneration((g) => g + 1),
+    );
+    return () => subscription.cancel();
+  }, []);
+
+  const onTap = (index: number) => {
+    EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(index));
+    viewModel.pageChange(index);
+    pageController.jumpToPage(index);
+  };
+
+  return (
+    <HomeViewModelContext.Provider value={viewModel}>
+      <div data-testid="main-page" className={styles.page}>
+        <div className={styles.pager}>
+          {tabs.map((tab, index) =>
+            built.has(index) ? (
+              <div
+                key={`${generation}:${index}`}
+                className={styles.tabPage}
+                data-tab-page={index}
+                data-shown={index === pageController.page}
+                inert={index !== pageController.page}
+                aria-hidden={index !== pageController.page || undefined}
+              >
+                <ErrorBoundary>{tab.page({ pageController })}</ErrorBoundary>
+              </div>
+            ) : null,
+          )}
+        </div>
+        <nav className={cx(styles.bar, theme.isDark && styles.dark)} role="tablist">
+          {tabs.map((tab, index) => {
+            const selected = index === viewModel.pageIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={styles.item}
+                onClick={() => onTap(index)}
+              >
+                <span className={styles.iconSlot}>
+                  <TabIconWidget
+                    icon={selected ? tab.activeIcon : tab.icon}
+                    color={selected ? 'var(--color-blue)' : undefined}
+                    size={20}
+                  />
+                </span>
+                <span className={cx(styles.label, AppStyle.font10)}>{texts[tab.label]}</span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </HomeViewModelContext.Provider>
+  );
+}

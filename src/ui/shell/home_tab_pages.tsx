@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { VornTextKey } from '../../l10n';
+import type { IconData } from '../kit/icons';
+import type { PageController } from '../tabs/page_controller';
+import { HomeTabPlaceholder } from './home_tab_placeholder';
+
+/** What a main tab page is given: the main page's pager, through which it may switch tabs. */
+export interface HomeTabPageProps {
+  pageController: PageController;
+}
+
+export interface HomeTab {
+  /** Message key of the bottom-bar label. */
+  label: VornTextKey;
+  icon: IconData;
+  activeIcon: IconData;
+  page: (props: HomeTabPageProps) => ReactNode;
+}
+
+/**
+ * The five main tabs in bottom-bar order, one line each. A feature puts its tab page in its own
+ * line once the page exists; until then the line shows a placeholder.
+ */
+export const homeTabPages: readonly HomeTab[] = [
+  { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: () => <HomeTabPlaceholder tab={0} /> },
+  { label: 'market', icon: 0xe60a, activeIcon: 0xe609, page: () => <HomeTabPlaceholder tab={1} /> },
+  { label: 'follow', icon: 0xe620, activeIcon: 0xf321, page: () => <HomeTabPlaceholder tab={2} /> },
+  {
+    label: 'discovery',
+    icon: 0xf31d,
+    activeIcon: 0xf31f,
+    page: () => <HomeTabPlaceholder tab={3} />,
+  },
+  { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <HomeTabPlaceholder tab={4} /> },
+];
