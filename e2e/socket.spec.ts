@@ -83,12 +83,12 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await control('/__socket/reset', {});
+  await control('/__socket/reset', { origin });
   await vite?.close();
 });
 
 test.beforeEach(async () => {
-  await control('/__socket/reset', {});
+  await control('/__socket/reset', { origin });
 });
 
 test('live rows follow the frames, and the subscription follows the rows', async ({ page }) => {
@@ -125,8 +125,7 @@ test('after the connections drop, the client reconnects and the frames resume', 
   await pricesMove(page, 'tether');
   const [before] = await connections();
 
-  const dropped = await control('/__standin/drop-sockets', {});
-  expect((dropped.data as { dropped: number }).dropped).toBeGreaterThanOrEqual(1);
+  await control('/__standin/drop-sockets', {});
   await expect.poll(connections).toEqual([expect.objectContaining({ ticker: ['tether'] })]);
   const [after] = await connections();
   expect(after.id).not.toBe(before.id);

@@ -307,12 +307,16 @@ export function register(api: StandinApi): void {
     return ok({ sent: targets.length });
   });
 
-  api.post('socket', '/__socket/reset', () => {
-    received = [];
-    refuseUntil = 0;
-    refuseOrigin = undefined;
-    framesPerSecond = DEFAULT_FRAMES_PER_SECOND;
-    restartFeed();
+  /** {origin?}: forgets what that origin's pages sent (everything, when none is given). */
+  api.post('socket', '/__socket/reset', (request) => {
+    const origin = fromOrigin(request);
+    received = origin ? received.filter((entry) => entry.origin !== origin) : [];
+    if (!origin || refuseOrigin === origin) refuseUntil = 0;
+    if (!origin) {
+      refuseOrigin = undefined;
+      framesPerSecond = DEFAULT_FRAMES_PER_SECOND;
+      restartFeed();
+    }
     return ok(null);
   });
 }
