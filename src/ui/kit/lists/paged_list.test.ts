@@ -1,0 +1,113 @@
+import { PagedList, type PageAnswer } from './paged_list';
+
+interface Pending {
+  page: number;
+  resolve: (answer: PageAnswer<string>) => void;
+  reject: (error: Error) => void;
+}
+
+/** A loader whose answers the test hands out one by one. */
+function controlledLoader() {
+  const pending: Pending[] = [];
+  const loader = vi.fn(
+    (page: number) =>
+      new Promise<PageAnswer<string>>((resolve, reject) => pending.push({ page, resolve, reject })),
+  );
+  return { loader, pending };
+}
+
+const page = (rows: string[], totalPages = 3): PageAnswer<string> => ({ rows, totalPages });
+
+describe('PagedList', () => {
+  it('drops a late answer from before a refresh', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader);
+    const first = list.refresh();
+    const second = list.refresh();
+    pending[1].resolve(page(['new']));
+    pending[0].resolve(page(['old']));
+    await Promise.all([first, second]);
+    expect(list.rows).toEqual(['new']);
+  });
+
+  it('drops a late load-more answer from before a filter change', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader);
+    const start = list.refresh();
+    pending[0].resolve(page(['a']));
+    await start;
+    const more = list.loadMore();
+    const other = controlledLoader();
+    const changed = list.changeLoader(other.loader);
+    other.pending[0].resolve(page(['x'], 1));
+    pending[1].resolve(page(['b']));
+    await Promise.all([more, changed]);
+    expect([list.rows, list.page, list.hasMore]).toEqual([['x'], 1, false]);
+  });
+
+  it.each([
+    ['a first page', 0],
+    ['a later page', 1],
+  ])('keeps rows and page when %s fails', async (_, applied) => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader);
+    if (applied) {
+      const start = list.refresh();
+      pending[0].resolve(page(['a']));
+      await start;
+    }
+    const next = applied ? list.loadMore() : list.refresh();
+    pending[pending.length - 1].reject(new Error('-10086'));
+    await next;
+    expect([list.rows, list.page, list.errorText, list.loading]).toEqual([
+      applied ? ['a'] : [],
+      applied,
+      '-10086',
+      false,
+    ]);
+    const retry = applied ? list.loadMore() : list.refresh();
+    expect(pending[pending.length - 1].page).toBe(applied + 1);
+    pending[pending.length - 1].resolve(page(['b']));
+    await retry;
+    expect(list.page).toBe(applied + 1);
+    expect(list.errorText).toBe('');
+  });
+
+  it('sends no second request while one is in flight', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader);
+    const start = list.refresh();
+    pending[0].resolve(page(['a']));
+    await start;
+    const more = list.loadMore();
+    void list.loadMore();
+    void list.loadMore();
+    expect(loader).toHaveBeenCalledTimes(2);
+    pending[1].resolve(page(['b']));
+    await more;
+    expect(list.page).toBe(2);
+  });
+
+  it('asks for nothing past the last page', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader);
+    const start = list.refresh();
+    pending[0].resolve(page(['a'], 1));
+    await start;
+    await list.loadMore();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('appends only rows not shown yet when rows have a key', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader, { keyOf: (row) => row });
+    const start = list.refresh();
+    pending[0].resolve(page(['a', 'b']));
+    await start;
+    const more = list.loadMore();
+    pending[1].resolve(page(['b', 'c', 'c']));
+    await more;
+    expect(list.rows).toEqual(['a', 'b', 'c']);
+  });
+});

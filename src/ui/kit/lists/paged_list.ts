@@ -1,0 +1,98 @@
+import { ChangeNotifier } from '../../../core/notifier/change_notifier';
+
+/** One applied page of a list answer. */
+export interface PageAnswer<T> {
+  rows: readonly T[];
+  /** The answer's page count ("total_pages" and its kin). */
+  totalPages: number;
+}
+
+/** Fetches one page (1-based); fails with the request's error text. */
+export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>;
+
+export interface PagedListOptions<T> {
+  /** Rows of later pages whose key is already shown are left out; without it every row is kept. */
+  keyOf?: (row: T) => string;
+}
+
+/**
+ * The paging rules that list screens share: one request at a time, the page moves on only when
+ * an answer is applied, a failure keeps what is shown, and an answer that was asked for before
+ * a refresh or a filter change is dropped.
+ */
+export class PagedList<T> extends ChangeNotifier {
+  rows: readonly T[] = [];
+  /** The last applied page; 0 before the first answer. */
+  page = 0;
+  /** Page count of the last applied answer; undefined before the first. */
+  totalPages: number | undefined = undefined;
+  /** Error text of the last failed request of the current list, or "" after a success. */
+  errorText = '';
+  loading = false;
+
+  private generation = 0;
+  private loader: PageLoader<T>;
+  private readonly keyOf: ((row: T) => string) | undefined;
+
+  constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
+    super();
+    this.loader = loader;
+    this.keyOf = options.keyOf;
+  }
+
+  /** True while another page may follow the last applied one. */
+  get hasMore(): boolean {
+    return this.totalPages !== undefined && this.page < this.totalPages;
+  }
+
+  /** Asks for page 1 again; whatever was in flight is dropped when it answers. */
+  refresh(): Promise<void> {
+    return this.request(1, ++this.generation);
+  }
+
+  /** A new filter or sort: a new loader, and page 1 of it. Rows stay until its answer. */
+  changeLoader(loader: PageLoader<T>): Promise<void> {
+    this.loader = loader;
+    return this.refresh();
+  }
+
+  /** Asks for the next page, unless a request is in flight or the last page is shown. */
+  loadMore(): Promise<void> {
+    if (this.loading || !this.hasMore) return Promise.resolve();
+    return this.request(this.page + 1, this.generation);
+  }
+
+  private async request(page: number, generation: number): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    let answer: PageAnswer<T>;
+    try {
+      answer = await this.loader(page);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.loading = false;
+      this.errorText = error instanceof Error ? error.message : String(error);
+      this.notifyListeners();
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.loading = false;
+    this.errorText = '';
+    this.rows = page === 1 ? answer.rows : [...this.rows, ...this.unseen(answer.rows)];
+    this.page = page;
+    this.totalPages = answer.totalPages;
+    this.notifyListeners();
+  }
+
+  private unseen(rows: readonly T[]): readonly T[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return rows;
+    const shown = new Set(this.rows.map(keyOf));
+    return rows.filter((row) => {
+      const key = keyOf(row);
+      if (shown.has(key)) return false;
+      shown.add(key);
+      return true;
+    });
+  }
+}
