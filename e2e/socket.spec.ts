@@ -125,7 +125,7 @@ test('after the connections drop, the client reconnects and the frames resume', 
   await pricesMove(page, 'tether');
   const [before] = await connections();
 
-  await control('/__standin/drop-sockets', {});
+  await control('/__socket/drop', { origin });
   await expect.poll(connections).toEqual([expect.objectContaining({ ticker: ['tether'] })]);
   const [after] = await connections();
   expect(after.id).not.toBe(before.id);
@@ -143,7 +143,7 @@ test('refused reconnects end with one open connection and the subscription back'
   await page.goto(`${origin}/e2e/socket_page/index.html?codes=solana,cardano`);
   await pricesMove(page, 'solana');
   await control('/__socket/refuse', { ms: 2500, origin });
-  await control('/__standin/drop-sockets', {});
+  await control('/__socket/drop', { origin });
   await expect.poll(connections, { timeout: 15_000 }).toHaveLength(1);
   // Stays at one: no late retry opens a second connection.
   await page.waitForTimeout(2500);

@@ -286,6 +286,13 @@ export function register(api: StandinApi): void {
     return ok({ perSecond });
   });
 
+  /** {origin?}: cuts the live connections of that origin's pages (every one, when none is given). */
+  api.post('socket', '/__socket/drop', (request) => {
+    const targets = matching(request);
+    targets.forEach((client) => client.ws.terminate());
+    return ok({ dropped: targets.length });
+  });
+
   /** {ms, origin?}: new connections (from that origin only, when given) are refused for ms. */
   api.post('socket', '/__socket/refuse', (request) => {
     const ms = Number(input(request).ms);
