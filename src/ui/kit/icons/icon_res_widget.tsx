@@ -54,7 +54,7 @@ export function IconGlyph({ icon, color, size, className, label, onClick }: Icon
             <path key={d} d={d} className={styles.line} />
           ))}
           {drawing.solid?.map((d) => (
-            <path key={d} d={d} className={styles.solid} />
+            <path key={d} d={d} fillRule="evenodd" className={styles.solid} />
           ))}
         </g>
       ) : (

@@ -1,0 +1,49 @@
+export * from './icons';
+export { StockIcons } from './icons/stock_icons';
+export { IconSvgWidget, svgAssetUrl } from './images/icon_svg_widget';
+export { NetworkImageWidget } from './images/network_image_widget';
+export { FullScreenLoading, LoadingStatus, Spinner } from './loading/loading_status';
+export {
+  DataStateType,
+  DataStateTypeWidget,
+  NoData,
+  NoMoreData,
+  retryRecheckMs,
+} from './placeholder/data_state_type_widget';
+export type { DataStateTypeWidgetProps } from './placeholder/data_state_type_widget';
+export { CustomLoadingDialog } from './dialog/custom_loading_dialog';
+export { LoadingDialog } from './dialog/loading_dialog';
+export { WlqSimpleDialog } from './dialog/simple_dialog_widget';
+export type { WlqSimpleDialogProps } from './dialog/simple_dialog_widget';
+export { showModalDialog } from './dialog/show_modal_dialog';
+export {
+  ChangeRageTextWidget,
+  ChangeRateBgWidget,
+  CurrencyChangePercentageText,
+  CurrencyChangePriceText,
+  Widget_Markets,
+} from './change/change_rate_widgets';
+export {
+  BoxShadowWidget,
+  IconTextButtonWidget,
+  TextButtonWidget,
+  TextTagWidget,
+} from './buttons/buttons';
+export type { TextButtonWidgetProps } from './buttons/buttons';
+export { CountdownWidget, formatCountdown } from './countdown/countdown_widget';
+export { ScreenTextWidget, SegmentedControl } from './segmented/segmented_control';
+export type { ScreenTextWidgetProps, SortDirection } from './segmented/segmented_control';
+export { OneLineChartWidget } from './chart/one_line_chart_widget';
+export { NestedList } from './nested_list/nested_list';
+export type { LogoEntry, NestedListProps } from './nested_list/nested_list';
+export { LinkListView } from './link_list/link_list_view';
+export { RouterAppBar, routerAppBarHeight } from './app_bar/router_app_bar';
+export { BackToTop, elementScrollController } from './app_bar/back_to_top';
+export type { ScrollController } from './app_bar/back_to_top';
+export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
+export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
+export { PagedList } from './lists/paged_list';
+export type { PageAnswer, PageLoader } from './lists/paged_list';
+export { LoadMoreSentinel } from './lists/load_more_sentinel';
+export { PullToRefresh } from './lists/pull_to_refresh';
+export { useKitMessages } from './kit_messages';
