@@ -28,7 +28,7 @@ test.describe('stored settings', () => {
       stored: { locale: 'ja', AppTheme: 'Dark', defaultStartScreen: 'markets' },
       lang: 'ja-JP',
       theme: 'dark',
-      tab: 'Markets',
+      tab: 'マーケット',
     },
     {
       name: 'garbage in the stored settings',
