@@ -4,7 +4,8 @@ import type { RouteBuilders, RouteName } from './route_types';
 
 export interface StackEntry {
   key: number;
-  name: RouteName;
+  /** The route name, or a label for a page pushed directly. */
+  name: string;
   page: React.ReactNode;
   /** The value the page was closed with; set by `pop(result)` just before the entry goes. */
   result: unknown;
@@ -79,12 +80,17 @@ export class NavigatorController extends ChangeNotifier {
     debugPrint(`routeName:${name}`);
     const builder = this.routes[name] as ((args: unknown) => React.ReactNode) | undefined;
     if (!builder) return Promise.reject(new Error(`no page is registered for ${name}`));
+    // An explicit null map counts as no map.
+    return this.pushPage(builder(args ?? undefined), name);
+  }
+
+  /** Pushes a page that is not in the route table (a few pages are opened directly). */
+  pushPage(page: React.ReactNode, label = 'page'): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
         key: this.nextKey++,
-        name,
-        // An explicit null map counts as no map.
-        page: builder(args ?? undefined),
+        name: label,
+        page,
         result: undefined,
         resolve,
       };

@@ -1,7 +1,10 @@
 import { debugPrint } from '../../core/log/log';
+import { ToastUtil } from '../../core/util/toast_util';
+import { lookupVornLocalizations } from '../../l10n';
+import { LanguageUtil } from '../../core/locale/language_util';
 import type { NavigatorController } from './navigator_controller';
-import type { RegisteredRouteName } from './router_map';
-import type { PushArguments, RouteName } from './route_types';
+import { routerMap, type RegisteredRouteName } from './router_map';
+import type { PageArguments, PushArguments, RouteName } from './route_types';
 
 let active: NavigatorController | undefined;
 
@@ -13,6 +16,18 @@ export function setActiveNavigator(controller: NavigatorController): () => void 
   };
 }
 
+/** The login page's name, pushed by name only once its page is in the table. */
+const LOGIN_PAGE = '/login_page';
+
+function loginTimeoutText(): string {
+  try {
+    return lookupVornLocalizations(LanguageUtil.getcurrentLanguageCode()).logintimeout;
+  } catch {
+    // The table of the language may not have arrived yet; English is always there.
+    return lookupVornLocalizations('en-US').logintimeout;
+  }
+}
+
 /** Opens and closes pages by route name on the app's one stack navigator. */
 export class RouteUtil {
   /**
@@ -22,6 +37,12 @@ export class RouteUtil {
   static push<N extends RegisteredRouteName>(name: N, ...args: PushArguments<N>): Promise<unknown> {
     if (!active) return Promise.reject(new Error('no navigator is mounted'));
     return active.push(name, args[0]);
+  }
+
+  /** Pushes a page that the route table does not hold; completes as `push` does. */
+  static pushPage(page: React.ReactNode, label?: string): Promise<unknown> {
+    if (!active) return Promise.reject(new Error('no navigator is mounted'));
+    return active.pushPage(page, label);
   }
 
   /** Closes the top page, completing its pusher's pending value with `result`. */
@@ -38,4 +59,29 @@ export class RouteUtil {
     void active.push(name as RouteName, args);
     return true;
   }
+
+  /**
+   * Sends the user to the login page after the login has expired, telling it which page asked
+   * (where the user lands afterwards). Returns once the login page is pushed, not when it closes.
+   */
+  static async loginTimeout(page: string, showToast = false): Promise<void> {
+    if (showToast) ToastUtil.showToast(loginTimeoutText());
+    if (!RouteUtil.pushByName(LOGIN_PAGE, { page })) {
+      debugPrint('login expired; the login page is not available');
+    }
+  }
+}
+
+/**
+ * The page of a route name as `RouteUtil.push` builds it, for a navigator that asks by name;
+ * undefined for a name without a page. An absent name counts as "".
+ */
+export function generateRoute<N extends RegisteredRouteName>(
+  name: N | string | undefined,
+  args?: PageArguments<N>,
+): React.ReactNode | undefined {
+  const key = name ?? '';
+  if (!Object.prototype.hasOwnProperty.call(routerMap, key)) return undefined;
+  const builder = routerMap[key as RegisteredRouteName] as (args: unknown) => React.ReactNode;
+  return builder(args ?? undefined);
 }

@@ -1,4 +1,5 @@
 import { Home } from '../shell/home';
+import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
 
 /**
@@ -7,6 +8,7 @@ import type { RouteBuilders } from './route_types';
  */
 export const routerMap = {
   '/': () => <Home />,
+  '/webview': (args) => <WebviewWidget arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

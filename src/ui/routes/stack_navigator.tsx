@@ -2,13 +2,13 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary } from '../../core/errors/error_boundary';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { NavigatorController } from './navigator_controller';
-import type { RouteBuilders, RouteName } from './route_types';
+import type { RouteBuilders } from './route_types';
 import { setActiveNavigator } from './route_util';
 import styles from './stack_navigator.module.css';
 
 export interface PageRouteInfo {
-  /** The route name, or "/" for the first page. */
-  name: RouteName;
+  /** The route name ("/" for the first page), or the label of a page pushed directly. */
+  name: string;
   /** 0 for the first page, then one more for each pushed page. */
   depth: number;
   /** Whether this page is the one the user sees. */
@@ -47,10 +47,7 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
   }, [controller]);
 
   const stack = controller.stack;
-  const layers = useMemo(
-    () => [{ key: 0, name: '/' as RouteName, page: home }, ...stack],
-    [home, stack],
-  );
+  const layers = useMemo(() => [{ key: 0, name: '/', page: home }, ...stack], [home, stack]);
   const top = layers.length - 1;
 
   return (

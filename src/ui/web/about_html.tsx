@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { RouteUtil } from '../routes/route_util';
+import { safeWebUrl } from './safe_url';
+import { cleanDescriptionHtml, sanitizeHtml } from './sanitize_html';
+import styles from './about_html.module.css';
+
+interface AboutHtmlProps {
+  data: string;
+  /** Body text size in design units. */
+  fontSize: number;
+}
+
+/**
+ * A rich-text description from the service, sanitised, in the app's tag styles. A tapped link
+ * opens in the in-app browser; a link that is neither http nor https opens nothing (mailto
+ * goes to the mail app).
+ */
+export function AboutHtml({ data, fontSize }: AboutHtmlProps) {
+  const html = useMemo(() => sanitizeHtml(cleanDescriptionHtml(data)), [data]);
+
+  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (/^mailto:/i.test(href.trim())) {
+      window.location.href = href.trim();
+      return;
+    }
+    const url = safeWebUrl(href);
+    if (url) void RouteUtil.push('/webview', { url });
+  };
+
+  return (
+    <div
+      className={styles.html}
+      style={{ '--body-size': fontSize } as React.CSSProperties}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
