@@ -1,0 +1,10 @@
+export {
+  HomeTabbarIndexChangeEvent,
+  MarketParentTabbarIndexChangeEvent,
+  MarketTabbarIndexChangeEvent,
+} from './events/market_tab_events';
+export { MarketsIndexPage, marketsSubPages } from './pages/markets_index_page';
+export { MarketsPage } from './pages/markets_page';
+export { MarketsService, _marketsApiService, PAGE_SIZE } from './services/markets_service';
+export { MarketsViewModel } from './view_models/markets_view_model';
+export { MarketsPageIndex, marketsPageIndex } from './view_models/markets_page_index';

@@ -1,0 +1,103 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { useLocalizations, type VornTextKey } from '../../l10n';
+import { IconResWidget } from '../../ui/kit/icons';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { useLocaleProvider } from '../../ui/shell/app_providers';
+import { cx } from '../../ui/styles/app_style';
+import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events';
+import { marketsPageIndex, type MarketsPageIndex } from '../view_models/markets_page_index';
+import { MarketsTabBar } from '../widgets/markets_tab_bar';
+import { MarketsPage } from './markets_page';
+import styles from './markets_index_page.module.css';
+
+export interface MarketsSubPage {
+  label: VornTextKey;
+  page: () => ReactNode;
+}
+
+/** A sub-page whose screen is built by a later part of the app. */
+const notYet = (index: number) => () => <section data-testid={`markets-sub-page-${index}`} />;
+
+/** The six sub-pages in tab order. */
+export const marketsSubPages: readonly MarketsSubPage[] = [
+  { label: 'markets', page: () => <MarketsPage /> },
+  { label: 'categories', page: notYet(1) },
+  { label: 'exchanges', page: notYet(2) },
+  { label: 'wallet', page: notYet(3) },
+  { label: 'idoico', page: notYet(4) },
+  { label: 'launchpads', page: notYet(5) },
+];
+
+export interface MarketsIndexPageProps {
+  subPages?: readonly MarketsSubPage[];
+  navigation?: MarketsPageIndex;
+  bus?: EventBusUtils;
+}
+
+/**
+ * Bottom tab 1: six sub-pages under a tab bar, and the coin search. Each settled switch is
+ * announced, so that the live coin lists know when to follow prices.
+ */
+export function MarketsIndexPage({
+  subPages = marketsSubPages,
+  navigation = marketsPageIndex,
+  bus = EventBusUtils.getInstance(),
+}: MarketsIndexPageProps = {}) {
+  const language = useLocaleProvider().getLocale();
+  const table = useLocalizations(language);
+  const [index, setIndex] = useState(() => navigation.marketsPageIndex);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const settled = useRef(index);
+
+  const select = (next: number) => {
+    const clamped = Math.max(0, Math.min(subPages.length - 1, next));
+    setBuilt((pages) => (pages.has(clamped) ? pages : new Set([...pages, clamped])));
+    setIndex(clamped);
+  };
+
+  useEffect(
+    () => navigation.addListener(() => select(navigation.marketsPageIndex)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (settled.current === index) return;
+    settled.current = index;
+    bus.post(new MarketParentTabbarIndexChangeEvent(index));
+  }, [index, bus]);
+
+  return (
+    <div className={styles.page} data-testid="markets-index-page">
+      <header className={styles.appBar}>
+        <div className={styles.tabs}>
+          <MarketsTabBar
+            labels={subPages.map((page) => table[page.label] as string)}
+            index={index}
+            onSelect={select}
+            big
+            testId="markets-sub-tabs"
+          />
+        </div>
+        <span className={styles.search}>
+          <IconResWidget
+            icon={0xf31e}
+            size={18}
+            label="search"
+            onTap={() => RouteUtil.pushByName('/selectionSearch')}
+          />
+        </span>
+      </header>
+      <div className={styles.body}>
+        {subPages.map((page, i) =>
+          built.has(i) ? (
+            <div key={i} className={cx(styles.subPage, i !== index && styles.hidden)}>
+              {page.page()}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

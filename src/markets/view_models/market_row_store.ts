@@ -1,0 +1,235 @@
+import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utility';
+import { ChartColorUtil } from '../../core/settings/chart_color_util';
+import { JsonNumber } from '../../json/json_value';
+import { Decimal, type MarketIndexListDetail } from '../../model';
+import { AppColors } from '../../ui/styles/colors';
+
+/** The live state of one row, kept by coin code so that it outlives the row's view. */
+interface RowSlot {
+  /** Moves whenever the row has something new to draw. */
+  version: number;
+  /** Moves with every changed frame: the row restarts its flash when it sees a new one. */
+  flashSeq: number;
+  /** The up or down colour of the last change. */
+  flashColor: string;
+  /** When the row was first drawn; undefined until then. */
+  createdAt: number | undefined;
+  listeners: Set<() => void>;
+}
+
+const VALUE_ROW_LENGTH = 7;
+
+/** The number at a position of a value row, as its text; undefined unless it is a finite number. */
+function numberText(value: unknown): string | undefined {
+  if (value instanceof JsonNumber)
+    return Number.isFinite(Number(value.text)) ? value.text : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return undefined;
+}
+
+export interface ValueRow {
+  priceUsd: Decimal;
+  priceBtc: Decimal;
+  changerate: number;
+  volumeUsd: Decimal;
+  volumeBtc: Decimal;
+}
+
+/**
+ * Reads a coin channel's value row: at least seven numbers, USD price at 1, BTC price at 2,
+ * change at 3, USD and BTC volume at 5 and 6. A row with any of these not a finite number is
+ * rejected whole, so a bad frame never writes half its values.
+ */
+export function readValueRow(data: unknown): ValueRow | undefined {
+  if (!Array.isArray(data) || data.length < VALUE_ROW_LENGTH) return undefined;
+  const texts = [1, 2, 3, 5, 6].map((i) => numberText(data[i]));
+  if (texts.some((t) => t === undefined)) return undefined;
+  const [usd, btc, change, volUsd, volBtc] = texts as string[];
+  return {
+    priceUsd: new Decimal(usd),
+    priceBtc: new Decimal(btc),
+    changerate: Number(change),
+    volumeUsd: new Decimal(volUsd),
+    volumeBtc: new Decimal(volBtc),
+  };
+}
+
+/** The flash colour of a move under the chart-colour setting. */
+export function flashColorOf(up: boolean): string {
+  const greenUp = ChartColorUtil.isGreeUp_RedDown();
+  return up === greenUp ? AppColors.green : AppColors.red;
+}
+
+/**
+ * Writes a pushed value row into a coin record. Returns whether the row moved (and which way)
+ * or undefined when the price and change are what the record holds already.
+ */
+export function applyValueRow(
+  record: MarketIndexListDetail,
+  row: ValueRow,
+): 'up' | 'down' | undefined {
+  const oldPrice = record.priceUsd;
+  const oldChange = record.changerate;
+  record.priceUsd = row.priceUsd;
+  record.changerate = row.changerate;
+  const samePrice = oldPrice !== undefined && oldPrice.eq(row.priceUsd);
+  if (samePrice && oldChange === row.changerate) return undefined;
+  // Only a higher price counts as up; a change that moves the rate alone shows as down.
+  const up = oldPrice === undefined ? row.priceUsd.gt(0) : row.priceUsd.gt(oldPrice);
+  record.priceBtc = row.priceBtc;
+  record.volumeUsd = row.volumeUsd;
+  record.volumeBtc = row.volumeBtc;
+  return up ? 'up' : 'down';
+}
+
+const COIN_CHANNEL = 'coin:';
+
+/**
+ * The rows of one coin list, kept outside the view tree: the records in order, an index by coin
+ * code, and one subscription per code, so that a pushed frame wakes only its own coin's row.
+ */
+export class MarketRowStore {
+  private list: MarketIndexListDetail[] = [];
+  private indexByCode = new Map<string, number>();
+  private slots = new Map<string, RowSlot>();
+  private listListeners = new Set<() => void>();
+  private listVersion = 0;
+
+  get rows(): readonly MarketIndexListDetail[] {
+    return this.list;
+  }
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  get version(): number {
+    return this.listVersion;
+  }
+
+  rowAt(index: number): MarketIndexListDetail | undefined {
+    return this.list[index];
+  }
+
+  has(code: string): boolean {
+    return this.indexByCode.has(code);
+  }
+
+  /** The rows become `rows`, in order. */
+  replace(rows: readonly MarketIndexListDetail[]): void {
+    this.list = [...rows];
+    this.reindex();
+    this.changed(true);
+  }
+
+  clear(): void {
+    this.replace([]);
+  }
+
+  /**
+   * Appends, in order, every row whose code is set and not yet shown; a page that repeats
+   * coins of an earlier one adds only the new ones. Returns how many were added.
+   */
+  appendNew(rows: readonly MarketIndexListDetail[]): number {
+    let added = 0;
+    for (const row of rows) {
+      const code = row.coincode;
+      if (!code || this.indexByCode.has(code)) continue;
+      this.indexByCode.set(code, this.list.length);
+      this.list.push(row);
+      added += 1;
+    }
+    if (added > 0) this.changed(false);
+    return added;
+  }
+
+  /** Listens to changes of the row list itself (not to live values). */
+  subscribeList(listener: () => void): () => void {
+    this.listListeners.add(listener);
+    return () => this.listListeners.delete(listener);
+  }
+
+  subscribeRow(code: string, listener: () => void): () => void {
+    const slot = this.slot(code);
+    slot.listeners.add(listener);
+    return () => slot.listeners.delete(listener);
+  }
+
+  rowVersion(code: string): number {
+    return this.slots.get(code)?.version ?? 0;
+  }
+
+  flashOf(code: string): { seq: number; color: string } {
+    const slot = this.slots.get(code);
+    return { seq: slot?.flashSeq ?? 0, color: slot?.flashColor ?? AppColors.white };
+  }
+
+  /** Marks the row of `code` drawn at `now`; returns when it was first drawn. */
+  createdAt(code: string, now: number): number {
+    const slot = this.slot(code);
+    slot.createdAt ??= now;
+    return slot.createdAt;
+  }
+
+  /**
+   * Applies one decoded frame: a coin channel entry for a coin in the list writes its values
+   * into the record and, when price or change moved, wakes that coin's row with a flash.
+   */
+  applyFrame(frame: SocketFrameMap): void {
+    for (const [key, data] of frame) {
+      if (!key.startsWith(COIN_CHANNEL)) continue;
+      const code = key.slice(COIN_CHANNEL.length);
+      if (code === '') continue;
+      const index = this.indexByCode.get(code);
+      if (index === undefined) continue;
+      const row = readValueRow(data);
+      if (!row) continue;
+      const move = applyValueRow(this.list[index], row);
+      if (!move) continue;
+      const slot = this.slot(code);
+      slot.flashColor = flashColorOf(move === 'up');
+      slot.flashSeq += 1;
+      slot.version += 1;
+      for (const listener of [...slot.listeners]) listener();
+    }
+  }
+
+  dispose(): void {
+    this.listListeners.clear();
+    for (const slot of this.slots.values()) slot.listeners.clear();
+    this.slots.clear();
+  }
+
+  private slot(code: string): RowSlot {
+    let slot = this.slots.get(code);
+    if (!slot) {
+      slot = {
+        version: 0,
+        flashSeq: 0,
+        flashColor: AppColors.white,
+        createdAt: undefined,
+        listeners: new Set(),
+      };
+      this.slots.set(code, slot);
+    }
+    return slot;
+  }
+
+  private reindex(): void {
+    this.indexByCode = new Map();
+    this.list.forEach((row, index) => {
+      if (row.coincode && !this.indexByCode.has(row.coincode))
+        this.indexByCode.set(row.coincode, index);
+    });
+  }
+
+  private changed(recordsReplaced: boolean): void {
+    this.listVersion += 1;
+    if (recordsReplaced) {
+      // A new record under a code that was on screen before must be drawn again.
+      for (const slot of this.slots.values()) slot.version += 1;
+      for (const slot of this.slots.values()) for (const l of [...slot.listeners]) l();
+    }
+    for (const listener of [...this.listListeners]) listener();
+  }
+}

@@ -1,0 +1,387 @@
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
+import { debugPrint, reportError } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { Debouncer } from '../../core/util/debouncer';
+import {
+  WebSocketDataUtility,
+  type SocketFrameMap,
+} from '../../core/websocket/web_socket_data_utility';
+import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
+import type { MarketIndexListDetail, MarketIndexListModel } from '../../model';
+import {
+  HomeTabbarIndexChangeEvent,
+  MarketParentTabbarIndexChangeEvent,
+  MarketTabbarIndexChangeEvent,
+} from '../events/market_tab_events';
+import { failureText, placeholderKindOf } from '../services/failure_text';
+import { _marketsApiService, type CoinListQuery } from '../services/markets_service';
+import { MarketRowStore } from './market_row_store';
+import type { MarketsViewModel } from './markets_view_model';
+
+/** What a coin list uses of the app's market-data socket. */
+export interface MarketSocket {
+  initWebSocket(
+    onError: (message: string) => void,
+    onMessage: (frame: SocketFrame) => void,
+    onOpen: () => void,
+  ): () => void;
+  subScribe(codes: readonly string[], isTicker: boolean): void;
+  unSubScribeLast(): void;
+  closeSocket(allowRecon?: boolean): void;
+  initHeartBeat(): void;
+}
+
+export interface MarketsIndexListOptions {
+  menuIndex: number;
+  /** The menu's category code; the whole market for menu 0. */
+  categorycode: string;
+  marketsViewModel?: MarketsViewModel;
+  fetchPage?: (query: CoinListQuery) => Promise<MarketIndexListModel>;
+  socket?: MarketSocket;
+  bus?: EventBusUtils;
+  decode?: (bytes: Uint8Array) => SocketFrameMap;
+}
+
+/** All coin lists share the tag, so only the list in view subscribes. */
+export const SUBSCRIBE_TAG = 'websocket-coin';
+export const SUBSCRIBE_DEBOUNCE_MS = 500;
+
+export type SortColumn = 'price' | 'changerate_24h';
+
+/** What the list shows in place of its rows, or 'list'. */
+export type ListDisplay = 'network' | 'server' | 'loading' | 'empty' | 'list';
+
+/**
+ * One coin list of the coin market page: pages of 20 sorted on the server, pull to refresh,
+ * and the live prices of the rows in view over the app's one socket while it is the list the
+ * user looks at.
+ */
+export class MarketsIndexListViewModel extends ChangeNotifier {
+  readonly menuIndex: number;
+  readonly categorycode: string;
+  readonly store = new MarketRowStore();
+
+  page = 1;
+  totalPages = 0;
+  readonly pageSize = 20;
+  orderBy = '';
+  lastSortColumn = '';
+  sortDirection = '';
+  /** The column whose arrows may be lit: -1 none, 0 price, 1 change. */
+  sortIndex = -1;
+  loadingMore = false;
+  noMore = false;
+  language = '';
+  errorText = '';
+  active = false;
+  currentMenu = 0;
+  parentIndex = 0;
+  subscribedCodes: string[] = [];
+  /** A page 1 has been answered since the last restart with an empty list. */
+  private answered = false;
+
+  /** Moves with every restart from page 1; answers of an older selection are dropped. */
+  private generation = 0;
+  /** The next-page request under way, so that an abandoned one cannot clear a newer one's flag. */
+  private nextPageToken = 0;
+  private lastInView: string[] = [];
+  private detachSocket: (() => void) | undefined;
+  private readonly subscriptions: EventSubscription[];
+  private readonly marketsViewModel: MarketsViewModel | undefined;
+  private readonly fetchPage: (query: CoinListQuery) => Promise<MarketIndexListModel>;
+  private readonly socket: MarketSocket;
+  private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
+  /** Scrolls the coin market page; set by the page's view. */
+  scrollPageTo: (offset: number) => void = () => undefined;
+
+  constructor(options: MarketsIndexListOptions) {
+    super();
+    this.menuIndex = options.menuIndex;
+    this.categorycode = options.categorycode;
+    this.marketsViewModel = options.marketsViewModel;
+    this.fetchPage = options.fetchPage ?? ((query) => _marketsApiService.getCoinList(query));
+    this.socket = options.socket ?? WebSocketUtility.getInstance();
+    this.decode =
+      options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
+    const bus = options.bus ?? EventBusUtils.getInstance();
+    this.subscriptions = [
+      bus.on(MarketTabbarIndexChangeEvent, (event) => this.onMenuTab(event.index)),
+      bus.on(MarketParentTabbarIndexChangeEvent, (event) => this.onParentTab(event.index)),
+      bus.on(HomeTabbarIndexChangeEvent, (event) => this.onHomeTab(event.index)),
+    ];
+    if (this.menuIndex === 0) {
+      this.active = true;
+      this.setupWebsocket();
+    }
+  }
+
+  get rows(): readonly MarketIndexListDetail[] {
+    return this.store.rows;
+  }
+
+  display(): ListDisplay {
+    if (this.store.length > 0) return 'list';
+    if (this.errorText !== '')
+      return placeholderKindOf(this.errorText) === 3 ? 'server' : 'network';
+    return this.answered ? 'empty' : 'loading';
+  }
+
+  /** Reloads page 1 unsorted when the app's language is not the one the rows were loaded in. */
+  checkLanguage(tag: string): void {
+    if (tag === this.language) return;
+    this.language = tag;
+    this.page = 1;
+    this.orderBy = '';
+    this.sortDirection = '';
+    this.answered = false;
+    this.store.clear();
+    void this.getMarketList(1, '', '', tag);
+  }
+
+  /** One page; page 1 replaces the rows, a later page appends the coins not shown yet. */
+  async getMarketList(
+    page: number,
+    orderby: string,
+    sort: string,
+    language: string,
+    column?: string,
+  ): Promise<void> {
+    if (column !== undefined) this.lastSortColumn = column;
+    const generation = page === 1 ? this.restart() : this.generation;
+    let answer: MarketIndexListModel;
+    try {
+      answer = await this.fetchPage({
+        page,
+        orderby,
+        sort,
+        language,
+        categorycode: this.menuIndex === 0 ? '' : this.categorycode,
+      });
+    } catch (error) {
+      if (generation !== this.generation || this.isDisposed) return;
+      if (page === 1) {
+        this.errorText = failureText(error);
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (generation !== this.generation || this.isDisposed) return;
+    this.totalPages = answer.totalPages ?? 0;
+    const list = answer.list ?? [];
+    if (page === 1) {
+      this.page = 1;
+      this.store.replace(list);
+      this.errorText = '';
+      this.answered = true;
+      if (list.length > 0) {
+        this._subscribe(list.map((row) => row.coincode ?? '').filter((code) => code !== ''));
+      }
+    } else {
+      this.page = page;
+      this.store.appendNew(list);
+    }
+    // A list that ends within its first screen cannot be scrolled to its end.
+    if (this.page >= this.totalPages) this.noMore = true;
+    this.notifyListeners();
+  }
+
+  /** Scroll updates of the page: at the very end (within a pixel) the next page is asked for. */
+  onScroll(offset: number, maxOffset: number): void {
+    if (!(offset > 0) || maxOffset - offset > 1 || this.loadingMore) return;
+    if (this.page < this.totalPages) {
+      void this.loadNextPage();
+    } else if (!this.noMore) {
+      this.noMore = true;
+      this.notifyListeners();
+    }
+  }
+
+  private async loadNextPage(): Promise<void> {
+    const token = ++this.nextPageToken;
+    this.loadingMore = true;
+    try {
+      await this.getMarketList(this.page + 1, this.orderBy, this.sortDirection, this.language);
+    } finally {
+      if (token === this.nextPageToken) this.loadingMore = false;
+    }
+  }
+
+  /** A tap on a column header: cycles that column descending, ascending, unsorted. */
+  tapSortHeader(column: SortColumn): void {
+    this._sortMethod(column);
+    this.sortIndex = column === 'price' ? 0 : 1;
+    if (this.marketsViewModel) this.marketsViewModel.sortType = this.sortIndex;
+    this.notifyListeners();
+  }
+
+  _sortMethod(column: string): void {
+    this.scrollPageTo(200);
+    this.orderBy = column;
+    this.page = 1;
+    if (column === this.lastSortColumn && this.sortDirection === 'asc') {
+      this.sortDirection = '';
+      this.orderBy = '';
+      void this.getMarketList(1, '', '', this.language, column);
+    } else if (column === this.lastSortColumn && this.sortDirection === 'desc') {
+      this.sortDirection = 'asc';
+      void this.getMarketList(1, column, 'asc', this.language, column);
+    } else {
+      this.sortDirection = 'desc';
+      void this.getMarketList(1, column, 'desc', this.language, column);
+    }
+  }
+
+  /** Reloads page 1 in the current order; a category list comes back sorted descending. */
+  loadList(refresh: boolean): Promise<void> {
+    if (refresh && this.marketsViewModel) this.marketsViewModel.sortType = -1;
+    this.page = 1;
+    if (this.menuIndex !== 0) this.sortDirection = 'desc';
+    const generation = this.restart();
+    return this.fetchPage({
+      page: 1,
+      orderby: this.orderBy,
+      sort: this.sortDirection,
+      language: this.language,
+      categorycode: this.menuIndex === 0 ? '' : this.categorycode,
+    }).then(
+      (answer) => {
+        if (generation !== this.generation || this.isDisposed) return;
+        this.totalPages = answer.totalPages ?? 0;
+        this.store.replace(answer.list ?? []);
+        this.errorText = '';
+        this.answered = true;
+        if (this.page >= this.totalPages) this.noMore = true;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        if (generation !== this.generation || this.isDisposed) return;
+        this.errorText = failureText(error);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The retry of the placeholders: page 1 again, the pull's flag clear. */
+  retry(): void {
+    void this.loadList(false);
+  }
+
+  /**
+   * The rows on screen changed: their codes (rows without one dropped) are subscribed once the
+   * rows have stayed put for the debounce time.
+   */
+  onRowsInView(codes: readonly string[]): void {
+    const inView = codes.filter((code) => code !== '');
+    if (sameList(inView, this.lastInView)) return;
+    this.lastInView = inView;
+    Debouncer.debounce(SUBSCRIBE_TAG, SUBSCRIBE_DEBOUNCE_MS, () => {
+      if (!this.isDisposed) this._subscribe(inView);
+    });
+  }
+
+  _subscribe(codes: readonly string[]): void {
+    this.subscribedCodes = [...codes];
+    this.socket.subScribe(this.subscribedCodes, false);
+  }
+
+  setupWebsocket(): void {
+    this.detachSocket?.();
+    this.detachSocket = this.socket.initWebSocket(
+      (message) => debugPrint('market list socket error', message),
+      (frame) => this.onFrame(frame),
+      () => this.socket.initHeartBeat(),
+    );
+  }
+
+  reActiveWebsocket(): void {
+    this.socket.unSubScribeLast();
+    this.setupWebsocket();
+    if (this.subscribedCodes.length > 0) this._subscribe(this.subscribedCodes);
+  }
+
+  closeSocket(): void {
+    this.socket.closeSocket(false);
+  }
+
+  /** A row was tapped: the coin page follows its own coin, so this list lets go of its codes. */
+  leaveForCoin(): void {
+    this.socket.unSubScribeLast();
+  }
+
+  onFrame(frame: SocketFrame): void {
+    if (!(frame instanceof Uint8Array)) return;
+    if (!this.active) {
+      this.socket.unSubScribeLast();
+      this.closeSocket();
+    }
+    let map: SocketFrameMap;
+    try {
+      map = this.decode(frame);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    if (map.size > 0) this.store.applyFrame(map);
+  }
+
+  private onMenuTab(index: number): void {
+    if (index === this.menuIndex) {
+      this.active = true;
+      this.reActiveWebsocket();
+    } else {
+      this.active = false;
+    }
+    this.currentMenu = index;
+  }
+
+  private onParentTab(index: number): void {
+    this.parentIndex = index;
+    if (index !== 0) {
+      this.active = false;
+      this.closeSocket();
+    } else if (this.currentMenu === this.menuIndex) {
+      this.active = true;
+      this.reActiveWebsocket();
+    }
+  }
+
+  private onHomeTab(index: number): void {
+    if (index === 2) {
+      if (this.currentMenu === this.menuIndex) this.socket.unSubScribeLast();
+    } else if (index === 1) {
+      if (this.parentIndex !== 0) {
+        this.active = false;
+        this.closeSocket();
+      } else if (this.currentMenu === this.menuIndex) {
+        this.active = true;
+        this.reActiveWebsocket();
+      }
+      // Another menu's list leaves the socket alone: closing it could undo the current list's set-up.
+    } else {
+      this.active = false;
+      this.closeSocket();
+    }
+  }
+
+  /** A restart from page 1: older answers are dropped and the end of the list is unknown again. */
+  private restart(): number {
+    this.generation += 1;
+    this.nextPageToken += 1;
+    this.loadingMore = false;
+    this.noMore = false;
+    return this.generation;
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.closeSocket();
+    this.detachSocket?.();
+    this.store.dispose();
+    super.dispose();
+  }
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((code, i) => code === b[i]);
+}

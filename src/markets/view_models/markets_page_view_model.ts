@@ -1,0 +1,131 @@
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { MarketGlobalModel, MarketMenuModel } from '../../model';
+import { failureText, placeholderKindOf } from '../services/failure_text';
+import { _marketsApiService } from '../services/markets_service';
+import {
+  MarketsIndexListViewModel,
+  type MarketsIndexListOptions,
+} from './markets_index_list_view_model';
+import { MarketsViewModel } from './markets_view_model';
+
+export interface MarketsPageSources {
+  getMarketGlobal: () => Promise<MarketGlobalModel>;
+  getMarketMenu: (lang: string) => Promise<MarketMenuModel[]>;
+  /** Makes the coin list of one menu. */
+  createList: (options: MarketsIndexListOptions) => MarketsIndexListViewModel;
+}
+
+const defaultSources: MarketsPageSources = {
+  getMarketGlobal: () => _marketsApiService.getMarketGlobal(),
+  getMarketMenu: (lang) => _marketsApiService.getMarketMenu(lang),
+  createList: (options) => new MarketsIndexListViewModel(options),
+};
+
+export type PageDisplay = 'network' | 'server' | 'loading' | 'empty' | 'page';
+
+/**
+ * The coin market page: the global statistics, then the server's menus with one coin list each.
+ * The menus are asked for only once the statistics have arrived.
+ */
+export class MarketsPageViewModel extends ChangeNotifier {
+  readonly marketsViewModel = new MarketsViewModel();
+  statistics: MarketGlobalModel | undefined;
+  menus: MarketMenuModel[] = [];
+  menuLabels: string[] = [];
+  lists: MarketsIndexListViewModel[] = [];
+  menuLanguage = 'en-US';
+  errorText = '';
+  statisticsFailed = false;
+  /** The menus came back empty. */
+  private noMenus = false;
+  /** Moves with every menu request; an answer for an older language is dropped. */
+  private menuGeneration = 0;
+  private readonly sources: MarketsPageSources;
+  private pageScroll: (offset: number) => void = () => undefined;
+
+  constructor(sources: Partial<MarketsPageSources> = {}) {
+    super();
+    this.sources = { ...defaultSources, ...sources };
+  }
+
+  display(): PageDisplay {
+    if (this.menuLabels.length > 0) return 'page';
+    if (this.errorText !== '')
+      return placeholderKindOf(this.errorText) === 3 ? 'server' : 'network';
+    return this.noMenus ? 'empty' : 'loading';
+  }
+
+  start(language: string): void {
+    this.menuLanguage = language;
+    void this.loadTopData();
+  }
+
+  async loadTopData(): Promise<void> {
+    let statistics: MarketGlobalModel;
+    try {
+      statistics = await this.sources.getMarketGlobal();
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.statisticsFailed = true;
+      this.errorText = failureText(error);
+      this.notifyListeners();
+      return;
+    }
+    if (this.isDisposed) return;
+    this.statisticsFailed = false;
+    this.statistics = statistics;
+    this.notifyListeners();
+    await this.loadMenu(this.menuLanguage);
+  }
+
+  async loadMenu(language: string): Promise<void> {
+    const generation = ++this.menuGeneration;
+    let menus: MarketMenuModel[];
+    try {
+      menus = await this.sources.getMarketMenu(language);
+    } catch (error) {
+      if (this.isDisposed || generation !== this.menuGeneration) return;
+      this.errorText = failureText(error);
+      this.notifyListeners();
+      return;
+    }
+    if (this.isDisposed || generation !== this.menuGeneration) return;
+    this.menus = menus;
+    this.errorText = '';
+    this.initMenu();
+  }
+
+  /** How the lists scroll the page (their sort scrolls the statistics away). */
+  setPageScroll(scroll: (offset: number) => void): void {
+    this.pageScroll = scroll;
+  }
+
+  /** The language changed while the page exists: the menus are asked for again in it. */
+  checkLanguage(language: string): void {
+    if (language === this.menuLanguage || this.menuLabels.length === 0) return;
+    this.menuLanguage = language;
+    void this.loadMenu(language);
+  }
+
+  initMenu(): void {
+    for (const list of this.lists) list.dispose();
+    this.menuLabels = this.menus.map((menu) => menu.name ?? '');
+    this.lists = this.menus.map((menu, index) => {
+      const list = this.sources.createList({
+        menuIndex: index,
+        categorycode: menu.code ?? '',
+        marketsViewModel: this.marketsViewModel,
+      });
+      list.scrollPageTo = (offset) => this.pageScroll(offset);
+      return list;
+    });
+    this.noMenus = this.menus.length === 0;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const list of this.lists) list.dispose();
+    this.marketsViewModel.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,329 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { useLocalizations } from '../../l10n';
+import { LoadingStatus, Spinner } from '../../ui/kit/loading/loading_status';
+import { DataStateTypeWidget, NoMoreData } from '../../ui/kit/placeholder/data_state_type_widget';
+import { ScreenTextWidget } from '../../ui/kit/segmented/segmented_control';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { cx } from '../../ui/styles/app_style';
+import type { MarketsIndexListViewModel } from '../view_models/markets_index_list_view_model';
+import { MarketListViewCell } from './market_list_view_cell';
+import styles from './markets_index_list.module.css';
+
+/** Rows are 55 design units high with a one-pixel gap. */
+const ROW_UNITS = 55;
+const ROW_GAP_PX = 1;
+/** Rows are built this far beyond the viewport. */
+const BUILD_AHEAD_PX = 500;
+/** How far a pull must travel, CSS pixels, before letting go refreshes. */
+const PULL_TRIGGER_PX = 60;
+const PULL_MAX_PX = 80;
+/** The refresh indicator stays this long before the reload is asked for. */
+const REFRESH_HOLD_MS = 1000;
+
+export interface MarketsIndexListProps {
+  model: MarketsIndexListViewModel;
+  /** The coin market page's scrolling element. */
+  scroller: HTMLElement | null;
+  /** This list's menu is the one shown. */
+  shown: boolean;
+  language: string;
+  /** Height of what stays pinned above the list (the menu tabs), CSS pixels. */
+  pinnedTop: number;
+}
+
+function designUnit(scroller: HTMLElement | null): number {
+  const width = scroller?.clientWidth ?? 360;
+  return (width > 0 ? width : 360) / 360;
+}
+
+/** Indices of the rows that intersect the visible part of the list, in display order. */
+export function rowsInView(
+  scrollTop: number,
+  viewportHeight: number,
+  pinnedHeight: number,
+  listTop: number,
+  rowHeight: number,
+  count: number,
+): number[] {
+  const top = scrollTop + pinnedHeight - listTop;
+  const bottom = scrollTop + viewportHeight - listTop;
+  if (count === 0 || bottom <= 0 || rowHeight <= 0) return [];
+  const first = Math.max(0, Math.floor(top / rowHeight));
+  const last = Math.min(count - 1, Math.ceil(bottom / rowHeight) - 1);
+  const indices: number[] = [];
+  for (let i = first; i <= last; i++) {
+    // The gap under a row is not the row: a row whose box ends above the top is out of view.
+    if ((i + 1) * rowHeight - ROW_GAP_PX <= top) continue;
+    indices.push(i);
+  }
+  return indices;
+}
+
+/**
+ * One coin list: its sort header pinned under the menu tabs, the virtualised rows, the footer,
+ * pull to refresh, the next page at the end of scrolling and the subscription of the rows in
+ * view.
+ */
+export function MarketsIndexList({
+  model,
+  scroller,
+  shown,
+  language,
+  pinnedTop,
+}: MarketsIndexListProps) {
+  useNotifier(model);
+  const table = useLocalizations(language);
+  const store = model.store;
+  const count = useSyncExternalStore(
+    (listener) => store.subscribeList(listener),
+    () => store.length,
+  );
+  const listRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+  const unit = designUnit(scroller);
+  const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
+
+  useEffect(() => {
+    if (shown) model.checkLanguage(language);
+  }, [model, shown, language]);
+
+  // Where the first row sits inside the page's scrolling content.
+  useLayoutEffect(() => {
+    if (!scroller || !rowsRef.current) return;
+    const top =
+      rowsRef.current.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    if (Math.abs(top - rowsTop) > 0.5) setRowsTop(top);
+  });
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => (shown ? scroller : null),
+    estimateSize: () => rowHeight,
+    overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
+    scrollMargin: rowsTop,
+    getItemKey: (index) => store.rowAt(index)?.coincode || `#${index}`,
+    enabled: shown,
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+
+  const reportInView = useCallback(() => {
+    if (!scroller || !shown || !model.active) return;
+    const indices = rowsInView(
+      scroller.scrollTop,
+      scroller.clientHeight,
+      pinnedTop + 44 * unit,
+      rowsTop,
+      rowHeight,
+      store.length,
+    );
+    model.onRowsInView(indices.map((i) => store.rowAt(i)?.coincode ?? ''));
+  }, [scroller, shown, model, pinnedTop, unit, rowsTop, rowHeight, store]);
+
+  useEffect(() => {
+    if (!scroller || !shown) return;
+    const onScroll = () => {
+      model.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
+      reportInView();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, shown, model, reportInView]);
+
+  // New rows, a new order, or the list becoming the one shown change what is in view.
+  useEffect(() => {
+    reportInView();
+  }, [reportInView, count, model.version]);
+
+  const refresh = usePullToRefresh(scroller, shown, () => model.loadList(true));
+
+  const openCoin = useCallback(
+    (index: number) => {
+      const record = store.rowAt(index);
+      if (!record) return;
+      model.leaveForCoin();
+      RouteUtil.pushByName('/coin/', {
+        name: record.coinname,
+        coincode: record.coincode,
+        logo: record.logo,
+        source: 'markets',
+      });
+    },
+    [model, store],
+  );
+
+  const display = model.display();
+  const sortOrder = (column: number) => (model.sortIndex === column ? model.orderBy : '');
+
+  return (
+    <div
+      ref={listRef}
+      className={cx(styles.list, !shown && styles.hidden)}
+      data-testid={`markets-list-${model.menuIndex}`}
+    >
+      <div
+        className={styles.refresh}
+        style={{ height: refresh.height }}
+        data-testid="markets-refresh"
+      >
+        {refresh.height > 0 && <Spinner size={16} />}
+      </div>
+      {display !== 'list' ? (
+        <div
+          className={styles.placeholder}
+          data-testid="markets-list-placeholder"
+          data-display={display}
+        >
+          {display === 'loading' ? (
+            <LoadingStatus />
+          ) : (
+            <DataStateTypeWidget
+              type={display === 'network' ? 2 : display === 'server' ? 3 : 0}
+              onRetry={() => model.retry()}
+              errorText={model.errorText}
+              error={model.errorText !== ''}
+            />
+          )}
+        </div>
+      ) : (
+        <>
+          <div
+            className={styles.sortHeader}
+            style={{ top: pinnedTop }}
+            data-testid="markets-sort-header"
+          >
+            <span className={styles.hash}>#</span>
+            <span>{table.name}</span>
+            <span className={styles.grow} />
+            <div className={styles.priceHeader} data-testid="sort-price">
+              <ScreenTextWidget
+                title={`${table.price_header}/${table.marketcap}`}
+                orderby={sortOrder(0)}
+                sort={model.sortDirection}
+                sortKey="price"
+                onTap={() => model.tapSortHeader('price')}
+              />
+            </div>
+            <div className={styles.changeBox} data-testid="sort-change">
+              <ScreenTextWidget
+                title={table.increase24}
+                orderby={sortOrder(1)}
+                sort={model.sortDirection}
+                sortKey="changerate_24h"
+                onTap={() => model.tapSortHeader('changerate_24h')}
+                isRight
+              />
+            </div>
+          </div>
+          <div className={styles.topSpace} />
+          <div
+            ref={rowsRef}
+            className={styles.rows}
+            style={{ height: virtualizer.getTotalSize() }}
+            data-testid="markets-rows"
+          >
+            {virtualizer.getVirtualItems().map((item) => (
+              <MarketListViewCell
+                key={item.key}
+                index={item.index}
+                code={store.rowAt(item.index)?.coincode ?? ''}
+                store={store}
+                top={item.start - rowsTop}
+                onTap={openCoin}
+              />
+            ))}
+          </div>
+          <div className={styles.footer} data-testid="markets-footer" data-no-more={model.noMore}>
+            {model.noMore ? <NoMoreData /> : <LoadingStatus />}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+interface PullState {
+  height: number;
+}
+
+/**
+ * A pull down at the top of the page shows the refresh indicator; letting go past the trigger
+ * holds it for a second, then asks for the reload.
+ */
+function usePullToRefresh(
+  scroller: HTMLElement | null,
+  enabled: boolean,
+  onRefresh: () => Promise<void>,
+): PullState {
+  const [height, setHeight] = useState(0);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  useEffect(() => {
+    if (!scroller || !enabled) return;
+    let startY: number | undefined;
+    let pulled = 0;
+    let holding = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onStart = (event: TouchEvent) => {
+      if (holding || scroller.scrollTop > 0 || event.touches.length !== 1) return;
+      startY = event.touches[0].clientY;
+      pulled = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      const distance = event.touches[0].clientY - startY;
+      if (distance <= 0 || scroller.scrollTop > 0) {
+        if (pulled > 0) setHeight(0);
+        pulled = 0;
+        return;
+      }
+      pulled = Math.min(PULL_MAX_PX, distance / 2);
+      setHeight(pulled);
+    };
+    const onEnd = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      if (pulled < PULL_TRIGGER_PX / 2) {
+        setHeight(0);
+        return;
+      }
+      holding = true;
+      setHeight(PULL_TRIGGER_PX / 2);
+      timer = setTimeout(() => {
+        holding = false;
+        setHeight(0);
+        void latest.current();
+      }, REFRESH_HOLD_MS);
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      clearTimeout(timer);
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, enabled]);
+
+  return { height };
+}
