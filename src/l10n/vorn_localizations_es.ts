@@ -136,7 +136,7 @@ export const VornLocalizationsEs = defineTable({
   web: 'Página web',
   // Account, login and settings
   aboutus: 'Sobre nosotros',
-  agree_tradova: 'Acepto los ',
+  agree_tradova: 'Acepto las condiciones de Tradova: ',
   and: 'y',
   backLogin: 'Volver al inicio de sesión',
   change_email_success: 'Correo cambiado con éxito',

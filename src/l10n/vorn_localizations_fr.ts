@@ -141,7 +141,7 @@ export const VornLocalizationsFr = defineTable({
   web: 'Page Web',
   // Account, login and settings
   aboutus: 'À propos de nous',
-  agree_tradova: "J'accepte les ",
+  agree_tradova: "J'accepte les conditions de Tradova : ",
   and: 'et',
   backLogin: 'Retour à la connexion',
   change_email_success: 'E-mail modifié',

@@ -136,7 +136,7 @@ export const VornLocalizationsVi = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'Về chúng tôi',
-  agree_tradova: 'Tôi đồng ý với ',
+  agree_tradova: 'Tôi đồng ý với các điều khoản của Tradova: ',
   and: 'và',
   backLogin: 'Quay lại đăng nhập',
   change_email_success: 'Đổi email thành công',
