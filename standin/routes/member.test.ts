@@ -62,6 +62,35 @@ describe('sign-in and renewal', () => {
     expect((await signIn(password)).code).toBe(code);
   });
 
+  it('reads a browser form, whose boundary has capital letters', async () => {
+    const boundary = '----WebKitFormBoundaryAbCdEf';
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const body =
+      field('email', DEMO_ACCOUNT.email) +
+      field('password', await encrypt(DEMO_ACCOUNT.password)) +
+      `--${boundary}--\r\n`;
+    const reply = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: standin.port,
+          path: '/api/v2/user/member/login',
+          method: 'POST',
+          headers: { host: api, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(reply).code).toBe(200);
+  });
+
   it('refuses a password that was not encrypted with its key', async () => {
     const reply = await call(api, '/api/v2/user/member/login', {
       body: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },

@@ -36,7 +36,24 @@ export function decryptPassword(base64: unknown): string | undefined {
   }
 }
 
+/** Form fields of a multipart body, read with the boundary in its own letter case. */
+function multipartFields(request: StandinRequest): Record<string, string> {
+  const type = String(request.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  if (!/multipart\/form-data/i.test(type) || !boundary) return {};
+  const found: Record<string, string> = {};
+  for (const part of request.rawBody.toString('utf8').split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n');
+    const name = split < 0 ? null : /name="([^"]*)"/i.exec(part.slice(0, split));
+    if (name) found[name[1]] = part.slice(split + 4).replace(/\r\n$/, '');
+  }
+  return found;
+}
+
 function fields(request: StandinRequest): Record<string, unknown> {
+  // Browsers write multipart boundaries in mixed case, which the shared body reader loses.
+  const multipart = multipartFields(request);
+  if (Object.keys(multipart).length > 0) return multipart;
   return typeof request.body === 'object' && request.body !== null
     ? (request.body as Record<string, unknown>)
     : {};
