@@ -1,6 +1,42 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The installed app: portrait, in the app's colours. The service worker keeps only the app's
+// own files; the API, socket and image hosts are never cached, so every answer is live.
+const pwa = VitePWA({
+  injectRegister: null,
+  registerType: 'autoUpdate',
+  includeAssets: ['icons/apple_touch_icon.png'],
+  manifest: {
+    name: 'Tradova',
+    short_name: 'Tradova',
+    description: 'Prices, rankings and watchlists of the crypto market',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon_192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: 'icons/icon_maskable_512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+    navigateFallback: 'index.html',
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+  },
+});
 
 const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...process.env };
 const mainDomain = env.VITE_MAIN_DOMAIN ?? 'tradova.localhost:8790';
@@ -16,7 +52,7 @@ const assetProxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwa],
   server: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
   preview: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
   build: { target: 'es2022', sourcemap: true },

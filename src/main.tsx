@@ -7,6 +7,7 @@ import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { MainPage } from './ui/shell/main_page';
+import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
 
 /**
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   removeSplash();
   setSystemUIOverlayStyle();
   lockPortrait();
+  registerServiceWorker();
 }
 
 // A failure before the root view starts leaves the splash up; it is still printed.

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { GlobalProvider } from '../../core/global/global_provider';
 import { LocaleProvider } from '../../core/locale/locale_provider';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { applyThemeToDocument, ThemeProvider } from '../../core/theme/theme_provider';
@@ -7,6 +8,7 @@ import { SelectionGroupsViewModel } from './selection_groups_view_model';
 
 export const ThemeContext = createContext<ThemeProvider | null>(null);
 export const LocaleContext = createContext<LocaleProvider | null>(null);
+export const GlobalContext = createContext<GlobalProvider | null>(null);
 export const SelectionGroupsContext = createContext<SelectionGroupsViewModel | null>(null);
 
 interface AppProvidersProps {
@@ -14,6 +16,7 @@ interface AppProvidersProps {
   /** The notifiers to provide; the root view makes its own, tests may hand theirs in. */
   theme?: ThemeProvider;
   locale?: LocaleProvider;
+  global?: GlobalProvider;
   selectionGroups?: SelectionGroupsViewModel;
 }
 
@@ -29,13 +32,20 @@ function applyStatusBarColour(dark: boolean): void {
 }
 
 /**
- * Provides the app-wide theme, locale and watchlist-group notifiers to the screen tree for the
+ * Provides the app-wide theme, locale, navigation-state and watchlist-group notifiers to the screen tree for the
  * life of the process, and keeps the document's theme mark, status-bar colour and language in
  * step with them.
  */
-export function AppProviders({ children, theme, locale, selectionGroups }: AppProvidersProps) {
+export function AppProviders({
+  children,
+  theme,
+  locale,
+  global,
+  selectionGroups,
+}: AppProvidersProps) {
   const [themeProvider] = useState(() => theme ?? new ThemeProvider());
   const [localeProvider] = useState(() => locale ?? new LocaleProvider());
+  const [globalProvider] = useState(() => global ?? new GlobalProvider());
   const [groups] = useState(() => selectionGroups ?? new SelectionGroupsViewModel());
   useNotifier(themeProvider);
   useNotifier(localeProvider);
@@ -54,7 +64,11 @@ export function AppProviders({ children, theme, locale, selectionGroups }: AppPr
   return (
     <ThemeContext.Provider value={themeProvider}>
       <LocaleContext.Provider value={localeProvider}>
-        <SelectionGroupsContext.Provider value={groups}>{children}</SelectionGroupsContext.Provider>
+        <GlobalContext.Provider value={globalProvider}>
+          <SelectionGroupsContext.Provider value={groups}>
+            {children}
+          </SelectionGroupsContext.Provider>
+        </GlobalContext.Provider>
       </LocaleContext.Provider>
     </ThemeContext.Provider>
   );
@@ -78,6 +92,11 @@ export function useLocaleProvider(): LocaleProvider {
 /** The message table of the app's language; the caller re-renders when the language changes. */
 export function useVornLocalizations(): VornLocalizationsTable {
   return useLocalizations(useLocaleProvider().getLocale());
+}
+
+/** The app-wide navigation state and version check; the caller re-renders on its changes. */
+export function useGlobalProvider(): GlobalProvider {
+  return useNotifier(required(useContext(GlobalContext), 'GlobalProvider'));
 }
 
 /** The app-wide watchlist groups; the caller re-renders when they change. */

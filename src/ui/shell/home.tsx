@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { cx, AppStyle } from '../styles';
 import { PageController } from '../tabs/page_controller';
 import { TabIconWidget } from '../tabs/tab_icon_widget';
-import { useThemeProvider, useVornLocalizations } from './app_providers';
+import { useGlobalProvider, useThemeProvider, useVornLocalizations } from './app_providers';
 import { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
 import { type HomeTab, homeTabPages } from './home_tab_pages';
 import { HomeViewModel, HomeViewModelContext } from './home_view_model';
@@ -23,6 +23,7 @@ interface HomeProps {
  */
 export function Home({ tabs = homeTabPages }: HomeProps) {
   const theme = useThemeProvider();
+  const global = useGlobalProvider();
   const texts = useVornLocalizations();
   const [viewModel] = useState(() => new HomeViewModel());
   const [pageController] = useState(() => new PageController(viewModel.pageIndex));
@@ -38,6 +39,13 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     () => pageController.addListener(() => viewModel.pageChange(pageController.page)),
     [pageController, viewModel],
   );
+
+  // Once, after the first frame; the check reports its own failures.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void global.getVersionData());
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const subscription = EventBusUtils.getInstance().on(LogoutEvent, () =>

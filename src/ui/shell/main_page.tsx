@@ -5,7 +5,8 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { DomainCheckService } from '../../core/services/domain_check_service';
 import { routerMap } from '../routes/router_map';
 import { StackNavigator } from '../routes/stack_navigator';
-import { AppProviders } from './app_providers';
+import { UpdateDialogHost } from '../../core/global/update_dialog';
+import { AppProviders, useGlobalProvider, useVornLocalizations } from './app_providers';
 import styles from './main_page.module.css';
 
 /** Width of the design every size is given in. */
@@ -78,6 +79,11 @@ function useStartupServices(services: MainPageServices): void {
   }, [services]);
 }
 
+function UpdateDialog() {
+  const texts = useVornLocalizations();
+  return <UpdateDialogHost provider={useGlobalProvider()} texts={texts} />;
+}
+
 interface MainPageProps {
   services?: MainPageServices;
 }
@@ -95,6 +101,7 @@ export function MainPage({ services = appServices }: MainPageProps) {
         <ErrorBoundary>
           <StackNavigator routes={routerMap} home={routerMap['/']()} />
         </ErrorBoundary>
+        <UpdateDialog />
       </DesignSizeFrame>
     </AppProviders>
   );
