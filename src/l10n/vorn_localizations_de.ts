@@ -108,7 +108,7 @@ export const VornLocalizationsDe = defineTable({
   futures: 'Terminkontrakte',
   hardware: 'Hardware',
   ios: 'IOS',
-  launched: 'Gestartet',
+  launched: 'Gegründet',
   mainnets: 'Mainnets',
   margintrading: 'Margin-Handel',
   multi_signature: 'Multi-Signatur',

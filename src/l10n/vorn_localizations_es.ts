@@ -109,7 +109,7 @@ export const VornLocalizationsEs = defineTable({
   futures: 'Futuros',
   hardware: 'Hardware',
   ios: 'IOS',
-  launched: 'Lanzado',
+  launched: 'Fundado',
   mainnets: 'Redes principales',
   margintrading: 'Trading con margen',
   multi_signature: 'Multifirma',

@@ -109,7 +109,7 @@ export const VornLocalizationsFr = defineTable({
   futures: 'Futures',
   hardware: 'Matériel',
   ios: 'IOS',
-  launched: 'Lancement',
+  launched: 'Création',
   mainnets: 'Réseaux principaux',
   margintrading: 'Trading sur marge',
   multi_signature: 'Multisignature',

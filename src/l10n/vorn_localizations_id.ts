@@ -108,7 +108,7 @@ export const VornLocalizationsId = defineTable({
   futures: 'Futures',
   hardware: 'Perangkat Keras',
   ios: 'IOS',
-  launched: 'Diluncurkan',
+  launched: 'Didirikan',
   mainnets: 'MainNets',
   margintrading: 'Perdagangan Margin',
   multi_signature: 'Multi-tanda tangan',
