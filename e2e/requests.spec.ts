@@ -47,7 +47,17 @@ test.beforeAll(async () => {
   vite = await createServer({
     logLevel: 'silent',
     server: { port: 8796, strictPort: false, hmr: false },
-    optimizeDeps: { include: ['node-forge', 'decimal.js', 'lossless-json'], noDiscovery: true },
+    optimizeDeps: {
+      include: [
+        'node-forge',
+        'decimal.js',
+        'lossless-json',
+        'react',
+        'react-dom/client',
+        'react/jsx-dev-runtime',
+      ],
+      noDiscovery: true,
+    },
     plugins: [
       {
         // A blank page served by the dev server itself: the browser must see it come from
@@ -246,4 +256,50 @@ test('choosing another currency converts amounts after the first rate answer, wi
   });
   expect(texts).toEqual({ before: ['0'], after: '€100' });
   expect(rateRequests).toHaveLength(1);
+});
+
+test('a newer build offered by the service shows the update dialog', async ({ page }) => {
+  await openHarness(page);
+  // The offer is put in this page's answer only: the shared service keeps answering the
+  // other suites with the installed build.
+  await page.route(`http://${API_HOST}/api/v1/config/version?**`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': origin },
+      body: JSON.stringify({
+        code: 200,
+        msg: 'success',
+        data: {
+          updateurl: 'https://download.tradova.example/tradova.apk',
+          apkdescription: 'Faster charts\n<b>and more</b>',
+          version: '9.0.0',
+          buildnumber: 900,
+          forceupdate: 0,
+        },
+      }),
+    }),
+  );
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    // Pre-bundled CommonJS packages arrive as a default export.
+    const react = await load('/@id/react');
+    const reactDom = await load('/@id/react-dom/client');
+    const { createElement } = react.createElement ? react : react.default;
+    const { createRoot } = reactDom.createRoot ? reactDom : reactDom.default;
+    const { GlobalProvider } = await load('/src/core/global/global_provider.ts');
+    const { UpdateDialogHost } = await load('/src/core/global/update_dialog.tsx');
+    const provider = new GlobalProvider();
+    const host = document.createElement('div');
+    document.body.append(host);
+    createRoot(host).render(createElement(UpdateDialogHost, { provider }));
+    await provider.getVersionData();
+  });
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText('Update Available');
+  await expect(dialog).toContainText('<b>and more</b>');
+  await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Update Now']);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('buildnumber'))).toBe('900');
 });
