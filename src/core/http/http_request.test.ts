@@ -63,6 +63,12 @@ describe('common parameters and transfer', () => {
     },
   );
 
+  it('sends a pair the path already carries once', async () => {
+    const { seen } = stubFetch(() => ok());
+    await HttpRequest.request('/v?appid=1', 'get', undefined, { channelcode: 'website' });
+    expect(seen[0].url.search).toBe('?appid=1&channelcode=website&lang=en-US');
+  });
+
   it('goes to the API host of the domain stored at the time of each request', async () => {
     const { seen } = stubFetch(() => ok());
     await HttpRequest.request('/p', 'get', 'http://other.example');

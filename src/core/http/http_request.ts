@@ -144,7 +144,11 @@ export class HttpRequest {
       }
     } else {
       init.method = method.toUpperCase();
-      appendFields(fields, (key, value) => url.searchParams.append(key, value));
+      // A path may carry part of its query itself ("?appid=1"); the same pair is not sent twice.
+      const inPath = new URLSearchParams(url.search);
+      appendFields(fields, (key, value) => {
+        if (!inPath.getAll(key).includes(value)) url.searchParams.append(key, value);
+      });
     }
 
     debugPrint(`${init.method} ${url.origin}${url.pathname}`, fields);
