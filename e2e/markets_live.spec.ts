@@ -1,0 +1,271 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { request } from 'node:http';
+
+// The stand-in serves every host on one loopback port, told apart by the Host header.
+const STANDIN_PORT = 8790;
+const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
+const ORIGIN = 'http://localhost:8791';
+
+function control(
+  path: string,
+  body?: unknown,
+  host = SOCKET_HOST,
+): Promise<{ code: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: STANDIN_PORT,
+        path,
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { host, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+interface Connection {
+  id: number;
+  coin: string[];
+}
+
+async function connections(): Promise<Connection[]> {
+  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`);
+  return reply.data as Connection[];
+}
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const reply = await control(`/__standin/log?path=${encodeURIComponent(path)}`);
+  return reply.data as LoggedRequest[];
+}
+
+async function openMarkets(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('AppTheme', mode);
+    localStorage.setItem('defaultStartScreen', 'markets');
+  }, theme);
+  await page.goto('/');
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+}
+
+/** The coin codes of the rows that show between the pinned headers and the bottom of the list. */
+async function codesInView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="markets-scroller"]')!;
+    const list = [...document.querySelectorAll('[data-testid^="markets-list-"]')].find(
+      (element) => getComputedStyle(element).display !== 'none',
+    )!;
+    const header = list.querySelector('[data-testid="markets-sort-header"]')!;
+    const top = header.getBoundingClientRect().bottom;
+    const bottom = scroller.getBoundingClientRect().bottom;
+    return [...list.querySelectorAll<HTMLElement>('[data-testid="market-row"]')]
+      .map((row) => ({ row, rect: row.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.bottom - 1 > top && rect.top < bottom)
+      .sort((a, b) => a.rect.top - b.rect.top)
+      .map(({ row }) => row.dataset.code!);
+  });
+}
+
+/** The socket connection this page opened: the newest one from the app's origin. */
+async function ownConnection(): Promise<Connection | undefined> {
+  const all = await connections();
+  return all.sort((a, b) => b.id - a.id)[0];
+}
+
+async function pull(page: Page, session: CDPSession, distance: number): Promise<void> {
+  const box = (await page.getByTestId('markets-scroller').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 150;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async () => {
+  await control('/__socket/reset', {});
+  await control('/__standin/reset', {});
+});
+
+test('the markets tab shows the statistics, the menus and the first page of coins', async ({
+  page,
+}) => {
+  await openMarkets(page);
+  await expect(page.getByTestId('stat-marketcap')).toContainText('Total Market Cap');
+  await expect(page.getByTestId('stat-volume')).toContainText('Volume(24h)');
+  await expect(page.getByTestId('markets-menu-tabs').getByRole('tab')).toHaveText([
+    'All',
+    'DeFi',
+    'Layer 1',
+    'Layer 2',
+    'Meme',
+    'Gaming',
+    'NFT',
+  ]);
+  const first = page.getByTestId('market-row').first();
+  await expect(first).toHaveAttribute('data-code', 'bitcoin');
+  await expect(first).toContainText('01');
+  await expect(first).toContainText('BTC');
+  await expect(page.getByTestId('markets-sub-tabs').getByRole('tab')).toHaveText([
+    'Markets',
+    'Categories',
+    'Exchanges',
+    'Wallet',
+    'IDO/ICO',
+    'Launchpads',
+  ]);
+});
+
+test('scrolling to the end asks for the next page of 20, once per page', async ({ page }) => {
+  await openMarkets(page);
+  const scroller = page.getByTestId('markets-scroller');
+  for (let pages = 2; pages <= 3; pages++) {
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect
+      .poll(async () => (await requests('/api/v1/market/coin/list')).map((r) => r.query.page))
+      .toEqual([...Array(pages)].map((_, i) => String(i + 1)));
+  }
+  const last = page.getByTestId('market-row').last();
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(page.locator('[data-testid="market-row"][data-index="59"]')).toBeAttached();
+  await expect(last).toBeAttached();
+  const asked = await requests('/api/v1/market/coin/list');
+  expect(asked.every((r) => r.query.pagesize === '20')).toBe(true);
+});
+
+test('the price header cycles descending, ascending and the server order', async ({ page }) => {
+  await openMarkets(page);
+  const header = page.getByTestId('sort-price').getByRole('button');
+  const orders: Array<[string, string]> = [];
+  for (const expected of ['desc', 'asc', 'none', 'desc']) {
+    await header.click();
+    await expect(header).toHaveAttribute('data-sort', expected);
+    const asked = await requests('/api/v1/market/coin/list');
+    const query = asked[asked.length - 1].query;
+    orders.push([query.orderby, query.sort]);
+  }
+  expect(orders).toEqual([
+    ['price', 'desc'],
+    ['price', 'asc'],
+    ['', ''],
+    ['price', 'desc'],
+  ]);
+  // Sorted by price descending, the most expensive coin leads.
+  await expect(page.getByTestId('market-row').first()).toHaveAttribute('data-code', 'bitcoin');
+  await page.getByTestId('sort-change').getByRole('button').click();
+  await expect(page.getByTestId('sort-change').getByRole('button')).toHaveAttribute(
+    'data-sort',
+    'desc',
+  );
+  const asked = await requests('/api/v1/market/coin/list');
+  expect(asked[asked.length - 1].query).toMatchObject({ orderby: 'changerate_24h', sort: 'desc' });
+});
+
+test('a pull at the top reloads page 1 after the indicator has held', async ({ page }) => {
+  await openMarkets(page);
+  const session = await page.context().newCDPSession(page);
+  const before = (await requests('/api/v1/market/coin/list')).length;
+  await pull(page, session, 200);
+  await expect(page.getByTestId('markets-refresh').locator('svg')).toBeVisible();
+  await expect
+    .poll(async () => (await requests('/api/v1/market/coin/list')).length, { timeout: 4000 })
+    .toBe(before + 1);
+  const asked = await requests('/api/v1/market/coin/list');
+  expect(asked[asked.length - 1].query.page).toBe('1');
+  await expect(page.getByTestId('markets-refresh').locator('svg')).toHaveCount(0);
+});
+
+test('the subscription follows the rows in view once scrolling stops', async ({ page }) => {
+  await openMarkets(page);
+  const scroller = page.getByTestId('markets-scroller');
+  for (const offset of [0, 700, 1450]) {
+    await scroller.evaluate((element, top) => (element.scrollTop = top), offset);
+    const stopped = Date.now();
+    // The rows of the new offset are drawn within the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const expected = await codesInView(page);
+    expect(expected.length).toBeGreaterThan(5);
+    await expect
+      .poll(async () => [...((await ownConnection())?.coin ?? [])].sort(), {
+        timeout: 2000,
+        intervals: [50],
+      })
+      .toEqual([...expected].sort());
+    expect(Date.now() - stopped).toBeLessThan(600 + 400);
+  }
+});
+
+test('rows in view flash when their coin moves', async ({ page }) => {
+  await openMarkets(page);
+  await control('/__socket/rate', { perSecond: 8 });
+  const code = (await codesInView(page))[0];
+  await expect.poll(async () => (await ownConnection())?.coin ?? []).toContain(code);
+  const row = page.locator(`[data-testid="market-row"][data-code="${code}"]`);
+  const initial = await row.getByTestId('market-row-price').textContent();
+  await expect
+    .poll(
+      () =>
+        row.evaluate((element) =>
+          element.getAnimations({ subtree: true }).some((a) => a.playState === 'running'),
+        ),
+      { timeout: 3000, intervals: [20] },
+    )
+    .toBe(true);
+  await expect.poll(() => row.getByTestId('market-row-price').textContent()).not.toBe(initial);
+});
+
+test('another bottom tab or sub-page gives the socket up; coming back takes it again', async ({
+  page,
+}) => {
+  await openMarkets(page);
+  await expect.poll(async () => (await ownConnection())?.coin.length ?? 0).toBeGreaterThan(0);
+  const before = (await ownConnection())!.id;
+  await page.getByTestId('markets-sub-tabs').getByRole('tab', { name: 'Exchanges' }).click();
+  await expect.poll(async () => (await connections()).some((c) => c.id === before)).toBe(false);
+  await page.getByTestId('markets-sub-tabs').getByRole('tab', { name: 'Markets' }).click();
+  await expect.poll(async () => (await ownConnection())?.coin.length ?? 0).toBeGreaterThan(0);
+  const back = (await ownConnection())!.id;
+  await page.getByRole('tablist').last().getByRole('tab').first().click();
+  await expect.poll(async () => (await connections()).some((c) => c.id === back)).toBe(false);
+});
+
+test.describe('screenshots', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    test(`the markets tab in the ${theme.toLowerCase()} theme`, async ({ page }) => {
+      // No live frames and plain logos, so the picture is the same on every run.
+      await page.routeWebSocket(/\/ws$/, () => undefined);
+      await page.route('**/logo/**', (route) =>
+        route.fulfill({
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3688fc"/></svg>',
+        }),
+      );
+      await openMarkets(page, theme);
+      await page.waitForTimeout(1200);
+      await expect(page).toHaveScreenshot(`markets-tab-${theme.toLowerCase()}.png`, {
+        maxDiffPixelRatio: 0.02,
+        animations: 'disabled',
+      });
+    });
+  }
+});
