@@ -1,0 +1,171 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { expectTypeOf } from 'vitest';
+import { Preferences } from '../../core/prefs/preference_store';
+import { AppProviders } from '../shell/app_providers';
+import { routerMap } from './router_map';
+import type { PushArguments, RouteArgumentsByName, RouteBuilders, RouteName } from './route_types';
+import { generateRoute, RouteUtil } from './route_util';
+import { StackNavigator } from './stack_navigator';
+
+type Kind = 'none' | 'map' | 'map, required';
+
+/** Every route name of the app with the kind of arguments its page takes. */
+const routeKinds = {
+  '/': 'none',
+  '/login_page': 'map',
+  '/overlay': 'none',
+  '/home/btc_data': 'none',
+  '/home/spotlight': 'map, required',
+  '/me/about_us': 'none',
+  '/me/follow': 'none',
+  '/select_language_page': 'none',
+  '/me/default_start_screen': 'none',
+  '/me/default_currency': 'none',
+  '/me/chart_colors': 'none',
+  '/me/terms_of_use': 'none',
+  '/me/privacy_policy': 'none',
+  '/me/disclaimer': 'none',
+  '/me/overlay': 'none',
+  '/selectionSearch': 'none',
+  '/announcement': 'none',
+  '/announcement_overview': 'map',
+  '/announcement/exchanges/overview': 'map, required',
+  '/announcement/project/overview': 'map',
+  '/announcement/site/overview': 'map',
+  '/discovery': 'none',
+  '/news/detail': 'map',
+  '/learn': 'map',
+  '/news_calendar_detail': 'map',
+  '/wallet_detail': 'map, required',
+  '/wallet_detail_sercvice': 'map, required',
+  '/wallet_detail_social': 'map, required',
+  '/markets/categories/detail': 'map',
+  '/exchangeDetail': 'map, required',
+  '/converter': 'none',
+  '/webview': 'map',
+  '/select_fiat_currency': 'map',
+  '/select_virtual_currency': 'map',
+  '/chain_list_page': 'none',
+  '/chain_list_detail_page': 'map',
+  '/exchangeLinks': 'map',
+  '/coin/': 'map',
+  '/coin/link': 'map',
+  '/coin/tag': 'map',
+  '/market_overview_page': 'none',
+  '/register_verification_code': 'map',
+  '/forget_password_page': 'none',
+  '/retrieve_password_page': 'map',
+  '/reset_account_page': 'map',
+  '/reset_account_success_page': 'none',
+  '/reset_password_success_page': 'none',
+  '/reset_password_page': 'none',
+  '/chain_detail_multi_link': 'map',
+  '/fundraising': 'map, required',
+  '/roundsDetail': 'map',
+  '/projectDetail': 'map',
+  '/investorDetail': 'map',
+  '/idoLaunchpadDetail': 'map',
+} as const satisfies Record<RouteName, Kind>;
+
+type KindOf<N extends RouteName> = RouteArgumentsByName[N] extends null
+  ? 'none'
+  : undefined extends RouteArgumentsByName[N]
+    ? 'map'
+    : 'map, required';
+
+describe('the route table', () => {
+  it('names exactly the app routes, each typed by the arguments its page takes', () => {
+    expectTypeOf<keyof typeof routeKinds>().toEqualTypeOf<RouteName>();
+    expectTypeOf<{ readonly [N in RouteName]: KindOf<N> }>().toEqualTypeOf<typeof routeKinds>();
+    // A route without arguments takes no map; a required map cannot be left out.
+    expectTypeOf<PushArguments<'/converter'>>().toEqualTypeOf<[]>();
+    expectTypeOf<PushArguments<'/fundraising'>>().toEqualTypeOf<[arguments: { page: 0 | 1 | 2 }]>();
+    expectTypeOf<PushArguments<'/webview'>>().toEqualTypeOf<
+      [arguments?: { url?: string; title?: string } | null]
+    >();
+  });
+
+  it.each(Object.keys(routerMap) as (keyof typeof routerMap)[])(
+    'builds a page for %s with the kind of arguments the route takes',
+    (name) => {
+      const kind: Kind = routeKinds[name];
+      const builder = routerMap[name] as (args: unknown) => React.ReactNode;
+      expect(builder(undefined)).toBeTruthy();
+      if (kind !== 'none') expect(builder({})).toBeTruthy();
+      // The table only holds names of the app's vocabulary with their typed builders.
+      expectTypeOf(routerMap).toExtend<Partial<RouteBuilders>>();
+    },
+  );
+
+  it.each([
+    ['a registered name', '/webview', true],
+    ['a name whose page does not exist yet', '/login_page', false],
+    ['a name outside the vocabulary', '/nowhere', false],
+    ['an absent name', undefined, false],
+    ['a case variant', '/WEBVIEW', false],
+  ])('generateRoute answers %s', (_case, name, hasPage) => {
+    expect(generateRoute(name, { url: 'https://example.com/' }) !== undefined).toBe(hasPage);
+  });
+});
+
+const popstate = () =>
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+
+function renderNavigator(routes: Partial<RouteBuilders>) {
+  return render(
+    <AppProviders>
+      <StackNavigator routes={routes} home={<p>home</p>} />
+    </AppProviders>,
+  );
+}
+
+describe('RouteUtil', () => {
+  beforeEach(() => Preferences.setMemoryBackend());
+  afterEach(() => document.getElementById('app-toast')?.remove());
+
+  it('gives the pusher the value the page was closed with', async () => {
+    const { unmount } = renderNavigator(routerMap);
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = RouteUtil.push('/webview', { url: 'https://example.com/' });
+    });
+    expect(screen.getByTestId('webview')).toBeInTheDocument();
+    const popped = popstate();
+    act(() => RouteUtil.pop({ picked: 'eur' }));
+    await popped;
+    await expect(pending).resolves.toEqual({ picked: 'eur' });
+    await waitFor(() => expect(screen.queryByTestId('webview')).not.toBeInTheDocument());
+    unmount();
+  });
+
+  it.each([
+    ['without a toast', false, null],
+    ['with the toast first', true, 'Login timeout, Please log in again.'],
+  ])(
+    'loginTimeout opens the login page with the asking page, %s',
+    async (_case, showToast, toast) => {
+      const opened: unknown[] = [];
+      const { unmount } = renderNavigator({
+        '/login_page': (args) => {
+          opened.push(args);
+          return <p>login</p>;
+        },
+      });
+      await act(() => RouteUtil.loginTimeout('/selection/editgroup', showToast));
+      expect(screen.getByText('login')).toBeInTheDocument();
+      expect(opened).toEqual([{ page: '/selection/editgroup' }]);
+      expect(document.getElementById('app-toast')?.textContent ?? null).toBe(toast);
+      unmount();
+    },
+  );
+
+  it('loginTimeout opens nothing while the login page does not exist', async () => {
+    const { unmount } = renderNavigator(routerMap);
+    await act(() => RouteUtil.loginTimeout('/coin/'));
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+    unmount();
+  });
+});
