@@ -1,0 +1,277 @@
+import { useEffect, useRef } from 'react';
+import { LanguageUtil } from '../../../core/locale/language_util';
+import { useNotifier } from '../../../core/notifier/use_notifier';
+import {
+  CachedImage,
+  FullScreenLoading,
+  LoadMoreFooter,
+  SeparationLine,
+} from '../../../core/widgets/widget_util';
+import { useLocalizations } from '../../../l10n';
+import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
+import {
+  ChangeRageTextWidget,
+  ChangeRateBgWidget,
+  IconGlyph,
+  PullToRefresh,
+  RouterAppBar,
+  ScreenTextWidget,
+} from '../../../ui/kit';
+import { RouteUtil } from '../../../ui/routes/route_util';
+import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
+import { AppStyle, cx } from '../../../ui/styles/app_style';
+import { AppColors } from '../../../ui/styles/colors';
+import { PAGE_SIZE } from '../services/categories_service';
+import { amountText, priceText } from '../services/currency_texts';
+import { atScrollEnd } from '../services/list_rules';
+import {
+  CategoriesDetailViewModel,
+  CategoriesProvider,
+} from '../view_models/categories_detail_view_model';
+import { useOwnedViewModel } from '../view_models/use_owned_view_model';
+import { ListPlaceholder } from '../widgets/list_placeholder';
+import { RiseFallBar } from '../widgets/rise_fall_bar';
+import { FALL_GLYPH, RISE_GLYPH } from '../widgets/rise_fall_counts';
+import styles from './categories_detail_page.module.css';
+
+type Texts = ReturnType<typeof useLocalizations>;
+
+/** The category's 24-hour change, volume and market cap, and how its coins split into risers and fallers. */
+export function DetailTopWidget({
+  summary,
+  texts,
+}: {
+  summary: CategoriesDetailTopData;
+  texts: Texts;
+}) {
+  const dark = useThemeProvider().isDark;
+  const cell = (label: string, value: React.ReactNode) => (
+    <div className={styles.cell}>
+      <span className={cx(AppStyle.font12, styles.grey)}>{label}</span>
+      {value}
+    </div>
+  );
+  return (
+    <>
+      <div className={styles.card}>
+        {cell(
+          texts.increase24,
+          summary.changedrate === undefined ? (
+            <span className={AppStyle.fontBold14}>--</span>
+          ) : (
+            <ChangeRageTextWidget changeRate={summary.changedrate} fontSize={14} isBold />
+          ),
+        )}
+        {cell(
+          texts.vol24,
+          <span className={AppStyle.fontBold14}>
+            {amountText(summary.volumeUsd, summary.volumeBtc)}
+          </span>,
+        )}
+        {cell(
+          texts.marketcap,
+          <span className={AppStyle.fontBold14}>
+            {amountText(summary.marketcapUsd, summary.marketcapBtc)}
+          </span>,
+        )}
+      </div>
+      <div className={styles.barLine}>
+        <span className={cx(styles.count, AppStyle.font12)} style={{ color: AppColors.green }}>
+          <IconGlyph icon={RISE_GLYPH} size={12} color={AppColors.green} />
+          <span data-testid="risenum">{summary.risenum ?? 0}</span>
+        </span>
+        <span className={styles.gap10} />
+        <RiseFallBar rise={summary.risenum ?? 0} fall={summary.fallnum ?? 0} />
+        <span className={styles.gap10} />
+        <span className={cx(styles.count, AppStyle.font12)} style={{ color: AppColors.red }}>
+          <span data-testid="fallnum">{summary.fallnum ?? 0}</span>
+          <IconGlyph icon={FALL_GLYPH} size={12} color={AppColors.red} />
+        </span>
+      </div>
+      <SeparationLine width="100%" dark={dark} />
+    </>
+  );
+}
+
+/** The pinned sort header over the coin rows. */
+export function DeatilScreenWidget({
+  viewModel,
+  provider,
+  texts,
+}: {
+  viewModel: CategoriesDetailViewModel;
+  provider: CategoriesProvider;
+  texts: Texts;
+}) {
+  const onTap = (...args: [string] | [unknown, string]) => {
+    provider.changeIsDetailTab();
+    void viewModel.sort(args[args.length - 1] as string);
+  };
+  return (
+    <div className={styles.sortHeader} data-testid="detail-sort-header">
+      <span className={cx(AppStyle.font12, styles.grey, styles.nameLabel)}>{texts.name}</span>
+      <span className={styles.gap15} />
+      <div className={styles.expandEnd}>
+        <ScreenTextWidget
+          title={`${texts.price}/${texts.marketcap}`}
+          sortKey="price"
+          orderby={viewModel.sortColumn}
+          sort={viewModel.sortOrder}
+          isRight
+          onTap={onTap}
+        />
+      </div>
+      <span className={styles.gap5} />
+      <div className={styles.changeColumn}>
+        <ScreenTextWidget
+          title={texts.increase24}
+          sortKey="changerate_24h"
+          orderby={viewModel.sortColumn}
+          sort={viewModel.sortOrder}
+          isRight
+          onTap={onTap}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CoinRow({ item }: { item: CategoriesDetailCoinListDataList }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="category-coin-row"
+      onClick={() =>
+        RouteUtil.pushByName('/coin/', { name: item.coinname ?? '', coincode: item.coincode ?? '' })
+      }
+    >
+      <span className={styles.coin}>
+        <CachedImage url={item.logo} width={20} height={20} />
+        <span className={styles.lines}>
+          <span className={AppStyle.fontBold14}>{item.symbol}</span>
+          <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>{item.coinname}</span>
+        </span>
+      </span>
+      <span className={styles.linesEnd}>
+        <span className={AppStyle.fontBold14}>{priceText(item.priceUsd, item.priceBtc)}</span>
+        <span className={cx(AppStyle.font12, styles.grey)}>
+          {amountText(item.marketcapUsd, item.marketcapBtc)}
+        </span>
+      </span>
+      <span className={styles.gap5} />
+      <span className={styles.changeColumn}>
+        <ChangeRateBgWidget changeRate={item.changerate} />
+      </span>
+    </button>
+  );
+}
+
+/** The coin rows and their footer. */
+export function DetailCoinWidget({
+  viewModel,
+  texts,
+}: {
+  viewModel: CategoriesDetailViewModel;
+  texts: Texts;
+}) {
+  const rows = viewModel.rows;
+  if (rows.length === 0) {
+    return (
+      <div className={styles.placeholder}>
+        <ListPlaceholder
+          errorText={viewModel.coins.errorText}
+          answered={viewModel.coins.page > 0}
+          onRetry={() => void viewModel.retry()}
+        />
+      </div>
+    );
+  }
+  return (
+    <>
+      {rows.map((item, index) => (
+        <CoinRow key={item.coincode ?? index} item={item} />
+      ))}
+      <LoadMoreFooter
+        hasMore={viewModel.coins.hasMore}
+        text={`- ${texts.nomoredata} -`}
+        hide={rows.length < PAGE_SIZE}
+      />
+    </>
+  );
+}
+
+export interface CategoriesDetailPageProps {
+  title?: string;
+  code?: string;
+}
+
+/** One category: summary, pinned sort header and its coins, paged as the user scrolls. */
+export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetailPageProps) {
+  const texts = useLocalizations(useLocaleProvider().getLocale());
+  const viewModel = useNotifier(
+    useOwnedViewModel(
+      () => new CategoriesDetailViewModel(code, () => LanguageUtil.getcurrentLanguageCode()),
+    ),
+  );
+  const provider = useNotifier(useOwnedViewModel(() => new CategoriesProvider()));
+  const scroller = useRef<HTMLDivElement>(null);
+  const summaryBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void viewModel.loadSummary();
+  }, [viewModel]);
+
+  const summary = viewModel.summary;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!summary || !element) return;
+    const onScroll = () => {
+      if (atScrollEnd(element)) void viewModel.loadMore();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [viewModel, summary]);
+
+  // After a sort the rows start again under the summary, not somewhere down the old order.
+  useEffect(() => {
+    const element = scroller.current;
+    const top = summaryBox.current?.offsetHeight ?? 0;
+    if (!provider.isDetailTab || !element || element.scrollTop <= top) return;
+    element.scrollTop = top;
+    provider.recoveryIsDetailTab();
+  });
+
+  if (!summary) {
+    return (
+      <div className={styles.page} data-testid="category-detail-page">
+        <RouterAppBar title={viewModel.summaryError ? title : ''} />
+        <div className={styles.body}>
+          {viewModel.summaryError ? (
+            <ListPlaceholder
+              errorText={viewModel.summaryError}
+              answered={false}
+              onRetry={() => void viewModel.retry()}
+            />
+          ) : (
+            <FullScreenLoading />
+          )}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="category-detail-page">
+      <RouterAppBar title={title} />
+      <div className={styles.body}>
+        <PullToRefresh onRefresh={() => viewModel.refresh()} scrollRef={scroller}>
+          <div ref={summaryBox} className={styles.summary}>
+            <DetailTopWidget summary={summary} texts={texts} />
+          </div>
+          <DeatilScreenWidget viewModel={viewModel} provider={provider} texts={texts} />
+          <DetailCoinWidget viewModel={viewModel} texts={texts} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

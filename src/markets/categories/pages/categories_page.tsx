@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react';
+import { CachedImage, LoadMoreFooter } from '../../../core/widgets/widget_util';
+import { useLocalizations } from '../../../l10n';
+import type { CategoriesListDataList } from '../../../model';
+import { useNotifier } from '../../../core/notifier/use_notifier';
+import { ChangeRageTextWidget, PullToRefresh, ScreenTextWidget } from '../../../ui/kit';
+import { RouteUtil } from '../../../ui/routes/route_util';
+import { useLocaleProvider } from '../../../ui/shell/app_providers';
+import { AppStyle, cx } from '../../../ui/styles/app_style';
+import { PAGE_SIZE } from '../services/categories_service';
+import { atScrollEnd } from '../services/list_rules';
+import { CategoriesViewModel } from '../view_models/categories_view_model';
+import { useOwnedViewModel } from '../view_models/use_owned_view_model';
+import { ListPlaceholder } from '../widgets/list_placeholder';
+import { RiseFallCounts } from '../widgets/rise_fall_counts';
+import styles from './categories_page.module.css';
+
+/** The sort header over the category rows. */
+export function GetTabs({ viewModel }: { viewModel: CategoriesViewModel }) {
+  const texts = useLocalizations(useLocaleProvider().getLocale());
+  useNotifier(viewModel);
+  const sortProps = {
+    orderby: viewModel.sortColumn,
+    sort: viewModel.sortOrder,
+    onTap: (...args: [string] | [unknown, string]) =>
+      viewModel.sortcolumn(args[args.length - 1] as string),
+  };
+  return (
+    <div className={styles.header}>
+      <span className={cx(AppStyle.font12, styles.categoryLabel)}>{texts.categories_category}</span>
+      <span className={styles.gap15} />
+      <div className={styles.expand}>
+        <ScreenTextWidget {...sortProps} title={texts.categories_top_gainers} sortKey="gainners" />
+      </div>
+      <div className={styles.end}>
+        <ScreenTextWidget {...sortProps} title={texts.increase24} sortKey="change" />
+      </div>
+    </div>
+  );
+}
+
+function CategoryRow({ item }: { item: CategoriesListDataList }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="category-row"
+      onClick={() =>
+        RouteUtil.pushByName('/markets/categories/detail', {
+          title: item.categoryname ?? '',
+          code: item.categorycode ?? '',
+        })
+      }
+    >
+      <span className={styles.nameColumn}>
+        <span className={cx(AppStyle.fontBold14, styles.ellipsis)}>{item.categoryname}</span>
+        <RiseFallCounts rise={item.risenum} fall={item.fallnum} />
+      </span>
+      <span className={styles.gap15} />
+      <span className={styles.gainer}>
+        <span className={styles.gainerHead}>
+          <CachedImage url={item.risecoinlogo} width={20} height={20} />
+          <span className={AppStyle.fontBold14}>{item.risecoinsymbol}</span>
+          <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>
+            {item.risecoinname}
+          </span>
+        </span>
+        {item.changerateDayUsd !== undefined && (
+          <ChangeRageTextWidget changeRate={item.changerateDayUsd} fontSize={12} isBold />
+        )}
+      </span>
+      <span className={styles.change}>
+        {item.changedrate !== undefined && (
+          <ChangeRageTextWidget changeRate={item.changedrate} fontSize={14} isBold />
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The category rows with paging, pull to refresh and the placeholders of an empty list. */
+export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
+  const language = useLocaleProvider().getLocale();
+  const texts = useLocalizations(language);
+  useNotifier(viewModel);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // The first load too: the view model starts without a language.
+  useEffect(() => viewModel.setLanguage(language), [viewModel, language]);
+
+  const rows = viewModel.rows;
+  const shown = rows.length > 0;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!shown || !element) return;
+    const onScroll = () => {
+      if (atScrollEnd(element)) void viewModel.loadMore();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [viewModel, shown]);
+
+  if (!shown) {
+    return (
+      <ListPlaceholder
+        errorText={viewModel.errorText}
+        answered={viewModel.answered}
+        onRetry={() => void viewModel.retry()}
+      />
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => viewModel.refresh()} scrollRef={scroller}>
+      {rows.map((item, index) => (
+        <CategoryRow key={item.categorycode ?? index} item={item} />
+      ))}
+      <LoadMoreFooter
+        hasMore={viewModel.hasMore}
+        text={`- ${texts.nomoredata} -`}
+        hide={rows.length < PAGE_SIZE}
+      />
+    </PullToRefresh>
+  );
+}
+
+/** The categories sub-page of the markets tab; its view model lives as long as the page. */
+export function CategoriesPage() {
+  const viewModel = useOwnedViewModel(() => new CategoriesViewModel());
+  return (
+    <div className={styles.page} data-testid="categories-page">
+      <GetTabs viewModel={viewModel} />
+      <div className={styles.body}>
+        <GetListBody viewModel={viewModel} />
+      </div>
+    </div>
+  );
+}

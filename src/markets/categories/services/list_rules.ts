@@ -1,0 +1,37 @@
+import { BAD_STATUS, NETWORK_ERROR } from '../../../core/http/request_failure';
+
+/** What a scrolling list reports about its position. */
+export interface ScrollMetrics {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/**
+ * Whether a list has been scrolled to its end. Browsers report fractional offsets (zoom,
+ * device pixel ratios), so the last pixel counts as the end.
+ */
+export function atScrollEnd({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics): boolean {
+  const max = scrollHeight - clientHeight;
+  return scrollTop > 0 && max > 0 && scrollTop >= max - 1;
+}
+
+/** The text a failed request leaves for the screen; never empty, so a failure always shows. */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.toString() : String(error);
+  return text === '' ? 'unknown failure' : text;
+}
+
+/**
+ * The placeholder of a list with nothing on screen after a failure: the server-error kind for a
+ * bad status, the network kind (with its Retry) for everything else, time-outs and unknown
+ * failures included, so that a list never spins forever.
+ */
+export function placeholderKindOf(errorText: string): 2 | 3 {
+  return errorText.includes(BAD_STATUS) && !errorText.includes(NETWORK_ERROR) ? 3 : 2;
+}
+
+/** The short text the placeholder passes on for its kind. */
+export function placeholderErrorText(errorText: string): string {
+  return placeholderKindOf(errorText) === 3 ? BAD_STATUS : NETWORK_ERROR;
+}
