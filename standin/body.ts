@@ -1,7 +1,9 @@
 /** Reads a request body as JSON, url-encoded or multipart form fields. */
 export function parseBody(contentType: string | undefined, raw: Buffer): unknown {
   if (raw.length === 0) return undefined;
-  const type = (contentType ?? '').toLowerCase();
+  const header = contentType ?? '';
+  // Media types compare without case; the boundary itself is case-sensitive.
+  const type = header.toLowerCase();
   const text = raw.toString('utf8');
   if (type.includes('application/json')) {
     try {
@@ -13,7 +15,7 @@ export function parseBody(contentType: string | undefined, raw: Buffer): unknown
   if (type.includes('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));
   }
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(header);
   if (type.includes('multipart/form-data') && boundary) {
     return parseMultipart(text, boundary[1] ?? boundary[2]);
   }

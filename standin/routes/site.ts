@@ -10,7 +10,15 @@ export function register(api: StandinApi): void {
   api.get('config', '/appconfig.json', () => ok({ domains: standinConfig.mirrorDomains }));
 
   api.get('api', '/api/v1/config/version', () =>
-    ok({ appid: 1, version: '1.0.0', buildnumber: 1, forceupdate: false, url: '', content: '' }),
+    // Build 1 is the app's own: no update is offered unless a test injects a newer one.
+    ok({
+      appid: 1,
+      version: '0.1.0',
+      buildnumber: 1,
+      forceupdate: 0,
+      updateurl: '',
+      apkdescription: '',
+    }),
   );
 
   const page = (title: string) => ({
