@@ -1,10 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LocaleProvider } from '../../core/locale/locale_provider';
 import { MemberUtil } from '../../core/member/member_util';
 import { Preferences } from '../../core/prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/protected_storage';
 import { ThemeProvider } from '../../core/theme/theme_provider';
-import { AppProviders, useThemeProvider } from './app_providers';
-import { MainPage } from './main_page';
+import { RouteUtil } from '../routes/route_util';
+import { AppProviders, useLocaleProvider, useThemeProvider } from './app_providers';
+import { CURRENCY_REFRESH_MS, MainPage, type MainPageServices } from './main_page';
+
+function stubServices() {
+  const calls: string[] = [];
+  const services: MainPageServices = {
+    reloadCurrencyRateList: () => calls.push('rates'),
+    getLateastListAndCheck: () => calls.push('domains'),
+    startLifecycle: () => {
+      calls.push('lifecycle');
+      return () => calls.push('lifecycle stopped');
+    },
+  };
+  return { calls, services };
+}
 
 beforeEach(() => {
   Preferences.setMemoryBackend();
@@ -15,26 +30,35 @@ const selectedTab = () => screen.getByRole('tab', { selected: true }).textConten
 
 describe('the root view', () => {
   it('opens in light mode, English, on the home tab on a first start', () => {
-    render(<MainPage />);
+    render(<MainPage services={stubServices().services} />);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(selectedTab()).toBe('Home');
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(document.documentElement.lang).toBe('en-US');
+    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      '#ffffff',
+    );
   });
 
-  it('opens with the stored theme, language and start tab', () => {
+  it('opens with the stored theme, language and start tab', async () => {
     Preferences.setString('AppTheme', 'Dark');
     Preferences.setString('locale', 'TW');
     Preferences.setString('defaultStartScreen', 'discover');
-    render(<MainPage />);
-    expect(selectedTab()).toBe('Discovery');
+    render(<MainPage services={stubServices().services} />);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }))).toBe(3);
     expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      '#242931',
+    );
     expect(document.documentElement.lang).toBe('zh-TW');
   });
 
   it('switches tabs only through the bottom bar, the signed-in e-mail on the last', () => {
     MemberUtil.setLoginInfo('t', 'r', 'me@x.io');
-    render(<MainPage />);
+    render(<MainPage services={stubServices().services} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
     expect(selectedTab()).toBe('Me');
     expect(screen.getByTestId('login-email')).toHaveTextContent('me@x.io');
@@ -53,5 +77,54 @@ describe('the root view', () => {
     act(() => theme.changeMode());
     expect(screen.getByText('dark')).toBeInTheDocument();
     expect(document.documentElement.dataset.theme).toBe('dark');
+  });
+
+  it('sets the design unit from the frame width', () => {
+    const width = window.innerWidth;
+    window.innerWidth = 720;
+    try {
+      render(<MainPage services={stubServices().services} />);
+      expect(document.documentElement.style.getPropertyValue('--du')).toBe('2px');
+    } finally {
+      window.innerWidth = width;
+    }
+  });
+});
+
+describe('the root view over time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the rates at once and every 120 s, checks the domains once, and stops on unmount', () => {
+    vi.useFakeTimers();
+    const { calls, services } = stubServices();
+    const { unmount } = render(<MainPage services={services} />);
+    expect(calls).toEqual(['rates', 'domains', 'lifecycle']);
+    act(() => vi.advanceTimersByTime(CURRENCY_REFRESH_MS - 1));
+    expect(calls.filter((c) => c === 'rates')).toEqual(['rates']);
+    act(() => vi.advanceTimersByTime(1 + CURRENCY_REFRESH_MS));
+    expect(calls.filter((c) => c === 'rates')).toEqual(['rates', 'rates', 'rates']);
+    unmount();
+    expect(calls.at(-1)).toBe('lifecycle stopped');
+    act(() => vi.advanceTimersByTime(CURRENCY_REFRESH_MS * 3));
+    expect(calls.filter((c) => c === 'rates')).toHaveLength(3);
+  });
+
+  it('keeps the open pages when the theme and the language change', async () => {
+    let theme!: ThemeProvider;
+    let locale!: LocaleProvider;
+    function Grab() {
+      theme = useThemeProvider();
+      locale = useLocaleProvider();
+      return null;
+    }
+    const { unmount } = render(<MainPage services={stubServices().services} home={<Grab />} />);
+    act(() => void RouteUtil.push('/webview', { url: 'https://example.com/a' }));
+    act(() => theme.changeMode());
+    act(() => locale.setLocale('de'));
+    expect(screen.getByTestId('webview')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
+    expect(document.documentElement.lang).toBe('de-DE');
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    unmount();
   });
 });

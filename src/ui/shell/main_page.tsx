@@ -86,6 +86,8 @@ function UpdateDialog() {
 
 interface MainPageProps {
   services?: MainPageServices;
+  /** The first page of the stack; the main page unless a test hands in another. */
+  home?: ReactNode;
 }
 
 /**
@@ -93,13 +95,13 @@ interface MainPageProps {
  * main page at its bottom. A change of theme or language re-renders everything below the
  * providers in place, so the open pages and the page stack stay as they are.
  */
-export function MainPage({ services = appServices }: MainPageProps) {
+export function MainPage({ services = appServices, home }: MainPageProps) {
   useStartupServices(services);
   return (
     <AppProviders>
       <DesignSizeFrame>
         <ErrorBoundary>
-          <StackNavigator routes={routerMap} home={routerMap['/']()} />
+          <StackNavigator routes={routerMap} home={home ?? routerMap['/']()} />
         </ErrorBoundary>
         <UpdateDialog />
       </DesignSizeFrame>
