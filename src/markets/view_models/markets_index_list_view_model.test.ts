@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { RequestFailure } from '../../core/http/request_failure';
+import { Debouncer } from '../../core/util/debouncer';
+import { JsonNumber } from '../../json/json_value';
+import { MarketIndexListDetail, MarketIndexListModel } from '../../model';
+import {
+  HomeTabbarIndexChangeEvent,
+  MarketParentTabbarIndexChangeEvent,
+  MarketTabbarIndexChangeEvent,
+} from '../events/market_tab_events';
+import type { CoinListQuery } from '../services/markets_service';
+import {
+  MarketsIndexListViewModel,
+  SUBSCRIBE_TAG,
+  type MarketSocket,
+} from './markets_index_list_view_model';
+import { MarketsViewModel } from './markets_view_model';
+
+function coin(code: string, price = '1'): MarketIndexListDetail {
+  return new MarketIndexListDetail().fromJson({
+    coincode: code,
+    price_usd: new JsonNumber(price),
+    changerate: new JsonNumber('0'),
+  });
+}
+
+function page(codes: string[], totalPages = 5): MarketIndexListModel {
+  const model = new MarketIndexListModel();
+  model.list = codes.map((code) => coin(code));
+  model.totalPages = totalPages;
+  return model;
+}
+
+interface Pending {
+  query: CoinListQuery;
+  resolve: (answer: MarketIndexListModel) => void;
+  reject: (error: unknown) => void;
+}
+
+class FakeSocket implements MarketSocket {
+  calls: string[] = [];
+  onMessage: ((frame: Uint8Array | string) => void) | undefined;
+  initWebSocket(_e: unknown, onMessage: (frame: Uint8Array | string) => void, onOpen: () => void) {
+    this.calls.push('init');
+    this.onMessage = onMessage;
+    onOpen();
+    return () => undefined;
+  }
+  subScribe(codes: readonly string[]) {
+    this.calls.push(`sub ${codes.join(',')}`);
+  }
+  unSubScribeLast() {
+    this.calls.push('unsub');
+  }
+  closeSocket(allowRecon?: boolean) {
+    this.calls.push(`close ${String(allowRecon)}`);
+  }
+  initHeartBeat() {
+    this.calls.push('heartbeat');
+  }
+}
+
+let bus: EventBusUtils;
+let socket: FakeSocket;
+let pending: Pending[];
+let lists: MarketsIndexListViewModel[];
+
+function makeList(
+  menuIndex = 0,
+  extra: { marketsViewModel?: MarketsViewModel; decode?: () => Map<string, unknown> } = {},
+) {
+  const list = new MarketsIndexListViewModel({
+    menuIndex,
+    categorycode: menuIndex === 0 ? '' : `cat${menuIndex}`,
+    socket,
+    bus,
+    fetchPage: (query) =>
+      new Promise((resolve, reject) => pending.push({ query, resolve, reject })),
+    ...extra,
+  });
+  lists.push(list);
+  return list;
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+async function answer(index: number, result: MarketIndexListModel | Error): Promise<void> {
+  const request = pending[index];
+  if (result instanceof Error) request.reject(result);
+  else request.resolve(result);
+  await settle();
+}
+
+const codes = (list: MarketsIndexListViewModel) => list.rows.map((row) => row.coincode);
+
+beforeEach(() => {
+  bus = new EventBusUtils();
+  socket = new FakeSocket();
+  pending = [];
+  lists = [];
+});
+
+afterEach(() => {
+  lists.forEach((list) => list.dispose());
+  Debouncer.cancel(SUBSCRIBE_TAG);
+  vi.useRealTimers();
+});
+
+describe('sorting', () => {
+  it('cycles a column descending, ascending, unsorted, descending', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    const sent: string[] = [];
+    for (let tap = 0; tap < 4; tap++) {
+      list.tapSortHeader('price');
+      const query = pending[pending.length - 1].query;
+      sent.push(`${query.orderby}|${query.sort}|${query.page}`);
+    }
+    expect(sent).toEqual(['price|desc|1', 'price|asc|1', '||1', 'price|desc|1']);
+  });
+
+  it('starts another column at descending and tells the shared model', async () => {
+    const shared = new MarketsViewModel();
+    const list = makeList(0, { marketsViewModel: shared });
+    list.checkLanguage('en-US');
+    list.tapSortHeader('price');
+    list.tapSortHeader('price');
+    list.tapSortHeader('changerate_24h');
+    expect(pending[pending.length - 1].query).toMatchObject({
+      orderby: 'changerate_24h',
+      sort: 'desc',
+    });
+    expect([list.sortIndex, shared.sortType]).toEqual([1, 1]);
+  });
+
+  it('refreshes a category list sorted descending by its current column', async () => {
+    const list = makeList(2);
+    list.checkLanguage('en-US');
+    list.tapSortHeader('price');
+    list.tapSortHeader('price');
+    void list.loadList(true);
+    expect(pending[pending.length - 1].query).toMatchObject({
+      orderby: 'price',
+      sort: 'desc',
+      categorycode: 'cat2',
+    });
+  });
+});
+
+describe('answers of an older selection', () => {
+  it('drops a page 1 that arrives after a newer sort was asked for', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    list.tapSortHeader('price');
+    await answer(1, page(['sorted']));
+    await answer(0, page(['stale']));
+    expect(codes(list)).toEqual(['sorted']);
+  });
+
+  it('drops a next page that was asked for before a refresh', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a', 'b']));
+    list.onScroll(500, 500);
+    void list.loadList(true);
+    await answer(2, page(['fresh']));
+    await answer(1, page(['old-page-2']));
+    expect(codes(list)).toEqual(['fresh']);
+    expect(list.page).toBe(1);
+  });
+
+  it('drops answers that arrive after the list was released', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    list.dispose();
+    await answer(0, page(['a']));
+    expect(list.rows).toEqual([]);
+  });
+});
+
+describe('paging', () => {
+  it('appends only coins not shown yet and drops rows without a code', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a', 'b']));
+    list.onScroll(100, 100);
+    const second = page(['b', 'c']);
+    second.list!.push(new MarketIndexListDetail());
+    await answer(1, second);
+    expect(codes(list)).toEqual(['a', 'b', 'c']);
+    expect(list.page).toBe(2);
+  });
+
+  it('keeps one next page in flight and does not skip a page after a failure', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    list.onScroll(100, 100);
+    list.onScroll(100, 100);
+    expect(pending.map((p) => p.query.page)).toEqual([1, 2]);
+    await answer(1, new RequestFailure('-10086'));
+    expect([list.page, list.loadingMore, codes(list)]).toEqual([1, false, ['a']]);
+    list.onScroll(100, 100);
+    expect(pending[2].query.page).toBe(2);
+  });
+
+  it.each([
+    { offset: 999.4, max: 1000, asks: true },
+    { offset: 999, max: 1000, asks: true },
+    { offset: 998.5, max: 1000, asks: false },
+    { offset: 0, max: 0, asks: false },
+  ])('at offset $offset of $max a next page is asked for: $asks', async ({ offset, max, asks }) => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    list.onScroll(offset, max);
+    expect(pending.length).toBe(asks ? 2 : 1);
+  });
+
+  it('sets no more at the last page and clears it on every restart from page 1', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a'], 2));
+    list.onScroll(10, 10);
+    await answer(1, page(['b'], 2));
+    list.onScroll(20, 20);
+    expect(list.noMore).toBe(true);
+    list.tapSortHeader('price');
+    expect(list.noMore).toBe(false);
+    await answer(2, page(['c'], 2));
+    list.onScroll(10, 10);
+    expect(pending[3].query).toMatchObject({ page: 2, orderby: 'price', sort: 'desc' });
+  });
+});
+
+describe('what shows without rows', () => {
+  it.each([
+    { failure: new RequestFailure('-10086'), shows: 'network' },
+    { failure: new RequestFailure('-10087'), shows: 'server' },
+    { failure: new RequestFailure('-10088'), shows: 'network' },
+    { failure: new Error('socket hang up'), shows: 'network' },
+    { failure: page([]), shows: 'empty' },
+  ])('$failure shows $shows, never the endless spinner', async ({ failure, shows }) => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    expect(list.display()).toBe('loading');
+    await answer(0, failure);
+    expect(list.display()).toBe(shows);
+  });
+
+  it('keeps its rows when a later page 1 fails, and retries from page 1', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    void list.loadList(true);
+    await answer(1, new RequestFailure('-10086'));
+    expect(list.display()).toBe('list');
+    list.retry();
+    expect(pending[2].query.page).toBe(1);
+  });
+});
+
+describe('socket ownership', () => {
+  const flush = () => new Promise((done) => queueMicrotask(() => done(undefined)));
+
+  it('hands the socket between menus and gives it up on another sub-page', async () => {
+    const first = makeList(0);
+    const second = makeList(2);
+    first._subscribe(['a']);
+    socket.calls = [];
+    bus.post(new MarketTabbarIndexChangeEvent(2));
+    await flush();
+    second._subscribe(['x']);
+    bus.post(new MarketTabbarIndexChangeEvent(0));
+    await flush();
+    expect(socket.calls).toEqual([
+      'unsub',
+      'init',
+      'heartbeat',
+      'sub x',
+      'unsub',
+      'init',
+      'heartbeat',
+      'sub a',
+    ]);
+    socket.calls = [];
+    bus.post(new MarketParentTabbarIndexChangeEvent(1));
+    await flush();
+    expect(socket.calls).toEqual(['close false', 'close false']);
+    expect([first.active, second.active]).toEqual([false, false]);
+  });
+
+  it.each([
+    { tab: 0, calls: ['close false'], active: false },
+    { tab: 2, calls: ['unsub'], active: true },
+    { tab: 1, calls: ['unsub', 'init', 'heartbeat', 'sub a'], active: true },
+  ])('bottom tab $tab: $calls', async ({ tab, calls, active }) => {
+    const list = makeList(0);
+    list._subscribe(['a']);
+    socket.calls = [];
+    bus.post(new HomeTabbarIndexChangeEvent(tab));
+    await flush();
+    expect(socket.calls).toEqual(calls);
+    expect(list.active).toBe(active);
+  });
+
+  it('a frame reaching a list that is not active closes the socket yet updates its rows', async () => {
+    const frame = new Map<string, unknown>([
+      ['coin:a', [0, 2, 0.1, 5, 0, 9, 1].map((n) => new JsonNumber(String(n)))],
+    ]);
+    const list = makeList(0, { decode: () => frame });
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    bus.post(new MarketParentTabbarIndexChangeEvent(3));
+    await flush();
+    socket.calls = [];
+    socket.onMessage!(new Uint8Array([1]));
+    expect(socket.calls).toEqual(['unsub', 'close false']);
+    expect(list.rows[0].priceUsd!.toString()).toBe('2');
+  });
+
+  it('subscribes the codes in view once they stayed put for 500 ms, without empty codes', () => {
+    vi.useFakeTimers();
+    const list = makeList(0);
+    socket.calls = [];
+    list.onRowsInView(['a', 'b']);
+    vi.advanceTimersByTime(300);
+    list.onRowsInView(['b', '', 'c']);
+    vi.advanceTimersByTime(499);
+    expect(socket.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(socket.calls).toEqual(['sub b,c']);
+    expect(list.subscribedCodes).toEqual(['b', 'c']);
+  });
+});

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '../../core/http/request_failure';
+import { MarketGlobalModel, MarketMenuModel } from '../../model';
+import type { MarketsIndexListViewModel } from './markets_index_list_view_model';
+import { MarketsPageViewModel } from './markets_page_view_model';
+
+function menu(name: string, code = ''): MarketMenuModel {
+  const model = new MarketMenuModel();
+  model.name = name;
+  model.code = code;
+  return model;
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+let pages: MarketsPageViewModel[] = [];
+afterEach(() => {
+  pages.forEach((page) => page.dispose());
+  pages = [];
+});
+
+function pageWith(
+  statistics: Array<MarketGlobalModel | Error>,
+  menus: (lang: string) => Promise<MarketMenuModel[]>,
+) {
+  const calls: string[] = [];
+  const page = new MarketsPageViewModel({
+    getMarketGlobal: () => {
+      calls.push('statistics');
+      const next = statistics.shift()!;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+    getMarketMenu: (lang) => {
+      calls.push(`menus ${lang}`);
+      return menus(lang);
+    },
+    createList: (options) =>
+      ({
+        ...options,
+        dispose: () => undefined,
+        scrollPageTo: () => undefined,
+      }) as unknown as MarketsIndexListViewModel,
+  });
+  pages.push(page);
+  return { page, calls };
+}
+
+describe('the coin market page', () => {
+  it('shows the network placeholder without network, and retries statistics then menus', async () => {
+    const { page, calls } = pageWith(
+      [new RequestFailure('-10086'), new MarketGlobalModel()],
+      async () => [menu('All'), menu('DeFi', 'defi')],
+    );
+    page.start('en-US');
+    await settle();
+    expect([page.display(), page.statisticsFailed]).toEqual(['network', true]);
+    await page.loadTopData();
+    expect(calls).toEqual(['statistics', 'statistics', 'menus en-US']);
+    expect(page.display()).toBe('page');
+    expect(page.lists.map((l) => [l.menuIndex, l.categorycode])).toEqual([
+      [0, ''],
+      [1, 'defi'],
+    ]);
+  });
+
+  it.each([
+    { failure: new RequestFailure('-10087'), shows: 'server' },
+    { failure: new RequestFailure('-10088'), shows: 'network' },
+    { failure: new TypeError('statistics: unexpected answer'), shows: 'network' },
+  ])(
+    'a failure $failure with nothing shown is $shows, never an endless spinner',
+    async ({ failure, shows }) => {
+      const { page } = pageWith([failure], async () => []);
+      page.start('en-US');
+      await settle();
+      expect(page.display()).toBe(shows);
+    },
+  );
+
+  it('shows no data for an empty menu list', async () => {
+    const { page } = pageWith([new MarketGlobalModel()], async () => []);
+    page.start('en-US');
+    await settle();
+    expect(page.display()).toBe('empty');
+  });
+
+  it('asks for the menus again on a language change and drops the older answer', async () => {
+    const answers: Record<string, (menus: MarketMenuModel[]) => void> = {};
+    const { page, calls } = pageWith([new MarketGlobalModel()], (lang) => {
+      if (lang === 'en-US') return Promise.resolve([menu('All')]);
+      return new Promise((resolve) => (answers[lang] = resolve));
+    });
+    page.start('en-US');
+    await settle();
+    page.checkLanguage('de-DE');
+    page.checkLanguage('zh-CN');
+    answers['zh-CN']([menu('全部'), menu('DeFi', 'defi')]);
+    await settle();
+    answers['de-DE']([menu('Alle')]);
+    await settle();
+    expect(page.menuLabels).toEqual(['全部', 'DeFi']);
+    expect(calls.filter((c) => c === 'statistics')).toHaveLength(1);
+  });
+});
