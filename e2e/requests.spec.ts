@@ -46,6 +46,8 @@ let origin: string;
 test.beforeAll(async () => {
   vite = await createServer({
     logLevel: 'silent',
+    // Its own dependency cache: suites run their servers side by side.
+    cacheDir: 'node_modules/.vite-e2e-requests',
     server: { port: 8796, strictPort: false, hmr: false },
     optimizeDeps: {
       include: [

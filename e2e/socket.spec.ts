@@ -75,6 +75,8 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   vite = await createServer({
     logLevel: 'silent',
+    // Its own dependency cache: suites run their servers side by side.
+    cacheDir: 'node_modules/.vite-e2e-socket',
     server: { port: 8795, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/socket_page/index.html'] },
   });
