@@ -1,0 +1,1 @@
+export { ExchangesPage } from './pages/exchanges_page';

@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { LanguageUtil } from '../../../core/locale/language_util';
+import { useNotifier } from '../../../core/notifier/use_notifier';
+import { useLocalizations } from '../../../l10n';
+import {
+  BackToTop,
+  elementScrollController,
+  LoadingStatus,
+  NoMoreData,
+  PullToRefresh,
+} from '../../../ui/kit';
+import { useLocaleProvider } from '../../../ui/shell/app_providers';
+import { cx } from '../../../ui/styles/app_style';
+import { atScrollEnd } from '../../categories/services/list_rules';
+import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
+import { ListPlaceholder } from '../../categories/widgets/list_placeholder';
+import {
+  EXCHANGE_TAGS,
+  ExchangesViewModel,
+  TO_TOP_OFFSET,
+} from '../view_models/exchanges_view_model';
+import { MarketExchangeListViewCell } from '../widgets/exchange_list_cell';
+import { GetSortView } from '../widgets/get_sort_view';
+import { RankingTabBar } from '../widgets/ranking_tab_bar';
+import styles from './exchanges_page.module.css';
+
+/** The list of one exchange type, kept with its scroll position while another tab is shown. */
+export function MarketsExchangeList({
+  viewModel,
+  tabIndex,
+}: {
+  viewModel: ExchangesViewModel;
+  tabIndex: number;
+}) {
+  useLocaleProvider();
+  const language = LanguageUtil.getcurrentLanguageCode();
+  useNotifier(viewModel);
+  // A plain holder rather than a ref: the back-to-top controller reads it only when tapped.
+  const [scroller] = useState(() => ({ current: null as HTMLDivElement | null }));
+  const [scroll] = useState(() => elementScrollController(() => scroller.current));
+
+  useEffect(() => viewModel.setLanguage(tabIndex, language), [viewModel, tabIndex, language]);
+
+  const list = viewModel.list(tabIndex);
+  const rows = list.rows;
+  const shown = rows.length > 0;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!shown || !element) return;
+    const onScroll = () => {
+      if (atScrollEnd(element)) void viewModel.loadMore(tabIndex);
+      const offset = element.scrollTop;
+      if (offset > TO_TOP_OFFSET && !viewModel.showToTop) viewModel.showToTopBtn();
+      else if (offset < TO_TOP_OFFSET && viewModel.showToTop) viewModel.hideToTopBtn();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [viewModel, tabIndex, shown, scroller]);
+
+  if (!shown) {
+    return (
+      <ListPlaceholder
+        errorText={list.errorText}
+        answered={list.page > 0}
+        onRetry={() => void viewModel.retry(tabIndex)}
+      />
+    );
+  }
+  return (
+    <>
+      <PullToRefresh onRefresh={() => viewModel.refresh(tabIndex)} scrollRef={scroller}>
+        <GetSortView
+          header={viewModel.header}
+          tabIndex={tabIndex}
+          onSort={() => {
+            scroll.animateTo(0, 200);
+            void viewModel.sortVolume(tabIndex);
+          }}
+        />
+        {rows.map((item, index) => (
+          <MarketExchangeListViewCell key={item.exchangecode ?? index} index={index} item={item} />
+        ))}
+        <div className={styles.footer} data-testid="exchange-footer">
+          {list.hasMore || list.loading ? <LoadingStatus /> : <NoMoreData />}
+        </div>
+      </PullToRefresh>
+      {viewModel.showToTop && (
+        <div className={styles.toTop}>
+          <BackToTop controller={scroll} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The exchange ranking: four types in tabs, each a paged list of its own. */
+export function ExchangesPage() {
+  const texts = useLocalizations(useLocaleProvider().getLocale());
+  const viewModel = useOwnedViewModel(() => new ExchangesViewModel());
+  const [index, setIndex] = useState(0);
+  // A tab's list is made the first time it is shown and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const labels = [texts.all, texts.spot, texts.derivatives, 'Dex'];
+  return (
+    <div className={styles.page} data-testid="exchanges-page">
+      <div className={styles.tabs}>
+        <RankingTabBar
+          labels={labels}
+          index={index}
+          label="exchange types"
+          onChange={(next) => {
+            setIndex(next);
+            setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
+          }}
+        />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.pages}>
+        {EXCHANGE_TAGS.map((tag, tabIndex) =>
+          visited.has(tabIndex) ? (
+            <div
+              key={tag}
+              className={cx(styles.tabPage, tabIndex !== index && styles.hidden)}
+              data-tag={tag}
+            >
+              <MarketsExchangeList viewModel={viewModel} tabIndex={tabIndex} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useNotifier } from '../../../core/notifier/use_notifier';
+import { useLocalizations } from '../../../l10n';
+import { IconGlyph, showModalDialog } from '../../../ui/kit';
+import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
+import { AppStyle, cx } from '../../../ui/styles/app_style';
+import { AppColors } from '../../../ui/styles/colors';
+import styles from '../pages/exchanges_page.module.css';
+import type { MarketsExchangeViewModel } from '../view_models/exchanges_view_model';
+
+const UP_GLYPH = 0xe65f;
+const DOWN_GLYPH = 0xe625;
+const INFO_GLYPH = 0xe8e9;
+
+function showScoreTips(tips: string): void {
+  showModalDialog((close) => (
+    <div className={styles.dialog} role="dialog">
+      <span className={cx(AppStyle.font12, styles.tips)}>{tips}</span>
+      <button type="button" className={cx(styles.close, AppStyle.font14)} onClick={close}>
+        Close
+      </button>
+    </div>
+  ));
+}
+
+/** The pinned column header of one exchange tab: the volume sort and the score explanation. */
+export function GetSortView({
+  header,
+  tabIndex,
+  onSort,
+}: {
+  header: MarketsExchangeViewModel;
+  tabIndex: number;
+  onSort: () => void;
+}) {
+  const texts = useLocalizations(useLocaleProvider().getLocale());
+  const dark = useThemeProvider().isDark;
+  useNotifier(header);
+  const { orderby, sort } = header.orders[tabIndex];
+  const upLit = orderby !== '' && sort === 'asc';
+  const downLit = orderby !== '' && sort === 'desc';
+  return (
+    <div className={styles.header} data-testid="exchange-sort-header">
+      <span className={styles.gap15} />
+      <span className={AppStyle.font12}>#</span>
+      <span className={styles.gap15} />
+      <span className={AppStyle.font12}>{texts.namecoins}</span>
+      <button
+        type="button"
+        className={styles.volumeColumn}
+        data-sort={upLit ? 'asc' : downLit ? 'desc' : 'none'}
+        onClick={onSort}
+      >
+        <span className={AppStyle.font12}>{texts.vol24h}</span>
+        <span className={styles.gap5} />
+        <span className={styles.arrows}>
+          <IconGlyph icon={UP_GLYPH} size={10} color={upLit ? AppColors.blue : AppColors.grey_1} />
+          <IconGlyph
+            icon={DOWN_GLYPH}
+            size={10}
+            color={downLit ? AppColors.blue : AppColors.grey_1}
+          />
+        </span>
+      </button>
+      <span className={styles.scoreColumn}>
+        <span className={AppStyle.font12}>{texts.score}</span>
+        <span className={styles.gap5} />
+        <button
+          type="button"
+          className={styles.infoButton}
+          aria-label={texts.score}
+          onClick={() => showScoreTips(texts.exchange_rank_score_tips)}
+        >
+          <IconGlyph
+            icon={INFO_GLYPH}
+            size={15}
+            color={dark ? AppColors.black30 : AppColors.grey_1}
+          />
+        </button>
+        <span className={styles.gap10} />
+      </span>
+    </div>
+  );
+}
