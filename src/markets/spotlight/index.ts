@@ -1,0 +1,1 @@
+export { Spotlight } from './pages/spotlight_page';

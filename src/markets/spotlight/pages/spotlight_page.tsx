@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { useLocalizations } from '../../../l10n';
+import { RouterAppBar } from '../../../ui/kit';
+import { useLocaleProvider } from '../../../ui/shell/app_providers';
+import { cx } from '../../../ui/styles/app_style';
+import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
+import { RankingTabBar } from '../../exchanges/widgets/ranking_tab_bar';
+import {
+  GainersViewModel,
+  GithubRankingViewModel,
+  LosersViewModel,
+  RecentlyAddedViewModel,
+  TwitterFollowersViewModel,
+  VolumeViewModel,
+} from '../view_models/spotlight_view_models';
+import {
+  githubView,
+  moversView,
+  RankingTab,
+  recentView,
+  socialView,
+  volumeView,
+} from './ranking_tabs';
+import styles from './spotlight_page.module.css';
+
+const TAB_COUNT = 6;
+
+/** The first tab for the route's "page": a whole number 0 to 5, anything else opens the first. */
+export function initialTab(page: unknown): number {
+  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < TAB_COUNT
+    ? page
+    : 0;
+}
+
+/** The six spotlight rankings in tabs; each keeps its rows, tag and sort while the page is open. */
+export function Spotlight({ arguments: args }: { arguments?: { page?: unknown } }) {
+  const texts = useLocalizations(useLocaleProvider().getLocale());
+  const [index, setIndex] = useState(() => initialTab(args?.page));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const volume = useOwnedViewModel(() => new VolumeViewModel());
+  const gainers = useOwnedViewModel(() => new GainersViewModel());
+  const losers = useOwnedViewModel(() => new LosersViewModel());
+  const twitter = useOwnedViewModel(() => new TwitterFollowersViewModel());
+  const recent = useOwnedViewModel(() => new RecentlyAddedViewModel());
+  const github = useOwnedViewModel(() => new GithubRankingViewModel());
+
+  const labels = [
+    texts.volume,
+    texts.gainers,
+    texts.losers,
+    texts.twitter_followers,
+    texts.recently_added,
+    texts.github_ranking,
+  ];
+  const tabs = [
+    <RankingTab viewModel={volume} view={volumeView} />,
+    <RankingTab viewModel={gainers} view={moversView} />,
+    <RankingTab viewModel={losers} view={moversView} />,
+    <RankingTab viewModel={twitter} view={socialView} />,
+    <RankingTab viewModel={recent} view={recentView} />,
+    <RankingTab viewModel={github} view={githubView} />,
+  ];
+  return (
+    <div className={styles.page} data-testid="spotlight-page">
+      <RouterAppBar title={texts.spotlight} />
+      <div className={styles.strip}>
+        <RankingTabBar
+          labels={labels}
+          index={index}
+          label={texts.spotlight}
+          onChange={(next) => {
+            setIndex(next);
+            setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
+          }}
+        />
+      </div>
+      <div className={styles.pages}>
+        {tabs.map((tab, tabIndex) =>
+          visited.has(tabIndex) ? (
+            <div
+              key={tabIndex}
+              className={cx(styles.tabPage, tabIndex !== index && styles.hidden)}
+              data-tab={tabIndex}
+            >
+              {tab}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

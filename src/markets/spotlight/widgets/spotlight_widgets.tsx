@@ -1,0 +1,113 @@
+import { CachedImage, WidgetUtil } from '../../../core/widgets/widget_util';
+import { ScreenTextWidget, type SortDirection } from '../../../ui/kit';
+import { AppStyle, cx } from '../../../ui/styles/app_style';
+import { AppColors } from '../../../ui/styles/colors';
+import styles from './spotlight_widgets.module.css';
+
+/** The change value that stands for "no data". */
+const NO_DATA = -100;
+
+/** The time frames or networks of a ranking, as pills; the lit one is the current tag. */
+export function SpotlightTags({
+  tags,
+  currentIndex,
+  onTap,
+}: {
+  tags: readonly string[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className={styles.tags} role="group">
+      {tags.map((tag, index) => (
+        <button
+          key={tag}
+          type="button"
+          aria-pressed={index === currentIndex}
+          className={cx(styles.tag, AppStyle.font12, index === currentIndex && styles.current)}
+          onClick={() => onTap(index)}
+        >
+          {tag}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface SpotlightListTopRowProps {
+  nameTitle: string;
+  secondTitle: string;
+  secondKey: string;
+  thirdTitle: string;
+  thirdKey: string;
+  sortColumn?: string;
+  sortDirection?: SortDirection;
+  onSort: (key: string) => void;
+}
+
+/** The header: the name column as wide as the coin cells, then the two sortable columns. */
+export function SpotlightListTopRow(props: SpotlightListTopRowProps) {
+  const sortProps = {
+    orderby: props.sortColumn ?? '',
+    sort: props.sortDirection ?? '',
+    isRight: true,
+    onTap: (...args: [string] | [unknown, string]) => props.onSort(args[args.length - 1] as string),
+  };
+  return (
+    <div className={styles.topRow} data-testid="spotlight-header">
+      <span className={cx(AppStyle.font12, styles.nameTitle)}>{props.nameTitle}</span>
+      <span className={styles.gap10} />
+      <div className={styles.half}>
+        <ScreenTextWidget {...sortProps} title={props.secondTitle} sortKey={props.secondKey} />
+      </div>
+      <span className={styles.gap10} />
+      <div className={styles.half}>
+        <ScreenTextWidget {...sortProps} title={props.thirdTitle} sortKey={props.thirdKey} />
+      </div>
+    </div>
+  );
+}
+
+/** A ranking row's coin: logo, symbol over name. */
+export function SpotlightCoins({
+  logo,
+  coinname,
+  symbol,
+}: {
+  logo?: string;
+  coinname?: string;
+  symbol?: string;
+}) {
+  return (
+    <span className={styles.coin}>
+      <span className={styles.disc}>
+        <CachedImage url={logo} width={20} height={20} />
+      </span>
+      <span className={styles.gap5} />
+      <span className={styles.coinLines}>
+        <span className={cx(AppStyle.fontBold14, styles.ellipsis)}>{symbol}</span>
+        <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>{coinname}</span>
+      </span>
+    </span>
+  );
+}
+
+/** A change on its pill: green or red by the chart-colour setting, no pill for "no data". */
+export function SpotlightChangeRate({ changeRate }: { changeRate?: number }) {
+  const rate = changeRate ?? NO_DATA;
+  const noData = rate === NO_DATA;
+  const background = noData
+    ? 'transparent'
+    : WidgetUtil.showGreenStyle(rate)
+      ? AppColors.green
+      : AppColors.red;
+  return (
+    <span
+      className={cx(styles.pill, rate >= 10000 ? AppStyle.fontBold12 : AppStyle.fontBold14)}
+      style={{ background, color: noData ? '#000000' : '#FFFFFF' }}
+      data-testid="spotlight-change"
+    >
+      {WidgetUtil.getChangeText(rate)}
+    </span>
+  );
+}
