@@ -2,7 +2,8 @@
  * Chart engine against a hand-written minimal loop over the same rows, both painting into the
  * recording painter: evaluate-and-paint of a 10,000-point line chart and a 500-bar chart, and a
  * crosshair move on the line chart. Prints medians of 7 runs and the ratio engine / baseline.
- * Run: npx tsx bench/charting_bench.ts
+ * Run: npx tsx bench/charting_bench.ts [case name filter] [runs]
+ * (a filter and more runs make a single case easy to profile with node --cpu-prof).
  */
 import { Channel } from '../src/charting/dataflow/channel';
 import { GestureSignal } from '../src/charting/dataflow/signal';
@@ -208,19 +209,23 @@ function baselineCrosshair(data: Row[], x: number): void {
 }
 
 async function median(
-  runs: number,
+  count: number,
   fn: () => Promise<void> | void,
 ): Promise<{ median: number; min: number; max: number }> {
   await fn();
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < count; i++) {
     const t0 = performance.now();
     await fn();
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(runs / 2)], min: times[0], max: times[runs - 1] };
+  return { median: times[Math.floor(count / 2)], min: times[0], max: times[count - 1] };
 }
+
+const [filter = '', runsArg = '7'] = process.argv.slice(2);
+const runs = Math.max(1, Number(runsArg) || 7);
+const wanted = (name: string) => name.includes(filter);
 
 async function main(): Promise<void> {
   const line = rows(10000);
@@ -230,24 +235,31 @@ async function main(): Promise<void> {
     Awaited<ReturnType<typeof median>>,
     Awaited<ReturnType<typeof median>>,
   ][] = [];
+  const measure = async (
+    name: string,
+    ours: () => Promise<void> | void,
+    base: () => Promise<void> | void,
+  ) => {
+    if (wanted(name)) results.push([name, await median(runs, ours), await median(runs, base)]);
+  };
 
-  results.push([
+  await measure(
     'open 10,000-point smooth line + area chart',
-    await median(7, async () => void (await engineOpen(priceChart(line)))),
-    await median(7, () => baselineLine(line)),
-  ]);
-  results.push([
+    async () => void (await engineOpen(priceChart(line))),
+    () => baselineLine(line),
+  );
+  await measure(
     'open 500-bar interval chart',
-    await median(7, async () => void (await engineOpen(barChart(bars)))),
-    await median(7, () => baselineBars(bars)),
-  ]);
+    async () => void (await engineOpen(barChart(bars))),
+    () => baselineBars(bars),
+  );
 
   const view = await engineOpen(priceChart(line));
   let x = 10;
   const moves = 120;
-  results.push([
+  await measure(
     `crosshair drag, ${moves} moves at 10,000 points`,
-    await median(7, async () => {
+    async () => {
       for (let i = 0; i < moves; i++) {
         x = (x + 7) % size.width;
         view.gestureChannel.add(
@@ -256,11 +268,11 @@ async function main(): Promise<void> {
         await idle(view);
         view.graffiti.paintLayers(new RecordingPainter(), 7, Infinity);
       }
-    }),
-    await median(7, () => {
+    },
+    () => {
       for (let i = 0; i < moves; i++) baselineCrosshair(line, (x = (x + 7) % size.width));
-    }),
-  ]);
+    },
+  );
 
   const fmt = (ms: number) => ms.toFixed(2).padStart(8);
   console.log(

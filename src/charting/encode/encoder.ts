@@ -1,4 +1,5 @@
 import { Operator } from '../dataflow/operator';
+import { areaCompleter } from '../geom/geom';
 import type { Offset } from '../graffiti/geometry';
 import { lerpColor, type Color } from '../graffiti/paint';
 import { ContinuousScale, type Scale, type ScaleConv } from '../scale/scale';
@@ -141,6 +142,48 @@ export class PositionEncoder {
 
   private readonly columns: { conv: ScaleConv; name: string }[][];
 
+  /**
+   * The positions of the first n tuples, each as `encode` gives it, with the scaled columns
+   * looked up once rather than per tuple.
+   */
+  encodeAll(scaleds: Scaleds, n: number): Offset[][] {
+    const out = new Array<Offset[]>(n);
+    const terms = this.columns.map((term) =>
+      term.map((c) => ({ ...c, col: scaleds.column(c.name) })),
+    );
+    const { completer, origin } = this;
+    if (terms.length === 1 && terms[0].length === 2) {
+      const [tx, ty] = terms[0];
+      const xs = tx.col;
+      const ys = ty.col;
+      // The area's completion is built in the same step: the base below the point, then it.
+      const area = completer === areaCompleter;
+      for (let i = 0; i < n; i++) {
+        const p = {
+          x: tx.conv.normalize(xs?.[i] as number),
+          y: ty.conv.normalize(ys?.[i] as number),
+        };
+        out[i] = area ? [{ x: p.x, y: origin.y }, p] : completer([p], origin);
+      }
+      return out;
+    }
+    for (let i = 0; i < n; i++) {
+      const points: Offset[] = [];
+      for (const term of terms) {
+        if (term.length === 1) {
+          points.push({ x: 0, y: term[0].conv.normalize(term[0].col?.[i] as number) });
+        } else {
+          points.push({
+            x: term[0].conv.normalize(term[0].col?.[i] as number),
+            y: term[1].conv.normalize(term[1].col?.[i] as number),
+          });
+        }
+      }
+      out[i] = completer(points, origin);
+    }
+    return out;
+  }
+
   encode(scaleds: Scaleds, i: number): Offset[] {
     const points: Offset[] = [];
     for (const term of this.columns) {
@@ -180,19 +223,33 @@ export class AesOp extends Operator<Aes[]> {
     const label = this.params['labelEncoder'] as Encoder<never> | undefined;
     const size = this.params['sizeEncoder'] as Encoder<number> | undefined;
     const n = Math.min(tuples.length, scaleds.length);
+    const positions = position.encodeAll(scaleds, n);
     const aeses = new Array<Aes>(n);
+    const shapeOf = constantOf(shape);
+    const colorOf = constantOf(color);
+    const gradientOf = constantOf(gradient);
+    const elevationOf = constantOf(elevation);
+    const labelOf = constantOf(label);
+    const sizeOf = constantOf(size);
     for (let i = 0; i < n; i++) {
       aeses[i] = new Aes(
         i,
-        position.encode(scaleds, i),
-        shape.encode(scaleds, i),
-        color?.encode(scaleds, i),
-        gradient?.encode(scaleds, i),
-        elevation?.encode(scaleds, i),
-        label?.encode(scaleds, i),
-        size?.encode(scaleds, i),
+        positions[i],
+        shapeOf ? shapeOf.value : shape.encode(scaleds, i),
+        colorOf ? colorOf.value : color?.encode(scaleds, i),
+        gradientOf ? gradientOf.value : gradient?.encode(scaleds, i),
+        elevationOf ? elevationOf.value : elevation?.encode(scaleds, i),
+        labelOf ? labelOf.value : label?.encode(scaleds, i),
+        sizeOf ? sizeOf.value : size?.encode(scaleds, i),
       );
     }
     return aeses;
   }
+}
+
+/** An encoder that gives one value for every tuple, so its value is read once. */
+function constantOf<A>(encoder: Encoder<A> | undefined): { value: A } | undefined {
+  return encoder instanceof ValueAttrEncoder && encoder.encode === ValueAttrEncoder.prototype.encode
+    ? { value: (encoder as ValueAttrEncoder<A>).value }
+    : undefined;
 }

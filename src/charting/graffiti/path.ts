@@ -154,20 +154,35 @@ export class PathMetric {
   /** The piece of the contour from `start` to `end`, as a new path starting with a move. */
   extractPath(start: number, end: number): Path {
     const path = new Path();
+    this.appendPiece(path, start, end);
+    return path;
+  }
+
+  /**
+   * Adds the piece from `start` to `end` to `dest`, as `extractPath` makes it; dashing a long
+   * contour then makes no path per dash and finds each dash's vertices by halving.
+   */
+  appendPiece(dest: Path, start: number, end: number): void {
     const len = this.length;
     const from = Math.max(0, start);
     const to = Math.min(len, end);
-    if (!(from < to) && !(from === to && len === 0)) return path;
+    if (!(from < to) && !(from === to && len === 0)) return;
     const a = this.pointAt(from);
-    path.moveTo(a.x, a.y);
+    dest.moveTo(a.x, a.y);
     const d = this.distances;
     const p = this.points;
-    for (let i = 0; i < d.length; i++) {
-      if (d[i] > from && d[i] < to) path.lineTo(p[2 * i], p[2 * i + 1]);
+    let i = 0;
+    let hi = d.length;
+    while (i < hi) {
+      const mid = (i + hi) >> 1;
+      if (d[mid] > from) hi = mid;
+      else i = mid + 1;
+    }
+    for (; i < d.length && d[i] < to; i++) {
+      if (d[i] > from) dest.lineTo(p[2 * i], p[2 * i + 1]);
     }
     const b = this.pointAt(to);
-    path.lineTo(b.x, b.y);
-    return path;
+    dest.lineTo(b.x, b.y);
   }
 
   pointAt(distance: number): Offset {

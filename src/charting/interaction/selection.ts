@@ -52,19 +52,100 @@ export class PointSelector extends Selector {
 
   select(groups: Groups, coord: CoordConv): Set<number> | undefined {
     const pointer = coord.invert(this.points[0]);
-    let nearest = -1;
-    let best = Infinity;
-    for (const group of groups) {
-      for (const aes of group) {
-        const d = Math.abs(pointer.x - aes.representPoint.x);
-        if (d < best) {
-          best = d;
-          nearest = aes.index;
-        }
-      }
-    }
+    const nearest = xOrderOf(groups).nearest(pointer.x);
     return nearest < 0 ? undefined : new Set([nearest]);
   }
+}
+
+/**
+ * The items of some groups in order of their represent point's x, so that a drag over many
+ * rows finds the nearest item by halving instead of a walk over every item. The answer is the
+ * walk's: the smallest distance, and of equal distances the item met first in group order.
+ */
+class XOrder {
+  private readonly xs: Float64Array;
+  /** Each sorted slot's place in the walk over the groups, and its item's tuple index. */
+  private readonly places: Int32Array;
+  private readonly indexes: Int32Array;
+
+  constructor(
+    groups: Groups,
+    readonly itemCount: number,
+  ) {
+    let xs = new Float64Array(itemCount);
+    let places = new Int32Array(itemCount);
+    let indexes = new Int32Array(itemCount);
+    let n = 0;
+    let place = 0;
+    let sorted = true;
+    for (const group of groups) {
+      for (const aes of group) {
+        const x = aes.representPoint.x;
+        // An item at no finite x is never the nearest.
+        if (Number.isFinite(x)) {
+          if (n > 0 && x < xs[n - 1]) sorted = false;
+          xs[n] = x;
+          places[n] = place;
+          indexes[n] = aes.index;
+          n++;
+        }
+        place++;
+      }
+    }
+    xs = xs.subarray(0, n);
+    places = places.subarray(0, n);
+    indexes = indexes.subarray(0, n);
+    if (!sorted) {
+      const slots = Array.from({ length: n }, (_, i) => i);
+      slots.sort((a, b) => xs[a] - xs[b] || places[a] - places[b]);
+      xs = Float64Array.from(slots, (i) => xs[i]);
+      places = Int32Array.from(slots, (i) => places[i]);
+      indexes = Int32Array.from(slots, (i) => indexes[i]);
+    }
+    this.xs = xs;
+    this.places = places;
+    this.indexes = indexes;
+  }
+
+  /** The tuple index of the item nearest to x, or -1 when there is none. */
+  nearest(x: number): number {
+    const { xs, places, indexes } = this;
+    const n = xs.length;
+    if (n === 0 || Number.isNaN(x)) return -1;
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (xs[mid] < x) lo = mid + 1;
+      else hi = mid;
+    }
+    const left = lo > 0 ? Math.abs(x - xs[lo - 1]) : Infinity;
+    const right = lo < n ? Math.abs(x - xs[lo]) : Infinity;
+    const best = Math.min(left, right);
+    if (!(best < Infinity)) return -1;
+    // Distances grow away from x, so the items at the best distance are one stretch around it.
+    let found = -1;
+    for (let i = lo - 1; i >= 0 && Math.abs(x - xs[i]) === best; i--) {
+      if (found < 0 || places[i] < places[found]) found = i;
+    }
+    for (let i = lo; i < n && Math.abs(x - xs[i]) === best; i++) {
+      if (found < 0 || places[i] < places[found]) found = i;
+    }
+    return indexes[found];
+  }
+}
+
+const xOrders = new WeakMap<Groups, XOrder>();
+
+function xOrderOf(groups: Groups): XOrder {
+  let count = 0;
+  for (const group of groups) count += group.length;
+  let order = xOrders.get(groups);
+  if (order === undefined || order.itemCount !== count) {
+    order = new XOrder(groups, count);
+    xOrders.set(groups, order);
+  }
+  return order;
 }
 
 export class GestureOp extends Operator<Gesture> {

@@ -102,3 +102,15 @@ describe('time scale', () => {
     expect(conv.ticks).toHaveLength(5);
   });
 });
+
+describe('scaling whole columns', () => {
+  it('gives what converting value by value gives, for the built rows and for other rows', () => {
+    const built = ['b', 'a', 'b', 'c', 'a'];
+    const conv = new OrdinalScaleConv(new OrdinalScale(), column('t', built), 't');
+    expect([...conv.convertColumn(built, built.length)]).toEqual([0, 1, 0, 2, 1]);
+    const other = ['c', 'x', 'a'];
+    expect([...conv.convertColumn(other, other.length)]).toEqual([2, -1, 1]);
+    const linear = new LinearScaleConv(new LinearScale(), column('p', [0, 10]), 'p');
+    expect([...linear.convertColumn([0, 5, 10], 3)]).toEqual([1 / 12, 0.5, 11 / 12]);
+  });
+});

@@ -117,6 +117,13 @@ export abstract class ScaleConv<V = unknown, SV extends number = number> {
   abstract get normalZero(): number;
   abstract defaultFormatter(value: V): string | undefined;
 
+  /** The scaled values of a whole column, each as `convert` gives it. */
+  convertColumn(values: readonly unknown[], length: number): Float64Array {
+    const scaled = new Float64Array(length);
+    for (let i = 0; i < length; i++) scaled[i] = this.convert(values[i] as V);
+    return scaled;
+  }
+
   format(value: V): string | undefined {
     return this.formatter(value);
   }
@@ -308,12 +315,19 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
     this.title = name;
     const column = tuples.column(name) as string[];
     const values: string[] = [];
-    for (const v of column) {
-      if (!this.indexes.has(v)) {
-        this.indexes.set(v, values.length);
+    const rows = new Float64Array(column.length);
+    for (let i = 0; i < column.length; i++) {
+      const v = column[i];
+      let index = this.indexes.get(v);
+      if (index === undefined) {
+        index = values.length;
+        this.indexes.set(v, index);
         values.push(v);
       }
+      rows[i] = index;
     }
+    this.builtFrom = column;
+    this.rowIndexes = rows;
     this.values = values;
     const n = values.length;
     const c = spec.tickCount ?? 5;
@@ -331,6 +345,18 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
     this.setFormatters(spec);
     this.inflate = spec.inflate ?? false;
     this.band = 1 / n;
+  }
+
+  /** The column the scale was built from, with each row's index found while building it. */
+  private readonly builtFrom: readonly unknown[];
+  private readonly rowIndexes: Float64Array;
+
+  override convertColumn(values: readonly unknown[], length: number): Float64Array {
+    // Scaling the very rows the scale was built from needs no second look-up per row.
+    if (values === this.builtFrom && length === this.rowIndexes.length) {
+      return this.rowIndexes.slice();
+    }
+    return super.convertColumn(values, length);
   }
 
   defaultFormatter(v: string): string {

@@ -85,9 +85,7 @@ export class ScaleOp extends Operator<Scaleds> {
     const columns = new Map<string, Float64Array>();
     for (const [name, conv] of convs) {
       const values = tuples.column(name);
-      const scaled = new Float64Array(tuples.length);
-      for (let i = 0; i < tuples.length; i++) scaled[i] = conv.convert(values[i]);
-      columns.set(name, scaled);
+      columns.set(name, conv.convertColumn(values, tuples.length));
     }
     return new Scaleds([...convs.keys()], columns, tuples.length);
   }

@@ -4,6 +4,14 @@ import type { Figure } from '../graffiti/figure';
 import type { Offset } from '../graffiti/geometry';
 import { Path } from '../graffiti/path';
 import { decimateRun, getBezierSegments } from './paths';
+import {
+  appendSmooth,
+  decimatedSlots,
+  pick,
+  PointColumns,
+  RectTransform,
+  reverse,
+} from './run_path';
 import { AreaShape } from './shape';
 import { renderBasicItem } from './util';
 
@@ -22,6 +30,8 @@ export class BasicAreaShape extends AreaShape {
   }
 
   renderGroup(group: readonly Aes[], coord: CoordConv): Figure[] {
+    const transform = RectTransform.of(coord);
+    if (transform !== undefined) return this.renderColumns(group, coord, transform);
     const runs: Pair[][] = [];
     let run: Pair[] = [];
     for (const item of group) {
@@ -61,6 +71,46 @@ export class BasicAreaShape extends AreaShape {
       }
       path.close();
     }
+    return renderBasicItem(path, group[0], false, 0, coord.region);
+  }
+
+  /** The same figures through number columns, for a coordinate that converts by numbers. */
+  private renderColumns(
+    group: readonly Aes[],
+    coord: CoordConv,
+    transform: RectTransform,
+  ): Figure[] {
+    const path = new Path();
+    const columns = coord.region.right - coord.region.left;
+    const tops = new PointColumns(group.length);
+    const bases = new PointColumns(group.length);
+    const flush = () => {
+      if (tops.length === 0) return;
+      const slots = this.smooth ? decimatedSlots(tops, columns) : undefined;
+      const t = pick(tops, slots);
+      const b = pick(bases, slots);
+      const k = t.length - 1;
+      path.moveTo(t.xs[0], t.ys[0]);
+      if (this.smooth) appendSmooth(path, t);
+      else for (let i = 0; i <= k; i++) path.lineTo(t.xs[i], t.ys[i]);
+      path.lineTo(b.xs[k], b.ys[k]);
+      reverse(b);
+      if (this.smooth) appendSmooth(path, b);
+      else for (let i = 0; i <= k; i++) path.lineTo(b.xs[i], b.ys[i]);
+      path.close();
+      tops.length = 0;
+      bases.length = 0;
+    };
+    for (const item of group) {
+      const [base, top] = item.position;
+      if (Number.isFinite(base.y) && Number.isFinite(top.y)) {
+        transform.push(bases, base.x, base.y);
+        transform.push(tops, top.x, top.y);
+      } else {
+        flush();
+      }
+    }
+    flush();
     return renderBasicItem(path, group[0], false, 0, coord.region);
   }
 }

@@ -126,6 +126,37 @@ describe('dashes and measuring', () => {
     );
   });
 
+  it('keeps every vertex inside a dash of a polyline, and only those', () => {
+    const path = new Path();
+    path.moveTo(0, 0);
+    path.lineTo(3, 0);
+    path.lineTo(3, 5);
+    path.lineTo(9, 5);
+    // Dashes of 4 with gaps of 1: [0, 4], [5, 9], [10, 14]; vertices at distances 3 and 8.
+    expect(Paths.dashLine(path, [4, 1]).commands()).toEqual([
+      { op: 'moveTo', x: 0, y: 0 },
+      { op: 'lineTo', x: 3, y: 0 },
+      { op: 'lineTo', x: 3, y: 1 },
+      { op: 'moveTo', x: 3, y: 2 },
+      { op: 'lineTo', x: 3, y: 5 },
+      { op: 'lineTo', x: 4, y: 5 },
+      { op: 'moveTo', x: 5, y: 5 },
+      { op: 'lineTo', x: 9, y: 5 },
+    ]);
+    const [metric] = path.computeMetrics();
+    expect(metric.extractPath(2, 9).commands()).toEqual([
+      { op: 'moveTo', x: 2, y: 0 },
+      { op: 'lineTo', x: 3, y: 0 },
+      { op: 'lineTo', x: 3, y: 5 },
+      { op: 'lineTo', x: 4, y: 5 },
+    ]);
+    // Vertices at the very ends of a piece are its ends, not repeated inside it.
+    expect(metric.extractPath(3, 8).commands()).toEqual([
+      { op: 'moveTo', x: 3, y: 0 },
+      { op: 'lineTo', x: 3, y: 5 },
+    ]);
+  });
+
   it('leaves a solid stroke style path untouched', () => {
     const path = Paths.line({ x: 0, y: 0 }, { x: 5, y: 5 });
     expect(new StrokeStyle({ color: 0xff000000 }).dashPath(path)).toBe(path);

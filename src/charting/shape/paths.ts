@@ -89,11 +89,7 @@ export const Paths = {
       let draw = true;
       while (distance < metric.length) {
         const len = dash[index];
-        if (draw) {
-          const piece = metric.extractPath(distance, distance + len);
-          dest.verbs.push(...piece.verbs);
-          dest.coords.push(...piece.coords);
-        }
+        if (draw) metric.appendPiece(dest, distance, distance + len);
         distance += len;
         draw = !draw;
         index = (index + 1) % dash.length;
