@@ -1,3 +1,5 @@
+import { CategoriesDetailPage } from '../../markets/categories';
+import { Spotlight } from '../../markets/spotlight';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -9,6 +11,10 @@ import type { RouteBuilders } from './route_types';
 export const routerMap = {
   '/': () => <Home />,
   '/webview': (args) => <WebviewWidget arguments={args} />,
+  '/markets/categories/detail': (args) => (
+    <CategoriesDetailPage title={args?.title} code={args?.code} />
+  ),
+  '/home/spotlight': (args) => <Spotlight arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

@@ -10,7 +10,7 @@ import {
   PullToRefresh,
 } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
-import { cx } from '../../../ui/styles/app_style';
+import { DefaultTabController, TabBarView, TabBarWidget } from '../../../ui/tabs';
 import { atScrollEnd } from '../../categories/services/list_rules';
 import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
 import { ListPlaceholder } from '../../categories/widgets/list_placeholder';
@@ -21,7 +21,6 @@ import {
 } from '../view_models/exchanges_view_model';
 import { MarketExchangeListViewCell } from '../widgets/exchange_list_cell';
 import { GetSortView } from '../widgets/get_sort_view';
-import { RankingTabBar } from '../widgets/ranking_tab_bar';
 import styles from './exchanges_page.module.css';
 
 /** The list of one exchange type, kept with its scroll position while another tab is shown. */
@@ -97,37 +96,24 @@ export function MarketsExchangeList({
 export function ExchangesPage() {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   const viewModel = useOwnedViewModel(() => new ExchangesViewModel());
-  const [index, setIndex] = useState(0);
-  // A tab's list is made the first time it is shown and kept from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const labels = [texts.all, texts.spot, texts.derivatives, 'Dex'];
   return (
     <div className={styles.page} data-testid="exchanges-page">
-      <div className={styles.tabs}>
-        <RankingTabBar
-          labels={labels}
-          index={index}
-          label="exchange types"
-          onChange={(next) => {
-            setIndex(next);
-            setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
-          }}
-        />
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.pages}>
-        {EXCHANGE_TAGS.map((tag, tabIndex) =>
-          visited.has(tabIndex) ? (
-            <div
-              key={tag}
-              className={cx(styles.tabPage, tabIndex !== index && styles.hidden)}
-              data-tag={tag}
-            >
-              <MarketsExchangeList viewModel={viewModel} tabIndex={tabIndex} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <DefaultTabController length={EXCHANGE_TAGS.length}>
+        <div className={styles.tabs}>
+          <TabBarWidget tabs={labels} useDefaultController />
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.pages}>
+          <TabBarView>
+            {EXCHANGE_TAGS.map((tag, tabIndex) => (
+              <div key={tag} className={styles.tabPage} data-tag={tag}>
+                <MarketsExchangeList viewModel={viewModel} tabIndex={tabIndex} />
+              </div>
+            ))}
+          </TabBarView>
+        </div>
+      </DefaultTabController>
     </div>
   );
 }

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { useLocalizations } from '../../../l10n';
 import { RouterAppBar } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
-import { cx } from '../../../ui/styles/app_style';
+import { TabBarView, TabBarWidget, TabController } from '../../../ui/tabs';
 import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
-import { RankingTabBar } from '../../exchanges/widgets/ranking_tab_bar';
 import {
   GainersViewModel,
   GithubRankingViewModel,
@@ -35,8 +33,8 @@ export function initialTab(page: unknown): number {
 /** The six spotlight rankings in tabs; each keeps its rows, tag and sort while the page is open. */
 export function Spotlight({ arguments: args }: { arguments?: { page?: unknown } }) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
-  const [index, setIndex] = useState(() => initialTab(args?.page));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // Made once, so a rebuild for the theme or the language keeps the user's tab.
+  const controller = useOwnedViewModel(() => new TabController(TAB_COUNT, initialTab(args?.page)));
   const volume = useOwnedViewModel(() => new VolumeViewModel());
   const gainers = useOwnedViewModel(() => new GainersViewModel());
   const losers = useOwnedViewModel(() => new LosersViewModel());
@@ -64,28 +62,16 @@ export function Spotlight({ arguments: args }: { arguments?: { page?: unknown } 
     <div className={styles.page} data-testid="spotlight-page">
       <RouterAppBar title={texts.spotlight} />
       <div className={styles.strip}>
-        <RankingTabBar
-          labels={labels}
-          index={index}
-          label={texts.spotlight}
-          onChange={(next) => {
-            setIndex(next);
-            setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
-          }}
-        />
+        <TabBarWidget tabs={labels} controller={controller} />
       </div>
       <div className={styles.pages}>
-        {tabs.map((tab, tabIndex) =>
-          visited.has(tabIndex) ? (
-            <div
-              key={tabIndex}
-              className={cx(styles.tabPage, tabIndex !== index && styles.hidden)}
-              data-tab={tabIndex}
-            >
+        <TabBarView controller={controller}>
+          {tabs.map((tab, tabIndex) => (
+            <div key={tabIndex} className={styles.tabPage} data-tab={tabIndex}>
               {tab}
             </div>
-          ) : null,
-        )}
+          ))}
+        </TabBarView>
       </div>
     </div>
   );
