@@ -16,7 +16,9 @@ let harnessUrl: string;
 test.beforeAll(async () => {
   vite = await createServer({
     logLevel: 'silent',
-    server: { port: 8796, strictPort: false, hmr: false },
+    // Its own dependency cache per worker: suites and workers run their servers side by side.
+    cacheDir: `node_modules/.vite-e2e-shell-${test.info().workerIndex}`,
+    server: { port: 8797, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/harness/index.html'] },
   });
   await vite.listen();
@@ -153,13 +155,12 @@ test('a description carrying injection vectors renders inert and opens no script
   for (let i = 0; i < (await links.count()); i++) {
     const link = links.nth(i);
     if ((await link.textContent()) === 'safe link') continue;
-    await link.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+    await link.dispatchEvent('click', undefined, { timeout: 1000 });
   }
   for (const text of ['text 34', 'styled 26', 'marquee 30']) {
-    await description
-      .getByText(text)
-      .click({ force: true })
-      .catch(() => undefined);
+    const element = description.getByText(text);
+    if ((await element.count()) > 0)
+      await element.dispatchEvent('click', undefined, { timeout: 1000 });
   }
   await page.waitForTimeout(500);
   await expect(page.getByTestId('webview')).toHaveCount(0);
@@ -174,8 +175,12 @@ test('a description carrying injection vectors renders inert and opens no script
   expect(flags.filter((flag) => flag !== undefined)).toEqual([]);
   expect(scriptAddresses).toEqual([]);
   expect(await page.evaluate(() => (window as never as { opened: string[] }).opened)).toEqual([]);
-  const rendered = await description.innerHTML();
-  expect(rendered).not.toMatch(/<script|<iframe|<object|<embed|<form|<svg|\son\w+=|javascript:/i);
+  const rendered = await description.locator('[style*="--body-size"]').innerHTML();
+  expect(rendered).toContain('link 45');
+  expect(rendered).not.toMatch(/<(script|iframe|object|embed|form|svg|math|base|meta|link)\b/i);
+  expect(rendered).not.toMatch(/\son\w+=/i);
+  // No address but http(s) is left where it could load or be followed.
+  expect(rendered).not.toMatch(/\s(href|src|action|formaction|poster|xlink:href)="(?!https?:)/i);
 
   // The one http link opens in the in-app browser.
   await description.getByText('safe link').click();

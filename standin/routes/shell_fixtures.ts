@@ -25,7 +25,7 @@ export const xssVectors: readonly string[] = [
   '<details open ontoggle="window.__xss=18"><summary>s</summary></details>',
   '<video><source onerror="window.__xss=19"></video>',
   '<audio src=x onerror="window.__xss=20"></audio>',
-  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss=21">',
+  '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;img src=x onerror=window.__xss=21&gt;"></mglyph></table></mtext></math>',
   '<noscript><p title="</noscript><img src=x onerror=window.__xss=22>">',
   '<svg><a xlink:href="javascript:window.__xss=23"><text x="20" y="20">link 23</text></a></svg>',
   '<svg><animate onbegin="window.__xss=24" attributeName="x" dur="1s"></animate></svg>',
@@ -55,7 +55,8 @@ export const xssVectors: readonly string[] = [
 export function register(api: StandinApi): void {
   api.get('api', '/__shell/xss_description', () =>
     ok({
-      html: `<h2>About</h2><p>Before the vectors.</p>${xssVectors.join('\n')}<p><a href="http://app.tradova.localhost:8790/shell/safe">safe link</a></p>`,
+      // Each vector in a block of its own, so that one left open does not swallow the next.
+      html: `<h2>About</h2><p>Before the vectors. <a href="http://app.tradova.localhost:8790/shell/safe">safe link</a></p>${xssVectors.map((v) => `<div>${v}</div>`).join('\n')}`,
     }),
   );
 }

@@ -12,6 +12,8 @@ describe('sanitizeHtml', () => {
     ['form', '<form action="https://evil.test"><input name="p"></form>', /<form|<input/i],
     ['svg payload', '<svg><script>window.pwned=1</script></svg>', /<svg|<script/i],
     ['style element', '<style>body{background:url(javascript:1)}</style>', /<style/i],
+    ['data url image', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', /data:/i],
+    ['relative image address', '<img src="/x.png"><video poster="x.png"></video>', /src=|poster=/i],
   ])('removes a %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);
   });

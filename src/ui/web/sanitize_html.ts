@@ -27,12 +27,30 @@ const FORBIDDEN_TAGS = [
   'noscript',
 ];
 
+/** Attributes that load a resource: only over http or https (DOMPurify lets images take data:). */
+const RESOURCE_ATTRIBUTES = ['src', 'poster'];
+const WEB_RESOURCE = /^https?:/i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function servicePurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of RESOURCE_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value !== null && !WEB_RESOURCE.test(value.trim())) node.removeAttribute(name);
+    }
+  });
+  return purifier;
+}
+
 /**
  * Every HTML text from the service passes here before it reaches the page: no scripts,
  * event handlers, frames or forms; links and images only over http, https (and mailto for links).
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return servicePurifier().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'xlink:href', 'ping', 'background'],
