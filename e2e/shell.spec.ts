@@ -41,10 +41,12 @@ const harness = (page: Page, call: (h: Harness) => unknown) =>
     call.toString(),
   );
 
+const bottomBar = (page: Page) => page.getByTestId('bottom-bar');
 const shownTabPage = (page: Page) => page.locator('[data-tab-page][data-shown="true"]');
 
 test.describe('the main page', () => {
   for (const { stored, label, index } of [
+    { stored: 'markets', label: 'Market', index: '1' },
     { stored: 'watchlist', label: 'Watchlist', index: '2' },
     { stored: 'discover', label: 'Discovery', index: '3' },
   ]) {
@@ -52,7 +54,7 @@ test.describe('the main page', () => {
       await page.goto('/');
       await page.evaluate((value) => localStorage.setItem('defaultStartScreen', value), stored);
       await page.reload();
-      await expect(page.getByRole('tab', { selected: true })).toHaveText(label);
+      await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText(label);
       await expect(shownTabPage(page)).toHaveAttribute('data-tab-page', index);
     });
   }
@@ -61,16 +63,16 @@ test.describe('the main page', () => {
     page,
   }) => {
     await openHarness(page);
-    await page.getByRole('tab').nth(1).click();
+    await bottomBar(page).getByRole('tab').nth(1).click();
     await page.getByTestId('counter-1').click();
     await shownTabPage(page).evaluate((element) => (element.scrollTop = 600));
-    await page.getByRole('tab').nth(2).click();
+    await bottomBar(page).getByRole('tab').nth(2).click();
     await page.getByTestId('counter-2').click();
     await page.getByTestId('counter-2').click();
-    await page.getByRole('tab').nth(1).click();
+    await bottomBar(page).getByRole('tab').nth(1).click();
     await expect(page.getByTestId('counter-1')).toHaveText('count 1');
     expect(await shownTabPage(page).evaluate((element) => element.scrollTop)).toBe(600);
-    await page.getByRole('tab').nth(2).click();
+    await bottomBar(page).getByRole('tab').nth(2).click();
     await expect(page.getByTestId('counter-2')).toHaveText('count 2');
     expect(await shownTabPage(page).evaluate((element) => element.scrollTop)).toBe(0);
   });
@@ -120,8 +122,8 @@ test.describe('the page stack', () => {
     await expect(frame.locator('body')).toHaveAttribute('data-mark', 'kept');
     await page.goBack();
     await expect(page.getByTestId('webview')).toHaveCount(0);
-    await expect(page.getByRole('tab').nth(1)).toHaveText('Markt');
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+    await expect(bottomBar(page).getByRole('tab').nth(1)).toHaveText('Markt');
+    await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText('Home');
   });
 });
 

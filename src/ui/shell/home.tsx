@@ -79,7 +79,11 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
             ) : null,
           )}
         </div>
-        <nav className={cx(styles.bar, theme.isDark && styles.dark)} role="tablist">
+        <nav
+          className={cx(styles.bar, theme.isDark && styles.dark)}
+          role="tablist"
+          data-testid="bottom-bar"
+        >
           {tabs.map((tab, index) => {
             const selected = index === viewModel.pageIndex;
             return (
