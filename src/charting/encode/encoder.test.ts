@@ -1,8 +1,13 @@
 import { Alignment } from '../graffiti/geometry';
-import { LinearScale, OrdinalScale, type Scale } from '../scale/scale';
+import { areaCompleter } from '../geom/geom';
+import { LinearScale, OrdinalScale, type Scale, type ScaleConv } from '../scale/scale';
+import { Scaleds, Tuples } from '../scale/tuples';
+import { BasicAreaShape } from '../shape/area';
 import { ColorAttr, GradientAttr } from './attr';
 import {
   _defaultStops,
+  AesOp,
+  PositionEncoder,
   ChannelEncoder,
   ContinuousColorConv,
   ContinuousGradientConv,
@@ -74,5 +79,55 @@ describe('attribute encoders', () => {
     expect(() => getChannelEncoder(new GradientAttr({}), specs, undefined)).toThrow(
       'Value, variable, or encode must be set.',
     );
+  });
+});
+
+describe('items of an element', () => {
+  it('have the gradient blended by their own value, whichever item is read first', () => {
+    const g0 = new LinearGradient({ colors: [0xff000000, 0xff000000] });
+    const g1 = new LinearGradient({ colors: [0xffff0000, 0xff0000ff] });
+    const gradient = new ChannelEncoder('price', new ContinuousGradientConv([g0, g1], [0, 1]));
+    const price = [0.9, 0.1, 0.5];
+    const scaleds = new Scaleds(
+      ['time', 'price'],
+      new Map([
+        ['time', Float64Array.from([0, 1, 2])],
+        ['price', Float64Array.from(price)],
+      ]),
+      3,
+    );
+    const identity = { normalize: (x: number) => x } as unknown as ScaleConv;
+    const op = new AesOp({
+      scaleds,
+      tuples: new Tuples([], new Map(), 3),
+      positionEncoder: new PositionEncoder(
+        [['time', 'price']],
+        new Map([
+          ['time', identity],
+          ['price', identity],
+        ]),
+        areaCompleter,
+        { x: 0, y: 0.2 },
+      ),
+      shapeEncoder: new ValueAttrEncoder(new BasicAreaShape()),
+      gradientEncoder: gradient,
+    });
+    const items = op.evaluate();
+    for (const i of [2, 0, 1, 2]) expect(items[i].gradient).toEqual(gradient.encode(scaleds, i));
+    expect(items[1].gradient!.colors).toEqual([0xff1a0000, 0xff00001a]);
+    expect(items.map((a) => a.position)).toEqual([
+      [
+        { x: 0, y: 0.2 },
+        { x: 0, y: 0.9 },
+      ],
+      [
+        { x: 1, y: 0.2 },
+        { x: 1, y: 0.1 },
+      ],
+      [
+        { x: 2, y: 0.2 },
+        { x: 2, y: 0.5 },
+      ],
+    ]);
   });
 });

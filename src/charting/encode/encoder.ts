@@ -231,17 +231,22 @@ export class AesOp extends Operator<Aes[]> {
     const elevationOf = constantOf(elevation);
     const labelOf = constantOf(label);
     const sizeOf = constantOf(size);
+    const gradientSource =
+      gradient !== undefined && gradientOf === undefined
+        ? { encoder: gradient, scaleds }
+        : undefined;
     for (let i = 0; i < n; i++) {
-      aeses[i] = new Aes(
+      const aes = new Aes(
         i,
         positions[i],
         shapeOf ? shapeOf.value : shape.encode(scaleds, i),
         colorOf ? colorOf.value : color?.encode(scaleds, i),
-        gradientOf ? gradientOf.value : gradient?.encode(scaleds, i),
+        gradientOf?.value,
         elevationOf ? elevationOf.value : elevation?.encode(scaleds, i),
         labelOf ? labelOf.value : label?.encode(scaleds, i),
         sizeOf ? sizeOf.value : size?.encode(scaleds, i),
       );
+      aeses[i] = gradientSource ? Aes.withGradientFrom(aes, gradientSource) : aes;
     }
     return aeses;
   }

@@ -19,12 +19,19 @@ export function colorToCss(c: Color): string {
 
 /** Each channel blended separately, as a colour animation would. */
 export function lerpColor(a: Color, b: Color, t: number): Color {
-  const ch = (shift: number) => {
-    const x = (a >>> shift) & 0xff;
-    const y = (b >>> shift) & 0xff;
-    return Math.max(0, Math.min(255, Math.round(x + (y - x) * t)));
-  };
-  return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+  return (
+    ((lerpChannel(a, b, 24, t) << 24) |
+      (lerpChannel(a, b, 16, t) << 16) |
+      (lerpChannel(a, b, 8, t) << 8) |
+      lerpChannel(a, b, 0, t)) >>>
+    0
+  );
+}
+
+function lerpChannel(a: Color, b: Color, shift: number, t: number): number {
+  const x = (a >>> shift) & 0xff;
+  const y = (b >>> shift) & 0xff;
+  return Math.max(0, Math.min(255, Math.round(x + (y - x) * t)));
 }
 
 /** A canvas gradient from one point to another; outside the two points the end colours hold. */
