@@ -99,9 +99,7 @@ export function RankingTab<T extends CoinHead>({
 }) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   useNotifier(viewModel);
-  useEffect(() => {
-    if (!viewModel.answered) viewModel.loadFirst();
-  }, [viewModel]);
+  useEffect(() => viewModel.start(), [viewModel]);
 
   if (viewModel.rows.length === 0) {
     return (

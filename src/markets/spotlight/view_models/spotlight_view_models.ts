@@ -81,6 +81,7 @@ export class SpotlightRankingViewModel<T> extends ChangeNotifier {
   answered = false;
 
   private generation = 0;
+  private started = false;
 
   constructor(
     readonly member: RankingMember<T>,
@@ -164,6 +165,13 @@ export class SpotlightRankingViewModel<T> extends ChangeNotifier {
   /** The first request, after the tab's first frame; the placeholder's Retry asks the same. */
   loadFirst(): void {
     this.load(this.currentValue);
+  }
+
+  /** The tab's one automatic request, made the first time it is shown. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadFirst();
   }
 
   private fail(text: string): void {
