@@ -34,6 +34,7 @@ function isMark(state: unknown): state is HistoryMark {
 export class NavigatorController extends ChangeNotifier {
   private entries: StackEntry[] = [];
   private nextKey = 1;
+  private firstPageKey = 0;
   private readonly stackId = Math.random().toString(36).slice(2);
   private detach: (() => void) | undefined;
 
@@ -47,6 +48,21 @@ export class NavigatorController extends ChangeNotifier {
 
   get stack(): readonly StackEntry[] {
     return this.entries;
+  }
+
+  /** Changes whenever the first page is to be built anew. */
+  get firstPageGeneration(): number {
+    return this.firstPageKey;
+  }
+
+  /**
+   * Closes every pushed page and builds the first page anew (a new main page, as after a
+   * login); the pushers' pending values complete with nothing.
+   */
+  resetToFirstPage(): void {
+    this.firstPageKey++;
+    this.notifyListeners();
+    if (this.entries.length > 0) this.history.go(-this.entries.length);
   }
 
   /** Starts following the History; the current entry becomes the base of the stack. */

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { expectTypeOf } from 'vitest';
 import { Preferences } from '../../core/prefs/preference_store';
 import { AppProviders } from '../shell/app_providers';
@@ -160,6 +161,34 @@ describe('RouteUtil', () => {
       unmount();
     },
   );
+
+  it('replaces the whole stack by a new first page', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          first {count}
+        </button>
+      );
+    }
+    const { unmount } = render(
+      <AppProviders>
+        <StackNavigator routes={routerMap} home={<Counter />} />
+      </AppProviders>,
+    );
+    act(() => screen.getByText('first 0').click());
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = RouteUtil.push('/webview', { url: 'https://example.com/' });
+    });
+    const popped = popstate();
+    act(() => RouteUtil.resetToHome());
+    await popped;
+    await expect(pending).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
+    expect(screen.getByText('first 0')).toBeInTheDocument();
+    unmount();
+  });
 
   it('loginTimeout opens nothing while the login page does not exist', async () => {
     const { unmount } = renderNavigator(routerMap);

@@ -50,6 +50,11 @@ export class RouteUtil {
     active?.pop(result);
   }
 
+  /** Closes every page and shows a new main page, with its start tab, in their place. */
+  static resetToHome(): void {
+    active?.resetToFirstPage();
+  }
+
   /** Pushes a route known only at run time (a name from the service); false when it has no page. */
   static pushByName(name: string, args?: Record<string, unknown>): boolean {
     if (!active || !active.isRegistered(name)) {

@@ -47,7 +47,11 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
   }, [controller]);
 
   const stack = controller.stack;
-  const layers = useMemo(() => [{ key: 0, name: '/', page: home }, ...stack], [home, stack]);
+  const firstPage = controller.firstPageGeneration;
+  const layers = useMemo(
+    () => [{ key: `first-${firstPage}`, name: '/', page: home }, ...stack],
+    [home, stack, firstPage],
+  );
   const top = layers.length - 1;
 
   return (
