@@ -1,25 +1,128 @@
 import { Decimal } from '../model/decimal';
 
-// Optional sign, digits with an optional point (digits on at least one side), optional exponent.
-const decimalForm = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
  * Longest plain text we accept. The service's largest figures have a few dozen digits; an
  * exponent such as 1e999999999 would otherwise make writing the value hang the app.
  */
 export const MAX_DECIMAL_PLAIN_LENGTH = 400;
 
-/** Parses a decimal in the wire's form; undefined for any other text. */
+const ZERO = 48;
+const NINE = 57;
+const POINT = 46;
+// Digits per element of a decimal's digit array, as the decimal library stores them.
+const WORD_DIGITS = 7;
+// Past this an exponent is absurd whatever the digits; it only has to stay a plain integer.
+const EXPONENT_CAP = 1e9;
+
+/** The parts of a decimal value as the decimal library holds them. */
+interface DecimalParts {
+  constructor: typeof Decimal;
+  s: number;
+  e: number;
+  d: number[];
+}
+
+// Makes values with the same own members, in the same order, as the library's constructor does,
+// under the library's prototype, so they are decimals in every respect.
+const DecimalValue = function (this: DecimalParts, s: number, e: number, d: number[]) {
+  this.constructor = Decimal;
+  this.s = s;
+  this.e = e;
+  this.d = d;
+} as unknown as new (s: number, e: number, d: number[]) => Decimal;
+DecimalValue.prototype = Decimal.prototype;
+
+const scratchWords: number[] = [];
+
+/**
+ * Parses a decimal in the wire's form: an optional sign, digits with an optional point (digits
+ * on at least one side), an optional exponent; undefined for any other text, and for a value
+ * whose plain text would pass `MAX_DECIMAL_PLAIN_LENGTH`. Lists of thousands of rows carry a few
+ * decimals each, so this reads the text once and fills the value directly instead of going
+ * through the library's general parser.
+ */
 export function parseDecimalText(text: string): Decimal | undefined {
-  if (!decimalForm.test(text)) return undefined;
-  const value = new Decimal(text);
-  if (!value.isZero()) {
-    const digits = value.sd(true);
-    const exponent = value.e;
-    const plainLength = exponent >= 0 ? Math.max(exponent + 1, digits) : digits - exponent;
-    if (plainLength > MAX_DECIMAL_PLAIN_LENGTH) return undefined;
+  const length = text.length;
+  let i = 0;
+  let sign = 1;
+  let c = text.charCodeAt(0);
+  if (c === 45 /* - */) {
+    sign = -1;
+    c = text.charCodeAt(++i);
+  } else if (c === 43 /* + */) {
+    c = text.charCodeAt(++i);
   }
-  return value;
+  const intStart = i;
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(++i);
+  const intDigits = i - intStart;
+  let fracDigits = 0;
+  if (c === POINT) {
+    const fracStart = ++i;
+    c = text.charCodeAt(i);
+    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++i);
+    fracDigits = i - fracStart;
+  }
+  const end = i;
+  if (intDigits + fracDigits === 0) return undefined;
+  let exponent = 0;
+  if (c === 101 /* e */ || c === 69 /* E */) {
+    c = text.charCodeAt(++i);
+    let exponentSign = 1;
+    if (c === 45) {
+      exponentSign = -1;
+      c = text.charCodeAt(++i);
+    } else if (c === 43) {
+      c = text.charCodeAt(++i);
+    }
+    const exponentStart = i;
+    while (c >= ZERO && c <= NINE) {
+      if (exponent < EXPONENT_CAP) exponent = exponent * 10 + (c - ZERO);
+      c = text.charCodeAt(++i);
+    }
+    if (i === exponentStart) return undefined;
+    exponent *= exponentSign;
+  }
+  if (i !== length) return undefined;
+
+  // First and last significant digit; the point, if any, lies between intStart + intDigits and
+  // the fraction.
+  const pointAt = intStart + intDigits;
+  let first = intStart;
+  while (first < end && (text.charCodeAt(first) === ZERO || first === pointAt)) first++;
+  if (first === end) return new DecimalValue(sign, 0, [0]);
+  let last = end - 1;
+  while (text.charCodeAt(last) === ZERO || last === pointAt) last--;
+  // Digits before the first significant one, not counting the point.
+  const leadingZeros = first > pointAt && fracDigits > 0 ? first - intStart - 1 : first - intStart;
+  const significant = last - first + 1 - (first < pointAt && last > pointAt ? 1 : 0);
+  const e = intDigits + exponent - leadingZeros - 1;
+
+  const plainLength = e >= 0 ? Math.max(e + 1, significant) : significant - e;
+  if (plainLength > MAX_DECIMAL_PLAIN_LENGTH) return undefined;
+
+  // The first word holds the digits down to the units place of a power of 10^7; every later
+  // word holds seven, the last padded with zeros on the right.
+  let size = (e + 1) % WORD_DIGITS;
+  if (e < 0) size += WORD_DIGITS;
+  if (size === 0) size = WORD_DIGITS;
+  const words = scratchWords;
+  words.length = 0;
+  let word = 0;
+  let count = 0;
+  for (let k = first; k <= last; k++) {
+    const digit = text.charCodeAt(k);
+    if (digit === POINT) continue;
+    word = word * 10 + (digit - ZERO);
+    if (++count === size) {
+      words.push(word);
+      word = 0;
+      count = 0;
+      size = WORD_DIGITS;
+    }
+  }
+  if (count > 0) words.push(word * 10 ** (size - count));
+  // A copy of exactly the words' length: an array grown by pushing holds spare room for more.
+  return new DecimalValue(sign, e, words.slice());
 }
 
 /** Plain notation: no exponent, no trailing zeros, "0" for any zero. */

@@ -1,20 +1,14 @@
-import { parse } from 'lossless-json';
+import { readJson } from './json_reader';
 import { Decimal } from '../model/decimal';
 import { decimalToText } from './decimal_text';
 import { JsonNumber } from './json_value';
-
-const parseOptions = {
-  parseNumber: (text: string) => new JsonNumber(text),
-  // The service's answers are read as the platform's reader does: a repeated key keeps its last value.
-  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
-};
 
 /**
  * Decodes JSON text. Numbers become `JsonNumber` holding their text; a "__proto__" key is stored
  * as an ordinary own property. Throws a SyntaxError for text that is not JSON.
  */
 export function jsonDecode(text: string): unknown {
-  return parse(text, null, parseOptions);
+  return readJson(text);
 }
 
 interface Convertible {
