@@ -24,7 +24,9 @@ function TallPage({ tab, children }) {
       { type: 'button', 'data-testid': `counter-${tab}`, onClick: () => setCount(count + 1) },
       `count ${count}`,
     ),
-    Array.from({ length: 80 }, (_, row) => h('p', { key: row, style: { height: 40 } }, `row ${row}`)),
+    Array.from({ length: 80 }, (_, row) =>
+      h('p', { key: row, style: { height: 40 } }, `row ${row}`),
+    ),
   );
 }
 
