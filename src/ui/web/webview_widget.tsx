@@ -40,7 +40,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
           <StockIcons.backIos size={24} />
         </button>
         <div className={styles.title}>
-          <span className={cx(styles.address, AppStyle.fontBold16)}>{url}</span>
+          <span className={cx(styles.address, AppStyle.fontBold18)}>{url}</span>
           <button
             type="button"
             className={styles.compass}
