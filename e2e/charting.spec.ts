@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+
+// References are made by hand (CHART_PIXELS_WRITE=1, looked at before committing) and never
+// rewritten by a CI run; a run compares within a tolerance that absorbs font rasterisation.
+const referenceDir = join('e2e', 'charting_page', 'reference');
+const writeReferences = process.env.CHART_PIXELS_WRITE === '1' && !process.env.CI;
+
+/** A pixel counts as different when a channel is off by more than this (of 255). */
+const channelTolerance = 48;
+/** The share of different pixels a match allows. */
+const pixelTolerance = 0.01;
+
+let vite: ViteDevServer;
+let origin: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ timezoneId: 'UTC', locale: 'en-US' });
+
+test.beforeAll(async () => {
+  vite = await createServer({
+    logLevel: 'silent',
+    // Its own dependency cache: suites run their servers side by side.
+    cacheDir: 'node_modules/.vite-e2e-charting',
+    server: { port: 8797, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/charting_page/index.html'] },
+  });
+  await vite.listen();
+  origin = new URL(vite.resolvedUrls!.local[0]).origin;
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+});
+
+async function open(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await page.goto(`${origin}/e2e/charting_page/index.html?theme=${theme}`);
+  await expect(page.getByTestId('price').locator('canvas').first()).toBeVisible();
+  await painted(page);
+}
+
+const painted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { painted(): Promise<void> }).painted());
+
+interface Difference {
+  width: number;
+  height: number;
+  sameSize: boolean;
+  different: number;
+}
+
+/** Decodes both images in the page and counts the pixels that differ beyond the tolerance. */
+function compare(page: Page, actual: Buffer, expected: Buffer): Promise<Difference> {
+  return page.evaluate(
+    async ([a, b, tolerance]) => {
+      const pixels = async (base64: string) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [x, y] = await Promise.all([pixels(a as string), pixels(b as string)]);
+      const sameSize = x.width === y.width && x.height === y.height;
+      let different = 0;
+      if (sameSize) {
+        for (let i = 0; i < x.data.length; i += 4) {
+          for (let c = 0; c < 4; c++) {
+            if (Math.abs(x.data[i + c] - y.data[i + c]) > (tolerance as number)) {
+              different++;
+              break;
+            }
+          }
+        }
+      }
+      return { width: x.width, height: x.height, sameSize, different };
+    },
+    [actual.toString('base64'), expected.toString('base64'), channelTolerance] as const,
+  );
+}
+
+async function matchesReference(page: Page, name: string): Promise<void> {
+  const shot = await page.locator('#charts').screenshot();
+  const file = join(referenceDir, `${name}.png`);
+  if (writeReferences) {
+    mkdirSync(referenceDir, { recursive: true });
+    writeFileSync(file, shot);
+    return;
+  }
+  expect(existsSync(file), `no reference ${file}: make it with CHART_PIXELS_WRITE=1`).toBe(true);
+  const d = await compare(page, shot, readFileSync(file));
+  expect(d.sameSize, `size ${d.width} x ${d.height} differs from the reference`).toBe(true);
+  expect(d.different / (d.width * d.height)).toBeLessThanOrEqual(pixelTolerance);
+}
+
+/** A point inside the price chart, as a share of its width and height. */
+async function pricePoint(page: Page, fx: number, fy: number): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId('price').boundingBox())!;
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+test.describe('the coin page charts from fixture rows', () => {
+  test('light theme at rest: area, line, grid and labels, bars and time labels', async ({
+    page,
+  }) => {
+    await open(page, 'light');
+    await matchesReference(page, 'price_volume_light');
+  });
+
+  test('dark theme at rest', async ({ page }) => {
+    await open(page, 'dark');
+    await matchesReference(page, 'price_volume_dark');
+  });
+
+  test('a touch draws the crosshair and tooltip, a double tap takes them away', async ({
+    page,
+  }) => {
+    await open(page, 'light');
+    const at = await pricePoint(page, 0.6, 0.5);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await painted(page);
+    await page.mouse.up();
+    await painted(page);
+    await matchesReference(page, 'price_volume_light_touched');
+
+    // The touch on the volume chart reaches the price chart through the shared channel.
+    const volume = (await page.getByTestId('volume').boundingBox())!;
+    await page.mouse.dblclick(volume.x + volume.width * 0.3, volume.y + volume.height / 2);
+    await painted(page);
+    await painted(page);
+    await matchesReference(page, 'price_volume_light');
+  });
+
+  test('the references differ where the touch draws, so a blank chart cannot pass', async ({
+    page,
+  }) => {
+    await open(page, 'light');
+    const rest = readFileSync(join(referenceDir, 'price_volume_light.png'));
+    const touched = readFileSync(join(referenceDir, 'price_volume_light_touched.png'));
+    const dark = readFileSync(join(referenceDir, 'price_volume_dark.png'));
+    for (const other of [touched, dark]) {
+      const d = await compare(page, rest, other);
+      expect(d.sameSize).toBe(true);
+      expect(d.different / (d.width * d.height)).toBeGreaterThan(pixelTolerance);
+    }
+  });
+});
