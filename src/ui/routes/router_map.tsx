@@ -1,5 +1,6 @@
 import { CategoriesDetailPage } from '../../markets/categories';
 import { Spotlight } from '../../markets/spotlight';
+import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -11,6 +12,9 @@ import type { RouteBuilders } from './route_types';
 export const routerMap = {
   '/': () => <Home />,
   '/webview': (args) => <WebviewWidget arguments={args} />,
+  '/coin/': (args) => <CoinDetailPage arguments={args} />,
+  '/coin/link': (args) => <CoinDetailLink arguments={args} />,
+  '/coin/tag': (args) => <CoinDetailTags arguments={args} />,
   '/markets/categories/detail': (args) => (
     <CategoriesDetailPage title={args?.title} code={args?.code} />
   ),

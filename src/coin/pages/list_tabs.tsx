@@ -1,0 +1,294 @@
+import { useEffect, useRef, useState } from 'react';
+import { CommonUtil } from '../../core/format/common_util';
+import { NumberUtil } from '../../core/format/number_util';
+import { LanguageUtil } from '../../core/locale/language_util';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { SiteConfig } from '../../core/site/site_config';
+import { WidgetUtil } from '../../core/widgets/widget_util';
+import { Decimal } from '../../model';
+import { useBaseState } from '../../ui/base/base_state';
+import { IconGlyph, LoadingStatus, NoData, NoMoreData } from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { safeWebUrl } from '../../ui/web/safe_url';
+import { useCoinPage } from '../view_models/coin_page_context';
+import styles from '../widgets/coin.module.css';
+
+const ZERO = new Decimal(0);
+
+/** Calls `onEnd` when the list is scrolled to its very end (not while it is at the top). */
+function useScrollEnd(onEnd: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  useEffect(() => {
+    const list = ref.current;
+    if (!list) return;
+    const onScroll = () => {
+      const max = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop > 0 && Math.trunc(list.scrollTop) >= Math.trunc(max) - 1) latest.current();
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => list.removeEventListener('scroll', onScroll);
+  });
+  return ref;
+}
+
+function openLink(url: string | undefined) {
+  const safe = safeWebUrl(url);
+  if (safe) void RouteUtil.push('/webview', { url: safe });
+}
+
+/** The coin's news, ten a page. */
+export function CoinNews() {
+  const { news } = useCoinPage();
+  const model = useNotifier(news);
+  useBaseState({ loadData: () => void model.loadFirst() });
+  const ref = useScrollEnd(() => void model.loadNext());
+  if (model.newsList.length === 0) {
+    return model.emptyResult ? <NoData /> : <LoadingStatus />;
+  }
+  return (
+    <div ref={ref} className={styles.fill} data-testid="coin-news">
+      {model.newsList.map((item, i) => (
+        <div key={i}>
+          {i > 0 && <div className={styles.divider} />}
+          <button
+            type="button"
+            className={cx(styles.iconButton, styles.spread)}
+            style={{ width: '100%', padding: '12px 15px', gap: 10, textAlign: 'left' }}
+            data-testid="news-row"
+            onClick={() =>
+              item.newscode
+                ? RouteUtil.pushByName('/news/detail', {
+                    newscode: item.newscode,
+                    lang: LanguageUtil.getcurrentLanguageCode(),
+                  }) || openLink(item.sourceurl)
+                : openLink(item.sourceurl)
+            }
+          >
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span className={AppStyle.fontBold14} style={{ display: 'block' }}>
+                {item.newstitle ?? ''}
+              </span>
+              <span className={cx(AppStyle.font12, styles.grey)}>
+                {item.username ?? ''} · {item.timestr ?? ''}
+              </span>
+            </span>
+            {item.coverurl ? WidgetUtil.cachedImg(item.coverurl, 80, 56) : null}
+          </button>
+        </div>
+      ))}
+      <div style={{ padding: '5px 0' }}>
+        {model.lastPageReached ? <NoMoreData /> : <LoadingStatus />}
+      </div>
+    </div>
+  );
+}
+
+/** The wallet apps that support the coin, paged on scrolling. */
+export function WalletsPage() {
+  const { wallets } = useCoinPage();
+  const model = useNotifier(wallets);
+  useBaseState({ loadData: () => void model.loadFirst() });
+  const ref = useScrollEnd(() => void model.loadNext());
+  if (model.walletList.length === 0) return <LoadingStatus />;
+  return (
+    <div ref={ref} className={styles.fill} style={{ padding: '10px 0' }} data-testid="coin-wallets">
+      {model.walletList.map((w, i) => (
+        <button
+          key={i}
+          type="button"
+          className={cx(styles.iconButton, styles.card)}
+          style={{
+            margin: '0 15px 10px',
+            padding: 12,
+            gap: 10,
+            alignItems: 'center',
+            width: 'calc(100% - 30px)',
+          }}
+          onClick={() =>
+            RouteUtil.pushByName('/wallet_detail', {
+              walletcode: w.walletcode,
+              walletname: w.walletname,
+              walletlogo: w.logourl,
+              walletstar: w.star,
+            })
+          }
+        >
+          {WidgetUtil.cachedImg(w.logourl, 36, 36)}
+          <span style={{ flex: 1, textAlign: 'left' }}>
+            <b className={AppStyle.font14}>{w.walletname ?? ''}</b>
+            <span className={cx(AppStyle.font10, styles.grey)} style={{ display: 'block' }}>
+              {(w.wallettypelist ?? []).join(' · ')}
+            </span>
+          </span>
+          <span className={AppStyle.font12} style={{ color: AppColors.yellow }}>
+            ★ {w.star ?? 0}
+          </span>
+        </button>
+      ))}
+      <div style={{ height: 10 }} />
+      {model.noMore ? <NoMoreData /> : model.totalCount < 9 ? null : <LoadingStatus />}
+    </div>
+  );
+}
+
+/** The project's details, funding rounds and investors, with more investors on demand. */
+export function Fundrasing({ coinname, logo }: { coinname: string; logo: string }) {
+  const { fundraising } = useCoinPage();
+  const model = useNotifier(fundraising);
+  const texts = useVornLocalizations();
+  const dark = useThemeProvider().isDark;
+  const [lang, setLang] = useState('');
+  useBaseState({
+    loadData: () => {
+      setLang(LanguageUtil.getcurrentLanguageCode());
+      void model.getFundraisingData();
+    },
+  });
+  if (!model.reply) return <LoadingStatus />;
+  const info = model.projectinfo;
+  const money = (v: Decimal | undefined) => {
+    const text = `$${NumberUtil.getShortNumber(v ?? ZERO)}`;
+    return text === '$0' ? '--' : text;
+  };
+  const details: [string, string][] = [
+    [texts.location, info?.countryname ?? '--'],
+    [texts.year_founded, info?.launched ? String(info.launched) : '--'],
+    [texts.financing_amount, money(info?.totalraisingfund)],
+    [texts.valuation, money(info?.lastroundvaluation)],
+  ];
+  const cardStyle = { background: dark ? '#2E353F' : '#FFFFFF' };
+  return (
+    <div
+      className={styles.fill}
+      style={{ padding: 15, boxSizing: 'border-box' }}
+      data-testid="coin-fundraising"
+    >
+      <div className={AppStyle.fontBold16}>{texts.details}</div>
+      <div style={{ height: 10 }} />
+      <div className={styles.card} style={cardStyle}>
+        {details.map(([label, value], i) => (
+          <div key={label}>
+            {i > 0 && <div className={styles.divider} />}
+            <div className={styles.spread} style={{ padding: '10px 12px' }}>
+              <span className={cx(AppStyle.font14, styles.grey)}>{label}</span>
+              <span className={AppStyle.font14}>{value}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <div className={AppStyle.fontBold16}>{texts.funding_rounds}</div>
+      <div style={{ height: 10 }} />
+      <div className={styles.card} style={cardStyle}>
+        {model.rounds.map((round, i) => (
+          <div key={i}>
+            {i > 0 && <div className={styles.divider} />}
+            <button
+              type="button"
+              className={cx(styles.iconButton, AppStyle.font12)}
+              style={{ flexDirection: 'column', width: '100%', padding: '10px 12px', gap: 5 }}
+              onClick={() =>
+                RouteUtil.pushByName('/roundsDetail', {
+                  logo,
+                  fundname: coinname,
+                  fundcode: round.fundcode,
+                  lang,
+                })
+              }
+            >
+              <span className={styles.spread} style={{ width: '100%', gap: 15 }}>
+                <span className={styles.grey}>{texts.rounds}:</span>
+                <span>{round.stagename ?? ''}</span>
+                <span className={styles.grey}>{texts.date}</span>
+                <span>
+                  {round.funddate ? CommonUtil.convertTimeToyyyyMMdd(round.funddate) : '--'}
+                </span>
+              </span>
+              <span className={styles.spread} style={{ width: '100%', gap: 15 }}>
+                <span className={styles.grey}>{texts.amount}:</span>
+                <span>
+                  {round.fundamount && !round.fundamount.isZero()
+                    ? `$${NumberUtil.getShortNumber(round.fundamount)}`
+                    : '--'}
+                </span>
+                <span className={styles.grey}>{texts.valuation}:</span>
+                <span>
+                  {round.valulation && !round.valulation.isZero()
+                    ? `$${NumberUtil.getShortNumber(round.valulation)}`
+                    : '--'}
+                </span>
+              </span>
+            </button>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      {model.investors.length > 0 && <div className={AppStyle.fontBold16}>{texts.investors}</div>}
+      <div style={{ height: 10 }} />
+      {model.investors.length > 0 && (
+        <div className={styles.investors} data-testid="investors">
+          {model.investors.map((inv, i) => (
+            <div
+              key={i}
+              role="button"
+              tabIndex={0}
+              className={styles.investor}
+              onClick={() =>
+                RouteUtil.pushByName('/investorDetail', {
+                  logo: `${SiteConfig.staticDomain}${inv.logo ?? ''}`,
+                  investorname: inv.investorname,
+                  investorcode: inv.investorcode,
+                  lang,
+                })
+              }
+            >
+              {WidgetUtil.cachedImg(`${SiteConfig.staticDomain}${inv.logo ?? ''}`, 32, 32)}
+              <span className={cx(styles.ellipsis, AppStyle.font12)}>{inv.investorname ?? ''}</span>
+              <span className={styles.row} style={{ gap: 5 }}>
+                {(
+                  [
+                    [58946, inv.linkedin],
+                    [60572, inv.twitterlink],
+                    [58922, inv.sitelink],
+                  ] as const
+                ).map(([icon, link]) =>
+                  link ? (
+                    <button
+                      key={icon}
+                      type="button"
+                      className={styles.iconButton}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        openLink(link);
+                      }}
+                    >
+                      <IconGlyph icon={icon} size={18} />
+                    </button>
+                  ) : null,
+                )}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+      {model.showMore && (
+        <button
+          type="button"
+          className={styles.moreButton}
+          style={{ margin: 0, width: '100%' }}
+          data-testid="investors-more"
+          onClick={() => void model.getMoreInvestorRequest()}
+        >
+          {texts.more}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,369 @@
+import { useState } from 'react';
+import { CommonUtil } from '../../core/format/common_util';
+import { NumberUtil } from '../../core/format/number_util';
+import { CopyTextUtil } from '../../core/util/copy_text_util';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { Decimal, type RichlistHolders100Data } from '../../model';
+import { useBaseState } from '../../ui/base/base_state';
+import {
+  BoxShadowWidget,
+  FullScreenLoading,
+  IconTextButtonWidget,
+  OneLineChartWidget,
+  ScreenTextWidget,
+  showModalDialog,
+  TwoColumnLayoutWidget,
+} from '../../ui/kit';
+import { MarketsTabWidget } from '../../ui/tabs';
+import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { useCoinPage } from '../view_models/coin_page_context';
+import { labelledPosition, leftLabel } from '../view_models/overview_logic';
+import { RichListViewModel, type SortColumn } from '../view_models/rich_list_view_model';
+import { useOwned } from '../view_models/use_owned';
+import styles from '../widgets/coin.module.css';
+
+const ZERO = new Decimal(0);
+type Texts = ReturnType<typeof useVornLocalizations>;
+
+function Heading({ title, right }: { title: string; right?: React.ReactNode }) {
+  return (
+    <div className={styles.spread} style={{ margin: '20px 0 15px' }}>
+      <h2 className={styles.heading}>{title}</h2>
+      {right}
+    </div>
+  );
+}
+
+/** The holders of one chain of the coin: statistics, history, exchanges and the top 100. */
+export function RichListPage({ coincode }: { coincode: string }) {
+  const { api } = useCoinPage();
+  const model = useOwned(() => new RichListViewModel(coincode, api));
+  useNotifier(model);
+  const texts = useVornLocalizations();
+  const dark = useThemeProvider().isDark;
+  useBaseState({ loadData: () => void model.getMenuRequest() });
+
+  if (!model.holderSummary) return <FullScreenLoading />;
+  const summary = model.holderSummary;
+  const showTrends = () =>
+    showModalDialog(() => (
+      <div
+        className={cx(styles.dialog, dark ? styles.dark : styles.light)}
+        style={{ height: 300, width: 'calc(100vw - 30px)', boxSizing: 'border-box' }}
+      >
+        <div className={AppStyle.fontBold16}>{texts.holders_trends}</div>
+        <OneLineChartWidget
+          values={model.trendHolders}
+          labels={model.trendDates}
+          height={220}
+          tooltipPrefix={`${texts.addresses}: `}
+        />
+      </div>
+    ));
+  const rate = (v: number) => `${v}`;
+  return (
+    <div className={styles.page} style={{ height: '100%' }} data-testid="coin-richlist">
+      <MarketsTabWidget
+        currentIndex={model.selectedIndex}
+        titles={model.chainNames}
+        onTap={(index) => model.changeTab(index)}
+      />
+      <div className={styles.fill} style={{ padding: '0 15px', flex: 1 }}>
+        {model.holderRates.length > 0 && (
+          <>
+            <Heading
+              title={texts.holders_statistics}
+              right={
+                <span className={cx(AppStyle.font12, styles.grey)}>
+                  {texts.update}:{summary.updatedate ?? ''}
+                </span>
+              }
+            />
+            <BoxShadowWidget
+              themeProvider={{ isDark: dark }}
+              verticalInset={10}
+              horizontalInset={12}
+            >
+              <div className={styles.spread} style={{ paddingBottom: 10 }}>
+                <span className={AppStyle.font12}>
+                  <span className={styles.grey}>{texts.holders} </span>
+                  <b data-testid="holder-count">{CommonUtil.amountFormat(summary.addrcount)}</b>
+                </span>
+                {model.trendRows.length > 0 && (
+                  <IconTextButtonWidget
+                    onTap={showTrends}
+                    label={texts.view_trends}
+                    icon={0xe609}
+                    iconSize={12}
+                    color={AppColors.blue}
+                    horizontalInset={8}
+                    verticalInset={3}
+                  />
+                )}
+              </div>
+              <div className={styles.divider} />
+              <div style={{ height: 10 }} />
+              <TwoColumnLayoutWidget
+                labels={[
+                  texts.top_10_holders,
+                  texts.top_20_holders,
+                  texts.top_50_holders,
+                  texts.top_100_holders,
+                ]}
+                values={model.holderRates.map(rate)}
+                spacing={8}
+                runSpacing={10}
+                percent
+              />
+            </BoxShadowWidget>
+          </>
+        )}
+        {model.trendRows.length > 0 && (
+          <DistributionChartWidget
+            trendRows={model.trendRows}
+            trendDates={model.trendDates}
+            hide={model.hideDistribution}
+            texts={texts}
+          />
+        )}
+        {model.exchangeList.length > 0 && (
+          <>
+            <Heading title={texts.exchange_statistics} />
+            <BoxShadowWidget
+              themeProvider={{ isDark: dark }}
+              verticalInset={10}
+              horizontalInset={12}
+            >
+              <TwoColumnLayoutWidget
+                labels={model.exchangeList.map((e) => e.exchangename ?? '')}
+                values={model.exchangeList.map((e) => `${e.percentage ?? 0}`)}
+                spacing={8}
+                runSpacing={10}
+                percent
+              />
+            </BoxShadowWidget>
+          </>
+        )}
+        {model.holders100.length > 0 && <Heading title={texts.top_100_address} />}
+        <div className={styles.stickyHeader}>
+          <span style={{ flex: 1 }} className={styles.grey}>
+            {texts.quantity}
+          </span>
+          <span style={{ width: 80 }}>
+            <ScreenTextWidget
+              title={texts.percentage}
+              sortKey="percentage"
+              orderby={model.orderby}
+              sort={model.sort}
+              onTap={(...args) =>
+                model.sortColumn(args[args.length - 1] as Exclude<SortColumn, ''>)
+              }
+              isRight
+            />
+          </span>
+          <span style={{ flex: 1 }}>
+            <ScreenTextWidget
+              title={texts.change_7d}
+              sortKey="change"
+              orderby={model.orderby}
+              sort={model.sort}
+              onTap={(...args) =>
+                model.sortColumn(args[args.length - 1] as Exclude<SortColumn, ''>)
+              }
+              isRight
+            />
+          </span>
+          <span style={{ width: 80, textAlign: 'right' }} className={styles.grey}>
+            {texts.address}
+          </span>
+        </div>
+        <div data-testid="holders100">
+          {model.holders100.map((row, i) => (
+            <Top100Address key={i} row={row} texts={texts} dark={dark} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function changeColor(text: string): string | undefined {
+  if (text.includes('-')) return AppColors.red;
+  if (text === '0') return undefined;
+  return AppColors.green;
+}
+
+function Top100Address({
+  row,
+  texts,
+  dark,
+}: {
+  row: RichlistHolders100Data;
+  texts: Texts;
+  dark: boolean;
+}) {
+  const change = NumberUtil.getShortNumber(row.change ?? ZERO);
+  const open = () => {
+    const address = row.address ?? '';
+    const flag = row.flag ?? '';
+    showModalDialog((close) => (
+      <div
+        className={cx(styles.sheet, dark ? styles.dark : styles.light)}
+        style={{ height: 180, width: '100vw', textAlign: 'center', borderRadius: '15px 15px 0 0' }}
+        role="dialog"
+      >
+        <div style={{ padding: '15px 15px 5px' }}>
+          {texts.wallet_address}
+          {flag !== '' && <span className={styles.grey}>[{flag}]</span>}
+        </div>
+        <div className={cx(styles.grey, styles.ellipsis)} style={{ padding: '0 15px 10px' }}>
+          {address}
+        </div>
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={styles.iconButton}
+          style={{ color: AppColors.blue, margin: '10px auto' }}
+          onClick={() => {
+            void CopyTextUtil.copy(address, texts).then(close);
+          }}
+        >
+          {texts.copy_address}
+        </button>
+        <div style={{ height: 10, background: 'var(--chip-bg)' }} />
+        <button
+          type="button"
+          className={styles.iconButton}
+          style={{ color: AppColors.blue, margin: '10px auto' }}
+          onClick={close}
+        >
+          {texts.cancel}
+        </button>
+      </div>
+    ));
+  };
+  return (
+    <div
+      className={cx(styles.row, AppStyle.font12)}
+      style={{ padding: '10px 0' }}
+      data-testid="holder-row"
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <div>{NumberUtil.getShortNumber(row.quantity ?? ZERO)}</div>
+        {row.flag && <div className={cx(styles.grey, styles.ellipsis)}>{row.flag}</div>}
+      </span>
+      <span style={{ width: 80, textAlign: 'right' }} data-testid="holder-share">
+        {`${row.percentage ?? 0}%`}
+      </span>
+      <b style={{ flex: 1, textAlign: 'right', color: changeColor(change) }}>
+        {change === '0' ? '--' : change}
+      </b>
+      <button
+        type="button"
+        className={styles.iconButton}
+        style={{ width: 80, justifyContent: 'flex-end', color: AppColors.blue }}
+        onClick={open}
+      >
+        {texts.view}
+      </button>
+    </div>
+  );
+}
+
+const SERIES: [number, keyof Texts, [string, string]][] = [
+  [2, 'top_10_holders', ['#00B4FF', '#4ACAFF']],
+  [3, 'top_20_holders', ['#00E396', '#31FFB9']],
+  [4, 'top_50_holders', ['#FEB019', '#FFC85D']],
+  [5, 'top_100_holders', ['#008FFB', '#28A3FF']],
+];
+
+/** Four share lines over the trend dates, with percent labels and a touch tooltip. */
+export function DistributionChartWidget({
+  trendRows,
+  trendDates,
+  hide,
+  texts,
+}: {
+  trendRows: number[][];
+  trendDates: string[];
+  hide: boolean;
+  texts: Texts;
+}) {
+  const [touched, setTouched] = useState<number | undefined>(undefined);
+  if (hide) return null;
+  const width = 330;
+  const height = 170;
+  const n = trendRows.length;
+  const maxX = n < 2 ? 1 : n - 1;
+  const maxY = Math.max(
+    0,
+    ...trendRows.flatMap((row) => SERIES.filter(([k]) => row.length > k).map(([k]) => row[k])),
+  );
+  const x = (i: number) => 30 + (i / maxX) * (width - 30);
+  const y = (v: number) => (maxY === 0 ? height : height - (v / maxY) * height);
+  const yTicks = Array.from({ length: Math.floor(maxY) + 1 }, (_, v) => v).filter(
+    (v) => leftLabel(v, maxY) !== '',
+  );
+  return (
+    <div data-testid="distribution-chart">
+      <h2 className={styles.heading} style={{ margin: '20px 0 15px' }}>
+        {texts.top_100_distribution}
+      </h2>
+      <svg
+        viewBox={`0 0 ${width} ${height + 30}`}
+        width="100%"
+        height={200}
+        onPointerDown={(e) => {
+          const r = e.currentTarget.getBoundingClientRect();
+          const fx = ((e.clientX - r.left) / r.width) * width;
+          setTouched(Math.max(0, Math.min(n - 1, Math.round(((fx - 30) / (width - 30)) * maxX))));
+        }}
+        onPointerLeave={() => setTouched(undefined)}
+      >
+        {yTicks.map((v) => (
+          <text key={v} x={0} y={y(v)} fontSize={10} fill="#99A6B9">
+            {leftLabel(v, maxY)}
+          </text>
+        ))}
+        {trendDates.map((label, i) =>
+          labelledPosition(i, n) ? (
+            <text key={i} x={x(i)} y={height + 15} fontSize={10} fill="#99A6B9" textAnchor="middle">
+              {label}
+            </text>
+          ) : null,
+        )}
+        {SERIES.map(([k, , colors]) => {
+          const points = trendRows
+            .map((row, i) => (row.length > k ? `${x(i)},${y(row[k])}` : ''))
+            .filter(Boolean);
+          return (
+            <polyline
+              key={k}
+              points={points.join(' ')}
+              fill="none"
+              stroke={colors[0]}
+              strokeWidth={1}
+            />
+          );
+        })}
+      </svg>
+      {touched !== undefined && (
+        <div
+          role="tooltip"
+          className={AppStyle.font10}
+          style={{ background: '#3688FCE6', color: '#fff', padding: '8px 10px', borderRadius: 4 }}
+        >
+          {touched < trendDates.length && <div>{trendDates[touched]}</div>}
+          {SERIES.map(([k, name]) =>
+            trendRows[touched]?.length > k ? (
+              <div key={k}>
+                {String(texts[name])}:<b>{trendRows[touched][k]}%</b>
+              </div>
+            ) : null,
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
+import { CommonUtil } from '../../core/format/common_util';
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import {
+  CoinFocusModel,
+  CoinProfilesModel,
+  ProfilesMenuconfig,
+  type ProfilesSupportmarketsinfo,
+} from '../../model';
+import type { CoinDetailApi } from '../services/coin_detail_service';
+import { failureKind } from '../services/failure_kind';
+
+/**
+ * Sent when an overview's scroll offset crosses 80. It names the page it belongs to, so that
+ * scrolling one coin page never flips the app-bar price of another one that is open too.
+ */
+export class AppBarShowPriceEvent {
+  constructor(readonly pageId: number) {}
+}
+
+/** Tells the watchlist screens that the listed groups changed; the flag: the list is empty. */
+export class SelectionListUpdateEvent {
+  constructor(
+    readonly groupidlist: readonly number[],
+    readonly flag: boolean,
+  ) {}
+}
+
+/** The ten fixed slots of the coin page. */
+export const CoinSlot = {
+  overview: 0,
+  market: 1,
+  projectInfo: 2,
+  news: 3,
+  fundraising: 4,
+  richList: 5,
+  historical: 6,
+  exchangeWallets: 7,
+  social: 8,
+  wallets: 9,
+} as const;
+
+export const SLOT_COUNT = 10;
+
+export interface SlotLabels {
+  overview: string;
+  market: string;
+  project_info: string;
+  news: string;
+  fundraising: string;
+  richlist: string;
+  historical: string;
+  exchange_wallets: string;
+  social: string;
+  wallets: string;
+}
+
+/** The ten labels; a slot the menu flags hide has the empty label and takes no room. */
+export function tabList(menu: ProfilesMenuconfig | undefined, texts: SlotLabels): string[] {
+  const on = (flag: boolean | undefined, label: string) => (flag === true ? label : '');
+  return [
+    texts.overview,
+    texts.market,
+    on(menu?.showprojectinfo, texts.project_info),
+    on(menu?.shownews, texts.news),
+    on(menu?.showfundraising, texts.fundraising),
+    on(menu?.showrichlist, texts.richlist),
+    texts.historical,
+    on(menu?.showexchangewallets, texts.exchange_wallets),
+    texts.social,
+    on(menu?.showwallets, texts.wallets),
+  ];
+}
+
+export interface MarketKinds {
+  labels: string[];
+  codes: string[];
+}
+
+/** The market-pair kinds the coin trades in, in the fixed order spot, perpetual, futures, ETF. */
+export function marketKinds(
+  info: ProfilesSupportmarketsinfo | undefined,
+  texts: { spot: string; perpetual: string; futures: string; etfLeveraged: string },
+): MarketKinds {
+  const kinds: MarketKinds = { labels: [], codes: [] };
+  if (!info) return kinds;
+  const add = (flag: boolean | undefined, label: string, code: string) => {
+    if (flag !== true) return;
+    kinds.labels.push(label);
+    kinds.codes.push(code);
+  };
+  add(info.issupportspot, texts.spot, '0');
+  add(info.issupportperpetual, texts.perpetual, '1');
+  add(info.issupportfutures, texts.futures, '2');
+  add(info.issupportetf, texts.etfLeveraged, '4');
+  return kinds;
+}
+
+export type DetailState = 'loading' | 'network' | 'server' | 'loaded';
+
+let nextPageId = 1;
+
+/** The coin page's profile, its load state, the watchlist star and the app-bar price flag. */
+export class CoinDetailPageViewModel extends ChangeNotifier {
+  readonly pageId = nextPageId++;
+  profile: CoinProfilesModel | undefined;
+  menu: ProfilesMenuconfig | undefined;
+  state: DetailState = 'loading';
+  focused = false;
+  priceShown = false;
+  private readonly signedInAtOpen: boolean;
+  private subscription: EventSubscription | undefined;
+  private detailToken = 0;
+  private focusToken = 0;
+
+  constructor(
+    readonly coincode: string,
+    private readonly api: CoinDetailApi,
+    private readonly bus: EventBusUtils = EventBusUtils.getInstance(),
+    isLogin: () => boolean = () => CommonUtil.isLogin(),
+  ) {
+    super();
+    this.signedInAtOpen = isLogin();
+  }
+
+  /** The first load after the first frame: the profile, and the star when signed in at open. */
+  start(): void {
+    this.subscription ??= this.bus.on(AppBarShowPriceEvent, (event) => {
+      if (event.pageId !== this.pageId || this.isDisposed) return;
+      this.priceShown = !this.priceShown;
+      this.notifyListeners();
+    });
+    void this.loadDetail();
+    if (this.signedInAtOpen) void this.isFocus();
+  }
+
+  async loadDetail(): Promise<void> {
+    const token = ++this.detailToken;
+    if (this.state !== 'loaded' && this.state !== 'loading') {
+      this.state = 'loading';
+      this.notifyListeners();
+    }
+    let answer: unknown;
+    try {
+      answer = await this.api.loadDetail(this.coincode);
+    } catch (error) {
+      if (token !== this.detailToken || this.isDisposed) return;
+      debugPrint('coin detail failed', error);
+      if (this.state === 'loaded') return;
+      this.state = failureKind(error);
+      this.notifyListeners();
+      return;
+    }
+    if (token !== this.detailToken || this.isDisposed) return;
+    if (!(answer instanceof CoinProfilesModel)) {
+      debugPrint('coin detail: no profile in the answer', answer);
+      if (this.state !== 'loaded') {
+        this.state = 'server';
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.profile = answer;
+    // Without a menu configuration the page opens with the optional tabs off.
+    this.menu = answer.menuconfig ?? new ProfilesMenuconfig();
+    this.state = 'loaded';
+    this.notifyListeners();
+  }
+
+  async isFocus(): Promise<void> {
+    const token = ++this.focusToken;
+    let answer: unknown;
+    try {
+      answer = await this.api.isFocus(this.coincode);
+    } catch (error) {
+      debugPrint('focus state failed', error);
+      return;
+    }
+    if (token !== this.focusToken || this.isDisposed) return;
+    if (!(answer instanceof CoinFocusModel)) return;
+    this.focused = answer.isfocus === true;
+    this.notifyListeners();
+  }
+
+  /** Saves the chooser's groups; true when the service took them (the success toast follows). */
+  async saveCoin(groupidlist: readonly number[]): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await this.api.saveCoin(this.coincode, groupidlist);
+    } catch (error) {
+      debugPrint('watchlist save failed', error);
+      return false;
+    }
+    if (answer === undefined || this.isDisposed) return false;
+    void this.isFocus();
+    this.bus.post(new SelectionListUpdateEvent([...groupidlist], groupidlist.length === 0));
+    return true;
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    super.dispose();
+  }
+}

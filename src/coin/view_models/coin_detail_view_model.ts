@@ -1,0 +1,103 @@
+import { ChartTimeTypeEnum } from '../../charting';
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { CoinDetailApi } from '../services/coin_detail_service';
+
+/** The eight chart ranges, in button order, with the code each sends as "type". */
+export const CHART_RANGES = ['d', 'w', 'm', '3m', '6m', 'y', 'ydt', 'all'] as const;
+export type ChartRange = (typeof CHART_RANGES)[number];
+
+/** One chart row: time (s), price, market cap, volume, all in US dollars. */
+export type ChartRow = [time: number, price: number, marketcap: number, volume: number];
+
+function realOf(value: unknown): number {
+  const text = String(value).trim();
+  const x = Number(text);
+  if (text === '' || !Number.isFinite(x)) throw new TypeError(`Invalid double: ${text}`);
+  return x;
+}
+
+/** The chart rows of a trend reply; a row that does not read is skipped and logged, alone. */
+export function chartRowsOf(reply: readonly unknown[]): { rows: ChartRow[]; noData: boolean } {
+  const rows: ChartRow[] = [];
+  let noData = false;
+  reply.forEach((raw, index) => {
+    if (!Array.isArray(raw) || raw.length !== 5) {
+      debugPrint(`trend row ${index} skipped: not five values`);
+      return;
+    }
+    let row: ChartRow;
+    try {
+      row = [realOf(raw[0]), realOf(raw[1]), realOf(raw[3]), realOf(raw[4])];
+    } catch (error) {
+      debugPrint(`trend row ${index} skipped`, error);
+      return;
+    }
+    if (row[1] === 0 && row[2] === 0 && row[3] === 0) noData = true;
+    rows.push(row);
+  });
+  return { rows, noData };
+}
+
+/** The time-label kind for the span of the rows. */
+export function timeKindOf(rows: readonly ChartRow[]): ChartTimeTypeEnum {
+  if (rows.length === 0) return ChartTimeTypeEnum.HHmm;
+  const span = rows[rows.length - 1][0] - rows[0][0];
+  if (span > 63_072_000) return ChartTimeTypeEnum.yyyy;
+  if (span > 259_200) return ChartTimeTypeEnum.MMdd;
+  return ChartTimeTypeEnum.HHmm;
+}
+
+/**
+ * The chart block's range and type, and its rows. Every tap asks again; only the answer to the
+ * latest request is applied, so a slow answer for a range left behind never replaces the chart.
+ */
+export class CoinDetailViewModel extends ChangeNotifier {
+  timeType: ChartRange = 'd';
+  chartType: 0 | 1 = 0;
+  /** One list for the block's life, refilled in place for the price chart's data path. */
+  readonly rows: ChartRow[] = [];
+  /** The last list received; undefined before the first answer. */
+  rawReply: readonly unknown[] | undefined;
+  noData = false;
+  private token = 0;
+
+  constructor(
+    private readonly coincode: string,
+    private readonly api: CoinDetailApi,
+  ) {
+    super();
+  }
+
+  timeTypeChange(code: ChartRange): void {
+    this.timeType = code;
+    this.notifyListeners();
+  }
+
+  chartTypeChange(): void {
+    this.chartType = this.chartType === 0 ? 1 : 0;
+    this.notifyListeners();
+  }
+
+  get loading(): boolean {
+    return this.rawReply === undefined || this.rawReply.length === 0;
+  }
+
+  async getChartsData(type: ChartRange = this.timeType): Promise<void> {
+    const token = ++this.token;
+    let reply: unknown;
+    try {
+      reply = await this.api.getTrend(this.coincode, type);
+    } catch (error) {
+      debugPrint('trend request failed', error);
+      return;
+    }
+    if (token !== this.token || this.isDisposed) return;
+    if (!Array.isArray(reply)) return;
+    this.rawReply = reply;
+    const { rows, noData } = chartRowsOf(reply);
+    this.rows.splice(0, this.rows.length, ...rows);
+    this.noData = noData;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,346 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { NumberUtil } from '../../core/format/number_util';
+import { debugPrint, reportError } from '../../core/log/log';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { CurrencyRateService } from '../../core/services/currency_rate_service';
+import { ChartColorUtil } from '../../core/settings/chart_color_util';
+import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WebSocketDataUtility } from '../../core/websocket/web_socket_data_utility';
+import { Decimal, type CoinProfilesModel } from '../../model';
+import { IconGlyph, showModalDialog, Widget_Markets } from '../../ui/kit';
+import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AboutHtml } from '../../ui/web/about_html';
+import { openCoinWebPage } from '../../ui/web/coin_web_page';
+import { openExternal } from '../../ui/web/safe_url';
+import { SocketHandover } from '../services/socket_handover';
+import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model';
+import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
+import { useCoinPage } from '../view_models/coin_page_context';
+import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
+import { useLifetime, useOwned } from '../view_models/use_owned';
+import { CoinDetailCharts } from './coin_charts';
+import styles from './coin.module.css';
+import {
+  CoinOverviewConvert,
+  CoinOverviewLinksAndTags,
+  CoinoVerviewMarketState,
+  ConiDetailContract,
+} from './overview_blocks';
+
+const ZERO = new Decimal(0);
+const SCROLL_MARK = 80;
+
+interface AdItem {
+  logourl: string;
+  title: string;
+  desc: string;
+  gourl: string;
+}
+
+function adItems(answer: unknown[]): AdItem[] {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return answer
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .map((item) => ({
+      logourl: text(item.logourl),
+      title: text(item.title),
+      desc: text(item.desc),
+      gourl: text(item.gourl),
+    }));
+}
+
+/** The overview: live price, change row, charts, converter, statistics, contracts, links, text. */
+export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
+  const scope = useCoinPage();
+  const theme = useThemeProvider();
+  const texts = useVornLocalizations();
+  const [stream] = useState(() => new LiveStream());
+  const [handover] = useState(() => new SocketHandover(scope.socket));
+  const chartModel = useOwned(() => new CoinDetailViewModel(profile.coincode ?? '', scope.api));
+  useNotifier(chartModel);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [ads, setAds] = useState<AdItem[]>([]);
+  const code = profile.coincode ?? '';
+
+  useLifetime(
+    () => {
+      handover.takeOver({
+        onError: (message) => debugPrint('coin socket error', message),
+        onMessage: (frame) => {
+          if (!(frame instanceof Uint8Array)) return;
+          let map;
+          try {
+            map = WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+          } catch (error) {
+            reportError(error);
+            return;
+          }
+          if (map.size > 0 && !stream.isClosed) stream.add(map);
+        },
+        onOpen: () => {
+          const socket = scope.socket;
+          if (!socket || !code) return;
+          socket.initHeartBeat();
+          socket.subScribe([code], false);
+        },
+      });
+    },
+    () => {
+      handover.release(code ? [code] : []);
+      stream.close();
+    },
+  );
+
+  useEffect(() => {
+    let alive = true;
+    scope.api.loadTopNews(code).catch(() => []);
+    scope.api.loadBuyData().then(
+      (answer) => {
+        if (alive && Array.isArray(answer) && answer.length > 0) setAds(adItems(answer));
+      },
+      () => undefined,
+    );
+    const list = listRef.current;
+    let scrolled = false;
+    const onScroll = () => {
+      const offset = list?.scrollTop ?? 0;
+      if (offset > SCROLL_MARK && !scrolled) {
+        scrolled = true;
+        EventBusUtils.getInstance().post(new AppBarShowPriceEvent(scope.page.pageId));
+      } else if (offset < SCROLL_MARK && scrolled) {
+        scrolled = false;
+        EventBusUtils.getInstance().post(new AppBarShowPriceEvent(scope.page.pageId));
+      }
+    };
+    list?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      alive = false;
+      list?.removeEventListener('scroll', onScroll);
+    };
+  }, [code, scope]);
+
+  const openAds = () =>
+    showModalDialog((close) => (
+      <div className={styles.dialog} role="dialog">
+        <div className={styles.spread} style={{ paddingBottom: 10 }}>
+          <span className={cx(AppStyle.font12, styles.grey)}>{texts.sponsored}</span>
+          <button type="button" className={styles.iconButton} onClick={close} aria-label="Close">
+            ✕
+          </button>
+        </div>
+        {ads.map((ad, i) => (
+          <button
+            key={i}
+            type="button"
+            className={styles.iconButton}
+            style={{ flexDirection: 'column', alignItems: 'flex-start', padding: '8px 0' }}
+            onClick={() => openExternal(ad.gourl)}
+          >
+            <span className={styles.row}>
+              {WidgetUtil.cachedImg(ad.logourl, 18, 18)}
+              <b style={{ marginLeft: 5 }}>{ad.title}</b>
+            </span>
+            <span className={styles.grey}>{ad.desc}</span>
+          </button>
+        ))}
+      </div>
+    ));
+
+  return (
+    <div className={styles.body} style={{ height: '100%' }}>
+      <div ref={listRef} className={styles.fill} data-testid="coin-overview">
+        <div style={{ height: 'calc(var(--du) * 10)' }} />
+        <CoinOverviewPrice profile={profile} stream={stream} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <CoinOverviewTimeVolume profile={profile} stream={stream} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <CoinDetailCharts model={chartModel} dark={theme.isDark} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <CoinOverviewConvert profile={profile} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <CoinoVerviewMarketState profile={profile} stream={stream} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <ConiDetailContract profile={profile} />
+        <CoinOverviewLinksAndTags profile={profile} />
+        <div style={{ height: 'calc(var(--dh) * 20)' }} />
+        <CoinOverviewWhatIs profile={profile} dark={theme.isDark} more={texts.more} />
+        <div style={{ height: 'calc(var(--dh) * 65)' }} />
+      </div>
+      {ads.length > 0 && (
+        <div style={{ position: 'absolute', left: 15, right: 15, bottom: 10 }}>
+          <button
+            type="button"
+            className={AppStyle.font14}
+            style={{
+              width: '100%',
+              padding: '10px 0',
+              border: 'none',
+              borderRadius: 5,
+              background: AppColors.blue,
+              color: AppColors.white,
+            }}
+            onClick={openAds}
+          >
+            {texts.buycrypto}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Subscribes to the live stream for the block's life; the callback sees the latest closure. */
+function useLive(stream: LiveStream, onMap: Parameters<LiveStream['listen']>[0]): void {
+  const latest = useRef(onMap);
+  useEffect(() => {
+    latest.current = onMap;
+  });
+  useEffect(() => stream.listen((map) => latest.current(map)), [stream]);
+}
+
+export function CoinOverviewPrice({
+  profile,
+  stream,
+}: {
+  profile: CoinProfilesModel;
+  stream: LiveStream;
+}) {
+  const theme = useThemeProvider();
+  const [flash, setFlash] = useState<{ color: string; key: number }>({
+    color: AppColors.black,
+    key: 0,
+  });
+  useLive(stream, (map) => {
+    const change = applyPriceFrame(profile, map);
+    if (!change) return;
+    const greenUp = ChartColorUtil.isGreeUp_RedDown();
+    const rise = greenUp ? AppColors.green : AppColors.red;
+    const fall = greenUp ? AppColors.red : AppColors.green;
+    setFlash((f) => ({ color: change.rising ? rise : fall, key: f.key + 1 }));
+  });
+  const rates = CurrencyRateService.instance;
+  const usd = profile.priceUsd ?? ZERO;
+  const btc = profile.priceBtc ?? ZERO;
+  const tiny = rates.getConvertedValue(usd, btc).lt('0.000000000000001');
+  const change = profile.changerate;
+  const btcChange = profile.changerateBtc;
+  return (
+    <div data-testid="coin-price-block">
+      <div
+        className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}
+        style={{ paddingLeft: 'calc(var(--du) * 15)' }}
+      >
+        {profile.coinname ?? ''}
+      </div>
+      <div className={styles.priceRow}>
+        <span
+          key={flash.key}
+          data-testid="coin-live-price"
+          data-flash={flash.key}
+          className={cx(tiny ? AppStyle.fontBold14 : AppStyle.fontBold26, styles.flash)}
+          style={{ '--flash-from': flash.color } as React.CSSProperties}
+        >
+          {rates.getConverted(usd, btc)}
+        </span>
+        <span
+          className={styles.changeChip}
+          style={{
+            background:
+              change !== undefined && WidgetUtil.showGreenStyle(change)
+                ? AppColors.green
+                : AppColors.red,
+          }}
+        >
+          {change === undefined ? '--' : WidgetUtil.getChangeText(change)}
+        </span>
+      </div>
+      <div
+        className={cx(styles.row, AppStyle.font12, styles.grey)}
+        style={{ padding: '0 calc(var(--du) * 15)' }}
+      >
+        <span>{NumberUtil.getShortNumber(btc)}</span>
+        <IconGlyph icon={59120} size={14} color={AppColors.grey_1} />
+        <span style={{ width: 'calc(var(--du) * 15)' }} />
+        <span
+          style={{
+            color:
+              btcChange === undefined
+                ? undefined
+                : btcChange >= 0
+                  ? AppColors.green
+                  : AppColors.red,
+          }}
+        >
+          {btcChange === undefined ? '--' : WidgetUtil.getChangeText(btcChange)}
+        </span>
+      </div>
+      <span hidden>{theme.isDark ? 'dark' : 'light'}</span>
+    </div>
+  );
+}
+
+export function CoinOverviewTimeVolume({
+  profile,
+  stream,
+}: {
+  profile: CoinProfilesModel;
+  stream: LiveStream;
+}) {
+  const texts = useVornLocalizations();
+  const [, redraw] = useState(0);
+  useLive(stream, (map) => {
+    if (fillMissingChange(profile, map)) redraw((n) => n + 1);
+  });
+  const cells: [string, number | undefined][] = [
+    [texts.data_1h, profile.changerateHourUsd],
+    [texts.date_24h, profile.changerate],
+    [texts.date_7d, profile.changerateWeekUsd],
+    [texts.date_30d, profile.changerateMonthUsd],
+    [texts.date_180d, profile.changerateSixmonthUsd],
+    [texts.date_1y, profile.changerateYearUsd],
+  ];
+  return (
+    <div className={styles.changeBox} data-testid="coin-change-row">
+      {cells.map(([label, value]) => (
+        <div key={label} className={styles.changeCell}>
+          {Widget_Markets.changerate(label, value ?? -100)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CoinOverviewWhatIs({
+  profile,
+  dark,
+  more,
+}: {
+  profile: CoinProfilesModel;
+  dark: boolean;
+  more: string;
+}) {
+  const desc = profile.coindesc;
+  const html = useMemo(() => desc ?? '', [desc]);
+  if (!html) return null;
+  return (
+    <div>
+      <div className={styles.what}>
+        <AboutHtml data={html} fontSize={14} />
+        <div
+          className={styles.fade}
+          style={{ '--fade-from': dark ? '#2429317f' : '#ffffff7f' } as React.CSSProperties}
+        />
+      </div>
+      <div style={{ height: 'calc(var(--dh) * 10)' }} />
+      <button
+        type="button"
+        className={styles.moreButton}
+        onClick={() => void openCoinWebPage(desc)}
+      >
+        {more}
+      </button>
+    </div>
+  );
+}
