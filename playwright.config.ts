@@ -21,10 +21,12 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
+  // One worker: suites inject faults and read logs of the one shared stand-in, so running them
+  // side by side makes one suite's fault another's failure.
+  fullyParallel: false,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 4 : undefined,
+  workers: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -8,6 +8,8 @@ import { cx } from '../../ui/styles/app_style';
 import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { marketsPageIndex, type MarketsPageIndex } from '../view_models/markets_page_index';
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
+import { CategoriesPage } from '../categories';
+import { ExchangesPage } from '../exchanges';
 import { MarketsPage } from './markets_page';
 import styles from './markets_index_page.module.css';
 
@@ -22,8 +24,8 @@ const notYet = (index: number) => () => <section data-testid={`markets-sub-page-
 /** The six sub-pages in tab order. */
 export const marketsSubPages: readonly MarketsSubPage[] = [
   { label: 'markets', page: () => <MarketsPage /> },
-  { label: 'categories', page: notYet(1) },
-  { label: 'exchanges', page: notYet(2) },
+  { label: 'categories', page: () => <CategoriesPage /> },
+  { label: 'exchanges', page: () => <ExchangesPage /> },
   { label: 'wallet', page: notYet(3) },
   { label: 'idoico', page: notYet(4) },
   { label: 'launchpads', page: notYet(5) },
