@@ -1,0 +1,436 @@
+// The coin page's endpoints over the seeded universe: profile, trends for every range, history
+// that pages by time, converter, socials, wallets, holders by chain, news, project information,
+// fundraising rounds and investors. The coin ZERO_HISTORY_COIN answers with all-zero rows.
+import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import type { SeedCoin, Universe } from '../universe.ts';
+
+export const ZERO_HISTORY_COIN = 'usdcoin';
+const DAY = 86_400;
+const HISTORY_PAGE = 60;
+const CHAINS = ['ethereum', 'bsc', 'tron'];
+
+function coinFrom(universe: Universe, request: StandinRequest): SeedCoin {
+  const code = request.query.get('coincode') ?? request.query.get('code') ?? '';
+  return universe.coinsByCode.get(code) ?? universe.coins[0];
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function wave(code: string, t: number): number {
+  const phase = (hash(code) % 628) / 100;
+  return 1 + 0.08 * Math.sin(t / DAY / 6 + phase) + 0.03 * Math.sin(t / 3600 / 5 + phase);
+}
+
+const fixed = (x: number, digits = 8) => (x > 0 ? x.toFixed(digits) : '0');
+
+export function profileOf(universe: Universe, coin: SeedCoin) {
+  const price = Number(coin.priceUsd);
+  const supply = Number(coin.supply);
+  const rich = coin.rank <= 50;
+  return {
+    coincode: coin.code,
+    coinname: coin.name,
+    symbol: coin.symbol,
+    logo: `/logo/${coin.code}.svg`,
+    coindesc: `<h2>What is ${coin.name}?</h2><p>${coin.name} (${coin.symbol}) is a digital asset ranked #${coin.rank}.</p><p>It trades on many exchanges.</p><script>alert(1)</script><a href="javascript:alert(2)">x</a>`,
+    price_usd: coin.priceUsd,
+    price_btc: coin.priceBtc,
+    changerate: coin.changeRate,
+    changerate_btc: Math.round((coin.changeRate - 0.5) * 100) / 100,
+    changerate_hour_usd: 0.12,
+    changerate_week_usd: -3.4,
+    changerate_month_usd: 8.25,
+    changerate_sixmonth_usd: 1234.5,
+    changerate_year_usd: -12.5,
+    volume_usd: coin.volume24h,
+    volume_btc: fixed(Number(coin.volume24h) / 65000),
+    high_usd: fixed(price * 1.04),
+    low_usd: fixed(price * 0.95),
+    high_usd_7d: fixed(price * 1.1),
+    low_usd_7d: fixed(price * 0.9),
+    high_usd_30d: fixed(price * 1.3),
+    low_usd_30d: fixed(price * 0.7),
+    marketcap_usd: coin.marketCap,
+    marketcap_btc: fixed(Number(coin.marketCap) / 65000),
+    marketcap_usdtotal: fixed(price * supply * 1.2, 2),
+    marketcap_btctotal: fixed((price * supply * 1.2) / 65000),
+    circulatingsupply: coin.supply,
+    maxsupply: coin.rank % 2 === 0 ? '0' : String(Math.round(supply * 1.2)),
+    totalsupply: String(Math.round(supply * 1.1)),
+    turnoverrate: ((Number(coin.volume24h) / Number(coin.marketCap)) * 100).toFixed(2),
+    issueprice: fixed(price / 10),
+    roi: 900,
+    rankno: coin.rank,
+    alltimehigh_usd: fixed(price * 2),
+    alltimehigh_time: universe.now - 200 * DAY,
+    alltimelow_usd: fixed(price / 20),
+    alltimelow_time: coin.rank % 3 === 0 ? 0 : universe.now - 900 * DAY,
+    menuconfig: {
+      showrichlist: rich,
+      showwallets: rich,
+      showexchangewallets: rich,
+      showprojectinfo: rich,
+      showfundraising: rich,
+      shownews: rich,
+    },
+    supportmarketsinfo: {
+      issupportspot: true,
+      issupportperpetual: rich,
+      issupportfutures: coin.rank <= 10,
+      issupportetf: false,
+    },
+    contracts: rich
+      ? CHAINS.map((chain, i) => ({
+          addr: `0x${hash(coin.code + chain)
+            .toString(16)
+            .padStart(8, '0')}a1b2c3d4e5f60718293a4b5c6d7e8f90`,
+          name: chain.toUpperCase(),
+          logo: `/logo/${chain}.svg`,
+          chainid: i === 2 ? '' : String(i + 1),
+        }))
+      : [],
+    linksinfo: {
+      twitterlink: `https://twitter.com/${coin.code}`,
+      facebooklink: '',
+      redditlink: `https://reddit.com/r/${coin.code}`,
+      mediumlink: '',
+      discordlink: '',
+      codelink: `https://github.com/${coin.code}`,
+      whitepaperlink: `https://${coin.code}.example/whitepaper.pdf`,
+      telegramlink_list: [`https://t.me/${coin.code}`],
+      sitelink_list: [`https://${coin.code}.example`, `https://www.${coin.code}.example`],
+      blockchainlink_list: [`https://explorer.example/${coin.code}`],
+    },
+    tag_list: coin.categories.map((name) => ({ tagcode: name.toLowerCase(), tagname: name })),
+  };
+}
+
+const RANGE_SPAN: Record<string, number> = {
+  d: DAY,
+  w: 7 * DAY,
+  m: 30 * DAY,
+  '3m': 90 * DAY,
+  '6m': 180 * DAY,
+  y: 365 * DAY,
+  all: 6 * 365 * DAY,
+};
+
+/** [time s, price usd, price btc, market cap, volume] rows of a range, oldest first. */
+export function trendRows(universe: Universe, coin: SeedCoin, type: string): unknown[][] {
+  const end = universe.now;
+  const ytd = end - Date.UTC(new Date(end * 1000).getUTCFullYear(), 0, 1) / 1000;
+  const span = type === 'ydt' ? ytd : (RANGE_SPAN[type] ?? DAY);
+  const points = 96;
+  const step = Math.max(60, Math.floor(span / points));
+  const price = Number(coin.priceUsd);
+  const rows: unknown[][] = [];
+  for (let t = end - span; t <= end; t += step) {
+    if (coin.code === ZERO_HISTORY_COIN) {
+      rows.push([t, 0, 0, 0, 0]);
+      continue;
+    }
+    const w = wave(coin.code, t);
+    rows.push([
+      t,
+      Number((price * w).toPrecision(8)),
+      Number(((price * w) / 65000).toPrecision(8)),
+      Math.round(Number(coin.marketCap) * w),
+      Math.round(Number(coin.volume24h) * (2 - w)),
+    ]);
+  }
+  return rows;
+}
+
+/** Daily rows from endtime back to begintime (seconds), newest first, at most 60. */
+export function historyRows(universe: Universe, coin: SeedCoin, query: URLSearchParams) {
+  const toSeconds = (v: number) => (String(Math.trunc(v)).length > 10 ? Math.trunc(v / 1000) : v);
+  const end = Math.min(toSeconds(Number(query.get('endtime')) || universe.now), universe.now);
+  const begin = toSeconds(Number(query.get('begintime')) || end - 30 * DAY);
+  const first = Math.floor(end / DAY) * DAY;
+  const rows: unknown[][] = [];
+  const price = Number(coin.priceUsd);
+  for (let t = first; t >= begin && rows.length < HISTORY_PAGE; t -= DAY) {
+    if (coin.code === ZERO_HISTORY_COIN) {
+      rows.push([t, 0, 0, 0, 0, 0, 0]);
+      continue;
+    }
+    const w = wave(coin.code, t);
+    const p = price * w;
+    rows.push([
+      t,
+      fixed(p * 0.99),
+      fixed(p * 1.03),
+      fixed(p * 0.96),
+      fixed(p),
+      (Number(coin.volume24h) * w).toFixed(2),
+      (Number(coin.marketCap) * w).toFixed(2),
+    ]);
+  }
+  return rows;
+}
+
+function paged<T>(items: readonly T[], page: number, size: number) {
+  return items.slice((page - 1) * size, page * size);
+}
+
+function intOf(value: string | null, fallback: number): number {
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function register(api: StandinApi): void {
+  const { universe } = api;
+  const get = (path: string, answer: (coin: SeedCoin, request: StandinRequest) => unknown) =>
+    api.get('api', path, (request) => ok(answer(coinFrom(universe, request), request)));
+
+  get('/api/v1/market/coin/detail', (coin) => profileOf(universe, coin));
+  get('/api/v1/his/coin/trend', (coin, request) =>
+    trendRows(universe, coin, request.query.get('type') ?? 'd'),
+  );
+  get('/api/v1/his/coin/histicker', (coin, request) => historyRows(universe, coin, request.query));
+  get('/api/v1/market/tools/price_converter', (coin, request) => {
+    const amount = Number(request.query.get('amount') ?? 1) || 0;
+    const code = (request.query.get('convertCode') ?? 'USD').toUpperCase();
+    const rate = code === 'EUR' ? 0.92 : code === 'JPY' ? 150 : code === 'CNY' ? 7.2 : 1;
+    return { quote: [{ price: (amount * Number(coin.priceUsd) * rate).toFixed(8), code }] };
+  });
+  get('/api/v1/config/ad', () => []);
+  get('/api/v1/news/exchange/topnews', (coin) => [
+    { newstitle: `${coin.name} update`, sourceurl: `https://news.example/${coin.code}` },
+  ]);
+  get('/api/v1/market/index/socialinfo', (coin) => ({
+    coincode: coin.code,
+    github_lastupdate: '2026-12-20 10:11:12',
+    github_commits: 12000 - coin.rank,
+    commits_recentmonth: 120,
+    github_watch: 300,
+    github_star: 45000 - coin.rank * 3,
+    github_fork: 8000,
+    github_contributors: 900,
+    twitter_focus: 5_000_000 - coin.rank * 100,
+    reddit_focus: 1234,
+  }));
+  get('/api/v1/his/coin/coinsocial', (coin) => {
+    const series = (base: number) =>
+      Array.from({ length: 30 }, (_, i) => {
+        const d = new Date((universe.now - (29 - i) * DAY) * 1000);
+        const day = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+        return [day, Math.round(base * wave(coin.code, i * DAY))];
+      });
+    return {
+      trend_github: series(40),
+      trend_social: { twitter: series(50000), reddit: series(1200), github: series(4000) },
+    };
+  });
+  get('/api/v1/market/wallet/coinwallet', (coin, request) => {
+    const page = intOf(request.query.get('page'), 1);
+    const all = Array.from({ length: 23 }, (_, i) => ({
+      walletcode: `wallet${i}`,
+      walletname: `Wallet ${i + 1}`,
+      logourl: `/logo/wallet${i}.svg`,
+      star: 3 + (i % 3),
+      identifytype: 'none',
+      anonymous: 'yes',
+      score_easyusing: 'high',
+      otherservicelist: [],
+      wallettypelist: ['Mobile', coin.symbol],
+    }));
+    return {
+      total_count: all.length,
+      total_pages: Math.ceil(all.length / 10),
+      page,
+      list: paged(all, page, 10),
+    };
+  });
+  get('/api/v1/market/chain/coinchainlist', () =>
+    CHAINS.map((platform) => ({ platform, chainname: platform.toUpperCase() })),
+  );
+  const platformSeed = (coin: SeedCoin, request: StandinRequest) =>
+    hash(`${coin.code}:${request.query.get('platform') ?? ''}`);
+  get('/api/v1/market/chain/holdersummary', (coin, request) => {
+    const s = platformSeed(coin, request);
+    return {
+      updatedate: '2026-12-20',
+      addrcount: 100000 + (s % 900000),
+      top10rate: 20 + (s % 10),
+      top20rate: 35 + (s % 10),
+      top50rate: 55 + (s % 10),
+      top100rate: 70 + (s % 10),
+    };
+  });
+  get('/api/v1/market/chain/holdersexchange', (_coin, request) =>
+    universe.exchanges.slice(0, 4).map((e, i) => ({
+      exchangecode: e.code,
+      exchangename: `${e.name} ${request.query.get('platform') ?? ''}`.trim(),
+      percentage: 5 - i,
+    })),
+  );
+  get('/api/v1/market/chain/holders', (coin, request) => {
+    const s = platformSeed(coin, request);
+    return Array.from({ length: 100 }, (_, i) => ({
+      address: `0x${((s + i * 7919) >>> 0).toString(16).padStart(8, '0')}${'ab'.repeat(16)}`,
+      exchangecode: '',
+      exchangename: '',
+      flag: i % 9 === 0 ? 'Exchange' : undefined,
+      quantity: String(1_000_000 * (100 - i)),
+      // the server's order is by quantity; shares and changes are scattered
+      percentage: Number((((s >>> (i % 16)) % 900) / 100 + 0.01).toFixed(2)),
+      change: String(((s + i * 31) % 2001) - 1000),
+      destroy: false,
+    }));
+  });
+  get('/api/v1/his/coin/chainsummary', (coin, request) => {
+    const s = platformSeed(coin, request) % 7;
+    return Array.from({ length: 12 }, (_, i) => [
+      universe.now - (11 - i) * DAY,
+      100000 + i * 100 + s,
+      20 + s + i * 0.1,
+      35 + s,
+      55 + s,
+      70 + s,
+    ]);
+  });
+  get('/api/v1/news/coin/news', (coin, request) => {
+    const page = intOf(request.query.get('page'), 1);
+    const size = intOf(request.query.get('pagesize'), 10);
+    const all = Array.from({ length: 24 }, (_, i) => ({
+      channelcode: 'news',
+      newscode: `${coin.code}-news-${i}`,
+      newstitle: `${coin.name} news ${i + 1}`,
+      timestr: `${i + 1}h ago`,
+      coverurl: '',
+      username: 'Tradova',
+      sourceurl: `https://news.example/${coin.code}/${i}`,
+      languagecode: 'en-US',
+      description: '',
+      issuetime: universe.now - i * 3600,
+      nofollow: false,
+      codelist: [],
+    }));
+    return paged(all, page, size);
+  });
+  get('/api/v2/market/coin/projectinfo', (coin) => {
+    const names = [
+      'Team',
+      'Investors',
+      'Ecosystem',
+      'Treasury',
+      'Community',
+      'Airdrop',
+      'Advisors',
+      'Liquidity',
+      'Staking',
+      'Marketing',
+      'Public sale',
+      'Private sale',
+      'Reserve',
+      'Partners',
+      'Grants',
+      'Other',
+    ];
+    const supply = Math.round(Number(coin.supply) * 1.1);
+    const values = [20, 15, 12, 10, 8, 6, 5, 5, 4, 4, 3, 3, 2, 1.5, 1, 0.5];
+    return {
+      totalsupply: supply,
+      symbol: coin.symbol,
+      distribution_list: names.map((name, i) => ({
+        name,
+        desc: i % 4 === 0 ? '' : `${name} allocation, vesting over 24 months.`,
+        value: values[i],
+        quantity: Math.round((supply * values[i]) / 100),
+      })),
+      idos: {
+        coincode: coin.code,
+        description: '<p>The token sale of ' + coin.name + '.</p>\n<p>Two rounds.</p>',
+        items: [
+          {
+            launchpadcode: 'padone',
+            launchpadname: 'Pad One',
+            logo: '/logo/padone.svg',
+            lockup: '12 months',
+            stagename: 'IDO',
+            coincode: coin.code,
+            stagecode: 'ido',
+            idolink: '',
+            tokensforsale: '1000000',
+            idoraise: '2500000',
+            idoprice: '0.05',
+            roi: '12.3',
+            roi_ath: '40',
+            ido_start: universe.now - 400 * DAY,
+            ido_end: universe.now - 398 * DAY,
+            launchstatus: 2,
+            istba: false,
+          },
+          {
+            launchpadcode: '',
+            launchpadname: '',
+            logo: '',
+            lockup: '',
+            stagename: 'Public',
+            coincode: coin.code,
+            stagecode: 'pub',
+            idolink: '',
+            tokensforsale: '0',
+            idoraise: '0',
+            idoprice: '0',
+            roi: '0',
+            roi_ath: '0',
+            ido_start: 0,
+            ido_end: 0,
+            launchstatus: 1,
+            istba: true,
+          },
+        ],
+      },
+    };
+  });
+  const investors = (coin: SeedCoin) =>
+    Array.from({ length: 27 }, (_, i) => ({
+      logo: `/logo/investor${i}.svg`,
+      investorcode: `${coin.code}-inv-${i}`,
+      investorname: `Investor ${i + 1}`,
+      linkedin: i % 2 === 0 ? 'https://linkedin.example/i' : '',
+      twitterlink: i % 3 === 0 ? 'https://twitter.com/i' : '',
+      sitelink: 'https://investor.example',
+    }));
+  get('/api/v1/market/coin/fundraising', (coin) => ({
+    projectinfo: {
+      projectcode: `${coin.code}-project`,
+      countryname: 'Singapore',
+      launched: 2017,
+      totalraisingfund: '45000000',
+      lastroundvaluation: coin.rank % 2 === 0 ? '0' : '900000000',
+    },
+    fundraisinglist: [
+      {
+        fundcode: `${coin.code}-seed`,
+        stagename: 'Seed',
+        funddate: universe.now - 1500 * DAY,
+        fundamount: '5000000',
+        valulation: '0',
+      },
+      {
+        fundcode: `${coin.code}-a`,
+        stagename: 'Series A',
+        funddate: 0,
+        fundamount: '40000000',
+        valulation: '900000000',
+      },
+    ],
+    investorlist: investors(coin).slice(0, 10),
+    ismoreinvestor: true,
+  }));
+  api.get('api', '/api/v1/market/coin/investor', (request) => {
+    const projectcode = request.query.get('projectcode') ?? '';
+    const coin =
+      universe.coinsByCode.get(projectcode.replace(/-project$/, '')) ?? universe.coins[0];
+    const page = intOf(request.query.get('page'), 1);
+    const size = intOf(request.query.get('pagesize'), 10);
+    return ok(paged(investors(coin), page, size));
+  });
+}
