@@ -10,6 +10,9 @@ interface Harness {
 
 const WEB_PAGE = 'http://app.tradova.localhost:8790/shell/page';
 
+// One harness server for the file: its tests run one after another in one worker.
+test.describe.configure({ mode: 'default' });
+
 let vite: ViteDevServer;
 let harnessUrl: string;
 
@@ -31,7 +34,9 @@ test.afterAll(async () => {
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harnessUrl);
-  await expect(page.getByTestId('harness-ready')).toBeAttached({ timeout: 20_000 });
+  // The first load waits for the server's first dependency build.
+  test.setTimeout(60_000);
+  await expect(page.getByTestId('harness-ready')).toBeAttached({ timeout: 45_000 });
 }
 
 const harness = (page: Page, call: (h: Harness) => unknown) =>
