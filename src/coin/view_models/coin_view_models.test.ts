@@ -1,0 +1,427 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { RequestFailure } from '../../core/http/request_failure';
+import { JsonConvert } from '../../json';
+import {
+  CoinNewsModel,
+  CoinProfilesModel,
+  FundraisingInvestorlist,
+  FundraisingModel,
+  MarketCoinWalletData,
+  RichlistHolders100Data,
+  RichlistMenuData,
+} from '../../model';
+import type { CoinDetailApi } from '../services/coin_detail_service';
+import { SocketHandover, type CoinSocket } from '../services/socket_handover';
+import {
+  AppBarShowPriceEvent,
+  CoinDetailPageViewModel,
+  tabList,
+} from './coin_detail_page_view_model';
+import { CoinDetailViewModel } from './coin_detail_view_model';
+import { HistoricalViewModel } from './historical_view_model';
+import { applyPriceFrame } from './live_price';
+import { allocationColor } from './overview_logic';
+import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
+import { RichListViewModel, sortHolders } from './rich_list_view_model';
+
+function fakeApi(overrides: Partial<CoinDetailApi>): CoinDetailApi {
+  const never = () => new Promise<never>(() => undefined);
+  return new Proxy(overrides as CoinDetailApi, {
+    get: (target, key) => (target as Record<string, unknown>)[key as string] ?? never,
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function profile(json: Record<string, unknown>): CoinProfilesModel {
+  return JsonConvert.fromJsonAsT(CoinProfilesModel, json);
+}
+
+const labels = {
+  overview: 'O',
+  market: 'M',
+  project_info: 'P',
+  news: 'N',
+  fundraising: 'F',
+  richlist: 'R',
+  historical: 'H',
+  exchange_wallets: 'E',
+  social: 'S',
+  wallets: 'W',
+};
+
+describe('coin page', () => {
+  it('flips only the app-bar price of the page the scroll event names', async () => {
+    const bus = new EventBusUtils();
+    const api = fakeApi({});
+    const a = new CoinDetailPageViewModel('bitcoin', api, bus, () => false);
+    const b = new CoinDetailPageViewModel('ethereum', api, bus, () => false);
+    a.start();
+    b.start();
+    bus.post(new AppBarShowPriceEvent(a.pageId));
+    await flush();
+    expect([a.priceShown, b.priceShown]).toEqual([true, false]);
+    bus.post(new AppBarShowPriceEvent(a.pageId));
+    await flush();
+    expect([a.priceShown, b.priceShown]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['network', new RequestFailure('-10086')],
+    ['server', new RequestFailure('-10087')],
+  ])('shows the %s placeholder for a failed detail and loads on retry', async (state, error) => {
+    let calls = 0;
+    const api = fakeApi({
+      loadDetail: () =>
+        ++calls === 1 ? Promise.reject(error) : Promise.resolve(profile({ coincode: 'bitcoin' })),
+    });
+    const page = new CoinDetailPageViewModel('bitcoin', api, new EventBusUtils(), () => false);
+    await page.loadDetail();
+    expect(page.state).toBe(state);
+    await page.loadDetail();
+    expect(page.state).toBe('loaded');
+  });
+
+  it('opens a profile without menu configuration with the optional tabs off', async () => {
+    const api = fakeApi({ loadDetail: () => Promise.resolve(profile({ coincode: 'x' })) });
+    const page = new CoinDetailPageViewModel('x', api, new EventBusUtils(), () => false);
+    await page.loadDetail();
+    expect(page.state).toBe('loaded');
+    expect(tabList(page.menu, labels)).toEqual(['O', 'M', '', '', '', '', 'H', '', 'S', '']);
+  });
+});
+
+function fakeSocket(): CoinSocket & { sent: string[] } {
+  const socket = {
+    sent: [] as string[],
+    onError: undefined as CoinSocket['onError'],
+    onMessage: undefined as CoinSocket['onMessage'],
+    onOpen: undefined as CoinSocket['onOpen'],
+    initWebSocket(
+      onError: (m: string) => void,
+      onMessage: (f: unknown) => void,
+      onOpen: () => void,
+    ) {
+      socket.onError = onError;
+      socket.onMessage = onMessage;
+      socket.onOpen = onOpen;
+      onOpen();
+      return () => {
+        if (socket.onMessage !== onMessage) return;
+        socket.onError = socket.onMessage = socket.onOpen = undefined;
+      };
+    },
+    subScribe: (codes: readonly string[]) => socket.sent.push(`sub ${codes.join(',')}`),
+    unSubScribe: (codes: readonly string[]) => socket.sent.push(`unsub ${codes.join(',')}`),
+    initHeartBeat: () => undefined,
+  };
+  return socket as CoinSocket & { sent: string[] };
+}
+
+describe('socket hand-over', () => {
+  it('gives the screen below its callbacks and codes back, nested pages in turn', () => {
+    const socket = fakeSocket();
+    let memory = { codes: ['btc', 'eth'], isTicker: 0 };
+    const listFrame = vi.fn();
+    socket.initWebSocket(
+      () => undefined,
+      listFrame,
+      () => undefined,
+    );
+    const mem = { codes: () => memory.codes, isTicker: () => memory.isTicker };
+    const outer = new SocketHandover(socket, mem);
+    outer.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
+    memory = { codes: ['sol'], isTicker: 0 };
+    const inner = new SocketHandover(socket, mem);
+    const innerFrame = vi.fn();
+    inner.takeOver({ onError: vi.fn(), onMessage: innerFrame, onOpen: vi.fn() });
+    socket.onMessage?.('x');
+    expect(innerFrame).toHaveBeenCalledTimes(1);
+
+    inner.release(['ada']);
+    expect(socket.sent).toEqual(['unsub ada', 'sub sol']);
+    outer.release(['sol']);
+    expect(socket.sent.slice(2)).toEqual(['unsub sol', 'sub btc,eth']);
+    socket.onMessage?.('y');
+    expect(listFrame).toHaveBeenCalledWith('y');
+  });
+
+  it('leaves a socket alone that someone took after the page', () => {
+    const socket = fakeSocket();
+    const listFrame = vi.fn();
+    socket.initWebSocket(
+      () => undefined,
+      listFrame,
+      () => undefined,
+    );
+    const page = new SocketHandover(socket, { codes: () => ['btc'], isTicker: () => 0 });
+    page.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
+    const again = vi.fn();
+    socket.initWebSocket(
+      () => undefined,
+      again,
+      () => undefined,
+    );
+    page.release(['bitcoin']);
+    expect(socket.onMessage).toBe(again);
+    expect(socket.sent).toEqual(['unsub bitcoin']);
+  });
+});
+
+describe('live price', () => {
+  const frame = (row: unknown[]) => new Map([['coin:c', row]]);
+  it.each([
+    ['a rise flashes the rise side', ['t', '101', '1', '2', '3', '0', '0'], { rising: true }],
+    [
+      'a change of the rate alone flashes the fall side',
+      ['t', '100', '1', '5', '3', '0', '0'],
+      { rising: false },
+    ],
+    ['no change does nothing', ['t', '100', '9', '2', '9', '0', '0'], undefined],
+    ['a short row does nothing', ['t', '200', '1', '2', '3', '0'], undefined],
+    ['a value that is no number drops the row', ['t', 'x', '1', '2', '3', '0', '0'], undefined],
+  ])('%s', (_name, row, expected) => {
+    const p = profile({ coincode: 'c', price_usd: '100', changerate: 2, price_btc: '8' });
+    expect(applyPriceFrame(p, frame(row))).toEqual(expected);
+    if (expected === undefined && row[1] === 'x') expect(p.priceUsd?.toString()).toBe('100');
+  });
+
+  it('derives the BTC volume to 25 places, truncated', () => {
+    const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
+    applyPriceFrame(p, frame(['t', '7', '1', '2', '3', '0', '0']));
+    expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
+  });
+});
+
+describe('price chart', () => {
+  it('applies only the latest answer, skips a bad row and works out no-data per answer', async () => {
+    const answers = { d: deferred<unknown[]>(), w: deferred<unknown[]>() };
+    const api = fakeApi({ getTrend: (_c, type) => answers[type as 'd' | 'w'].promise });
+    const model = new CoinDetailViewModel('c', api);
+    const first = model.getChartsData('d');
+    model.timeTypeChange('w');
+    const second = model.getChartsData('w');
+    answers.w.resolve([
+      [1, 2, 0, 3, 4],
+      [2, 'oops', 0, 3, 4],
+      [3, 5, 0, 6, 7],
+    ]);
+    await second;
+    answers.d.resolve([[9, 0, 0, 0, 0]]);
+    await first;
+    expect(model.rows).toEqual([
+      [1, 2, 3, 4],
+      [3, 5, 6, 7],
+    ]);
+    expect(model.noData).toBe(false);
+    expect(model.timeType).toBe('w');
+  });
+});
+
+describe('historical data', () => {
+  const row = (t: number) => [t, '1', '2', '0.5', '1.5', '100', '1000'];
+  /** n daily rows back from `from`; times in milliseconds or in seconds as `from` is. */
+  const page = (from: number, n: number) => {
+    const day = String(from).length === 10 ? 86_400 : 86_400_000;
+    return Array.from({ length: n }, (_, i) => row(from - i * day));
+  };
+
+  it('pages in seconds from the last row, without repeating it, and keeps rows on failure', async () => {
+    const calls: number[][] = [];
+    let fail = false;
+    const api = fakeApi({
+      getHistorical: (_c, begin, end) => {
+        calls.push([begin, end]);
+        if (fail) return Promise.reject(new RequestFailure('-10086'));
+        // the boundary row comes back first on the next page
+        return Promise.resolve(calls.length === 1 ? page(1_700_000_000_000, 60) : page(end, 10));
+      },
+    });
+    const model = new HistoricalViewModel(api, new Date(1_700_000_000_000));
+    await model.getHisticker('c', 100, 200);
+    expect(model.rows).toHaveLength(60);
+    fail = true;
+    await model.judgeMoreData();
+    expect(model.rows).toHaveLength(60);
+    expect(model.failed).toBe(true);
+    fail = false;
+    await model.retry();
+    const lastTime = 1_700_000_000_000 - 59 * 86_400_000;
+    expect(calls[1][1]).toBe(Math.trunc(lastTime / 1000));
+    expect(calls[2]).toEqual(calls[1]);
+    expect(model.rows).toHaveLength(69);
+    expect(new Set(model.dates).size).toBe(model.dates.length);
+    expect(model.footer()).toBe('end');
+  });
+
+  it('clears the rows for a new range and drops an answer for the range left behind', async () => {
+    const first = deferred<unknown[]>();
+    let n = 0;
+    const api = fakeApi({
+      getHistorical: () => (++n === 1 ? first.promise : Promise.resolve(page(1_800_000_000, 3))),
+    });
+    const model = new HistoricalViewModel(api);
+    const old = model.getHisticker('c', 1, 2);
+    await model.getHisticker('c', 3, 4);
+    first.resolve(page(1_700_000_000, 5));
+    await old;
+    expect(model.rows).toHaveLength(3);
+  });
+});
+
+describe('paging of wallets, news and investors', () => {
+  it('asks wallets for the next page only after the last one arrived, a failure repeating it', async () => {
+    const asked: number[] = [];
+    let fail = true;
+    const api = fakeApi({
+      getWallets: (_c, page) => {
+        asked.push(page);
+        if (page === 2 && fail) {
+          fail = false;
+          return Promise.reject(new RequestFailure('-10086'));
+        }
+        return Promise.resolve(
+          JsonConvert.fromJsonAsT(MarketCoinWalletData, {
+            total_count: 25,
+            total_pages: 3,
+            page,
+            list: [{ walletcode: `w${page}` }],
+          }),
+        );
+      },
+    });
+    const model = new WalletViewModel('c', api);
+    await model.loadFirst();
+    await model.loadNext();
+    await model.loadNext();
+    await model.loadNext();
+    await model.loadNext();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(model.walletList.map((w) => w.walletcode)).toEqual(['w1', 'w2', 'w3']);
+    expect(model.noMore).toBe(true);
+  });
+
+  it('does not skip a news page after a failed one', async () => {
+    const asked: number[] = [];
+    let fail = true;
+    const api = fakeApi({
+      getCoinNews: (_c, page) => {
+        asked.push(page);
+        if (page === 2 && fail) {
+          fail = false;
+          return Promise.reject(new RequestFailure('-10086'));
+        }
+        return Promise.resolve(page === 1 ? Array.from({ length: 10 }, () => news()) : []);
+      },
+    });
+    const model = new CoinNewsViewModel('c', api);
+    await model.loadFirst();
+    await model.loadNext();
+    await model.loadNext();
+    await model.loadNext();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(model.lastPageReached).toBe(true);
+  });
+
+  it('pages investors with the project code and restarts with a new reply', async () => {
+    const asked: [string, number][] = [];
+    const investors = (n: number) => Array.from({ length: n }, () => new FundraisingInvestorlist());
+    const api = fakeApi({
+      getFundraising: () =>
+        Promise.resolve(
+          JsonConvert.fromJsonAsT(FundraisingModel, {
+            projectinfo: { projectcode: 'proj-1' },
+            investorlist: [],
+            ismoreinvestor: true,
+          }),
+        ),
+      getMoreInvestor: (code, page) => {
+        asked.push([code, page]);
+        return Promise.resolve(investors(page === 2 ? 10 : 4));
+      },
+    });
+    const model = new FundraisingViewModel('coin', api);
+    await model.getFundraisingData();
+    await model.getMoreInvestorRequest();
+    await model.getMoreInvestorRequest();
+    expect(model.showMore).toBe(false);
+    await model.getFundraisingData();
+    expect(model.showMore).toBe(true);
+    await model.getMoreInvestorRequest();
+    expect(asked).toEqual([
+      ['proj-1', 2],
+      ['proj-1', 3],
+      ['proj-1', 2],
+    ]);
+  });
+});
+
+function news() {
+  return JsonConvert.fromJsonAsT(CoinNewsModel, { newscode: 'n' });
+}
+
+describe('rich list', () => {
+  const holders = (shares: number[]) =>
+    shares.map((percentage) => JsonConvert.fromJsonAsT(RichlistHolders100Data, { percentage }));
+
+  it.each([
+    ['desc', [30, 20, 10]],
+    ['asc', [10, 20, 30]],
+  ] as const)('sorts %s with the largest holders first for desc', (sort, expected) => {
+    const rows = sortHolders(holders([20, 10, 30]), 'percentage', sort);
+    expect(rows.map((r) => r.percentage)).toEqual(expected);
+  });
+
+  it('rebuilds the trend lists on a chain change and drops the left chain\u2019s answers', async () => {
+    const slow = deferred<unknown[]>();
+    const api = fakeApi({
+      getChainList: () =>
+        Promise.resolve(
+          JsonConvert.fromJsonAsT(JsonConvert.listOf(RichlistMenuData), [
+            { platform: 'eth', chainname: 'ETH' },
+            { platform: 'bsc', chainname: 'BSC' },
+          ]),
+        ),
+      getHolders: () => Promise.resolve(undefined),
+      getHoldersExchange: () => Promise.resolve([]),
+      getHolders100: () => Promise.resolve([]),
+      getChainSummary: (_c, platform) =>
+        platform === 'eth'
+          ? slow.promise
+          : Promise.resolve([
+              [1_700_000_000, 5, 1, 2, 3, 4],
+              [1_700_086_400, 6, 0, 0, 0, 0],
+            ]),
+    });
+    const model = new RichListViewModel('c', api);
+    await model.getMenuRequest();
+    model.changeTab(1);
+    await flush();
+    slow.resolve([[1_600_000_000, 9, 1, 1, 1, 1]]);
+    await flush();
+    expect(model.trendHolders).toEqual([5, 6]);
+    expect(model.hideDistribution).toBe(true);
+  });
+});
+
+describe('allocation colours', () => {
+  it('cycle past the fourteen of the palette', () => {
+    expect([0, 9, 14, 15].map(allocationColor)).toEqual([
+      '#3688FC',
+      '#3688FC',
+      '#3688FC',
+      '#F8B250',
+    ]);
+  });
+});
