@@ -28,7 +28,7 @@ import { RichListViewModel, sortHolders } from './rich_list_view_model';
 function fakeApi(overrides: Partial<CoinDetailApi>): CoinDetailApi {
   const never = () => new Promise<never>(() => undefined);
   return new Proxy(overrides as CoinDetailApi, {
-    get: (target, key) => (target as Record<string, unknown>)[key as string] ?? never,
+    get: (target, key) => (target as unknown as Record<string, unknown>)[key as string] ?? never,
   });
 }
 
