@@ -21,12 +21,26 @@ function installCanvasMeasurer(canvas: HTMLCanvasElement): void {
 class _ChartPainter<D> {
   private frame: number | undefined;
   private painted = { width: 0, height: 0, ratio: 0 };
+  private readonly layers: {
+    canvas: HTMLCanvasElement;
+    from: number;
+    to: number;
+    /** Whether the canvas has been sized to the chart since the last size change. */
+    sized: boolean;
+    /** Whether nothing has been drawn on the canvas yet. */
+    blank: boolean;
+  }[];
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
-    private readonly base: HTMLCanvasElement,
-    private readonly overlay: HTMLCanvasElement,
-  ) {}
+    base: HTMLCanvasElement,
+    overlay: HTMLCanvasElement,
+  ) {
+    this.layers = [
+      { canvas: base, from: -Infinity, to: overlayLayer, sized: false, blank: true },
+      { canvas: overlay, from: overlayLayer, to: Infinity, sized: false, blank: true },
+    ];
+  }
 
   /** At most one paint per animation frame, straight onto the canvases. */
   schedule(): void {
@@ -53,25 +67,33 @@ class _ChartPainter<D> {
       height !== this.painted.height ||
       ratio !== this.painted.ratio;
     if (resized) {
-      for (const canvas of [this.base, this.overlay]) {
-        canvas.width = Math.round(width * ratio);
-        canvas.height = Math.round(height * ratio);
-      }
+      for (const layer of this.layers) layer.sized = false;
       this.painted = { width, height, ratio };
     }
-    const layers: [HTMLCanvasElement, boolean, number, number][] = [
-      [this.base, resized || view.baseDirty, -Infinity, overlayLayer],
-      [this.overlay, resized || view.overlayDirty, overlayLayer, Infinity],
-    ];
-    for (const [canvas, dirty, from, to] of layers) {
-      if (!dirty) continue;
+    const dirty = [resized || view.baseDirty, resized || view.overlayDirty];
+    this.layers.forEach((layer, i) => {
+      if (!dirty[i]) return;
+      const scenes = view.graffiti.scenes.filter(
+        (s) => s.intrinsicLayer >= layer.from && s.intrinsicLayer < layer.to,
+      );
+      // A layer with nothing to draw on a canvas that holds nothing needs no backing store:
+      // an overlay stays unallocated until the first crosshair.
+      if (layer.blank && scenes.every((s) => s.figures === undefined)) return;
+      const canvas = layer.canvas;
+      if (!layer.sized) {
+        // Setting the size clears the canvas as well.
+        canvas.width = Math.round(width * ratio);
+        canvas.height = Math.round(height * ratio);
+        layer.sized = true;
+      }
       const ctx = canvas.getContext('2d');
-      if (!ctx) continue;
+      if (!ctx) return;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      view.graffiti.paintLayers(new CanvasPainter(ctx), from, to);
-    }
+      view.graffiti.paintLayers(new CanvasPainter(ctx), layer.from, layer.to);
+      layer.blank = false;
+    });
     view.baseDirty = false;
     view.overlayDirty = false;
   }
