@@ -1,0 +1,300 @@
+/**
+ * Our chart screen element against uPlot, lightweight-charts, ECharts and Chart.js in headless
+ * Chromium, in one run on the same rows. Each figure is the main thread's task time (Chromium's
+ * own TaskDuration, so idle waits for frames do not count) of one step until it is painted, less
+ * the same wait with no chart work; medians of 7 with their range, R = ours / best peer.
+ * Run: npx tsx bench/chart_peers/run.ts [scenario filter, e.g. S1]
+ */
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { createServer } from 'vite';
+
+const runs = 7;
+const filter = process.argv[2] ?? '';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(folder, name), constants.X_OK);
+        return join(folder, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+interface Stats {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function stats(values: number[]): Stats {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1] };
+}
+
+type Bench = {
+  libraries: { name: string; note: string }[];
+  rows(n: number): void;
+  open(name: string, n: number): void;
+  update(n: number): void;
+  close(): void;
+  smallOpen(name: string): void;
+  smallUpdate(): void;
+  smallClose(): void;
+  painted(): Promise<void>;
+};
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
+}
+
+async function main(): Promise<void> {
+  const vite = await createServer({
+    logLevel: 'silent',
+    cacheDir: 'node_modules/.vite-bench-charting',
+    server: { port: 8798, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
+  });
+  await vite.listen();
+  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 2.75,
+      isMobile: false,
+      timezoneId: 'UTC',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/e2e/charting_page/bench.html`);
+    await page.waitForFunction(() => 'bench' in window);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const call = <T>(fn: (b: Bench, arg: never) => T | Promise<T>, arg?: unknown) =>
+      page.evaluate(
+        ([source, a]) => {
+          const f = new Function('b', 'a', `return (${source})(b, a);`);
+          return f((window as unknown as { bench: Bench }).bench, a) as T;
+        },
+        [fn.toString(), arg] as const,
+      ) as Promise<T>;
+    const libraries = await call((b) => b.libraries);
+    const names = libraries.map((l) => l.name);
+    for (const n of [168, 288, 2016, 5000]) await call((b, k: number) => b.rows(k), n);
+
+    const measure = async (step: () => Promise<unknown>) => {
+      const t0 = await taskMs(cdp);
+      await step();
+      return (await taskMs(cdp)) - t0;
+    };
+    const idle = stats(await repeat(async () => measure(() => call((b) => b.painted())))).median;
+
+    const table: { scenario: string; figures: Map<string, Stats> }[] = [];
+    const record = (scenario: string, figures: Map<string, Stats>) => {
+      table.push({ scenario, figures });
+      printRow(scenario, figures, names);
+    };
+    printHeader(names);
+
+    if ('S1'.includes(filter) || filter === '') {
+      for (const n of [288, 2016, 5000]) {
+        const figures = new Map<string, Stats>();
+        for (const name of names) {
+          const values = await repeat(async () => {
+            const ms = await measure(async () => {
+              await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, n]);
+              await call((b) => b.painted());
+            });
+            await call((b) => b.close());
+            return ms - idle;
+          });
+          figures.set(name, stats(values));
+        }
+        record(`S1 open price + volume, ${n} rows`, figures);
+      }
+    }
+
+    if (filter === '' || filter === 'S2') {
+      const figures = new Map<string, Stats>();
+      for (const name of names) {
+        const values = await repeat(async () => {
+          await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, 288]);
+          await call((b) => b.painted());
+          let total = 0;
+          for (const n of [2016, 5000, 288]) {
+            total += await measure(async () => {
+              await call((b, k: number) => b.update(k), n);
+              await call((b) => b.painted());
+            });
+            total -= idle;
+          }
+          await call((b) => b.close());
+          return total / 3;
+        });
+        figures.set(name, stats(values));
+      }
+      record('S2 switch 24 h > 7 d > all > 24 h, per switch', figures);
+    }
+
+    if (filter === '' || filter === 'S3') {
+      const moves = 120;
+      const moveIdle = stats(
+        await repeat(async () => (await drag(page, cdp, call, moves, false, true)) / moves),
+      ).median;
+      for (const n of [2016, 5000]) {
+        const figures = new Map<string, Stats>();
+        for (const name of names) {
+          await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, n]);
+          await call((b) => b.painted());
+          const values = await repeat(
+            async () =>
+              (await drag(page, cdp, call, moves, name === 'ours', false)) / moves - moveIdle,
+          );
+          await call((b) => b.close());
+          figures.set(name, stats(values));
+        }
+        record(`S3 crosshair drag, ms per move, ${n} rows`, figures);
+      }
+    }
+
+    if (filter === '' || filter === 'S5') {
+      const created = new Map<string, Stats>();
+      const updated = new Map<string, Stats>();
+      for (const name of names) {
+        const a: number[] = [];
+        const u: number[] = [];
+        await repeat(async () => {
+          a.push(
+            (await measure(async () => {
+              await call((b, k: string) => b.smallOpen(k), name);
+              await call((b) => b.painted());
+            })) - idle,
+          );
+          u.push(
+            (await measure(async () => {
+              await call((b) => b.smallUpdate());
+              await call((b) => b.painted());
+            })) - idle,
+          );
+          await call((b) => b.smallClose());
+          return 0;
+        });
+        created.set(name, stats(a.slice(-runs)));
+        updated.set(name, stats(u.slice(-runs)));
+      }
+      record('S5 twenty charts of 168 points, created', created);
+      record('S5 the twenty charts updated', updated);
+    }
+
+    if (filter === '' || filter === 'S6') {
+      console.log('\nS6 open and close 20 times (288 rows): what is left afterwards');
+      console.log('library'.padEnd(20), 'nodes', 'listeners', 'heap KB', 'canvases');
+      await cdp.send('HeapProfiler.enable');
+      for (const name of names) {
+        const before = await counters(cdp, page);
+        for (let i = 0; i < 20; i++) {
+          await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, 288]);
+          await call((b) => b.painted());
+          await call((b) => b.close());
+        }
+        await call((b) => b.painted());
+        const after = await counters(cdp, page);
+        console.log(
+          name.padEnd(20),
+          String(after.nodes - before.nodes).padStart(5),
+          String(after.listeners - before.listeners).padStart(9),
+          ((after.heap - before.heap) / 1024).toFixed(0).padStart(7),
+          String(after.canvases - before.canvases).padStart(8),
+        );
+      }
+    }
+    console.log('\nnotes:');
+    for (const l of libraries) console.log(`  ${l.name}: ${l.note}`);
+  } finally {
+    await browser.close();
+    await vite.close();
+  }
+}
+
+async function repeat(step: () => Promise<number>): Promise<number[]> {
+  await step();
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) values.push(await step());
+  return values;
+}
+
+/**
+ * A drag across the price chart, one move per frame. Ours is touched (pressed, then moved);
+ * the peers follow a hovering pointer, as they do on the web. Blank: the same over empty page.
+ */
+async function drag(
+  page: Page,
+  cdp: CDPSession,
+  call: <T>(fn: (b: Bench) => T | Promise<T>) => Promise<T>,
+  moves: number,
+  press: boolean,
+  blank: boolean,
+): Promise<number> {
+  const box = blank
+    ? { x: 0, y: 400, width: 330, height: 150 }
+    : (await page.locator('.price').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 5, y);
+  if (press) await page.mouse.down();
+  await call((b) => b.painted());
+  const t0 = await taskMs(cdp);
+  for (let i = 0; i < moves; i++) {
+    const x = box.x + 10 + ((i * 7) % (box.width - 20));
+    await page.mouse.move(x, y);
+    await call((b) => b.painted());
+  }
+  const ms = (await taskMs(cdp)) - t0;
+  if (press) await page.mouse.up();
+  await page.mouse.move(0, 680);
+  await call((b) => b.painted());
+  return ms;
+}
+
+async function counters(cdp: CDPSession, page: Page) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const dom = (await cdp.send('Memory.getDOMCounters')) as {
+    nodes: number;
+    jsEventListeners: number;
+  };
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const canvases = await page.evaluate(() => document.querySelectorAll('canvas').length);
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize, canvases };
+}
+
+const fmt = (s: Stats) => `${s.median.toFixed(2)} (${s.min.toFixed(2)}-${s.max.toFixed(2)})`;
+
+function printHeader(names: string[]): void {
+  console.log('scenario'.padEnd(48), ...names.map((n) => n.padEnd(22)), 'R (ours / best peer)');
+}
+
+function printRow(scenario: string, figures: Map<string, Stats>, names: string[]): void {
+  const peers = names.filter((n) => n !== 'ours');
+  const best = Math.min(...peers.map((n) => figures.get(n)!.median));
+  console.log(
+    scenario.padEnd(48),
+    ...names.map((n) => fmt(figures.get(n)!).padEnd(22)),
+    (figures.get('ours')!.median / best).toFixed(2),
+  );
+}
+
+void main();

@@ -1,0 +1,135 @@
+// The browser side of the chart benchmark: our chart screen element and the peer libraries,
+// each opening, switching, updating and closing the same charts on command of the runner.
+// Plain JavaScript: the node-side type check would otherwise follow it into the screen
+// element's sources, which only the app's own build reads.
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { Chart } from '/src/charting/chart/chart.ts';
+import { Channel } from '/src/charting/dataflow/channel.ts';
+import { ColorAttr, ShapeAttr, SizeAttr } from '/src/charting/encode/attr.ts';
+import { AreaElement, LineElement } from '/src/charting/geom/element.ts';
+import { EdgeInsets } from '/src/charting/graffiti/geometry.ts';
+import { CrosshairGuide } from '/src/charting/guide/crosshair.ts';
+import { LinearScale, OrdinalScale } from '/src/charting/scale/scale.ts';
+import { Variable } from '/src/charting/scale/variable.ts';
+import { BasicAreaShape } from '/src/charting/shape/area.ts';
+import { BasicLineShape } from '/src/charting/shape/line.ts';
+import { ChartWidget } from '/src/charting/widget/chart_widget.tsx';
+import { chartRows, priceChart, trendReply, volumeChart } from './coin_charts.ts';
+import { peers } from '../../bench/chart_peers/peers.ts';
+
+function smallChart(rows, channel) {
+  return new Chart({
+    data: rows,
+    changeData: true,
+    rebuild: false,
+    padding: () => EdgeInsets.zero,
+    gestureChannel: channel,
+    selections: {},
+    crosshair: new CrosshairGuide(),
+    axes: [],
+    variables: {
+      time: new Variable({ accessor: (r) => r[0].toFixed(0), scale: new OrdinalScale() }),
+      price: new Variable({ accessor: (r) => r[1], scale: new LinearScale() }),
+    },
+    elements: [
+      new AreaElement({
+        color: new ColorAttr({ value: 0x503688fc }),
+        shape: new ShapeAttr({ value: new BasicAreaShape({ smooth: true }) }),
+      }),
+      new LineElement({
+        color: new ColorAttr({ value: 0xff3688fc }),
+        size: new SizeAttr({ value: 1 }),
+        shape: new ShapeAttr({ value: new BasicLineShape({ smooth: true }) }),
+      }),
+    ],
+  });
+}
+
+const ours = {
+  name: 'ours',
+  note: 'the chart screen element (React), base and overlay canvases',
+  open(priceBox, volumeBox, rows) {
+    const channel = new Channel();
+    const roots = [createRoot(priceBox), createRoot(volumeBox)];
+    const render = (next) =>
+      flushSync(() => {
+        roots[0].render(
+          h(ChartWidget, { chart: priceChart({ rows: next, theme: 'light', channel }) }),
+        );
+        roots[1].render(
+          h(ChartWidget, { chart: volumeChart({ rows: next, theme: 'light', channel }) }),
+        );
+      });
+    render(rows);
+    return { update: render, destroy: () => roots.forEach((r) => r.unmount()) };
+  },
+  small(box, rows) {
+    const channel = new Channel();
+    const root = createRoot(box);
+    const render = (next) =>
+      flushSync(() => root.render(h(ChartWidget, { chart: smallChart(next, channel) })));
+    render(rows);
+    return { update: render, destroy: () => root.unmount() };
+  },
+};
+
+const libraries = [ours, ...peers];
+const stage = document.getElementById('stage');
+const rowCache = new Map();
+const rowsOf = (n, seed = 42) => {
+  const key = `${n}:${seed}`;
+  if (!rowCache.has(key)) rowCache.set(key, chartRows(trendReply(n, 300, seed)));
+  return rowCache.get(key);
+};
+let open;
+let smalls = [];
+
+window.bench = {
+  libraries: libraries.map((l) => ({ name: l.name, note: l.note })),
+  rows: (n) => void rowsOf(n),
+  open(name, n) {
+    const lib = libraries.find((l) => l.name === name);
+    const price = document.createElement('div');
+    price.className = 'price';
+    const volume = document.createElement('div');
+    volume.className = 'volume';
+    stage.append(price, volume);
+    const chart = lib.open(price, volume, rowsOf(n));
+    open = { chart, boxes: [price, volume] };
+  },
+  update(n) {
+    open.chart.update(rowsOf(n));
+  },
+  close() {
+    open?.chart.destroy();
+    open?.boxes.forEach((b) => b.remove());
+    open = undefined;
+  },
+  smallOpen(name) {
+    const lib = libraries.find((l) => l.name === name);
+    smalls = [];
+    for (let i = 0; i < 20; i++) {
+      const box = document.createElement('div');
+      box.className = 'small';
+      stage.append(box);
+      smalls.push({ box, chart: lib.small(box, rowsOf(168, 100 + i)) });
+    }
+  },
+  smallUpdate() {
+    smalls.forEach((s, i) => s.chart.update(rowsOf(168, 200 + i)));
+  },
+  smallClose() {
+    smalls.forEach((s) => {
+      s.chart.destroy();
+      s.box.remove();
+    });
+    smalls = [];
+  },
+  /** Resolves after a short timer and the next frame: everything asked for has been painted. */
+  painted: () =>
+    new Promise((resolve) =>
+      setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 3),
+    ),
+};
