@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+const selectedTab = (page: Page) =>
+  page.getByTestId('bottom-bar').getByRole('tab', { selected: true });
 
 async function store(page: Page, values: Record<string, string>): Promise<void> {
   await page.evaluate((entries) => {

@@ -2,10 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handleError, reportRenderError } from './core/errors/handle_error';
 import { reportError } from './core/log/log';
+import { LanguageUtil } from './core/locale/language_util';
 import { MemberUtil } from './core/member/member_util';
 import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
+import { loadVornLocalizations } from './l10n';
 import { MainPage } from './ui/shell/main_page';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
@@ -18,6 +20,11 @@ async function main(): Promise<void> {
   await Preferences.open();
   // The login record is read synchronously by every request: load it before the first one.
   await MemberUtil.open();
+  // The stored language's texts arrive as their own chunk: fetch them before the first frame so
+  // that nobody sees English first. English, which always ships, stands in if the fetch fails.
+  await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode()).catch((error: unknown) =>
+    reportError(error),
+  );
   await screenMetrics();
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {

@@ -6,6 +6,11 @@ import { DomainCheckService } from '../../core/services/domain_check_service';
 import { routerMap } from '../routes/router_map';
 import { StackNavigator } from '../routes/stack_navigator';
 import { UpdateDialogHost } from '../../core/global/update_dialog';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { LoginTimeoutEvent } from '../../core/http/member_base_request';
+import { setRequestHooks } from '../../core/http/request_hooks';
+import { CustomLoadingDialog } from '../kit/dialog/custom_loading_dialog';
+import { RouteUtil } from '../routes/route_util';
 import { AppProviders, useGlobalProvider, useVornLocalizations } from './app_providers';
 import styles from './main_page.module.css';
 
@@ -72,9 +77,15 @@ function useStartupServices(services: MainPageServices): void {
     // The service itself skips the fetch while the app is in the background.
     const timer = setInterval(() => services.reloadCurrencyRateList(), CURRENCY_REFRESH_MS);
     const stopLifecycle = services.startLifecycle();
+    // A signed-in request whose login could not be renewed sends the user to sign in again.
+    const loginExpired = EventBusUtils.getInstance().on(LoginTimeoutEvent, (event) => {
+      void RouteUtil.loginTimeout(event.pushPage, event.showToast);
+    });
+    setRequestHooks({ hideLoadingOverlay: () => CustomLoadingDialog.hide() });
     return () => {
       clearInterval(timer);
       stopLifecycle();
+      loginExpired.cancel();
     };
   }, [services]);
 }
