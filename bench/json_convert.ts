@@ -1,13 +1,21 @@
 // Decoding and converting replies into records, as a ratio to plain JSON.parse of the same text
 // in the same run: the 20,000-coin market list and a 1,000-row pair ranking, both built from the
-// stand-in's seeded universe. Run: npx tsx bench/json_convert.ts
-import { JsonConvert, jsonDecode } from '../src/json/index.ts';
+// stand-in's seeded universe. The general-purpose lossless reader is timed beside ours as a
+// reference for what the decoding step gains. Run: npx tsx bench/json_convert.ts
+import { parse as losslessParse } from 'lossless-json';
+import { JsonConvert, JsonNumber, jsonDecode } from '../src/json/index.ts';
 import { ExchangeMarketData, MarketIndexListModel } from '../src/model/index.ts';
 import { buildPayload } from '../standin/data/payloads.ts';
 import { standinConfig } from '../standin/config.ts';
 import { createUniverse } from '../standin/universe.ts';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
+const WARM_UP = 3;
+
+const losslessOptions = {
+  parseNumber: (text: string) => new JsonNumber(text),
+  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -60,21 +68,30 @@ const cases = [
 
 for (const { name, text, type } of cases) {
   const baseline: number[] = [];
+  const lossless: number[] = [];
   const decodeOnly: number[] = [];
   const full: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    baseline.push(time(() => JSON.parse(text)));
-    decodeOnly.push(time(() => jsonDecode(text)));
-    full.push(
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    const times = [
+      time(() => JSON.parse(text)),
+      time(() => losslessParse(text, null, losslessOptions)),
+      time(() => jsonDecode(text)),
       time(() => {
         const envelope = jsonDecode(text) as { data: unknown };
         return JsonConvert.fromJsonAsT(type, envelope.data);
       }),
-    );
+    ];
+    if (round < WARM_UP) continue;
+    baseline.push(times[0]);
+    lossless.push(times[1]);
+    decodeOnly.push(times[2]);
+    full.push(times[3]);
   }
   const base = median(baseline);
+  const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
   console.log(
-    `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${(median(decodeOnly) / base).toFixed(2)}x, ` +
-      `decode and convert ${(median(full) / base).toFixed(2)}x plain JSON.parse`,
+    `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
+      `decode and convert ${ratio(full)} plain JSON.parse ` +
+      `(general lossless reader, decode only: ${ratio(lossless)})`,
   );
 }

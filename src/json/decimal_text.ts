@@ -32,7 +32,9 @@ const DecimalValue = function (this: DecimalParts, s: number, e: number, d: numb
 } as unknown as new (s: number, e: number, d: number[]) => Decimal;
 DecimalValue.prototype = Decimal.prototype;
 
-const scratchWords: number[] = [];
+// Enough for the longest plain text accepted, at seven digits a word.
+const scratchWords = new Int32Array(Math.ceil(MAX_DECIMAL_PLAIN_LENGTH / WORD_DIGITS) + 2);
+const powersOfTen = [1, 10, 100, 1000, 10000, 100000, 1000000, 10000000];
 
 /**
  * Parses a decimal in the wire's form: an optional sign, digits with an optional point (digits
@@ -106,23 +108,40 @@ export function parseDecimalText(text: string): Decimal | undefined {
   if (e < 0) size += WORD_DIGITS;
   if (size === 0) size = WORD_DIGITS;
   const words = scratchWords;
-  words.length = 0;
-  let word = 0;
   let count = 0;
+  let word = 0;
+  let digits = 0;
   for (let k = first; k <= last; k++) {
     const digit = text.charCodeAt(k);
     if (digit === POINT) continue;
     word = word * 10 + (digit - ZERO);
-    if (++count === size) {
-      words.push(word);
+    if (++digits === size) {
+      words[count++] = word;
       word = 0;
-      count = 0;
+      digits = 0;
       size = WORD_DIGITS;
     }
   }
-  if (count > 0) words.push(word * 10 ** (size - count));
-  // A copy of exactly the words' length: an array grown by pushing holds spare room for more.
-  return new DecimalValue(sign, e, words.slice());
+  if (digits > 0) words[count++] = word * powersOfTen[size - digits];
+  return new DecimalValue(sign, e, wordList(words, count));
+}
+
+/** The first `count` words as an array of exactly that length. */
+function wordList(words: Int32Array, count: number): number[] {
+  // Array literals for the usual lengths: an array grown by pushing keeps spare room.
+  switch (count) {
+    case 1:
+      return [words[0]];
+    case 2:
+      return [words[0], words[1]];
+    case 3:
+      return [words[0], words[1], words[2]];
+    default: {
+      const list = [words[0], words[1], words[2], words[3]];
+      for (let i = 4; i < count; i++) list.push(words[i]);
+      return list;
+    }
+  }
 }
 
 /** Plain notation: no exponent, no trailing zeros, "0" for any zero. */

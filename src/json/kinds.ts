@@ -66,6 +66,7 @@ export function textForm(value: unknown): string {
 
 /** The exact text of a number for decimal parsing: every digit that the wire sent. */
 function decimalSourceText(value: unknown): string {
+  if (typeof value === 'string') return value;
   if (value instanceof JsonNumber) return value.text;
   return textForm(value);
 }

@@ -167,6 +167,8 @@ export function defineRecord<F extends FieldMap>(
     return key !== undefined && kind !== undefined ? [{ member, key, kind, onNull }] : [];
   });
   const declaration: Declaration = { typeName, members, wire, defaults };
+  // Each member's starting value by position, so making a record looks nothing up by name.
+  const initial = members.map((member) => defaults[member]);
 
   const RecordType = class extends JsonRecord {
     static readonly typeName = typeName;
@@ -174,7 +176,7 @@ export function defineRecord<F extends FieldMap>(
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const member of members) self[member] = defaults[member];
+      for (let i = 0; i < members.length; i++) self[members[i]] = initial[i];
     }
   };
   // Shown by debuggers and error output; lookups never rely on it, since builds rename classes.
