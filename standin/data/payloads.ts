@@ -233,3 +233,32 @@ export function coinOf(universe: Universe, code: string | null): SeedCoin {
 export function exchangeOf(universe: Universe, code: string | null): SeedExchange {
   return universe.exchangesByCode.get(code ?? '') ?? universe.exchanges[0];
 }
+
+/**
+ * A hand-made answer made complete: every key of the shape that the answer leaves out is filled
+ * as `buildPayload` would, at any depth, so screens that need particular figures can give only
+ * those and the answer still carries every key its record reads. Keys the answer has win.
+ */
+export function completePayload(shape: string, partial: unknown, ctx: PayloadContext): unknown {
+  const fields = wireShapes[shape];
+  if (!fields || typeof partial !== 'object' || partial === null || Array.isArray(partial)) {
+    return partial;
+  }
+  const given = partial as Record<string, unknown>;
+  let filler: Record<string, unknown> | undefined;
+  const out: Record<string, unknown> = { ...given };
+  for (const [key, kind] of fields) {
+    if (!Object.hasOwn(given, key)) {
+      filler ??= buildPayload(shape, ctx);
+      out[key] = filler[key];
+      continue;
+    }
+    const value = given[key];
+    if (typeof kind === 'object' && 'record' in kind) {
+      out[key] = completePayload(kind.record, value, ctx);
+    } else if (typeof kind === 'object' && 'listOf' in kind && Array.isArray(value)) {
+      out[key] = value.map((item, index) => completePayload(kind.listOf, item, { ...ctx, index }));
+    }
+  }
+  return out;
+}

@@ -1,6 +1,7 @@
 // The coin page's endpoints over the seeded universe: profile, trends for every range, history
 // that pages by time, converter, socials, wallets, holders by chain, news, project information,
 // fundraising rounds and investors. The coin ZERO_HISTORY_COIN answers with all-zero rows.
+import { completePayload } from '../data/payloads.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
@@ -184,24 +185,47 @@ function intOf(value: string | null, fallback: number): number {
 
 export function register(api: StandinApi): void {
   const { universe } = api;
-  const get = (path: string, answer: (coin: SeedCoin, request: StandinRequest) => unknown) =>
-    api.get('api', path, (request) => ok(answer(coinFrom(universe, request), request)));
+  const get = (
+    path: string,
+    answer: (coin: SeedCoin, request: StandinRequest) => unknown,
+    // The record the answer is read into; keys the answer leaves out are filled in.
+    shape?: string,
+  ) =>
+    api.get('api', path, (request) => {
+      const coin = coinFrom(universe, request);
+      const data = answer(coin, request);
+      if (!shape) return ok(data);
+      const ctx = { universe, coin };
+      return ok(
+        Array.isArray(data)
+          ? data.map((item, index) => completePayload(shape, item, { ...ctx, index }))
+          : completePayload(shape, data, ctx),
+      );
+    });
 
-  get('/api/v1/market/coin/detail', (coin) => profileOf(universe, coin));
+  get('/api/v1/market/coin/detail', (coin) => profileOf(universe, coin), 'CoinProfilesModel');
   get('/api/v1/his/coin/trend', (coin, request) =>
     trendRows(universe, coin, request.query.get('type') ?? 'd'),
   );
   get('/api/v1/his/coin/histicker', (coin, request) => historyRows(universe, coin, request.query));
-  get('/api/v1/market/tools/price_converter', (coin, request) => {
-    const amount = Number(request.query.get('amount') ?? 1) || 0;
-    const code = (request.query.get('convertCode') ?? 'USD').toUpperCase();
-    const rate = code === 'EUR' ? 0.92 : code === 'JPY' ? 150 : code === 'CNY' ? 7.2 : 1;
-    return { quote: [{ price: (amount * Number(coin.priceUsd) * rate).toFixed(8), code }] };
-  });
+  get(
+    '/api/v1/market/tools/price_converter',
+    (coin, request) => {
+      const amount = Number(request.query.get('amount') ?? 1) || 0;
+      const code = (request.query.get('convertCode') ?? 'USD').toUpperCase();
+      const rate = code === 'EUR' ? 0.92 : code === 'JPY' ? 150 : code === 'CNY' ? 7.2 : 1;
+      return { quote: [{ price: (amount * Number(coin.priceUsd) * rate).toFixed(8), code }] };
+    },
+    'ConverterModel',
+  );
   get('/api/v1/config/ad', () => []);
-  get('/api/v1/news/exchange/topnews', (coin) => [
-    { newstitle: `${coin.name} update`, sourceurl: `https://news.example/${coin.code}` },
-  ]);
+  get(
+    '/api/v1/news/exchange/topnews',
+    (coin) => [
+      { newstitle: `${coin.name} update`, sourceurl: `https://news.example/${coin.code}` },
+    ],
+    'ExchangeOverViewTopnewsModelData',
+  );
   get('/api/v1/market/index/socialinfo', (coin) => ({
     coincode: coin.code,
     github_lastupdate: '2026-12-20 10:11:12',
@@ -226,26 +250,30 @@ export function register(api: StandinApi): void {
       trend_social: { twitter: series(50000), reddit: series(1200), github: series(4000) },
     };
   });
-  get('/api/v1/market/wallet/coinwallet', (coin, request) => {
-    const page = intOf(request.query.get('page'), 1);
-    const all = Array.from({ length: 23 }, (_, i) => ({
-      walletcode: `wallet${i}`,
-      walletname: `Wallet ${i + 1}`,
-      logourl: `/logo/wallet${i}.svg`,
-      star: 3 + (i % 3),
-      identifytype: 'none',
-      anonymous: 'yes',
-      score_easyusing: 'high',
-      otherservicelist: [],
-      wallettypelist: ['Mobile', coin.symbol],
-    }));
-    return {
-      total_count: all.length,
-      total_pages: Math.ceil(all.length / 10),
-      page,
-      list: paged(all, page, 10),
-    };
-  });
+  get(
+    '/api/v1/market/wallet/coinwallet',
+    (coin, request) => {
+      const page = intOf(request.query.get('page'), 1);
+      const all = Array.from({ length: 23 }, (_, i) => ({
+        walletcode: `wallet${i}`,
+        walletname: `Wallet ${i + 1}`,
+        logourl: `/logo/wallet${i}.svg`,
+        star: 3 + (i % 3),
+        identifytype: 'none',
+        anonymous: 'yes',
+        score_easyusing: 'high',
+        otherservicelist: [],
+        wallettypelist: ['Mobile', coin.symbol],
+      }));
+      return {
+        total_count: all.length,
+        total_pages: Math.ceil(all.length / 10),
+        page,
+        list: paged(all, page, 10),
+      };
+    },
+    'MarketCoinWalletData',
+  );
   get('/api/v1/market/chain/coinchainlist', () =>
     CHAINS.map((platform) => ({ platform, chainname: platform.toUpperCase() })),
   );
@@ -398,33 +426,37 @@ export function register(api: StandinApi): void {
       twitterlink: i % 3 === 0 ? 'https://twitter.com/i' : '',
       sitelink: 'https://investor.example',
     }));
-  get('/api/v1/market/coin/fundraising', (coin) => ({
-    projectinfo: {
-      projectcode: `${coin.code}-project`,
-      countryname: 'Singapore',
-      launched: 2017,
-      totalraisingfund: '45000000',
-      lastroundvaluation: coin.rank % 2 === 0 ? '0' : '900000000',
-    },
-    fundraisinglist: [
-      {
-        fundcode: `${coin.code}-seed`,
-        stagename: 'Seed',
-        funddate: universe.now - 1500 * DAY,
-        fundamount: '5000000',
-        valulation: '0',
+  get(
+    '/api/v1/market/coin/fundraising',
+    (coin) => ({
+      projectinfo: {
+        projectcode: `${coin.code}-project`,
+        countryname: 'Singapore',
+        launched: 2017,
+        totalraisingfund: '45000000',
+        lastroundvaluation: coin.rank % 2 === 0 ? '0' : '900000000',
       },
-      {
-        fundcode: `${coin.code}-a`,
-        stagename: 'Series A',
-        funddate: 0,
-        fundamount: '40000000',
-        valulation: '900000000',
-      },
-    ],
-    investorlist: investors(coin).slice(0, 10),
-    ismoreinvestor: true,
-  }));
+      fundraisinglist: [
+        {
+          fundcode: `${coin.code}-seed`,
+          stagename: 'Seed',
+          funddate: universe.now - 1500 * DAY,
+          fundamount: '5000000',
+          valulation: '0',
+        },
+        {
+          fundcode: `${coin.code}-a`,
+          stagename: 'Series A',
+          funddate: 0,
+          fundamount: '40000000',
+          valulation: '900000000',
+        },
+      ],
+      investorlist: investors(coin).slice(0, 10),
+      ismoreinvestor: true,
+    }),
+    'FundraisingModel',
+  );
   api.get('api', '/api/v1/market/coin/investor', (request) => {
     const projectcode = request.query.get('projectcode') ?? '';
     const coin =
