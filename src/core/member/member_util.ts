@@ -2,7 +2,7 @@ import { debugPrint } from '../log/log';
 import { LEGACY_LOGIN_KEY } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
 import { protectedStorage } from '../secure/protected_storage';
-import { RefreshTokenModel } from './refresh_token_model';
+import { RefreshTokenModel } from '../../json';
 
 /** The name of the login record in protected storage. */
 const LOGIN_RECORD = 'usertoken';
