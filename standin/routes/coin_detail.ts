@@ -134,7 +134,8 @@ export function trendRows(universe: Universe, coin: SeedCoin, type: string): unk
       rows.push([t, 0, 0, 0, 0]);
       continue;
     }
-    const w = wave(coin.code, t);
+    // Scaled so that the last row meets the coin's current price.
+    const w = wave(coin.code, t) / wave(coin.code, end);
     rows.push([
       t,
       Number((price * w).toPrecision(8)),

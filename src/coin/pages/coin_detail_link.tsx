@@ -5,6 +5,7 @@ import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_provi
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { openExternal } from '../../ui/web/safe_url';
 import styles from '../widgets/coin.module.css';
+import { usePageLayer } from '../widgets/page_layer';
 
 function CloseBar({ title }: { title: string }) {
   return (
@@ -41,12 +42,13 @@ export function CoinDetailLink({
 }) {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
+  const layer = usePageLayer();
   const info = args?.linksinfo instanceof profilesLinksinfo ? args.linksinfo : undefined;
   const present = (list: readonly string[] | undefined) => (list ?? []).filter((l) => l !== '');
   const social = SOCIAL.filter(([key]) => typeof info?.[key] === 'string' && info[key] !== '');
   const telegram = present(info?.telegramlinkList);
   return (
-    <div className={cx(styles.page, dark ? styles.dark : styles.light)}>
+    <div className={cx(styles.page, layer, dark ? styles.dark : styles.light)}>
       <CloseBar title={texts.links} />
       <div className={styles.fill}>
         {present(info?.sitelinkList).length > 0 && (
@@ -113,9 +115,10 @@ export function CoinDetailLink({
 export function CoinDetailTags({ arguments: args }: { arguments?: { tags?: unknown[] } | null }) {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
+  const layer = usePageLayer();
   const tags = (args?.tags ?? []) as profilesTagList[];
   return (
-    <div className={cx(styles.page, dark ? styles.dark : styles.light)}>
+    <div className={cx(styles.page, layer, dark ? styles.dark : styles.light)}>
       <CloseBar title={texts.tags} />
       <div className={styles.fill} style={{ padding: '0 15px 15px' }}>
         {tags.map((tag, i) => (

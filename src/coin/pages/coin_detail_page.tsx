@@ -44,6 +44,7 @@ import { useOwned } from '../view_models/use_owned';
 import { ExchangeWalletsPage, MarketPage, SelectGroupDialog } from '../widgets/neighbour_slots';
 import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';
+import { usePageLayer } from '../widgets/page_layer';
 import { HistoricalPage } from './historical_page';
 import { CoinNews, Fundrasing, WalletsPage } from './list_tabs';
 import { ProjectInfoPage } from './project_info_page';
@@ -85,6 +86,7 @@ export function CoinDetailPage({
   }));
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
+  const layer = usePageLayer();
   const loaded = page.state === 'loaded';
   // Made once, with the first loaded state; the page never goes back to loading.
   const controller = useMemo(
@@ -95,7 +97,7 @@ export function CoinDetailPage({
   useNotifier(controller ?? page);
   useBaseState({ loadData: () => page.start() });
 
-  const theme = cx(styles.page, dark ? styles.dark : styles.light);
+  const theme = cx(styles.page, layer, dark ? styles.dark : styles.light);
   if (page.state === 'network' || page.state === 'server') {
     return (
       <div className={theme}>

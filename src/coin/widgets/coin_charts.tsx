@@ -31,7 +31,7 @@ import {
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { useBaseState } from '../../ui/base/base_state';
-import { IconGlyph, LoadingStatus, NoData } from '../../ui/kit';
+import { LoadingStatus, NoData } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import {
@@ -197,6 +197,16 @@ export function volumeChartSpec(
   });
 }
 
+/** The app's logo in one colour, so the mark over the chart takes the mark's grey. */
+function LogoMark() {
+  return (
+    <svg viewBox="0 0 48 48" width="18" height="18" style={{ display: 'block' }}>
+      <rect x="2" y="2" width="44" height="44" rx="12" fill="currentColor" />
+      <path d="M13 15h22v5h-8.5v15h-5V20H13z" fill="var(--page-bg)" />
+    </svg>
+  );
+}
+
 /** Toggle, price chart with the mark, volume bars and the range bar. */
 export function CoinDetailCharts({ model, dark }: { model: CoinDetailViewModel; dark: boolean }) {
   const texts = useVornLocalizations();
@@ -269,8 +279,8 @@ export function CoinDetailCharts({ model, dark }: { model: CoinDetailViewModel; 
         ) : (
           <>
             <ChartWidget chart={price} />
-            <div className={styles.mark}>
-              <IconGlyph icon={0xe62f} size={18} />
+            <div className={styles.mark} aria-hidden>
+              <LogoMark />
               <span>Tradova</span>
             </div>
           </>

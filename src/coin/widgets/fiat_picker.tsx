@@ -7,6 +7,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import styles from './coin.module.css';
+import { usePageLayer } from './page_layer';
 
 /**
  * The fiat picker the converter opens. The home tools' picker replaces this one once it is
@@ -20,6 +21,7 @@ export function SelectorFiatCurrencyPage({
   onSelect: (item: FiatCurrencyItem) => void;
 }) {
   const dark = useThemeProvider().isDark;
+  const layer = usePageLayer();
   const [items, setItems] = useState<FiatCurrencyItem[] | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -34,7 +36,7 @@ export function SelectorFiatCurrencyPage({
     };
   }, []);
   return (
-    <div className={cx(styles.page, dark ? styles.dark : styles.light)}>
+    <div className={cx(styles.page, layer, dark ? styles.dark : styles.light)}>
       <RouterAppBar title="" />
       <div className={styles.fill}>
         {items === undefined ? (
