@@ -1,0 +1,378 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { request } from 'node:http';
+
+// The stand-in serves every host on one loopback port, told apart by the Host header. This suite
+// only reads its logs and changes nothing there: failures are made in the page's own routes.
+const STANDIN_PORT = 8790;
+const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
+const ORIGIN = 'http://localhost:8791';
+
+function control(path: string, host = SOCKET_HOST): Promise<{ code: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: STANDIN_PORT, path, method: 'GET', headers: { host } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+interface LoggedRequest {
+  at: number;
+  path: string;
+  query: Record<string, string>;
+}
+
+/** What the stand-in received on `path` since `since` (ms), for `code` when given. */
+async function requests(path: string, since: number, code?: string): Promise<LoggedRequest[]> {
+  const reply = await control(`/__standin/log?path=${encodeURIComponent(path)}`);
+  return (reply.data as LoggedRequest[]).filter(
+    (entry) => entry.at >= since && (code === undefined || entry.query.code === code),
+  );
+}
+
+interface Connection {
+  id: number;
+  coin: string[];
+}
+
+/** The socket connection this page opened: the newest one from the app's origin. */
+async function ownConnection(): Promise<Connection | undefined> {
+  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`);
+  return (reply.data as Connection[]).sort((a, b) => b.id - a.id)[0];
+}
+
+const TREND = '/api/v1/his/coin/trend';
+
+/** Opens the markets tab and taps its first coin; answers the coin page and the coin's code. */
+async function openCoin(
+  page: Page,
+  theme: 'Light' | 'Dark' = 'Light',
+): Promise<{ coin: Locator; code: string; since: number }> {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('AppTheme', mode);
+    localStorage.setItem('defaultStartScreen', 'markets');
+  }, theme);
+  await page.goto('/');
+  const row = page.getByTestId('market-row').first();
+  await expect(row).toBeVisible();
+  const code = (await row.getAttribute('data-code'))!;
+  const since = Date.now();
+  await row.click();
+  const coin = page.locator('[data-route="/coin/"]').getByTestId('coin-detail-page');
+  await expect(coin).toBeVisible();
+  await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  return { coin, code, since };
+}
+
+/** Two animation frames: whatever a chart scheduled has been painted. */
+const painted = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+const TABS = [
+  'Overview',
+  'Market',
+  'Tokenomics',
+  'News',
+  'Fundraising',
+  'RichList',
+  'Historical',
+  'Exchange Wallets',
+  'Social',
+  'Wallets',
+];
+
+test.describe.configure({ mode: 'serial' });
+
+test('a coin tapped in the market list opens with its tabs, live price and charts', async ({
+  page,
+}) => {
+  const { coin, code, since } = await openCoin(page);
+  await expect(coin.getByRole('tablist').first().getByRole('tab')).toHaveText(TABS);
+  await expect(coin.getByRole('tab', { name: 'Overview' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(coin.getByTestId('rank-chip')).toHaveText('#1');
+  // The page lies over the list: what a tap in the middle of the screen meets is the page.
+  const hit = await page.evaluate(
+    () => !!document.elementFromPoint(180, 345)?.closest('[data-route="/coin/"]'),
+  );
+  expect(hit).toBe(true);
+  const trend = await requests(TREND, since, code);
+  expect(trend.map((entry) => entry.query.type)).toEqual(['d']);
+
+  // The socket now carries this coin, and its frames flash the price.
+  await expect.poll(async () => (await ownConnection())?.coin ?? []).toContain(code);
+  const price = coin.getByTestId('coin-live-price');
+  const first = Number(await price.getAttribute('data-flash'));
+  await expect
+    .poll(async () => Number(await price.getAttribute('data-flash')))
+    .toBeGreaterThan(first);
+  await expect
+    .poll(() =>
+      price.evaluate((element) =>
+        element.getAnimations().some((animation) => animation.playState === 'running'),
+      ),
+    )
+    .toBe(true);
+});
+
+test('a failed detail request shows the placeholder, and Retry opens the page', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/api/v1/market/coin/detail?*', (route) =>
+    failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+  );
+  await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
+  await page.goto('/');
+  await page.getByTestId('market-row').first().click();
+  const layer = page.locator('[data-route="/coin/"]');
+  const retry = layer.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  failing = false;
+  await retry.click();
+  await expect(layer.getByTestId('coin-detail-page')).toBeVisible();
+  await expect(layer.getByTestId('coin-live-price')).toHaveText(/\$/);
+});
+
+test('the range buttons and the price / market-cap toggle reload the chart', async ({ page }) => {
+  const { coin, code, since } = await openCoin(page);
+  const range = coin.getByTestId('coin-charts').getByRole('tablist');
+  await expect(range.getByRole('tab', { name: '24H' })).toHaveAttribute('aria-selected', 'true');
+  const sent = async () => (await requests(TREND, since, code)).map((entry) => entry.query.type);
+
+  await range.getByRole('tab', { name: '7D' }).click();
+  await expect.poll(sent).toEqual(['d', 'w']);
+  await expect(range.getByRole('tab', { name: '7D' })).toHaveAttribute('aria-selected', 'true');
+  await expect(range.getByRole('tab', { name: '24H' })).toHaveAttribute('aria-selected', 'false');
+  // The volume chart's time labels follow the span: days now, not hours.
+  await range.getByRole('tab', { name: 'All' }).click();
+  await expect.poll(sent).toEqual(['d', 'w', 'all']);
+
+  // Tapping the selected range asks again; the toggle asks for the range in force.
+  await range.getByRole('tab', { name: 'All' }).click();
+  await expect.poll(sent).toEqual(['d', 'w', 'all', 'all']);
+  const marketCap = coin.getByRole('button', { name: 'MarketCap' });
+  await marketCap.click();
+  await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all']);
+  // The pill already chosen sends nothing.
+  await marketCap.click();
+  await range.getByRole('tab', { name: '30D' }).click();
+  await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all', 'm']);
+});
+
+/** Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels. */
+async function overlay(chart: Locator): Promise<{ line: number | undefined; tooltip: number }> {
+  return chart.evaluate((box) => {
+    const canvas = box.querySelectorAll('canvas')[1];
+    const ratio = canvas.width / box.getBoundingClientRect().width;
+    if (!canvas.width || !canvas.height) return { line: undefined, tooltip: 0 };
+    const { data, width, height } = canvas
+      .getContext('2d')!
+      .getImageData(0, 0, canvas.width, canvas.height);
+    const columns = new Array<number>(width).fill(0);
+    let tooltip = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+        if (a < 128) continue;
+        // the dashed grey of the crosshair, below where the tooltip's grey text can be
+        const grey = Math.abs(r - 191) < 30 && Math.abs(g - 191) < 30 && Math.abs(b - 191) < 30;
+        if (grey && y > height * 0.6) {
+          columns[x]++;
+        }
+        // the dark theme's tooltip box
+        if (Math.abs(r - 0x43) < 6 && Math.abs(g - 0x4c) < 6 && Math.abs(b - 0x5a) < 6) tooltip++;
+      }
+    }
+    const most = Math.max(...columns);
+    return { line: most > 0 ? columns.indexOf(most) / ratio : undefined, tooltip };
+  });
+}
+
+test('dragging over the volume chart moves the crosshair and tooltip of the price chart', async ({
+  page,
+}) => {
+  const { coin } = await openCoin(page, 'Dark');
+  const priceChart = coin.getByTestId('coin-price-chart');
+  const volume = (await coin.getByTestId('coin-volume-chart').boundingBox())!;
+  await painted(page);
+  expect((await overlay(priceChart)).line).toBeUndefined();
+
+  const y = volume.y + volume.height / 2;
+  await page.mouse.move(volume.x + volume.width * 0.3, y);
+  await page.mouse.down();
+  for (const at of [0.35, 0.4, 0.45]) await page.mouse.move(volume.x + volume.width * at, y);
+  await painted(page);
+  const early = await overlay(priceChart);
+  expect(early.line).toBeCloseTo(volume.width * 0.45, -1);
+  expect(early.tooltip).toBeGreaterThan(0);
+
+  for (const at of [0.55, 0.65, 0.75]) await page.mouse.move(volume.x + volume.width * at, y);
+  await painted(page);
+  const late = await overlay(priceChart);
+  expect(late.line).toBeCloseTo(volume.width * 0.75, -1);
+  expect(late.tooltip).toBeGreaterThan(0);
+  await page.mouse.up();
+});
+
+test('the converter asks 500 ms after the last keystroke and shows the converted amount', async ({
+  page,
+}) => {
+  const { coin, code } = await openCoin(page);
+  const converter = coin.getByTestId('coin-converter');
+  const value = async () =>
+    Number((await converter.getByTestId('converter-value').textContent())!.replace(/,/g, ''));
+  // One coin's worth: the price, which live frames move a little.
+  const unit = await value();
+  expect(unit).toBeGreaterThan(0);
+  const since = Date.now();
+  const amount = converter.getByRole('textbox', { name: 'amount' });
+  await amount.fill('');
+  await amount.pressSequentially('25', { delay: 100 });
+  const typed = Date.now();
+  await expect.poll(value).toBeGreaterThan(unit * 24);
+  expect(await value()).toBeLessThan(unit * 26);
+  const asked = await requests('/api/v1/market/tools/price_converter', since, code);
+  // One request for the whole amount, none for the keystroke in between, sent after the pause.
+  expect(asked.map((entry) => entry.query.amount)).toEqual(['25']);
+  expect(asked[0].at - typed).toBeGreaterThanOrEqual(400);
+});
+
+test('the historical tab pages back to the start of the year without gaps or repeats', async ({
+  page,
+}) => {
+  const { coin, code } = await openCoin(page);
+  await coin.getByRole('tab', { name: 'Historical' }).click();
+  const tab = coin.getByTestId('coin-historical');
+  await expect(tab.getByTestId('historical-list')).toBeVisible();
+  const since = Date.now();
+  await tab.getByRole('button', { name: '1Y' }).click();
+  const list = tab.getByTestId('historical-list');
+  const end = tab.getByTestId('historical-end');
+  // The table's first column: its title, then one date a row.
+  const shownDates = () =>
+    list.evaluate((element) =>
+      [...element.firstElementChild!.firstElementChild!.children]
+        .slice(1)
+        .map((cell) => cell.textContent!),
+    );
+  await expect.poll(async () => (await shownDates()).length).toBe(60);
+  // Each scroll to the bottom brings one more page, until the end mark shows.
+  while (!(await end.isVisible())) {
+    const shown = (await shownDates()).length;
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect
+      .poll(async () => (await end.isVisible()) || (await shownDates()).length > shown)
+      .toBe(true);
+  }
+  const dates = await shownDates();
+  const asked = await requests('/api/v1/his/coin/histicker', since, code);
+  expect(asked.length).toBeGreaterThan(1);
+  for (const entry of asked) {
+    expect(entry.query.begintime).toMatch(/^\d{10}$/);
+    expect(entry.query.endtime).toMatch(/^\d{10}$/);
+  }
+  expect(new Set(dates).size).toBe(dates.length);
+  expect([...dates].sort().reverse()).toEqual(dates);
+  // A year of days, each one once.
+  expect(dates.length).toBeGreaterThanOrEqual(365);
+});
+
+test('the rich list switches chains and sorts its holders', async ({ page }) => {
+  const { coin, code, since } = await openCoin(page);
+  await coin.getByRole('tab', { name: 'RichList' }).click();
+  const tab = coin.getByTestId('coin-richlist');
+  await expect(tab.getByTestId('holder-row')).toHaveCount(100);
+  const holders = async () =>
+    (await requests('/api/v1/market/chain/holders', since, code)).map((e) => e.query.platform);
+  await expect.poll(holders).toEqual(['ethereum']);
+  const count = await tab.getByTestId('holder-count').textContent();
+
+  await tab.getByRole('button', { name: 'BSC' }).click();
+  await expect.poll(holders).toEqual(['ethereum', 'bsc']);
+  await expect(tab.getByTestId('holder-count')).not.toHaveText(count!);
+
+  const shares = async () =>
+    (await tab.getByTestId('holder-share').allTextContents()).map((t) => Number.parseFloat(t));
+  const server = await shares();
+  const percentage = tab.getByRole('button', { name: 'Percentage' });
+  await percentage.click();
+  await expect.poll(shares).toEqual([...server].sort((a, b) => b - a));
+  await percentage.click();
+  await expect.poll(shares).toEqual([...server].sort((a, b) => a - b));
+  await percentage.click();
+  await expect.poll(shares).toEqual(server);
+});
+
+test('project information draws the allocation chart, a tap picks a share', async ({ page }) => {
+  const { coin } = await openCoin(page);
+  await coin.getByRole('tab', { name: 'Tokenomics' }).click();
+  const chart = coin.getByTestId('token-chart');
+  await expect(chart).toBeVisible();
+  const sections = chart.locator('path[data-section]');
+  expect(await sections.count()).toBeGreaterThan(14);
+  // Past 14 entries the colours start over.
+  const fills = await sections.evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+  expect(fills.every((fill) => fill !== null)).toBe(true);
+  expect(fills).toEqual(fills.map((_, i) => fills[i % 14]));
+  const detail = chart.getByTestId('token-detail');
+  const before = await detail.textContent();
+  await sections.nth(3).dispatchEvent('pointerdown');
+  await expect(detail).not.toHaveText(before!);
+});
+
+test('back returns to the list, which follows live prices again', async ({ page }) => {
+  const { code } = await openCoin(page);
+  await expect.poll(async () => (await ownConnection())?.coin).toEqual([code]);
+  await page.goBack();
+  await expect(page.locator('[data-route="/coin/"]')).toHaveCount(0);
+  // The list's rows are subscribed again, more than the one coin of the page.
+  await expect.poll(async () => (await ownConnection())?.coin.length ?? 0).toBeGreaterThan(1);
+  const row = page.locator(`[data-testid="market-row"][data-code="${code}"]`);
+  const initial = await row.getByTestId('market-row-price').textContent();
+  await expect.poll(() => row.getByTestId('market-row-price').textContent()).not.toBe(initial);
+});
+
+test.describe('screenshots', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    test(`the overview in the ${theme.toLowerCase()} theme`, async ({ page }) => {
+      // No live frames and plain logos, so the picture is the same on every run.
+      await page.routeWebSocket(/\/ws$/, () => undefined);
+      await page.route('**/logo/**', (route) =>
+        route.fulfill({
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3688fc"/></svg>',
+        }),
+      );
+      const { coin } = await openCoin(page, theme);
+      await expect(coin.getByTestId('coin-volume-chart')).toBeVisible();
+      // The slide-in has ended and both charts have painted.
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-route="/coin/"]')!
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running'),
+      );
+      await painted(page);
+      await expect(page).toHaveScreenshot(`overview-${theme.toLowerCase()}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.02,
+      });
+    });
+  }
+});
