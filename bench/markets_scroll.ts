@@ -1,25 +1,47 @@
 /**
  * The live coin list at full scale: 1,000 pages (20,000 rows) loaded, then 10 s of fling
- * scrolling while the stand-in pushes about 200 frames a second to the rows in view. Reports
- * long tasks, frames over 20 ms, and the page's main-thread time per pushed frame as a ratio to
- * decoding the same frames alone (in Node, with the app's own decoder). Run by hand:
- * `npx vite build && npx tsx bench/markets_scroll.ts` (reuses a running stand-in and app).
+ * scrolling while the stand-in pushes about 200 frames a second to the rows in view.
+ *
+ * Two flings over the same path in the same page: one with the feed nearly still (the cost of
+ * scrolling alone) and one at full rate. What the frames cost the page is the difference of the
+ * two, per frame the page received: script time alone, and all main-thread time (script, style,
+ * layout, paint). The baseline is the app's own frame decoder, built from its sources and run in
+ * the same page over the very frames the page received in that run.
+ *
+ * The bench builds the app into its own folder and serves it with its own stand-in on ports of
+ * its own, so other runs and the feed rate they set never meet it. Run by hand:
+ *   npx tsx bench/markets_scroll.ts          (BENCH_PAGES=100 for a quick run)
  */
-import { chromium, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { delimiter, join } from 'node:path';
-import WebSocket from 'ws';
-import { WebSocketDataUtility } from '../src/core/websocket/web_socket_data_utility';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const APP = 'http://localhost:8791/';
-const STANDIN_PORT = 8790;
-const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
-/** BENCH_PAGES lowers the count for a quick run. */
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8796);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8797);
+const APP = `http://localhost:${APP_PORT}/`;
+const DOMAIN = `tradova.localhost:${STANDIN_PORT}`;
+const SOCKET_HOST = `ws.${DOMAIN}`;
 const PAGES = Number(process.env.BENCH_PAGES ?? 1000);
 const FLING_MS = 10_000;
 const FRAMES_PER_SECOND = 200;
+/** The quiet fling's rate per code: the lowest the stand-in takes. */
+const QUIET_PER_CODE = 0.1;
+const DECODE_ROUNDS = 20;
+/** BENCH_ROOT builds another copy of the app, e.g. an earlier commit, with this bench. */
+const ROOT = resolve(process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url)));
+const OUT_DIR = join(ROOT, 'node_modules/.markets-bench-dist');
+
+// The build and the stand-in must agree on where the service is; Vite reads these first.
+Object.assign(process.env, {
+  VITE_MAIN_DOMAIN: DOMAIN,
+  VITE_DEFAULT_DOMAIN: DOMAIN,
+  VITE_SOCKET_HOST: SOCKET_HOST,
+  VITE_CONFIG_HOST: `config.${DOMAIN}`,
+  VITE_SECURE: 'false',
+  STANDIN_PORT: String(STANDIN_PORT),
+});
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,7 +59,7 @@ function chromiumPath(): string {
 }
 
 function call(path: string, body?: unknown): Promise<{ data: unknown }> {
-  return new Promise((resolve, reject) => {
+  return new Promise((done, fail) => {
     const req = request(
       {
         host: '127.0.0.1',
@@ -49,52 +71,272 @@ function call(path: string, body?: unknown): Promise<{ data: unknown }> {
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
+        res.on('end', () => done(JSON.parse(text)));
       },
     );
-    req.on('error', reject);
+    req.on('error', fail);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
-async function appUp(): Promise<boolean> {
-  try {
-    return (await fetch(APP)).ok;
-  } catch {
-    return false;
+/** The app's frame decoder as a script that sets `globalThis.BenchDecoder`. */
+async function decoderScript(): Promise<string> {
+  const { build } = await import('vite');
+  const entry = join(OUT_DIR, 'decoder_entry.ts');
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(
+    entry,
+    `export { WebSocketDataUtility } from '${join(ROOT, 'src/core/websocket/web_socket_data_utility.ts')}';\n`,
+  );
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry, name: 'BenchDecoder', formats: ['iife'] },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result)) throw new Error('decoder build gave no output');
+  return result.output[0].type === 'chunk' ? result.output[0].code : '';
+}
+
+async function startApp(): Promise<{ close: () => Promise<void> }> {
+  const { build, preview } = await import('vite');
+  const { startStandin } = await import('../standin/server.ts');
+  const standin = await startStandin({ port: STANDIN_PORT, quiet: true });
+  if (!process.env.BENCH_SKIP_BUILD) {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   }
+  const app = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { port: APP_PORT, strictPort: true },
+  });
+  return {
+    close: async () => {
+      await app.close();
+      await standin.close();
+    },
+  };
 }
 
-async function ensureServers(): Promise<ChildProcess | undefined> {
-  if (await appUp()) return undefined;
-  const child = spawn('npx', ['tsx', 'scripts/start.ts', '--preview'], { stdio: 'ignore' });
-  for (let i = 0; i < 120 && !(await appUp()); i++) await new Promise((r) => setTimeout(r, 500));
-  return child;
-}
-
-async function loadAllPages(page: Page): Promise<void> {
-  await page.evaluate(async (rows) => {
-    const scroller = document.querySelector('[data-testid="markets-scroller"]')!;
+/** Scrolls to the end as soon as each page has been drawn, until `rows` rows are there. */
+async function loadAllPages(page: Page, rows: number): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
+    const list = document.querySelector<HTMLElement>('[data-testid="markets-rows"]')!;
     const footer = () => document.querySelector('[data-testid="markets-footer"]');
-    while (
-      footer()?.getAttribute('data-no-more') !== 'true' &&
-      document.querySelectorAll('[data-testid="markets-rows"]')[0]!.clientHeight / 56 < rows
-    ) {
-      const height = scroller.scrollHeight;
-      scroller.scrollTop = height;
-      const began = performance.now();
-      while (scroller.scrollHeight === height && performance.now() - began < 3000) {
-        await new Promise((r) => requestAnimationFrame(r));
+    const rowHeight = () => {
+      const row = list.querySelector<HTMLElement>('[data-testid="market-row"]');
+      return row ? row.offsetHeight + 1 : 56;
+    };
+    const loaded = () => Math.round(list.clientHeight / rowHeight());
+    // Each growth of the list is seen at once, not at the next animation frame.
+    let grown: () => void = () => undefined;
+    const observer = new ResizeObserver(() => grown());
+    observer.observe(list);
+    try {
+      while (footer()?.getAttribute('data-no-more') !== 'true' && loaded() < wanted) {
+        const height = list.clientHeight;
+        const growth = new Promise<boolean>((done) => {
+          grown = () => done(true);
+          setTimeout(() => done(false), 5000);
+        });
         scroller.scrollTop = scroller.scrollHeight;
+        if (!(await growth) && list.clientHeight === height) break;
       }
-      if (scroller.scrollHeight === height) break;
+    } finally {
+      observer.disconnect();
     }
-    return rows;
-  }, PAGES * 20);
+    return loaded();
+  }, rows);
+}
+
+interface BenchWindow {
+  /** Milliseconds spent in the page's socket message handlers and animation-frame callbacks. */
+  __frameWork: number;
+  /** The browser's own requestAnimationFrame, for the bench's steps, which are not counted. */
+  __benchFrame: (step: FrameRequestCallback) => number;
+}
+
+/**
+ * Runs in the page before the app: times every socket message handler and animation-frame
+ * callback the app registers, each with the microtasks it leaves (the view's commit runs in
+ * one), so that the work a frame causes is counted wherever the app chose to do it.
+ */
+function timeFrameWork(): void {
+  const bench = window as unknown as BenchWindow;
+  bench.__frameWork = 0;
+  const timed = <A extends unknown[]>(fn: (...args: A) => unknown) =>
+    function (this: unknown, ...args: A) {
+      const began = performance.now();
+      try {
+        return fn.apply(this, args);
+      } finally {
+        queueMicrotask(() => (bench.__frameWork += performance.now() - began));
+      }
+    };
+  const frame = window.requestAnimationFrame.bind(window);
+  bench.__benchFrame = frame;
+  window.requestAnimationFrame = (step) => frame(timed(step));
+  const add = WebSocket.prototype.addEventListener;
+  WebSocket.prototype.addEventListener = function (
+    this: WebSocket,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (type !== 'message' || typeof listener !== 'function') {
+      return add.call(this, type, listener as EventListenerOrEventListenerObject, options);
+    }
+    return add.call(this, type, timed(listener as (event: Event) => void), options);
+  } as typeof add;
+  const onmessage = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
+  Object.defineProperty(WebSocket.prototype, 'onmessage', {
+    ...onmessage,
+    set(this: WebSocket, handler: ((event: MessageEvent) => unknown) | null) {
+      onmessage.set!.call(this, handler ? timed(handler) : null);
+    },
+  });
+}
+
+interface FlingResult {
+  /** Socket and animation-frame work of the app, milliseconds. */
+  frameWorkMs: number;
+  longTasks: number;
+  frames: number[];
+  scriptMs: number;
+  taskMs: number;
+  framesToPage: number;
+  received: string[];
+}
+
+/** Where the page's binary frames go while a fling runs. */
+interface FrameTap {
+  frames: string[] | undefined;
+}
+
+async function fling(
+  page: Page,
+  cdp: CDPSession,
+  tap: FrameTap,
+  profilePath?: string,
+): Promise<FlingResult> {
+  // The same start for every fling, with the subscription of the rows in view settled.
+  await page.evaluate(() => {
+    const s = document.querySelector('[data-testid="markets-scroller"]')!;
+    s.scrollTop = s.scrollHeight / 2;
+  });
+  await page.waitForTimeout(1200);
+  const metrics = async () => {
+    const all = (await cdp.send('Performance.getMetrics')).metrics;
+    const of = (name: string) => all.find((m) => m.name === name)?.value ?? 0;
+    return { script: of('ScriptDuration'), task: of('TaskDuration') };
+  };
+  const frames: string[] = [];
+  tap.frames = frames;
+  const frameWork = () => page.evaluate(() => (window as unknown as BenchWindow).__frameWork);
+  const workBefore = await frameWork();
+  if (profilePath) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const before = await metrics();
+  const result = await page.evaluate(async (duration) => {
+    const frame = (window as unknown as BenchWindow).__benchFrame;
+    const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+    observer.observe({ type: 'longtask', buffered: false });
+    const gaps: number[] = [];
+    const began = performance.now();
+    let last = began;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    await new Promise<void>((done) => {
+      const step = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        const t = now - began;
+        // Flings of 1.2 s with rests of 0.6 s, so the subscription follows the rows now and then.
+        const cycle = t % 1800;
+        if (cycle < 1200) {
+          const speed = 6000 * Math.sin((Math.PI * cycle) / 1200);
+          const direction = Math.floor(t / 1800) % 2 === 0 ? 1 : -1;
+          scroller.scrollTop = Math.max(
+            0,
+            Math.min(max, scroller.scrollTop + (direction * speed) / 60),
+          );
+        }
+        if (t < duration) frame(step);
+        else done();
+      };
+      frame(step);
+    });
+    observer.disconnect();
+    return { longTasks, frames: gaps.slice(1) };
+  }, FLING_MS);
+  const after = await metrics();
+  if (profilePath) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profilePath, JSON.stringify(profile));
+  }
+  const workAfter = await frameWork();
+  tap.frames = undefined;
+  return {
+    ...result,
+    frameWorkMs: workAfter - workBefore,
+    scriptMs: (after.script - before.script) * 1000,
+    taskMs: (after.task - before.task) * 1000,
+    framesToPage: frames.length,
+    received: frames,
+  };
+}
+
+/** Decodes the frames in the page with the app's decoder; milliseconds per frame. */
+async function decodeInPage(page: Page, frames: string[]): Promise<number> {
+  await page.addScriptTag({ content: await decoderScript() });
+  return page.evaluate(
+    ({ base64, rounds }) => {
+      const decoder = (
+        globalThis as unknown as {
+          BenchDecoder: {
+            WebSocketDataUtility: { getWebsocketTickerDataArray(b: Uint8Array): unknown };
+          };
+        }
+      ).BenchDecoder;
+      const bytes = base64.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+      for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+      const began = performance.now();
+      for (let round = 0; round < rounds; round++) {
+        for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+      }
+      return (performance.now() - began) / rounds / Math.max(1, bytes.length);
+    },
+    { base64: frames, rounds: DECODE_ROUNDS },
+  );
+}
+
+function summary(run: FlingResult) {
+  const slow = run.frames.filter((d) => d > 20).length;
+  return {
+    framesToPage: run.framesToPage,
+    animationFrames: run.frames.length,
+    longTasks: run.longTasks,
+    framesOver20ms: slow,
+    slowFramePercent: +((100 * slow) / Math.max(1, run.frames.length)).toFixed(2),
+    frameWorkMs: +run.frameWorkMs.toFixed(1),
+    scriptMs: +run.scriptMs.toFixed(1),
+    mainThreadMs: +run.taskMs.toFixed(1),
+  };
 }
 
 async function main(): Promise<void> {
-  const servers = await ensureServers();
+  const servers = await startApp();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -104,109 +346,59 @@ async function main(): Promise<void> {
     // tsx keeps function names through a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
+    await page.addInitScript(timeFrameWork);
     await page.goto(APP);
     await page.getByTestId('market-row').first().waitFor();
     const loadBegan = Date.now();
-    await loadAllPages(page);
-    const rowCount = await page.evaluate(
-      () => document.querySelector('[data-testid="markets-rows"]')!.clientHeight,
-    );
-    console.log(
-      `loaded in ${((Date.now() - loadBegan) / 1000).toFixed(1)} s, list height ${rowCount}px`,
-    );
-
-    // Back into the list and let the subscription of the rows in view settle.
-    await page.evaluate(() => {
-      const s = document.querySelector('[data-testid="markets-scroller"]')!;
-      s.scrollTop = s.scrollHeight / 2;
-    });
-    await page.waitForTimeout(800);
-    const conns = (await call('/__socket/connections')).data as Array<{
-      id: number;
-      coin: string[];
-    }>;
-    const own = conns.sort((a, b) => b.id - a.id)[0];
-    const perCode = Math.min(50, FRAMES_PER_SECOND / Math.max(1, own.coin.length));
-    await call('/__socket/rate', { perSecond: perCode });
-
-    // The same frames, recorded beside the page for the decode baseline.
-    const recorded: Buffer[] = [];
-    const recorder = new WebSocket(`ws://127.0.0.1:${STANDIN_PORT}/ws`, {
-      headers: { host: SOCKET_HOST },
-    });
-    recorder.on('message', (data: Buffer) => recorded.push(data));
-    await new Promise((r) => recorder.once('open', r));
-    recorder.send(
-      `{"op":"subscribe","args":[${own.coin.map((c) => `'${c}'`).join(', ')}],"channel":"coin"}`,
-    );
+    // Logos of the rows passed on the way down cost the loading most of its time and are not
+    // what is measured; rows drawn again later ask for theirs afresh.
+    const noImages = (route: Route) =>
+      route.request().resourceType() === 'image' ? route.abort() : route.fallback();
+    await page.route('**/*', noImages);
+    const rows = await loadAllPages(page, PAGES * 20);
+    await page.unroute('**/*', noImages);
+    const loadSeconds = (Date.now() - loadBegan) / 1000;
+    console.log(`${rows} rows loaded in ${loadSeconds.toFixed(1)} s`);
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Network.enable');
-    let framesToPage = 0;
-    cdp.on('Network.webSocketFrameReceived', () => (framesToPage += 1));
-    const metric = async (name: string) =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
-    const taskBefore = await metric('TaskDuration');
+    const tap: FrameTap = { frames: undefined };
+    cdp.on('Network.webSocketFrameReceived', ({ response }) => {
+      // Binary frames only: the heartbeat's texts are not price frames.
+      if (response.opcode === 2) tap.frames?.push(response.payloadData);
+    });
 
-    const result = await page.evaluate(async (duration) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
-      let longTasks = 0;
-      const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
-      observer.observe({ type: 'longtask', buffered: false });
-      const frames: number[] = [];
-      const began = performance.now();
-      let last = began;
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      await new Promise<void>((done) => {
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          const t = now - began;
-          // Flings of 1.2 s with rests of 0.6 s, so the subscription follows the rows now and then.
-          const cycle = t % 1800;
-          if (cycle < 1200) {
-            const speed = 6000 * Math.sin((Math.PI * cycle) / 1200);
-            const direction = Math.floor(t / 1800) % 2 === 0 ? 1 : -1;
-            scroller.scrollTop = Math.max(
-              0,
-              Math.min(max, scroller.scrollTop + (direction * speed) / 60),
-            );
-          }
-          if (t < duration) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      observer.disconnect();
-      return { longTasks, frames: frames.slice(1) };
-    }, FLING_MS);
+    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+    const quiet = await fling(page, cdp, tap);
+    const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
+    const inView = Math.max(1, ...conns.map((c) => c.coin.length));
+    await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
+    // BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the live fling (open it in DevTools).
+    const live = await fling(page, cdp, tap, process.env.BENCH_PROFILE);
+    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+    const decodeMs = await decodeInPage(page, live.received);
 
-    const taskSeconds = (await metric('TaskDuration')) - taskBefore;
-    recorder.close();
-    await call('/__socket/reset', {});
-
-    const decodeBegan = process.hrtime.bigint();
-    for (let round = 0; round < 5; round++) {
-      for (const frame of recorded)
-        WebSocketDataUtility.getWebsocketTickerDataArray(new Uint8Array(frame));
-    }
-    const decodeMs = Number(process.hrtime.bigint() - decodeBegan) / 1e6 / 5;
-    const decodePerFrame = decodeMs / Math.max(1, recorded.length);
-    const pagePerFrame = (taskSeconds * 1000) / Math.max(1, framesToPage);
-    const slow = result.frames.filter((d) => d > 20).length;
+    const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
+    const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
+    const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
+    const taskPerFrame = (live.taskMs - quiet.taskMs) / extraFrames;
     console.log(
       JSON.stringify(
         {
-          framesToPage,
-          framesPerSecond: +(framesToPage / (FLING_MS / 1000)).toFixed(1),
-          animationFrames: result.frames.length,
-          longTasks: result.longTasks,
-          framesOver20ms: slow,
-          slowFramePercent: +((100 * slow) / Math.max(1, result.frames.length)).toFixed(2),
-          mainThreadMsPerPushedFrame: +pagePerFrame.toFixed(4),
-          decodeMsPerFrame: +decodePerFrame.toFixed(4),
-          ratioToDecode: +(pagePerFrame / decodePerFrame).toFixed(2),
+          rows,
+          loadSeconds: +loadSeconds.toFixed(1),
+          codesInView: inView,
+          quiet: summary(quiet),
+          live: summary(live),
+          pushedFramesPerSecond: +(live.framesToPage / (FLING_MS / 1000)).toFixed(1),
+          decodeMsPerFrame: +decodeMs.toFixed(4),
+          frameWorkMsPerFrame: +workPerFrame.toFixed(4),
+          frameWorkRatioToDecode: +(workPerFrame / decodeMs).toFixed(2),
+          scriptMsPerFrame: +scriptPerFrame.toFixed(4),
+          mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
+          scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
+          mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),
         },
         null,
         2,
@@ -214,7 +406,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    servers?.kill();
+    await servers.close();
   }
 }
 

@@ -7,7 +7,6 @@ export { MarketsIndexPage, marketsSubPages } from './pages/markets_index_page';
 export { MarketsPage } from './pages/markets_page';
 export { MarketsService, _marketsApiService, PAGE_SIZE } from './services/markets_service';
 export { MarketsViewModel } from './view_models/markets_view_model';
-export { MarketsPageIndex, marketsPageIndex } from './view_models/markets_page_index';
 export { CategoriesDetailPage, CategoriesPage } from './categories';
 export type { CategoriesDetailPageProps } from './categories';
 export { ExchangesPage } from './exchanges';

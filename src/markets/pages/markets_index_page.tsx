@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useLocalizations, type VornTextKey } from '../../l10n';
 import { IconResWidget } from '../../ui/kit/icons';
 import { RouteUtil } from '../../ui/routes/route_util';
-import { useLocaleProvider } from '../../ui/shell/app_providers';
+import type { GlobalProvider } from '../../core/global/global_provider';
+import { GlobalContext, useLocaleProvider } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles/app_style';
 import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events';
-import { marketsPageIndex, type MarketsPageIndex } from '../view_models/markets_page_index';
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
 import { CategoriesPage } from '../categories';
 import { ExchangesPage } from '../exchanges';
@@ -33,7 +33,8 @@ export const marketsSubPages: readonly MarketsSubPage[] = [
 
 export interface MarketsIndexPageProps {
   subPages?: readonly MarketsSubPage[];
-  navigation?: MarketsPageIndex;
+  /** The app-wide navigation state; the root view's own when not given. */
+  navigation?: Pick<GlobalProvider, 'marketsPageIndex' | 'addListener'>;
   bus?: EventBusUtils;
 }
 
@@ -43,9 +44,12 @@ export interface MarketsIndexPageProps {
  */
 export function MarketsIndexPage({
   subPages = marketsSubPages,
-  navigation = marketsPageIndex,
+  navigation: givenNavigation,
   bus = EventBusUtils.getInstance(),
 }: MarketsIndexPageProps = {}) {
+  const provided = useContext(GlobalContext);
+  const navigation = givenNavigation ?? provided;
+  if (!navigation) throw new Error('MarketsIndexPage needs the app-wide GlobalProvider');
   const language = useLocaleProvider().getLocale();
   const table = useLocalizations(language);
   const [index, setIndex] = useState(() => navigation.marketsPageIndex);

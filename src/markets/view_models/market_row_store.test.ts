@@ -4,7 +4,7 @@ import { jsonDecode } from '../../json/json_codec';
 import { JsonNumber } from '../../json/json_value';
 import { MarketIndexListDetail } from '../../model';
 import { AppColors } from '../../ui/styles/colors';
-import { MarketRowStore } from './market_row_store';
+import { MarketRowStore, type WakeScheduler } from './market_row_store';
 
 function coin(code: string, price: string, change: string): MarketIndexListDetail {
   return new MarketIndexListDetail().fromJson({
@@ -93,5 +93,51 @@ describe('the rows', () => {
     expect(woken).toEqual([]);
     store.replace([coin('a', '2', '0')]);
     expect(woken).toEqual(['a']);
+  });
+});
+
+describe('waking rows once per paint', () => {
+  /** A store whose wake-ups wait until the test runs them, as they wait for the next paint. */
+  function batchedStore(...rows: MarketIndexListDetail[]) {
+    const waiting: Array<() => void> = [];
+    const schedule: WakeScheduler = (flush) => waiting.push(flush);
+    const store = new MarketRowStore(schedule);
+    store.replace(rows);
+    const woken: Array<[string, string]> = [];
+    for (const row of rows) {
+      const code = row.coincode!;
+      store.subscribeRow(code, () => woken.push([code, row.priceUsd!.toFixed()]));
+    }
+    return { store, woken, waiting };
+  }
+
+  it('draws a row that moved several times once, with its last values and flash', () => {
+    const { store, woken, waiting } = batchedStore(coin('a', '1', '0'), coin('b', '1', '0'));
+    store.applyFrame(frame('a', '[0, 2, 0, 0, 0, 0, 0]'));
+    store.applyFrame(frame('b', '[0, 3, 0, 0, 0, 0, 0]'));
+    store.applyFrame(frame('a', '[0, 0.5, 0, 0, 0, 0, 0]'));
+    // The records hold the values at once; only the drawing waits.
+    expect([store.rows[0].priceUsd!.toFixed(), woken]).toEqual(['0.5', []]);
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!();
+    expect(woken).toEqual([
+      ['a', '0.5'],
+      ['b', '3'],
+    ]);
+    expect(store.flashOf('a')).toEqual({ seq: 2, color: AppColors.red });
+    // The next move asks for a new paint of its own.
+    store.applyFrame(frame('b', '[0, 4, 0, 0, 0, 0, 0]'));
+    waiting.shift()!();
+    expect(woken.at(-1)).toEqual(['b', '4']);
+  });
+
+  it('wakes nothing after it is disposed, nor for a frame that changed nothing', () => {
+    const { store, woken, waiting } = batchedStore(coin('a', '1', '0'));
+    store.applyFrame(frame('a', '[0, 1, 0, 0, 0, 0, 0]'));
+    expect(waiting).toEqual([]);
+    store.applyFrame(frame('a', '[0, 2, 0, 0, 0, 0, 0]'));
+    store.dispose();
+    waiting.shift()!();
+    expect(woken).toEqual([]);
   });
 });

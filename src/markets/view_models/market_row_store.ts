@@ -84,6 +84,24 @@ export function applyValueRow(
 
 const COIN_CHANNEL = 'coin:';
 
+/** Runs `flush` later, once for any number of calls before it ran. */
+export type WakeScheduler = (flush: () => void) => void;
+
+/** Wakes at once: every changed frame redraws its row before the next frame is read. */
+export const wakeAtOnce: WakeScheduler = (flush) => flush();
+
+/**
+ * Wakes before the next paint: a row that moves several times between two paints is drawn
+ * once, with its last values. Without animation frames (a hidden page) it falls back to a task.
+ */
+export const wakeBeforePaint: WakeScheduler = (flush) => {
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') {
+    requestAnimationFrame(() => flush());
+  } else {
+    setTimeout(flush, 0);
+  }
+};
+
 /**
  * The rows of one coin list, kept outside the view tree: the records in order, an index by coin
  * code, and one subscription per code, so that a pushed frame wakes only its own coin's row.
@@ -94,6 +112,11 @@ export class MarketRowStore {
   private slots = new Map<string, RowSlot>();
   private listListeners = new Set<() => void>();
   private listVersion = 0;
+  /** Codes whose rows have something new to draw and have not been woken yet. */
+  private pendingWake = new Set<string>();
+  private wakeScheduled = false;
+
+  constructor(private readonly scheduleWake: WakeScheduler = wakeAtOnce) {}
 
   get rows(): readonly MarketIndexListDetail[] {
     return this.list;
@@ -190,11 +213,26 @@ export class MarketRowStore {
       slot.flashColor = flashColorOf(move === 'up');
       slot.flashSeq += 1;
       slot.version += 1;
-      for (const listener of [...slot.listeners]) listener();
+      this.pendingWake.add(code);
+    }
+    if (this.pendingWake.size > 0 && !this.wakeScheduled) {
+      this.wakeScheduled = true;
+      this.scheduleWake(() => this.wakePending());
+    }
+  }
+
+  private wakePending(): void {
+    this.wakeScheduled = false;
+    const codes = [...this.pendingWake];
+    this.pendingWake.clear();
+    for (const code of codes) {
+      const slot = this.slots.get(code);
+      if (slot) for (const listener of [...slot.listeners]) listener();
     }
   }
 
   dispose(): void {
+    this.pendingWake.clear();
     this.listListeners.clear();
     for (const slot of this.slots.values()) slot.listeners.clear();
     this.slots.clear();

@@ -15,7 +15,7 @@ import {
 } from '../events/market_tab_events';
 import { failureText, placeholderKindOf } from '../services/failure_text';
 import { _marketsApiService, type CoinListQuery } from '../services/markets_service';
-import { MarketRowStore } from './market_row_store';
+import { MarketRowStore, wakeBeforePaint } from './market_row_store';
 import type { MarketsViewModel } from './markets_view_model';
 
 /** What a coin list uses of the app's market-data socket. */
@@ -59,7 +59,7 @@ export type ListDisplay = 'network' | 'server' | 'loading' | 'empty' | 'list';
 export class MarketsIndexListViewModel extends ChangeNotifier {
   readonly menuIndex: number;
   readonly categorycode: string;
-  readonly store = new MarketRowStore();
+  readonly store = new MarketRowStore(wakeBeforePaint);
 
   page = 1;
   totalPages = 0;

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CachedImage } from '../../core/widgets/widget_util';
 import { ChangeRateBgWidget } from '../../ui/kit/change/change_rate_widgets';
 import { AppStyle, cx } from '../../ui/styles/app_style';
 import { AppColors } from '../../ui/styles/colors';
-import { CurrencyText } from '../services/currency_text';
+import { amountText, priceText } from '../categories/services/currency_texts';
 import type { MarketRowStore } from '../view_models/market_row_store';
 import styles from './market_list_view_cell.module.css';
 
@@ -55,6 +55,32 @@ function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boole
   );
 }
 
+interface RowIdentityProps {
+  index: number;
+  logo: string | undefined;
+  symbol: string | undefined;
+  coinname: string | undefined;
+}
+
+/** Rank, logo and names: what a pushed frame never changes, so a flash does not redraw it. */
+const RowIdentity = memo(function RowIdentity({ index, logo, symbol, coinname }: RowIdentityProps) {
+  return (
+    <>
+      <span className={styles.rank}>{rankText(index)}</span>
+      <span className={styles.logo}>
+        <CachedImage url={logo} width={20} height={20} />
+      </span>
+      <div className={styles.names}>
+        <span className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}>
+          {symbol ?? ''}
+        </span>
+        <span className={styles.gap3} />
+        <span className={cx(styles.sub, styles.ellipsis)}>{coinname ?? ''}</span>
+      </div>
+    </>
+  );
+});
+
 export interface MarketListViewCellProps {
   index: number;
   code: string;
@@ -68,7 +94,13 @@ export interface MarketListViewCellProps {
  * One coin of a coin market list. It wakes only for its own coin's frames: a changed price or
  * change redraws the texts and restarts the flash in the up or down colour.
  */
-export function MarketListViewCell({ index, code, store, top, onTap }: MarketListViewCellProps) {
+export const MarketListViewCell = memo(function MarketListViewCell({
+  index,
+  code,
+  store,
+  top,
+  onTap,
+}: MarketListViewCellProps) {
   useSyncExternalStore(
     (listener) => store.subscribeRow(code, listener),
     () => store.rowVersion(code),
@@ -115,28 +147,23 @@ export function MarketListViewCell({ index, code, store, top, onTap }: MarketLis
       data-index={index}
       onClick={() => onTap(index)}
     >
-      <span className={styles.rank}>{rankText(index)}</span>
-      <span className={styles.logo}>
-        <CachedImage url={record.logo} width={20} height={20} />
-      </span>
-      <div className={styles.names}>
-        <span className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}>
-          {record.symbol ?? ''}
-        </span>
-        <span className={styles.gap3} />
-        <span className={cx(styles.sub, styles.ellipsis)}>{record.coinname ?? ''}</span>
-      </div>
+      <RowIdentity
+        index={index}
+        logo={record.logo}
+        symbol={record.symbol}
+        coinname={record.coinname}
+      />
       <div className={styles.figures}>
         <span
           ref={priceRef}
           className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}
           data-testid="market-row-price"
         >
-          {CurrencyText.getConverted(record.priceUsd, record.priceBtc)}
+          {priceText(record.priceUsd, record.priceBtc)}
         </span>
         <span className={styles.gap3} />
         <span className={cx(styles.sub, styles.ellipsis)}>
-          {CurrencyText.getConvertedVolMarketCap(record.marketcapUsd, record.marketcapBtc)}
+          {amountText(record.marketcapUsd, record.marketcapBtc)}
         </span>
       </div>
       <div className={styles.change}>
@@ -144,4 +171,4 @@ export function MarketListViewCell({ index, code, store, top, onTap }: MarketLis
       </div>
     </div>
   );
-}
+});

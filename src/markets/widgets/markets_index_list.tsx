@@ -1,3 +1,4 @@
+import { debugPrint } from '../../core/log/log';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
@@ -97,15 +98,29 @@ export function MarketsIndexList({
     if (shown) model.checkLanguage(language);
   }, [model, shown, language]);
 
-  // Where the first row sits inside the page's scrolling content.
+  // Something above the rows changed size: the statistics came, the menus wrapped.
+  const [aboveResized, setAboveResized] = useState(0);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setAboveResized((n) => n + 1));
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const refresh = usePullToRefresh(scroller, shown, () => model.loadList(true));
+  const display = model.display();
+
+  const empty = count === 0;
+  // Where the first row sits inside the page's scrolling content. Measured only when what is
+  // above the rows may have moved: a measurement forces a layout, and scrolling never moves it.
   useLayoutEffect(() => {
     if (!scroller || !rowsRef.current) return;
     const top =
       rowsRef.current.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    if (Math.abs(top - rowsTop) > 0.5) setRowsTop(top);
-  });
+    setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+  }, [scroller, shown, display, pinnedTop, refresh.height, aboveResized, empty]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -149,24 +164,21 @@ export function MarketsIndexList({
     reportInView();
   }, [reportInView, count, model.version]);
 
-  const refresh = usePullToRefresh(scroller, shown, () => model.loadList(true));
-
   const openCoin = useCallback(
     (index: number) => {
       const record = store.rowAt(index);
       if (!record) return;
       model.leaveForCoin();
-      RouteUtil.pushByName('/coin/', {
+      RouteUtil.push('/coin/', {
         name: record.coinname,
         coincode: record.coincode,
         logo: record.logo,
         source: 'markets',
-      });
+      }).catch((error: unknown) => debugPrint('coin page not opened', error));
     },
     [model, store],
   );
 
-  const display = model.display();
   const sortOrder = (column: number) => (model.sortIndex === column ? model.orderBy : '');
 
   return (

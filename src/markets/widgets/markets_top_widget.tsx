@@ -7,7 +7,7 @@ import { IconGlyph } from '../../ui/kit/icons';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppStyle, cx } from '../../ui/styles/app_style';
 import { AppColors } from '../../ui/styles/colors';
-import { CurrencyText } from '../services/currency_text';
+import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import styles from './markets_top_widget.module.css';
 
 /** The green share of the rise/fall bar, 0 to 1; no counts at all leave the bar empty. */
@@ -25,9 +25,27 @@ export function gainerShare(
   return { green: up / total, red: down / total };
 }
 
+const ZERO = new Decimal(0);
+
+/**
+ * An amount in the display currency. Without a BTC value (the change amounts are held in USD
+ * only) BTC too is reached through its rate.
+ */
+function amount(
+  usd: Decimal | undefined,
+  btc: Decimal | undefined,
+  allowNegative: boolean,
+): string {
+  return CurrencyRateService.instance.getConvertedVolMarketCap(
+    usd ?? ZERO,
+    btc ?? ZERO,
+    allowNegative,
+  );
+}
+
 /** A change amount held in USD, written in the display currency with its sign. */
 function changeAmount(usd: Decimal | undefined): string {
-  return CurrencyText.getConvertedVolMarketCap(usd ?? new Decimal(0), undefined, true);
+  return amount(usd, undefined, true);
 }
 
 interface CardProps {
@@ -73,21 +91,14 @@ export function MarketsTopWidget({
           <StatCard
             testId="stat-marketcap"
             label={table.total_marketcap}
-            value={CurrencyText.getConvertedVolMarketCap(
-              statistics.marketcapUsd,
-              statistics.marketcapBtc,
-            )}
+            value={amount(statistics.marketcapUsd, statistics.marketcapBtc, false)}
             amount={changeAmount(statistics.marketcapChangeUsd)}
             rate={statistics.marketcapChangerate ?? 0}
           />
           <StatCard
             testId="stat-volume"
             label={table.vol24h}
-            value={CurrencyText.getConvertedVolMarketCap(
-              statistics.totalVolumeUsd,
-              statistics.totalVolumeBtc,
-              true,
-            )}
+            value={amount(statistics.totalVolumeUsd, statistics.totalVolumeBtc, true)}
             amount={changeAmount(statistics.volumeChangeUsd)}
             rate={statistics.volumeChangerate ?? 0}
           />

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../../core/locale/language_util';
 import { useNotifier } from '../../../core/notifier/use_notifier';
@@ -143,7 +144,10 @@ function CoinRow({ item }: { item: CategoriesDetailCoinListDataList }) {
       className={styles.row}
       data-testid="category-coin-row"
       onClick={() =>
-        RouteUtil.pushByName('/coin/', { name: item.coinname ?? '', coincode: item.coincode ?? '' })
+        RouteUtil.push('/coin/', {
+          name: item.coinname ?? '',
+          coincode: item.coincode ?? '',
+        }).catch((error: unknown) => debugPrint('coin page not opened', error))
       }
     >
       <span className={styles.coin}>

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
 import { CachedImage, LoadMoreFooter } from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
@@ -46,10 +47,10 @@ function CategoryRow({ item }: { item: CategoriesListDataList }) {
       className={styles.row}
       data-testid="category-row"
       onClick={() =>
-        RouteUtil.pushByName('/markets/categories/detail', {
+        RouteUtil.push('/markets/categories/detail', {
           title: item.categoryname ?? '',
           code: item.categorycode ?? '',
-        })
+        }).catch((error: unknown) => debugPrint('category page not opened', error))
       }
     >
       <span className={styles.nameColumn}>

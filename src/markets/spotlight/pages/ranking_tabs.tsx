@@ -1,3 +1,4 @@
+import { debugPrint } from '../../../core/log/log';
 import { useEffect, type ReactNode } from 'react';
 import { IntExtension } from '../../../core/format/number_util';
 import { useNotifier } from '../../../core/notifier/use_notifier';
@@ -142,10 +143,10 @@ export function RankingTab<T extends CoinHead>({
               data-testid="spotlight-row"
               onClick={() => {
                 if (row.coincode) {
-                  RouteUtil.pushByName('/coin/', {
+                  RouteUtil.push('/coin/', {
                     name: row.coinname ?? '',
                     coincode: row.coincode,
-                  });
+                  }).catch((error: unknown) => debugPrint('coin page not opened', error));
                 }
               }}
             >
