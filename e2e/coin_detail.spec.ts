@@ -67,6 +67,13 @@ async function openCoin(
   const coin = page.locator('[data-route="/coin/"]').getByTestId('coin-detail-page');
   await expect(coin).toBeVisible();
   await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  // Positions on the page hold once it has slid in.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-route="/coin/"]')!
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running'),
+  );
   return { coin, code, since };
 }
 
@@ -126,6 +133,32 @@ test('a coin tapped in the market list opens with its tabs, live price and chart
       ),
     )
     .toBe(true);
+});
+
+test('tab slots the menu flags switch off take no room in the tab bar', async ({ page }) => {
+  await page.route('**/api/v1/market/coin/detail?*', async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await control(url.pathname + url.search, url.host);
+    const body = answer as unknown as { data: Record<string, unknown> };
+    body.data.menuconfig = {};
+    await route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } });
+  });
+  const { coin } = await openCoin(page);
+  const bar = coin.getByRole('tablist').first();
+  await expect(bar.getByRole('tab')).toHaveText(['Overview', 'Market', 'Historical', 'Social']);
+  const boxes = await bar
+    .locator('[role="tab"]')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => [tab.getAttribute('aria-hidden'), tab.getBoundingClientRect().width]),
+    );
+  expect(boxes.filter(([hidden]) => hidden === 'true').map(([, width]) => width)).toEqual(
+    new Array(6).fill(0),
+  );
+  // With no gaps left behind, the four tabs fit on the screen side by side.
+  const social = (await bar.getByRole('tab', { name: 'Social' }).boundingBox())!;
+  expect(social.x + social.width).toBeLessThanOrEqual(360);
+  await bar.getByRole('tab', { name: 'Historical' }).click();
+  await expect(coin.getByTestId('coin-historical')).toBeVisible();
 });
 
 test('a failed detail request shows the placeholder, and Retry opens the page', async ({
@@ -243,14 +276,18 @@ test('the converter asks 500 ms after the last keystroke and shows the converted
   const since = Date.now();
   const amount = converter.getByRole('textbox', { name: 'amount' });
   await amount.fill('');
+  // When the last keystroke reached the page, on the clock the stand-in logs with.
+  await amount.evaluate((input) =>
+    input.addEventListener('input', () => (input.dataset.typedAt = String(Date.now()))),
+  );
   await amount.pressSequentially('25', { delay: 100 });
-  const typed = Date.now();
   await expect.poll(value).toBeGreaterThan(unit * 24);
   expect(await value()).toBeLessThan(unit * 26);
   const asked = await requests('/api/v1/market/tools/price_converter', since, code);
   // One request for the whole amount, none for the keystroke in between, sent after the pause.
   expect(asked.map((entry) => entry.query.amount)).toEqual(['25']);
-  expect(asked[0].at - typed).toBeGreaterThanOrEqual(400);
+  const typed = Number(await amount.getAttribute('data-typed-at'));
+  expect(asked[0].at - typed).toBeGreaterThanOrEqual(490);
 });
 
 test('the historical tab pages back to the start of the year without gaps or repeats', async ({
@@ -361,13 +398,6 @@ test.describe('screenshots', () => {
       );
       const { coin } = await openCoin(page, theme);
       await expect(coin.getByTestId('coin-volume-chart')).toBeVisible();
-      // The slide-in has ended and both charts have painted.
-      await page.waitForFunction(() =>
-        document
-          .querySelector('[data-route="/coin/"]')!
-          .getAnimations()
-          .every((animation) => animation.playState !== 'running'),
-      );
       await painted(page);
       await expect(page).toHaveScreenshot(`overview-${theme.toLowerCase()}.png`, {
         animations: 'disabled',

@@ -1,0 +1,114 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { Preferences } from '../../core/prefs/preference_store';
+import { JsonConvert } from '../../json';
+import { CoinProfilesModel } from '../../model';
+import { AppProviders } from '../../ui/shell/app_providers';
+import type { CoinDetailApi } from '../services/coin_detail_service';
+import type { CoinSocket } from '../services/socket_handover';
+import { CoinDetailPage } from './coin_detail_page';
+
+beforeEach(() => Preferences.setMemoryBackend());
+
+/** Answers only the profile; every other request stays unanswered. */
+function apiWith(json: Record<string, unknown>): CoinDetailApi {
+  const never = () => new Promise<never>(() => undefined);
+  const answers: Partial<CoinDetailApi> = {
+    loadDetail: () => Promise.resolve(JsonConvert.fromJsonAsT(CoinProfilesModel, json)),
+  };
+  return new Proxy(answers as CoinDetailApi, {
+    get: (target, key) => (target as unknown as Record<string, unknown>)[key as string] ?? never,
+  });
+}
+
+const quietSocket: CoinSocket = {
+  onError: undefined,
+  onMessage: undefined,
+  onOpen: undefined,
+  initWebSocket: () => () => undefined,
+  subScribe: () => undefined,
+  unSubScribe: () => undefined,
+  initHeartBeat: () => undefined,
+};
+
+async function openPage(json: Record<string, unknown>) {
+  render(
+    <AppProviders>
+      <CoinDetailPage
+        arguments={{ coincode: 'bitcoin' }}
+        api={apiWith({ coincode: 'bitcoin', coinname: 'Bitcoin', symbol: 'BTC', ...json })}
+        socket={quietSocket}
+      />
+    </AppProviders>,
+  );
+  return screen.findByTestId('coin-detail-page');
+}
+
+const ALWAYS = ['Overview', 'Market', 'Historical', 'Social'];
+
+describe('coin page tab slots', () => {
+  it.each([
+    ['no menu configuration', undefined, ALWAYS],
+    [
+      'news and the rich list on',
+      { shownews: true, showrichlist: true, showwallets: false },
+      ['Overview', 'Market', 'News', 'RichList', 'Historical', 'Social'],
+    ],
+    [
+      'every flag on',
+      {
+        showprojectinfo: true,
+        shownews: true,
+        showfundraising: true,
+        showrichlist: true,
+        showexchangewallets: true,
+        showwallets: true,
+      },
+      [
+        'Overview',
+        'Market',
+        'Tokenomics',
+        'News',
+        'Fundraising',
+        'RichList',
+        'Historical',
+        'Exchange Wallets',
+        'Social',
+        'Wallets',
+      ],
+    ],
+  ])('with %s shows only the tabs switched on', async (_case, menuconfig, shown) => {
+    const page = await openPage(menuconfig ? { menuconfig } : {});
+    const bar = within(page).getAllByRole('tablist')[0];
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(shown);
+    // A slot switched off keeps its place in the ten, but holds no label a tap could reach.
+    const slots = bar.querySelectorAll('[role="tab"]');
+    expect(slots).toHaveLength(10);
+    for (const slot of slots) {
+      if (slot.getAttribute('aria-hidden') === 'true') expect(slot).toBeEmptyDOMElement();
+    }
+  });
+});
+
+describe('coin description', () => {
+  it('renders the service HTML sanitised, keeping its text and web links', async () => {
+    const page = await openPage({
+      coindesc:
+        '<h3>What is Bitcoin?</h3><p onclick="steal()">Peer to peer <b>cash</b>.' +
+        '<script>steal()</script><img src="x" onerror="steal()">' +
+        '<a href="javascript:steal()">bad</a> <a href="https://bitcoin.org/">site</a></p>' +
+        '<iframe src="https://evil.test/"></iframe>',
+    });
+    const overview = within(page).getByTestId('coin-overview');
+    await waitFor(() => expect(overview).toHaveTextContent('Peer to peer cash.'));
+    expect(overview.querySelector('script, iframe')).toBeNull();
+    expect(overview.querySelector('[onclick], [onerror]')).toBeNull();
+    const hrefs = [...overview.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'));
+    expect(hrefs).not.toContain('javascript:steal()');
+    expect(hrefs.every((href) => /^https?:/.test(href ?? ''))).toBe(true);
+    expect(within(overview).getByText('What is Bitcoin?')).toBeInTheDocument();
+  });
+});
