@@ -3,7 +3,7 @@
  * Chromium, in one run on the same rows. Each figure is the main thread's task time (Chromium's
  * own TaskDuration, so idle waits for frames do not count) of one step until it is painted, less
  * the same wait with no chart work; medians of 7 with their range, R = ours / best peer.
- * Run: npx tsx bench/chart_peers/run.ts [scenario filter, e.g. S1]
+ * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot]
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
@@ -12,6 +12,7 @@ import { createServer } from 'vite';
 
 const runs = 7;
 const filter = process.argv[2] ?? '';
+const only = process.argv[3]?.split(',');
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -59,9 +60,13 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  process.env.NODE_ENV = 'production';
   const vite = await createServer({
     logLevel: 'silent',
-    cacheDir: 'node_modules/.vite-bench-charting',
+    // React's development build diffs every re-render's props for its profiler tracks, a cost
+    // only our React element would pay: the page runs the libraries' production builds.
+    mode: 'production',
+    cacheDir: 'node_modules/.vite-bench-charting-production',
     server: { port: 8798, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
   });
@@ -93,7 +98,9 @@ async function main(): Promise<void> {
         [fn.toString(), arg] as const,
       ) as Promise<T>;
     const libraries = await call((b) => b.libraries);
-    const names = libraries.map((l) => l.name);
+    const names = libraries
+      .map((l) => l.name)
+      .filter((n) => only === undefined || only.includes(n));
     for (const n of [168, 288, 2016, 5000]) await call((b, k: number) => b.rows(k), n);
 
     const measure = async (step: () => Promise<unknown>) => {
@@ -110,7 +117,7 @@ async function main(): Promise<void> {
     };
     printHeader(names);
 
-    if ('S1'.includes(filter) || filter === '') {
+    if (filter === '' || filter === 'S1') {
       for (const n of [288, 2016, 5000]) {
         const figures = new Map<string, Stats>();
         for (const name of names) {
@@ -290,6 +297,10 @@ function printHeader(names: string[]): void {
 function printRow(scenario: string, figures: Map<string, Stats>, names: string[]): void {
   const peers = names.filter((n) => n !== 'ours');
   const best = Math.min(...peers.map((n) => figures.get(n)!.median));
+  if (!figures.has('ours') || peers.length === 0) {
+    console.log(scenario.padEnd(48), ...names.map((n) => fmt(figures.get(n)!).padEnd(22)));
+    return;
+  }
   console.log(
     scenario.padEnd(48),
     ...names.map((n) => fmt(figures.get(n)!).padEnd(22)),
