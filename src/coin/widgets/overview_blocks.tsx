@@ -332,6 +332,7 @@ export function linkKinds(info: profilesLinksinfo | undefined): LinkKind[] {
 /** Tags as chips and one round button per link kind present. */
 export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesModel }) {
   const texts = useVornLocalizations();
+  const dark = useThemeProvider().isDark;
   const tags = (profile.tagList ?? []).filter((t) => t.tagname);
   const kinds = linkKinds(profile.linksinfo);
   const tap = (kind: LinkKind) => {
@@ -345,7 +346,11 @@ export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesMod
     }
     const links = kind.links;
     showModalDialog(() => (
-      <div className={styles.dialog} role="dialog" style={{ padding: '15px 0' }}>
+      <div
+        className={cx(styles.dialog, dark ? styles.dark : styles.light)}
+        role="dialog"
+        style={{ padding: '15px 0' }}
+      >
         {links.map((link) => (
           <button
             key={link}

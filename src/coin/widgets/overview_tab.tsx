@@ -123,7 +123,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
 
   const openAds = () =>
     showModalDialog((close) => (
-      <div className={styles.dialog} role="dialog">
+      <div className={cx(styles.dialog, theme.isDark ? styles.dark : styles.light)} role="dialog">
         <div className={styles.spread} style={{ paddingBottom: 10 }}>
           <span className={cx(AppStyle.font12, styles.grey)}>{texts.sponsored}</span>
           <button type="button" className={styles.iconButton} onClick={close} aria-label="Close">
