@@ -21,9 +21,17 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-function wave(code: string, t: number): number {
+/**
+ * A smooth price factor around 1: a ripple of hours, a swing of weeks and a cycle of years. Rows
+ * `step` seconds apart leave out what changes too fast for them to draw as a curve.
+ */
+function wave(code: string, t: number, step = 0): number {
   const phase = (hash(code) % 628) / 100;
-  return 1 + 0.08 * Math.sin(t / DAY / 6 + phase) + 0.03 * Math.sin(t / 3600 / 5 + phase);
+  const term = (amplitude: number, period: number) =>
+    period > 8 * step ? amplitude * Math.sin((2 * Math.PI * t) / period + phase) : 0;
+  return (
+    1 + term(0.03, 10 * Math.PI * 3600) + term(0.08, 12 * Math.PI * DAY) + term(0.2, 730 * DAY)
+  );
 }
 
 const fixed = (x: number, digits = 8) => (x > 0 ? x.toFixed(digits) : '0');
@@ -135,7 +143,7 @@ export function trendRows(universe: Universe, coin: SeedCoin, type: string): unk
       continue;
     }
     // Scaled so that the last row meets the coin's current price.
-    const w = wave(coin.code, t) / wave(coin.code, end);
+    const w = wave(coin.code, t, step) / wave(coin.code, end, step);
     rows.push([
       t,
       Number((price * w).toPrecision(8)),
