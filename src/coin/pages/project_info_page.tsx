@@ -209,13 +209,16 @@ function IcoDescWidget({ text, texts, dark }: { text: string; texts: Texts; dark
           />
         )}
       </div>
-      <TextButtonWidget
-        text={expanded ? texts.less : texts.more}
-        index={0}
-        horizontalInset={15}
-        passIndex
-        onPressed={() => setExpanded(!expanded)}
-      />
+      {/* A grid stretches the button across the screen. */}
+      <div style={{ display: 'grid' }}>
+        <TextButtonWidget
+          text={expanded ? texts.less : texts.more}
+          index={0}
+          horizontalInset={15}
+          passIndex
+          onPressed={() => setExpanded(!expanded)}
+        />
+      </div>
     </div>
   );
 }
