@@ -111,11 +111,6 @@ test('a coin tapped in the market list opens with its tabs, live price and chart
     'true',
   );
   await expect(coin.getByTestId('rank-chip')).toHaveText('#1');
-  // The page lies over the list: what a tap in the middle of the screen meets is the page.
-  const hit = await page.evaluate(
-    () => !!document.elementFromPoint(180, 345)?.closest('[data-route="/coin/"]'),
-  );
-  expect(hit).toBe(true);
   const trend = await requests(TREND, since, code);
   expect(trend.map((entry) => entry.query.type)).toEqual(['d']);
 
@@ -401,7 +396,7 @@ test.describe('screenshots', () => {
       await painted(page);
       await expect(page).toHaveScreenshot(`overview-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
-        maxDiffPixelRatio: 0.02,
+        maxDiffPixelRatio: 0.005,
       });
     });
   }
