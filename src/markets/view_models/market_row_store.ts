@@ -8,10 +8,15 @@ import { AppColors } from '../../ui/styles/colors';
 interface RowSlot {
   /** Moves whenever the row has something new to draw. */
   version: number;
+  /** Moves only when the row's record itself is replaced, not with pushed values. */
+  recordVersion: number;
   /** Moves with every changed frame: the row restarts its flash when it sees a new one. */
   flashSeq: number;
-  /** The up or down colour of the last change. */
-  flashColor: string;
+  /**
+   * Whether the last change was up; its colour is looked up when the row draws it, once per
+   * paint rather than once per frame.
+   */
+  flashUp: boolean | undefined;
   /** When the row was first drawn; undefined until then. */
   createdAt: number | undefined;
   listeners: Set<() => void>;
@@ -42,9 +47,20 @@ export interface ValueRow {
  */
 export function readValueRow(data: unknown): ValueRow | undefined {
   if (!Array.isArray(data) || data.length < VALUE_ROW_LENGTH) return undefined;
-  const texts = [1, 2, 3, 5, 6].map((i) => numberText(data[i]));
-  if (texts.some((t) => t === undefined)) return undefined;
-  const [usd, btc, change, volUsd, volBtc] = texts as string[];
+  const usd = numberText(data[1]);
+  const btc = numberText(data[2]);
+  const change = numberText(data[3]);
+  const volUsd = numberText(data[5]);
+  const volBtc = numberText(data[6]);
+  if (
+    usd === undefined ||
+    btc === undefined ||
+    change === undefined ||
+    volUsd === undefined ||
+    volBtc === undefined
+  ) {
+    return undefined;
+  }
   return {
     priceUsd: new Decimal(usd),
     priceBtc: new Decimal(btc),
@@ -182,9 +198,27 @@ export class MarketRowStore {
     return this.slots.get(code)?.version ?? 0;
   }
 
+  /**
+   * Moves only when the record under `code` is replaced: a view that writes pushed values in
+   * place needs to be drawn again only then.
+   */
+  recordVersion(code: string): number {
+    return this.slots.get(code)?.recordVersion ?? 0;
+  }
+
+  /** The record shown under `code`. */
+  recordOf(code: string): MarketIndexListDetail | undefined {
+    const index = this.indexByCode.get(code);
+    return index === undefined ? undefined : this.list[index];
+  }
+
   flashOf(code: string): { seq: number; color: string } {
     const slot = this.slots.get(code);
-    return { seq: slot?.flashSeq ?? 0, color: slot?.flashColor ?? AppColors.white };
+    const up = slot?.flashUp;
+    return {
+      seq: slot?.flashSeq ?? 0,
+      color: up === undefined ? AppColors.white : flashColorOf(up),
+    };
   }
 
   /** Marks the row of `code` drawn at `now`; returns when it was first drawn. */
@@ -210,7 +244,7 @@ export class MarketRowStore {
       const move = applyValueRow(this.list[index], row);
       if (!move) continue;
       const slot = this.slot(code);
-      slot.flashColor = flashColorOf(move === 'up');
+      slot.flashUp = move === 'up';
       slot.flashSeq += 1;
       slot.version += 1;
       this.pendingWake.add(code);
@@ -243,8 +277,9 @@ export class MarketRowStore {
     if (!slot) {
       slot = {
         version: 0,
+        recordVersion: 0,
         flashSeq: 0,
-        flashColor: AppColors.white,
+        flashUp: undefined,
         createdAt: undefined,
         listeners: new Set(),
       };
@@ -265,7 +300,10 @@ export class MarketRowStore {
     this.listVersion += 1;
     if (recordsReplaced) {
       // A new record under a code that was on screen before must be drawn again.
-      for (const slot of this.slots.values()) slot.version += 1;
+      for (const slot of this.slots.values()) {
+        slot.version += 1;
+        slot.recordVersion += 1;
+      }
       for (const slot of this.slots.values()) for (const l of [...slot.listeners]) l();
     }
     for (const listener of [...this.listListeners]) listener();

@@ -334,4 +334,16 @@ describe('socket ownership', () => {
     expect(socket.calls).toEqual(['sub b,c']);
     expect(list.subscribedCodes).toEqual(['b', 'c']);
   });
+
+  it('a tap on a row before the codes in view settled leaves no subscription for later', () => {
+    vi.useFakeTimers();
+    const list = makeList(0);
+    socket.calls = [];
+    list.onRowsInView(['a', 'b']);
+    vi.advanceTimersByTime(200);
+    list.leaveForCoin();
+    vi.advanceTimersByTime(1000);
+    // Made at once and let go, so the coin page's codes are the last ones sent.
+    expect(socket.calls).toEqual(['sub a,b', 'unsub']);
+  });
 });

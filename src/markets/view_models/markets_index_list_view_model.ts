@@ -305,6 +305,12 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
 
   /** A row was tapped: the coin page follows its own coin, so this list lets go of its codes. */
   leaveForCoin(): void {
+    // A subscription still waiting for scrolling to settle would land after the coin page's own
+    // and take the socket from it; it is made now, so that coming back restores these codes.
+    if (Debouncer.isPending(SUBSCRIBE_TAG)) {
+      Debouncer.cancel(SUBSCRIBE_TAG);
+      this._subscribe(this.lastInView);
+    }
     this.socket.unSubScribeLast();
   }
 

@@ -1,6 +1,10 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CachedImage } from '../../core/widgets/widget_util';
-import { ChangeRateBgWidget } from '../../ui/kit/change/change_rate_widgets';
+import {
+  ChangeRateBgWidget,
+  changeBadgeLook,
+  type ChangeBadgeLook,
+} from '../../ui/kit/change/change_rate_widgets';
 import { AppStyle, cx } from '../../ui/styles/app_style';
 import { AppColors } from '../../ui/styles/colors';
 import { amountText, priceText } from '../categories/services/currency_texts';
@@ -29,7 +33,51 @@ function faint(color: string): string {
 interface FlashTargets {
   row: HTMLElement | null;
   price: HTMLElement | null;
+  /** The row's fade and the price's fade, kept to be restarted by the next flash. */
   running: Animation[];
+}
+
+/** Keyframes by their colours, so that a flash builds no new lists of its own. */
+const keyframeCache = new Map<string, Keyframe[]>();
+
+function fade(property: 'backgroundColor' | 'color', from: string, to: string): Keyframe[] {
+  const key = `${property} ${from} ${to}`;
+  let frames = keyframeCache.get(key);
+  if (!frames) {
+    frames = [{ [property]: from }, { [property]: to }];
+    keyframeCache.set(key, frames);
+  }
+  return frames;
+}
+
+const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
+
+/** The keyframes each kept fade runs now. */
+const fadeFrames = new WeakMap<Animation, Keyframe[]>();
+
+/**
+ * Starts a fade on `target` again from its beginning, reusing the fade it ran last: a live row
+ * flashes many times a second, and a new animation for each flash costs more than the flash.
+ */
+function restartFade(
+  last: Animation | undefined,
+  target: HTMLElement,
+  frames: Keyframe[],
+): Animation {
+  const effect = last?.effect as KeyframeEffect | null | undefined;
+  if (!last || !effect || effect.target !== target || typeof effect.setKeyframes !== 'function') {
+    last?.cancel();
+    const started = target.animate(frames, FLASH_TIMING);
+    fadeFrames.set(started, frames);
+    return started;
+  }
+  if (fadeFrames.get(last) !== frames) {
+    effect.setKeyframes(frames);
+    fadeFrames.set(last, frames);
+  }
+  last.currentTime = 0;
+  last.play();
+  return last;
 }
 
 /**
@@ -37,22 +85,50 @@ interface FlashTargets {
  * state and no redraw. `flash` is the up or down colour, or undefined for the first showing.
  */
 function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boolean): void {
-  for (const animation of targets.running) animation.cancel();
-  targets.running = [];
   const { row, price } = targets;
-  if (!row || !price || typeof row.animate !== 'function') return;
+  if (!row || !price || typeof row.animate !== 'function') {
+    for (const animation of targets.running) animation.cancel();
+    targets.running = [];
+    return;
+  }
   const dark = isDarkTheme();
   const end = dark ? AppColors.black : faint(AppColors.white);
   const freshStart = dark ? AppColors.black : AppColors.white;
   const start = fresh || !flash ? freshStart : faint(flash);
-  const timing: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
-  targets.running.push(
-    row.animate([{ backgroundColor: start }, { backgroundColor: end }], timing),
-    price.animate(
-      [{ color: flash ?? PRICE_START }, { color: dark ? AppColors.white : '#000000' }],
-      timing,
+  const [rowFade, priceFade] = targets.running;
+  targets.running = [
+    restartFade(rowFade, row, fade('backgroundColor', start, end)),
+    restartFade(
+      priceFade,
+      price,
+      fade('color', flash ?? PRICE_START, dark ? AppColors.white : '#000000'),
     ),
-  );
+  ];
+}
+
+/** Sets an element's text, keeping its one text node as the view left it. */
+function writeText(element: Element, text: string): void {
+  const node = element.firstChild;
+  if (node && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else if (element.textContent !== text) {
+    element.textContent = text;
+  }
+}
+
+/** Draws the change pill's look into the pill the view drew. */
+function writeBadge(badge: HTMLElement, look: ChangeBadgeLook): void {
+  badge.className = look.className;
+  badge.style.background = look.background;
+  badge.style.color = look.color;
+  const text = badge.firstElementChild;
+  if (text) writeText(text, look.text);
+}
+
+/** The live values the row's texts show, whoever drew them last. */
+interface DrawnValues {
+  price: string | undefined;
+  changerate: number | undefined;
 }
 
 interface RowIdentityProps {
@@ -92,7 +168,9 @@ export interface MarketListViewCellProps {
 
 /**
  * One coin of a coin market list. It wakes only for its own coin's frames: a changed price or
- * change redraws the texts and restarts the flash in the up or down colour.
+ * change is written into the row's texts in place and restarts the flash in the up or down
+ * colour. The view draws the row again only when it is built, moved or its record replaced, so
+ * a live frame costs no redraw of the row.
  */
 export const MarketListViewCell = memo(function MarketListViewCell({
   index,
@@ -103,11 +181,13 @@ export const MarketListViewCell = memo(function MarketListViewCell({
 }: MarketListViewCellProps) {
   useSyncExternalStore(
     (listener) => store.subscribeRow(code, listener),
-    () => store.rowVersion(code),
+    () => store.recordVersion(code),
   );
   const record = store.rowAt(index);
   const rowRef = useRef<HTMLDivElement>(null);
   const priceRef = useRef<HTMLSpanElement>(null);
+  const changeRef = useRef<HTMLDivElement>(null);
+  const drawn = useRef<DrawnValues>({ price: undefined, changerate: undefined });
   const targets = useRef<FlashTargets>({ row: null, price: null, running: [] });
   const seenFlash = useRef<number | undefined>(undefined);
   const flash = store.flashOf(code);
@@ -128,6 +208,32 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     runFlash(targets.current, flash.color, now - createdAt < FRESH_MS);
   }, [code, store, flash.seq, flash.color]);
 
+  useLayoutEffect(
+    () =>
+      store.subscribeRow(code, () => {
+        const live = store.recordOf(code);
+        const price = priceRef.current;
+        if (!live || !price) return;
+        const text = priceText(live.priceUsd, live.priceBtc);
+        if (text !== drawn.current.price) {
+          writeText(price, text);
+          drawn.current.price = text;
+        }
+        const badge = changeRef.current?.firstElementChild;
+        if (live.changerate !== drawn.current.changerate && badge instanceof HTMLElement) {
+          writeBadge(badge, changeBadgeLook(live.changerate));
+          drawn.current.changerate = live.changerate;
+        }
+        const next = store.flashOf(code);
+        // A row not drawn yet starts from the flash its first drawing sees.
+        if (seenFlash.current === undefined || next.seq === seenFlash.current) return;
+        seenFlash.current = next.seq;
+        const now = Date.now();
+        runFlash(targets.current, next.color, now - store.createdAt(code, now) < FRESH_MS);
+      }),
+    [code, store],
+  );
+
   useLayoutEffect(() => {
     const current = targets.current;
     return () => {
@@ -135,6 +241,12 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       current.running = [];
     };
   }, []);
+
+  const shownPrice = record ? priceText(record.priceUsd, record.priceBtc) : undefined;
+  const shownChange = record?.changerate;
+  useLayoutEffect(() => {
+    drawn.current = { price: shownPrice, changerate: shownChange };
+  });
 
   if (!record) return null;
   return (
@@ -159,14 +271,14 @@ export const MarketListViewCell = memo(function MarketListViewCell({
           className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}
           data-testid="market-row-price"
         >
-          {priceText(record.priceUsd, record.priceBtc)}
+          {shownPrice}
         </span>
         <span className={styles.gap3} />
         <span className={cx(styles.sub, styles.ellipsis)}>
           {amountText(record.marketcapUsd, record.marketcapBtc)}
         </span>
       </div>
-      <div className={styles.change}>
+      <div ref={changeRef} className={styles.change}>
         <ChangeRateBgWidget changeRate={record.changerate} />
       </div>
     </div>

@@ -62,26 +62,42 @@ export function CurrencyChangePriceText({ text, isUp }: { text: string; isUp: bo
   );
 }
 
+/** How the change pill looks for a value: its text, class, fill and text colour. */
+export interface ChangeBadgeLook {
+  text: string;
+  className: string;
+  background: string;
+  color: string;
+}
+
+/**
+ * The look of the change pill, apart from drawing it, so a view that updates the pill in place
+ * draws exactly what the pill would.
+ */
+export function changeBadgeLook(changeRate?: number | null): ChangeBadgeLook {
+  const rate = changeRate ?? NO_VALUE;
+  const noValue = rate === NO_VALUE;
+  return {
+    text: WidgetUtil.getChangeText(rate),
+    className: cx(styles.pill, Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12),
+    background: noValue ? 'transparent' : changeColor(rate),
+    color: noValue ? '#000000' : '#FFFFFF',
+  };
+}
+
 /**
  * The change on a coloured pill. Without a value (the record has not arrived yet) it shows the
  * empty pill of "--".
  */
 export function ChangeRateBgWidget({ changeRate }: { changeRate?: number | null }) {
-  const rate = changeRate ?? NO_VALUE;
-  const noValue = rate === NO_VALUE;
+  const look = changeBadgeLook(changeRate);
   return (
     <div
-      className={cx(
-        styles.pill,
-        Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12,
-      )}
-      style={{
-        background: noValue ? 'transparent' : changeColor(rate),
-        color: noValue ? '#000000' : '#FFFFFF',
-      }}
+      className={look.className}
+      style={{ background: look.background, color: look.color }}
       data-testid="change-badge"
     >
-      <span className={styles.ellipsis}>{WidgetUtil.getChangeText(rate)}</span>
+      <span className={styles.ellipsis}>{look.text}</span>
     </div>
   );
 }

@@ -1,0 +1,173 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys, writePref } from '../../core/prefs/preference_keys';
+import { jsonDecode } from '../../json/json_codec';
+import { JsonNumber } from '../../json/json_value';
+import { Decimal, MarketIndexListDetail } from '../../model';
+import { ChangeRateBgWidget } from '../../ui/kit/change/change_rate_widgets';
+import { AppColors } from '../../ui/styles/colors';
+import { priceText } from '../categories/services/currency_texts';
+import { MarketRowStore } from '../view_models/market_row_store';
+import { MarketListViewCell } from './market_list_view_cell';
+
+function coin(code: string, price: string, change: string, symbol = code): MarketIndexListDetail {
+  return new MarketIndexListDetail().fromJson({
+    coincode: code,
+    symbol,
+    price_usd: new JsonNumber(price),
+    changerate: new JsonNumber(change),
+  });
+}
+
+/** The price text the list shows for a USD price. */
+const shown = (usd: string) => priceText(new Decimal(usd), new Decimal(0));
+
+function push(store: MarketRowStore, code: string, row: string): void {
+  act(() => store.applyFrame(new Map([[`coin:${code}`, jsonDecode(row)]])));
+}
+
+/** The pill as the shared change widget draws it for `rate`. */
+function pillFor(rate: number) {
+  const { container, unmount } = render(<ChangeRateBgWidget changeRate={rate} />);
+  const pill = container.querySelector<HTMLElement>('[data-testid="change-badge"]')!;
+  const look = {
+    className: pill.className,
+    background: pill.style.background,
+    color: pill.style.color,
+    text: pill.textContent,
+  };
+  unmount();
+  return look;
+}
+
+function pillOf(row: HTMLElement) {
+  const pill = row.querySelector<HTMLElement>('[data-testid="change-badge"]')!;
+  return {
+    className: pill.className,
+    background: pill.style.background,
+    color: pill.style.color,
+    text: pill.textContent,
+  };
+}
+
+/** Fades started or restarted on row elements, with their first keyframe. */
+let animated: Array<{ target: Element; first: Keyframe }>;
+
+/** Enough of an animation for the row: its effect can be given new keyframes and replayed. */
+function fakeAnimation(target: Element, keyframes: Keyframe[]): Animation {
+  let frames = keyframes;
+  const started = () => animated.push({ target, first: frames[0] });
+  started();
+  return {
+    effect: { target, setKeyframes: (next: Keyframe[]) => (frames = next) },
+    currentTime: 0,
+    play: started,
+    cancel: () => undefined,
+  } as unknown as Animation;
+}
+
+beforeEach(() => {
+  animated = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: Keyframe[]) {
+      return fakeAnimation(this, keyframes);
+    },
+  });
+});
+
+afterEach(() => {
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  writePref(PrefKeys.chartColors, 'greered');
+  vi.useRealTimers();
+});
+
+function renderCell(store: MarketRowStore, top = 0) {
+  const view = render(
+    <MarketListViewCell index={0} code="a" store={store} top={top} onTap={() => undefined} />,
+  );
+  const row = () => view.getByTestId('market-row');
+  const price = () => view.getByTestId('market-row-price').textContent;
+  return { ...view, row, price };
+}
+
+describe('a live row', () => {
+  it.each([
+    { setting: 'greered', row: '[0, 2.5, 0, 4.25, 0, 0, 0]', usd: '2.5', rate: 4.25 },
+    { setting: 'redgreen', row: '[0, 2.5, 0, 4.25, 0, 0, 0]', usd: '2.5', rate: 4.25 },
+    { setting: 'greered', row: '[0, 0.5, 0, -12345.5, 0, 0, 0]', usd: '0.5', rate: -12345.5 },
+  ])(
+    'under $setting shows the pushed price and the shared pill for $rate',
+    ({ setting, row, usd, rate }) => {
+      writePref(PrefKeys.chartColors, setting);
+      const store = new MarketRowStore();
+      store.replace([coin('a', '1', '1')]);
+      const cell = renderCell(store);
+      push(store, 'a', row);
+      expect(cell.price()).toBe(shown(usd));
+      expect(pillOf(cell.row())).toEqual(pillFor(rate));
+    },
+  );
+
+  it('keeps the pushed values when the view draws the row again, and follows a new record', () => {
+    const store = new MarketRowStore();
+    store.replace([coin('a', '1', '1')]);
+    const cell = renderCell(store);
+    const first = cell.price();
+    push(store, 'a', '[0, 2, 0, -3, 0, 0, 0]');
+    push(store, 'a', '[0, 1, 0, 1, 0, 0, 0]');
+    // Back to the values the view drew first, then moved by the list: nothing stale shows.
+    cell.rerender(
+      <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,
+    );
+    expect([cell.price(), pillOf(cell.row())]).toEqual([first, pillFor(1)]);
+    push(store, 'a', '[0, 7, 0, -2, 0, 0, 0]');
+    cell.rerender(
+      <MarketListViewCell index={0} code="a" store={store} top={112} onTap={() => undefined} />,
+    );
+    expect([cell.price(), pillOf(cell.row())]).toEqual([shown('7'), pillFor(-2)]);
+    act(() => store.replace([coin('a', '9', '5', 'NEW')]));
+    expect([cell.price(), pillOf(cell.row()), cell.row().textContent]).toEqual([
+      shown('9'),
+      pillFor(5),
+      expect.stringContaining('NEW'),
+    ]);
+  });
+
+  it('flashes once per move, in the colour of the move, only after it has settled', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
+    const store = new MarketRowStore();
+    store.replace([coin('a', '1', '1')]);
+    const cell = renderCell(store);
+    const price = cell.getByTestId('market-row-price');
+    const flashes = () =>
+      animated.filter((a) => a.target === price).map((a) => a.first.color as string);
+    // The first showing fades in from the plain colour.
+    expect(flashes()).toEqual([AppColors.black]);
+    vi.setSystemTime(5000);
+    push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
+    push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
+    push(store, 'a', '[0, 1.5, 0, 1, 0, 0, 0]');
+    push(store, 'a', '[0, 1.25, 0, 1, 0, 0, 0]');
+    expect(flashes()).toEqual([AppColors.black, AppColors.green, AppColors.red, AppColors.red]);
+    // A row background flash starts from the move's colour once the row is no longer new.
+    const rowFlash = animated.filter((a) => a.target === cell.row()).at(-1)!;
+    expect(String(rowFlash.first.backgroundColor).startsWith(AppColors.red.slice(0, 7))).toBe(true);
+    // Drawn again without a new move, it does not replay the last flash.
+    cell.rerender(
+      <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,
+    );
+    expect(flashes()).toHaveLength(4);
+  });
+
+  it('stops writing into the row once it is gone', () => {
+    const store = new MarketRowStore();
+    store.replace([coin('a', '1', '1')]);
+    const cell = renderCell(store);
+    const price = cell.getByTestId('market-row-price');
+    cell.unmount();
+    push(store, 'a', '[0, 3, 0, 1, 0, 0, 0]');
+    expect(price.textContent).toBe(shown('1'));
+  });
+});
