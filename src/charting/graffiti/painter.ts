@@ -1,3 +1,4 @@
+import { PathFigure, type Figure } from './figure';
 import type { Offset } from './geometry';
 import { colorAlpha, colorToCss, withAlpha, type Color, type Paint } from './paint';
 import { Path, Verb } from './path';
@@ -12,6 +13,8 @@ export interface Painter {
   /** The material shadow of `path` at `elevation`; the shape itself is not painted. */
   drawShadow(path: Path, color: Color, elevation: number): void;
   drawText(text: TextPainter, offset: Offset): void;
+  /** Paints figures in order; a painter may draw several at once where the picture is the same. */
+  paintFigures?(figures: readonly Figure[]): void;
 }
 
 export type PaintOp =
@@ -107,9 +110,47 @@ export function tracePath(ctx: CanvasRenderingContext2D, path: Path, dx = 0, dy 
 // Far enough to keep the shape itself off every canvas while its shadow is cast back.
 const shadowShift = 100000;
 
+/** The fill colour of a figure that is one plain rectangle, or undefined. */
+function plainRectFill(figure: Figure): Paint | undefined {
+  if (!(figure instanceof PathFigure)) return undefined;
+  const paint = figure.paintStyle;
+  if (paint.style !== 'fill' || paint.shader) return undefined;
+  const verbs = figure.path.verbs;
+  return verbs.length === 1 && verbs[0] === Verb.rect ? paint : undefined;
+}
+
 /** Paints on a browser canvas; the context is expected to be scaled to logical pixels. */
 export class CanvasPainter implements Painter {
   constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /**
+   * Runs of plain rectangles of one colour, such as a bar chart's bars, are filled as rectangles
+   * one by one in their order, as before, without a path or a colour string for each.
+   */
+  paintFigures(figures: readonly Figure[]): void {
+    let i = 0;
+    while (i < figures.length) {
+      const paint = plainRectFill(figures[i]);
+      let end = i + 1;
+      if (paint) {
+        while (end < figures.length) {
+          const p = plainRectFill(figures[end]);
+          if (!p || p.color !== paint.color) break;
+          end++;
+        }
+      }
+      if (!paint || end - i < 3) {
+        for (; i < end; i++) figures[i].paint(this);
+        continue;
+      }
+      const ctx = this.ctx;
+      ctx.fillStyle = colorToCss(paint.color);
+      for (; i < end; i++) {
+        const c = (figures[i] as PathFigure).path.coords;
+        ctx.fillRect(c[0], c[1], c[2] - c[0], c[3] - c[1]);
+      }
+    }
+  }
 
   save(): void {
     this.ctx.save();

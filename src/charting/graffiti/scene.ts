@@ -35,7 +35,8 @@ export abstract class Scene {
     if (figures === undefined) return;
     canvas.save();
     if (this.clip) canvas.clipPath(this.clip);
-    for (const figure of figures) figure.paint(canvas);
+    if (canvas.paintFigures) canvas.paintFigures(figures);
+    else for (const figure of figures) figure.paint(canvas);
     canvas.restore();
   }
 }

@@ -49,7 +49,7 @@ describe('chart screen state', () => {
     expect(errors).toHaveLength(1);
   });
 
-  it('sends new data by the chart's change rules, and rebuilds when asked', () => {
+  it("sends new data by the chart's change rules, and rebuilds when asked", () => {
     const spec = makeChart({});
     const { state, changeData } = stateOf(spec);
     state.layout({ width: 100, height: 100 });

@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { makeChart } from '../testing/fixtures';
-import { ChartWidget } from './chart_widget';
+import { Figure, PathFigure, ShadowFigure, TextFigure } from '../graffiti/figure';
+import type { Rect } from '../graffiti/geometry';
+import { paintOf } from '../graffiti/paint';
+import { Path } from '../graffiti/path';
+import { Scene } from '../graffiti/scene';
+import { TextPainter } from '../graffiti/text';
+import { ChartWidget, figureReach, scenesReach } from './chart_widget';
 
 describe('chart screen element', () => {
   it('paints both canvases at the device pixel ratio, then only the overlay for a tap', async () => {
@@ -62,5 +68,64 @@ describe('chart screen element', () => {
     expect(drawn.get(overlay)).toBeGreaterThan(0);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+});
+
+const box = { left: 10, top: 20, right: 60, bottom: 40 };
+const boxPath = () => {
+  const path = new Path();
+  path.addRRect(box, 3);
+  return path;
+};
+const text = Object.assign(new TextPainter('Price:1', { fontSize: 12 }), { width: 40, height: 14 });
+
+class OverlayScene extends Scene {
+  get intrinsicLayer(): number {
+    return 9;
+  }
+}
+
+class Custom extends Figure {
+  paint(): void {}
+}
+
+const holds = (outer: Rect, inner: Rect) =>
+  outer.left <= inner.left &&
+  outer.top <= inner.top &&
+  outer.right >= inner.right &&
+  outer.bottom >= inner.bottom;
+
+describe('where overlay figures reach', () => {
+  it.each<[string, Figure, Rect]>([
+    [
+      'a fill and its anti-aliased edge',
+      new PathFigure(boxPath(), paintOf({ style: 'fill' })),
+      { left: 9, top: 19, right: 61, bottom: 41 },
+    ],
+    [
+      'a hairline',
+      new PathFigure(boxPath(), paintOf({ style: 'stroke' })),
+      { left: 9, top: 19, right: 61, bottom: 41 },
+    ],
+    [
+      'a shadow blurred by three times its elevation and lowered',
+      new ShadowFigure(boxPath(), 0xffffffff, 3),
+      { left: 1, top: 11, right: 69, bottom: 51 },
+    ],
+    [
+      'text with its overhang',
+      new TextFigure(text, { x: 10, y: 20 }),
+      { left: 6, top: 16, right: 54, bottom: 38 },
+    ],
+  ])('%s', (_, figure, painted) => {
+    expect(holds(figureReach(figure)!, painted)).toBe(true);
+  });
+
+  it('is not known for a figure of a kind of its own, so the layer is painted whole', () => {
+    const scene = new OverlayScene();
+    scene.figures = [new TextFigure(text, { x: 0, y: 0 }), new Custom()];
+    expect(scenesReach([scene])).toBeUndefined();
+    scene.figures = undefined;
+    expect(scenesReach([scene])).toEqual([]);
   });
 });

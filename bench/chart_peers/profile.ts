@@ -1,0 +1,105 @@
+/**
+ * A CPU profile of our chart in the benchmark page: the self time per function, heaviest first.
+ * Run: npx tsx bench/chart_peers/profile.ts [open|drag] [rows] [out.cpuprofile]
+ */
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'vite';
+
+const what = process.argv[2] ?? 'open';
+const rows = Number(process.argv[3] ?? 5000);
+const out = process.argv[4];
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount: number;
+}
+
+async function main(): Promise<void> {
+  process.env.NODE_ENV = 'production';
+  const vite = await createServer({
+    logLevel: 'silent',
+    mode: 'production',
+    cacheDir: 'node_modules/.vite-bench-charting-production',
+    server: { port: 8799, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
+  });
+  await vite.listen();
+  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 2.75,
+      timezoneId: 'UTC',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/e2e/charting_page/bench.html`);
+    await page.waitForFunction(() => 'bench' in window);
+    type B = {
+      rows(n: number): void;
+      open(name: string, n: number): void;
+      close(): void;
+      painted(): Promise<void>;
+    };
+    const bench = () => (window as unknown as { bench: B }).bench;
+    await page.evaluate(
+      ([src, n]) => (new Function('n', `return (${src})().rows(n)`) as (n: number) => void)(n),
+      [bench.toString(), rows] as const,
+    );
+    const run = (code: string) =>
+      page.evaluate(`(async () => { const b = window.bench; ${code} })()`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    if (what === 'open') {
+      await run(
+        `for (let i = 0; i < 3; i++) { b.open('ours', ${rows}); await b.painted(); b.close(); }`,
+      );
+      await cdp.send('Profiler.start');
+      await run(
+        `for (let i = 0; i < 30; i++) { b.open('ours', ${rows}); await b.painted(); b.close(); }`,
+      );
+    } else {
+      await run(`b.open('ours', ${rows}); await b.painted();`);
+      const box = (await page.locator('.price').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 5, y);
+      await page.mouse.down();
+      await run('await b.painted()');
+      await cdp.send('Profiler.start');
+      for (let i = 0; i < 300; i++) {
+        await page.mouse.move(box.x + 10 + ((i * 7) % (box.width - 20)), y);
+        await run('await b.painted()');
+      }
+    }
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
+    };
+    if (out) writeFileSync(out, JSON.stringify(profile));
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id)!;
+      const f = n.callFrame;
+      const key = `${f.functionName || '(anon)'} ${f.url.replace(origin, '').split('?')[0]}:${f.lineNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    const total = [...self.entries()].filter(([k]) => !k.startsWith('(idle)'));
+    const sum = total.reduce((s, [, v]) => s + v, 0);
+    console.log(`busy ${sum.toFixed(1)} ms`);
+    for (const [k, v] of total.sort((a, b) => b[1] - a[1]).slice(0, 45)) {
+      console.log(v.toFixed(1).padStart(8), k);
+    }
+  } finally {
+    await browser.close();
+    await vite.close();
+  }
+}
+
+void main();
