@@ -21,6 +21,9 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Screenshot references live together under e2e/screenshots; their names are unique.
+  updateSnapshots: process.env.CI ? 'none' : 'missing',
+  snapshotPathTemplate: '{testDir}/screenshots/{arg}{-projectName}{-snapshotSuffix}{ext}',
   // One worker: suites inject faults and read logs of the one shared stand-in, so running them
   // side by side makes one suite's fault another's failure.
   fullyParallel: false,
