@@ -240,14 +240,11 @@ test.describe('exchanges', () => {
     const scroller = tab.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(tab.getByTestId('exchange-row')).toHaveCount(40);
+    const asked = await queries('/api/v1/market/exchange/list', since);
+    // The first page may be too short to scroll past the button's threshold; the second is not.
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(tab.getByRole('button', { name: 'Back to top' })).toBeVisible();
-    expect(
-      (await queries('/api/v1/market/exchange/list', since)).map((q) => [
-        q.page,
-        q.orderby,
-        q.sort,
-      ]),
-    ).toEqual([
+    expect(asked.map((q) => [q.page, q.orderby, q.sort])).toEqual([
       ['1', 'volume', 'desc'],
       ['2', 'volume', 'desc'],
     ]);
