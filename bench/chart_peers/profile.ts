@@ -9,6 +9,7 @@ import { createServer } from 'vite';
 const what = process.argv[2] ?? 'open';
 const rows = Number(process.argv[3] ?? 5000);
 const out = process.argv[4];
+const library = process.env.LIB ?? 'ours';
 
 interface Node {
   id: number;
@@ -59,14 +60,14 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
     if (what === 'open') {
       await run(
-        `for (let i = 0; i < 3; i++) { b.open('ours', ${rows}); await b.painted(); b.close(); }`,
+        `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); }`,
       );
       await cdp.send('Profiler.start');
       await run(
-        `for (let i = 0; i < 30; i++) { b.open('ours', ${rows}); await b.painted(); b.close(); }`,
+        `for (let i = 0; i < 30; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); }`,
       );
     } else {
-      await run(`b.open('ours', ${rows}); await b.painted();`);
+      await run(`b.open('${library}', ${rows}); await b.painted();`);
       const box = (await page.locator('.price').boundingBox())!;
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + 5, y);

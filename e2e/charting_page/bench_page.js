@@ -2,9 +2,9 @@
 // each opening, switching, updating and closing the same charts on command of the runner.
 // Plain JavaScript: the node-side type check would otherwise follow it into the screen
 // element's sources, which only the app's own build reads.
-import { createElement as h } from 'react';
+import { createElement as h, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { Chart } from '/src/charting/chart/chart.ts';
 import { Channel } from '/src/charting/dataflow/channel.ts';
 import { ColorAttr, ShapeAttr, SizeAttr } from '/src/charting/encode/attr.ts';
@@ -47,33 +47,80 @@ function smallChart(rows, channel) {
   });
 }
 
+// In the app a chart mounts inside the page's React tree, not in a root of its own: the page
+// keeps one root, and each open chart is a portal into its box.
+const pageRoot = createRoot(document.getElementById('react-root'));
+const mounted = new Map();
+let nextKey = 0;
+function renderMounted() {
+  flushSync(() =>
+    pageRoot.render(
+      h(
+        Fragment,
+        null,
+        [...mounted].map(([key, m]) =>
+          createPortal(h(ChartWidget, { chart: m.chart }), m.box, key),
+        ),
+      ),
+    ),
+  );
+}
+function mount(box, chart) {
+  const key = String(nextKey++);
+  mounted.set(key, { box, chart });
+  return key;
+}
+
 const ours = {
   name: 'ours',
-  note: 'the chart screen element (React), base and overlay canvases',
+  note: 'the chart screen element (React, in the page tree), base and overlay canvases',
   open(priceBox, volumeBox, rows) {
     const channel = new Channel();
-    const roots = [createRoot(priceBox), createRoot(volumeBox)];
-    const render = (next) =>
-      flushSync(() => {
-        roots[0].render(
-          h(ChartWidget, { chart: priceChart({ rows: next, theme: 'light', channel }) }),
-        );
-        roots[1].render(
-          h(ChartWidget, { chart: volumeChart({ rows: next, theme: 'light', channel }) }),
-        );
-      });
-    render(rows);
-    return { update: render, destroy: () => roots.forEach((r) => r.unmount()) };
+    const charts = (next) => [
+      priceChart({ rows: next, theme: 'light', channel }),
+      volumeChart({ rows: next, theme: 'light', channel }),
+    ];
+    const [p, v] = charts(rows);
+    const keys = [mount(priceBox, p), mount(volumeBox, v)];
+    renderMounted();
+    return {
+      update(next) {
+        charts(next).forEach((chart, i) => (mounted.get(keys[i]).chart = chart));
+        renderMounted();
+      },
+      destroy() {
+        keys.forEach((k) => mounted.delete(k));
+        renderMounted();
+      },
+    };
   },
   small(box, rows) {
     const channel = new Channel();
-    const root = createRoot(box);
-    const render = (next) =>
-      flushSync(() => root.render(h(ChartWidget, { chart: smallChart(next, channel) })));
-    render(rows);
-    return { update: render, destroy: () => root.unmount() };
+    const key = mount(box, smallChart(rows, channel));
+    // The twenty small charts mount together, as one list on a page would.
+    queueRender();
+    return {
+      update(next) {
+        mounted.get(key).chart = smallChart(next, channel);
+        queueRender();
+      },
+      destroy() {
+        mounted.delete(key);
+        queueRender();
+      },
+    };
   },
 };
+
+let renderQueued = false;
+function queueRender() {
+  if (renderQueued) return;
+  renderQueued = true;
+  queueMicrotask(() => {
+    renderQueued = false;
+    renderMounted();
+  });
+}
 
 const libraries = [ours, ...peers];
 const stage = document.getElementById('stage');

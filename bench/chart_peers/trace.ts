@@ -1,0 +1,116 @@
+/**
+ * Where one step's main-thread time goes in Chromium's own trace: the total of each kind of
+ * event on the renderer's main thread (script, style, layout, paint, canvas, commit), summed
+ * over repeated opens of one library's charts.
+ * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]
+ */
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+
+const library = process.argv[2] ?? 'ours';
+const rows = Number(process.argv[3] ?? 288);
+const times = 20;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tdur?: number;
+  pid: number;
+  tid: number;
+  ts: number;
+  args?: { name?: string };
+}
+
+async function main(): Promise<void> {
+  process.env.NODE_ENV = 'production';
+  const vite = await createServer({
+    logLevel: 'silent',
+    mode: 'production',
+    cacheDir: 'node_modules/.vite-bench-charting-production',
+    server: { port: 8797, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
+  });
+  await vite.listen();
+  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: 2.75,
+      timezoneId: 'UTC',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/e2e/charting_page/bench.html`);
+    await page.waitForFunction(() => 'bench' in window);
+    const run = (code: string) =>
+      page.evaluate(`(async () => { const b = window.bench; ${code} })()`);
+    await run(`b.rows(${rows});`);
+    await run(
+      `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
+    );
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+    });
+    await run(
+      `for (let i = 0; i < ${times}; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
+    );
+    const buffer = await browser.stopTracing();
+    const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
+    const main = traceEvents.find(
+      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+    )!;
+    const on = traceEvents.filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined,
+    );
+    const byName = new Map<string, number>();
+    for (const e of on) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000 / times);
+    for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+      console.log(v.toFixed(2).padStart(8), k);
+    }
+    // What each of the heaviest kinds holds: its direct children, by name.
+    for (const outer of (process.env.INSIDE ?? 'FireAnimationFrame,Commit,FunctionCall').split(
+      ',',
+    )) {
+      const inner = new Map<string, number>();
+      const sorted = [...on].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+      for (const e of sorted.filter((x) => x.name === outer)) {
+        const end = e.ts + e.dur!;
+        let cursor = e.ts;
+        for (const c of sorted) {
+          if (c === e || c.ts < cursor || c.ts >= end) continue;
+          if (c.ts + c.dur! > end) continue;
+          inner.set(c.name, (inner.get(c.name) ?? 0) + c.dur! / 1000 / times);
+          cursor = c.ts + c.dur!;
+        }
+      }
+      console.log(`-- inside ${outer}`);
+      if (process.env.TREE) {
+        const big = sorted.filter((x) => x.name === outer).sort((a, b) => b.dur! - a.dur!)[
+          Math.floor(times / 2)
+        ];
+        const stack: TraceEvent[] = [];
+        for (const c of sorted) {
+          if (c.ts < big.ts || c.ts + c.dur! > big.ts + big.dur!) continue;
+          while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= c.ts)
+            stack.pop();
+          if (c.dur! >= 50)
+            console.log(`${'  '.repeat(stack.length)}${(c.dur! / 1000).toFixed(2)} ${c.name}`);
+          stack.push(c);
+        }
+      }
+      for (const [k, v] of [...inner].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+        console.log(v.toFixed(2).padStart(8), k);
+      }
+    }
+  } finally {
+    await browser.close();
+    await vite.close();
+  }
+}
+
+void main();
