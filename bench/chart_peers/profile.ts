@@ -2,9 +2,8 @@
  * A CPU profile of our chart in the benchmark page: the self time per function, heaviest first.
  * Run: npx tsx bench/chart_peers/profile.ts [open|drag] [rows] [out.cpuprofile]
  */
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'vite';
+import { openBenchPage } from './bench_browser';
 
 const what = process.argv[2] ?? 'open';
 const rows = Number(process.argv[3] ?? 5000);
@@ -18,43 +17,10 @@ interface Node {
 }
 
 async function main(): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  const vite = await createServer({
-    logLevel: 'silent',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench-charting-production',
-    server: { port: 8799, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
-  });
-  await vite.listen();
-  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const bench = await openBenchPage(8799);
+  const { context, page, run, origin } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2.75,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${origin}/e2e/charting_page/bench.html`);
-    await page.waitForFunction(() => 'bench' in window);
-    type B = {
-      rows(n: number): void;
-      open(name: string, n: number): void;
-      close(): void;
-      painted(): Promise<void>;
-    };
-    const bench = () => (window as unknown as { bench: B }).bench;
-    await page.evaluate(
-      ([src, n]) => (new Function('n', `return (${src})().rows(n)`) as (n: number) => void)(n),
-      [bench.toString(), rows] as const,
-    );
-    const run = (code: string) =>
-      page.evaluate(`(async () => { const b = window.bench; ${code} })()`);
+    await run(`b.rows(${rows});`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -98,8 +64,7 @@ async function main(): Promise<void> {
       console.log(v.toFixed(1).padStart(8), k);
     }
   } finally {
-    await browser.close();
-    await vite.close();
+    await bench.close();
   }
 }
 

@@ -4,8 +4,7 @@
  * over repeated opens of one library's charts.
  * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]
  */
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { openBenchPage } from './bench_browser';
 
 const library = process.argv[2] ?? 'ours';
 const rows = Number(process.argv[3] ?? 288);
@@ -23,32 +22,9 @@ interface TraceEvent {
 }
 
 async function main(): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  const vite = await createServer({
-    logLevel: 'silent',
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench-charting-production',
-    server: { port: 8797, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
-  });
-  await vite.listen();
-  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const bench = await openBenchPage(8797);
+  const { browser, page, run } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2.75,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${origin}/e2e/charting_page/bench.html`);
-    await page.waitForFunction(() => 'bench' in window);
-    const run = (code: string) =>
-      page.evaluate(`(async () => { const b = window.bench; ${code} })()`);
     await run(`b.rows(${rows});`);
     await run(
       `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
@@ -108,8 +84,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    await vite.close();
+    await bench.close();
   }
 }
 
