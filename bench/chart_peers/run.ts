@@ -1,14 +1,16 @@
 /**
  * Our chart screen element against uPlot, lightweight-charts, ECharts and Chart.js in headless
- * Chromium, in one run on the same rows. Each figure is the main thread's task time (Chromium's
- * own TaskDuration, so idle waits for frames do not count) of one step until it is painted, less
- * the same wait with no chart work; medians of 7 with their range, R = ours / best peer.
+ * Chromium, in one run on the same rows. Each figure is the time the renderer's main thread is
+ * busy (every event of Chromium's trace on it, commits that wait for canvas drawing included;
+ * idle waits for frames do not count) from the start of one step until it is painted, less the
+ * same wait with no chart work; medians of 7 with their range, R = ours / best peer.
  * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot]
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { createServer } from 'vite';
+import { busyMeter, type BusyMeter } from './busy';
 
 const runs = 7;
 const filter = process.argv[2] ?? '';
@@ -52,13 +54,6 @@ type Bench = {
   painted(): Promise<void>;
 };
 
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === 'TaskDuration')!.value * 1000;
-}
-
 async function main(): Promise<void> {
   process.env.NODE_ENV = 'production';
   const vite = await createServer({
@@ -88,7 +83,6 @@ async function main(): Promise<void> {
     await page.goto(`${origin}/e2e/charting_page/bench.html`);
     await page.waitForFunction(() => 'bench' in window);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
     const call = <T>(fn: (b: Bench, arg: never) => T | Promise<T>, arg?: unknown) =>
       page.evaluate(
         ([source, a]) => {
@@ -103,10 +97,11 @@ async function main(): Promise<void> {
       .filter((n) => only === undefined || only.includes(n));
     for (const n of [168, 288, 2016, 5000]) await call((b, k: number) => b.rows(k), n);
 
+    const meter = busyMeter(browser, page);
     const measure = async (step: () => Promise<unknown>) => {
-      const t0 = await taskMs(cdp);
+      await meter.start();
       await step();
-      return (await taskMs(cdp)) - t0;
+      return meter.stop();
     };
     const idle = stats(await repeat(async () => measure(() => call((b) => b.painted())))).median;
 
@@ -160,7 +155,7 @@ async function main(): Promise<void> {
     if (filter === '' || filter === 'S3') {
       const moves = 120;
       const moveIdle = stats(
-        await repeat(async () => (await drag(page, cdp, call, moves, false, true)) / moves),
+        await repeat(async () => (await drag(page, meter, call, moves, false, true)) / moves),
       ).median;
       for (const n of [2016, 5000]) {
         const figures = new Map<string, Stats>();
@@ -169,7 +164,7 @@ async function main(): Promise<void> {
           await call((b) => b.painted());
           const values = await repeat(
             async () =>
-              (await drag(page, cdp, call, moves, name === 'ours', false)) / moves - moveIdle,
+              (await drag(page, meter, call, moves, name === 'ours', false)) / moves - moveIdle,
           );
           await call((b) => b.close());
           figures.set(name, stats(values));
@@ -250,7 +245,7 @@ async function repeat(step: () => Promise<number>): Promise<number[]> {
  */
 async function drag(
   page: Page,
-  cdp: CDPSession,
+  meter: BusyMeter,
   call: <T>(fn: (b: Bench) => T | Promise<T>) => Promise<T>,
   moves: number,
   press: boolean,
@@ -263,13 +258,13 @@ async function drag(
   await page.mouse.move(box.x + 5, y);
   if (press) await page.mouse.down();
   await call((b) => b.painted());
-  const t0 = await taskMs(cdp);
+  await meter.start();
   for (let i = 0; i < moves; i++) {
     const x = box.x + 10 + ((i * 7) % (box.width - 20));
     await page.mouse.move(x, y);
     await call((b) => b.painted());
   }
-  const ms = (await taskMs(cdp)) - t0;
+  const ms = await meter.stop();
   if (press) await page.mouse.up();
   await page.mouse.move(0, 680);
   await call((b) => b.painted());

@@ -30,18 +30,34 @@ async function main(): Promise<void> {
       `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
     );
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+      categories: ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
     });
     await run(
-      `for (let i = 0; i < ${times}; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
+      `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
     );
     const buffer = await browser.stopTracing();
     const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
     const main = traceEvents.find(
       (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
     )!;
+    // Only what happens from the start of an open until it has been painted counts.
+    const marks = traceEvents
+      .filter((e) => e.name === 'open' || e.name === 'painted')
+      .sort((a, b) => a.ts - b.ts);
+    const spans: [number, number][] = [];
+    for (let i = 0; i + 1 < marks.length; i++) {
+      if (marks[i].name === 'open' && marks[i + 1].name === 'painted') {
+        spans.push([marks[i].ts, marks[i + 1].ts]);
+      }
+    }
+    const inSpan = (e: TraceEvent) => spans.some(([a, b]) => e.ts >= a && e.ts < b);
     const on = traceEvents.filter(
-      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined,
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        (spans.length === 0 || inSpan(e)),
     );
     const byName = new Map<string, number>();
     for (const e of on) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000 / times);
