@@ -82,6 +82,66 @@ describe('ordinal scale', () => {
   });
 });
 
+describe('ordinal scale over texts of rising numbers', () => {
+  // What the scale must answer for any column: the index of a value's first appearance.
+  const firstAppearance = (column: readonly unknown[]) => [...new Set(column)];
+
+  it.each([
+    ['times of a trend', ['1700000000', '1700000300', '1700000600'], ['1700000300', '1700000301']],
+    ['rising only as numbers', ['9', '10', '100'], ['10', '010', '10.0', '1e1', 'x']],
+    [
+      'texts that read as other numbers',
+      ['0x10', '17', ' 18', '1e3'],
+      ['16', '0x10', '18', '1000'],
+    ],
+    ['an empty text reads as zero', ['', '1'], ['0', '', '1', '-0']],
+    ['zero then its negative text', ['-1', '0'], ['-0', '0', '-1']],
+    ['no rows', [], ['1']],
+    ['falling texts', ['3', '2', '1'], ['2', '4']],
+    ['repeated texts', ['1', '2', '2', '3'], ['2', '3']],
+    ['a text that is not a number', ['1', 'b', '3'], ['b', '3', 'NaN']],
+  ])(
+    '%s: values, ticks and conversions as a first-appearance list gives them',
+    (_, texts, probes) => {
+      const conv = new OrdinalScaleConv(
+        new OrdinalScale({ tickCount: 2 }),
+        column('t', texts),
+        't',
+      );
+      const values = firstAppearance(texts);
+      expect(conv.values).toEqual(values);
+      expect(conv.band).toBe(1 / values.length);
+      for (const probe of [...texts, ...probes, 5, undefined, null]) {
+        expect(conv.convert(probe as string)).toBe(values.indexOf(probe as string));
+      }
+      expect([...conv.convertColumn(texts, texts.length)]).toEqual(
+        texts.map((t) => values.indexOf(t)),
+      );
+      const others = [...probes, ...texts].reverse();
+      expect([...conv.convertColumn(others, others.length)]).toEqual(
+        others.map((t) => values.indexOf(t)),
+      );
+      // Single conversions after the map for whole columns was made give the same answers.
+      for (const probe of probes) expect(conv.convert(probe)).toBe(values.indexOf(probe));
+    },
+  );
+
+  it('ticks and equality as for any other texts', () => {
+    const texts = Array.from({ length: 288 }, (_, i) => String(1700000000 + 300 * i));
+    const conv = new OrdinalScaleConv(new OrdinalScale({ tickCount: 5 }), column('t', texts), 't');
+    expect(conv.ticks).toEqual([27, 85, 143, 201, 259].map((i) => texts[i]));
+    const same = new OrdinalScaleConv(
+      new OrdinalScale({ tickCount: 5 }),
+      column('t', [...texts]),
+      't',
+    );
+    expect(conv.equals(same)).toBe(true);
+    const moved = texts.map((t, i) => (i === 100 ? `${t}1` : t));
+    const other = new OrdinalScaleConv(new OrdinalScale({ tickCount: 5 }), column('t', moved), 't');
+    expect(conv.equals(other)).toBe(false);
+  });
+});
+
 describe('time scale', () => {
   it('spreads tickCount ticks over a span widened by a tenth each side', () => {
     const t0 = new Date(2024, 0, 1, 12, 0, 0);

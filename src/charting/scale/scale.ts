@@ -309,23 +309,62 @@ export abstract class DiscreteScaleConv<V> extends ScaleConv<V, number> {
   }
 }
 
+/**
+ * The numbers that the texts of a column read as, when every row holds a text and they rise
+ * strictly: then the texts are all distinct and already in order of first appearance.
+ */
+function risingNumbers(column: readonly unknown[]): Float64Array | undefined {
+  const numbers = new Float64Array(column.length);
+  let previous = -Infinity;
+  for (let i = 0; i < column.length; i++) {
+    const v = column[i];
+    if (typeof v !== 'string') return undefined;
+    const x = Number(v);
+    if (!(x > previous)) return undefined;
+    numbers[i] = x;
+    previous = x;
+  }
+  return numbers;
+}
+
 export class OrdinalScaleConv extends DiscreteScaleConv<string> {
+  /** The column the scale was built from, with each row's index found while building it. */
+  private readonly builtFrom: readonly unknown[];
+  private readonly rowIndexes: Float64Array;
+  /**
+   * For a column of rising number texts (a time axis), what each value reads as: row i is then
+   * value i, and a value is found by halving instead of through a map of every row.
+   */
+  private readonly numbers: Float64Array | undefined;
+  private mapped = false;
+
   constructor(spec: OrdinalScale, tuples: Tuples, name: string) {
     super();
     this.title = name;
     const column = tuples.column(name) as string[];
-    const values: string[] = [];
-    const rows = new Float64Array(column.length);
-    for (let i = 0; i < column.length; i++) {
-      const v = column[i];
-      let index = this.indexes.get(v);
-      if (index === undefined) {
-        index = values.length;
-        this.indexes.set(v, index);
-        values.push(v);
+    const numbers = risingNumbers(column);
+    let values: string[];
+    let rows: Float64Array;
+    if (numbers !== undefined) {
+      values = column.slice();
+      rows = new Float64Array(column.length);
+      for (let i = 0; i < rows.length; i++) rows[i] = i;
+    } else {
+      values = [];
+      rows = new Float64Array(column.length);
+      for (let i = 0; i < column.length; i++) {
+        const v = column[i];
+        let index = this.indexes.get(v);
+        if (index === undefined) {
+          index = values.length;
+          this.indexes.set(v, index);
+          values.push(v);
+        }
+        rows[i] = index;
       }
-      rows[i] = index;
+      this.mapped = true;
     }
+    this.numbers = numbers;
     this.builtFrom = column;
     this.rowIndexes = rows;
     this.values = values;
@@ -347,14 +386,34 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
     this.band = 1 / n;
   }
 
-  /** The column the scale was built from, with each row's index found while building it. */
-  private readonly builtFrom: readonly unknown[];
-  private readonly rowIndexes: Float64Array;
+  override convert(v: string): number {
+    const numbers = this.numbers;
+    if (this.mapped || numbers === undefined) return super.convert(v);
+    // Every value is a text whose number is its own: only the one at that number can match.
+    if (typeof v !== 'string') return -1;
+    const x = Number(v);
+    let lo = 0;
+    let hi = numbers.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >>> 1;
+      const m = numbers[mid];
+      if (m < x) lo = mid + 1;
+      else if (m > x) hi = mid - 1;
+      else return this.values[mid] === v ? mid : -1;
+    }
+    return -1;
+  }
 
   override convertColumn(values: readonly unknown[], length: number): Float64Array {
     // Scaling the very rows the scale was built from needs no second look-up per row.
     if (values === this.builtFrom && length === this.rowIndexes.length) {
       return this.rowIndexes.slice();
+    }
+    // Many other values are looked up faster through a map, made once for them.
+    if (!this.mapped) {
+      const all = this.values;
+      for (let i = 0; i < all.length; i++) this.indexes.set(all[i], i);
+      this.mapped = true;
     }
     return super.convertColumn(values, length);
   }
