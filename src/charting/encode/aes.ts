@@ -11,14 +11,45 @@ export interface GradientSource {
   readonly scaleds: Scaleds;
 }
 
+/**
+ * The normal positions of an element's tuples by column: x and y of each tuple's point, and the
+ * y of the base that an area or a bar rises from (undefined: the point alone). Shapes read whole
+ * columns from it; an item's own position is made only when it is read.
+ */
+export class NormalColumns {
+  constructor(
+    readonly xs: Float64Array,
+    readonly ys: Float64Array,
+    readonly baseY: number | undefined,
+  ) {}
+
+  positionAt(i: number): Offset[] {
+    const top = { x: this.xs[i], y: this.ys[i] };
+    return this.baseY === undefined ? [top] : [{ x: top.x, y: this.baseY }, top];
+  }
+
+  /** The columns every item of the group reads its position from, if they share one. */
+  static of(group: readonly Aes[]): NormalColumns | undefined {
+    const columns = group.length > 0 ? group[0].columns : undefined;
+    if (columns === undefined) return undefined;
+    for (let i = 1; i < group.length; i++) if (group[i].columns !== columns) return undefined;
+    return columns;
+  }
+}
+
+const unread: readonly Offset[] = Object.freeze([]);
+
 /** How one tuple is drawn: where it lies in the normal plane and with what. */
 export class Aes {
   private gradientValue: LinearGradient | undefined;
   private gradientSource: GradientSource | undefined;
+  private positionValue: readonly Offset[] | undefined;
+  /** Where the position comes from for an item made from columns; it stays once read. */
+  columns: NormalColumns | undefined;
 
   constructor(
     readonly index: number,
-    readonly position: readonly Offset[],
+    position: readonly Offset[],
     readonly shape: Shape,
     readonly color?: Color,
     gradient?: LinearGradient,
@@ -28,6 +59,34 @@ export class Aes {
   ) {
     this.gradientValue = gradient;
     this.gradientSource = undefined;
+    this.positionValue = position;
+    this.columns = undefined;
+  }
+
+  get position(): readonly Offset[] {
+    let position = this.positionValue;
+    if (position === undefined) {
+      position = this.columns!.positionAt(this.index);
+      this.positionValue = position;
+    }
+    return position;
+  }
+
+  /** An item whose position is the columns' row at its index. */
+  static ofColumns(
+    index: number,
+    columns: NormalColumns,
+    shape: Shape,
+    color?: Color,
+    gradient?: LinearGradient,
+    elevation?: number,
+    label?: Label,
+    size?: number,
+  ): Aes {
+    const aes = new Aes(index, unread, shape, color, gradient, elevation, label, size);
+    aes.positionValue = undefined;
+    aes.columns = columns;
+    return aes;
   }
 
   /**

@@ -1,6 +1,13 @@
 import { Alignment } from '../graffiti/geometry';
-import { areaCompleter } from '../geom/geom';
-import { LinearScale, OrdinalScale, type Scale, type ScaleConv } from '../scale/scale';
+import { areaCompleter, lineCompleter } from '../geom/geom';
+import {
+  LinearScale,
+  LinearScaleConv,
+  OrdinalScale,
+  OrdinalScaleConv,
+  type Scale,
+  type ScaleConv,
+} from '../scale/scale';
 import { Scaleds, Tuples } from '../scale/tuples';
 import { BasicAreaShape } from '../shape/area';
 import { ColorAttr, GradientAttr } from './attr';
@@ -129,5 +136,46 @@ describe('items of an element', () => {
         { x: 2, y: 0.5 },
       ],
     ]);
+  });
+});
+
+describe('positions of the items of a plain form', () => {
+  const times = ['10', '20', '30', '40'];
+  const prices = [3, NaN, 5, -1];
+  const tuples = new Tuples(
+    ['time', 'price'],
+    new Map<string, unknown[]>([
+      ['time', times],
+      ['price', prices],
+    ]),
+    4,
+  );
+  const convs = new Map<string, ScaleConv>([
+    ['time', new OrdinalScaleConv(new OrdinalScale(), tuples, 'time') as ScaleConv],
+    ['price', new LinearScaleConv(new LinearScale(), tuples, 'price') as ScaleConv],
+  ]);
+  const scaleds = new Scaleds(
+    ['time', 'price'],
+    new Map([
+      ['time', convs.get('time')!.convertColumn(times, 4)],
+      ['price', convs.get('price')!.convertColumn(prices, 4)],
+    ]),
+    4,
+  );
+
+  it.each([
+    ['a line', lineCompleter, [['time', 'price']]],
+    ['an area', areaCompleter, [['time', 'price']]],
+    ['an area of swapped variables', areaCompleter, [['price', 'time']]],
+    ['two terms', lineCompleter, [['time'], ['price']]],
+  ])('%s: each item where the encoder puts its tuple', (_, completer, form) => {
+    const encoder = new PositionEncoder(form, convs, completer, { x: 0.1, y: 0.25 });
+    const items = new AesOp({
+      scaleds,
+      tuples,
+      positionEncoder: encoder,
+      shapeEncoder: new ValueAttrEncoder(new BasicAreaShape()),
+    }).evaluate();
+    expect(items.map((a) => a.position)).toEqual(times.map((__, i) => encoder.encode(scaleds, i)));
   });
 });

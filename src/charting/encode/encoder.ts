@@ -1,14 +1,14 @@
 import { Operator } from '../dataflow/operator';
-import { areaCompleter } from '../geom/geom';
+import { areaCompleter, lineCompleter } from '../geom/geom';
 import type { Offset } from '../graffiti/geometry';
 import { lerpColor, type Color } from '../graffiti/paint';
-import { ContinuousScale, type Scale, type ScaleConv } from '../scale/scale';
+import { ContinuousScale, ContinuousScaleConv, type Scale, type ScaleConv } from '../scale/scale';
 import type { Scaleds, Tuples } from '../scale/tuples';
 import type { Form } from '../algebra/varset';
 import type { Shape } from '../shape/shape';
 import { ArgumentError } from '../util/errors';
 import { lerpDouble } from '../util/math';
-import { Aes } from './aes';
+import { Aes, NormalColumns } from './aes';
 import type { ChannelAttr } from './attr';
 import { LinearGradient } from './gradient';
 
@@ -184,6 +184,26 @@ export class PositionEncoder {
     return out;
   }
 
+  /**
+   * The positions of the first n tuples as columns, for the plain forms of a line, an area or
+   * bars (x by y, completed by the line's or the area's completer); undefined for any other.
+   * Each item's position read from them is the one `encode` gives.
+   */
+  encodeColumns(scaleds: Scaleds, n: number): NormalColumns | undefined {
+    const { completer } = this;
+    if (this.columns.length !== 1 || this.columns[0].length !== 2) return undefined;
+    if (completer !== areaCompleter && completer !== lineCompleter) return undefined;
+    const [tx, ty] = this.columns[0];
+    const xs = scaleds.column(tx.name);
+    const ys = scaleds.column(ty.name);
+    if (xs === undefined || ys === undefined || xs.length < n || ys.length < n) return undefined;
+    return new NormalColumns(
+      normalColumn(tx.conv, xs, n),
+      normalColumn(ty.conv, ys, n),
+      completer === areaCompleter ? this.origin.y : undefined,
+    );
+  }
+
   encode(scaleds: Scaleds, i: number): Offset[] {
     const points: Offset[] = [];
     for (const term of this.columns) {
@@ -198,6 +218,15 @@ export class PositionEncoder {
     }
     return this.completer(points, this.origin);
   }
+}
+
+/** The normal values of a scaled column; a continuous scale's are the scaled values themselves. */
+function normalColumn(conv: ScaleConv, scaled: Float64Array, n: number): Float64Array {
+  const column = scaled.length === n ? scaled : scaled.subarray(0, n);
+  if (conv.normalize === ContinuousScaleConv.prototype.normalize) return column;
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) out[i] = conv.normalize(column[i]);
+  return out;
 }
 
 export class PositionEncoderOp extends Operator<PositionEncoder> {
@@ -223,7 +252,8 @@ export class AesOp extends Operator<Aes[]> {
     const label = this.params['labelEncoder'] as Encoder<never> | undefined;
     const size = this.params['sizeEncoder'] as Encoder<number> | undefined;
     const n = Math.min(tuples.length, scaleds.length);
-    const positions = position.encodeAll(scaleds, n);
+    const columns = position.encodeColumns(scaleds, n);
+    const positions = columns === undefined ? position.encodeAll(scaleds, n) : undefined;
     const aeses = new Array<Aes>(n);
     const shapeOf = constantOf(shape);
     const colorOf = constantOf(color);
@@ -236,16 +266,15 @@ export class AesOp extends Operator<Aes[]> {
         ? { encoder: gradient, scaleds }
         : undefined;
     for (let i = 0; i < n; i++) {
-      const aes = new Aes(
-        i,
-        positions[i],
-        shapeOf ? shapeOf.value : shape.encode(scaleds, i),
-        colorOf ? colorOf.value : color?.encode(scaleds, i),
-        gradientOf?.value,
-        elevationOf ? elevationOf.value : elevation?.encode(scaleds, i),
-        labelOf ? labelOf.value : label?.encode(scaleds, i),
-        sizeOf ? sizeOf.value : size?.encode(scaleds, i),
-      );
+      const s = shapeOf ? shapeOf.value : shape.encode(scaleds, i);
+      const c = colorOf ? colorOf.value : color?.encode(scaleds, i);
+      const e = elevationOf ? elevationOf.value : elevation?.encode(scaleds, i);
+      const l = labelOf ? labelOf.value : label?.encode(scaleds, i);
+      const z = sizeOf ? sizeOf.value : size?.encode(scaleds, i);
+      const aes =
+        columns === undefined
+          ? new Aes(i, positions![i], s, c, gradientOf?.value, e, l, z)
+          : Aes.ofColumns(i, columns, s, c, gradientOf?.value, e, l, z);
       aeses[i] = gradientSource ? Aes.withGradientFrom(aes, gradientSource) : aes;
     }
     return aeses;

@@ -25,8 +25,18 @@ const coordCount = [2, 2, 6, 0, 4, 5];
  * A path is built once and treated as immutable afterwards.
  */
 export class Path {
-  readonly verbs: number[] = [];
-  readonly coords: number[] = [];
+  readonly verbs: number[];
+  readonly coords: number[];
+
+  constructor(verbs: number[] = [], coords: number[] = []) {
+    this.verbs = verbs;
+    this.coords = coords;
+  }
+
+  /** A path of one rectangle, as `addRect` on an empty path makes it. */
+  static ofRect(left: number, top: number, right: number, bottom: number): Path {
+    return new Path([Verb.rect], [left, top, right, bottom]);
+  }
 
   moveTo(x: number, y: number): void {
     this.verbs.push(Verb.move);

@@ -9,6 +9,7 @@ import type { Groups } from '../geom/geom';
 import { setEquals, singleIntersection } from '../util/collection';
 import { ArgumentError } from '../util/errors';
 import type { Gesture, GestureType } from './gesture';
+import { Shape } from '../shape/shape';
 
 export abstract class Selection {
   readonly dim: Dim;
@@ -80,7 +81,12 @@ class XOrder {
     let sorted = true;
     for (const group of groups) {
       for (const aes of group) {
-        const x = aes.representPoint.x;
+        // An item from columns stands at its point's x there, unless its shape says otherwise.
+        const columns = aes.columns;
+        const x =
+          columns !== undefined && aes.shape.representPoint === Shape.prototype.representPoint
+            ? columns.xs[aes.index]
+            : aes.representPoint.x;
         // An item at no finite x is never the nearest.
         if (Number.isFinite(x)) {
           if (n > 0 && x < xs[n - 1]) sorted = false;

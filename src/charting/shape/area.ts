@@ -1,5 +1,5 @@
 import type { CoordConv } from '../coord/rect';
-import type { Aes } from '../encode/aes';
+import { type Aes, NormalColumns } from '../encode/aes';
 import type { Figure } from '../graffiti/figure';
 import type { Offset } from '../graffiti/geometry';
 import { Path } from '../graffiti/path';
@@ -101,13 +101,30 @@ export class BasicAreaShape extends AreaShape {
       tops.length = 0;
       bases.length = 0;
     };
-    for (const item of group) {
-      const [base, top] = item.position;
-      if (Number.isFinite(base.y) && Number.isFinite(top.y)) {
-        transform.push(bases, base.x, base.y);
-        transform.push(tops, top.x, top.y);
-      } else {
-        flush();
+    const normal = NormalColumns.of(group);
+    if (normal !== undefined && normal.baseY !== undefined) {
+      // The items' positions straight from their columns, without an object per item.
+      const { xs, ys, baseY } = normal;
+      const baseFinite = Number.isFinite(baseY);
+      for (const item of group) {
+        const k = item.index;
+        const y = ys[k];
+        if (baseFinite && Number.isFinite(y)) {
+          transform.push(bases, xs[k], baseY);
+          transform.push(tops, xs[k], y);
+        } else {
+          flush();
+        }
+      }
+    } else {
+      for (const item of group) {
+        const [base, top] = item.position;
+        if (Number.isFinite(base.y) && Number.isFinite(top.y)) {
+          transform.push(bases, base.x, base.y);
+          transform.push(tops, top.x, top.y);
+        } else {
+          flush();
+        }
       }
     }
     flush();

@@ -1,5 +1,5 @@
 import type { CoordConv } from '../coord/rect';
-import type { Aes } from '../encode/aes';
+import { type Aes, NormalColumns } from '../encode/aes';
 import type { Figure } from '../graffiti/figure';
 import type { Offset } from '../graffiti/geometry';
 import { Path } from '../graffiti/path';
@@ -61,10 +61,21 @@ export class BasicLineShape extends LineShape {
       else for (let i = 1; i < r.length; i++) path.lineTo(r.xs[i], r.ys[i]);
       run.length = 0;
     };
-    for (const item of group) {
-      const p = item.position[item.position.length - 1];
-      if (Number.isFinite(p.y)) transform.push(run, p.x, p.y);
-      else flush();
+    const normal = NormalColumns.of(group);
+    if (normal !== undefined) {
+      // The items' points straight from their columns, without an object per item.
+      const { xs, ys } = normal;
+      for (const item of group) {
+        const k = item.index;
+        if (Number.isFinite(ys[k])) transform.push(run, xs[k], ys[k]);
+        else flush();
+      }
+    } else {
+      for (const item of group) {
+        const p = item.position[item.position.length - 1];
+        if (Number.isFinite(p.y)) transform.push(run, p.x, p.y);
+        else flush();
+      }
     }
     flush();
     const first = group[0];

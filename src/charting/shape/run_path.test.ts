@@ -1,8 +1,9 @@
 import { RectCoordConv } from '../coord/rect';
-import { Aes } from '../encode/aes';
+import { Aes, NormalColumns } from '../encode/aes';
 import { LinearGradient } from '../encode/gradient';
 import { Alignment, type Offset } from '../graffiti/geometry';
 import { BasicAreaShape } from './area';
+import { RectShape } from './interval';
 import { BasicLineShape } from './line';
 import type { Shape } from './shape';
 
@@ -81,5 +82,67 @@ describe('line and area shapes over many rows', () => {
     ).path.getBounds();
     expect(bounds.top).toBeGreaterThanOrEqual(Math.min(...ys));
     expect(bounds.bottom).toBeLessThanOrEqual(Math.max(...ys));
+  });
+});
+
+/** The walk's items again, reading their positions from columns instead of holding them. */
+function fromColumns(items: readonly Aes[], baseY: number | undefined): Aes[] {
+  const columns = new NormalColumns(
+    Float64Array.from(items, (a) => a.position[a.position.length - 1].x),
+    Float64Array.from(items, (a) => a.position[a.position.length - 1].y),
+    baseY,
+  );
+  return items.map((a) =>
+    Aes.ofColumns(a.index, columns, a.shape, a.color, undefined, a.elevation, a.label, a.size),
+  );
+}
+
+describe('items that read their positions from columns', () => {
+  const plain = (items: Aes[]) =>
+    items.map(
+      (a) =>
+        new Aes(a.index, a.position, a.shape, a.color, undefined, a.elevation, a.label, a.size),
+    );
+
+  it.each([
+    ['smooth line, decimated', new BasicLineShape({ smooth: true }), 5000, 0, undefined],
+    ['straight line with gaps', new BasicLineShape({ smooth: false }), 300, 7, undefined],
+    ['line over area items', new BasicLineShape({ smooth: true }), 200, 9, 0.05],
+    ['smooth area with gaps', new BasicAreaShape({ smooth: true }), 5000, 1200, 0.05],
+    ['straight area', new BasicAreaShape({ smooth: false }), 40, 0, 0.05],
+    ['area on a base at no number', new BasicAreaShape({ smooth: false }), 40, 0, NaN],
+    ['bars with gaps', new RectShape(), 500, 11, 0.05],
+    ['bars on a base at no number', new RectShape(), 20, 0, NaN],
+  ] as const)('%s: the figures of items that hold them', (_, shape, n, gaps, baseY) => {
+    const columns = fromColumns(walk(n, gaps, false), baseY);
+    // The held positions are the columns' own, read before any shape sees the items.
+    const held = plain(fromColumns(walk(n, gaps, false), baseY));
+    expect(held.map((a) => a.position)).toEqual(columns.map((a) => a.position));
+    for (const transposed of [false, true]) {
+      for (const coord of [
+        new RectCoordConv(opts(transposed)),
+        new PointByPointCoord(opts(transposed)),
+      ]) {
+        const fresh = fromColumns(walk(n, gaps, false), baseY);
+        expect(shape.renderGroup(fresh, coord)).toEqual(shape.renderGroup(held, coord));
+      }
+    }
+  });
+
+  it('mixed with an item that holds its own position, the group is drawn from the items', () => {
+    const items = fromColumns(walk(50, 0, false), 0.05);
+    items[10] = new Aes(
+      10,
+      [
+        { x: 0.2, y: 0.05 },
+        { x: 0.2, y: 0.9 },
+      ],
+      items[10].shape,
+    );
+    const held = plain(items);
+    const coord = new RectCoordConv(opts(false));
+    for (const shape of [new BasicAreaShape(), new BasicLineShape(), new RectShape()]) {
+      expect(shape.renderGroup(items, coord)).toEqual(shape.renderGroup(held, coord));
+    }
   });
 });

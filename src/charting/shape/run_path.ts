@@ -52,6 +52,16 @@ export class RectTransform {
       : undefined;
   }
 
+  /** The canvas x of a normal point. */
+  x(px: number, py: number): number {
+    return this.x0 + this.dx * (this.transposed ? py : this.oneDim ? this.fill : px);
+  }
+
+  /** The canvas y of a normal point. */
+  y(px: number, py: number): number {
+    return this.y0 + this.dy * (this.transposed ? (this.oneDim ? this.fill : px) : py);
+  }
+
   push(out: PointColumns, px: number, py: number): void {
     const nx = this.oneDim ? this.fill : px;
     const u = this.transposed ? py : nx;
