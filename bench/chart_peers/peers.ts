@@ -1,7 +1,8 @@
 /**
  * The benchmark's peer chart libraries, each given the coin page's two charts through its public
  * API: a smooth price line over a gradient area with axes, grid, crosshair and tooltip, and a
- * volume bar chart below it. Where a library lacks a feature, the note says what stands in.
+ * volume bar chart below it, and the tall chart of one daily series. Where a library lacks a
+ * feature, the note says what stands in.
  */
 import uPlot from 'uplot';
 import {
@@ -33,7 +34,15 @@ export interface ChartLibrary {
   open(price: HTMLElement, volume: HTMLElement, rows: readonly ChartRow[]): OpenChart;
   /** A small smooth line with its area and no guides. */
   small(box: HTMLElement, rows: readonly ChartRow[]): OpenChart;
+  /**
+   * A tall chart (330 x 240) of one daily series: a smooth line over a gradient area, a date
+   * axis, a value axis with its grid, crosshair and tooltip.
+   */
+  tall(box: HTMLElement, rows: readonly TallRow[]): { destroy(): void };
 }
+
+/** [day in seconds, value] */
+export type TallRow = readonly [number, number];
 
 const width = 330;
 const lineColor = '#3688fc';
@@ -63,6 +72,39 @@ function tooltipBox(
       return;
     }
     box.textContent = `Time:${timeText(row[0])}\nPrice:${priceText(row[1])}\nVol(24h):${row[3]}`;
+    box.style.display = 'block';
+    box.style.left = `${Math.max(0, x - 20)}px`;
+    box.style.top = `${Math.max(0, y - 20)}px`;
+  };
+}
+
+const tallHeight = 240;
+const dayText = (t: number) => new Date(t * 1000).toISOString().slice(0, 10);
+// Short dollar figures ($1.2B) on the tall charts' value axes, as ours writes them.
+const dollars = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  notation: 'compact',
+  maximumFractionDigits: 2,
+});
+const dollarText = (v: number) => dollars.format(v);
+
+/** The tall chart's tooltip box, for libraries that have none built in. */
+function tallTooltipBox(
+  parent: HTMLElement,
+): (row: TallRow | undefined, x: number, y: number) => void {
+  const box = document.createElement('div');
+  box.style.cssText =
+    'position:absolute;pointer-events:none;background:#fff;color:#99a6b9;font:12px sans-serif;' +
+    'padding:5px;border-radius:3px;box-shadow:0 1px 3px rgba(0,0,0,.2);white-space:pre;display:none';
+  parent.style.position = 'relative';
+  parent.appendChild(box);
+  return (row, x, y) => {
+    if (!row) {
+      box.style.display = 'none';
+      return;
+    }
+    box.textContent = `Time:${dayText(row[0])}\nVolume:${dollarText(row[1])}`;
     box.style.display = 'block';
     box.style.left = `${Math.max(0, x - 20)}px`;
     box.style.top = `${Math.max(0, y - 20)}px`;
@@ -149,6 +191,7 @@ const uplotLibrary: ChartLibrary = {
       },
     };
   },
+  tall: uplotTall,
   small(box, rows) {
     const c = columns(rows);
     const u = new uPlot(
@@ -173,6 +216,62 @@ const uplotLibrary: ChartLibrary = {
     };
   },
 };
+
+function uplotTall(box: HTMLElement, rows: readonly TallRow[]) {
+  const tip = tallTooltipBox(box);
+  const u = new uPlot(
+    {
+      width,
+      height: tallHeight,
+      legend: { show: false },
+      cursor: { points: { show: false }, drag: { x: false, y: false } },
+      scales: { x: { time: true } },
+      axes: [
+        { stroke: labelColor, size: 20, grid: { show: false } },
+        {
+          side: 1,
+          stroke: labelColor,
+          grid: { stroke: gridColor, width: 1 },
+          size: 50,
+          values: (_u: uPlot, splits: number[]) => splits.map(dollarText),
+        },
+      ],
+      series: [
+        {},
+        {
+          stroke: lineColor,
+          width: 1,
+          paths: uPlot.paths.spline!(),
+          fill: (p: uPlot) => {
+            const g = p.ctx.createLinearGradient(0, p.bbox.top, 0, p.bbox.top + p.bbox.height);
+            g.addColorStop(0, areaTop);
+            g.addColorStop(1, areaBottom);
+            return g;
+          },
+        },
+      ],
+      hooks: {
+        setCursor: [
+          (p: uPlot) => {
+            const i = p.cursor.idx;
+            tip(i == null ? undefined : rows[i], p.cursor.left ?? 0, p.cursor.top ?? 0);
+          },
+        ],
+      },
+    },
+    [
+      Float64Array.from(rows, (r) => r[0]) as unknown as number[],
+      Float64Array.from(rows, (r) => r[1]) as unknown as number[],
+    ],
+    box,
+  );
+  return {
+    destroy() {
+      u.destroy();
+      box.replaceChildren();
+    },
+  };
+}
 
 const lightweightLibrary: ChartLibrary = {
   name: 'lightweight-charts',
@@ -232,6 +331,7 @@ const lightweightLibrary: ChartLibrary = {
       },
     };
   },
+  tall: lightweightTall,
   small(box, rows) {
     const chart: IChartApi = createChart(box, {
       width: 160,
@@ -259,6 +359,44 @@ const lightweightLibrary: ChartLibrary = {
     return { update: set, destroy: () => chart.remove() };
   },
 };
+
+function lightweightTall(box: HTMLElement, rows: readonly TallRow[]) {
+  const chart = createChart(box, {
+    width,
+    height: tallHeight,
+    layout: { attributionLogo: false, textColor: labelColor, background: { color: '#fff' } },
+    grid: { vertLines: { visible: false }, horzLines: { color: gridColor } },
+    crosshair: { mode: CrosshairMode.Normal },
+    localization: { priceFormatter: dollarText },
+    // Every day in view: the default least bar spacing would show only the last few hundred.
+    timeScale: { minBarSpacing: 0.01 },
+    handleScroll: false,
+    handleScale: false,
+  });
+  const area = chart.addSeries(AreaSeries, {
+    lineColor,
+    lineWidth: 1,
+    lineType: LineType.Curved,
+    topColor: areaTop,
+    bottomColor: areaBottom,
+    priceLineVisible: false,
+    lastValueVisible: false,
+  });
+  const byTime = new Map<number, TallRow>(rows.map((r) => [r[0], r]));
+  area.setData(rows.map((r) => ({ time: r[0] as UTCTimestamp, value: r[1] })));
+  chart.timeScale().fitContent();
+  const tip = tallTooltipBox(box);
+  chart.subscribeCrosshairMove((p) => {
+    const row = p.time === undefined ? undefined : byTime.get(p.time as number);
+    tip(row, p.point?.x ?? 0, p.point?.y ?? 0);
+  });
+  return {
+    destroy() {
+      chart.remove();
+      box.replaceChildren();
+    },
+  };
+}
 
 const echartsLibrary: ChartLibrary = {
   name: 'ECharts',
@@ -333,6 +471,7 @@ const echartsLibrary: ChartLibrary = {
       },
     };
   },
+  tall: echartsTall,
   small(box, rows) {
     const chart = echarts.init(box, null, { renderer: 'canvas', width: 160, height: 60 });
     const set = (next: readonly ChartRow[]) =>
@@ -356,6 +495,49 @@ const echartsLibrary: ChartLibrary = {
     return { update: set, destroy: () => chart.dispose() };
   },
 };
+
+function echartsTall(box: HTMLElement, rows: readonly TallRow[]) {
+  const chart = echarts.init(box, null, { renderer: 'canvas', width, height: tallHeight });
+  chart.setOption({
+    animation: false,
+    grid: { left: 0, right: 0, top: 10, bottom: 20, containLabel: true },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'cross', lineStyle: { type: [4, 2] } },
+      transitionDuration: 0,
+    },
+    xAxis: {
+      type: 'category',
+      data: rows.map((r) => dayText(r[0])),
+      boundaryGap: false,
+      axisLabel: { color: labelColor, fontSize: 10 },
+    },
+    yAxis: {
+      type: 'value',
+      position: 'right',
+      scale: true,
+      axisLabel: { color: labelColor, fontSize: 10, formatter: dollarText },
+      splitLine: { lineStyle: { color: gridColor } },
+    },
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        showSymbol: false,
+        sampling: 'lttb',
+        lineStyle: { color: lineColor, width: 1 },
+        areaStyle: {
+          color: new echarts.graphic.LinearGradient(0, 0, 0, 1, [
+            { offset: 0, color: areaTop },
+            { offset: 1, color: areaBottom },
+          ]),
+        },
+        data: rows.map((r) => r[1]),
+      },
+    ],
+  });
+  return { destroy: () => chart.dispose() };
+}
 
 function chartJsCanvas(box: HTMLElement, w: number, h: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -445,6 +627,7 @@ const chartJsLibrary: ChartLibrary = {
       },
     };
   },
+  tall: chartJsTall,
   small(box, rows) {
     const points = (next: readonly ChartRow[]) => next.map((r) => ({ x: r[0], y: r[1] }));
     const chart = new ChartJs(chartJsCanvas(box, 160, 60), {
@@ -484,6 +667,76 @@ const chartJsLibrary: ChartLibrary = {
     };
   },
 };
+
+function chartJsTall(box: HTMLElement, rows: readonly TallRow[]) {
+  const chart = new ChartJs(chartJsCanvas(box, width, tallHeight), {
+    type: 'line',
+    data: {
+      datasets: [
+        {
+          data: rows.map((r) => ({ x: r[0], y: r[1] })),
+          borderColor: lineColor,
+          borderWidth: 1,
+          pointRadius: 0,
+          tension: 0.4,
+          fill: 'origin',
+          backgroundColor: (ctx) => {
+            const area = ctx.chart.chartArea;
+            if (!area) return areaTop;
+            const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+            g.addColorStop(0, areaTop);
+            g.addColorStop(1, areaBottom);
+            return g;
+          },
+        },
+      ],
+    },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      animation: false,
+      parsing: false,
+      normalized: true,
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: {
+          type: 'linear',
+          grid: { display: false },
+          ticks: {
+            color: labelColor,
+            font: { size: 10 },
+            maxTicksLimit: 5,
+            callback: (v) => dayText(Number(v)),
+          },
+        },
+        y: {
+          position: 'right',
+          grid: { color: gridColor },
+          ticks: { color: labelColor, font: { size: 10 }, callback: (v) => dollarText(Number(v)) },
+        },
+      },
+      plugins: {
+        legend: { display: false },
+        decimation: { enabled: true, algorithm: 'min-max' },
+        tooltip: {
+          enabled: true,
+          animation: false,
+          callbacks: {
+            title: (items) => dayText(items[0]?.parsed.x ?? 0),
+            label: (item) => dollarText(item.parsed.y ?? 0),
+          },
+        },
+      },
+    },
+  });
+  chart.resize(width, tallHeight);
+  return {
+    destroy() {
+      chart.destroy();
+      box.replaceChildren();
+    },
+  };
+}
 
 export const peers: ChartLibrary[] = [
   uplotLibrary,

@@ -5,6 +5,8 @@
  * idle waits for frames do not count) from the start of one step until it is painted, less the
  * same wait with no chart work; medians of 7 with their range, R = ours / best peer.
  * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot]
+ * S4 opens the tall exchange volume and market overview charts (330 x 240) at 365, 3,000 and
+ * 8,000 daily rows, and drags a crosshair over the exchange chart.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
@@ -51,8 +53,13 @@ type Bench = {
   smallOpen(name: string): void;
   smallUpdate(): void;
   smallClose(): void;
+  tallRows(kind: TallKind, n: number): void;
+  tallOpen(name: string, kind: TallKind, n: number): void;
+  tallClose(): void;
   painted(): Promise<void>;
 };
+
+type TallKind = 'exchange' | 'overview';
 
 async function main(): Promise<void> {
   process.env.NODE_ENV = 'production';
@@ -173,6 +180,56 @@ async function main(): Promise<void> {
       }
     }
 
+    if (filter === '' || filter === 'S4') {
+      const sizes = [365, 3000, 8000];
+      const charts: [TallKind, string][] = [
+        ['exchange', 'exchange volume'],
+        ['overview', 'overview history'],
+      ];
+      for (const [kind] of charts) {
+        for (const n of sizes)
+          await call((b, a: [TallKind, number]) => b.tallRows(...a), [kind, n]);
+      }
+      const openTall = (name: string, kind: TallKind, n: number) =>
+        call((b, a: [string, TallKind, number]) => b.tallOpen(...a), [name, kind, n]);
+      for (const [kind, label] of charts) {
+        for (const n of sizes) {
+          const figures = new Map<string, Stats>();
+          for (const name of names) {
+            const values = await repeat(async () => {
+              const ms = await measure(async () => {
+                await openTall(name, kind, n);
+                await call((b) => b.painted());
+              });
+              await call((b) => b.tallClose());
+              return ms - idle;
+            });
+            figures.set(name, stats(values));
+          }
+          record(`S4 open ${label}, ${n} rows`, figures);
+        }
+      }
+      const moves = 120;
+      const moveIdle = stats(
+        await repeat(async () => (await drag(page, meter, call, moves, false, true)) / moves),
+      ).median;
+      for (const n of [3000, 8000]) {
+        const figures = new Map<string, Stats>();
+        for (const name of names) {
+          await openTall(name, 'exchange', n);
+          await call((b) => b.painted());
+          const values = await repeat(
+            async () =>
+              (await drag(page, meter, call, moves, name === 'ours', false, '.tall')) / moves -
+              moveIdle,
+          );
+          await call((b) => b.tallClose());
+          figures.set(name, stats(values));
+        }
+        record(`S4 tall crosshair drag, ms per move, ${n} rows`, figures);
+      }
+    }
+
     if (filter === '' || filter === 'S5') {
       const created = new Map<string, Stats>();
       const updated = new Map<string, Stats>();
@@ -240,8 +297,9 @@ async function repeat(step: () => Promise<number>): Promise<number[]> {
 }
 
 /**
- * A drag across the price chart, one move per frame. Ours is touched (pressed, then moved);
- * the peers follow a hovering pointer, as they do on the web. Blank: the same over empty page.
+ * A drag across a chart (the price chart unless told), one move per frame. Ours is touched
+ * (pressed, then moved); the peers follow a hovering pointer, as they do on the web. Blank: the
+ * same over empty page.
  */
 async function drag(
   page: Page,
@@ -250,10 +308,11 @@ async function drag(
   moves: number,
   press: boolean,
   blank: boolean,
+  selector = '.price',
 ): Promise<number> {
   const box = blank
     ? { x: 0, y: 400, width: 330, height: 150 }
-    : (await page.locator('.price').boundingBox())!;
+    : (await page.locator(selector).boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 5, y);
   if (press) await page.mouse.down();

@@ -18,6 +18,7 @@ import { BasicLineShape } from '/src/charting/shape/line.ts';
 import { ChartWidget } from '/src/charting/widget/chart_widget.tsx';
 import { chartRows, priceChart, trendReply, volumeChart } from './coin_charts.ts';
 import { peers } from '../../bench/chart_peers/peers.ts';
+import { tallBench } from './tall_bench.js';
 
 function smallChart(rows, channel) {
   return new Chart({
@@ -135,6 +136,7 @@ let smalls = [];
 
 window.bench = {
   libraries: libraries.map((l) => ({ name: l.name, note: l.note })),
+  ...tallBench({ stage, libraries, mount, mounted, render: renderMounted }),
   rows: (n) => void rowsOf(n),
   open(name, n) {
     const lib = libraries.find((l) => l.name === name);

@@ -69,7 +69,9 @@ export function marketHistoryChartSpec(opts: {
     data: opts.rows,
     rebuild: false,
     changeData: true,
-    padding: () => EdgeInsets.zero,
+    // The date labels sit below the plot; a canvas shows nothing outside its box, so the
+    // bottom inset keeps them in view.
+    padding: () => EdgeInsets.only({ bottom: 20 }),
     gestureChannel: opts.channel ?? new Channel<GestureSignal>(),
     variables: {
       time: new Variable<HistoryPoint, string>({
