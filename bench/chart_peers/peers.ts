@@ -5,6 +5,9 @@
  * feature, the note says what stands in.
  */
 import uPlot from 'uplot';
+// uPlot sizes and stacks its canvas and cursor layer by its stylesheet; without it the canvas
+// shows at its backing size, 2.75 times too large, and the cursor layer is off the chart.
+import 'uplot/dist/uPlot.min.css';
 import {
   AreaSeries,
   createChart,
@@ -227,7 +230,7 @@ function uplotTall(box: HTMLElement, rows: readonly TallRow[]) {
       cursor: { points: { show: false }, drag: { x: false, y: false } },
       scales: { x: { time: true } },
       axes: [
-        { stroke: labelColor, size: 20, grid: { show: false } },
+        { stroke: labelColor, size: 30, grid: { show: false } },
         {
           side: 1,
           stroke: labelColor,
