@@ -82,13 +82,15 @@ describe('ordinal scale', () => {
   });
 });
 
-describe('ordinal scale over texts of rising numbers', () => {
+describe('ordinal scale over rising texts', () => {
   // What the scale must answer for any column: the index of a value's first appearance.
   const firstAppearance = (column: readonly unknown[]) => [...new Set(column)];
 
   it.each([
     ['times of a trend', ['1700000000', '1700000300', '1700000600'], ['1700000300', '1700000301']],
     ['rising only as numbers', ['9', '10', '100'], ['10', '010', '10.0', '1e1', 'x']],
+    ['rising only as texts', ['10', '9'], ['9', '09', '10', '1']],
+    ['words in order', ['apple', 'pear', 'plum'], ['pea', 'pears', 'plum', '', 'Apple']],
     [
       'texts that read as other numbers',
       ['0x10', '17', ' 18', '1e3'],

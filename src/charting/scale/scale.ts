@@ -309,6 +309,18 @@ export abstract class DiscreteScaleConv<V> extends ScaleConv<V, number> {
   }
 }
 
+/** Whether every row holds a text and each text sorts strictly after the one before. */
+function risingTexts(column: readonly unknown[]): boolean {
+  let previous = column[0];
+  if (typeof previous !== 'string') return column.length === 0;
+  for (let i = 1; i < column.length; i++) {
+    const v = column[i];
+    if (typeof v !== 'string' || !(v > previous)) return false;
+    previous = v;
+  }
+  return true;
+}
+
 /**
  * The numbers that the texts of a column read as, when every row holds a text and they rise
  * strictly: then the texts are all distinct and already in order of first appearance.
@@ -332,9 +344,11 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
   private readonly builtFrom: readonly unknown[];
   private readonly rowIndexes: Float64Array;
   /**
-   * For a column of rising number texts (a time axis), what each value reads as: row i is then
-   * value i, and a value is found by halving instead of through a map of every row.
+   * For a column of texts that rise strictly, as texts or as the numbers they read as (a time
+   * axis), row i is value i and a value is found by halving instead of through a map of every
+   * row; `numbers` holds what each value reads as when they rise only as numbers.
    */
+  private readonly rising: boolean;
   private readonly numbers: Float64Array | undefined;
   private mapped = false;
 
@@ -342,10 +356,11 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
     super();
     this.title = name;
     const column = tuples.column(name) as string[];
-    const numbers = risingNumbers(column);
+    const asTexts = risingTexts(column);
+    const numbers = asTexts ? undefined : risingNumbers(column);
     let values: string[];
     let rows: Float64Array;
-    if (numbers !== undefined) {
+    if (asTexts || numbers !== undefined) {
       values = column.slice();
       rows = new Float64Array(column.length);
       for (let i = 0; i < rows.length; i++) rows[i] = i;
@@ -364,6 +379,7 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
       }
       this.mapped = true;
     }
+    this.rising = asTexts || numbers !== undefined;
     this.numbers = numbers;
     this.builtFrom = column;
     this.rowIndexes = rows;
@@ -387,19 +403,27 @@ export class OrdinalScaleConv extends DiscreteScaleConv<string> {
   }
 
   override convert(v: string): number {
-    const numbers = this.numbers;
-    if (this.mapped || numbers === undefined) return super.convert(v);
-    // Every value is a text whose number is its own: only the one at that number can match.
+    if (this.mapped || !this.rising) return super.convert(v);
+    // Every value is a text, each at its own place in the order: only the one there can match.
     if (typeof v !== 'string') return -1;
-    const x = Number(v);
+    const values = this.values;
+    const numbers = this.numbers;
+    const x = numbers === undefined ? 0 : Number(v);
     let lo = 0;
-    let hi = numbers.length - 1;
+    let hi = values.length - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >>> 1;
-      const m = numbers[mid];
-      if (m < x) lo = mid + 1;
-      else if (m > x) hi = mid - 1;
-      else return this.values[mid] === v ? mid : -1;
+      if (numbers === undefined) {
+        const m = values[mid];
+        if (m < v) lo = mid + 1;
+        else if (m > v) hi = mid - 1;
+        else return mid;
+      } else {
+        const m = numbers[mid];
+        if (m < x) lo = mid + 1;
+        else if (m > x) hi = mid - 1;
+        else return values[mid] === v ? mid : -1;
+      }
     }
     return -1;
   }
