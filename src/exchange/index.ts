@@ -13,3 +13,5 @@ export type {
   ExchangeChartTexts,
   ExchangeTrendRow,
 } from './widgets/exchange_volume_chart';
+export { ExchangeOverviewCharts } from './widgets/exchange_overview_charts';
+export type { ExchangeChartsModel } from './widgets/exchange_overview_charts';
