@@ -1,14 +1,13 @@
-import { ChartTimeTypeEnum } from '../../charting';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import type { ChartRow } from '../widgets/coin_chart_specs';
+
+export type { ChartRow };
 
 /** The eight chart ranges, in button order, with the code each sends as "type". */
 export const CHART_RANGES = ['d', 'w', 'm', '3m', '6m', 'y', 'ydt', 'all'] as const;
 export type ChartRange = (typeof CHART_RANGES)[number];
-
-/** One chart row: time (s), price, market cap, volume, all in US dollars. */
-export type ChartRow = [time: number, price: number, marketcap: number, volume: number];
 
 function realOf(value: unknown): number {
   const text = String(value).trim();
@@ -40,13 +39,6 @@ export function chartRowsOf(reply: readonly unknown[]): { rows: ChartRow[]; noDa
 }
 
 /** The time-label kind for the span of the rows. */
-export function timeKindOf(rows: readonly ChartRow[]): ChartTimeTypeEnum {
-  if (rows.length === 0) return ChartTimeTypeEnum.HHmm;
-  const span = rows[rows.length - 1][0] - rows[0][0];
-  if (span > 63_072_000) return ChartTimeTypeEnum.yyyy;
-  if (span > 259_200) return ChartTimeTypeEnum.MMdd;
-  return ChartTimeTypeEnum.HHmm;
-}
 
 /**
  * The chart block's range and type, and its rows. Every tap asks again; only the answer to the
