@@ -46,7 +46,7 @@ describe('chart screen element', () => {
 
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
     await frame();
-    const [base, overlay] = container.querySelectorAll('canvas');
+    const [base] = container.querySelectorAll('canvas');
     expect([base.width, base.height]).toEqual([600, 400]);
     const painted = drawn.get(base)!;
     expect(painted).toBeGreaterThan(0);
@@ -65,7 +65,9 @@ describe('chart screen element', () => {
     container.firstElementChild!.dispatchEvent(down);
     await frame();
     expect(drawn.get(base)).toBe(painted);
-    expect(drawn.get(overlay)).toBeGreaterThan(0);
+    // The overlay's canvases come with the first figures that need them.
+    const overlays = [...container.querySelectorAll('canvas')].filter((c) => c !== base);
+    expect(overlays.reduce((n, c) => n + (drawn.get(c) ?? 0), 0)).toBeGreaterThan(0);
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
