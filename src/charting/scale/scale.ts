@@ -311,8 +311,9 @@ export abstract class DiscreteScaleConv<V> extends ScaleConv<V, number> {
 
 /** Whether every row holds a text and each text sorts strictly after the one before. */
 function risingTexts(column: readonly unknown[]): boolean {
-  let previous = column[0];
-  if (typeof previous !== 'string') return column.length === 0;
+  const first = column[0];
+  if (typeof first !== 'string') return column.length === 0;
+  let previous: string = first;
   for (let i = 1; i < column.length; i++) {
     const v = column[i];
     if (typeof v !== 'string' || !(v > previous)) return false;
