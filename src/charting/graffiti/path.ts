@@ -1,4 +1,5 @@
 import { type Offset, type Rect, zeroRect } from './geometry';
+import { distance } from '../util/math';
 
 /** Path verbs, stored flat with their coordinates so that long polylines stay cheap. */
 export enum Verb {
@@ -303,7 +304,7 @@ function metricOf(points: number[]): PathMetric {
   const distances = [0];
   let total = 0;
   for (let i = 2; i < points.length; i += 2) {
-    total += Math.hypot(points[i] - points[i - 2], points[i + 1] - points[i - 1]);
+    total += distance(points[i] - points[i - 2], points[i + 1] - points[i - 1]);
     distances.push(total);
   }
   return new PathMetric(points, distances);

@@ -1,5 +1,6 @@
 import type { Offset } from '../graffiti/geometry';
 import { Path } from '../graffiti/path';
+import { distance } from '../util/math';
 
 export class BezierSegment {
   constructor(
@@ -42,8 +43,8 @@ export function _getControlPoints(points: readonly Offset[]): Offset[] {
     const b = points[i + 1];
     const tx = (b.x - a.x) * 0.5;
     const ty = (b.y - a.y) * 0.5;
-    let dPrev = Math.hypot(p.x - a.x, p.y - a.y);
-    let dNext = Math.hypot(p.x - b.x, p.y - b.y);
+    let dPrev = distance(p.x - a.x, p.y - a.y);
+    let dNext = distance(p.x - b.x, p.y - b.y);
     const s = dPrev + dNext;
     if (s !== 0) {
       dPrev /= s;

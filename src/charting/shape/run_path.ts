@@ -1,5 +1,6 @@
 import { type CoordConv, RectCoordConv } from '../coord/rect';
 import type { Path } from '../graffiti/path';
+import { distance } from '../util/math';
 
 /**
  * Canvas points of a run kept as two number columns, for line and area shapes over many rows:
@@ -157,8 +158,8 @@ export function appendSmooth(path: Path, run: PointColumns): void {
     const by = ys[i + 1];
     const tx = (bx - ax) * 0.5;
     const ty = (by - ay) * 0.5;
-    let dPrev = Math.hypot(px - ax, py - ay);
-    let dNext = Math.hypot(px - bx, py - by);
+    let dPrev = distance(px - ax, py - ay);
+    let dNext = distance(px - bx, py - by);
     const s = dPrev + dNext;
     if (s !== 0) {
       dPrev /= s;
