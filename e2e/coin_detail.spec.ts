@@ -202,15 +202,31 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all', 'm']);
 });
 
-/** Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels. */
+/**
+ * Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels.
+ * The overlay is a few small canvases over the base canvas (the first); they are composed into
+ * one picture of the chart's size at the device ratio before counting.
+ */
 async function overlay(chart: Locator): Promise<{ line: number | undefined; tooltip: number }> {
   return chart.evaluate((box) => {
-    const canvas = box.querySelectorAll('canvas')[1];
-    const ratio = canvas.width / box.getBoundingClientRect().width;
-    if (!canvas.width || !canvas.height) return { line: undefined, tooltip: 0 };
-    const { data, width, height } = canvas
-      .getContext('2d')!
-      .getImageData(0, 0, canvas.width, canvas.height);
+    const [base, ...layers] = [...box.querySelectorAll('canvas')];
+    const frame = box.getBoundingClientRect();
+    const ratio = base.width / frame.width;
+    const shown = layers.filter(
+      (c) => c.width > 0 && c.height > 0 && getComputedStyle(c).visibility !== 'hidden',
+    );
+    if (shown.length === 0) return { line: undefined, tooltip: 0 };
+    const picture = new OffscreenCanvas(base.width, base.height);
+    const ctx = picture.getContext('2d')!;
+    for (const c of shown) {
+      const r = c.getBoundingClientRect();
+      ctx.drawImage(
+        c,
+        Math.round((r.left - frame.left) * ratio),
+        Math.round((r.top - frame.top) * ratio),
+      );
+    }
+    const { data, width, height } = ctx.getImageData(0, 0, picture.width, picture.height);
     const columns = new Array<number>(width).fill(0);
     let tooltip = 0;
     for (let y = 0; y < height; y++) {
