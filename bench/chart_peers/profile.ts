@@ -1,6 +1,6 @@
 /**
  * A CPU profile of our chart in the benchmark page: the self time per function, heaviest first.
- * Run: npx tsx bench/chart_peers/profile.ts [open|drag] [rows] [out.cpuprofile]
+ * Run: npx tsx bench/chart_peers/profile.ts [open|drag|small] [rows] [out.cpuprofile]
  */
 import { writeFileSync } from 'node:fs';
 import { openBenchPage } from './bench_browser';
@@ -32,6 +32,11 @@ async function main(): Promise<void> {
       await run(
         `for (let i = 0; i < 30; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); }`,
       );
+    } else if (what === 'small') {
+      const cycle = `b.smallOpen('${library}'); await b.painted(); b.smallUpdate(); await b.painted(); b.smallClose(); await b.painted();`;
+      await run(`for (let i = 0; i < 3; i++) { ${cycle} }`);
+      await cdp.send('Profiler.start');
+      await run(`for (let i = 0; i < 30; i++) { ${cycle} }`);
     } else {
       await run(`b.open('${library}', ${rows}); await b.painted();`);
       const box = (await page.locator('.price').boundingBox())!;

@@ -30,7 +30,13 @@ async function main(): Promise<void> {
       `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
     );
     await browser.startTracing(page, {
-      categories: ['blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+      categories: [
+        'blink.user_timing',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'cc',
+      ],
     });
     await run(
       `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
