@@ -4,7 +4,7 @@
 // element's sources, which only the app's own build reads.
 import { createElement as h, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createPortal, flushSync } from 'react-dom';
+import { flushSync } from 'react-dom';
 import { Chart } from '/src/charting/chart/chart.ts';
 import { Channel } from '/src/charting/dataflow/channel.ts';
 import { ColorAttr, ShapeAttr, SizeAttr } from '/src/charting/encode/attr.ts';
@@ -48,8 +48,9 @@ function smallChart(rows, channel) {
   });
 }
 
-// In the app a chart mounts inside the page's React tree, not in a root of its own: the page
-// keeps one root, and each open chart is a portal into its box.
+// In the app a chart mounts inside the page's React tree, not in a root or portal of its own
+// (each of which would add React's event listeners to its container): the page keeps one root,
+// and our boxes are its own children, in the stage where the peers' boxes go.
 const pageRoot = createRoot(document.getElementById('react-root'));
 const mounted = new Map();
 let nextKey = 0;
@@ -60,29 +61,31 @@ function renderMounted() {
         Fragment,
         null,
         [...mounted].map(([key, m]) =>
-          createPortal(h(ChartWidget, { chart: m.chart }), m.box, key),
+          h('div', { key, className: m.className }, h(ChartWidget, { chart: m.chart })),
         ),
       ),
     ),
   );
 }
-function mount(box, chart) {
+function mount(className, chart) {
   const key = String(nextKey++);
-  mounted.set(key, { box, chart });
+  mounted.set(key, { className, chart });
   return key;
 }
 
 const ours = {
   name: 'ours',
   note: 'the chart screen element (React, in the page tree), base and overlay canvases',
-  open(priceBox, volumeBox, rows) {
+  /** Our boxes are the page tree's own, not the ones the bench makes for the peers. */
+  ownBoxes: true,
+  open(rows) {
     const channel = new Channel();
     const charts = (next) => [
       priceChart({ rows: next, theme: 'light', channel }),
       volumeChart({ rows: next, theme: 'light', channel }),
     ];
     const [p, v] = charts(rows);
-    const keys = [mount(priceBox, p), mount(volumeBox, v)];
+    const keys = [mount('price', p), mount('volume', v)];
     renderMounted();
     return {
       update(next) {
@@ -95,9 +98,9 @@ const ours = {
       },
     };
   },
-  small(box, rows) {
+  small(rows) {
     const channel = new Channel();
-    const key = mount(box, smallChart(rows, channel));
+    const key = mount('small', smallChart(rows, channel));
     // The twenty small charts mount together, as one list on a page would.
     queueRender();
     return {
@@ -140,6 +143,10 @@ window.bench = {
   rows: (n) => void rowsOf(n),
   open(name, n) {
     const lib = libraries.find((l) => l.name === name);
+    if (lib.ownBoxes) {
+      open = { chart: lib.open(rowsOf(n)), boxes: [] };
+      return;
+    }
     const price = document.createElement('div');
     price.className = 'price';
     const volume = document.createElement('div');
@@ -160,6 +167,10 @@ window.bench = {
     const lib = libraries.find((l) => l.name === name);
     smalls = [];
     for (let i = 0; i < 20; i++) {
+      if (lib.ownBoxes) {
+        smalls.push({ box: undefined, chart: lib.small(rowsOf(168, 100 + i)) });
+        continue;
+      }
       const box = document.createElement('div');
       box.className = 'small';
       stage.append(box);
@@ -172,7 +183,7 @@ window.bench = {
   smallClose() {
     smalls.forEach((s) => {
       s.chart.destroy();
-      s.box.remove();
+      s.box?.remove();
     });
     smalls = [];
   },

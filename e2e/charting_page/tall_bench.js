@@ -61,7 +61,7 @@ export function marketHistoryRows(n, seed = 11) {
 
 /**
  * The tall scenario's commands. `mount`, `mounted` and `render` are the page root's, so our
- * charts are portals in the one page tree, as in the app.
+ * charts are boxes of the one page tree, as in the app.
  */
 export function tallBench({ stage, libraries, mount, mounted, render }) {
   const cache = new Map();
@@ -76,13 +76,13 @@ export function tallBench({ stage, libraries, mount, mounted, render }) {
     return cache.get(key);
   };
 
-  const oursTall = (box, kind, rows) => {
+  const oursTall = (kind, rows) => {
     const channel = new Channel();
     const chart =
       kind === 'exchange'
         ? exchangeVolumeChartSpec({ rows, column: () => 0, dark: false, texts, channel })
         : marketHistoryChartSpec({ rows, tab: () => 0, dark: false, texts, channel });
-    const key = mount(box, chart);
+    const key = mount('tall', chart);
     render();
     return {
       destroy() {
@@ -98,19 +98,19 @@ export function tallBench({ stage, libraries, mount, mounted, render }) {
       rowsOf(kind, n);
     },
     tallOpen(name, kind, n) {
+      const rows = rowsOf(kind, n);
+      if (name === 'ours') {
+        open = { chart: oursTall(kind, rows.ours), box: undefined };
+        return;
+      }
       const box = document.createElement('div');
       box.className = 'tall';
       stage.append(box);
-      const rows = rowsOf(kind, n);
-      const chart =
-        name === 'ours'
-          ? oursTall(box, kind, rows.ours)
-          : libraries.find((l) => l.name === name).tall(box, rows.peers);
-      open = { chart, box };
+      open = { chart: libraries.find((l) => l.name === name).tall(box, rows.peers), box };
     },
     tallClose() {
       open?.chart.destroy();
-      open?.box.remove();
+      open?.box?.remove();
       open = undefined;
     },
   };
