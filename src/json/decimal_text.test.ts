@@ -9,6 +9,14 @@ function libraryValue(text: string): Decimal {
   return new Decimal(text);
 }
 
+/**
+ * How many digits the value's plain text has ("0.05" has three), worked out without writing a
+ * text that an exponent like e93820029 would make millions of characters long.
+ */
+function plainDigits(value: Decimal): number {
+  return (value.e >= 0 ? value.e + 1 : 1) + value.decimalPlaces();
+}
+
 /** Sign, exponent and digit words, and the members a value has, in their order. */
 const parts = (value: Decimal) => ({
   s: value.s,
@@ -90,6 +98,14 @@ describe('parsing decimal text', () => {
     expect(value).toEqual(new Decimal('-1.5'));
   });
 
+  it.each(['0.05', '12.34', '1e5', '1.5e-7', '-98765.4321', '7'])(
+    'counts the plain digits of %s as its plain text has them',
+    (text) => {
+      const value = new Decimal(text);
+      expect(plainDigits(value)).toBe(value.abs().toFixed().replace('.', '').length);
+    },
+  );
+
   it('agrees with the decimal library on any text of the wire form', () => {
     const texts = fc.oneof(
       fc.stringMatching(/^[+-]?(?:\d{1,40}\.?\d{0,40}|\.\d{1,40})(?:[eE][+-]?\d{1,3})?$/),
@@ -104,7 +120,7 @@ describe('parsing decimal text', () => {
           return;
         }
         const expected = libraryValue(text);
-        const plain = expected.isZero() ? 1 : expected.abs().toFixed().replace('.', '').length;
+        const plain = expected.isZero() ? 1 : plainDigits(expected);
         if (plain > MAX_DECIMAL_PLAIN_LENGTH) expect(value).toBeUndefined();
         else expect(parts(value as Decimal)).toEqual(parts(expected));
       }),
