@@ -8,6 +8,8 @@ import { setTextMeasurer } from '../graffiti/text';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
+import { observeSize } from './size_observer';
+import styles from './chart_widget.module.css';
 
 export { figureReach, scenesReach } from './overlay_sprites';
 
@@ -21,15 +23,60 @@ function installCanvasMeasurer(canvas: HTMLCanvasElement): void {
   measurerInstalled = true;
 }
 
+const wrapContext = (ctx: CanvasRenderingContext2D | null) => (ctx ? new CanvasPainter(ctx) : null);
+
+/** Painters waiting for the next animation frame: one frame callback paints them all. */
+const framePainters = new Set<{ paintNow(): void }>();
+let frame: number | undefined;
+
+function paintInFrame(painter: { paintNow(): void }): void {
+  framePainters.add(painter);
+  frame ??= requestAnimationFrame(() => {
+    frame = undefined;
+    const due = [...framePainters];
+    framePainters.clear();
+    for (const p of due) {
+      try {
+        p.paintNow();
+      } catch (error) {
+        // One chart's failure leaves the others painted.
+        reportError(error);
+      }
+    }
+  });
+}
+
+function leaveFrame(painter: { paintNow(): void }): void {
+  framePainters.delete(painter);
+  if (framePainters.size === 0 && frame !== undefined) {
+    cancelAnimationFrame(frame);
+    frame = undefined;
+  }
+}
+
+/** Painters that may paint at once until the current task and its microtasks are over. */
+const eagerPainters = new Set<{ eager: boolean }>();
+let eagerTimer: ReturnType<typeof setTimeout> | undefined;
+
+function eagerUntilTaskEnds(painter: { eager: boolean }): void {
+  painter.eager = true;
+  eagerPainters.add(painter);
+  eagerTimer ??= setTimeout(() => {
+    eagerTimer = undefined;
+    for (const p of eagerPainters) p.eager = false;
+    eagerPainters.clear();
+  }, 0);
+}
+
 /** Paints a chart's scenes: the marks on a base canvas, what gestures move on an overlay. */
 class _ChartPainter<D> {
-  private frame: number | undefined;
   private painted = { width: 0, height: 0, ratio: 0 };
   /** Whether the base canvas has been sized to the chart since the last size change. */
   private baseSized = false;
   /** Whether the next repaint may paint at once: the layout that made the view has just run. */
-  private eager = false;
+  eager = false;
   private readonly overlay: OverlayCanvases;
+  private basePainter: CanvasPainter | null | undefined;
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
@@ -49,28 +96,26 @@ class _ChartPainter<D> {
       this.paint();
       return;
     }
-    if (this.frame !== undefined) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = undefined;
-      this.paint();
-    });
+    paintInFrame(this);
   }
 
   /** The next repaint, when it comes before the end of the current task and its microtasks. */
   paintSoon(): void {
-    this.eager = true;
-    setTimeout(() => {
-      this.eager = false;
-    }, 0);
+    eagerUntilTaskEnds(this);
+  }
+
+  paintNow(): void {
+    this.paint();
   }
 
   cancel(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    leaveFrame(this);
   }
 
   dispose(): void {
     this.cancel();
+    this.eager = false;
+    eagerPainters.delete(this);
     this.overlay.dispose();
     // Frees the backing store at once rather than when the element is collected.
     this.base.width = 0;
@@ -120,25 +165,30 @@ class _ChartPainter<D> {
     ) {
       return;
     }
+    let fresh = false;
     if (!this.baseSized) {
       // Setting the size clears the canvas as well.
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(height * ratio);
       this.baseSized = true;
+      fresh = true;
     }
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    graffiti.paintLayers(new CanvasPainter(ctx), -Infinity, overlayLayer);
+    // The context and its painter live as long as the canvas: a repaint allocates neither.
+    this.basePainter ??= wrapContext(canvas.getContext('2d'));
+    const painter = this.basePainter;
+    if (!painter) return;
+    const ctx = painter.ctx;
+    if (fresh) {
+      // A canvas just sized holds nothing and the identity transform.
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    }
+    graffiti.paintLayers(painter, -Infinity, overlayLayer);
   }
 }
-
-const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
-// The overlay's canvases are placed in here by the painter, never by React; its clip keeps
-// their spare room from reaching past the chart.
-const overlayHost = { ...fill, overflow: 'hidden', pointerEvents: 'none' } as const;
 
 /**
  * A chart on screen. It fills the box its parent gives it, which must be bounded; the chart is
@@ -169,26 +219,11 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
       }
     };
     // The observer's first notice brings the size that this frame's layout gave, with no layout
-    // forced here; without an observer the box is measured once.
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver === 'undefined') {
-      const r = box.getBoundingClientRect();
-      layout({ width: r.width, height: r.height });
-    } else {
-      observer = new ResizeObserver((entries) => {
-        const entry = entries[entries.length - 1];
-        const border = entry.borderBoxSize?.[0];
-        layout(
-          border
-            ? { width: border.inlineSize, height: border.blockSize }
-            : { width: entry.contentRect.width, height: entry.contentRect.height },
-        );
-      });
-      observer.observe(box);
-    }
+    // forced here.
+    const unobserve = observeSize(box, layout);
     const recognizer = new GestureRecognizer(box, (type, event) => state.handle(type, event));
     return () => {
-      observer?.disconnect();
+      unobserve();
       recognizer.dispose();
       painter.dispose();
       state.dispose();
@@ -203,13 +238,9 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
   }, [chart]);
 
   return (
-    <div
-      ref={boxRef}
-      className={className}
-      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none' }}
-    >
-      <canvas ref={baseRef} style={fill} />
-      <div ref={overlayRef} style={overlayHost} />
+    <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box}>
+      <canvas ref={baseRef} className={styles.fill} />
+      <div ref={overlayRef} className={styles.overlay} />
     </div>
   );
 }
