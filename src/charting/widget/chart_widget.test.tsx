@@ -73,6 +73,119 @@ describe('chart screen element', () => {
   });
 });
 
+type Row = [string, number, number];
+const rowsA: Row[] = [
+  ['a', 1, 5],
+  ['b', 3, 2],
+  ['c', 2, 4],
+];
+const rowsB: Row[] = [
+  ['a', 4, 1],
+  ['b', 1, 3],
+  ['c', 5, 2],
+  ['d', 2, 6],
+];
+
+/** Counts strokes and clears per canvas, and every size given to a canvas. */
+function recordCanvases() {
+  const strokes = new Map<HTMLCanvasElement, number>();
+  const clears = new Map<HTMLCanvasElement, number>();
+  const sized: HTMLCanvasElement[] = [];
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 300,
+    height: 200,
+  } as DOMRect);
+  vi.spyOn(HTMLCanvasElement.prototype, 'width', 'set').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    sized.push(this);
+  });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    return new Proxy(
+      {},
+      {
+        get: (_, key) =>
+          key === 'measureText'
+            ? () => ({ width: 10 })
+            : () => {
+                if (key === 'stroke') strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
+              },
+        set: () => true,
+      },
+    ) as never;
+  });
+  return { strokes, clears, sized };
+}
+
+describe('chart screen element handed new rows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+  it.each([
+    ['sent to the running view', { changeData: true, rebuild: false }],
+    ['in a view built anew', { changeData: undefined, rebuild: true }],
+  ])('%s repaints the base canvas once, at the size it already has', async (_, how) => {
+    const { strokes, clears, sized } = recordCanvases();
+    const { container, rerender } = render(
+      <ChartWidget chart={makeChart({ rows: rowsA, ...how })} />,
+    );
+    await frame();
+    const base = container.querySelector('canvas')!;
+    expect(sized.filter((c) => c === base)).toHaveLength(1);
+    const first = strokes.get(base)!;
+    expect(first).toBeGreaterThan(0);
+    // A canvas just sized is blank: its first paint needs no clearing.
+    expect(clears.get(base)).toBeUndefined();
+
+    rerender(<ChartWidget chart={makeChart({ rows: rowsB, ...how })} />);
+    await frame();
+    expect(clears.get(base)).toBe(1);
+    expect(strokes.get(base)).toBeGreaterThan(first);
+    expect(sized.filter((c) => c === base)).toHaveLength(1);
+  });
+
+  it('paints the charts still shown when another is removed before their shared frame', async () => {
+    const { clears } = recordCanvases();
+    const Two = ({ both, rows }: { both: boolean; rows: Row[] }) => (
+      <>
+        <ChartWidget chart={makeChart({ rows, changeData: true })} />
+        {both && <ChartWidget chart={makeChart({ rows, changeData: true })} />}
+      </>
+    );
+    const { container, rerender } = render(<Two both rows={rowsA} />);
+    await frame();
+    const kept = container.querySelector('canvas')!;
+    // Frames come only when the test says so.
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextFrame = 0;
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => {
+      frames.set(++nextFrame, f);
+      return nextFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    rerender(<Two both rows={rowsB} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // Both charts' new rows are waiting for the frame when the second goes.
+    rerender(<Two both={false} rows={rowsB} />);
+    act(() => {
+      for (const [id, f] of [...frames]) {
+        frames.delete(id);
+        f(0);
+      }
+    });
+    vi.unstubAllGlobals();
+    expect(clears.get(kept)).toBe(1);
+  });
+});
+
 const box = { left: 10, top: 20, right: 60, bottom: 40 };
 const boxPath = () => {
   const path = new Path();
