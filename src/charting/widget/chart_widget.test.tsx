@@ -50,6 +50,8 @@ describe('chart screen element', () => {
     expect([base.width, base.height]).toEqual([600, 400]);
     const painted = drawn.get(base)!;
     expect(painted).toBeGreaterThan(0);
+    // Nothing is on the overlay yet, so there is no overlay element.
+    expect(container.firstElementChild!.children).toHaveLength(1);
 
     const down = new Event('pointerdown', { bubbles: true });
     for (const [k, v] of Object.entries({

@@ -81,9 +81,18 @@ class _ChartPainter<D> {
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
     private readonly base: HTMLCanvasElement,
-    overlayHost: HTMLElement,
+    box: HTMLElement,
   ) {
-    this.overlay = new OverlayCanvases(overlayHost, (ctx) => new CanvasPainter(ctx));
+    // A chart whose gestures never draw anything has no overlay at all.
+    this.overlay = new OverlayCanvases(
+      () => {
+        const host = box.ownerDocument.createElement('div');
+        host.className = styles.overlay;
+        box.appendChild(host);
+        return host;
+      },
+      (ctx) => new CanvasPainter(ctx),
+    );
   }
 
   /** At most one paint per animation frame, straight onto the canvases. */
@@ -197,7 +206,6 @@ class _ChartPainter<D> {
 export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; className?: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const baseRef = useRef<HTMLCanvasElement>(null);
-  const overlayRef = useRef<HTMLDivElement>(null);
   const stateRef = useRef<_ChartState<D> | undefined>(undefined);
   const chartRef = useRef(chart);
 
@@ -205,7 +213,7 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
     const box = boxRef.current!;
     const base = baseRef.current!;
     installCanvasMeasurer(base);
-    const painter = new _ChartPainter(() => stateRef.current, base, overlayRef.current!);
+    const painter = new _ChartPainter(() => stateRef.current, base, box);
     const state = new _ChartState<D>(chartRef.current, () => painter.schedule(), reportError);
     stateRef.current = state;
     const layout = (size: Size) => {
@@ -240,7 +248,6 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
   return (
     <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box}>
       <canvas ref={baseRef} className={styles.fill} />
-      <div ref={overlayRef} className={styles.overlay} />
     </div>
   );
 }

@@ -38,9 +38,11 @@ export interface OverlayPaint {
  */
 export class OverlayCanvases {
   private readonly sprites: Sprite[] = [];
+  private host: HTMLElement | undefined;
 
+  /** `host`: the element the canvases go in, or how to make it when the first is needed. */
   constructor(
-    private readonly host: HTMLElement,
+    private readonly hostOf: HTMLElement | (() => HTMLElement),
     private readonly painterOf: (ctx: CanvasRenderingContext2D) => Painter,
   ) {}
 
@@ -105,7 +107,8 @@ export class OverlayCanvases {
   }
 
   private add(): Sprite {
-    const canvas = this.host.ownerDocument.createElement('canvas');
+    const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
+    const canvas = host.ownerDocument.createElement('canvas');
     const style = canvas.style;
     style.position = 'absolute';
     style.left = '0';
@@ -113,7 +116,7 @@ export class OverlayCanvases {
     style.pointerEvents = 'none';
     canvas.width = 0;
     canvas.height = 0;
-    this.host.appendChild(canvas);
+    host.appendChild(canvas);
     const sprite: Sprite = { canvas, ctx: null, ratio: 0 };
     this.sprites.push(sprite);
     return sprite;
