@@ -122,12 +122,13 @@ export class View<D = unknown> extends Dataflow {
     return post(() => this.gestureChannel.add(new GestureSignal(gesture)));
   }
 
+  // A view disposed while a signal waits for its turn has closed its channels: the signal is dropped.
   resize(size: Size): Promise<void> {
-    return post(() => this.resizeChannel.add(new ResizeSignal(size)));
+    return post(() => this.isDiscarded || this.resizeChannel.add(new ResizeSignal(size)));
   }
 
   changeData(data: readonly D[]): Promise<void> {
-    return post(() => this.changeDataChannel.add(new ChangeDataSignal(data)));
+    return post(() => this.isDiscarded || this.changeDataChannel.add(new ChangeDataSignal(data)));
   }
 
   /** Stops taking signals: the shared gesture channel no longer drives this view. */
@@ -138,7 +139,7 @@ export class View<D = unknown> extends Dataflow {
   }
 }
 
-function post(add: () => void): Promise<void> {
+function post(add: () => unknown): Promise<void> {
   return new Promise((resolve) =>
     setTimeout(() => {
       add();

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { makeChart } from '../testing/fixtures';
 import { Figure, PathFigure, ShadowFigure, TextFigure } from '../graffiti/figure';
@@ -152,6 +153,74 @@ describe('chart screen element handed new rows', () => {
     expect(clears.get(base)).toBe(1);
     expect(strokes.get(base)).toBeGreaterThan(first);
     expect(sized.filter((c) => c === base)).toHaveLength(1);
+  });
+
+  it.each([
+    ['removed', (_rerender: (ui: ReactElement) => void, unmount: () => void) => unmount()],
+    [
+      'rebuilt',
+      (rerender: (ui: ReactElement) => void) =>
+        rerender(<ChartWidget chart={makeChart({ rows: rowsB, rebuild: true })} />),
+    ],
+  ])('raises nothing when %s in the task that handed it new rows', (_, then) => {
+    recordCanvases();
+    vi.useFakeTimers();
+    try {
+      const { rerender, unmount } = render(
+        <ChartWidget chart={makeChart({ rows: rowsA, changeData: true })} />,
+      );
+      vi.runAllTimers();
+      rerender(<ChartWidget chart={makeChart({ rows: rowsB, changeData: true })} />);
+      then(rerender, unmount);
+      expect(() => vi.runAllTimers()).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('paints every chart laid out by one observer notice before the frame, each in its box', async () => {
+    const { strokes, sized } = recordCanvases();
+    const notices: ((entries: ResizeObserverEntry[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          notices.push(callback);
+        }
+        observe(): void {}
+        unobserve(): void {}
+      },
+    );
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
+    vi.resetModules();
+    // A fresh module graph, so the charts share an observer made with the stand-in.
+    const { ChartWidget: Fresh } = await import('./chart_widget');
+    const { makeChart: freshChart } = await import('../testing/fixtures');
+    const { container } = render(
+      <>
+        <Fresh chart={freshChart({ rows: rowsA })} />
+        <Fresh chart={freshChart({ rows: rowsB })} />
+      </>,
+    );
+    const boxes = [...container.children];
+    const bases = boxes.map((b) => b.querySelector('canvas')!);
+    expect(notices).toHaveLength(1);
+    await act(async () => {
+      notices[0](
+        boxes.map(
+          (target, i) =>
+            ({
+              target,
+              borderBoxSize: [{ inlineSize: 100 + 100 * i, blockSize: 50 }],
+            }) as unknown as ResizeObserverEntry,
+        ),
+      );
+      await Promise.resolve();
+    });
+    for (const base of bases) expect(strokes.get(base)).toBeGreaterThan(0);
+    expect(sized).toEqual(bases);
+    expect(frames).not.toHaveBeenCalled();
   });
 
   it('paints the charts still shown when another is removed before their shared frame', async () => {
