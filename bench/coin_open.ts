@@ -13,8 +13,9 @@
  *   npx tsx bench/coin_open.ts          (BENCH_ROUNDS=31 for more rounds)
  */
 import { chromium, type Page } from '@playwright/test';
-import { accessSync, constants, writeFileSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { findChromium } from '../scripts/find_chromium';
 import { fileURLToPath } from 'node:url';
 
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8804);
@@ -34,21 +35,6 @@ Object.assign(process.env, {
   VITE_SECURE: 'false',
   STANDIN_PORT: String(STANDIN_PORT),
 });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 async function startApp(): Promise<{ close: () => Promise<void> }> {
   const { build, preview } = await import('vite');
@@ -128,7 +114,7 @@ function summary(values: readonly number[]) {
 async function main(): Promise<void> {
   const servers = await startApp();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {

@@ -13,9 +13,10 @@
  *   npx tsx bench/markets_scroll.ts          (BENCH_PAGES=100 for a quick run)
  */
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { findChromium } from '../scripts/find_chromium';
 import { fileURLToPath } from 'node:url';
 
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8796);
@@ -42,21 +43,6 @@ Object.assign(process.env, {
   VITE_SECURE: 'false',
   STANDIN_PORT: String(STANDIN_PORT),
 });
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 function call(path: string, body?: unknown): Promise<{ data: unknown }> {
   return new Promise((done, fail) => {
@@ -338,7 +324,7 @@ function summary(run: FlingResult) {
 async function main(): Promise<void> {
   const servers = await startApp();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--disable-gpu'],
   });
   try {

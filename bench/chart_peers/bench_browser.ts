@@ -4,6 +4,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer } from 'vite';
+import { findChromium } from '../../scripts/find_chromium';
 
 export interface BenchBrowser {
   browser: Browser;
@@ -21,18 +22,21 @@ export async function openBenchPage(port: number): Promise<BenchBrowser> {
     logLevel: 'silent',
     mode: 'production',
     cacheDir: 'node_modules/.vite-bench-charting-production',
+    // React's development build diffs every re-render's props for its profiler tracks, a cost
+    // only our React element would pay: the page runs the libraries' production builds.
     server: { port, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
   });
   await vite.listen();
   const origin = new URL(vite.resolvedUrls!.local[0]).origin;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2.75,
+    isMobile: false,
     timezoneId: 'UTC',
     locale: 'en-US',
   });

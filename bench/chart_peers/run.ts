@@ -8,30 +8,13 @@
  * S4 opens the tall exchange volume and market overview charts (330 x 240) at 365, 3,000 and
  * 8,000 daily rows, and drags a crosshair over the exchange chart.
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { createServer } from 'vite';
+import type { CDPSession, Page } from '@playwright/test';
+import { openBenchPage } from './bench_browser';
 import { busyMeter, type BusyMeter } from './busy';
 
 const runs = 7;
 const filter = process.argv[2] ?? '';
 const only = process.argv[3]?.split(',');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 interface Stats {
   median: number;
@@ -62,33 +45,9 @@ type Bench = {
 type TallKind = 'exchange' | 'overview';
 
 async function main(): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  const vite = await createServer({
-    logLevel: 'silent',
-    // React's development build diffs every re-render's props for its profiler tracks, a cost
-    // only our React element would pay: the page runs the libraries' production builds.
-    mode: 'production',
-    cacheDir: 'node_modules/.vite-bench-charting-production',
-    server: { port: 8798, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
-  });
-  await vite.listen();
-  const origin = new URL(vite.resolvedUrls!.local[0]).origin;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const bench = await openBenchPage(8798);
+  const { browser, context, page } = bench;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: 2.75,
-      isMobile: false,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${origin}/e2e/charting_page/bench.html`);
-    await page.waitForFunction(() => 'bench' in window);
     const cdp = await context.newCDPSession(page);
     const call = <T>(fn: (b: Bench, arg: never) => T | Promise<T>, arg?: unknown) =>
       page.evaluate(
@@ -284,8 +243,7 @@ async function main(): Promise<void> {
     console.log('\nnotes:');
     for (const l of libraries) console.log(`  ${l.name}: ${l.note}`);
   } finally {
-    await browser.close();
-    await vite.close();
+    await bench.close();
   }
 }
 

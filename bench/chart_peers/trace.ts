@@ -87,20 +87,6 @@ async function main(): Promise<void> {
         }
       }
       console.log(`-- inside ${outer}`);
-      if (process.env.TREE) {
-        const big = sorted.filter((x) => x.name === outer).sort((a, b) => b.dur! - a.dur!)[
-          Math.floor(times / 2)
-        ];
-        const stack: TraceEvent[] = [];
-        for (const c of sorted) {
-          if (c.ts < big.ts || c.ts + c.dur! > big.ts + big.dur!) continue;
-          while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= c.ts)
-            stack.pop();
-          if (c.dur! >= 50)
-            console.log(`${'  '.repeat(stack.length)}${(c.dur! / 1000).toFixed(2)} ${c.name}`);
-          stack.push(c);
-        }
-      }
       for (const [k, v] of [...inner].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
         console.log(v.toFixed(2).padStart(8), k);
       }
