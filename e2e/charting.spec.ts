@@ -149,3 +149,75 @@ test.describe('the coin page charts from fixture rows', () => {
     }
   });
 });
+
+test.describe('the tooltip shadow cut from a painted one', () => {
+  test('matches the canvas blurring each box itself, within a few levels of alpha', async ({
+    page,
+  }) => {
+    await open(page, 'light');
+    const results = await page.evaluate(async () => {
+      const painterUrl = '/src/charting/graffiti/painter.ts';
+      const pathUrl = '/src/charting/graffiti/path.ts';
+      const { CanvasPainter } = (await import(
+        /* @vite-ignore */ painterUrl
+      )) as typeof import('../src/charting/graffiti/painter');
+      const { Path } = (await import(
+        /* @vite-ignore */ pathUrl
+      )) as typeof import('../src/charting/graffiti/path');
+      // ratio, left, top, width, height, radius, elevation
+      const cases = [
+        [2.75, 10, 10, 120, 45, 4, 3],
+        [2.75, 10.3, 7.77, 123.4, 44.1, 4, 3],
+        [1, 10, 10, 80, 40, 0, 3],
+        [3, 20.5, 9.1, 150, 60, 8, 5],
+        [2.75, 10, 10, 20, 14, 4, 3],
+      ];
+      return cases.map(([ratio, left, top, width, height, radius, elevation]) => {
+        const w = Math.ceil((left + width + 40) * ratio);
+        const h = Math.ceil((top + height + 40) * ratio);
+        const context = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const ctx = canvas.getContext('2d')!;
+          ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+          return ctx;
+        };
+        const cut = context();
+        let copies = 0;
+        const drawImage = cut.drawImage.bind(cut) as (...a: unknown[]) => void;
+        (cut as unknown as { drawImage: (...a: unknown[]) => void }).drawImage = (...a) => {
+          copies++;
+          drawImage(...a);
+        };
+        const path = new Path();
+        path.addRRect({ left, top, right: left + width, bottom: top + height }, radius);
+        new CanvasPainter(cut).drawShadow(path, 0xff000000, elevation);
+        // The canvas's own shadow of the same box, cast from far off as the painter does.
+        const own = context();
+        own.shadowColor = 'rgba(0, 0, 0, 0.298)';
+        own.shadowBlur = elevation * 2 * ratio;
+        own.shadowOffsetX = 100000 * ratio;
+        own.shadowOffsetY = elevation * 0.5 * ratio;
+        own.beginPath();
+        own.roundRect(left - 100000, top, width, height, radius);
+        own.fill();
+        const a = cut.getImageData(0, 0, w, h).data;
+        const b = own.getImageData(0, 0, w, h).data;
+        let worst = 0;
+        let ink = 0;
+        for (let i = 3; i < a.length; i += 4) {
+          worst = Math.max(worst, Math.abs(a[i] - b[i]));
+          ink += b[i];
+        }
+        return { copies, worst, ink };
+      });
+    });
+    // Every box but the last, too small to cut, is copied in nine pieces.
+    expect(results.map((r) => r.copies)).toEqual([9, 9, 9, 9, 0]);
+    for (const r of results) {
+      expect(r.ink).toBeGreaterThan(0);
+      expect(r.worst).toBeLessThanOrEqual(6);
+    }
+  });
+});

@@ -120,9 +120,7 @@ async function main(): Promise<void> {
 
     if (filter === '' || filter === 'S3') {
       const moves = 120;
-      const moveIdle = stats(
-        await repeat(async () => (await drag(page, meter, call, moves, false, true)) / moves),
-      ).median;
+      const moveIdle = await idleMoves(page, meter, call, moves);
       for (const n of [2016, 5000]) {
         const figures = new Map<string, Stats>();
         for (const name of names) {
@@ -130,7 +128,8 @@ async function main(): Promise<void> {
           await call((b) => b.painted());
           const values = await repeat(
             async () =>
-              (await drag(page, meter, call, moves, name === 'ours', false)) / moves - moveIdle,
+              (await drag(page, meter, call, moves, name === 'ours', false)) / moves -
+              moveIdle(name === 'ours'),
           );
           await call((b) => b.close());
           figures.set(name, stats(values));
@@ -169,9 +168,7 @@ async function main(): Promise<void> {
         }
       }
       const moves = 120;
-      const moveIdle = stats(
-        await repeat(async () => (await drag(page, meter, call, moves, false, true)) / moves),
-      ).median;
+      const moveIdle = await idleMoves(page, meter, call, moves);
       for (const n of [3000, 8000]) {
         const figures = new Map<string, Stats>();
         for (const name of names) {
@@ -180,7 +177,7 @@ async function main(): Promise<void> {
           const values = await repeat(
             async () =>
               (await drag(page, meter, call, moves, name === 'ours', false, '.tall')) / moves -
-              moveIdle,
+              moveIdle(name === 'ours'),
           );
           await call((b) => b.tallClose());
           figures.set(name, stats(values));
@@ -259,6 +256,28 @@ async function repeat(step: () => Promise<number>): Promise<number[]> {
  * (pressed, then moved); the peers follow a hovering pointer, as they do on the web. Blank: the
  * same over empty page.
  */
+/**
+ * The main-thread time of moves over no chart, per move, with the button up and held down:
+ * with it held, the test driver checks for a drag and drop in the page on every move, work
+ * that a pressed drag pays whatever it drags over.
+ */
+async function idleMoves(
+  page: Page,
+  meter: BusyMeter,
+  call: <T>(fn: (b: Bench) => T | Promise<T>) => Promise<T>,
+  moves: number,
+): Promise<(pressed: boolean) => number> {
+  const idle = async (pressed: boolean) =>
+    stats(await repeat(async () => (await drag(page, meter, call, moves, pressed, true)) / moves))
+      .median;
+  const hover = await idle(false);
+  const pressed = await idle(true);
+  console.log(
+    `  (moves over no chart: ${hover.toFixed(2)} ms, held down ${pressed.toFixed(2)} ms)`,
+  );
+  return (held) => (held ? pressed : hover);
+}
+
 async function drag(
   page: Page,
   meter: BusyMeter,

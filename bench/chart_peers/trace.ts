@@ -2,13 +2,14 @@
  * Where one step's main-thread time goes in Chromium's own trace: the total of each kind of
  * event on the renderer's main thread (script, style, layout, paint, canvas, commit), summed
  * over repeated opens of one library's charts.
- * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]
+ * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]; MODE=drag traces crosshair moves.
  */
 import { openBenchPage } from './bench_browser';
 
 const library = process.argv[2] ?? 'ours';
 const rows = Number(process.argv[3] ?? 288);
-const times = 20;
+const mode = process.env.MODE ?? 'open';
+const times = mode === 'drag' ? 120 : 20;
 
 interface TraceEvent {
   name: string;
@@ -38,9 +39,24 @@ async function main(): Promise<void> {
         'cc',
       ],
     });
-    await run(
-      `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
-    );
+    if (mode === 'drag') {
+      await run(`b.open('${library}', ${rows}); await b.painted();`);
+      const box = (await page.locator('.price').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 5, y);
+      // Our chart draws its crosshair on a held drag; the peers' follow the hovering pointer.
+      if (library === 'ours') await page.mouse.down();
+      await run('await b.painted()');
+      for (let i = 0; i < times; i++) {
+        await run(`performance.mark('open')`);
+        await page.mouse.move(box.x + 10 + ((i * 7) % (box.width - 20)), y);
+        await run(`await b.painted(); performance.mark('painted')`);
+      }
+    } else {
+      await run(
+        `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
+      );
+    }
     const buffer = await browser.stopTracing();
     const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] };
     const main = traceEvents.find(

@@ -3,6 +3,7 @@ import { Figure, PathFigure } from './figure';
 import { paintOf, type Color } from './paint';
 import { Path } from './path';
 import { CanvasPainter, type Painter } from './painter';
+import { cssFont, TextPainter } from './text';
 
 /** A 2D context that keeps what reaches the canvas: fills with their colour and shape. */
 function fakeContext() {
@@ -59,5 +60,72 @@ describe('CanvasPainter.paintFigures', () => {
     const all = fakeContext();
     new CanvasPainter(all.ctx).paintFigures(figures);
     expect(all.drawn).toEqual(one.drawn);
+  });
+});
+
+/** A 2D context that keeps its font in saved states, as a canvas does, and notes each text. */
+function fontContext() {
+  const drawn: string[] = [];
+  const stack: string[] = [];
+  let sets = 0;
+  let font = '10px sans-serif';
+  const ctx = {
+    fillStyle: '',
+    textBaseline: '',
+    textAlign: '',
+    get font() {
+      return font;
+    },
+    set font(f: string) {
+      sets++;
+      font = f;
+    },
+    save: () => stack.push(font),
+    restore: () => {
+      if (stack.length > 0) font = stack.pop()!;
+    },
+    fillText: (text: string) => drawn.push(`${font}: ${text}`),
+  };
+  return {
+    ctx: ctx as unknown as CanvasRenderingContext2D,
+    drawn,
+    sets: () => sets,
+    reset: () => {
+      font = '10px sans-serif';
+      stack.length = 0;
+    },
+  };
+}
+
+describe('CanvasPainter fonts', () => {
+  const text = (t: string, fontSize: number) =>
+    new TextPainter(t, { fontSize, fontFamily: 'Roboto' }).layout();
+
+  it('draws every text in its own font across saves and restores, setting each font once', () => {
+    const c = fontContext();
+    const p = new CanvasPainter(c.ctx);
+    p.useFont(cssFont({ fontSize: 10, fontFamily: 'Roboto' }));
+    p.save();
+    p.drawText(text('a', 10), { x: 0, y: 0 });
+    p.save();
+    p.drawText(text('b', 12), { x: 0, y: 0 });
+    p.restore();
+    p.drawText(text('c', 10), { x: 0, y: 0 });
+    p.restore();
+    p.save();
+    p.drawText(text('d', 10), { x: 0, y: 0 });
+    p.restore();
+    p.drawText(text('e', 12), { x: 0, y: 0 });
+    const f10 = cssFont({ fontSize: 10, fontFamily: 'Roboto' });
+    const f12 = cssFont({ fontSize: 12, fontFamily: 'Roboto' });
+    expect(c.drawn).toEqual([`${f10}: a`, `${f12}: b`, `${f10}: c`, `${f10}: d`, `${f12}: e`]);
+    // The outer font, the inner one, and the last text's.
+    expect(c.sets()).toBe(3);
+
+    // A canvas resized holds its default font again: after forgetting, the font is set anew.
+    c.reset();
+    p.forgetState();
+    p.drawText(text('f', 10), { x: 0, y: 0 });
+    expect(c.drawn.at(-1)).toBe(`${f10}: f`);
   });
 });

@@ -2,6 +2,7 @@ import { PathFigure, type Figure } from './figure';
 import type { Offset } from './geometry';
 import { colorAlpha, colorToCss, withAlpha, type Color, type Paint } from './paint';
 import { Path, Verb } from './path';
+import { shadowSlices, shadowSource, type ShadowSource } from './shadow_slices';
 import { cssFont, type TextMeasurer, type TextPainter, type TextStyle } from './text';
 
 /** What a scene needs of a canvas. */
@@ -119,9 +120,109 @@ function plainRectFill(figure: Figure): Paint | undefined {
   return verbs.length === 1 && verbs[0] === Verb.rect ? paint : undefined;
 }
 
+/** Painted shadows of small boxes, newest last, by colour, blur, offset and radius. */
+const shadowImages = new Map<string, { source: ShadowSource; image: ImageBitmap }>();
+const shadowImagesKept = 8;
+
+function shadowImage(
+  shadow: string,
+  blur: number,
+  offsetY: number,
+  radius: number,
+): { source: ShadowSource; image: ImageBitmap } | undefined {
+  const key = `${shadow}|${blur}|${offsetY}|${radius}`;
+  const kept = shadowImages.get(key);
+  if (kept) {
+    shadowImages.delete(key);
+    shadowImages.set(key, kept);
+    return kept;
+  }
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  const source = shadowSource(blur, offsetY, radius);
+  const canvas = new OffscreenCanvas(source.size, source.size);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  // Cast as on the chart's canvas: the shape far off, its shadow brought back.
+  ctx.shadowColor = shadow;
+  ctx.shadowBlur = blur;
+  ctx.shadowOffsetX = shadowShift;
+  ctx.shadowOffsetY = offsetY;
+  ctx.beginPath();
+  const at = source.margin;
+  if (radius > 0) ctx.roundRect(at - shadowShift, at, source.box, source.box, radius);
+  else ctx.rect(at - shadowShift, at, source.box, source.box);
+  ctx.fillStyle = '#000';
+  ctx.fill();
+  const made = { source, image: canvas.transferToImageBitmap() };
+  shadowImages.set(key, made);
+  if (shadowImages.size > shadowImagesKept) {
+    const [oldest, old] = shadowImages.entries().next().value!;
+    old.image.close();
+    shadowImages.delete(oldest);
+  }
+  return made;
+}
+
+/**
+ * The shadow of a rectangle or rounded rectangle on a canvas neither rotated nor skewed, cut
+ * from a painted shadow of a small box; false where that cannot be done, and nothing is drawn.
+ * The box is put on whole device pixels, which a blur of several pixels does not show.
+ */
+function drawShadowSlices(
+  ctx: CanvasRenderingContext2D,
+  t: DOMMatrix,
+  path: Path,
+  shadow: string,
+  blur: number,
+  offsetY: number,
+): boolean {
+  if (path.verbs.length !== 1 || t.b !== 0 || t.c !== 0 || t.a !== t.d || t.a <= 0) return false;
+  const verb = path.verbs[0];
+  if (verb !== Verb.rect && verb !== Verb.rrect) return false;
+  const c = path.coords;
+  const radius = verb === Verb.rrect ? c[4] * t.a : 0;
+  const x = Math.round(c[0] * t.a + t.e);
+  const y = Math.round(c[1] * t.d + t.f);
+  const w = Math.round((c[2] - c[0]) * t.a);
+  const h = Math.round((c[3] - c[1]) * t.d);
+  const probe = shadowSource(blur, offsetY, radius);
+  if (shadowSlices(probe, x, y, w, h) === undefined) return false;
+  const made = shadowImage(shadow, blur, offsetY, radius);
+  if (made === undefined) return false;
+  const pieces = shadowSlices(made.source, x, y, w, h)!;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of pieces) {
+    ctx.drawImage(made.image, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+  ctx.restore();
+  return true;
+}
+
 /** Paints on a browser canvas; the context is expected to be scaled to logical pixels. */
 export class CanvasPainter implements Painter {
+  /**
+   * The font the context is known to hold, and what it held at each open save: setting a font,
+   * even the one in place, parses it and, for a canvas in the document, brings its style up to
+   * date first.
+   */
+  private font: string | undefined;
+  private readonly savedFonts: (string | undefined)[] = [];
+
   constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /** Sets the font unless the context holds it already. */
+  useFont(font: string): void {
+    if (font === this.font) return;
+    this.ctx.font = font;
+    this.font = font;
+  }
+
+  /** Forgets what the context holds, after something reset it (a canvas resized). */
+  forgetState(): void {
+    this.font = undefined;
+    this.savedFonts.length = 0;
+  }
 
   /**
    * Runs of plain rectangles of one colour, such as a bar chart's bars, are filled as rectangles
@@ -154,10 +255,13 @@ export class CanvasPainter implements Painter {
 
   save(): void {
     this.ctx.save();
+    this.savedFonts.push(this.font);
   }
 
   restore(): void {
     this.ctx.restore();
+    // A restore with no save open leaves the context as it was.
+    if (this.savedFonts.length > 0) this.font = this.savedFonts.pop();
   }
 
   clipPath(path: Path): void {
@@ -196,12 +300,17 @@ export class CanvasPainter implements Painter {
    */
   drawShadow(path: Path, color: Color, elevation: number): void {
     const ctx = this.ctx;
-    const scale = ctx.getTransform().a || 1;
+    const transform = ctx.getTransform();
+    const scale = transform.a || 1;
+    const shadow = colorToCss(withAlpha(color, Math.round(colorAlpha(color) * 0.3)));
+    const blur = elevation * 2 * scale;
+    const offsetY = elevation * 0.5 * scale;
+    if (drawShadowSlices(ctx, transform, path, shadow, blur, offsetY)) return;
     ctx.save();
-    ctx.shadowColor = colorToCss(withAlpha(color, Math.round(colorAlpha(color) * 0.3)));
-    ctx.shadowBlur = elevation * 2 * scale;
+    ctx.shadowColor = shadow;
+    ctx.shadowBlur = blur;
     ctx.shadowOffsetX = shadowShift * scale;
-    ctx.shadowOffsetY = elevation * 0.5 * scale;
+    ctx.shadowOffsetY = offsetY;
     tracePath(ctx, path, -shadowShift, 0);
     ctx.fillStyle = '#000';
     ctx.fill();
@@ -210,7 +319,7 @@ export class CanvasPainter implements Painter {
 
   drawText(text: TextPainter, offset: Offset): void {
     const ctx = this.ctx;
-    ctx.font = cssFont(text.style);
+    this.useFont(cssFont(text.style));
     ctx.fillStyle = colorToCss(text.style.color ?? 0xff000000);
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
@@ -223,6 +332,7 @@ export class CanvasPainter implements Painter {
 /** Measures text with a canvas context's own font engine. */
 export class CanvasTextMeasurer implements TextMeasurer {
   private readonly cache = new Map<string, number>();
+  private font: string | undefined;
 
   constructor(private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {}
 
@@ -231,7 +341,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
     const key = `${font}\u0000${text}`;
     let width = this.cache.get(key);
     if (width === undefined) {
-      this.ctx.font = font;
+      if (font !== this.font) {
+        this.ctx.font = font;
+        this.font = font;
+      }
       width = this.ctx.measureText(text).width;
       if (this.cache.size > 2000) this.cache.clear();
       this.cache.set(key, width);
