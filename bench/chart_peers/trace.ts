@@ -2,7 +2,8 @@
  * Where one step's main-thread time goes in Chromium's own trace: the total of each kind of
  * event on the renderer's main thread (script, style, layout, paint, canvas, commit), summed
  * over repeated opens of one library's charts.
- * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]; MODE=drag traces crosshair moves.
+ * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]; MODE=drag traces crosshair moves,
+ * MODE=small the twenty small charts created and updated (both summed).
  */
 import { openBenchPage } from './bench_browser';
 
@@ -52,6 +53,10 @@ async function main(): Promise<void> {
         await page.mouse.move(box.x + 10 + ((i * 7) % (box.width - 20)), y);
         await run(`await b.painted(); performance.mark('painted')`);
       }
+    } else if (mode === 'small') {
+      await run(
+        `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.smallOpen('${library}'); await b.painted(); performance.mark('painted'); performance.mark('open'); b.smallUpdate(); await b.painted(); performance.mark('painted'); b.smallClose(); await b.painted(); }`,
+      );
     } else {
       await run(
         `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
