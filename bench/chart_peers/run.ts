@@ -3,7 +3,8 @@
  * Chromium, in one run on the same rows. Each figure is the time the renderer's main thread is
  * busy (every event of Chromium's trace on it, commits that wait for canvas drawing included;
  * idle waits for frames do not count) from the start of one step until it is painted, less the
- * same wait with no chart work; medians of 7 with their range, R = ours / best peer.
+ * same wait with no chart work; medians of 7 with their range, R = ours / best peer. The
+ * libraries take turns within each of the 7 runs.
  * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot]
  * S4 opens the tall exchange volume and market overview charts (330 x 240) at 365, 3,000 and
  * 8,000 daily rows, and drags a crosshair over the exchange chart.
@@ -80,41 +81,33 @@ async function main(): Promise<void> {
 
     if (filter === '' || filter === 'S1') {
       for (const n of [288, 2016, 5000]) {
-        const figures = new Map<string, Stats>();
-        for (const name of names) {
-          const values = await repeat(async () => {
-            const ms = await measure(async () => {
-              await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, n]);
-              await call((b) => b.painted());
-            });
-            await call((b) => b.close());
-            return ms - idle;
+        const figures = await interleaved(names, async (name) => {
+          const ms = await measure(async () => {
+            await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, n]);
+            await call((b) => b.painted());
           });
-          figures.set(name, stats(values));
-        }
+          await call((b) => b.close());
+          return ms - idle;
+        });
         record(`S1 open price + volume, ${n} rows`, figures);
       }
     }
 
     if (filter === '' || filter === 'S2') {
-      const figures = new Map<string, Stats>();
-      for (const name of names) {
-        const values = await repeat(async () => {
-          await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, 288]);
-          await call((b) => b.painted());
-          let total = 0;
-          for (const n of [2016, 5000, 288]) {
-            total += await measure(async () => {
-              await call((b, k: number) => b.update(k), n);
-              await call((b) => b.painted());
-            });
-            total -= idle;
-          }
-          await call((b) => b.close());
-          return total / 3;
-        });
-        figures.set(name, stats(values));
-      }
+      const figures = await interleaved(names, async (name) => {
+        await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, 288]);
+        await call((b) => b.painted());
+        let total = 0;
+        for (const n of [2016, 5000, 288]) {
+          total += await measure(async () => {
+            await call((b, k: number) => b.update(k), n);
+            await call((b) => b.painted());
+          });
+          total -= idle;
+        }
+        await call((b) => b.close());
+        return total / 3;
+      });
       record('S2 switch 24 h > 7 d > all > 24 h, per switch', figures);
     }
 
@@ -122,18 +115,13 @@ async function main(): Promise<void> {
       const moves = 120;
       const moveIdle = await idleMoves(page, meter, call, moves);
       for (const n of [2016, 5000]) {
-        const figures = new Map<string, Stats>();
-        for (const name of names) {
+        const figures = await interleaved(names, async (name) => {
           await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, n]);
           await call((b) => b.painted());
-          const values = await repeat(
-            async () =>
-              (await drag(page, meter, call, moves, name === 'ours', false)) / moves -
-              moveIdle(name === 'ours'),
-          );
+          const ms = await drag(page, meter, call, moves, name === 'ours', false);
           await call((b) => b.close());
-          figures.set(name, stats(values));
-        }
+          return ms / moves - moveIdle(name === 'ours');
+        });
         record(`S3 crosshair drag, ms per move, ${n} rows`, figures);
       }
     }
@@ -152,65 +140,47 @@ async function main(): Promise<void> {
         call((b, a: [string, TallKind, number]) => b.tallOpen(...a), [name, kind, n]);
       for (const [kind, label] of charts) {
         for (const n of sizes) {
-          const figures = new Map<string, Stats>();
-          for (const name of names) {
-            const values = await repeat(async () => {
-              const ms = await measure(async () => {
-                await openTall(name, kind, n);
-                await call((b) => b.painted());
-              });
-              await call((b) => b.tallClose());
-              return ms - idle;
+          const figures = await interleaved(names, async (name) => {
+            const ms = await measure(async () => {
+              await openTall(name, kind, n);
+              await call((b) => b.painted());
             });
-            figures.set(name, stats(values));
-          }
+            await call((b) => b.tallClose());
+            return ms - idle;
+          });
           record(`S4 open ${label}, ${n} rows`, figures);
         }
       }
       const moves = 120;
       const moveIdle = await idleMoves(page, meter, call, moves);
       for (const n of [3000, 8000]) {
-        const figures = new Map<string, Stats>();
-        for (const name of names) {
+        const figures = await interleaved(names, async (name) => {
           await openTall(name, 'exchange', n);
           await call((b) => b.painted());
-          const values = await repeat(
-            async () =>
-              (await drag(page, meter, call, moves, name === 'ours', false, '.tall')) / moves -
-              moveIdle(name === 'ours'),
-          );
+          const ms = await drag(page, meter, call, moves, name === 'ours', false, '.tall');
           await call((b) => b.tallClose());
-          figures.set(name, stats(values));
-        }
+          return ms / moves - moveIdle(name === 'ours');
+        });
         record(`S4 tall crosshair drag, ms per move, ${n} rows`, figures);
       }
     }
 
     if (filter === '' || filter === 'S5') {
-      const created = new Map<string, Stats>();
-      const updated = new Map<string, Stats>();
-      for (const name of names) {
-        const a: number[] = [];
-        const u: number[] = [];
-        await repeat(async () => {
-          a.push(
-            (await measure(async () => {
-              await call((b, k: string) => b.smallOpen(k), name);
-              await call((b) => b.painted());
-            })) - idle,
-          );
-          u.push(
-            (await measure(async () => {
-              await call((b) => b.smallUpdate());
-              await call((b) => b.painted());
-            })) - idle,
-          );
-          await call((b) => b.smallClose());
-          return 0;
-        });
-        created.set(name, stats(a.slice(-runs)));
-        updated.set(name, stats(u.slice(-runs)));
-      }
+      const both = await interleavedFigures(names, async (name) => {
+        const a =
+          (await measure(async () => {
+            await call((b, k: string) => b.smallOpen(k), name);
+            await call((b) => b.painted());
+          })) - idle;
+        const u =
+          (await measure(async () => {
+            await call((b) => b.smallUpdate());
+            await call((b) => b.painted());
+          })) - idle;
+        await call((b) => b.smallClose());
+        return [a, u];
+      });
+      const [created, updated] = both;
       record('S5 twenty charts of 168 points, created', created);
       record('S5 the twenty charts updated', updated);
     }
@@ -252,10 +222,37 @@ async function repeat(step: () => Promise<number>): Promise<number[]> {
 }
 
 /**
- * A drag across a chart (the price chart unless told), one move per frame. Ours is touched
- * (pressed, then moved); the peers follow a hovering pointer, as they do on the web. Blank: the
- * same over empty page.
+ * Figures of several values per step for each library, the libraries taking turns within each
+ * of the runs (in an order that rotates), after one run of each that does not count: a slow
+ * spell of the machine then falls on all of them rather than on one library's runs.
  */
+async function interleavedFigures(
+  names: readonly string[],
+  step: (name: string) => Promise<number[]>,
+): Promise<Map<string, Stats>[]> {
+  const values = new Map<string, number[][]>(names.map((n) => [n, []]));
+  for (const name of names) await step(name);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(i + k) % names.length];
+      values.get(name)!.push(await step(name));
+    }
+  }
+  const width = values.get(names[0])?.[0]?.length ?? 0;
+  return Array.from(
+    { length: width },
+    (_, j) => new Map(names.map((n) => [n, stats(values.get(n)!.map((v) => v[j]))])),
+  );
+}
+
+async function interleaved(
+  names: readonly string[],
+  step: (name: string) => Promise<number>,
+): Promise<Map<string, Stats>> {
+  const [figures] = await interleavedFigures(names, async (name) => [await step(name)]);
+  return figures ?? new Map();
+}
+
 /**
  * The main-thread time of moves over no chart, per move, with the button up and held down:
  * with it held, the test driver checks for a drag and drop in the page on every move, work
@@ -278,6 +275,11 @@ async function idleMoves(
   return (held) => (held ? pressed : hover);
 }
 
+/**
+ * A drag across a chart (the price chart unless told), one move per frame. Ours is touched
+ * (pressed, then moved); the peers follow a hovering pointer, as they do on the web. Blank: the
+ * same over empty page.
+ */
 async function drag(
   page: Page,
   meter: BusyMeter,
