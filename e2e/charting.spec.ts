@@ -195,7 +195,8 @@ test.describe('the tooltip shadow cut from a painted one', () => {
         new CanvasPainter(cut).drawShadow(path, 0xff000000, elevation);
         // The canvas's own shadow of the same box, cast from far off as the painter does.
         const own = context();
-        own.shadowColor = 'rgba(0, 0, 0, 0.298)';
+        // 30 % of the colour's alpha, as the painter casts it
+        own.shadowColor = 'rgba(0,0,0,0.302)';
         own.shadowBlur = elevation * 2 * ratio;
         own.shadowOffsetX = 100000 * ratio;
         own.shadowOffsetY = elevation * 0.5 * ratio;
