@@ -121,15 +121,16 @@ function plainRectFill(figure: Figure): Paint | undefined {
 }
 
 /** Painted shadows of small boxes, newest last, by colour, blur, offset and radius. */
-const shadowImages = new Map<string, { source: ShadowSource; image: ImageBitmap }>();
+const shadowImages = new Map<string, ImageBitmap>();
 const shadowImagesKept = 8;
 
 function shadowImage(
+  source: ShadowSource,
   shadow: string,
   blur: number,
   offsetY: number,
   radius: number,
-): { source: ShadowSource; image: ImageBitmap } | undefined {
+): ImageBitmap | undefined {
   const key = `${shadow}|${blur}|${offsetY}|${radius}`;
   const kept = shadowImages.get(key);
   if (kept) {
@@ -138,7 +139,6 @@ function shadowImage(
     return kept;
   }
   if (typeof OffscreenCanvas !== 'function') return undefined;
-  const source = shadowSource(blur, offsetY, radius);
   const canvas = new OffscreenCanvas(source.size, source.size);
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
@@ -153,14 +153,14 @@ function shadowImage(
   else ctx.rect(at - shadowShift, at, source.box, source.box);
   ctx.fillStyle = '#000';
   ctx.fill();
-  const made = { source, image: canvas.transferToImageBitmap() };
-  shadowImages.set(key, made);
+  const image = canvas.transferToImageBitmap();
+  shadowImages.set(key, image);
   if (shadowImages.size > shadowImagesKept) {
     const [oldest, old] = shadowImages.entries().next().value!;
-    old.image.close();
+    old.close();
     shadowImages.delete(oldest);
   }
-  return made;
+  return image;
 }
 
 /**
@@ -185,15 +185,15 @@ function drawShadowSlices(
   const y = Math.round(c[1] * t.d + t.f);
   const w = Math.round((c[2] - c[0]) * t.a);
   const h = Math.round((c[3] - c[1]) * t.d);
-  const probe = shadowSource(blur, offsetY, radius);
-  if (shadowSlices(probe, x, y, w, h) === undefined) return false;
-  const made = shadowImage(shadow, blur, offsetY, radius);
-  if (made === undefined) return false;
-  const pieces = shadowSlices(made.source, x, y, w, h)!;
+  const source = shadowSource(blur, offsetY, radius);
+  const pieces = shadowSlices(source, x, y, w, h);
+  if (pieces === undefined) return false;
+  const image = shadowImage(source, shadow, blur, offsetY, radius);
+  if (image === undefined) return false;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const [sx, sy, sw, sh, dx, dy, dw, dh] of pieces) {
-    ctx.drawImage(made.image, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
   }
   ctx.restore();
   return true;

@@ -2,10 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { reportError } from '../../core/log/log';
 import type { Chart } from '../chart/chart';
 import type { Size } from '../dataflow/signal';
-import { TextFigure } from '../graffiti/figure';
 import { CanvasPainter, CanvasTextMeasurer } from '../graffiti/painter';
 import { overlayLayer, type Scene } from '../graffiti/scene';
-import { cssFont, setTextMeasurer } from '../graffiti/text';
+import { setTextMeasurer } from '../graffiti/text';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
@@ -25,17 +24,6 @@ function installCanvasMeasurer(canvas: HTMLCanvasElement): void {
 }
 
 const wrapContext = (ctx: CanvasRenderingContext2D | null) => (ctx ? new CanvasPainter(ctx) : null);
-
-/** The font of the first text on the base canvas. */
-function firstFont(scenes: readonly Scene[]): string | undefined {
-  for (const scene of scenes) {
-    if (scene.intrinsicLayer >= overlayLayer) continue;
-    for (const figure of scene.figures ?? []) {
-      if (figure instanceof TextFigure) return cssFont(figure.painter.style);
-    }
-  }
-  return undefined;
-}
 
 /** Painters waiting for the next animation frame: one frame callback paints them all. */
 const framePainters = new Set<{ paintNow(): void }>();
@@ -208,9 +196,6 @@ class _ChartPainter<D> {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     }
-    // Set outside the scenes' saved states, the labels' font stays in place for all of them.
-    const font = firstFont(scenes);
-    if (font !== undefined) painter.useFont(font);
     graffiti.paintLayers(painter, -Infinity, overlayLayer);
   }
 }
