@@ -288,7 +288,8 @@ const lightweightLibrary: ChartLibrary = {
       layout,
       grid,
       crosshair: { mode: CrosshairMode.Normal },
-      timeScale: { visible: false },
+      // Below its default least bar spacing of 0.5 px it would show only the newest rows.
+      timeScale: { visible: false, minBarSpacing: 0.01 },
       handleScroll: false,
       handleScale: false,
     });
@@ -307,6 +308,7 @@ const lightweightLibrary: ChartLibrary = {
       layout,
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
       rightPriceScale: { visible: false },
+      timeScale: { minBarSpacing: 0.01 },
       handleScroll: false,
       handleScale: false,
     });
@@ -603,11 +605,24 @@ const chartJsLibrary: ChartLibrary = {
       },
       options: {
         responsive: false,
+        maintainAspectRatio: false,
         animation: false,
         parsing: false,
         normalized: true,
         scales: {
-          x: { type: 'linear', ticks: { color: labelColor, font: { size: 10 } } },
+          x: {
+            type: 'linear',
+            min: rows[0]?.[0],
+            max: rows[rows.length - 1]?.[0],
+            grid: { display: false },
+            ticks: {
+              color: labelColor,
+              font: { size: 10 },
+              maxRotation: 0,
+              maxTicksLimit: 5,
+              callback: (v) => dayText(Number(v)),
+            },
+          },
           y: { display: false },
         },
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
@@ -619,6 +634,9 @@ const chartJsLibrary: ChartLibrary = {
       update(next) {
         price.data.datasets[0].data = points(next, 1);
         volume.data.datasets[0].data = points(next, 3);
+        const x = volume.options.scales!['x']!;
+        x.min = next[0]?.[0];
+        x.max = next[next.length - 1]?.[0];
         price.update('none');
         volume.update('none');
       },

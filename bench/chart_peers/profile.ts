@@ -1,6 +1,6 @@
 /**
  * A CPU profile of our chart in the benchmark page: the self time per function, heaviest first.
- * Run: npx tsx bench/chart_peers/profile.ts [open|drag|small] [rows] [out.cpuprofile]
+ * Run: npx tsx bench/chart_peers/profile.ts [open|drag|small|switch] [rows] [out.cpuprofile]
  */
 import { writeFileSync } from 'node:fs';
 import { openBenchPage } from './bench_browser';
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   const { context, page, run, origin } = bench;
   try {
     await run(`b.rows(${rows});`);
+    if (what === 'switch') await run('for (const n of [288, 2016, 5000]) b.rows(n);');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -32,6 +33,11 @@ async function main(): Promise<void> {
       await run(
         `for (let i = 0; i < 30; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); }`,
       );
+    } else if (what === 'switch') {
+      const cycle = `b.open('${library}', 288); await b.painted(); for (const n of [2016, 5000, 288]) { b.update(n); await b.painted(); } b.close();`;
+      await run(`for (let i = 0; i < 3; i++) { ${cycle} }`);
+      await cdp.send('Profiler.start');
+      await run(`for (let i = 0; i < 30; i++) { ${cycle} }`);
     } else if (what === 'small') {
       const cycle = `b.smallOpen('${library}'); await b.painted(); b.smallUpdate(); await b.painted(); b.smallClose(); await b.painted();`;
       await run(`for (let i = 0; i < 3; i++) { ${cycle} }`);

@@ -3,7 +3,8 @@
  * event on the renderer's main thread (script, style, layout, paint, canvas, commit), summed
  * over repeated opens of one library's charts.
  * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]; MODE=drag traces crosshair moves,
- * MODE=small the twenty small charts created and updated (both summed).
+ * MODE=small the twenty small charts created and updated (both summed), MODE=switch the range
+ * switches to 2016, 5000 and 288 rows of an open chart (summed).
  */
 import { openBenchPage } from './bench_browser';
 
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   const { browser, page, run } = bench;
   try {
     await run(`b.rows(${rows});`);
+    if (mode === 'switch') await run('for (const n of [288, 2016, 5000]) b.rows(n);');
     await run(
       `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
     );
@@ -56,6 +58,12 @@ async function main(): Promise<void> {
     } else if (mode === 'small') {
       await run(
         `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.smallOpen('${library}'); await b.painted(); performance.mark('painted'); performance.mark('open'); b.smallUpdate(); await b.painted(); performance.mark('painted'); b.smallClose(); await b.painted(); }`,
+      );
+    } else if (mode === 'switch') {
+      const step = (n: number) =>
+        `performance.mark('open'); b.update(${n}); await b.painted(); performance.mark('painted');`;
+      await run(
+        `for (let i = 0; i < ${times}; i++) { b.open('${library}', 288); await b.painted(); ${step(2016)} ${step(5000)} ${step(288)} b.close(); await b.painted(); }`,
       );
     } else {
       await run(
