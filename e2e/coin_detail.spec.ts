@@ -304,6 +304,9 @@ test('the converter asks 500 ms after the last keystroke and shows the converted
 test('the historical tab pages back to the start of the year without gaps or repeats', async ({
   page,
 }) => {
+  // The stand-in's daily rows end on its fixed day, 2026-12-21: a year back from noon that day
+  // holds exactly 365 of them, whatever the machine's own date.
+  await page.clock.setFixedTime(new Date('2026-12-21T12:00:00Z'));
   const { coin, code } = await openCoin(page);
   await coin.getByRole('tab', { name: 'Historical' }).click();
   const tab = coin.getByTestId('coin-historical');
@@ -338,7 +341,7 @@ test('the historical tab pages back to the start of the year without gaps or rep
   expect(new Set(dates).size).toBe(dates.length);
   expect([...dates].sort().reverse()).toEqual(dates);
   // A year of days, each one once.
-  expect(dates.length).toBeGreaterThanOrEqual(365);
+  expect(dates.length).toBe(365);
 });
 
 test('the rich list switches chains and sorts its holders', async ({ page }) => {
