@@ -217,16 +217,7 @@ export function register(api: StandinApi): void {
     trendRows(universe, coin, request.query.get('type') ?? 'd'),
   );
   get('/api/v1/his/coin/histicker', (coin, request) => historyRows(universe, coin, request.query));
-  get(
-    '/api/v1/market/tools/price_converter',
-    (coin, request) => {
-      const amount = Number(request.query.get('amount') ?? 1) || 0;
-      const code = (request.query.get('convertCode') ?? 'USD').toUpperCase();
-      const rate = code === 'EUR' ? 0.92 : code === 'JPY' ? 150 : code === 'CNY' ? 7.2 : 1;
-      return { quote: [{ price: (amount * Number(coin.priceUsd) * rate).toFixed(8), code }] };
-    },
-    'ConverterModel',
-  );
+  // The converter is answered with the market tools, over the same currency rates.
   get('/api/v1/config/ad', () => []);
   get(
     '/api/v1/news/exchange/topnews',

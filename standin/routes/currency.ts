@@ -1,7 +1,7 @@
 import { ok, type StandinApi } from '../http_types.ts';
 
 /** US dollars per unit of each fiat currency the app offers. */
-const fiats: Array<[code: string, name: string, symbol: string, usdPerUnit: string]> = [
+export const fiats: Array<[code: string, name: string, symbol: string, usdPerUnit: string]> = [
   ['usd', 'US Dollar', '$', '1'],
   ['eur', 'Euro', '€', '1.08'],
   ['gbp', 'Pound Sterling', '£', '1.27'],

@@ -9,7 +9,9 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { WidgetUtil } from '../../core/widgets/widget_util';
 import { debugPrint } from '../../core/log/log';
 import { Decimal, type CoinProfilesModel, type profilesLinksinfo } from '../../model';
+import { SelectorFiatCurrencyPage } from '../../home';
 import { IconGlyph, showModalDialog } from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { openExternal } from '../../ui/web/safe_url';
@@ -22,7 +24,6 @@ import {
   shortAddr,
 } from '../view_models/overview_logic';
 import { useOwned } from '../view_models/use_owned';
-import { openFiatPicker } from './fiat_picker';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);
@@ -70,8 +71,14 @@ export function CoinOverviewConvert({ profile }: { profile: CoinProfilesModel })
       data-testid="converter-fiat"
       className={cx(styles.half, model.swapped ? styles.halfLeft : styles.halfRight)}
       onClick={() =>
-        void openFiatPicker(model.fiatName, (item) =>
-          model.chooseCurrency(item.exchangeCurrency ?? 'USD', item.fullname ?? ''),
+        void RouteUtil.pushPage(
+          <SelectorFiatCurrencyPage
+            arguments={{ curFiatName: model.fiatName }}
+            onSelected={(item) =>
+              model.chooseCurrency(item.exchangeCurrency ?? 'USD', item.fullname ?? '')
+            }
+          />,
+          '/select_fiat_currency',
         )
       }
     >

@@ -47,3 +47,5 @@ export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
 export { useKitMessages } from './kit_messages';
+export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';
+export type { PieChartWidgetProps, PieSection } from './chart/pie_chart_widget';

@@ -1,6 +1,15 @@
 import { CategoriesDetailPage } from '../../markets/categories';
 import { Spotlight } from '../../markets/spotlight';
 import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
+import {
+  ChainDetailMultiLinkPage,
+  ChainListDetailPage,
+  ChainListPage,
+  ConverterPage,
+  MarketOverviewPage,
+  SelectorFiatCurrencyPage,
+  SelectorVirtualCurrencyPage,
+} from '../../home';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -19,6 +28,13 @@ export const routerMap = {
     <CategoriesDetailPage title={args?.title} code={args?.code} />
   ),
   '/home/spotlight': (args) => <Spotlight arguments={args} />,
+  '/market_overview_page': () => <MarketOverviewPage />,
+  '/converter': () => <ConverterPage />,
+  '/select_fiat_currency': (args) => <SelectorFiatCurrencyPage arguments={args} />,
+  '/select_virtual_currency': (args) => <SelectorVirtualCurrencyPage arguments={args} />,
+  '/chain_list_page': () => <ChainListPage />,
+  '/chain_list_detail_page': (args) => <ChainListDetailPage arguments={args} />,
+  '/chain_detail_multi_link': (args) => <ChainDetailMultiLinkPage arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

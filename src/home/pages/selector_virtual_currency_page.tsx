@@ -1,0 +1,118 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { WidgetUtil } from '../../core/widgets/widget_util';
+import { useBaseState } from '../../ui/base/base_state';
+import { useOwned } from '../../ui/base/use_owned';
+import { DataStateTypeWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import { AppStyle, cx, DividingLineHorizontal, lineColor } from '../../ui/styles';
+import { coinCodeOf, coinLogoOf } from '../view_models/converter_view_model';
+import {
+  coinPicker,
+  type CurrencyPickerViewModel,
+  type VirtualCurrencyModel,
+} from '../view_models/currency_picker_view_model';
+import shared from '../shared/market_tools.module.css';
+import { PickerSearch } from '../widgets/picker_search';
+import { ToolGlyphs } from '../widgets/tool_glyphs';
+import styles from './picker_page.module.css';
+
+/** Rows are 56 design units high: their height in pixels follows the frame's width. */
+const ROW_UNITS = 56;
+
+function CoinRows({
+  model,
+  onChoose,
+}: {
+  model: CurrencyPickerViewModel<VirtualCurrencyModel>;
+  onChoose: (coin: VirtualCurrencyModel) => void;
+}) {
+  const dark = useThemeProvider().isDark;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rowPx, setRowPx] = useState(ROW_UNITS);
+  useLayoutEffect(() => {
+    const width = scroller.current?.clientWidth ?? 360;
+    setRowPx((width / 360) * ROW_UNITS);
+  }, []);
+  const rows = model.shown;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowPx,
+    overscan: 6,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [rowPx, virtualizer]);
+  // A new search starts at the top of its matches.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [rows]);
+
+  return (
+    <div ref={scroller} className={shared.body} data-testid="coin-list" data-count={rows.length}>
+      <ul className={cx(styles.list, styles.virtual)} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((slot) => {
+          const coin = rows[slot.index];
+          const code = coinCodeOf(coin);
+          const current = model.isCurrent(coin);
+          return (
+            <li
+              key={`${code}:${coin.name}:${slot.index}`}
+              className={styles.virtualRow}
+              style={{ height: slot.size, transform: `translateY(${slot.start}px)` }}
+            >
+              {slot.index > 0 && <DividingLineHorizontal color={lineColor(dark)} />}
+              <button
+                type="button"
+                className={cx(shared.plainButton, styles.row)}
+                data-testid="coin-row"
+                aria-current={current ? 'true' : undefined}
+                onClick={() => onChoose(coin)}
+              >
+                {WidgetUtil.cachedImg(coinLogoOf(code), 24, 24)}
+                <span className={styles.names}>
+                  <span className={AppStyle.fontBold14}>{coin.symbol !== '' ? coin.symbol : coin.name}</span>
+                  <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{coin.name}</span>
+                </span>
+                {current && <ToolGlyphs.check size={18} color="var(--tools-blue)" />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+/** The coins of the converter, searchable by symbol; a tap closes the picker with the coin. */
+export function SelectorVirtualCurrencyPage({
+  arguments: args,
+}: {
+  arguments?: { curCoinName?: string } | null;
+}) {
+  const texts = useVornLocalizations();
+  const model = useNotifier(useOwned(() => coinPicker(args?.curCoinName)));
+  useBaseState({ loadData: () => void model.load() });
+
+  const choose = (coin: VirtualCurrencyModel) => {
+    model.choose(coin);
+    RouteUtil.pop(coin);
+  };
+
+  let list: React.ReactNode;
+  if (model.failure !== undefined) {
+    list = <DataStateTypeWidget type={model.failure} error onRetry={() => void model.load()} />;
+  } else if (!model.loaded) {
+    list = <LoadingStatus />;
+  } else {
+    list = <CoinRows model={model} onChoose={choose} />;
+  }
+  return (
+    <div className={shared.page} data-testid="select-coin-page">
+      <RouterAppBar title={texts.select_cryptos} />
+      <PickerSearch hint={texts.search} nearBlack onChange={(text) => model.search(text)} />
+      <div className={shared.fill}>{list}</div>
+    </div>
+  );
+}
