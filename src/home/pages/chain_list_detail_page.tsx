@@ -34,8 +34,12 @@ function PriceCard({ ticker }: { ticker: ChainListDetailCointickerinfo }) {
         <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{ticker.coinname}</span>
       </div>
       <div className={styles.priceColumn}>
-        <span className={AppStyle.fontBold14}>{CurrencyRateService.instance.getConverted(usd, btc)}</span>
-        <span className={cx(AppStyle.font12, shared.grey)}>{`${NumberUtil.getPrice(btc, '')} BTC`}</span>
+        <span className={AppStyle.fontBold14}>
+          {CurrencyRateService.instance.getConverted(usd, btc)}
+        </span>
+        <span
+          className={cx(AppStyle.font12, shared.grey)}
+        >{`${NumberUtil.getPrice(btc, '')} BTC`}</span>
       </div>
       {/* A ticker without a change shows the box's "no value" form. */}
       <ChangeRateBgWidget changeRate={ticker.changerate ?? -100} />
@@ -148,7 +152,9 @@ export function ChainListDetailPage({
           {rows.map((row, index) => {
             const content = (
               <>
-                <span className={cx(AppStyle.font14, shared.grey, styles.linkLabel)}>{row.label}</span>
+                <span className={cx(AppStyle.font14, shared.grey, styles.linkLabel)}>
+                  {row.label}
+                </span>
                 <span
                   className={cx(AppStyle.font14, styles.linkValue, row.oneLine && shared.ellipsis)}
                   style={row.oneLine ? undefined : { overflowWrap: 'anywhere' }}
@@ -161,7 +167,11 @@ export function ChainListDetailPage({
             return (
               <div key={row.key} data-testid={`chain-row-${row.key}`}>
                 {row.onTap ? (
-                  <button type="button" className={cx(shared.plainButton, styles.linkRow)} onClick={row.onTap}>
+                  <button
+                    type="button"
+                    className={cx(shared.plainButton, styles.linkRow)}
+                    onClick={row.onTap}
+                  >
                     {content}
                   </button>
                 ) : (

@@ -101,11 +101,13 @@ export function ChainListPage() {
   useNotifier(controller);
   useBaseState({ loadData: () => void model.load() });
   // Each tab keeps its own list and scroll position; the button follows the shown tab's list.
-  const scrollers = useRef<[HTMLDivElement | null, HTMLDivElement | null]>([null, null]);
+  const [scrollers] = useState(() => ({
+    lists: [null, null] as [HTMLDivElement | null, HTMLDivElement | null],
+  }));
   const [scrolled, setScrolled] = useState<[boolean, boolean]>([false, false]);
   const scrollController = useMemo(
-    () => elementScrollController(() => scrollers.current[controller.index === 1 ? 1 : 0]),
-    [controller],
+    () => elementScrollController(() => scrollers.lists[controller.index === 1 ? 1 : 0]),
+    [controller, scrollers],
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const tab = controller.index === 1 ? 1 : 0;
@@ -115,11 +117,9 @@ export function ChainListPage() {
       model={model}
       tab={index}
       scrollerRef={(element) => {
-        scrollers.current[index] = element;
+        scrollers.lists[index] = element;
       }}
-      onScrolled={(on) =>
-        setScrolled((now) => (index === 0 ? [on, now[1]] : [now[0], on]))
-      }
+      onScrolled={(on) => setScrolled((now) => (index === 0 ? [on, now[1]] : [now[0], on]))}
     />
   );
   return (

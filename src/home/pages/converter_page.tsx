@@ -17,7 +17,13 @@ function isFiatItem(value: unknown): value is FiatCurrencyItem {
 }
 
 function isCoin(value: unknown): value is VirtualCurrencyModel {
-  return typeof value === 'object' && value !== null && 'symbol' in value && 'name' in value && 'code' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'symbol' in value &&
+    'name' in value &&
+    'code' in value
+  );
 }
 
 /** An amount of one coin in one fiat currency, converted by the service after a pause. */
@@ -33,11 +39,9 @@ export function ConverterPage() {
       },
     );
   const pickFiat = () =>
-    void RouteUtil.push('/select_fiat_currency', { curFiatName: model.fiatName }).then(
-      (picked) => {
-        if (isFiatItem(picked) && !model.isDisposed) model.pickFiat(picked);
-      },
-    );
+    void RouteUtil.push('/select_fiat_currency', { curFiatName: model.fiatName }).then((picked) => {
+      if (isFiatItem(picked) && !model.isDisposed) model.pickFiat(picked);
+    });
 
   return (
     <div className={shared.page} data-testid="converter-page">
@@ -52,7 +56,9 @@ export function ConverterPage() {
           {WidgetUtil.cachedImg(model.coinLogo, 30, 30)}
           <span className={styles.names}>
             <span className={AppStyle.fontBold16}>{model.coinSymbol}</span>
-            <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{model.coinName}</span>
+            <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>
+              {model.coinName}
+            </span>
           </span>
         </button>
         <input
@@ -77,7 +83,9 @@ export function ConverterPage() {
           {WidgetUtil.networkImg(model.fiatLogo, 30, 30)}
           <span className={styles.names}>
             <span className={AppStyle.fontBold16}>{model.fiatCode}</span>
-            <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{model.fiatName}</span>
+            <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>
+              {model.fiatName}
+            </span>
           </span>
         </button>
         <input

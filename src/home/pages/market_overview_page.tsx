@@ -30,8 +30,13 @@ import styles from './market_overview_page.module.css';
 type Texts = ReturnType<typeof useVornLocalizations>;
 
 /** The pie's colours by the share's position; later shares take them again from the start. */
-const PIE_PALETTE = [AppColors.blue, AppColors.red, AppColors.green, AppColors.yellow, AppColors.grey_1];
-
+const PIE_PALETTE = [
+  AppColors.blue,
+  AppColors.red,
+  AppColors.green,
+  AppColors.yellow,
+  AppColors.grey_1,
+];
 
 function amountOf(usd: Decimal | undefined, btc: Decimal | undefined): string {
   if (usd === undefined || btc === undefined) return '';
@@ -42,7 +47,15 @@ function Half({ children }: { children: React.ReactNode }) {
   return <div className={styles.half}>{children}</div>;
 }
 
-function MarkerTotal({ info, texts, dark }: { info: GlobalMarketModel; texts: Texts; dark: boolean }) {
+function MarkerTotal({
+  info,
+  texts,
+  dark,
+}: {
+  info: GlobalMarketModel;
+  texts: Texts;
+  dark: boolean;
+}) {
   const bold = cx(AppStyle.fontBold14, styles.figure);
   const label = cx(AppStyle.font12, shared.grey);
   return (
@@ -90,7 +103,15 @@ function MarkerTotal({ info, texts, dark }: { info: GlobalMarketModel; texts: Te
   );
 }
 
-function EthGasInfo({ info, texts, dark }: { info: GlobalMarketModel; texts: Texts; dark: boolean }) {
+function EthGasInfo({
+  info,
+  texts,
+  dark,
+}: {
+  info: GlobalMarketModel;
+  texts: Texts;
+  dark: boolean;
+}) {
   const gas = info.ethgas;
   const column = (label: string, price: number | undefined, time: number | undefined) => (
     <div className={styles.gasColumn}>
@@ -129,13 +150,27 @@ function Watermark() {
   );
 }
 
-function HistoryChart({ model, dark, texts }: { model: MarketOverviewViewModel; dark: boolean; texts: Texts }) {
+function HistoryChart({
+  model,
+  dark,
+  texts,
+}: {
+  model: MarketOverviewViewModel;
+  dark: boolean;
+  texts: Texts;
+}) {
   const [channel] = useState(() => new Channel<GestureSignal>());
   const rows = historyRowsOf(model.lineTabIndex, model.marketCapHistory, model.volumeHistory);
   const chartTexts = useMemo(() => ({ time: texts.time }), [texts.time]);
   const chart = useMemo(
     () =>
-      marketHistoryChartSpec({ rows, tab: () => model.lineTabIndex, dark, texts: chartTexts, channel }),
+      marketHistoryChartSpec({
+        rows,
+        tab: () => model.lineTabIndex,
+        dark,
+        texts: chartTexts,
+        channel,
+      }),
     [rows, dark, chartTexts, channel, model],
   );
   if (model.marketCapHistory.length === 0) {
@@ -247,9 +282,7 @@ export function MarketOverviewPage() {
 
   let body: React.ReactNode;
   if (model.failure !== undefined && !info) {
-    body = (
-      <DataStateTypeWidget type={model.failure} error onRetry={() => void model.retry()} />
-    );
+    body = <DataStateTypeWidget type={model.failure} error onRetry={() => void model.retry()} />;
   } else if (!info) {
     body = <LoadingStatus />;
   } else {

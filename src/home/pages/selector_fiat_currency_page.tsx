@@ -20,7 +20,10 @@ export interface SelectorFiatCurrencyPageProps {
 }
 
 /** The fiat currencies, searchable by full name; a tap closes the picker with the currency. */
-export function SelectorFiatCurrencyPage({ arguments: args, onSelected }: SelectorFiatCurrencyPageProps) {
+export function SelectorFiatCurrencyPage({
+  arguments: args,
+  onSelected,
+}: SelectorFiatCurrencyPageProps) {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
   const model = useNotifier(useOwned(() => fiatPicker(args?.curFiatName)));

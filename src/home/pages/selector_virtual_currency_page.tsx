@@ -51,7 +51,10 @@ function CoinRows({
 
   return (
     <div ref={scroller} className={shared.body} data-testid="coin-list" data-count={rows.length}>
-      <ul className={cx(styles.list, styles.virtual)} style={{ height: virtualizer.getTotalSize() }}>
+      <ul
+        className={cx(styles.list, styles.virtual)}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((slot) => {
           const coin = rows[slot.index];
           const code = coinCodeOf(coin);
@@ -72,8 +75,12 @@ function CoinRows({
               >
                 {WidgetUtil.cachedImg(coinLogoOf(code), 24, 24)}
                 <span className={styles.names}>
-                  <span className={AppStyle.fontBold14}>{coin.symbol !== '' ? coin.symbol : coin.name}</span>
-                  <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{coin.name}</span>
+                  <span className={AppStyle.fontBold14}>
+                    {coin.symbol !== '' ? coin.symbol : coin.name}
+                  </span>
+                  <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>
+                    {coin.name}
+                  </span>
                 </span>
                 {current && <ToolGlyphs.check size={18} color="var(--tools-blue)" />}
               </button>

@@ -69,7 +69,9 @@ export class MarketToolsService {
       isShowLoading: false,
       type: FiatCurrencyModel,
     });
-    return result === undefined ? new FiatCurrencyModel() : expect(FiatCurrencyModel, result, 'fiat');
+    return result === undefined
+      ? new FiatCurrencyModel()
+      : expect(FiatCurrencyModel, result, 'fiat');
   }
 
   /** The converter's coin list, as the whole reply: its rows are arrays, not records. */

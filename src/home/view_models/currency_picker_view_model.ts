@@ -22,7 +22,9 @@ const textOf = (value: unknown): string =>
  * The coins of a coin-list reply: rows of more than three items, in order. The code 200 is
  * accepted as a number or as its text. A refused reply gives its message instead.
  */
-export function readCoinList(reply: JsonObject): { coins: VirtualCurrencyModel[] } | { msg: string } {
+export function readCoinList(
+  reply: JsonObject,
+): { coins: VirtualCurrencyModel[] } | { msg: string } {
   if (textOf(reply.code) !== '200') return { msg: textOf(reply.msg) };
   const rows = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
   const coins: VirtualCurrencyModel[] = [];

@@ -4,7 +4,11 @@ function Glyph({ paths, size, color }: { paths: string[]; size: number; color?: 
     <svg
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ width: `calc(var(--du) * ${size})`, height: `calc(var(--du) * ${size})`, flex: 'none' }}
+      style={{
+        width: `calc(var(--du) * ${size})`,
+        height: `calc(var(--du) * ${size})`,
+        flex: 'none',
+      }}
       fill="none"
       stroke={color ?? 'currentColor'}
       strokeWidth={1.8}
@@ -25,14 +29,22 @@ export const ToolGlyphs = {
     <Glyph
       size={size}
       color={color}
-      paths={['M4 20.5V5a1.5 1.5 0 0 1 1.5-1.5h7A1.5 1.5 0 0 1 14 5v15.5', 'M3 20.5h12', 'M6.5 7h5v4h-5z', 'M14 9.5h2a1.5 1.5 0 0 1 1.5 1.5v5a1.5 1.5 0 0 0 3 0V8l-3-3']}
+      paths={[
+        'M4 20.5V5a1.5 1.5 0 0 1 1.5-1.5h7A1.5 1.5 0 0 1 14 5v15.5',
+        'M3 20.5h12',
+        'M6.5 7h5v4h-5z',
+        'M14 9.5h2a1.5 1.5 0 0 1 1.5 1.5v5a1.5 1.5 0 0 0 3 0V8l-3-3',
+      ]}
     />
   ),
   link: ({ size = 16, color }: GlyphProps) => (
     <Glyph
       size={size}
       color={color}
-      paths={['M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1 1', 'M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1-1']}
+      paths={[
+        'M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1 1',
+        'M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1-1',
+      ]}
     />
   ),
   check: ({ size = 16, color }: GlyphProps) => (
@@ -45,6 +57,10 @@ export const ToolGlyphs = {
     <Glyph size={size} color={color} paths={['M9 5l7 7-7 7']} />
   ),
   search: ({ size = 14, color }: GlyphProps) => (
-    <Glyph size={size} color={color} paths={['M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 1 0 0-13z', 'M15.3 15.3 20.5 20.5']} />
+    <Glyph
+      size={size}
+      color={color}
+      paths={['M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 1 0 0-13z', 'M15.3 15.3 20.5 20.5']}
+    />
   ),
 };
