@@ -336,6 +336,13 @@ test.describe('screens', () => {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
+      const pie = overview.getByTestId('overview-dominance');
+      await pie.scrollIntoViewIfNeeded();
+      await pie.getByTestId('overview-pie').getByRole('button').first().click();
+      await expect(page).toHaveScreenshot(`market-dominance-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.02,
+      });
     });
 
     test(`the converter and its pickers in ${name}`, async ({ page }) => {

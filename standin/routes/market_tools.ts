@@ -61,9 +61,7 @@ function totals(universe: Universe): { cap: Decimal; vol: Decimal } {
 function shares(universe: Universe, chartType: 1 | 2) {
   const field = chartType === 1 ? 'marketCap' : 'volume24h';
   const whole = chartType === 1 ? totals(universe).cap : totals(universe).vol;
-  const top = [...universe.coins]
-    .sort((a, b) => new Decimal(b[field]).cmp(a[field]))
-    .slice(0, chartType === 1 ? 5 : 6);
+  const top = [...universe.coins].sort((a, b) => new Decimal(b[field]).cmp(a[field])).slice(0, 4);
   const rows = top.map((coin) => ({
     coincode: coin.code,
     coinsymbol: coin.symbol,
@@ -132,24 +130,25 @@ interface SeedChain {
   faucets: string[];
 }
 
-const knownMainnets: Array<[name: string, chain: string, id: number, currency: string, coin: string]> =
-  [
-    ['Ethereum Mainnet', 'ETH', 1, 'ETH', 'ethereum'],
-    ['BNB Smart Chain Mainnet', 'BSC', 56, 'BNB', 'binancecoin'],
-    ['Polygon Mainnet', 'Polygon', 137, 'POL', 'polygon'],
-    ['Arbitrum One', 'ETH', 42161, 'ETH', 'ethereum'],
-    ['OP Mainnet', 'ETH', 10, 'ETH', 'ethereum'],
-    ['Avalanche C-Chain', 'AVAX', 43114, 'AVAX', 'avalanche'],
-    ['Fantom Opera', 'FTM', 250, 'FTM', 'fantom'],
-    ['Base', 'ETH', 8453, 'ETH', 'ethereum'],
-    ['Gnosis', 'GNO', 100, 'XDAI', 'gnosis'],
-    ['Cronos Mainnet', 'CRO', 25, 'CRO', 'cronos'],
-    ['Celo Mainnet', 'CELO', 42220, 'CELO', 'celo'],
-    ['Moonbeam', 'MOON', 1284, 'GLMR', 'moonbeam'],
-    ['zkSync Mainnet', 'ETH', 324, 'ETH', 'ethereum'],
-    ['Linea', 'ETH', 59144, 'ETH', 'ethereum'],
-    ['Scroll', 'ETH', 534352, 'ETH', 'ethereum'],
-  ];
+const knownMainnets: Array<
+  [name: string, chain: string, id: number, currency: string, coin: string]
+> = [
+  ['Ethereum Mainnet', 'ETH', 1, 'ETH', 'ethereum'],
+  ['BNB Smart Chain Mainnet', 'BSC', 56, 'BNB', 'binancecoin'],
+  ['Polygon Mainnet', 'Polygon', 137, 'POL', 'polygon'],
+  ['Arbitrum One', 'ETH', 42161, 'ETH', 'ethereum'],
+  ['OP Mainnet', 'ETH', 10, 'ETH', 'ethereum'],
+  ['Avalanche C-Chain', 'AVAX', 43114, 'AVAX', 'avalanche'],
+  ['Fantom Opera', 'FTM', 250, 'FTM', 'fantom'],
+  ['Base', 'ETH', 8453, 'ETH', 'ethereum'],
+  ['Gnosis', 'GNO', 100, 'XDAI', 'gnosis'],
+  ['Cronos Mainnet', 'CRO', 25, 'CRO', 'cronos'],
+  ['Celo Mainnet', 'CELO', 42220, 'CELO', 'celo'],
+  ['Moonbeam', 'MOON', 1284, 'GLMR', 'moonbeam'],
+  ['zkSync Mainnet', 'ETH', 324, 'ETH', 'ethereum'],
+  ['Linea', 'ETH', 59144, 'ETH', 'ethereum'],
+  ['Scroll', 'ETH', 534352, 'ETH', 'ethereum'],
+];
 
 const knownTestnets: Array<[name: string, chain: string, id: number, currency: string]> = [
   ['Sepolia', 'ETH', 11155111, 'ETH'],
@@ -162,7 +161,11 @@ const knownTestnets: Array<[name: string, chain: string, id: number, currency: s
   ['Fantom Testnet', 'FTM', 4002, 'FTM'],
 ];
 
-const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 function makeChain(
   universe: Universe,
@@ -185,8 +188,14 @@ function makeChain(
     coincode,
     // Some chains give no website; the detail shows that row empty.
     sitelink: rng.bool(0.8) ? `https://${host}.example.org` : '',
-    explorers: Array.from({ length: rng.int(1, 3) }, (_, i) => `https://explorer${i + 1}.${host}.example.org`),
-    rpcs: Array.from({ length: rng.int(1, 4) }, (_, i) => `https://rpc${i + 1}.${host}.example.org/v1/${rng.int(1000, 9999)}`),
+    explorers: Array.from(
+      { length: rng.int(1, 3) },
+      (_, i) => `https://explorer${i + 1}.${host}.example.org`,
+    ),
+    rpcs: Array.from(
+      { length: rng.int(1, 4) },
+      (_, i) => `https://rpc${i + 1}.${host}.example.org/v1/${rng.int(1000, 9999)}`,
+    ),
     faucets: testnet ? [`https://faucet.${host}.example.org`] : [],
   };
 }
@@ -207,7 +216,17 @@ function chains(universe: Universe) {
     const name = `${coin.name} Chain`;
     if (seen.has(slug(name))) continue;
     seen.add(slug(name));
-    mainnets.push(makeChain(universe, name, coin.symbol, 1000 + rng.int(1, 90000), coin.symbol, coin.code, false));
+    mainnets.push(
+      makeChain(
+        universe,
+        name,
+        coin.symbol,
+        1000 + rng.int(1, 90000),
+        coin.symbol,
+        coin.code,
+        false,
+      ),
+    );
   }
   const testnets = knownTestnets.map(([name, chain, id, currency]) =>
     makeChain(universe, name, chain, id, currency, '', true),

@@ -6,18 +6,13 @@ import { WidgetUtil } from '../../core/widgets/widget_util';
 import { Decimal, type ChainListDetailCointickerinfo } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../ui/base/use_owned';
-import {
-  ChangeRateBgWidget,
-  DataStateTypeWidget,
-  IconGlyph,
-  LoadingStatus,
-  RouterAppBar,
-} from '../../ui/kit';
+import { DataStateTypeWidget, IconGlyph, LoadingStatus, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppDivider, AppStyle, cx } from '../../ui/styles';
 import { ChainDetailViewModel } from '../view_models/chain_view_models';
 import shared from '../shared/market_tools.module.css';
+import { ChangeBadge } from '../widgets/change_text';
 import styles from './chain_pages.module.css';
 
 const ZERO = new Decimal(0);
@@ -42,7 +37,7 @@ function PriceCard({ ticker }: { ticker: ChainListDetailCointickerinfo }) {
         >{`${NumberUtil.getPrice(btc, '')} BTC`}</span>
       </div>
       {/* A ticker without a change shows the box's "no value" form. */}
-      <ChangeRateBgWidget changeRate={ticker.changerate ?? -100} />
+      <ChangeBadge value={ticker.changerate} />
     </div>
   );
 }

@@ -125,7 +125,9 @@ export function ChainListPage() {
   return (
     <div className={shared.page} data-testid="chain-list-page">
       <RouterAppBar title={texts.evmchain} />
-      <DetailTabWidget titles={[texts.mainnets, texts.testnets]} controller={controller} />
+      <div className={shared.tabText}>
+        <DetailTabWidget titles={[texts.mainnets, texts.testnets]} controller={controller} />
+      </div>
       <div className={styles.tabDivider} style={{ background: lineColor(dark) }} />
       <div className={shared.fill}>
         <TabBarView controller={controller}>{[page(0), page(1)]}</TabBarView>

@@ -7,7 +7,6 @@ import type { Decimal, GlobalMarketModel } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../ui/base/use_owned';
 import {
-  CurrencyChangePercentageText,
   DataStateTypeWidget,
   LoadingStatus,
   PieChartWidget,
@@ -24,6 +23,7 @@ import {
 } from '../view_models/market_overview_view_model';
 import shared from '../shared/market_tools.module.css';
 import { historyRowsOf, marketHistoryChartSpec } from '../widgets/market_history_chart';
+import { ChangeText } from '../widgets/change_text';
 import { ToolGlyphs } from '../widgets/tool_glyphs';
 import styles from './market_overview_page.module.css';
 
@@ -65,14 +65,14 @@ function MarkerTotal({
           <span className={bold} data-testid="total-marketcap">
             {amountOf(info.marketcapUsd, info.marketcapBtc)}
           </span>
-          <CurrencyChangePercentageText value={info.marketcapChangerate ?? 0} />
+          <ChangeText value={info.marketcapChangerate ?? 0} />
           <span className={label}>{texts.total_marketcap}</span>
         </Half>
         <Half>
           <span className={bold} data-testid="total-volume">
             {amountOf(info.totalVolumeUsd, info.totalVolumeBtc)}
           </span>
-          <CurrencyChangePercentageText value={info.volumeChangerate ?? 0} />
+          <ChangeText value={info.volumeChangerate ?? 0} />
           <span className={label}>{texts.vol24h}</span>
         </Half>
       </div>
@@ -247,13 +247,15 @@ function Dominance({ model, texts }: { model: MarketOverviewViewModel; texts: Te
   return (
     <section className={styles.dominance} data-testid="overview-dominance">
       <h2 className={cx(AppStyle.fontBold16, styles.dominanceTitle)}>{texts.dominance}</h2>
-      <MarketsTabWidget
-        currentIndex={model.pieTabIndex}
-        titles={[texts.marketcap_cir, texts.vol24h]}
-        onTap={(index) => model.selectPieTab(index === 1 ? 1 : 0)}
-        insetTop={10}
-        insetBottom={10}
-      />
+      <div className={shared.pills}>
+        <MarketsTabWidget
+          currentIndex={model.pieTabIndex}
+          titles={[texts.marketcap_cir, texts.vol24h]}
+          onTap={(index) => model.selectPieTab(index === 1 ? 1 : 0)}
+          insetTop={10}
+          insetBottom={10}
+        />
+      </div>
       <div className={styles.pieBox} data-testid="overview-pie" data-type={model.pieChartType}>
         <PieChartWidget
           sections={sections}
@@ -290,13 +292,15 @@ export function MarketOverviewPage() {
       <div className={shared.body} data-testid="overview-body">
         <MarkerTotal info={info} texts={texts} dark={dark} />
         <EthGasInfo info={info} texts={texts} dark={dark} />
-        <MarketsTabWidget
-          currentIndex={model.lineTabIndex}
-          titles={[texts.marketcap_cir, texts.vol24h]}
-          onTap={(index) => model.selectLineTab(index === 1 ? 1 : 0)}
-          insetTop={10}
-          insetBottom={10}
-        />
+        <div className={shared.pills}>
+          <MarketsTabWidget
+            currentIndex={model.lineTabIndex}
+            titles={[texts.marketcap_cir, texts.vol24h]}
+            onTap={(index) => model.selectLineTab(index === 1 ? 1 : 0)}
+            insetTop={10}
+            insetBottom={10}
+          />
+        </div>
         <HistoryChart model={model} dark={dark} texts={texts} />
         <RangeSwitch model={model} texts={texts} />
         <Dominance model={model} texts={texts} />

@@ -37,6 +37,9 @@ export interface PieChartWidgetProps {
   ariaLabel: string;
 }
 
+/** Sections narrower than this (radians) leave out their title: it would not fit. */
+const MIN_TITLE_SWEEP = 0.35;
+
 export const defaultPiePalette = [
   AppColors.blue,
   AppColors.red,
@@ -93,7 +96,12 @@ export function PieChartWidget({
           const outer = outerOf(index);
           const d = ringPath(c, c, holeRadius, outer, arc);
           if (d === '') return null;
-          const [tx, ty] = polar(c, c, holeRadius + (outer - holeRadius) * 0.5, (arc.start + arc.end) / 2);
+          const [tx, ty] = polar(
+            c,
+            c,
+            holeRadius + (outer - holeRadius) * 0.5,
+            (arc.start + arc.end) / 2,
+          );
           const lines = (section.title ?? '').split('\n');
           return (
             <g key={index} data-section={index} data-selected={index === selectedIndex}>
@@ -103,10 +111,14 @@ export function PieChartWidget({
                 style={{ d: `path('${d}')` } as React.CSSProperties}
                 fill={sectionColour(index, section.color, palette)}
               />
-              {section.title ? (
+              {section.title && arc.end - arc.start >= MIN_TITLE_SWEEP ? (
                 <text x={tx} y={ty} className={styles.title} textAnchor="middle">
                   {lines.map((line, i) => (
-                    <tspan key={i} x={tx} dy={i === 0 ? `${(1 - lines.length) * 0.55 + 0.35}em` : '1.1em'}>
+                    <tspan
+                      key={i}
+                      x={tx}
+                      dy={i === 0 ? `${(1 - lines.length) * 0.55 + 0.35}em` : '1.1em'}
+                    >
                       {line}
                     </tspan>
                   ))}

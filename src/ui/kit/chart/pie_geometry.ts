@@ -71,7 +71,9 @@ export function sectionIndexAt(
   if (distance < centre.hole) return -1;
   let angle = Math.atan2(dx, -dy);
   if (angle < 0) angle += TAU;
-  const index = arcs.findIndex((arc) => arc.end > arc.start && angle >= arc.start && angle < arc.end);
+  const index = arcs.findIndex(
+    (arc) => arc.end > arc.start && angle >= arc.start && angle < arc.end,
+  );
   if (index < 0 || distance > outerOf(index)) return -1;
   return index;
 }
