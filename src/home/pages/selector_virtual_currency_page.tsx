@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../core/widgets/widget_util';
 import { useBaseState } from '../../ui/base/base_state';
@@ -21,6 +21,43 @@ import styles from './picker_page.module.css';
 
 /** Rows are 56 design units high: their height in pixels follows the frame's width. */
 const ROW_UNITS = 56;
+
+/** One coin; a row kept on screen across keystrokes is not drawn again. */
+const CoinRow = memo(function CoinRow({
+  coin,
+  first,
+  current,
+  divider,
+  onChoose,
+}: {
+  coin: VirtualCurrencyModel;
+  first: boolean;
+  current: boolean;
+  divider: string;
+  onChoose: (coin: VirtualCurrencyModel) => void;
+}) {
+  return (
+    <>
+      {!first && <DividingLineHorizontal color={divider} />}
+      <button
+        type="button"
+        className={cx(shared.plainButton, styles.row)}
+        data-testid="coin-row"
+        aria-current={current ? 'true' : undefined}
+        onClick={() => onChoose(coin)}
+      >
+        {WidgetUtil.cachedImg(coinLogoOf(coinCodeOf(coin)), 24, 24)}
+        <span className={styles.names}>
+          <span className={AppStyle.fontBold14}>
+            {coin.symbol !== '' ? coin.symbol : coin.name}
+          </span>
+          <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>{coin.name}</span>
+        </span>
+        {current && <ToolGlyphs.check size={18} color="var(--tools-blue)" />}
+      </button>
+    </>
+  );
+});
 
 function CoinRows({
   model,
@@ -44,10 +81,6 @@ function CoinRows({
     overscan: 6,
   });
   useLayoutEffect(() => virtualizer.measure(), [rowPx, virtualizer]);
-  // A new search starts at the top of its matches.
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [rows]);
 
   return (
     <div ref={scroller} className={shared.body} data-testid="coin-list" data-count={rows.length}>
@@ -57,33 +90,19 @@ function CoinRows({
       >
         {virtualizer.getVirtualItems().map((slot) => {
           const coin = rows[slot.index];
-          const code = coinCodeOf(coin);
-          const current = model.isCurrent(coin);
           return (
             <li
-              key={`${code}:${coin.name}:${slot.index}`}
+              key={`${coinCodeOf(coin)}:${coin.name}`}
               className={styles.virtualRow}
               style={{ height: slot.size, transform: `translateY(${slot.start}px)` }}
             >
-              {slot.index > 0 && <DividingLineHorizontal color={lineColor(dark)} />}
-              <button
-                type="button"
-                className={cx(shared.plainButton, styles.row)}
-                data-testid="coin-row"
-                aria-current={current ? 'true' : undefined}
-                onClick={() => onChoose(coin)}
-              >
-                {WidgetUtil.cachedImg(coinLogoOf(code), 24, 24)}
-                <span className={styles.names}>
-                  <span className={AppStyle.fontBold14}>
-                    {coin.symbol !== '' ? coin.symbol : coin.name}
-                  </span>
-                  <span className={cx(AppStyle.font12, shared.grey, shared.ellipsis)}>
-                    {coin.name}
-                  </span>
-                </span>
-                {current && <ToolGlyphs.check size={18} color="var(--tools-blue)" />}
-              </button>
+              <CoinRow
+                coin={coin}
+                first={slot.index === 0}
+                current={model.isCurrent(coin)}
+                divider={lineColor(dark)}
+                onChoose={onChoose}
+              />
             </li>
           );
         })}
@@ -102,10 +121,13 @@ export function SelectorVirtualCurrencyPage({
   const model = useNotifier(useOwned(() => coinPicker(args?.curCoinName)));
   useBaseState({ loadData: () => void model.load() });
 
-  const choose = (coin: VirtualCurrencyModel) => {
-    model.choose(coin);
-    RouteUtil.pop(coin);
-  };
+  const choose = useCallback(
+    (coin: VirtualCurrencyModel) => {
+      model.choose(coin);
+      RouteUtil.pop(coin);
+    },
+    [model],
+  );
 
   let list: React.ReactNode;
   if (model.failure !== undefined) {
