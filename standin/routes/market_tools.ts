@@ -315,9 +315,11 @@ export function register(api: StandinApi): void {
   });
 
   api.get('api', '/api/v1/market/tools/price_converter', (request) => {
-    const amountText = request.query.get('amount') ?? '';
-    const code = request.query.get('code') ?? '';
-    const convertCode = (request.query.get('convertCode') ?? '').toLowerCase();
+    // Without a parameter the service converts one coin into US dollars; a given value that
+    // cannot be read is refused.
+    const amountText = request.query.get('amount') ?? '1';
+    const code = request.query.get('code') ?? 'bitcoin';
+    const convertCode = (request.query.get('convertCode') ?? 'usd').toLowerCase();
     let amount: Decimal;
     try {
       amount = new Decimal(amountText);
@@ -360,8 +362,9 @@ export function register(api: StandinApi): void {
   });
 
   api.get('api', '/api/v1/market/chain/detail', (request) => {
-    const code = request.query.get('chaincode') ?? '';
     const { mainnets, testnets } = chains(universe);
+    // Without a code the service answers its first chain.
+    const code = request.query.get('chaincode') ?? mainnets[0].code;
     const chain = [...mainnets, ...testnets].find((c) => c.code === code);
     if (!chain) return fail(400, `unknown chain ${code}`);
     const coin = universe.coinsByCode.get(chain.coincode);
