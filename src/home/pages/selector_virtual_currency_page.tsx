@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../core/widgets/widget_util';
 import { useBaseState } from '../../ui/base/base_state';
@@ -73,7 +73,9 @@ function CoinRows({
     const width = scroller.current?.clientWidth ?? 360;
     setRowPx((width / 360) * ROW_UNITS);
   }, []);
-  const rows = model.shown;
+  // The keystroke's own frame shows the typed text; the matches follow in the frames after it,
+  // in slices that a further keystroke may interrupt.
+  const rows = useDeferredValue(model.shown);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

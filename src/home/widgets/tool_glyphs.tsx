@@ -56,11 +56,4 @@ export const ToolGlyphs = {
   arrow: ({ size = 14, color }: GlyphProps) => (
     <Glyph size={size} color={color} paths={['M9 5l7 7-7 7']} />
   ),
-  search: ({ size = 14, color }: GlyphProps) => (
-    <Glyph
-      size={size}
-      color={color}
-      paths={['M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 1 0 0-13z', 'M15.3 15.3 20.5 20.5']}
-    />
-  ),
 };
