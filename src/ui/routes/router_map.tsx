@@ -1,6 +1,15 @@
 import { CategoriesDetailPage } from '../../markets/categories';
 import { Spotlight } from '../../markets/spotlight';
 import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
+import {
+  Discovery,
+  EventOverview,
+  LearnOverview,
+  NewsDetail,
+  ServiceList,
+  WalletDeatilSocialList,
+  WalletOverview,
+} from '../../discovery';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -19,6 +28,13 @@ export const routerMap = {
     <CategoriesDetailPage title={args?.title} code={args?.code} />
   ),
   '/home/spotlight': (args) => <Spotlight arguments={args} />,
+  '/discovery': () => <Discovery />,
+  '/news/detail': (args) => <NewsDetail arguments={args} />,
+  '/news_calendar_detail': (args) => <EventOverview arguments={args} />,
+  '/learn': (args) => <LearnOverview arguments={args} />,
+  '/wallet_detail': (args) => <WalletOverview arguments={args} />,
+  '/wallet_detail_sercvice': (args) => <ServiceList arguments={args} />,
+  '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;
