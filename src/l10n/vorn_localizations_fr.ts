@@ -384,6 +384,6 @@ export const VornLocalizationsFr = defineTable({
   year_founded: 'Année de création',
   yes: 'Oui',
   // Discovery: news, calendar, learning and wallets
-  news_source: 'Source',
+  news_source: 'Lien source',
   vote_failed: 'Le vote a échoué, veuillez réessayer',
 });

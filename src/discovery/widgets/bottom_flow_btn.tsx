@@ -31,7 +31,7 @@ function Bar({ left, right }: { left?: BarButton; right?: BarButton }) {
     </button>
   );
   return (
-    <div className={styles.voteBar} data-testid="bottom-bar">
+    <div className={styles.voteBar} data-testid="action-bar">
       {left && button(left, 15, 'bar-left')}
       {(left || right) && <span className={styles.voteDivider} />}
       {right && button(right, 14, 'bar-right')}
