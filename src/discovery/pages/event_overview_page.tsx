@@ -17,10 +17,13 @@ import {
   type TextSizeName,
 } from '../widgets/text_size_sheet';
 
-/** Event content as the page draws it: no line feeds or tabs, and no doubled line breaks. */
+/**
+ * Event content as the page draws it: line feeds and tabs as spaces (words on either side stay
+ * apart) and no doubled line breaks.
+ */
 export function eventContentHtml(content: string): string {
   return content
-    .replace(/[\n\t]/g, '')
+    .replace(/\r?\n|\t/g, ' ')
     .split('<br /><br />')
     .join('<br />');
 }
