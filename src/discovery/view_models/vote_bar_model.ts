@@ -4,6 +4,11 @@ import { eventLikeKey, eventVoteKey, readPref, writePref } from '../../core/pref
 import { ApiResponseModel } from '../../json';
 import { DiscoveryService } from '../services/discovery_service';
 
+/** Sends one vote; any answer but the expired-login marker means the service took it. */
+export interface VoteSender {
+  postVote(eventcode: string, type: '1' | '2'): Promise<unknown>;
+}
+
 export type VoteOutcome = 'sent' | 'had_voted' | 'none' | 'failed';
 
 /**
@@ -21,7 +26,7 @@ export class VoteBarModel extends ChangeNotifier {
     readonly eventCode: string,
     trueCount: number,
     fakeCount: number,
-    private readonly service: Pick<DiscoveryService, 'postVote'> = DiscoveryService.instance,
+    private readonly service: VoteSender = DiscoveryService.instance,
   ) {
     super();
     this.trueCount = trueCount;
