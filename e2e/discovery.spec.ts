@@ -311,6 +311,20 @@ test.describe('wallets', () => {
   });
 });
 
+test.describe('the coin page', () => {
+  test('shows the shared news and wallet rows', async ({ page }) => {
+    await open(page, { start: 'markets' });
+    await page.getByTestId('market-row').first().click();
+    const coin = page.locator('[data-route="/coin/"]');
+    await coin.getByRole('tab', { name: 'News', exact: true }).click();
+    await expect(coin.getByTestId('coin-news').getByTestId('news-row').first()).toBeVisible();
+    await coin.getByRole('tab', { name: 'Wallets', exact: true }).click();
+    await expect(coin.getByTestId('coin-wallets').getByTestId('wallet-card').first()).toBeVisible();
+    await coin.getByTestId('coin-wallets').getByTestId('wallet-card').first().click();
+    await expect(page.locator('[data-route="/wallet_detail"]')).toBeVisible();
+  });
+});
+
 test.describe('looks', () => {
   for (const theme of ['Light', 'Dark']) {
     test(`news, calendar and wallets in the ${theme.toLowerCase()} theme`, async ({ page }) => {
