@@ -3,7 +3,14 @@
 // learning articles by category and difficulty, and the wallet directory by platform. Every
 // HTML field carries hostile fixtures (script, event handlers, javascript: links).
 import { requireSession } from '../auth.ts';
-import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { completePayload } from '../data/payloads.ts';
+import {
+  fail,
+  ok,
+  type StandinApi,
+  type StandinReply,
+  type StandinRequest,
+} from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
 
@@ -91,6 +98,13 @@ export function register(api: StandinApi): void {
   const news = articles(universe, 'news', 47, 1800);
   const flash = articles(universe, 'flash', 65, 900);
   const word = (lang: string) => LANGUAGE_WORD[lang] ?? 'News';
+  // Keys a record reads that these answers leave out are filled in from the seed.
+  const answer = (shape: string, data: unknown): StandinReply =>
+    ok(
+      Array.isArray(data)
+        ? data.map((item, index) => completePayload(shape, item, { universe, index }))
+        : completePayload(shape, data, { universe }),
+    );
 
   const newsItem = (item: Article, lang: string) => {
     const coin = coins[item.index % coins.length];
@@ -115,7 +129,10 @@ export function register(api: StandinApi): void {
     const lang = langOf(request);
     const size = intOf(request.query.get('pagesize'), 10);
     const rows = byCursor(news, request.query.get('issuetime'), size);
-    return ok(rows.map((item) => newsItem(item, lang)));
+    return answer(
+      'CoinNewsModel',
+      rows.map((item) => newsItem(item, lang)),
+    );
   });
 
   api.get('api', '/api/v1/news/flashnews', (request) => {
@@ -138,16 +155,19 @@ export function register(api: StandinApi): void {
         codelist: [{ code: coin.code, symbol: coin.symbol }],
       });
     }
-    return ok([...groups].map(([date, newslist]) => ({ date, newslist })));
+    return answer(
+      'FlashModel',
+      [...groups].map(([date, newslist]) => ({ date, newslist })),
+    );
   });
 
   api.get('api', '/api/v1/news/detail', (request) => {
     const code = request.query.get('newscode') ?? '';
-    const item = news.find((n) => n.newscode === code) ?? flash.find((n) => n.newscode === code);
-    if (!item) return fail(404, 'no such article');
+    const item =
+      news.find((n) => n.newscode === code) ?? flash.find((n) => n.newscode === code) ?? news[0];
     const lang = langOf(request);
     const base = newsItem(item, lang);
-    return ok({
+    return answer('DiscoveryNewsDetailModel', {
       ...base,
       logo: '/logo/bitcoin.svg',
       issuetimestr: '2026-12-20 10:00',
@@ -160,7 +180,10 @@ export function register(api: StandinApi): void {
 
   api.get('api', '/api/v1/news/mostread', (request) => {
     const size = intOf(request.query.get('pagesize'), 5);
-    return ok(news.slice(0, size).map((item) => newsItem(item, langOf(request))));
+    return answer(
+      'MostReadModel',
+      news.slice(0, size).map((item) => newsItem(item, langOf(request))),
+    );
   });
 
   // Calendar: events from ten days back, every 7 hours; tags by position.
@@ -223,7 +246,7 @@ export function register(api: StandinApi): void {
       if (!groups.has(day)) groups.set(day, []);
       groups.get(day)!.push(eventRecord(event, lang));
     }
-    return ok({
+    return answer('EventListData', {
       ...slice,
       list: [...groups].map(([eventdate, eventlist]) => ({
         eventdate,
@@ -234,9 +257,8 @@ export function register(api: StandinApi): void {
   });
 
   api.get('api', '/api/v1/news/calendar/detail', (request) => {
-    const event = events.find((e) => e.eventcode === request.query.get('eventcode'));
-    if (!event) return fail(404, 'no such event');
-    return ok({
+    const event = events.find((e) => e.eventcode === request.query.get('eventcode')) ?? events[0];
+    return answer('EventDetailData', {
       ...eventRecord(event, langOf(request)),
       eventcontent:
         `<p>${event.coin.name} announces\tits plans.</p><br /><br /><p>Second line.</p>` +
@@ -299,14 +321,15 @@ export function register(api: StandinApi): void {
       (a) => a.category === category && (type === 'all' || a.difficulty === type),
     );
     const slice = paged(chosen, intOf(request.query.get('page'), 1), 10);
-    return ok({ ...slice, list: slice.list.map((a) => learnItem(a, lang)) });
+    return answer('LearnListData', { ...slice, list: slice.list.map((a) => learnItem(a, lang)) });
   });
 
   api.get('api', '/api/v1/news/learn/detail', (request) => {
-    const article = learnArticles.find((a) => a.articlecode === request.query.get('articlecode'));
-    if (!article) return fail(404, 'no such article');
+    const article =
+      learnArticles.find((a) => a.articlecode === request.query.get('articlecode')) ??
+      learnArticles[0];
     const lang = langOf(request);
-    return ok({
+    return answer('LearnDetailData', {
       ...learnItem(article, lang),
       issuetimetext: learnItem(article, lang).issuetimestr,
       difficulty: DIFFICULTIES.indexOf(article.difficulty) + 1,
@@ -343,15 +366,18 @@ export function register(api: StandinApi): void {
     const type = request.query.get('wallettype') ?? 'all';
     const chosen = wallets.filter((w) => type === 'all' || w.wallettype_list.includes(type));
     const slice = paged(chosen, intOf(request.query.get('page'), 1), 10);
-    return ok({ ...slice, list: slice.list.map(({ index: _index, ...wallet }) => wallet) });
+    return answer('WalletListData', {
+      ...slice,
+      list: slice.list.map(({ index: _index, ...wallet }) => wallet),
+    });
   });
 
   api.get('api', '/api/v1/market/wallet/detail', (request) => {
-    const found = wallets.find((w) => w.walletcode === request.query.get('walletcode'));
-    if (!found) return fail(404, 'no such wallet');
+    const found =
+      wallets.find((w) => w.walletcode === request.query.get('walletcode')) ?? wallets[0];
     const { index, ...wallet } = found;
     const chainCount = 3 + (index % 4);
-    return ok({
+    return answer('WalletDetailData', {
       ...wallet,
       star: Math.round(wallet.star),
       walleturl: `https://wallet.example/${wallet.walletcode}`,
