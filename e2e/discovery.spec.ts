@@ -137,7 +137,14 @@ test.describe('news', () => {
     await expect(discovery(page).getByRole('tab', { name: '快讯' })).toBeVisible();
     const flash = discovery(page).getByTestId('flash-list');
     await expect(flash.getByTestId('flash-row')).toHaveCount(20);
-    await expect(flash.getByTestId('flash-date')).not.toHaveText('--');
+    const firstDate = (await flash.getByTestId('flash-date').textContent())!;
+    expect(firstDate).not.toBe('--');
+    // the sticky date follows the item at the top as older days scroll up
+    const scroller = flash.locator('[class*="scroller"]').first();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(flash.getByTestId('flash-row')).toHaveCount(40);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+    await expect(flash.getByTestId('flash-date')).not.toHaveText(firstDate);
     await page.evaluate(() => localStorage.setItem('locale', 'en'));
     await page.reload();
     await expect(discovery(page).getByTestId('news-list')).toBeVisible();

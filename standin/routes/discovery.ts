@@ -96,7 +96,7 @@ export function register(api: StandinApi): void {
   const { universe, state } = api;
   const coins = universe.coins.slice(0, 40);
   const news = articles(universe, 'news', 47, 1800);
-  const flash = articles(universe, 'flash', 65, 900);
+  const flash = articles(universe, 'flash', 65, 2700);
   const word = (lang: string) => LANGUAGE_WORD[lang] ?? 'News';
   // Keys a record reads that these answers leave out are filled in from the seed.
   const answer = (shape: string, data: unknown): StandinReply =>

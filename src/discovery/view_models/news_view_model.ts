@@ -39,6 +39,8 @@ export class NewsViewModel extends ChangeNotifier {
   mostReads: MostReadModel[] | undefined;
 
   private lang = '';
+  /** The day of the first group of each newest flash page, by its first item. */
+  private readonly firstGroupDates = new WeakMap<FlashNewslist, number>();
   private readonly forward = () => this.notifyListeners();
 
   constructor(private readonly service: NewsService = NewsService.instance) {
@@ -147,15 +149,22 @@ export class NewsViewModel extends ChangeNotifier {
           'flash news',
         );
         const rows = groups.flatMap((group) => group.newslist ?? []);
-        if (page === 1) {
-          this.flashDate = groups[0]?.date ?? 0;
-          this.expanded.clear();
-        }
+        if (page === 1 && rows[0]) this.firstGroupDates.set(rows[0], groups[0]?.date ?? 0);
         return { rows, cursor: cursorAfter(rows, cursor), end: rows.length < FLASH_PAGE_SIZE };
       },
       { startCursor: '0', keyOf: (item) => item.newscode ?? '' },
     );
-    list.addListener(this.forward);
+    // A newest page, once applied (a stale one never is), starts the date and the expansions over.
+    let shownFirst: FlashNewslist | undefined;
+    list.addListener(() => {
+      const first = list.rows[0];
+      if (list.page === 1 && first !== shownFirst) {
+        shownFirst = first;
+        this.flashDate = (first && this.firstGroupDates.get(first)) ?? 0;
+        this.expanded.clear();
+      }
+      this.notifyListeners();
+    });
     return list;
   }
 }
