@@ -375,6 +375,9 @@ export interface VornLocalizations {
   readonly website: string;
   readonly year_founded: string;
   readonly yes: string;
+  // Discovery: news, calendar, learning and wallets
+  readonly news_source: string;
+  readonly vote_failed: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

@@ -375,4 +375,7 @@ export const VornLocalizationsDe = defineTable({
   website: 'Webseite',
   year_founded: 'Gründungsjahr',
   yes: 'Ja',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Quelle',
+  vote_failed: 'Abstimmung fehlgeschlagen, bitte erneut versuchen',
 });

@@ -375,4 +375,7 @@ export const VornLocalizationsEn = defineTable({
   website: 'Website',
   year_founded: 'Year Founded',
   yes: 'Yes',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Source',
+  vote_failed: 'Vote failed, please try again',
 });

@@ -377,4 +377,7 @@ export const VornLocalizationsEs = defineTable({
   website: 'Sitio web',
   year_founded: 'Año de fundación',
   yes: 'Sí',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Fuente',
+  vote_failed: 'El voto falló, inténtalo de nuevo',
 });

@@ -383,4 +383,7 @@ export const VornLocalizationsFr = defineTable({
   website: 'Site web',
   year_founded: 'Année de création',
   yes: 'Oui',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Lien source',
+  vote_failed: 'Le vote a échoué, veuillez réessayer',
 });

@@ -376,4 +376,7 @@ export const VornLocalizationsId = defineTable({
   website: 'Situs Web',
   year_founded: 'Tahun Berdiri',
   yes: 'Ya',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Sumber',
+  vote_failed: 'Pemungutan suara gagal, silakan coba lagi',
 });

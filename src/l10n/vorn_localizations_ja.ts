@@ -373,4 +373,7 @@ export const VornLocalizationsJa = defineTable({
   website: 'ウェブサイト',
   year_founded: '設立年',
   yes: 'はい',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'ソース',
+  vote_failed: '投票に失敗しました。もう一度お試しください',
 });

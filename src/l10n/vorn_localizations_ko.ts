@@ -371,4 +371,7 @@ export const VornLocalizationsKo = defineTable({
   website: '웹사이트',
   year_founded: '설립 연도',
   yes: '예',
+  // Discovery: news, calendar, learning and wallets
+  news_source: '출처',
+  vote_failed: '투표에 실패했습니다. 다시 시도해 주세요',
 });

@@ -375,4 +375,7 @@ export const VornLocalizationsPl = defineTable({
   website: 'Strona internetowa',
   year_founded: 'Rok założenia',
   yes: 'Tak',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Źródło',
+  vote_failed: 'Głosowanie nie powiodło się, spróbuj ponownie',
 });

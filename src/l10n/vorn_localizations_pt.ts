@@ -379,4 +379,7 @@ export const VornLocalizationsPt = defineTable({
   website: 'Site',
   year_founded: 'Ano de fundação',
   yes: 'Sim',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Fonte',
+  vote_failed: 'A votação falhou, tente novamente',
 });

@@ -374,4 +374,7 @@ export const VornLocalizationsRu = defineTable({
   website: 'Сайт',
   year_founded: 'Год основания',
   yes: 'Да',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Источник',
+  vote_failed: 'Не удалось проголосовать, попробуйте ещё раз',
 });

@@ -376,4 +376,7 @@ export const VornLocalizationsTr = defineTable({
   website: 'Web Sitesi',
   year_founded: 'Kuruluş Yılı',
   yes: 'Evet',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Kaynak',
+  vote_failed: 'Oy verilemedi, lütfen tekrar deneyin',
 });

@@ -377,4 +377,7 @@ export const VornLocalizationsVi = defineTable({
   website: 'Trang web',
   year_founded: 'Năm thành lập',
   yes: 'Có',
+  // Discovery: news, calendar, learning and wallets
+  news_source: 'Nguồn',
+  vote_failed: 'Bình chọn thất bại, vui lòng thử lại',
 });

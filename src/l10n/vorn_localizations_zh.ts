@@ -371,4 +371,7 @@ export const VornLocalizationsZh = defineTable({
   website: '官网',
   year_founded: '成立年份',
   yes: '是',
+  // Discovery: news, calendar, learning and wallets
+  news_source: '来源',
+  vote_failed: '投票失败，请重试',
 });

@@ -299,4 +299,7 @@ export const VornLocalizationsZhTw = defineTable({
   volume: '成交額',
   wallets: '錢包',
   website: '官網',
+  // Discovery: news, calendar, learning and wallets
+  news_source: '來源',
+  vote_failed: '投票失敗，請重試',
 });

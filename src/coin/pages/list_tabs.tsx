@@ -10,8 +10,9 @@ import { useBaseState } from '../../ui/base/base_state';
 import { IconGlyph, LoadingStatus, NoData, NoMoreData } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';
+import { NewsListItem, WalletListItem } from '../../discovery';
 import { useCoinPage } from '../view_models/coin_page_context';
 import styles from '../widgets/coin.module.css';
 
@@ -54,32 +55,18 @@ export function CoinNews() {
   return (
     <div ref={ref} className={styles.fill} data-testid="coin-news">
       {model.newsList.map((item, i) => (
-        <div key={i}>
+        <div key={item.newscode ?? i}>
           {i > 0 && <div className={styles.divider} />}
-          <button
-            type="button"
-            className={cx(styles.iconButton, styles.spread)}
-            style={{ width: '100%', padding: '12px 15px', gap: 10, textAlign: 'left' }}
-            data-testid="news-row"
-            onClick={() =>
-              item.newscode
-                ? RouteUtil.pushByName('/news/detail', {
-                    newscode: item.newscode,
-                    lang: LanguageUtil.getcurrentLanguageCode(),
-                  }) || openLink(item.sourceurl)
-                : openLink(item.sourceurl)
-            }
-          >
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span className={AppStyle.fontBold14} style={{ display: 'block' }}>
-                {item.newstitle ?? ''}
-              </span>
-              <span className={cx(AppStyle.font12, styles.grey)}>
-                {item.username ?? ''} · {item.timestr ?? ''}
-              </span>
-            </span>
-            {item.coverurl ? WidgetUtil.cachedImg(item.coverurl, 80, 56) : null}
-          </button>
+          <NewsListItem
+            title={item.newstitle ?? ''}
+            author={item.username ?? ''}
+            time={item.timestr ?? ''}
+            cover={item.coverurl ?? ''}
+            source={item.sourceurl ?? ''}
+            channel={item.channelcode}
+            newscode={item.newscode ?? ''}
+            lang={LanguageUtil.getcurrentLanguageCode()}
+          />
         </div>
       ))}
       <div style={{ padding: '5px 0' }}>
@@ -100,16 +87,11 @@ export function WalletsPage() {
     <div ref={ref} className={styles.fill} style={{ padding: '10px 0' }} data-testid="coin-wallets">
       {model.walletList.map((w, i) => (
         <button
-          key={i}
+          key={w.walletcode ?? i}
           type="button"
-          className={cx(styles.iconButton, styles.card)}
-          style={{
-            margin: '0 15px 10px',
-            padding: 12,
-            gap: 10,
-            alignItems: 'center',
-            width: 'calc(100% - 30px)',
-          }}
+          className={styles.iconButton}
+          style={{ width: '100%', textAlign: 'left' }}
+          data-testid="coin-wallet-row"
           onClick={() =>
             RouteUtil.pushByName('/wallet_detail', {
               walletcode: w.walletcode,
@@ -119,16 +101,16 @@ export function WalletsPage() {
             })
           }
         >
-          {WidgetUtil.cachedImg(w.logourl, 36, 36)}
-          <span style={{ flex: 1, textAlign: 'left' }}>
-            <b className={AppStyle.font14}>{w.walletname ?? ''}</b>
-            <span className={cx(AppStyle.font10, styles.grey)} style={{ display: 'block' }}>
-              {(w.wallettypelist ?? []).join(' · ')}
-            </span>
-          </span>
-          <span className={AppStyle.font12} style={{ color: AppColors.yellow }}>
-            ★ {w.star ?? 0}
-          </span>
+          <WalletListItem
+            logo={w.logourl ?? ''}
+            name={w.walletname ?? ''}
+            star={w.star ?? 0}
+            identifytype={w.identifytype ?? ''}
+            anonymous={w.anonymous ?? ''}
+            easeOfUse={w.scoreEasyusing ?? ''}
+            extraServices={w.otherservicelist}
+            platforms={w.wallettypelist ?? []}
+          />
         </button>
       ))}
       <div style={{ height: 10 }} />

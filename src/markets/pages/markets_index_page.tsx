@@ -10,6 +10,7 @@ import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events'
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
 import { CategoriesPage } from '../categories';
 import { ExchangesPage } from '../exchanges';
+import { Wallet } from '../../discovery';
 import { MarketsPage } from './markets_page';
 import styles from './markets_index_page.module.css';
 
@@ -26,7 +27,7 @@ export const marketsSubPages: readonly MarketsSubPage[] = [
   { label: 'markets', page: () => <MarketsPage /> },
   { label: 'categories', page: () => <CategoriesPage /> },
   { label: 'exchanges', page: () => <ExchangesPage /> },
-  { label: 'wallet', page: notYet(3) },
+  { label: 'wallet', page: () => <Wallet /> },
   { label: 'idoico', page: notYet(4) },
   { label: 'launchpads', page: notYet(5) },
 ];

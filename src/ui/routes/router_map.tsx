@@ -10,6 +10,15 @@ import {
   SelectorFiatCurrencyPage,
   SelectorVirtualCurrencyPage,
 } from '../../home';
+import {
+  Discovery,
+  EventOverview,
+  LearnOverview,
+  NewsDetail,
+  ServiceList,
+  WalletDeatilSocialList,
+  WalletOverview,
+} from '../../discovery';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -35,6 +44,13 @@ export const routerMap = {
   '/chain_list_page': () => <ChainListPage />,
   '/chain_list_detail_page': (args) => <ChainListDetailPage arguments={args} />,
   '/chain_detail_multi_link': (args) => <ChainDetailMultiLinkPage arguments={args} />,
+  '/discovery': () => <Discovery />,
+  '/news/detail': (args) => <NewsDetail arguments={args} />,
+  '/news_calendar_detail': (args) => <EventOverview arguments={args} />,
+  '/learn': (args) => <LearnOverview arguments={args} />,
+  '/wallet_detail': (args) => <WalletOverview arguments={args} />,
+  '/wallet_detail_sercvice': (args) => <ServiceList arguments={args} />,
+  '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

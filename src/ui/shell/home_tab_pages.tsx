@@ -3,6 +3,7 @@ import type { VornTextKey } from '../../l10n';
 import type { IconData } from '../kit/icons';
 import type { PageController } from '../tabs/page_controller';
 import { MarketsIndexPage } from '../../markets';
+import { Discovery } from '../../discovery';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */
@@ -30,7 +31,7 @@ export const homeTabPages: readonly HomeTab[] = [
     label: 'discovery',
     icon: 0xf31d,
     activeIcon: 0xf31f,
-    page: () => <HomeTabPlaceholder tab={3} />,
+    page: () => <Discovery />,
   },
   { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <HomeTabPlaceholder tab={4} /> },
 ];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { LocaleProvider } from '../../core/locale/locale_provider';
 import { MemberUtil } from '../../core/member/member_util';
 import { Preferences } from '../../core/prefs/preference_store';
@@ -26,7 +26,8 @@ beforeEach(() => {
   setProtectedStorage(new MemoryProtectedStorage());
 });
 
-const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+const selectedTab = () =>
+  within(screen.getByTestId('bottom-bar')).getByRole('tab', { selected: true }).textContent;
 
 describe('the root view', () => {
   it('opens in light mode, English, on the home tab on a first start', () => {
@@ -46,8 +47,9 @@ describe('the root view', () => {
     Preferences.setString('locale', 'TW');
     Preferences.setString('defaultStartScreen', 'discover');
     render(<MainPage services={stubServices().services} />);
-    expect(screen.getByRole('tab', { selected: true })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }))).toBe(3);
+    // The discovery page has tab bars of its own; the start tab is the bottom bar's.
+    const bar = within(screen.getByTestId('bottom-bar'));
+    expect(bar.getAllByRole('tab').indexOf(bar.getByRole('tab', { selected: true }))).toBe(3);
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(document.querySelector('meta[name="theme-color"]')).toHaveAttribute(
       'content',

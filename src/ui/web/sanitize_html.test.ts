@@ -26,10 +26,13 @@ describe('sanitizeHtml', () => {
 });
 
 describe('cleanDescriptionHtml', () => {
-  it('drops line feeds, tabs and zero line heights', () => {
-    expect(cleanDescriptionHtml('<p style="line-height:0;">a\n\tb</p><pre>x\ny</pre>')).toBe(
-      '<p style="">ab</p><pre>xy</pre>',
-    );
+  it.each([
+    ['a zero line height', '<p style="line-height:0;">ab</p>', '<p style="">ab</p>'],
+    ['a tab', 'a\tb', 'a b'],
+    ['a line feed between words', 'keeps\nyour keys', 'keeps your keys'],
+    ['a Windows line break', 'one\r\ntwo', 'one two'],
+  ])('takes out %s without gluing words', (_, given, shown) => {
+    expect(cleanDescriptionHtml(given)).toBe(shown);
   });
 });
 

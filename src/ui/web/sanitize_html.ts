@@ -60,10 +60,13 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** The description text as the app shows it: line feeds, tabs and "line-height:0;" taken out. */
+/**
+ * The description text as the app shows it: "line-height:0;" taken out, and each line break and
+ * tab made a space, so that words on either side of it stay apart.
+ */
 export function cleanDescriptionHtml(data: string): string {
   return data
-    .replace(/[\n\t]/g, '')
+    .replace(/\r?\n|\t/g, ' ')
     .split('line-height:0;')
     .join('');
 }

@@ -10,7 +10,7 @@ interface Pending {
 function controlledLoader() {
   const pending: Pending[] = [];
   const loader = vi.fn(
-    (page: number) =>
+    (page: number, _cursor?: string) =>
       new Promise<PageAnswer<string>>((resolve, reject) => pending.push({ page, resolve, reject })),
   );
   return { loader, pending };
@@ -109,5 +109,59 @@ describe('PagedList', () => {
     pending[1].resolve(page(['b', 'c', 'c']));
     await more;
     expect(list.rows).toEqual(['a', 'b', 'c']);
+  });
+
+  describe('by cursor', () => {
+    const cursorPage = (rows: string[], cursor: string, end = false): PageAnswer<string> => ({
+      rows,
+      cursor,
+      end,
+    });
+
+    it('asks with the start cursor, then with the cursor of the last applied answer', async () => {
+      const calls: [number, string][] = [];
+      const answers = [cursorPage(['a', 'b'], '20'), cursorPage(['c'], '10', true)];
+      const list = new PagedList<string>(
+        (pageNo, cursor) => {
+          calls.push([pageNo, cursor]);
+          return Promise.resolve(answers[calls.length - 1]);
+        },
+        { startCursor: '0' },
+      );
+      expect(list.hasMore).toBe(false);
+      await list.refresh();
+      expect(list.hasMore).toBe(true);
+      await list.loadMore();
+      await list.loadMore();
+      expect(calls).toEqual([
+        [1, '0'],
+        [2, '20'],
+      ]);
+      expect(list.rows).toEqual(['a', 'b', 'c']);
+      expect(list.hasMore).toBe(false);
+    });
+
+    it('keeps its cursor after a failed page and starts over on a refresh', async () => {
+      const { loader, pending } = controlledLoader();
+      const list = new PagedList(loader, { startCursor: '0' });
+      const start = list.refresh();
+      pending[0].resolve(cursorPage(['a'], '50'));
+      await start;
+      const failed = list.loadMore();
+      pending[1].reject(new Error('-10086'));
+      await failed;
+      expect(list.errorText).toBe('-10086');
+      const again = list.loadMore();
+      expect(loader.mock.calls[2]).toEqual([2, '50']);
+      pending[2].resolve(cursorPage([], '50', true));
+      await again;
+      expect(list.hasMore).toBe(false);
+      const refreshed = list.refresh();
+      expect(loader.mock.calls[3]).toEqual([1, '0']);
+      pending[3].resolve(cursorPage(['z'], '90'));
+      await refreshed;
+      expect(list.rows).toEqual(['z']);
+      expect(list.hasMore).toBe(true);
+    });
   });
 });

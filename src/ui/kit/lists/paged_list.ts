@@ -3,16 +3,25 @@ import { ChangeNotifier } from '../../../core/notifier/change_notifier';
 /** One applied page of a list answer. */
 export interface PageAnswer<T> {
   rows: readonly T[];
-  /** The answer's page count ("total_pages" and its kin). */
-  totalPages: number;
+  /** The answer's page count ("total_pages" and its kin); page mode only. */
+  totalPages?: number;
+  /** Cursor mode: the cursor that asks for the rows after these (an issue time, a last id). */
+  cursor?: string;
+  /** Cursor mode: no rows follow these (a short or empty page says so). */
+  end?: boolean;
 }
 
-/** Fetches one page (1-based); fails with the request's error text. */
-export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>;
+/**
+ * Fetches one page (1-based); fails with the request's error text. In cursor mode `cursor` is the
+ * start cursor for page 1 and the cursor of the last applied answer after it.
+ */
+export type PageLoader<T> = (page: number, cursor: string) => Promise<PageAnswer<T>>;
 
 export interface PagedListOptions<T> {
   /** Rows of later pages whose key is already shown are left out; without it every row is kept. */
   keyOf?: (row: T) => string;
+  /** Pages by a cursor that each answer hands on, starting from this one, instead of a page count. */
+  startCursor?: string;
 }
 
 /**
@@ -26,6 +35,10 @@ export class PagedList<T> extends ChangeNotifier {
   page = 0;
   /** Page count of the last applied answer; undefined before the first. */
   totalPages: number | undefined = undefined;
+  /** Cursor mode: the cursor the next page is asked with. */
+  cursor: string;
+  /** Cursor mode: the last applied answer said that nothing follows. */
+  ended = false;
   /** Error text of the last failed request of the current list, or "" after a success. */
   errorText = '';
   loading = false;
@@ -33,15 +46,19 @@ export class PagedList<T> extends ChangeNotifier {
   private generation = 0;
   private loader: PageLoader<T>;
   private readonly keyOf: ((row: T) => string) | undefined;
+  private readonly startCursor: string | undefined;
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     super();
     this.loader = loader;
     this.keyOf = options.keyOf;
+    this.startCursor = options.startCursor;
+    this.cursor = options.startCursor ?? '';
   }
 
   /** True while another page may follow the last applied one. */
   get hasMore(): boolean {
+    if (this.startCursor !== undefined) return this.page > 0 && !this.ended;
     return this.totalPages !== undefined && this.page < this.totalPages;
   }
 
@@ -67,7 +84,8 @@ export class PagedList<T> extends ChangeNotifier {
     this.notifyListeners();
     let answer: PageAnswer<T>;
     try {
-      answer = await this.loader(page);
+      const cursor = page === 1 ? (this.startCursor ?? '') : this.cursor;
+      answer = await this.loader(page, cursor);
     } catch (error) {
       if (generation !== this.generation) return;
       this.loading = false;
@@ -81,6 +99,10 @@ export class PagedList<T> extends ChangeNotifier {
     this.rows = page === 1 ? answer.rows : [...this.rows, ...this.unseen(answer.rows)];
     this.page = page;
     this.totalPages = answer.totalPages;
+    if (this.startCursor !== undefined) {
+      if (answer.cursor !== undefined) this.cursor = answer.cursor;
+      this.ended = answer.end ?? answer.rows.length === 0;
+    }
     this.notifyListeners();
   }
 

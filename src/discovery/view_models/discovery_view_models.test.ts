@@ -1,0 +1,139 @@
+import { Preferences } from '../../core/prefs/preference_store';
+import { eventLikeKey, eventVoteKey, readPref } from '../../core/prefs/preference_keys';
+import { ApiResponseModel, JsonConvert } from '../../json';
+import { EventListData, WalletDetailData, WalletListData } from '../../model';
+import type { DiscoveryService } from '../services/discovery_service';
+import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';
+import { VoteBarModel } from './vote_bar_model';
+import { WalletViewModel, socialLinksOf } from './wallet_view_model';
+
+beforeEach(() => Preferences.setMemoryBackend());
+
+const D = 1_797_811_200;
+
+function eventPage(page: number, totalPages: number, times: number[]) {
+  return JsonConvert.fromJsonAsT(EventListData, {
+    total_count: times.length * totalPages,
+    total_pages: totalPages,
+    page,
+    list: [{ eventlist: times.map((eventtime) => ({ eventcode: `e${eventtime}`, eventtime })) }],
+  });
+}
+
+describe('the calendar', () => {
+  it('sends the picked day as its UTC midnight and keeps it for the next pages', async () => {
+    const asked: unknown[][] = [];
+    const answers = [
+      eventPage(1, 2, [D + 10]),
+      eventPage(1, 2, [D + 20]),
+      eventPage(2, 2, [D + 30]),
+    ];
+    const service = {
+      getEventListRequest: (...args: unknown[]) => {
+        asked.push(args);
+        return Promise.resolve(answers[asked.length - 1]);
+      },
+    } as unknown as DiscoveryService;
+    const model = new CalendarViewModel(service);
+    const state = model.tagState('listing');
+    state.setLanguage('en-US');
+    await vi.waitFor(() => expect(state.list.rows).toHaveLength(1));
+    await state.pick(new Date(2024, 2, 5));
+    await state.list.loadMore();
+    const utc = Date.UTC(2024, 2, 5) / 1000;
+    expect(asked).toEqual([
+      ['listing', 0, 1, 'en-US'],
+      ['listing', utc, 1, 'en-US'],
+      ['listing', utc, 2, 'en-US'],
+    ]);
+    expect(state.pickedDate).toBe('2024-03-05 ');
+    // the next page continues the day marking from the last event shown
+    expect(state.list.rows.map((e) => e.showDay)).toEqual([true, false]);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5), '2024-03-05 ', Date.UTC(2024, 2, 5) / 1000],
+    [new Date(1999, 11, 31), '1999-12-31 ', Date.UTC(1999, 11, 31) / 1000],
+  ])('a picked %s reads %j and asks from %i', (day, text, seconds) => {
+    expect(pickedDateText(day)).toBe(text);
+    expect(pickedDayTimestamp(day)).toBe(seconds);
+  });
+
+  it('keeps per-tag state by code, so a longer tag list after a language change has room', () => {
+    const model = new CalendarViewModel({} as DiscoveryService);
+    const listing = model.tagState('listing');
+    expect(model.tagState('listing')).toBe(listing);
+    expect(model.tagState('new-tag')).not.toBe(listing);
+  });
+});
+
+describe('the vote bar', () => {
+  const service = (outcome: () => Promise<unknown>) => ({ postVote: vi.fn(outcome) });
+
+  it('likes once, stores the marks and refuses the other side', async () => {
+    const api = service(() => Promise.resolve({ code: 200 }));
+    const bar = new VoteBarModel('ev/1', 10, 2, api);
+    expect(await bar.like()).toBe('sent');
+    expect([bar.trueCount, bar.liked]).toEqual([11, true]);
+    expect(readPref(eventVoteKey('ev/1', 'true'))).toBe('1');
+    expect(readPref(eventLikeKey('ev/1', 'like'))).toBe(true);
+    expect(await bar.like()).toBe('none');
+    expect(await bar.dislike()).toBe('had_voted');
+    expect(api.postVote.mock.calls).toEqual([['ev/1', '1']]);
+    expect(new VoteBarModel('ev/1', 10, 2, api).liked).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('-10086'))],
+    ['an expired login', () => Promise.resolve(new ApiResponseModel())],
+  ])('rolls back its mark, count and stored marks after %s', async (_, outcome) => {
+    const bar = new VoteBarModel('ev2', 10, 2, service(outcome));
+    expect(await bar.dislike()).toBe('failed');
+    expect([bar.fakeCount, bar.disliked]).toEqual([2, false]);
+    expect(readPref(eventVoteKey('ev2', 'fake'))).toBe('');
+    expect(readPref(eventLikeKey('ev2', 'dislike'))).toBe(false);
+    // and a vote may be cast again
+    expect(await bar.like()).toBe('failed');
+  });
+});
+
+describe('the wallet directory', () => {
+  const wallets = (codes: string[], totalPages = 2) =>
+    JsonConvert.fromJsonAsT(WalletListData, {
+      total_pages: totalPages,
+      list: codes.map((walletcode) => ({ walletcode })),
+    });
+
+  it('leaves the other platforms alone when one fails, and skips wallets shown already', async () => {
+    const service = {
+      getWalletListRequest: (type: string, page: number) =>
+        type === 'ios'
+          ? Promise.reject(new Error('-10087'))
+          : Promise.resolve(page === 1 ? wallets(['a', 'b']) : wallets(['b', 'c'])),
+    } as unknown as DiscoveryService;
+    const model = new WalletViewModel(service);
+    const [all, , ios] = model.platforms;
+    all.setLanguage('en-US');
+    ios.setLanguage('en-US');
+    await vi.waitFor(() => expect(ios.list.errorText).toBe('-10087'));
+    await vi.waitFor(() => expect(all.list.rows).toHaveLength(2));
+    await all.list.loadMore();
+    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c']);
+    expect(all.list.errorText).toBe('');
+  });
+
+  it('lists the social links in their order, without the empty ones', () => {
+    const detail = JsonConvert.fromJsonAsT(WalletDetailData, {
+      twitterlink: 't',
+      facebooklink: 'f',
+      redditlink: '',
+      telegramlink: 'tg',
+      mediumlink: '',
+    })!;
+    expect(socialLinksOf(detail).map((link) => link.name)).toEqual([
+      'Twitter',
+      'Facebook',
+      'Telegram',
+    ]);
+  });
+});

@@ -1,0 +1,132 @@
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { LearnDetailData, LearnListData, LearnTagsData, type LearnListDataList } from '../../model';
+import { PagedList } from '../../ui/kit';
+import { DiscoveryService } from '../services/discovery_service';
+import { expectList, expectRecord } from '../shared/failure';
+
+/** The difficulty filter's codes, in the order of its sheet. */
+export const DIFFICULTIES = ['all', 'beginner', 'intermediate', 'advanced'] as const;
+export type Difficulty = (typeof DIFFICULTIES)[number];
+
+export const LEARN_TO_TOP_OFFSET = 300;
+
+/** One category's article list. */
+export class LearnTagState {
+  readonly list: PagedList<LearnListDataList>;
+  showToTop = false;
+  lang = '';
+
+  constructor(
+    readonly catecode: string,
+    owner: LearnViewModel,
+    service: DiscoveryService,
+    forward: () => void,
+  ) {
+    this.list = new PagedList(
+      async (page) => {
+        const answer = expectRecord(
+          await service.getLearnListRequest(this.catecode, owner.difficulty, page, this.lang),
+          LearnListData,
+          'learning articles',
+        );
+        return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
+      },
+      { keyOf: (row) => row.articlecode ?? '' },
+    );
+    this.list.addListener(forward);
+  }
+
+  setLanguage(lang: string): void {
+    if (lang === this.lang) return;
+    this.lang = lang;
+    void this.list.refresh();
+  }
+}
+
+/**
+ * The learn tab: the categories of the current language, the difficulty that every list asks
+ * with, and per category code its article list; for the article page, the one article.
+ */
+export class LearnViewModel extends ChangeNotifier {
+  tags: LearnTagsData[] | undefined;
+  errorText = '';
+  difficulty: Difficulty = 'all';
+  /** Moves on with every difficulty choice, so lists return to their top. */
+  difficultyVersion = 0;
+  detail: LearnDetailData | undefined;
+  detailRequested = false;
+
+  private readonly states = new Map<string, LearnTagState>();
+  private tagGeneration = 0;
+  private readonly forward = () => this.notifyListeners();
+
+  constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
+    super();
+  }
+
+  async getLearnTags(lang: string): Promise<void> {
+    const generation = ++this.tagGeneration;
+    this.errorText = '';
+    this.notifyListeners();
+    try {
+      const tags = expectList(
+        await this.service.getLearnTagsRequest(lang),
+        LearnTagsData,
+        'learning tags',
+      );
+      if (generation !== this.tagGeneration || this.isDisposed) return;
+      this.tags = tags;
+    } catch (error) {
+      debugPrint('learning tags request failed', error);
+      if (generation !== this.tagGeneration || this.isDisposed) return;
+      this.errorText = error instanceof Error ? error.message : String(error);
+    }
+    this.notifyListeners();
+  }
+
+  tagState(catecode: string): LearnTagState {
+    let state = this.states.get(catecode);
+    if (!state) {
+      state = new LearnTagState(catecode, this, this.service, this.forward);
+      this.states.set(catecode, state);
+    }
+    return state;
+  }
+
+  /** A difficulty chosen (the one set included): every list asks for its page 1 with it. */
+  setDifficulty(code: Difficulty): void {
+    this.difficulty = code;
+    this.difficultyVersion++;
+    for (const state of this.states.values()) void state.list.refresh();
+    this.notifyListeners();
+  }
+
+  setShowToTop(catecode: string, shown: boolean): void {
+    const state = this.tagState(catecode);
+    if (state.showToTop === shown) return;
+    state.showToTop = shown;
+    this.notifyListeners();
+  }
+
+  async getLearnDetail(articlecode: string, lang: string): Promise<void> {
+    this.detailRequested = true;
+    try {
+      const detail = expectRecord(
+        await this.service.getLearnDetailRequest(articlecode, lang),
+        LearnDetailData,
+        'learning article',
+      );
+      if (this.isDisposed) return;
+      this.detail = detail;
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint('learning article request failed', error);
+    }
+  }
+
+  override dispose(): void {
+    for (const state of this.states.values()) state.list.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,114 @@
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { WalletDetailData, WalletListData, type WalletListDataList } from '../../model';
+import { PagedList } from '../../ui/kit';
+import { DiscoveryService } from '../services/discovery_service';
+import { expectRecord } from '../shared/failure';
+
+/** The platforms of the directory, in tab order, as the service names them. */
+export const WALLET_PLATFORMS = ['all', 'android', 'ios', 'pc', 'web', 'hardware'] as const;
+export type WalletPlatform = (typeof WALLET_PLATFORMS)[number];
+
+export const WALLET_TO_TOP_OFFSET = 100;
+
+export interface SocialLink {
+  name: 'Twitter' | 'Facebook' | 'Reddit' | 'Telegram' | 'Medium';
+  url: string;
+}
+
+/** The social links of a wallet in their order, those without a link left out. */
+export function socialLinksOf(detail: WalletDetailData): SocialLink[] {
+  const links: SocialLink[] = [
+    { name: 'Twitter', url: detail.twitterlink ?? '' },
+    { name: 'Facebook', url: detail.facebooklink ?? '' },
+    { name: 'Reddit', url: detail.redditlink ?? '' },
+    { name: 'Telegram', url: detail.telegramlink ?? '' },
+    { name: 'Medium', url: detail.mediumlink ?? '' },
+  ];
+  return links.filter((link) => link.url !== '');
+}
+
+/** One platform's wallets. */
+export class WalletPlatformState {
+  readonly list: PagedList<WalletListDataList>;
+  showToTop = false;
+  private lang = '';
+
+  constructor(
+    readonly platform: WalletPlatform,
+    service: DiscoveryService,
+    forward: () => void,
+  ) {
+    this.list = new PagedList(
+      async (page) => {
+        const answer = expectRecord(
+          await service.getWalletListRequest(this.platform, page, this.lang),
+          WalletListData,
+          'wallets',
+        );
+        return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
+      },
+      { keyOf: (wallet) => wallet.walletcode ?? '' },
+    );
+    this.list.addListener(forward);
+  }
+
+  setLanguage(lang: string): void {
+    if (lang === this.lang) return;
+    this.lang = lang;
+    void this.list.refresh();
+  }
+}
+
+/**
+ * The wallet directory: one list per platform, each with its own paging and failure, so one
+ * platform's failure leaves the others alone; and for the detail page, one wallet's detail.
+ */
+export class WalletViewModel extends ChangeNotifier {
+  readonly platforms: readonly WalletPlatformState[];
+  detail: WalletDetailData | undefined;
+  socials: SocialLink[] = [];
+  detailRequested = false;
+
+  private readonly forward = () => this.notifyListeners();
+
+  constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
+    super();
+    this.platforms = WALLET_PLATFORMS.map(
+      (platform) => new WalletPlatformState(platform, service, this.forward),
+    );
+  }
+
+  setShowToTop(index: number, shown: boolean): void {
+    const state = this.platforms[index];
+    if (!state || state.showToTop === shown) return;
+    state.showToTop = shown;
+    this.notifyListeners();
+  }
+
+  async getWalletDetail(walletcode: string): Promise<void> {
+    this.detailRequested = true;
+    try {
+      const detail = expectRecord(
+        await this.service.getWalletDetailRequest(walletcode),
+        WalletDetailData,
+        'wallet detail',
+      );
+      if (this.isDisposed) return;
+      this.setwalletDetail(detail);
+    } catch (error) {
+      debugPrint('wallet detail request failed', error);
+    }
+  }
+
+  setwalletDetail(detail: WalletDetailData): void {
+    this.detail = detail;
+    this.socials = socialLinksOf(detail);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const state of this.platforms) state.list.dispose();
+    super.dispose();
+  }
+}
