@@ -55,7 +55,8 @@ export default defineConfig({
   plugins: [react(), pwa],
   server: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
   preview: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
-  build: { target: 'es2022', sourcemap: true },
+  // Maps are written for debugging but not linked from the served files.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     projects: [
       {

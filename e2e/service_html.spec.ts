@@ -83,3 +83,24 @@ test('a coin description with covering styles stays in its box and the controls 
   await layer.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(layer).toHaveCount(0);
 });
+
+test('a launchpad logo given as a full address is shown from that address', async ({ page }) => {
+  const logo = 'https://images.example.test/pad.png';
+  await page.route('https://images.example.test/**', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
+  await page.route('**/api/v2/market/coin/projectinfo?*', async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await standinGet(url.pathname + url.search, url.host);
+    const idos = answer.data.idos as { items: { logo: string }[] };
+    for (const item of idos.items) item.logo = logo;
+    await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
+  });
+  await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
+  await page.goto('/');
+  await page.getByTestId('market-row').first().click();
+  const coin = page.locator('[data-route="/coin/"]').getByTestId('coin-detail-page');
+  await coin.getByRole('tab', { name: 'Tokenomics' }).click();
+  const pad = coin.getByRole('button', { name: 'Pad One' }).first();
+  await expect(pad.locator('img')).toHaveAttribute('src', logo);
+});
