@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { metaPolicy, policyHeaders } from './scripts/content_security_policy';
 
 // The installed app: portrait, in the app's colours. The service worker keeps only the app's
 // own files; the API, socket and image hosts are never cached, so every answer is live.
@@ -31,6 +33,7 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
+    sourcemap: false,
     globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
     navigateFallback: 'index.html',
     runtimeCaching: [],
@@ -51,11 +54,43 @@ const assetProxy = {
   },
 };
 
+// The built page carries its content security policy in a meta element; the preview server also
+// sends it as headers with framing forbidden. The development server only forbids framing: its
+// hot reload needs an inline script and a socket of its own.
+const policyTags: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPolicy(env) },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+const noFraming = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 export default defineConfig({
-  plugins: [react(), pwa],
-  server: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
-  preview: { host: 'localhost', port: 8791, strictPort: true, proxy: assetProxy },
-  build: { target: 'es2022', sourcemap: true },
+  plugins: [react(), pwa, policyTags],
+  server: {
+    host: 'localhost',
+    port: 8791,
+    strictPort: true,
+    proxy: assetProxy,
+    headers: noFraming,
+  },
+  preview: {
+    host: 'localhost',
+    port: 8791,
+    strictPort: true,
+    proxy: assetProxy,
+    headers: policyHeaders(env),
+  },
+  // Maps are written for debugging but not linked from the served files.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     projects: [
       {

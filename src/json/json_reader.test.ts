@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { parse } from 'lossless-json';
 import { jsonEncode } from './json_codec';
 import { readJson } from './json_reader';
-import { JsonNumber } from './json_value';
+import { isJsonObject, JsonNumber } from './json_value';
 
 // The general-purpose reader the service's answers were read with before; ours must give the same.
 const reference = (text: string): unknown =>
@@ -119,5 +119,35 @@ describe('the JSON reader', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+
+  describe('deep nesting', () => {
+    const depth = 100_000;
+    const nested = (open: string, close: string, inner = '') =>
+      open.repeat(depth) + inner + close.repeat(depth);
+
+    it.each([
+      ['arrays', nested('[', ']', '1')],
+      ['objects', nested('{"a":', '}', '1')],
+      ['alternating', nested('[{"k":', '}]', 'null')],
+    ])('reads %s nested %#', (_label, text) => {
+      let value = readJson(text);
+      let levels = 0;
+      for (; Array.isArray(value) || isJsonObject(value); levels++) {
+        value = Array.isArray(value) ? value[0] : (Object.values(value)[0] as unknown);
+      }
+      expect(levels).toBe(depth * (_label === 'alternating' ? 2 : 1));
+      expect(value === null || String(value) === '1').toBe(true);
+    });
+
+    it.each([
+      ['unclosed brackets', '['.repeat(depth)],
+      ['an open array-object run', '[{"":'.repeat(depth)],
+      ['one closing bracket short', nested('[', ']').slice(0, -1)],
+      ['a mismatched close deep down', '['.repeat(depth) + '}' + ']'.repeat(depth)],
+    ])('refuses %s with its own syntax error', (_label, text) => {
+      expect(() => readJson(text)).toThrow(/^JSON: expected/);
+      expect(() => readJson(text)).toThrow(SyntaxError);
+    });
   });
 });

@@ -47,11 +47,82 @@ export function readJson(source: string): unknown {
   }
 }
 
+// Containers being filled, innermost last. Nesting is followed on this explicit stack rather than
+// on the call stack, so any depth reads, or fails with the reader's own error, the same way.
+const OBJECT = 0;
+const ARRAY = 1;
+
 function readValue(): unknown {
-  const c = text.charCodeAt(pos);
+  const containers: (JsonObject | unknown[])[] = [];
+  const kinds: number[] = [];
+  // The key waiting for its value in each open object (unused for arrays).
+  const keys: string[] = [];
+  let value: unknown;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 123 /* { */) {
+      pos++;
+      skipSpace();
+      if (text.charCodeAt(pos) === 125 /* } */) {
+        pos++;
+        value = {};
+      } else {
+        containers.push({});
+        kinds.push(OBJECT);
+        keys.push(readMemberKey());
+        continue;
+      }
+    } else if (c === 91 /* [ */) {
+      pos++;
+      skipSpace();
+      if (text.charCodeAt(pos) === 93 /* ] */) {
+        pos++;
+        value = [];
+      } else {
+        containers.push([]);
+        kinds.push(ARRAY);
+        keys.push('');
+        continue;
+      }
+    } else {
+      value = readScalar(c);
+    }
+    // Hand the value to the open containers, closing each one that ends here.
+    for (;;) {
+      const depth = containers.length - 1;
+      if (depth < 0) return value;
+      const container = containers[depth];
+      skipSpace();
+      const next = text.charCodeAt(pos);
+      if (kinds[depth] === ARRAY) {
+        (container as unknown[]).push(value);
+        if (next === COMMA) {
+          pos++;
+          skipSpace();
+          break;
+        }
+        if (next !== 93 /* ] */) fail("',' or ']'");
+      } else {
+        setMember(container as JsonObject, keys[depth], value);
+        if (next === COMMA) {
+          pos++;
+          skipSpace();
+          keys[depth] = readMemberKey();
+          break;
+        }
+        if (next !== 125 /* } */) fail("',' or '}'");
+      }
+      pos++;
+      containers.pop();
+      kinds.pop();
+      keys.pop();
+      value = container;
+    }
+  }
+}
+
+function readScalar(c: number): unknown {
   if (c === QUOTE) return readString();
-  if (c === 123 /* { */) return readObject();
-  if (c === 91 /* [ */) return readArray();
   if (c === MINUS || (c >= ZERO && c <= NINE)) return readNumber();
   if (c === 116 /* t */ && text.startsWith('true', pos)) {
     pos += 4;
@@ -68,68 +139,28 @@ function readValue(): unknown {
   return fail('a JSON value');
 }
 
-function readObject(): JsonObject {
+/** Reads `"key" :` and the space after it, leaving the place at the member's value. */
+function readMemberKey(): string {
+  if (text.charCodeAt(pos) !== QUOTE) fail('a quoted key');
+  const key = readKey();
+  skipSpace();
+  if (text.charCodeAt(pos) !== COLON) fail("':' after the key");
   pos++;
   skipSpace();
-  const object: JsonObject = {};
-  if (text.charCodeAt(pos) === 125 /* } */) {
-    pos++;
-    return object;
-  }
-  for (;;) {
-    if (text.charCodeAt(pos) !== QUOTE) fail('a quoted key');
-    const key = readKey();
-    skipSpace();
-    if (text.charCodeAt(pos) !== COLON) fail("':' after the key");
-    pos++;
-    skipSpace();
-    const value = readValue();
-    if (key === '__proto__') {
-      // An assignment would replace the object's prototype; the key is data like any other.
-      Object.defineProperty(object, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = value;
-    }
-    skipSpace();
-    const c = text.charCodeAt(pos);
-    if (c === COMMA) {
-      pos++;
-      skipSpace();
-    } else if (c === 125 /* } */) {
-      pos++;
-      return object;
-    } else {
-      fail("',' or '}'");
-    }
-  }
+  return key;
 }
 
-function readArray(): unknown[] {
-  pos++;
-  skipSpace();
-  const array: unknown[] = [];
-  if (text.charCodeAt(pos) === 93 /* ] */) {
-    pos++;
-    return array;
-  }
-  for (;;) {
-    array.push(readValue());
-    skipSpace();
-    const c = text.charCodeAt(pos);
-    if (c === COMMA) {
-      pos++;
-      skipSpace();
-    } else if (c === 93 /* ] */) {
-      pos++;
-      return array;
-    } else {
-      fail("',' or ']'");
-    }
+function setMember(object: JsonObject, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    // An assignment would replace the object's prototype; the key is data like any other.
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
   }
 }
 

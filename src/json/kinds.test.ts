@@ -47,8 +47,12 @@ describe('int', () => {
     ['1.0', 1],
     ['1e3', 1000],
     ['-0', 0],
-    // Beyond 2^53 an integer cannot be held exactly; it is left empty, never rounded.
-    ['9007199254740993', undefined],
+    // A JSON integer too large to hold exactly fails the reading rather than vanish or round.
+    ['9007199254740993', FAILS],
+    ['9223372036854775807', FAILS],
+    ['-9223372036854775808', FAILS],
+    ['1e300', undefined],
+    ['9007199254740991', 9007199254740991],
     ['true', FAILS],
     ['{}', FAILS],
     ['[]', FAILS],

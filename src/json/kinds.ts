@@ -119,13 +119,25 @@ export const textKind: Kind<string> = {
   write: (value) => value,
 };
 
+/**
+ * The safe integer `value` stands for, or a failure when it is an integer too large to hold
+ * exactly (a 64-bit identifier, say): such a value is neither rounded nor dropped without a word.
+ */
+function exactInteger(value: number, wire: unknown): number {
+  const integer = safeInteger(value);
+  if (integer === undefined) throw new KindFailure('int', wire, 'format');
+  return integer;
+}
+
 export const intKind: Kind<number> = {
   name: 'int',
   read(value) {
     if (typeof value === 'string') return parseIntText(value);
     if (value instanceof JsonNumber) {
-      // Integers beyond 2^53 cannot be held exactly: they leave the member empty, never rounded.
-      if (value.isInteger) return safeInteger(Number(value.text));
+      // A JSON integer beyond 2^53 (a 64-bit identifier, say) cannot be held exactly: the reading
+      // fails with its path rather than round it or drop it without a word. Other forms out of
+      // range (a float such as 1e80, a text) leave the member empty.
+      if (value.isInteger) return exactInteger(Number(value.text), value);
       return safeInteger(Math.trunc(Number(value.text)));
     }
     if (typeof value === 'number') return safeInteger(Math.trunc(value));

@@ -44,7 +44,6 @@ const MAX_DEPTH = 2;
 
 const jsonNumber = (pattern: RegExp): fc.Arbitrary<JsonNumber> =>
   fc.stringMatching(pattern).map((text) => new JsonNumber(text));
-const integerNumber = jsonNumber(/^-?(?:0|[1-9]\d{0,24})$/);
 const anyNumber = jsonNumber(/^-?(?:0|[1-9]\d{0,20})(?:\.\d{1,20})?(?:[eE][+-]?\d{1,2})?$/);
 const decimalString = fc.stringMatching(
   /^[+-]?(?:\d{1,25}\.?\d{0,25}|\.\d{1,25})(?:[eE][+-]?\d{1,2})?$/,
@@ -65,8 +64,8 @@ function valueOf(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
       return fc.oneof(anyText, anyNumber, fc.boolean());
     case intKind:
       return fc.oneof(
-        integerNumber,
-        anyNumber,
+        fc.maxSafeInteger().map((n) => new JsonNumber(String(n))),
+        anyNumber.filter((n) => !n.isInteger || Number.isSafeInteger(Number(n.text))),
         fc.integer().map((n) => ` ${n} `),
         fc.nat().map((n) => `0x${n.toString(16)}`),
         fc.constantFrom('', 'n/a', '12.5', '1e3'),
@@ -174,6 +173,11 @@ describe('every record type', () => {
       case doubleFromTextKind:
         return false;
       case intKind:
+        // A JSON integer too large to hold exactly fails rather than vanish.
+        return (
+          !(typeof value === 'string' || isNumber) ||
+          (isNumber && value.isInteger && !Number.isSafeInteger(Number(value.text)))
+        );
       case doubleKind:
         return !(typeof value === 'string' || isNumber);
       case strictIntKind:

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
-import { SiteConfig } from '../../core/site/site_config';
+import { ImageUtil } from '../../core/site/image_util';
 import {
   CoinProjectInfoData,
   Decimal,
@@ -136,7 +136,7 @@ function IcoInfoWidget({
                 style={{ gap: 5, alignItems: 'center' }}
                 onClick={() =>
                   RouteUtil.pushByName('/idoLaunchpadDetail', {
-                    logo: `${SiteConfig.staticDomain}${item.logo ?? ''}`,
+                    logo: ImageUtil.getImageUrl(item.logo),
                     name: item.launchpadname,
                     code: item.launchpadcode,
                     lang: '',
@@ -144,7 +144,7 @@ function IcoInfoWidget({
                 }
               >
                 <img
-                  src={`${SiteConfig.staticDomain}${item.logo ?? ''}`}
+                  src={ImageUtil.getImageUrl(item.logo)}
                   alt=""
                   width={20}
                   height={20}

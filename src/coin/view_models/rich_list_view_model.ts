@@ -23,7 +23,8 @@ function two(n: number): string {
 
 /** "MM/dd" of a trend row's time (ten digits: seconds, else milliseconds). */
 export function trendDateLabel(time: number): string {
-  const date = CommonUtil.convertTimeToMillis(time);
+  const date = CommonUtil.timeOrUndefined(time);
+  if (!date) return '--';
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
 }
 

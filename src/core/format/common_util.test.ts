@@ -36,6 +36,19 @@ describe('timestamps in seconds or milliseconds', () => {
       expect(() => CommonUtil.convertTimeToMillis(timestamp)).toThrow(RangeError);
     },
   );
+
+  it.each([1.79e308, Number('9'.repeat(400)), -Infinity, NaN, 8_640_000_000_000_001, 1.5])(
+    'shows %s in every date text as the placeholder',
+    (timestamp) => {
+      expect([
+        CommonUtil.convertTimeToyyyyMMdd(timestamp),
+        CommonUtil.convertTimeToMMdd(timestamp),
+        CommonUtil.convertTimeToHHmm(timestamp),
+        CommonUtil.convertTimeToyyyyMMddHHmm(timestamp),
+        CommonUtil.convertTimeToStr(timestamp, 'en-US'),
+      ]).toEqual(new Array(5).fill('--'));
+    },
+  );
 });
 
 describe.each([

@@ -45,25 +45,38 @@ export class CommonUtil {
     return new Date(ms);
   }
 
+  /** The time of a timestamp, or undefined when the number is no time at all (1e308, say). */
+  static timeOrUndefined(timestamp: number): Date | undefined {
+    if (!Number.isSafeInteger(timestamp)) return undefined;
+    const ms = String(timestamp).length === 10 ? timestamp * 1000 : timestamp;
+    return Math.abs(ms) > MAX_EPOCH_MS ? undefined : new Date(ms);
+  }
+
+  /** A timestamp in `pattern`; a number that is no time shows as the placeholder "--". */
+  private static formatTime(timestamp: number, pattern: string): string {
+    const date = CommonUtil.timeOrUndefined(timestamp);
+    return date ? formatLocalDate(date, pattern) : '--';
+  }
+
   static convertTimeToyyyyMMdd(timestamp: number): string {
-    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'yyyy-MM-dd');
+    return CommonUtil.formatTime(timestamp, 'yyyy-MM-dd');
   }
 
   static convertTimeToMMdd(timestamp: number): string {
-    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'MM-dd');
+    return CommonUtil.formatTime(timestamp, 'MM-dd');
   }
 
   static convertTimeToHHmm(timestamp: number): string {
-    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'HH:mm');
+    return CommonUtil.formatTime(timestamp, 'HH:mm');
   }
 
   static convertTimeToyyyyMMddHHmm(timestamp: number): string {
-    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), 'yyyy-MM-dd HH:mm');
+    return CommonUtil.formatTime(timestamp, 'yyyy-MM-dd HH:mm');
   }
 
   static convertTimeToStr(timestamp: number, languageCode: string = currentLanguageCode()): string {
     if (timestamp === 0) return '--';
-    return formatLocalDate(CommonUtil.convertTimeToMillis(timestamp), datePatternOf(languageCode));
+    return CommonUtil.formatTime(timestamp, datePatternOf(languageCode));
   }
 
   static converTimeToformat(dateTime: Date): string {

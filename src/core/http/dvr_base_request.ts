@@ -146,6 +146,9 @@ export class DvrBaseRequest {
       }
       return new ApiResponseModel(401);
     }
+    // Any other code is a refusal carried whole in `ReplyRefused`, whatever its "msg" holds: a
+    // "msg" that is not a text (a number, an object) is not a fault of its own here, unlike on
+    // 401, because the caller needs the reply itself to tell the user why; only a text is shown.
     const msg = envelope.msg;
     if ((options.showToast ?? true) && typeof msg === 'string' && msg !== '') debugPrint(msg);
     throw new ReplyRefused(envelope);

@@ -189,6 +189,7 @@ describe('the reply envelope', () => {
     ['code 500 with a msg', { code: 500, msg: 'busy', data: null }, 'busy'],
     ['code 500 without a msg', { code: 500 }, ''],
     ['code 404 with a msg of another kind', { code: 404, msg: 7 }, ''],
+    ['code 500 with an object for msg', { code: 500, msg: { text: 'x' } }, ''],
   ])('%s fails with the reply itself', async (_, reply, msg) => {
     stubFetch(() => envelope(reply));
     const failure = await DvrBaseRequest.get('/p').catch((e: unknown) => e);

@@ -199,6 +199,15 @@ describe('message texts', () => {
     client.sendWsMessage(codes, isTicker, isUnSub);
     expect(current().sent).toEqual([text]);
   });
+
+  it.each([
+    [[`x'],"op":"unsubscribe`], true],
+    [['b c', 'ü'], false],
+  ])('sends nothing when every code of %j is unfit (unsubscribe=%s)', (codes, isUnSub) => {
+    client.sendWsMessage(codes, false, isUnSub);
+    client.sendWsMessage(codes, true, isUnSub);
+    expect(current().sent).toEqual([]);
+  });
 });
 
 describe('replacing the subscription', () => {

@@ -245,6 +245,9 @@ export class WebSocketUtility {
         'socket codes left out',
         codes.filter((code) => !SAFE_CODE.test(code)),
       );
+      // Codes were asked for and none is fit to send: an empty message would withdraw or ask for
+      // nothing the caller meant, so nothing goes out.
+      if (safe.length === 0) return;
     }
     const args = `[${safe.map((code) => `'${code}'`).join(', ')}]`;
     const op = isUnSub ? 'unsubscribe' : 'subscribe';

@@ -25,6 +25,32 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('inline styles of service HTML', () => {
+  it.each([
+    ['a covering layer', 'position: fixed; z-index: 99999; inset: 0', null],
+    ['a wide box', 'width: 13200px; min-width: 13200px', null],
+    ['an absolutely placed image', 'position:absolute;top:-500px;left:0', null],
+    ['a script address', 'background-image: url(javascript:alert(1))', null],
+    [
+      'a script address among text styles',
+      'color: red; background: url("javascript:x")',
+      'color: red',
+    ],
+    ['a negative margin', 'margin-top: -400px; font-weight: bold', 'font-weight: bold'],
+    ['an escape', 'color: r\\65 d', null],
+    ['transforms and opacity', 'transform: scale(40); opacity: 0', null],
+    [
+      'text formatting',
+      'COLOR: #333; font-weight: 700; text-align: center; margin: 0 0 10px',
+      'color: #333; font-weight: 700; text-align: center; margin: 0 0 10px',
+    ],
+  ])('keeps of %s only what formats text', (_name, style, kept) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(`<p style="${style}">x</p>`);
+    expect(host.querySelector('p')?.getAttribute('style') ?? null).toBe(kept);
+  });
+});
+
 describe('cleanDescriptionHtml', () => {
   it.each([
     ['a zero line height', '<p style="line-height:0;">ab</p>', '<p style="">ab</p>'],

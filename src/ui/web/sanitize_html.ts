@@ -31,6 +31,57 @@ const FORBIDDEN_TAGS = [
 const RESOURCE_ATTRIBUTES = ['src', 'poster'];
 const WEB_RESOURCE = /^https?:/i;
 
+/**
+ * Inline style properties a text from the service may set: what formatting text needs inside its
+ * own box. Anything that places, sizes or layers an element (position, z-index, width, transform,
+ * negative margins ...) is dropped, so service HTML cannot draw over the app.
+ */
+const TEXT_STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-align',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+]);
+/** A value that reaches outside the text: a resource, a script, an expression or an escape. */
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|image-set|@import|\\|<|>/i;
+/** Margins and padding: up to four plain non-negative lengths. */
+const BOX_LENGTHS = /^(?:(?:0|\d+(?:\.\d+)?(?:px|em|rem|%)|auto)\s*){1,4}$/i;
+
+/** The declarations of a style attribute that are text formatting; '' when none is. */
+export function textOnlyStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!TEXT_STYLE_PROPERTIES.has(property) || value === '' || UNSAFE_STYLE_VALUE.test(value)) {
+      continue;
+    }
+    if (
+      (property.startsWith('margin') || property.startsWith('padding')) &&
+      !BOX_LENGTHS.test(value)
+    ) {
+      continue;
+    }
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function servicePurifier(): ReturnType<typeof DOMPurify> {
@@ -41,13 +92,20 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
       const value = node.getAttribute(name);
       if (value !== null && !WEB_RESOURCE.test(value.trim())) node.removeAttribute(name);
     }
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = textOnlyStyle(style);
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
+    }
   });
   return purifier;
 }
 
 /**
  * Every HTML text from the service passes here before it reaches the page: no scripts,
- * event handlers, frames or forms; links and images only over http, https (and mailto for links).
+ * event handlers, frames or forms; links and images only over http, https (and mailto for links);
+ * inline styles only for text formatting (colour, weight, alignment, margins within the box).
  */
 export function sanitizeHtml(html: string): string {
   return servicePurifier().sanitize(html, {

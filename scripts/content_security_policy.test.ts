@@ -1,0 +1,92 @@
+import { metaPolicy, policyDirectives, policyHeaders } from './content_security_policy';
+
+const LOCAL = {
+  VITE_MAIN_DOMAIN: 'tradova.localhost:8790',
+  VITE_DEFAULT_DOMAIN: 'tradova.localhost:8790',
+  VITE_SOCKET_HOST: 'ws.tradova.localhost:8790',
+  VITE_CONFIG_HOST: 'config.tradova.localhost:8790',
+  VITE_SECURE: 'false',
+  VITE_CANDIDATE_DOMAINS: 'mirror-a.tradova.localhost:8790, mirror-b.tradova.localhost:8790',
+  VITE_FIREBASE_AUTH_DOMAIN: 'demo-tradova.firebaseapp.com',
+  VITE_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
+};
+const PRODUCTION = {
+  VITE_MAIN_DOMAIN: 'tradova.example',
+  VITE_DEFAULT_DOMAIN: 'tradova-site.example',
+  VITE_SOCKET_HOST: 'stream.tradova.example',
+  VITE_CONFIG_HOST: 'config.tradova.example',
+  VITE_CANDIDATE_DOMAINS: 'mirror.tradova.example',
+};
+
+const sources = (settings: typeof LOCAL | typeof PRODUCTION, name: string) =>
+  new Map(policyDirectives(settings)).get(name);
+
+describe('the content security policy', () => {
+  it.each([
+    ['script-src', LOCAL, ["'self'", 'https://apis.google.com']],
+    ['script-src', PRODUCTION, ["'self'"]],
+    [
+      'connect-src',
+      PRODUCTION,
+      [
+        "'self'",
+        'https://sapi.tradova.example',
+        'https://sapi.tradova-site.example',
+        'https://sapi.mirror.tradova.example',
+        'wss://stream.tradova.example',
+        'https://config.tradova.example',
+      ],
+    ],
+    ['frame-src', PRODUCTION, ['https:']],
+    ['object-src', PRODUCTION, ["'none'"]],
+    ['base-uri', PRODUCTION, ["'self'"]],
+  ])('%s from %#', (directive, settings, expected) => {
+    expect(sources(settings, directive)).toEqual(expected);
+  });
+
+  it('lets the local build reach every stand-in host over plain http and ws, and the emulator', () => {
+    const connect = sources(LOCAL, 'connect-src')!;
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        'http://sapi.tradova.localhost:8790',
+        'http://sapi.mirror-a.tradova.localhost:8790',
+        'http://sapi.mirror-b.tradova.localhost:8790',
+        'ws://ws.tradova.localhost:8790',
+        'http://config.tradova.localhost:8790',
+        'http://127.0.0.1:9099',
+        'https://identitytoolkit.googleapis.com',
+      ]),
+    );
+    expect(connect.some((source) => source.startsWith('https://sapi.'))).toBe(false);
+    expect(sources(LOCAL, 'frame-src')).toEqual(
+      expect.arrayContaining([
+        'http://app.tradova.localhost:8790',
+        'http://www.tradova.localhost:8790',
+        'https://demo-tradova.firebaseapp.com',
+      ]),
+    );
+  });
+
+  it.each([
+    ['a source list broken by a space', { VITE_MAIN_DOMAIN: "x.example 'unsafe-inline'" }],
+    ['a directive smuggled in', { VITE_MAIN_DOMAIN: 'x.example; script-src *' }],
+    [
+      'a candidate that is an address',
+      { ...PRODUCTION, VITE_CANDIDATE_DOMAINS: 'https://x.example' },
+    ],
+    [
+      'an emulator that is not http',
+      { ...PRODUCTION, VITE_FIREBASE_AUTH_EMULATOR: 'javascript:1' },
+    ],
+    ['no main domain', {}],
+  ])('refuses %s', (_name, settings) => {
+    expect(() => policyDirectives(settings)).toThrow();
+  });
+
+  it('forbids framing only in the headers, where it works', () => {
+    expect(metaPolicy(PRODUCTION)).not.toContain('frame-ancestors');
+    const headers = policyHeaders(PRODUCTION);
+    expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
+    expect(headers['x-frame-options']).toBe('DENY');
+  });
+});
