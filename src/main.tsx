@@ -8,7 +8,8 @@ import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
-import { MainPage } from './ui/shell/main_page';
+import { MainPage, routeTable } from './app';
+import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     reportError(error),
   );
   await screenMetrics();
+  RouteUtil.setRouteTable(routeTable);
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {
       onCaughtError: reportRenderError,

@@ -1,15 +1,15 @@
-import { CategoriesDetailPage } from '../../markets/categories';
-import { Spotlight } from '../../markets/spotlight';
-import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
-import { Home } from '../shell/home';
-import { WebviewWidget } from '../web/webview_widget';
-import type { RouteBuilders } from './route_types';
+// One line per page: add a page's line here, importing the page from its feature's index.ts.
+import { CategoriesDetailPage, Spotlight } from '../markets';
+import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../coin';
+import { WebviewWidget } from '../ui/web/webview_widget';
+import type { RouteBuilders } from '../ui/routes/route_types';
+import { Home } from './home';
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
  * built; until then it cannot be pushed (`RouteUtil.push` does not compile with it).
  */
-export const routerMap = {
+export const routeTable = {
   '/': () => <Home />,
   '/webview': (args) => <WebviewWidget arguments={args} />,
   '/coin/': (args) => <CoinDetailPage arguments={args} />,
@@ -21,4 +21,4 @@ export const routerMap = {
   '/home/spotlight': (args) => <Spotlight arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
-export type RegisteredRouteName = keyof typeof routerMap;
+export type RegisteredRouteName = keyof typeof routeTable;
