@@ -7,7 +7,6 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { AppURL } from '../../core/site/app_url';
 import { ShareUtil } from '../../core/util/share_util';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { HomeTabbarIndexChangeEvent } from '../../markets';
 import { Decimal } from '../../model';
@@ -19,6 +18,7 @@ import {
   RouterAppBar,
   showModalDialog,
   StockIcons,
+  WidgetUtil,
 } from '../../ui/kit';
 import type { CoinArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { CachedImage } from '../../core/widgets/widget_util';
+import { CachedImage } from '../../ui/kit';
 import {
   ChangeRateBgWidget,
   changeBadgeLook,

@@ -47,3 +47,4 @@ export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
 export { useKitMessages } from './kit_messages';
+export { CachedImage, LoadMoreFooter, SeparationLine, WidgetUtil } from './widgets/widget_util';

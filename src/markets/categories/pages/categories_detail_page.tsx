@@ -2,21 +2,19 @@ import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../../core/locale/language_util';
 import { useNotifier } from '../../../core/notifier/use_notifier';
-import {
-  CachedImage,
-  FullScreenLoading,
-  LoadMoreFooter,
-  SeparationLine,
-} from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
 import {
+  CachedImage,
   ChangeRageTextWidget,
   ChangeRateBgWidget,
   IconGlyph,
+  LoadMoreFooter,
   PullToRefresh,
   RouterAppBar,
   ScreenTextWidget,
+  SeparationLine,
+  WidgetUtil,
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
@@ -258,7 +256,7 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
               onRetry={() => void viewModel.retry()}
             />
           ) : (
-            <FullScreenLoading />
+            WidgetUtil.fullScreenLoading()
           )}
         </div>
       </div>

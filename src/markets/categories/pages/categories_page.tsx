@@ -1,10 +1,15 @@
 import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
-import { CachedImage, LoadMoreFooter } from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesListDataList } from '../../../model';
 import { useNotifier } from '../../../core/notifier/use_notifier';
-import { ChangeRageTextWidget, PullToRefresh, ScreenTextWidget } from '../../../ui/kit';
+import {
+  CachedImage,
+  ChangeRageTextWidget,
+  LoadMoreFooter,
+  PullToRefresh,
+  ScreenTextWidget,
+} from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles/app_style';

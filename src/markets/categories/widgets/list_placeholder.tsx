@@ -1,5 +1,4 @@
-import { FullScreenLoading } from '../../../core/widgets/widget_util';
-import { DataStateTypeWidget, NoData } from '../../../ui/kit';
+import { DataStateTypeWidget, NoData, WidgetUtil } from '../../../ui/kit';
 import { placeholderErrorText, placeholderKindOf } from '../services/list_rules';
 
 export interface ListPlaceholderProps {
@@ -25,5 +24,5 @@ export function ListPlaceholder({ errorText, answered, onRetry }: ListPlaceholde
     );
   }
   if (answered) return <NoData />;
-  return <FullScreenLoading />;
+  return WidgetUtil.fullScreenLoading();
 }

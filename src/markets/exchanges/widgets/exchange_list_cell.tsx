@@ -1,6 +1,5 @@
-import { CachedImage } from '../../../core/widgets/widget_util';
 import type { MarketExchangeList } from '../../../model';
-import { ChangeRageTextWidget } from '../../../ui/kit';
+import { CachedImage, ChangeRageTextWidget } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { AppStyle, cx } from '../../../ui/styles/app_style';
 import { amountText } from '../../categories/services/currency_texts';

@@ -1,5 +1,4 @@
-import { CachedImage, WidgetUtil } from '../../../core/widgets/widget_util';
-import { ScreenTextWidget, type SortDirection } from '../../../ui/kit';
+import { CachedImage, ScreenTextWidget, type SortDirection, WidgetUtil } from '../../../ui/kit';
 import { AppStyle, cx } from '../../../ui/styles/app_style';
 import { AppColors } from '../../../ui/styles/colors';
 import styles from './spotlight_widgets.module.css';

@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../../core/widgets/widget_util';
+import { WidgetUtil } from '../widgets/widget_util';
 import { AppStyle, cx } from '../../styles/app_style';
 import { AppColors } from '../../styles/colors';
 import { AppBox } from '../../styles/widget_box';
