@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { VornTextKey } from '../l10n';
-import type { IconData } from '../ui/kit/icons';
+import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
 import { MarketsIndexPage } from '../markets';
 import { HomeTabPlaceholder } from './home_tab_placeholder';

@@ -9,7 +9,7 @@ import { UpdateDialogHost } from '../core/global/update_dialog';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginTimeoutEvent } from '../core/http/member_base_request';
 import { setRequestHooks } from '../core/http/request_hooks';
-import { CustomLoadingDialog } from '../ui/kit/dialog/custom_loading_dialog';
+import { CustomLoadingDialog } from '../ui/kit';
 import { RouteUtil } from '../ui/routes/route_util';
 import { AppProviders, useGlobalProvider, useVornLocalizations } from '../ui/shell/app_providers';
 import styles from './main_page.module.css';

@@ -1,4 +1,4 @@
-export { Decimal } from './decimal';
+export { Decimal } from '../json';
 export * from './announcement/exchanges_news_detail_model';
 export * from './announcement_model_entity';
 export * from './calendar/event_detail_model';
@@ -106,3 +106,6 @@ export {
   refreshTokenModelFromJson,
   refreshTokenModelToJson,
 } from '../json/common/common_records';
+// Last: the converter reads every record class exported above when it is first loaded.
+export { JsonConvert } from './json_convert';
+export type { ListType, OptionalType, RequestedType, ResultOf } from './json_convert';

@@ -9,11 +9,11 @@ import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
-import { JsonConvert } from '../../json';
 import {
   Decimal,
   ExchangeMarketDataList,
   ExchangeWalletsListDataList,
+  JsonConvert,
   SelectionGroupModel,
 } from '../../model';
 import { LoadingStatus, NoData } from '../../ui/kit';

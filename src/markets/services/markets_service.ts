@@ -1,7 +1,7 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { SimpleRequest } from '../../core/http/simple_request';
-import { JsonConvert } from '../../json';
 import {
+  JsonConvert,
   MarketCoinWalletData,
   MarketExchangeModel,
   MarketGlobalModel,

@@ -17,12 +17,14 @@ export { WlqSimpleDialog } from './dialog/simple_dialog_widget';
 export type { WlqSimpleDialogProps } from './dialog/simple_dialog_widget';
 export { showModalDialog } from './dialog/show_modal_dialog';
 export {
+  changeBadgeLook,
   ChangeRageTextWidget,
   ChangeRateBgWidget,
   CurrencyChangePercentageText,
   CurrencyChangePriceText,
   Widget_Markets,
 } from './change/change_rate_widgets';
+export type { ChangeBadgeLook } from './change/change_rate_widgets';
 export {
   BoxShadowWidget,
   IconTextButtonWidget,

@@ -18,8 +18,7 @@ import {
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import { PAGE_SIZE } from '../services/categories_service';
 import { amountText, priceText } from '../services/currency_texts';
 import { atScrollEnd } from '../services/list_rules';

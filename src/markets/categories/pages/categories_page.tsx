@@ -12,7 +12,7 @@ import {
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
+import { AppStyle, cx } from '../../../ui/styles';
 import { PAGE_SIZE } from '../services/categories_service';
 import { atScrollEnd } from '../services/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';

@@ -1,8 +1,8 @@
-import * as models from '../model';
-import { RefreshTokenModel } from './common/common_records';
-import { isJsonObject } from './json_value';
-import { JsonReadError } from './read_error';
-import { getFromJson, getToJson, JsonRecord, type RecordClass } from './record';
+import * as models from './index';
+import { RefreshTokenModel } from '../json/common/common_records';
+import { isJsonObject } from '../json/json_value';
+import { JsonReadError } from '../json/read_error';
+import { getFromJson, getToJson, JsonRecord, type RecordClass } from '../json/record';
 import { registeredTypeNames } from './registry_names';
 
 /** Any class, registered or not; asking for an unregistered one fails as a wrong type. */
