@@ -5,8 +5,6 @@
  */
 import {
   Chart,
-  ChartTimeTypeEnum,
-  ChartUtil,
   Defaults,
   type Channel,
   type GestureSignal,
@@ -32,6 +30,8 @@ import {
   LabelStyle,
   StrokeStyle,
 } from '../../charting';
+import { ChartTimeTypeEnum } from '../../model';
+import { ChartUtil } from './chart_time_labels';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 
