@@ -6,7 +6,7 @@ import { JsonNumber } from '../../json/json_value';
 import { Decimal, MarketIndexListDetail } from '../../model';
 import { ChangeRateBgWidget } from '../../ui/kit';
 import { AppColors } from '../../ui/styles';
-import { priceText } from '../categories/services/currency_texts';
+import { priceText } from '../shared/currency_texts';
 import { MarketRowStore } from '../view_models/market_row_store';
 import { MarketListViewCell } from './market_list_view_cell';
 

@@ -6,7 +6,7 @@ import {
   type ChangeBadgeLook,
 } from '../../ui/kit';
 import { AppStyle, cx, AppColors } from '../../ui/styles';
-import { amountText, priceText } from '../categories/services/currency_texts';
+import { amountText, priceText } from '../shared/currency_texts';
 import type { MarketRowStore } from '../view_models/market_row_store';
 import styles from './market_list_view_cell.module.css';
 

@@ -20,14 +20,14 @@ import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import { PAGE_SIZE } from '../services/categories_service';
-import { amountText, priceText } from '../services/currency_texts';
-import { atScrollEnd } from '../services/list_rules';
+import { amountText, priceText } from '../../shared/currency_texts';
+import { atScrollEnd } from '../../shared/list_rules';
 import {
   CategoriesDetailViewModel,
   CategoriesProvider,
 } from '../view_models/categories_detail_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
-import { ListPlaceholder } from '../widgets/list_placeholder';
+import { useOwned } from '../../../core/notifier/use_owned';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallBar } from '../widgets/rise_fall_bar';
 import { FALL_GLYPH, RISE_GLYPH } from '../widgets/rise_fall_counts';
 import styles from './categories_detail_page.module.css';
@@ -211,11 +211,11 @@ export interface CategoriesDetailPageProps {
 export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetailPageProps) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   const viewModel = useNotifier(
-    useOwnedViewModel(
+    useOwned(
       () => new CategoriesDetailViewModel(code, () => LanguageUtil.getcurrentLanguageCode()),
     ),
   );
-  const provider = useNotifier(useOwnedViewModel(() => new CategoriesProvider()));
+  const provider = useNotifier(useOwned(() => new CategoriesProvider()));
   const scroller = useRef<HTMLDivElement>(null);
   const summaryBox = useRef<HTMLDivElement>(null);
 

@@ -14,10 +14,10 @@ import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles';
 import { PAGE_SIZE } from '../services/categories_service';
-import { atScrollEnd } from '../services/list_rules';
+import { atScrollEnd } from '../../shared/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
-import { ListPlaceholder } from '../widgets/list_placeholder';
+import { useOwned } from '../../../core/notifier/use_owned';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallCounts } from '../widgets/rise_fall_counts';
 import styles from './categories_page.module.css';
 
@@ -131,7 +131,7 @@ export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
 
 /** The categories sub-page of the markets tab; its view model lives as long as the page. */
 export function CategoriesPage() {
-  const viewModel = useOwnedViewModel(() => new CategoriesViewModel());
+  const viewModel = useOwned(() => new CategoriesViewModel());
   return (
     <div className={styles.page} data-testid="categories-page">
       <GetTabs viewModel={viewModel} />

@@ -1,4 +1,4 @@
-import { BAD_STATUS, NETWORK_ERROR } from '../../../core/http/request_failure';
+import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
 
 /** What a scrolling list reports about its position. */
 export interface ScrollMetrics {

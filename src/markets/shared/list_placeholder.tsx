@@ -1,5 +1,5 @@
-import { DataStateTypeWidget, NoData, WidgetUtil } from '../../../ui/kit';
-import { placeholderErrorText, placeholderKindOf } from '../services/list_rules';
+import { DataStateTypeWidget, NoData, WidgetUtil } from '../../ui/kit';
+import { placeholderErrorText, placeholderKindOf } from './list_rules';
 
 export interface ListPlaceholderProps {
   /** The last failure's text, or "" when the last request did not fail. */
