@@ -106,6 +106,5 @@ export {
   refreshTokenModelFromJson,
   refreshTokenModelToJson,
 } from '../json/common/common_records';
-// Last: the converter reads every record class exported above when it is first loaded.
 export { JsonConvert } from './json_convert';
 export type { ListType, OptionalType, RequestedType, ResultOf } from './json_convert';

@@ -19,9 +19,8 @@ import {
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx, AppColors } from '../../../ui/styles';
-import { PAGE_SIZE } from '../services/categories_service';
 import { amountText, priceText } from '../../shared/currency_texts';
-import { atScrollEnd } from '../../shared/list_rules';
+import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
 import {
   CategoriesDetailViewModel,
   CategoriesProvider,

@@ -13,8 +13,7 @@ import {
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles';
-import { PAGE_SIZE } from '../services/categories_service';
-import { atScrollEnd } from '../../shared/list_rules';
+import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
