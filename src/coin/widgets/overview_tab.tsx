@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { NumberUtil } from '../../core/format/number_util';
-import { debugPrint, reportError } from '../../core/log/log';
+import { debugPrint } from '../../core/log/log';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
-import { WebSocketDataUtility } from '../../core/websocket/web_socket_data_utility';
+import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
 import { IconGlyph, showModalDialog, Widget_Markets, WidgetUtil } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -68,15 +68,8 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
       handover.takeOver({
         onError: (message) => debugPrint('coin socket error', message),
         onMessage: (frame) => {
-          if (!(frame instanceof Uint8Array)) return;
-          let map;
-          try {
-            map = WebSocketDataUtility.getWebsocketTickerDataArray(frame);
-          } catch (error) {
-            reportError(error);
-            return;
-          }
-          if (map.size > 0 && !stream.isClosed) stream.add(map);
+          const map = decodeTickerFrame(frame);
+          if (map && map.size > 0 && !stream.isClosed) stream.add(map);
         },
         onOpen: () => {
           const socket = scope.socket;
