@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { debugPrint } from '../../core/log/log';
 import { FiatCurrencyModel, type FiatCurrencyItem } from '../../model';
 import { FullScreenLoading, RouterAppBar } from '../../ui/kit';
@@ -7,6 +6,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import styles from './coin.module.css';
+import { coinListsService } from '../services/coin_lists_service';
 import { usePageLayer } from './page_layer';
 
 /**
@@ -25,7 +25,7 @@ export function SelectorFiatCurrencyPage({
   const [items, setItems] = useState<FiatCurrencyItem[] | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    DvrBaseRequest.get('/api/v1/market/tools/currency_rate', { type: FiatCurrencyModel }).then(
+    coinListsService.getFiatCurrencies().then(
       (answer) => {
         if (alive && answer instanceof FiatCurrencyModel) setItems(answer.faits ?? []);
       },

@@ -4,18 +4,11 @@
  * exchanges and watchlist features will export; those replace these three one for one.
  */
 import { useEffect, useState } from 'react';
-import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
-import {
-  Decimal,
-  ExchangeMarketDataList,
-  ExchangeWalletsListDataList,
-  JsonConvert,
-  SelectionGroupModel,
-} from '../../model';
+import { Decimal, type SelectionGroupModel } from '../../model';
+import { coinListsService } from '../services/coin_lists_service';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
@@ -44,18 +37,6 @@ function useList<T>(load: () => Promise<T[] | undefined>, deps: unknown[]): T[] 
   return list;
 }
 
-function pageList<T extends object>(answer: unknown, type: abstract new () => T): T[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const list = (answer as { data?: { list?: unknown } }).data?.list;
-  if (!Array.isArray(list)) return [];
-  try {
-    return JsonConvert.fromJsonAsT(JsonConvert.listOf(type), list);
-  } catch (error) {
-    debugPrint('list rows unreadable', error);
-    return [];
-  }
-}
-
 /** The coin's pairs across exchanges, one sub-tab per market kind. */
 export function MarketPage({
   labels,
@@ -69,16 +50,7 @@ export function MarketPage({
 }) {
   const [index, setIndex] = useState(0);
   const kind = kinds[index] ?? '';
-  const list = useList(
-    async () =>
-      pageList(
-        await DvrBaseRequest.get('/api/v1/market/ticker/coin', {
-          params: { code, type: kind, page: 1 },
-        }),
-        ExchangeMarketDataList,
-      ),
-    [code, kind],
-  );
+  const list = useList(() => coinListsService.getMarketPairs(code, kind), [code, kind]);
   return (
     <div className={styles.page} style={{ height: '100%' }} data-testid="coin-market-pairs">
       {labels.length > 0 && (
@@ -123,13 +95,7 @@ export function WalletScreenPage({
   isExchange: boolean;
 }) {
   const list = useList(
-    async () =>
-      pageList(
-        await DvrBaseRequest.get('/api/v1/market/walletscreen/coin/wallet', {
-          params: { code: coincode, isexchange: isExchange, page: 1 },
-        }),
-        ExchangeWalletsListDataList,
-      ),
+    () => coinListsService.getWalletScreen(coincode, isExchange),
     [coincode, isExchange],
   );
   return (
@@ -180,10 +146,7 @@ export function SelectGroupDialog({
   const [held, setHeld] = useState(false);
   useEffect(() => {
     let alive = true;
-    MemberBaseRequest.getMemberApi('/api/v1/user/watchlist/focusgroup_app', { code }, undefined, {
-      pushPage: '/coin/',
-      type: JsonConvert.listOf(SelectionGroupModel),
-    }).then(
+    coinListsService.getWatchlistGroups(code).then(
       (answer) => {
         if (!alive) return;
         const list = Array.isArray(answer) ? (answer as SelectionGroupModel[]) : [];
