@@ -9,9 +9,10 @@ import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Decimal, type SelectionGroupModel } from '../../model';
 import { coinListsService } from '../services/coin_lists_service';
+import { DialogButtons } from '../shared/dialog_buttons';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx } from '../../ui/styles';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);
@@ -192,31 +193,19 @@ export function SelectGroupDialog({
           );
         })
       )}
-      <div className={styles.spread} style={{ justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={onClose}
-        >
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={() => {
-            if (ticked.size === 0 && !held) {
-              ToastUtil.showToast(texts.noSelect);
-              return;
-            }
-            onConfirm([...ticked]);
-            onClose();
-          }}
-        >
-          {texts.confirm}
-        </button>
-      </div>
+      <DialogButtons
+        texts={texts}
+        style={{ marginTop: 10 }}
+        onCancel={onClose}
+        onConfirm={() => {
+          if (ticked.size === 0 && !held) {
+            ToastUtil.showToast(texts.noSelect);
+            return;
+          }
+          onConfirm([...ticked]);
+          onClose();
+        }}
+      />
     </div>
   );
 }
