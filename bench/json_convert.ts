@@ -3,7 +3,8 @@
 // stand-in's seeded universe. The general-purpose lossless reader is timed beside ours as a
 // reference for what the decoding step gains. Run: npx tsx bench/json_convert.ts
 import { parse as losslessParse } from 'lossless-json';
-import { JsonConvert, JsonNumber, jsonDecode } from '../src/json/index.ts';
+import { JsonNumber, jsonDecode } from '../src/json/index.ts';
+import { JsonConvert } from '../src/model/index.ts';
 import { ExchangeMarketData, MarketIndexListModel } from '../src/model/index.ts';
 import { buildPayload } from '../standin/data/payloads.ts';
 import { standinConfig } from '../standin/config.ts';

@@ -7,7 +7,7 @@
  */
 import { bench, describe } from 'vitest';
 import { NumberUtil } from '../src/core/format/number_util';
-import { Decimal } from '../src/model/decimal';
+import { Decimal } from '../src/json/decimal';
 
 interface Row {
   price: Decimal;

@@ -246,7 +246,7 @@ test('choosing another currency converts amounts after the first rate answer, wi
     const load = (path: string) => import(/* @vite-ignore */ path);
     const { CurrencyRateService } = await load('/src/core/services/currency_rate_service.ts');
     const { Preferences } = await load('/src/core/prefs/preference_store.ts');
-    const { Decimal } = await load('/src/model/decimal.ts');
+    const { Decimal } = await load('/src/json/decimal.ts');
     Preferences.setString('defaultCurrency', 'eur');
     const service = CurrencyRateService.instance;
     const before = Array.from({ length: 200 }, () =>

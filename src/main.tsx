@@ -2,13 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handleError, reportRenderError } from './core/errors/handle_error';
 import { reportError } from './core/log/log';
+import { Debouncer } from './core/util/debouncer';
 import { LanguageUtil } from './core/locale/language_util';
 import { MemberUtil } from './core/member/member_util';
 import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
-import { MainPage } from './ui/shell/main_page';
+import { MainPage, routeTable } from './app';
+import { configureCharts } from './charting';
+import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
 
@@ -26,6 +29,8 @@ async function main(): Promise<void> {
     reportError(error),
   );
   await screenMetrics();
+  RouteUtil.setRouteTable(routeTable);
+  configureCharts({ reportError: (error) => reportError(error), debounce: Debouncer.debounce });
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {
       onCaughtError: reportRenderError,

@@ -25,7 +25,7 @@ export async function openBenchPage(port: number): Promise<BenchBrowser> {
     // React's development build diffs every re-render's props for its profiler tracks, a cost
     // only our React element would pay: the page runs the libraries' production builds.
     server: { port, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/charting_page/bench.html'] },
+    optimizeDeps: { entries: ['bench/chart_page/bench.html'] },
   });
   await vite.listen();
   const origin = new URL(vite.resolvedUrls!.local[0]).origin;
@@ -41,7 +41,7 @@ export async function openBenchPage(port: number): Promise<BenchBrowser> {
     locale: 'en-US',
   });
   const page = await context.newPage();
-  await page.goto(`${origin}/e2e/charting_page/bench.html`);
+  await page.goto(`${origin}/bench/chart_page/bench.html`);
   await page.waitForFunction(() => 'bench' in window);
   return {
     browser,

@@ -20,7 +20,7 @@ import {
 } from 'lightweight-charts';
 import * as echarts from 'echarts';
 import { Chart as ChartJs, registerables, type ChartConfiguration } from 'chart.js';
-import type { ChartRow } from '../../e2e/charting_page/coin_charts';
+import type { ChartRow } from '../../src/coin/widgets/coin_chart_specs';
 
 ChartJs.register(...registerables);
 

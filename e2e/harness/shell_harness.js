@@ -7,8 +7,8 @@ import { MemberUtil } from '/src/core/member/member_util.ts';
 import { Preferences } from '/src/core/prefs/preference_store.ts';
 import { RouteUtil } from '/src/ui/routes/route_util.ts';
 import { useLocaleProvider, useThemeProvider } from '/src/ui/shell/app_providers.tsx';
-import { Home } from '/src/ui/shell/home.tsx';
-import { MainPage } from '/src/ui/shell/main_page.tsx';
+import { Home } from '/src/app/home.tsx';
+import { MainPage } from '/src/app/main_page.tsx';
 import { openCoinWebPage } from '/src/ui/web/coin_web_page.tsx';
 
 const API = 'http://sapi.tradova.localhost:8790';

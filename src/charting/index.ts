@@ -1,6 +1,5 @@
 export * from './algebra/varset';
 export * from './chart/chart';
-export * from './chart/chart_util';
 export * from './chart/defaults';
 export * from './chart/parse';
 export * from './chart/view';
@@ -46,3 +45,4 @@ export * from './util/math';
 export * from './widget/chart_state';
 export * from './widget/chart_widget';
 export * from './widget/gesture_recognizer';
+export * from './widget/chart_environment';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Decimal } from '../model/decimal';
+import { Decimal } from './decimal';
 import { MAX_DECIMAL_PLAIN_LENGTH, parseDecimalText } from './decimal_text';
 
 const wireForm = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -1,4 +1,4 @@
-import { Decimal } from '../model/decimal';
+import { Decimal } from './decimal';
 
 /**
  * Longest plain text we accept. The service's largest figures have a few dozen digits; an

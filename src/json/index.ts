@@ -1,5 +1,3 @@
-export { JsonConvert } from './json_convert';
-export type { ListType, OptionalType, RequestedType, ResultOf } from './json_convert';
 export { jsonDecode, jsonEncode } from './json_codec';
 export { JsonNumber, isJsonObject, ownValue } from './json_value';
 export type { JsonObject, JsonValue } from './json_value';
@@ -15,3 +13,4 @@ export {
   refreshTokenModelFromJson,
   refreshTokenModelToJson,
 } from './common/common_records';
+export { Decimal } from './decimal';

@@ -1,4 +1,4 @@
-import { Decimal } from '../model/decimal';
+import { Decimal } from './decimal';
 import { RefreshTokenModel } from './common/common_records';
 import { jsonDecode, jsonEncode } from './json_codec';
 import { JsonNumber } from './json_value';

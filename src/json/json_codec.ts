@@ -1,5 +1,5 @@
 import { readJson } from './json_reader';
-import { Decimal } from '../model/decimal';
+import { Decimal } from './decimal';
 import { decimalToText } from './decimal_text';
 import { JsonNumber } from './json_value';
 

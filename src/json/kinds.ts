@@ -1,4 +1,4 @@
-import type { Decimal } from '../model/decimal';
+import type { Decimal } from './decimal';
 import { decimalToText, parseDecimalText } from './decimal_text';
 import { jsonEncode } from './json_codec';
 import { isJsonObject, JsonNumber, type JsonObject } from './json_value';

@@ -1,4 +1,4 @@
-import type { Decimal } from '../model/decimal';
+import type { Decimal } from './decimal';
 import {
   boolKind,
   decimalKind,

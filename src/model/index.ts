@@ -1,4 +1,4 @@
-export { Decimal } from './decimal';
+export { Decimal } from '../json';
 export * from './announcement/exchanges_news_detail_model';
 export * from './announcement_model_entity';
 export * from './calendar/event_detail_model';
@@ -106,3 +106,5 @@ export {
   refreshTokenModelFromJson,
   refreshTokenModelToJson,
 } from '../json/common/common_records';
+export { JsonConvert } from './json_convert';
+export type { ListType, OptionalType, RequestedType, ResultOf } from './json_convert';

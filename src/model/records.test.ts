@@ -1,13 +1,7 @@
-import {
-  jsonDecode,
-  jsonEncode,
-  JsonConvert,
-  JsonNumber,
-  JsonReadError,
-  declarationOf,
-} from '../json';
+import { jsonDecode, jsonEncode, JsonNumber, JsonReadError, declarationOf } from '../json';
 import type { JsonObject, RecordClass } from '../json';
 import { strictIntKind, type Kind } from '../json/kinds';
+import { JsonConvert } from './json_convert';
 import * as models from '.';
 
 const read = <T extends { fromJson(json: JsonObject): T }>(type: new () => T, json: string): T =>

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../src/json';
-import { ChainListDetailModel, ConverterModel, GlobalTopStatisticsModel } from '../../src/model';
+import {
+  JsonConvert,
+  ChainListDetailModel,
+  ConverterModel,
+  GlobalTopStatisticsModel,
+} from '../../src/model';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
 import { createUniverse } from '../universe.ts';
 import { register } from './market_tools.ts';

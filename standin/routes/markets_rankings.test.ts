@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../src/json';
-import { CategoriesListData, MarketExchangeModel } from '../../src/model';
+import { CategoriesListData, JsonConvert, MarketExchangeModel } from '../../src/model';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
 import { createUniverse } from '../universe.ts';
 import {

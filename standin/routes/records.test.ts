@@ -1,12 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  JsonConvert,
-  declarationOf,
-  jsonDecode,
-  type JsonObject,
-  type RecordClass,
-} from '../../src/json';
+import { declarationOf, jsonDecode, type JsonObject, type RecordClass } from '../../src/json';
+import { JsonConvert } from '../../src/model';
 import * as models from '../../src/model';
 import { standinConfig } from '../config.ts';
 import { endpointRecords } from '../data/endpoints.ts';

@@ -9,6 +9,7 @@ import { Graffiti, overlayLayer, type Scene } from '../graffiti/scene';
 import type { Gesture } from '../interaction/gesture';
 import type { Chart } from './chart';
 import { parse } from './parse';
+import { UnsetFieldError } from '../util/errors';
 
 export class SizeOp extends Operator<Size> {
   override get runsOnInit(): boolean {
@@ -49,7 +50,7 @@ export class OriginOp extends Operator<Offset> {
 }
 
 function late<T>(value: T | undefined, name: string): T {
-  if (value === undefined) throw new Error(`Field '${name}' has not been initialized.`);
+  if (value === undefined) throw new UnsetFieldError(name);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { LateInitializationError } from '../util/errors';
+import { UnsetFieldError } from '../util/errors';
 import type { Figure } from './figure';
 import type { Rect } from './geometry';
 import { Path } from './path';
@@ -15,7 +15,7 @@ export abstract class Scene {
   clip: Path | undefined;
 
   get preOrder(): number {
-    if (this._preOrder === undefined) throw new LateInitializationError('preOrder');
+    if (this._preOrder === undefined) throw new UnsetFieldError('preOrder');
     return this._preOrder;
   }
 
@@ -47,7 +47,7 @@ export class Graffiti {
   private painting = false;
 
   add<S extends Scene>(scene: S): S {
-    if (this.painting) throw new Error('Concurrent modification during iteration');
+    if (this.painting) throw new Error('A scene was added while the chart was being painted.');
     this.scenes.push(scene);
     return scene;
   }

@@ -1,4 +1,4 @@
-import { LateInitializationError } from '../util/errors';
+import { UnsetFieldError } from '../util/errors';
 import { deepCollectionEquals } from '../util/collection';
 import { linearNiceNumbers } from './nice_numbers';
 import type { Tuples } from './tuples';
@@ -76,7 +76,7 @@ export class OrdinalScale extends DiscreteScale<string> {
 
 /** A set-once field that may not be read before it is set. */
 function late<T>(value: T | undefined, name: string): T {
-  if (value === undefined) throw new LateInitializationError(name);
+  if (value === undefined) throw new UnsetFieldError(name);
   return value;
 }
 

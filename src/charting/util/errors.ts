@@ -15,9 +15,9 @@ export class UnimplementedError extends Error {
 }
 
 /** A field read before the construction that sets it. */
-export class LateInitializationError extends Error {
+export class UnsetFieldError extends Error {
   constructor(field: string) {
-    super(`Field '${field}' has not been initialized.`);
-    this.name = 'LateInitializationError';
+    super(`The chart's ${field} was read before it was set.`);
+    this.name = 'UnsetFieldError';
   }
 }

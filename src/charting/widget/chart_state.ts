@@ -3,7 +3,7 @@ import { View } from '../chart/view';
 import type { Size } from '../dataflow/signal';
 import { type Offset, zeroOffset } from '../graffiti/geometry';
 import { Gesture, GestureType } from '../interaction/gesture';
-import { Debouncer } from '../../core/util/debouncer';
+import { chartEnvironment } from './chart_environment';
 import type { GestureEvent, ScaleDetails } from './gesture_recognizer';
 
 const longPressStarts = new Set([
@@ -92,7 +92,7 @@ export class _ChartState<D> {
   handle(type: GestureType, event: GestureEvent): void {
     if (type === GestureType.scaleUpdate) {
       const details = event.details as ScaleDetails;
-      Debouncer.debounce(scaleDebounceTag, scaleDebounceMs, () => {
+      chartEnvironment.debounce(scaleDebounceTag, scaleDebounceMs, () => {
         if (!this.view) return;
         if (event.localPosition) this.gesturePosition = event.localPosition;
         this.post(

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { reportError } from '../../core/log/log';
 import type { Chart } from '../chart/chart';
 import type { Size } from '../dataflow/signal';
 import { CanvasPainter, CanvasTextMeasurer } from '../graffiti/painter';
 import { overlayLayer, type Scene } from '../graffiti/scene';
 import { setTextMeasurer } from '../graffiti/text';
+import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
@@ -40,7 +40,7 @@ function paintInFrame(painter: { paintNow(): void }): void {
         p.paintNow();
       } catch (error) {
         // One chart's failure leaves the others painted.
-        reportError(error);
+        chartEnvironment.reportError(error);
       }
     }
   });
@@ -215,7 +215,11 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
     const base = baseRef.current!;
     installCanvasMeasurer(base);
     const painter = new _ChartPainter(() => stateRef.current, base, box);
-    const state = new _ChartState<D>(chartRef.current, () => painter.schedule(), reportError);
+    const state = new _ChartState<D>(
+      chartRef.current,
+      () => painter.schedule(),
+      (error) => chartEnvironment.reportError(error),
+    );
     stateRef.current = state;
     const layout = (size: Size) => {
       if (state.view === undefined) {

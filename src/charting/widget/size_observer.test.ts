@@ -1,7 +1,5 @@
 import { vi } from 'vitest';
 
-vi.mock('../../core/log/log', () => ({ reportError: vi.fn() }));
-
 /** A stand-in observer whose notices the test delivers by hand. */
 class FakeObserver {
   static made: FakeObserver[] = [];
@@ -37,8 +35,10 @@ async function load() {
   FakeObserver.made = [];
   vi.stubGlobal('ResizeObserver', FakeObserver);
   const { observeSize } = await import('./size_observer');
-  const { reportError } = await import('../../core/log/log');
-  return { observeSize, reportError: vi.mocked(reportError) };
+  const { configureCharts } = await import('./chart_environment');
+  const reportError = vi.fn();
+  configureCharts({ reportError });
+  return { observeSize, reportError };
 }
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { reportError } from '../../core/log/log';
+import { chartEnvironment } from './chart_environment';
 import type { Size } from '../dataflow/signal';
 
 type SizeListener = (size: Size) => void;
@@ -21,7 +21,7 @@ function notify(entries: ResizeObserverEntry[]): void {
       listener(sizeOf(entry));
     } catch (error) {
       // One box's failure leaves the others laid out.
-      reportError(error);
+      chartEnvironment.reportError(error);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { Preferences } from '../../core/prefs/preference_store';
-import { JsonConvert } from '../../json';
-import { CoinProfilesModel } from '../../model';
+import { CoinProfilesModel, JsonConvert } from '../../model';
 import { AppProviders } from '../../ui/shell/app_providers';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';

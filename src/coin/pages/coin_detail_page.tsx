@@ -7,7 +7,6 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { AppURL } from '../../core/site/app_url';
 import { ShareUtil } from '../../core/util/share_util';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { HomeTabbarIndexChangeEvent } from '../../markets';
 import { Decimal } from '../../model';
@@ -19,6 +18,7 @@ import {
   RouterAppBar,
   showModalDialog,
   StockIcons,
+  WidgetUtil,
 } from '../../ui/kit';
 import type { CoinArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -40,7 +40,7 @@ import {
   FundraisingViewModel,
   WalletViewModel,
 } from '../view_models/paged_tab_view_models';
-import { useOwned } from '../view_models/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { ExchangeWalletsPage, MarketPage, SelectGroupDialog } from '../widgets/neighbour_slots';
 import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';

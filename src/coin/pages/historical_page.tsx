@@ -16,6 +16,7 @@ import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_provi
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { presetStart, type HistoricalViewModel } from '../view_models/historical_view_model';
+import { DialogButtons } from '../shared/dialog_buttons';
 import styles from '../widgets/coin.module.css';
 
 const seconds = (date: Date) => CommonUtil.convertTimeToMillisInt(date);
@@ -170,24 +171,7 @@ function PickerDialog({
           onChange(next);
         }}
       />
-      <div className={styles.spread} style={{ justifyContent: 'flex-end', gap: 20 }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={onCancel}
-        >
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={onConfirm}
-        >
-          {texts.confirm}
-        </button>
-      </div>
+      <DialogButtons texts={texts} onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );
 }

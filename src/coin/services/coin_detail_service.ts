@@ -1,7 +1,6 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { SimpleRequest } from '../../core/http/simple_request';
-import { JsonConvert } from '../../json';
 import { _marketsApiService } from '../../markets';
 import {
   CoinFocusModel,
@@ -10,13 +9,14 @@ import {
   CoinProjectInfoData,
   FundraisingInvestorlist,
   FundraisingModel,
+  JsonConvert,
   MarketCoinWalletData,
-  RichListHoldersData,
   RichlistHolders100Data,
+  RichListHoldersData,
   RichlistHoldersExchangeData,
   RichlistMenuData,
-  SocialListData,
   SocialinfoData,
+  SocialListData,
 } from '../../model';
 
 /** Where the coin page's requests send the user back to after a forced sign-in. */

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { RequestFailure } from '../../core/http/request_failure';
-import { JsonConvert } from '../../json';
 import {
   CoinNewsModel,
   CoinProfilesModel,
   FundraisingInvestorlist,
   FundraisingModel,
+  JsonConvert,
   MarketCoinWalletData,
   RichlistHolders100Data,
   RichlistMenuData,

@@ -3,24 +3,35 @@
  * market cap) line over its gradient area with the tooltip and crosshair, and the volume bars
  * on the same gesture channel.
  */
-import { Chart } from '../../charting/chart/chart';
-import { ChartTimeTypeEnum, ChartUtil } from '../../charting/chart/chart_util';
-import { Defaults } from '../../charting/chart/defaults';
-import type { Channel } from '../../charting/dataflow/channel';
-import type { GestureSignal } from '../../charting/dataflow/signal';
-import { ColorAttr, GradientAttr, ShapeAttr, SizeAttr } from '../../charting/encode/attr';
-import { LinearGradient } from '../../charting/encode/gradient';
-import { AreaElement, IntervalElement, LineElement } from '../../charting/geom/element';
-import { Alignment, EdgeInsets } from '../../charting/graffiti/geometry';
-import { CrosshairGuide } from '../../charting/guide/crosshair';
-import { TooltipGuide } from '../../charting/guide/tooltip';
-import { GestureType } from '../../charting/interaction/gesture';
-import { PointSelection } from '../../charting/interaction/selection';
-import { LinearScale, OrdinalScale } from '../../charting/scale/scale';
-import { Variable } from '../../charting/scale/variable';
-import { BasicAreaShape } from '../../charting/shape/area';
-import { BasicLineShape } from '../../charting/shape/line';
-import { LabelStyle, StrokeStyle } from '../../charting/shape/style';
+import {
+  Chart,
+  Defaults,
+  type Channel,
+  type GestureSignal,
+  ColorAttr,
+  GradientAttr,
+  ShapeAttr,
+  SizeAttr,
+  LinearGradient,
+  AreaElement,
+  IntervalElement,
+  LineElement,
+  Alignment,
+  EdgeInsets,
+  CrosshairGuide,
+  TooltipGuide,
+  GestureType,
+  PointSelection,
+  LinearScale,
+  OrdinalScale,
+  Variable,
+  BasicAreaShape,
+  BasicLineShape,
+  LabelStyle,
+  StrokeStyle,
+} from '../../charting';
+import { ChartTimeTypeEnum } from '../../model';
+import { ChartUtil } from './chart_time_labels';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 

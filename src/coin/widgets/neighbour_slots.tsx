@@ -4,21 +4,15 @@
  * exchanges and watchlist features will export; those replace these three one for one.
  */
 import { useEffect, useState } from 'react';
-import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
-import { JsonConvert } from '../../json';
-import {
-  Decimal,
-  ExchangeMarketDataList,
-  ExchangeWalletsListDataList,
-  SelectionGroupModel,
-} from '../../model';
+import { Decimal, type SelectionGroupModel } from '../../model';
+import { coinListsService } from '../services/coin_lists_service';
+import { DialogButtons } from '../shared/dialog_buttons';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx } from '../../ui/styles';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);
@@ -44,18 +38,6 @@ function useList<T>(load: () => Promise<T[] | undefined>, deps: unknown[]): T[] 
   return list;
 }
 
-function pageList<T extends object>(answer: unknown, type: abstract new () => T): T[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const list = (answer as { data?: { list?: unknown } }).data?.list;
-  if (!Array.isArray(list)) return [];
-  try {
-    return JsonConvert.fromJsonAsT(JsonConvert.listOf(type), list);
-  } catch (error) {
-    debugPrint('list rows unreadable', error);
-    return [];
-  }
-}
-
 /** The coin's pairs across exchanges, one sub-tab per market kind. */
 export function MarketPage({
   labels,
@@ -69,16 +51,7 @@ export function MarketPage({
 }) {
   const [index, setIndex] = useState(0);
   const kind = kinds[index] ?? '';
-  const list = useList(
-    async () =>
-      pageList(
-        await DvrBaseRequest.get('/api/v1/market/ticker/coin', {
-          params: { code, type: kind, page: 1 },
-        }),
-        ExchangeMarketDataList,
-      ),
-    [code, kind],
-  );
+  const list = useList(() => coinListsService.getMarketPairs(code, kind), [code, kind]);
   return (
     <div className={styles.page} style={{ height: '100%' }} data-testid="coin-market-pairs">
       {labels.length > 0 && (
@@ -123,13 +96,7 @@ export function WalletScreenPage({
   isExchange: boolean;
 }) {
   const list = useList(
-    async () =>
-      pageList(
-        await DvrBaseRequest.get('/api/v1/market/walletscreen/coin/wallet', {
-          params: { code: coincode, isexchange: isExchange, page: 1 },
-        }),
-        ExchangeWalletsListDataList,
-      ),
+    () => coinListsService.getWalletScreen(coincode, isExchange),
     [coincode, isExchange],
   );
   return (
@@ -180,10 +147,7 @@ export function SelectGroupDialog({
   const [held, setHeld] = useState(false);
   useEffect(() => {
     let alive = true;
-    MemberBaseRequest.getMemberApi('/api/v1/user/watchlist/focusgroup_app', { code }, undefined, {
-      pushPage: '/coin/',
-      type: JsonConvert.listOf(SelectionGroupModel),
-    }).then(
+    coinListsService.getWatchlistGroups(code).then(
       (answer) => {
         if (!alive) return;
         const list = Array.isArray(answer) ? (answer as SelectionGroupModel[]) : [];
@@ -229,31 +193,19 @@ export function SelectGroupDialog({
           );
         })
       )}
-      <div className={styles.spread} style={{ justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={onClose}
-        >
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={() => {
-            if (ticked.size === 0 && !held) {
-              ToastUtil.showToast(texts.noSelect);
-              return;
-            }
-            onConfirm([...ticked]);
-            onClose();
-          }}
-        >
-          {texts.confirm}
-        </button>
-      </div>
+      <DialogButtons
+        texts={texts}
+        style={{ marginTop: 10 }}
+        onCancel={onClose}
+        onConfirm={() => {
+          if (ticked.size === 0 && !held) {
+            ToastUtil.showToast(texts.noSelect);
+            return;
+          }
+          onConfirm([...ticked]);
+          onClose();
+        }}
+      />
     </div>
   );
 }

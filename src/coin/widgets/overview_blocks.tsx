@@ -6,11 +6,10 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { SiteConfig } from '../../core/site/site_config';
 import { CopyTextUtil } from '../../core/util/copy_text_util';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
 import { debugPrint } from '../../core/log/log';
 import { Decimal, type CoinProfilesModel, type profilesLinksinfo } from '../../model';
 import { SelectorFiatCurrencyPage } from '../../home';
-import { IconGlyph, showModalDialog } from '../../ui/kit';
+import { IconGlyph, showModalDialog, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
@@ -23,7 +22,7 @@ import {
   lowHighProgress,
   shortAddr,
 } from '../view_models/overview_logic';
-import { useOwned } from '../view_models/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);

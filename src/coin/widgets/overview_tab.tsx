@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { NumberUtil } from '../../core/format/number_util';
-import { debugPrint, reportError } from '../../core/log/log';
+import { debugPrint } from '../../core/log/log';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
-import { WebSocketDataUtility } from '../../core/websocket/web_socket_data_utility';
+import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
-import { IconGlyph, showModalDialog, Widget_Markets } from '../../ui/kit';
+import { IconGlyph, showModalDialog, Widget_Markets, WidgetUtil } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
@@ -19,7 +18,7 @@ import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model
 import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
-import { useLifetime, useOwned } from '../view_models/use_owned';
+import { useLifetime, useOwned } from '../../core/notifier/use_owned';
 import { CoinDetailCharts } from './coin_charts';
 import styles from './coin.module.css';
 import {
@@ -69,15 +68,8 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
       handover.takeOver({
         onError: (message) => debugPrint('coin socket error', message),
         onMessage: (frame) => {
-          if (!(frame instanceof Uint8Array)) return;
-          let map;
-          try {
-            map = WebSocketDataUtility.getWebsocketTickerDataArray(frame);
-          } catch (error) {
-            reportError(error);
-            return;
-          }
-          if (map.size > 0 && !stream.isClosed) stream.add(map);
+          const map = decodeTickerFrame(frame);
+          if (map && map.size > 0 && !stream.isClosed) stream.add(map);
         },
         onOpen: () => {
           const socket = scope.socket;

@@ -1,4 +1,4 @@
-import { Decimal } from '../../model/decimal';
+import { Decimal } from '../../json/decimal';
 
 let listLimit: Decimal | undefined;
 let detailLimit: Decimal | undefined;

@@ -1,4 +1,4 @@
-import { Decimal } from '../../model/decimal';
+import { Decimal } from '../../json/decimal';
 import { PrefKeys, writePref } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
 import { DecimalExtension, IntExtension, NumberUtil } from './number_util';

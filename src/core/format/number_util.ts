@@ -1,4 +1,4 @@
-import { Decimal } from '../../model/decimal';
+import { Decimal } from '../../json/decimal';
 import { currentLanguageCode, isChinese } from './language_code';
 import { MarketValueConsts } from './market_value_consts';
 

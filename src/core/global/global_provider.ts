@@ -1,5 +1,5 @@
-import { isJsonObject, jsonDecode, jsonEncode, JsonConvert } from '../../json';
-import { SelectionGroupListModel } from '../../model';
+import { isJsonObject, jsonDecode, jsonEncode } from '../../json';
+import { JsonConvert, SelectionGroupListModel } from '../../model';
 import { DvrBaseRequest } from '../http/dvr_base_request';
 import { debugPrint } from '../log/log';
 import { ChangeNotifier } from '../notifier/change_notifier';

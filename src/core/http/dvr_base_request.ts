@@ -1,11 +1,5 @@
-import {
-  ApiResponseModel,
-  isJsonObject,
-  JsonConvert,
-  type JsonObject,
-  type RequestedType,
-  type ResultOf,
-} from '../../json';
+import { ApiResponseModel, isJsonObject, type JsonObject } from '../../json';
+import { JsonConvert, type RequestedType, type ResultOf } from '../../model';
 import { debugPrint } from '../log/log';
 import { HttpRequest, type RequestParams } from './http_request';
 import { EMPTY_REPLY, ReplyRefused, RequestFailure } from './request_failure';

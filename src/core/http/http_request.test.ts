@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponseModel, JsonConvert, RefreshTokenModel } from '../../json';
+import { ApiResponseModel, RefreshTokenModel } from '../../json';
+import { JsonConvert } from '../../model';
 import { domainSettings } from '../config/domain_settings';
 import { setDebugPrinting } from '../log/log';
 import { MemberUtil } from '../member/member_util';

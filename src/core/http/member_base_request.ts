@@ -1,10 +1,5 @@
-import {
-  ApiResponseModel,
-  JsonConvert,
-  RefreshTokenModel,
-  type JsonObject,
-  type ResultOf,
-} from '../../json';
+import { ApiResponseModel, RefreshTokenModel, type JsonObject } from '../../json';
+import { JsonConvert, type ResultOf } from '../../model';
 import { EventBusUtils } from '../events/event_bus';
 import { debugPrint } from '../log/log';
 import { MemberUtil } from '../member/member_util';

@@ -1,5 +1,5 @@
-import { jsonDecode, jsonEncode, JsonConvert } from '../../json';
-import { CurrencyrateItem, CurrencyrateModel, Decimal } from '../../model';
+import { jsonDecode, jsonEncode } from '../../json';
+import { CurrencyrateItem, CurrencyrateModel, Decimal, JsonConvert } from '../../model';
 import { MarketValueConsts } from '../format/market_value_consts';
 import { NumberUtil } from '../format/number_util';
 import { DvrBaseRequest } from '../http/dvr_base_request';

@@ -1,6 +1,6 @@
 import { jsonDecode } from '../../json/json_codec';
 import { isJsonObject, ownValue } from '../../json/json_value';
-import { debugPrint } from '../log/log';
+import { debugPrint, reportError } from '../log/log';
 import { ZipUtil } from './zip_util';
 
 /** What a new subscription changes against the last one. */
@@ -53,5 +53,23 @@ export class WebSocketDataUtility {
     for (const code of newList) if (!lastList.includes(code)) model.addCodeList.push(code);
     for (const code of lastList) if (!newList.includes(code)) model.removeCodeList.push(code);
     return model;
+  }
+}
+
+/**
+ * The price rows of one socket frame: undefined for a text frame and for a binary frame that
+ * does not decode, whose failure is reported.
+ */
+export function decodeTickerFrame(
+  frame: Uint8Array | string,
+  decode: (bytes: Uint8Array) => SocketFrameMap = (bytes) =>
+    WebSocketDataUtility.getWebsocketTickerDataArray(bytes),
+): SocketFrameMap | undefined {
+  if (!(frame instanceof Uint8Array)) return undefined;
+  try {
+    return decode(frame);
+  } catch (error) {
+    reportError(error);
+    return undefined;
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { showActionSheet } from '../../core/util/action_sheet';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { DataStateTypeWidget, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { BoxShadowWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';

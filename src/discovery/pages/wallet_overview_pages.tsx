@@ -2,7 +2,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { AppURL } from '../../core/site/app_url';
 import { GradeStarUtil } from '../../core/util/grade_star';
 import { ShareUtil } from '../../core/util/share_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { IconGlyph, LoadingStatus, showModalDialog, StockIcons } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';

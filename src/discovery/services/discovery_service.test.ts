@@ -1,4 +1,4 @@
-import { JsonConvert } from '../../json';
+import { JsonConvert } from '../../model';
 import { EventListData } from '../../model';
 import { EventService } from './discovery_service';
 

@@ -1,5 +1,5 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { JsonConvert } from '../../json';
+import { JsonConvert } from '../../model';
 import {
   CoinNewsModel,
   DiscoveryNewsDetailModel,

@@ -1,6 +1,7 @@
 import { Preferences } from '../../core/prefs/preference_store';
 import { eventLikeKey, eventVoteKey, readPref } from '../../core/prefs/preference_keys';
-import { ApiResponseModel, JsonConvert } from '../../json';
+import { ApiResponseModel } from '../../json';
+import { JsonConvert } from '../../model';
 import { EventListData, WalletDetailData, WalletListData } from '../../model';
 import type { DiscoveryService } from '../services/discovery_service';
 import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';

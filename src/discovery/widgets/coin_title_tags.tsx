@@ -1,5 +1,5 @@
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { Decimal } from '../../model';
 import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';

@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppStyle, cx } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';

@@ -1,6 +1,6 @@
 import { GradeStarUtil } from '../../core/util/grade_star';
 import { IconUtil } from '../../core/util/icon_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import type { WalletDetailDataSupportchainList } from '../../model';
 import { IconGlyph } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';

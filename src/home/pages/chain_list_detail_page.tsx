@@ -2,7 +2,7 @@ import { NumberUtil } from '../../core/format/number_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { CopyTextUtil } from '../../core/util/copy_text_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type ChainListDetailCointickerinfo } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../ui/base/use_owned';

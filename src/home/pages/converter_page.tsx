@@ -1,5 +1,5 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import type { FiatCurrencyItem } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../ui/base/use_owned';

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../ui/base/use_owned';
 import { DataStateTypeWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';

@@ -1,5 +1,6 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { isJsonObject, JsonConvert, type JsonObject } from '../../json';
+import { isJsonObject, type JsonObject } from '../../json';
+import { JsonConvert } from '../../model';
 import {
   ChainListDetailModel,
   ChainListModel,

@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../core/widgets/widget_util';
+import { WidgetUtil } from '../../ui/kit';
 import { AppStyle, cx } from '../../ui/styles';
 import styles from './change_text.module.css';
 

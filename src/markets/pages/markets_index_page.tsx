@@ -1,11 +1,11 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useLocalizations, type VornTextKey } from '../../l10n';
-import { IconResWidget } from '../../ui/kit/icons';
+import { IconResWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { GlobalProvider } from '../../core/global/global_provider';
 import { GlobalContext, useLocaleProvider } from '../../ui/shell/app_providers';
-import { cx } from '../../ui/styles/app_style';
+import { cx } from '../../ui/styles';
 import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
 import { CategoriesPage } from '../categories';

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { IconGlyph } from '../../ui/kit/icons';
-import { LoadingStatus } from '../../ui/kit/loading/loading_status';
-import { DataStateTypeWidget } from '../../ui/kit/placeholder/data_state_type_widget';
+import { IconGlyph, LoadingStatus, DataStateTypeWidget } from '../../ui/kit';
 import { useLocaleProvider } from '../../ui/shell/app_providers';
-import { AppColors } from '../../ui/styles/colors';
+import { AppColors } from '../../ui/styles';
 import { MarketTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { MarketsPageViewModel } from '../view_models/markets_page_view_model';
 import { MarketsIndexList } from '../widgets/markets_index_list';

@@ -1,16 +1,16 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { SimpleRequest } from '../../core/http/simple_request';
-import { JsonConvert } from '../../json';
 import {
+  JsonConvert,
   MarketCoinWalletData,
-  MarketExchangeModel,
   MarketGlobalModel,
   MarketIndexListModel,
   MarketMenuModel,
 } from '../../model';
 
-/** The rows a list page asks for. */
-export const PAGE_SIZE = 20;
+import { PAGE_SIZE } from '../shared/list_rules';
+
+export { PAGE_SIZE };
 
 /** One coin-list page request of a coin market list. */
 export interface CoinListQuery {
@@ -77,23 +77,6 @@ export class MarketsService {
     return result === undefined
       ? new MarketIndexListModel()
       : expect(MarketIndexListModel, result, 'coin list');
-  }
-
-  async getExchangesRequest(
-    page: number,
-    orderby: string,
-    sort: string,
-    tagcode: string,
-    lang: string,
-  ): Promise<MarketExchangeModel> {
-    const result = await DvrBaseRequest.get('/api/v1/market/exchange/list', {
-      params: { page, pagesize: String(PAGE_SIZE), orderby, sort, tagcode, lang },
-      type: MarketExchangeModel,
-      showExceptionToast: page > 1,
-    });
-    return result === undefined
-      ? new MarketExchangeModel()
-      : expect(MarketExchangeModel, result, 'exchanges');
   }
 
   async getwalletsRequest(coincode: string, page: number): Promise<MarketCoinWalletData> {

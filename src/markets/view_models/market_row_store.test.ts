@@ -3,7 +3,7 @@ import { PrefKeys, writePref } from '../../core/prefs/preference_keys';
 import { jsonDecode } from '../../json/json_codec';
 import { JsonNumber } from '../../json/json_value';
 import { MarketIndexListDetail } from '../../model';
-import { AppColors } from '../../ui/styles/colors';
+import { AppColors } from '../../ui/styles';
 import { MarketRowStore, type WakeScheduler } from './market_row_store';
 
 function coin(code: string, price: string, change: string): MarketIndexListDetail {

@@ -2,7 +2,7 @@ import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utilit
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { JsonNumber } from '../../json/json_value';
 import { Decimal, type MarketIndexListDetail } from '../../model';
-import { AppColors } from '../../ui/styles/colors';
+import { AppColors } from '../../ui/styles';
 
 /** The live state of one row, kept by coin code so that it outlives the row's view. */
 interface RowSlot {

@@ -1,8 +1,9 @@
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
-import { debugPrint, reportError } from '../../core/log/log';
+import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { Debouncer } from '../../core/util/debouncer';
 import {
+  decodeTickerFrame,
   WebSocketDataUtility,
   type SocketFrameMap,
 } from '../../core/websocket/web_socket_data_utility';
@@ -320,14 +321,8 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
       this.socket.unSubScribeLast();
       this.closeSocket();
     }
-    let map: SocketFrameMap;
-    try {
-      map = this.decode(frame);
-    } catch (error) {
-      reportError(error);
-      return;
-    }
-    if (map.size > 0) this.store.applyFrame(map);
+    const map = decodeTickerFrame(frame, this.decode);
+    if (map && map.size > 0) this.store.applyFrame(map);
   }
 
   private onMenuTab(index: number): void {

@@ -4,9 +4,9 @@ import { PrefKeys, writePref } from '../../core/prefs/preference_keys';
 import { jsonDecode } from '../../json/json_codec';
 import { JsonNumber } from '../../json/json_value';
 import { Decimal, MarketIndexListDetail } from '../../model';
-import { ChangeRateBgWidget } from '../../ui/kit/change/change_rate_widgets';
-import { AppColors } from '../../ui/styles/colors';
-import { priceText } from '../categories/services/currency_texts';
+import { ChangeRateBgWidget } from '../../ui/kit';
+import { AppColors } from '../../ui/styles';
+import { priceText } from '../shared/currency_texts';
 import { MarketRowStore } from '../view_models/market_row_store';
 import { MarketListViewCell } from './market_list_view_cell';
 

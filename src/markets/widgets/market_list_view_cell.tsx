@@ -1,13 +1,12 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { CachedImage } from '../../core/widgets/widget_util';
 import {
+  CachedImage,
   ChangeRateBgWidget,
   changeBadgeLook,
   type ChangeBadgeLook,
-} from '../../ui/kit/change/change_rate_widgets';
-import { AppStyle, cx } from '../../ui/styles/app_style';
-import { AppColors } from '../../ui/styles/colors';
-import { amountText, priceText } from '../categories/services/currency_texts';
+} from '../../ui/kit';
+import { AppStyle, cx, AppColors } from '../../ui/styles';
+import { amountText, priceText } from '../shared/currency_texts';
 import type { MarketRowStore } from '../view_models/market_row_store';
 import styles from './market_list_view_cell.module.css';
 

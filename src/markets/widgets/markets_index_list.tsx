@@ -10,11 +10,15 @@ import {
 } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useLocalizations } from '../../l10n';
-import { LoadingStatus, Spinner } from '../../ui/kit/loading/loading_status';
-import { DataStateTypeWidget, NoMoreData } from '../../ui/kit/placeholder/data_state_type_widget';
-import { ScreenTextWidget } from '../../ui/kit/segmented/segmented_control';
+import {
+  LoadingStatus,
+  Spinner,
+  DataStateTypeWidget,
+  NoMoreData,
+  ScreenTextWidget,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
-import { cx } from '../../ui/styles/app_style';
+import { cx } from '../../ui/styles';
 import type { MarketsIndexListViewModel } from '../view_models/markets_index_list_view_model';
 import { MarketListViewCell } from './market_list_view_cell';
 import styles from './markets_index_list.module.css';

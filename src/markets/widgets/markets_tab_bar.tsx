@@ -1,4 +1,4 @@
-import { cx } from '../../ui/styles/app_style';
+import { cx } from '../../ui/styles';
 import styles from './markets_tab_bar.module.css';
 
 export interface MarketsTabBarProps {

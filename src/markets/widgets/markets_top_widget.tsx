@@ -2,11 +2,9 @@ import { IntExtension } from '../../core/format/number_util';
 import { useLocalizations } from '../../l10n';
 import type { MarketGlobalModel } from '../../model';
 import { Decimal } from '../../model';
-import { ChangeRageTextWidget } from '../../ui/kit/change/change_rate_widgets';
-import { IconGlyph } from '../../ui/kit/icons';
+import { ChangeRageTextWidget, IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
-import { AppStyle, cx } from '../../ui/styles/app_style';
-import { AppColors } from '../../ui/styles/colors';
+import { AppStyle, cx, AppColors } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import styles from './markets_top_widget.module.css';
 

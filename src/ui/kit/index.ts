@@ -17,12 +17,14 @@ export { WlqSimpleDialog } from './dialog/simple_dialog_widget';
 export type { WlqSimpleDialogProps } from './dialog/simple_dialog_widget';
 export { showModalDialog } from './dialog/show_modal_dialog';
 export {
+  changeBadgeLook,
   ChangeRageTextWidget,
   ChangeRateBgWidget,
   CurrencyChangePercentageText,
   CurrencyChangePriceText,
   Widget_Markets,
 } from './change/change_rate_widgets';
+export type { ChangeBadgeLook } from './change/change_rate_widgets';
 export {
   BoxShadowWidget,
   IconTextButtonWidget,
@@ -49,3 +51,4 @@ export { PullToRefresh } from './lists/pull_to_refresh';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';
 export type { PieChartWidgetProps, PieSection } from './chart/pie_chart_widget';
+export { CachedImage, LoadMoreFooter, SeparationLine, WidgetUtil } from './widgets/widget_util';

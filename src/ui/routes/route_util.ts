@@ -3,10 +3,11 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { lookupVornLocalizations } from '../../l10n';
 import { LanguageUtil } from '../../core/locale/language_util';
 import type { NavigatorController } from './navigator_controller';
-import { routerMap, type RegisteredRouteName } from './router_map';
-import type { PageArguments, PushArguments, RouteName } from './route_types';
+import type { RegisteredRouteName } from '../../app/route_table';
+import type { PageArguments, PushArguments, RouteBuilders, RouteName } from './route_types';
 
 let active: NavigatorController | undefined;
+let routeTable: Partial<RouteBuilders> = {};
 
 /** The mounted stack navigator registers itself here; the returned function unregisters it. */
 export function setActiveNavigator(controller: NavigatorController): () => void {
@@ -43,6 +44,11 @@ export class RouteUtil {
   static pushPage(page: React.ReactNode, label?: string): Promise<unknown> {
     if (!active) return Promise.reject(new Error('no navigator is mounted'));
     return active.pushPage(page, label);
+  }
+
+  /** Takes the app's route table, which `generateRoute` builds pages from. */
+  static setRouteTable(table: Partial<RouteBuilders>): void {
+    routeTable = table;
   }
 
   /** Closes the top page, completing its pusher's pending value with `result`. */
@@ -86,7 +92,7 @@ export function generateRoute<N extends RegisteredRouteName>(
   args?: PageArguments<N>,
 ): React.ReactNode | undefined {
   const key = name ?? '';
-  if (!Object.prototype.hasOwnProperty.call(routerMap, key)) return undefined;
-  const builder = routerMap[key as RegisteredRouteName] as (args: unknown) => React.ReactNode;
+  if (!Object.prototype.hasOwnProperty.call(routeTable, key)) return undefined;
+  const builder = routeTable[key as RegisteredRouteName] as (args: unknown) => React.ReactNode;
   return builder(args ?? undefined);
 }

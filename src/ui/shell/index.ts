@@ -10,11 +10,6 @@ export {
   useThemeProvider,
   useVornLocalizations,
 } from './app_providers';
-export { Home } from './home';
 export { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
-export { homeTabPages } from './home_tab_pages';
-export type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
-export { MainPage } from './main_page';
-export type { MainPageServices } from './main_page';
 export { SelectionGroupsViewModel } from './selection_groups_view_model';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { TextButtonWidget } from '../kit/buttons/buttons';
-import { cx } from '../styles';
-import { du } from '../styles/units';
+import { TextButtonWidget } from '../kit';
+import { cx, du } from '../styles';
 import styles from './tabs.module.css';
 
 export interface MarketsTabWidgetProps {

@@ -1,8 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useThemeProvider } from '../shell/app_providers';
-import { AppColors, AppStyle, cx } from '../styles';
-import { du } from '../styles/units';
+import { AppColors, AppStyle, cx, du } from '../styles';
 import { CustomTabSizeIndicator } from './custom_tab_size_indicator';
 import { DefaultTabControllerContext, type TabController } from './tab_controller';
 import styles from './tabs.module.css';

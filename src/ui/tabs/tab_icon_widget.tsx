@@ -1,5 +1,5 @@
-import { IconGlyph, type IconData } from '../kit/icons';
-import { du } from '../styles/units';
+import { IconGlyph, type IconData } from '../kit';
+import { du } from '../styles';
 
 export interface TabIconWidgetProps {
   icon: IconData;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showActionSheet } from '../../core/util/action_sheet';
-import { StockIcons } from '../kit/icons/stock_icons';
+import { StockIcons } from '../kit';
 import { useBaseState } from '../base/base_state';
 import { RouteUtil } from '../routes/route_util';
 import { useVornLocalizations } from '../shell/app_providers';

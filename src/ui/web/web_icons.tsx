@@ -1,4 +1,4 @@
-import { cssSize, type CssSize } from '../styles/units';
+import { cssSize, type CssSize } from '../styles';
 
 interface WebIconProps {
   size: CssSize;

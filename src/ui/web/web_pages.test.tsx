@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Preferences } from '../../core/prefs/preference_store';
 import { AppProviders } from '../shell/app_providers';
 import { StackNavigator } from '../routes/stack_navigator';
-import { routerMap } from '../routes/router_map';
+import type { RouteBuilders } from '../routes/route_types';
 import { AboutHtml } from './about_html';
 import { CoinWebPageWidget, fontSizeOf } from './coin_web_page';
 import { sandboxFor, WebviewWidget } from './webview_widget';
@@ -10,10 +10,15 @@ import { sandboxFor, WebviewWidget } from './webview_widget';
 beforeEach(() => Preferences.setMemoryBackend());
 afterEach(() => vi.restoreAllMocks());
 
+/** The one page these pages open by name. */
+const routes: Partial<RouteBuilders> = {
+  '/webview': (args) => <WebviewWidget arguments={args} />,
+};
+
 const inApp = (ui: React.ReactNode) =>
   render(
     <AppProviders>
-      <StackNavigator routes={routerMap} home={ui} />
+      <StackNavigator routes={routes} home={ui} />
     </AppProviders>,
   );
 

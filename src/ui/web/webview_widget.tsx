@@ -1,5 +1,5 @@
 import { AppURL } from '../../core/site/app_url';
-import { StockIcons } from '../kit/icons/stock_icons';
+import { StockIcons } from '../kit';
 import type { WebviewArguments } from '../routes/route_types';
 import { RouteUtil } from '../routes/route_util';
 import { AppStyle, cx } from '../styles';

@@ -2,35 +2,31 @@ import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../../core/locale/language_util';
 import { useNotifier } from '../../../core/notifier/use_notifier';
-import {
-  CachedImage,
-  FullScreenLoading,
-  LoadMoreFooter,
-  SeparationLine,
-} from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
 import {
+  CachedImage,
   ChangeRageTextWidget,
   ChangeRateBgWidget,
   IconGlyph,
+  LoadMoreFooter,
   PullToRefresh,
   RouterAppBar,
   ScreenTextWidget,
+  SeparationLine,
+  WidgetUtil,
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
-import { PAGE_SIZE } from '../services/categories_service';
-import { amountText, priceText } from '../services/currency_texts';
-import { atScrollEnd } from '../services/list_rules';
+import { AppStyle, cx, AppColors } from '../../../ui/styles';
+import { amountText, priceText } from '../../shared/currency_texts';
+import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
 import {
   CategoriesDetailViewModel,
   CategoriesProvider,
 } from '../view_models/categories_detail_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
-import { ListPlaceholder } from '../widgets/list_placeholder';
+import { useOwned } from '../../../core/notifier/use_owned';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallBar } from '../widgets/rise_fall_bar';
 import { FALL_GLYPH, RISE_GLYPH } from '../widgets/rise_fall_counts';
 import styles from './categories_detail_page.module.css';
@@ -214,11 +210,11 @@ export interface CategoriesDetailPageProps {
 export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetailPageProps) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   const viewModel = useNotifier(
-    useOwnedViewModel(
+    useOwned(
       () => new CategoriesDetailViewModel(code, () => LanguageUtil.getcurrentLanguageCode()),
     ),
   );
-  const provider = useNotifier(useOwnedViewModel(() => new CategoriesProvider()));
+  const provider = useNotifier(useOwned(() => new CategoriesProvider()));
   const scroller = useRef<HTMLDivElement>(null);
   const summaryBox = useRef<HTMLDivElement>(null);
 
@@ -258,7 +254,7 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
               onRetry={() => void viewModel.retry()}
             />
           ) : (
-            <FullScreenLoading />
+            WidgetUtil.fullScreenLoading()
           )}
         </div>
       </div>

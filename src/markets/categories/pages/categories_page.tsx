@@ -1,18 +1,22 @@
 import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
-import { CachedImage, LoadMoreFooter } from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesListDataList } from '../../../model';
 import { useNotifier } from '../../../core/notifier/use_notifier';
-import { ChangeRageTextWidget, PullToRefresh, ScreenTextWidget } from '../../../ui/kit';
+import {
+  CachedImage,
+  ChangeRageTextWidget,
+  LoadMoreFooter,
+  PullToRefresh,
+  ScreenTextWidget,
+} from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { PAGE_SIZE } from '../services/categories_service';
-import { atScrollEnd } from '../services/list_rules';
+import { AppStyle, cx } from '../../../ui/styles';
+import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
-import { ListPlaceholder } from '../widgets/list_placeholder';
+import { useOwned } from '../../../core/notifier/use_owned';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallCounts } from '../widgets/rise_fall_counts';
 import styles from './categories_page.module.css';
 
@@ -126,7 +130,7 @@ export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
 
 /** The categories sub-page of the markets tab; its view model lives as long as the page. */
 export function CategoriesPage() {
-  const viewModel = useOwnedViewModel(() => new CategoriesViewModel());
+  const viewModel = useOwned(() => new CategoriesViewModel());
   return (
     <div className={styles.page} data-testid="categories-page">
       <GetTabs viewModel={viewModel} />

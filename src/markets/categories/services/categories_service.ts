@@ -5,7 +5,7 @@ import {
   CategoriesListData,
 } from '../../../model';
 
-export const PAGE_SIZE = 20;
+import { PAGE_SIZE } from '../../shared/list_rules';
 
 /** A result of the request layer that is not the record asked for (the 401 marker, nothing). */
 function expect<T>(type: abstract new () => T, value: unknown, what: string): T {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../core/notifier/change_notifier';
 import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
 import { PagedList, type PageLoader, type SortDirection } from '../../../ui/kit';
 import { CategoriesService } from '../services/categories_service';
-import { failureText } from '../services/list_rules';
+import { failureText } from '../../shared/list_rules';
 import { nextSort } from './categories_view_model';
 
 /** The scroll-back request of the detail page: a sort asks the rows to scroll back under the summary. */

@@ -4,7 +4,7 @@ import type { CategoriesListDataList } from '../../../model';
 import { PagedList, type PageLoader } from '../../../ui/kit';
 import type { SortDirection } from '../../../ui/kit';
 import { CategoriesService } from '../services/categories_service';
-import { failureText } from '../services/list_rules';
+import { failureText } from '../../shared/list_rules';
 
 /** One step of a header column's cycle: desc, asc, none, desc … on the same column. */
 export function nextSort(

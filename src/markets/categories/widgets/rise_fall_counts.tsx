@@ -1,6 +1,5 @@
 import { IconGlyph } from '../../../ui/kit';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import styles from '../pages/categories_page.module.css';
 
 /** Icon-font arrows of the rise and fall counts. */

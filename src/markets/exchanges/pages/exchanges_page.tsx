@@ -11,9 +11,9 @@ import {
 } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../../ui/tabs';
-import { atScrollEnd } from '../../categories/services/list_rules';
-import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
-import { ListPlaceholder } from '../../categories/widgets/list_placeholder';
+import { atScrollEnd } from '../../shared/list_rules';
+import { useOwned } from '../../../core/notifier/use_owned';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import {
   EXCHANGE_TAGS,
   ExchangesViewModel,
@@ -95,7 +95,7 @@ export function MarketsExchangeList({
 /** The exchange ranking: four types in tabs, each a paged list of its own. */
 export function ExchangesPage() {
   const texts = useLocalizations(useLocaleProvider().getLocale());
-  const viewModel = useOwnedViewModel(() => new ExchangesViewModel());
+  const viewModel = useOwned(() => new ExchangesViewModel());
   const labels = [texts.all, texts.spot, texts.derivatives, 'Dex'];
   return (
     <div className={styles.page} data-testid="exchanges-page">

@@ -1,7 +1,7 @@
 import { DvrBaseRequest } from '../../../core/http/dvr_base_request';
 import { MarketExchangeModel } from '../../../model';
 
-export const PAGE_SIZE = 20;
+import { PAGE_SIZE } from '../../shared/list_rules';
 
 /** The exchange ranking request of the markets service. */
 export class ExchangesService {

@@ -2,7 +2,7 @@ import { debugPrint } from '../../../core/log/log';
 import { ChangeNotifier } from '../../../core/notifier/change_notifier';
 import type { MarketExchangeList } from '../../../model';
 import { PagedList, type PageLoader, type SortDirection } from '../../../ui/kit';
-import { failureText } from '../../categories/services/list_rules';
+import { failureText } from '../../shared/list_rules';
 import { ExchangesService } from '../services/exchanges_service';
 
 /** The exchange types, in tab order, as the service names them. */

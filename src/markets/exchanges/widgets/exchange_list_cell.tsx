@@ -1,9 +1,8 @@
-import { CachedImage } from '../../../core/widgets/widget_util';
 import type { MarketExchangeList } from '../../../model';
-import { ChangeRageTextWidget } from '../../../ui/kit';
+import { CachedImage, ChangeRageTextWidget } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { amountText } from '../../categories/services/currency_texts';
+import { AppStyle, cx } from '../../../ui/styles';
+import { amountText } from '../../shared/currency_texts';
 import styles from '../pages/exchanges_page.module.css';
 import { positionText, progressColors } from '../view_models/exchanges_view_model';
 

@@ -2,8 +2,7 @@ import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useLocalizations } from '../../../l10n';
 import { IconGlyph, showModalDialog } from '../../../ui/kit';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import styles from '../pages/exchanges_page.module.css';
 import type { MarketsExchangeViewModel } from '../view_models/exchanges_view_model';
 

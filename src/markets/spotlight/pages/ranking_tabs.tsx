@@ -12,9 +12,9 @@ import type {
 } from '../../../model';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { amountText, priceText } from '../../categories/services/currency_texts';
-import { ListPlaceholder } from '../../categories/widgets/list_placeholder';
+import { AppStyle, cx } from '../../../ui/styles';
+import { amountText, priceText } from '../../shared/currency_texts';
+import { ListPlaceholder } from '../../shared/list_placeholder';
 import type { SpotlightRankingViewModel } from '../view_models/spotlight_view_models';
 import {
   SpotlightChangeRate,

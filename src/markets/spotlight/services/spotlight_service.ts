@@ -1,8 +1,8 @@
 import { DvrBaseRequest } from '../../../core/http/dvr_base_request';
-import { JsonConvert } from '../../../json';
 import {
   GainersOrLosersData,
   GithubData,
+  JsonConvert,
   RecentlyAddData,
   SocialMediaData,
   VolumeData,

@@ -9,7 +9,7 @@ import {
   VolumeData,
 } from '../../../model';
 import type { SortDirection } from '../../../ui/kit';
-import { failureText } from '../../categories/services/list_rules';
+import { failureText } from '../../shared/list_rules';
 import { _spotlightApiService, type SpotlightService } from '../services/spotlight_service';
 
 /** A value a ranking sorts by; absent when the row lacks it. */

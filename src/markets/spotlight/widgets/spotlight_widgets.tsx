@@ -1,7 +1,5 @@
-import { CachedImage, WidgetUtil } from '../../../core/widgets/widget_util';
-import { ScreenTextWidget, type SortDirection } from '../../../ui/kit';
-import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { CachedImage, ScreenTextWidget, type SortDirection, WidgetUtil } from '../../../ui/kit';
+import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import styles from './spotlight_widgets.module.css';
 
 /** The change value that stands for "no data". */

@@ -1,5 +1,5 @@
 import { StockIcons } from '../icons/stock_icons';
-import { AppColors } from '../../styles/colors';
+import { AppColors } from '../../styles';
 import styles from './app_bar.module.css';
 
 /** What the button needs of the host's list. */

@@ -1,5 +1,5 @@
 import { RouteUtil } from '../../routes/route_util';
-import { AppStyle, cx } from '../../styles/app_style';
+import { AppStyle, cx } from '../../styles';
 import { StockIcons } from '../icons/stock_icons';
 import styles from './app_bar.module.css';
 

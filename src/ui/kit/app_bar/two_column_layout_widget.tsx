@@ -1,4 +1,4 @@
-import { AppStyle, cx } from '../../styles/app_style';
+import { AppStyle, cx } from '../../styles';
 import styles from './app_bar.module.css';
 
 export interface TwoColumnLayoutWidgetProps {

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppStyle, cx } from '../../styles/app_style';
-import { cssSize, type CssSize } from '../../styles/units';
+import { AppStyle, cx, cssSize, type CssSize } from '../../styles';
 import { IconResWidget, type IconData } from '../icons/icon_res_widget';
 import styles from './buttons.module.css';
 

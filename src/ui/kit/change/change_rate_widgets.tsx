@@ -1,7 +1,5 @@
-import { WidgetUtil } from '../../../core/widgets/widget_util';
-import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
-import { AppBox } from '../../styles/widget_box';
+import { WidgetUtil } from '../widgets/widget_util';
+import { AppStyle, cx, AppColors, AppBox } from '../../styles';
 import styles from './change_rate_widgets.module.css';
 
 /** The change value that stands for "no value". */

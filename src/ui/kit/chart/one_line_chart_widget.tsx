@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { IntExtension } from '../../../core/format/number_util';
-import { cssSize, type CssSize } from '../../styles/units';
+import { cssSize, type CssSize } from '../../styles';
 import { labelAt, lineChartGeometry, nearestPointIndex } from './line_chart_geometry';
 import styles from './one_line_chart_widget.module.css';
 

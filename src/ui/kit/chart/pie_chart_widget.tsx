@@ -1,6 +1,5 @@
 import { useMemo, type PointerEvent } from 'react';
-import { AppColors } from '../../styles/colors';
-import { cx } from '../../styles/app_style';
+import { AppColors, cx } from '../../styles';
 import { pieArcs, polar, ringPath, sectionColour, sectionIndexAt } from './pie_geometry';
 import styles from './pie_chart_widget.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppStyle, cx } from '../../styles/app_style';
+import { AppStyle, cx } from '../../styles';
 import styles from './countdown_widget.module.css';
 
 export interface CountdownWidgetProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cx } from '../../styles/app_style';
+import { cx } from '../../styles';
 import styles from './dialog.module.css';
 
 export interface WlqSimpleDialogProps {

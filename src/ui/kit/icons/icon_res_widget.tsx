@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { cssSize, type CssSize } from '../../styles/units';
+import { cssSize, type CssSize } from '../../styles';
 import { iconDrawings } from './icon_drawings';
 import styles from './icon_res_widget.module.css';
 

@@ -1,4 +1,4 @@
-import { cssSize, type CssSize } from '../../styles/units';
+import { cssSize, type CssSize } from '../../styles';
 import styles from './icon_res_widget.module.css';
 
 interface StockIconProps {

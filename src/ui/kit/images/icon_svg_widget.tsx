@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssSize, type CssSize } from '../../styles/units';
+import { cssSize, type CssSize } from '../../styles';
 import styles from './icon_svg_widget.module.css';
 
 const bundled = import.meta.glob('../assets/svg/*.svg', {

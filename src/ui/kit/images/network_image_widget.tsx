@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../../core/widgets/widget_util';
+import { WidgetUtil } from '../widgets/widget_util';
 
 export interface NetworkImageWidgetProps {
   url?: string | null;

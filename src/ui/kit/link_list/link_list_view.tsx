@@ -1,8 +1,5 @@
 import { RouteUtil } from '../../routes/route_util';
-import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
-import { AppBox } from '../../styles/widget_box';
-import { AppDivider } from '../../styles/widget_divider';
+import { AppStyle, cx, AppColors, AppBox, AppDivider } from '../../styles';
 import { IconResWidget, type IconData } from '../icons/icon_res_widget';
 import styles from './link_list_view.module.css';
 

@@ -1,8 +1,5 @@
-import { WidgetUtil } from '../../../core/widgets/widget_util';
-import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
-import { AppBox } from '../../styles/widget_box';
-import { cssSize } from '../../styles/units';
+import { WidgetUtil } from '../widgets/widget_util';
+import { AppStyle, cx, AppColors, AppBox, cssSize } from '../../styles';
 import styles from './nested_list.module.css';
 
 /** A first-column entry of the logo form: [logo address, name]. */

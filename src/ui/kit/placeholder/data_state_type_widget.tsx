@@ -1,8 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
-import { AppBox } from '../../styles/widget_box';
-import { du } from '../../styles/units';
+import { AppStyle, cx, AppColors, AppBox, du } from '../../styles';
 import { IconResWidget } from '../icons/icon_res_widget';
 import { IconSvgWidget } from '../images/icon_svg_widget';
 import { useKitMessages } from '../kit_messages';

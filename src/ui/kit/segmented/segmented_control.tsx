@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
-import { AppBox } from '../../styles/widget_box';
+import { AppStyle, cx, AppColors, AppBox } from '../../styles';
 import { IconGlyph } from '../icons/icon_res_widget';
 import styles from './segmented_control.module.css';
 

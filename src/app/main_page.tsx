@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ErrorBoundary } from '../../core/errors/error_boundary';
-import { startAppLifecycle } from '../../core/lifecycle';
-import { CurrencyRateService } from '../../core/services/currency_rate_service';
-import { DomainCheckService } from '../../core/services/domain_check_service';
-import { routerMap } from '../routes/router_map';
-import { StackNavigator } from '../routes/stack_navigator';
-import { UpdateDialogHost } from '../../core/global/update_dialog';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { LoginTimeoutEvent } from '../../core/http/member_base_request';
-import { setRequestHooks } from '../../core/http/request_hooks';
-import { CustomLoadingDialog } from '../kit/dialog/custom_loading_dialog';
-import { RouteUtil } from '../routes/route_util';
-import { AppProviders, useGlobalProvider, useVornLocalizations } from './app_providers';
+import { ErrorBoundary } from '../core/errors/error_boundary';
+import { startAppLifecycle } from '../core/lifecycle';
+import { CurrencyRateService } from '../core/services/currency_rate_service';
+import { DomainCheckService } from '../core/services/domain_check_service';
+import { routeTable } from './route_table';
+import { StackNavigator } from '../ui/routes/stack_navigator';
+import { UpdateDialogHost } from '../core/global/update_dialog';
+import { EventBusUtils } from '../core/events/event_bus';
+import { LoginTimeoutEvent } from '../core/http/member_base_request';
+import { setRequestHooks } from '../core/http/request_hooks';
+import { CustomLoadingDialog } from '../ui/kit';
+import { RouteUtil } from '../ui/routes/route_util';
+import { AppProviders, useGlobalProvider, useVornLocalizations } from '../ui/shell/app_providers';
 import styles from './main_page.module.css';
 
 /** Width of the design every size is given in. */
@@ -112,7 +112,7 @@ export function MainPage({ services = appServices, home }: MainPageProps) {
     <AppProviders>
       <DesignSizeFrame>
         <ErrorBoundary>
-          <StackNavigator routes={routerMap} home={home ?? routerMap['/']()} />
+          <StackNavigator routes={routeTable} home={home ?? routeTable['/']()} />
         </ErrorBoundary>
         <UpdateDialog />
       </DesignSizeFrame>

@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ErrorBoundary } from '../../core/errors/error_boundary';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { useNotifier } from '../../core/notifier/use_notifier';
-import { cx, AppStyle } from '../styles';
-import { PageController } from '../tabs/page_controller';
-import { TabIconWidget } from '../tabs/tab_icon_widget';
-import { useGlobalProvider, useThemeProvider, useVornLocalizations } from './app_providers';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
+import { ErrorBoundary } from '../core/errors/error_boundary';
+import { EventBusUtils } from '../core/events/event_bus';
+import { useNotifier } from '../core/notifier/use_notifier';
+import { cx, AppStyle } from '../ui/styles';
+import { PageController } from '../ui/tabs/page_controller';
+import { TabIconWidget } from '../ui/tabs/tab_icon_widget';
+import {
+  useGlobalProvider,
+  useThemeProvider,
+  useVornLocalizations,
+} from '../ui/shell/app_providers';
+import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
 import { type HomeTab, homeTabPages } from './home_tab_pages';
-import { HomeViewModel, HomeViewModelContext } from './home_view_model';
+import { HomeViewModel, HomeViewModelContext } from '../ui/shell/home_view_model';
 import styles from './home.module.css';
 
 interface HomeProps {

@@ -1,12 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { expectTypeOf } from 'vitest';
-import { Preferences } from '../../core/prefs/preference_store';
-import { AppProviders } from '../shell/app_providers';
-import { routerMap } from './router_map';
-import type { PushArguments, RouteArgumentsByName, RouteBuilders, RouteName } from './route_types';
-import { generateRoute, RouteUtil } from './route_util';
-import { StackNavigator } from './stack_navigator';
+import { Preferences } from '../core/prefs/preference_store';
+import { AppProviders } from '../ui/shell/app_providers';
+import { routeTable } from './route_table';
+import type {
+  PushArguments,
+  RouteArgumentsByName,
+  RouteBuilders,
+  RouteName,
+} from '../ui/routes/route_types';
+import { generateRoute, RouteUtil } from '../ui/routes/route_util';
+import { StackNavigator } from '../ui/routes/stack_navigator';
 
 type Kind = 'none' | 'map' | 'map, required';
 
@@ -75,6 +80,8 @@ type KindOf<N extends RouteName> = RouteArgumentsByName[N] extends null
     : 'map, required';
 
 describe('the route table', () => {
+  beforeAll(() => RouteUtil.setRouteTable(routeTable));
+
   it('names exactly the app routes, each typed by the arguments its page takes', () => {
     expectTypeOf<keyof typeof routeKinds>().toEqualTypeOf<RouteName>();
     expectTypeOf<{ readonly [N in RouteName]: KindOf<N> }>().toEqualTypeOf<typeof routeKinds>();
@@ -86,15 +93,15 @@ describe('the route table', () => {
     >();
   });
 
-  it.each(Object.keys(routerMap) as (keyof typeof routerMap)[])(
+  it.each(Object.keys(routeTable) as (keyof typeof routeTable)[])(
     'builds a page for %s with the kind of arguments the route takes',
     (name) => {
       const kind: Kind = routeKinds[name];
-      const builder = routerMap[name] as (args: unknown) => React.ReactNode;
+      const builder = routeTable[name] as (args: unknown) => React.ReactNode;
       expect(builder(undefined)).toBeTruthy();
       if (kind !== 'none') expect(builder({})).toBeTruthy();
       // The table only holds names of the app's vocabulary with their typed builders.
-      expectTypeOf(routerMap).toExtend<Partial<RouteBuilders>>();
+      expectTypeOf(routeTable).toExtend<Partial<RouteBuilders>>();
     },
   );
 
@@ -127,7 +134,7 @@ describe('RouteUtil', () => {
   afterEach(() => document.getElementById('app-toast')?.remove());
 
   it('gives the pusher the value the page was closed with', async () => {
-    const { unmount } = renderNavigator(routerMap);
+    const { unmount } = renderNavigator(routeTable);
     let pending!: Promise<unknown>;
     act(() => {
       pending = RouteUtil.push('/webview', { url: 'https://example.com/' });
@@ -173,7 +180,7 @@ describe('RouteUtil', () => {
     }
     const { unmount } = render(
       <AppProviders>
-        <StackNavigator routes={routerMap} home={<Counter />} />
+        <StackNavigator routes={routeTable} home={<Counter />} />
       </AppProviders>,
     );
     act(() => screen.getByText('first 0').click());
@@ -191,7 +198,7 @@ describe('RouteUtil', () => {
   });
 
   it('loginTimeout opens nothing while the login page does not exist', async () => {
-    const { unmount } = renderNavigator(routerMap);
+    const { unmount } = renderNavigator(routeTable);
     await act(() => RouteUtil.loginTimeout('/coin/'));
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);

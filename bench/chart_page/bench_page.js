@@ -17,7 +17,7 @@ import { BasicAreaShape } from '/src/charting/shape/area.ts';
 import { BasicLineShape } from '/src/charting/shape/line.ts';
 import { ChartWidget } from '/src/charting/widget/chart_widget.tsx';
 import { chartRows, priceChart, trendReply, volumeChart } from './coin_charts.ts';
-import { peers } from '../../bench/chart_peers/peers.ts';
+import { peers } from '../chart_peers/peers.ts';
 import { tallBench } from './tall_bench.js';
 
 function smallChart(rows, channel) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { LocaleProvider } from '../../core/locale/locale_provider';
-import { MemberUtil } from '../../core/member/member_util';
-import { Preferences } from '../../core/prefs/preference_store';
-import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/protected_storage';
-import { ThemeProvider } from '../../core/theme/theme_provider';
-import { RouteUtil } from '../routes/route_util';
-import { AppProviders, useLocaleProvider, useThemeProvider } from './app_providers';
+import { LocaleProvider } from '../core/locale/locale_provider';
+import { MemberUtil } from '../core/member/member_util';
+import { Preferences } from '../core/prefs/preference_store';
+import { MemoryProtectedStorage, setProtectedStorage } from '../core/secure/protected_storage';
+import { ThemeProvider } from '../core/theme/theme_provider';
+import { RouteUtil } from '../ui/routes/route_util';
+import { AppProviders, useLocaleProvider, useThemeProvider } from '../ui/shell/app_providers';
 import { CURRENCY_REFRESH_MS, MainPage, type MainPageServices } from './main_page';
 
 function stubServices() {

@@ -1,4 +1,5 @@
-import { ChartTimeTypeEnum, ChartUtil } from './chart_util';
+import { ChartTimeTypeEnum } from '../../model';
+import { ChartUtil } from './chart_time_labels';
 
 describe('chart time labels', () => {
   const seconds = Math.floor(new Date(2024, 2, 5, 9, 7).getTime() / 1000);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { EventBusUtils } from '../../core/events/event_bus';
-import { GlobalProvider } from '../../core/global/global_provider';
-import { Preferences } from '../../core/prefs/preference_store';
-import { ThemeProvider } from '../../core/theme/theme_provider';
-import { AppProviders } from './app_providers';
+import { EventBusUtils } from '../core/events/event_bus';
+import { GlobalProvider } from '../core/global/global_provider';
+import { Preferences } from '../core/prefs/preference_store';
+import { ThemeProvider } from '../core/theme/theme_provider';
+import { AppProviders } from '../ui/shell/app_providers';
 import { Home } from './home';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
+import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
 import type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 
 const built: number[] = [];

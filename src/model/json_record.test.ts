@@ -7,12 +7,12 @@ import {
   OverlayDataList,
   ProjectCategoryCountrylist,
   SelectionGroupModel,
-} from '../model';
-import { RefreshTokenModel } from './common/common_records';
-import { jsonDecode, jsonEncode } from './json_codec';
-import type { JsonObject } from './json_value';
-import { JsonReadError } from './read_error';
-import { bool, defineRecord, getFromJson, getToJson, text } from './record';
+} from '.';
+import { RefreshTokenModel } from '../json/common/common_records';
+import { jsonDecode, jsonEncode } from '../json/json_codec';
+import type { JsonObject } from '../json/json_value';
+import { JsonReadError } from '../json/read_error';
+import { bool, defineRecord, getFromJson, getToJson, text } from '../json/record';
 
 const read = <T extends { fromJson(json: JsonObject): T }>(record: T, json: string): T =>
   record.fromJson(jsonDecode(json) as JsonObject);

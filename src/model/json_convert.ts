@@ -1,8 +1,8 @@
-import * as models from '../model';
-import { RefreshTokenModel } from './common/common_records';
-import { isJsonObject } from './json_value';
-import { JsonReadError } from './read_error';
-import { getFromJson, getToJson, JsonRecord, type RecordClass } from './record';
+import * as models from './index';
+import { RefreshTokenModel } from '../json/common/common_records';
+import { isJsonObject } from '../json/json_value';
+import { JsonReadError } from '../json/read_error';
+import { getFromJson, getToJson, JsonRecord, type RecordClass } from '../json/record';
 import { registeredTypeNames } from './registry_names';
 
 /** Any class, registered or not; asking for an unregistered one fails as a wrong type. */
@@ -56,11 +56,21 @@ function resolveRegistry(): RecordClass[] {
   return entries;
 }
 
-// Fixed when the app is built; nothing is registered or removed while it runs.
-const registry: readonly RecordClass[] = resolveRegistry();
-const registryByName: ReadonlyMap<string, RecordClass> = new Map(
-  registry.map((type) => [type.typeName, type]),
-);
+// Fixed when the app is built; nothing is registered or removed while it runs. Read at the
+// first conversion: the record classes come through this folder's index, which exports this file.
+let registered:
+  { list: readonly RecordClass[]; byName: ReadonlyMap<string, RecordClass> } | undefined;
+
+function registry(): readonly RecordClass[] {
+  return registeredTypes().list;
+}
+
+function registeredTypes() {
+  if (registered) return registered;
+  const list = resolveRegistry();
+  registered = { list, byName: new Map(list.map((type) => [type.typeName, type])) };
+  return registered;
+}
 
 function nameOf(type: RequestedType): string | undefined {
   // Only a record class has a registry name; lists, optionals and untyped calls match nothing.
@@ -95,7 +105,7 @@ export class JsonConvert {
 
   /** The record types in registry order. */
   static get registeredTypes(): readonly RecordClass[] {
-    return registry;
+    return registry();
   }
 
   /**
@@ -113,7 +123,7 @@ export class JsonConvert {
 
   private static _fromJsonSingle(type: RequestedType, json: unknown): JsonRecord | undefined {
     const name = nameOf(type);
-    const entry = name === undefined ? undefined : registryByName.get(name);
+    const entry = name === undefined ? undefined : registeredTypes().byName.get(name);
     if (!entry) return undefined;
     const record = new entry();
     if (!isJsonObject(json)) {
@@ -127,7 +137,7 @@ export class JsonConvert {
     const entry =
       element === undefined
         ? undefined
-        : registry.find(
+        : registry().find(
             (candidate) =>
               element === anyElement ||
               candidate === element ||

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PrefKeys, writePref } from '../prefs/preference_keys';
-import { Preferences } from '../prefs/preference_store';
-import { Constant } from './constant';
-import { CustomScreenUtil } from './custom_screen_util';
-import { SiteConfig } from '../site/site_config';
+import { PrefKeys, writePref } from '../../../core/prefs/preference_keys';
+import { Preferences } from '../../../core/prefs/preference_store';
+import { Constant } from '../../../core/site/constant';
+import { CustomScreenUtil } from '../../../core/util/custom_screen_util';
+import { SiteConfig } from '../../../core/site/site_config';
 import { WidgetUtil } from './widget_util';
 
 const GREEN = 'rgb(22, 199, 132)';

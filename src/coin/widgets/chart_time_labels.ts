@@ -1,14 +1,5 @@
 import { CommonUtil } from '../../core/format/common_util';
-
-export enum ChartTimeTypeEnum {
-  HHmm = 'HHmm',
-  MMdd = 'MMdd',
-  yyyy = 'yyyy',
-}
-
-export function chartTimeTypeText(kind: ChartTimeTypeEnum): string {
-  return `ChartTimeTypeEnum.${kind}`;
-}
+import { ChartTimeTypeEnum } from '../../model';
 
 export class ChartUtil {
   /** The time label of the app's charts, in the device's local time. */

@@ -1,4 +1,7 @@
-import { BAD_STATUS, NETWORK_ERROR } from '../../../core/http/request_failure';
+import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
+
+/** The rows a list page asks for. */
+export const PAGE_SIZE = 20;
 
 /** What a scrolling list reports about its position. */
 export interface ScrollMetrics {

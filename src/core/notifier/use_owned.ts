@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
 /**
  * A view model owned by the calling view: made with it, disposed when it goes. The disposal waits

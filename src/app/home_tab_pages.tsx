@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { VornTextKey } from '../../l10n';
-import type { IconData } from '../kit/icons';
-import type { PageController } from '../tabs/page_controller';
-import { MarketsIndexPage } from '../../markets';
-import { Discovery } from '../../discovery';
+import type { VornTextKey } from '../l10n';
+import type { IconData } from '../ui/kit';
+import type { PageController } from '../ui/tabs/page_controller';
+import { MarketsIndexPage } from '../markets';
+import { Discovery } from '../discovery';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */

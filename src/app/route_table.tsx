@@ -1,6 +1,6 @@
-import { CategoriesDetailPage } from '../../markets/categories';
-import { Spotlight } from '../../markets/spotlight';
-import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
+// One line per page: add a page's line here, importing the page from its feature's index.ts.
+import { CategoriesDetailPage, Spotlight } from '../markets';
+import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../coin';
 import {
   ChainDetailMultiLinkPage,
   ChainListDetailPage,
@@ -9,7 +9,7 @@ import {
   MarketOverviewPage,
   SelectorFiatCurrencyPage,
   SelectorVirtualCurrencyPage,
-} from '../../home';
+} from '../home';
 import {
   Discovery,
   EventOverview,
@@ -18,16 +18,16 @@ import {
   ServiceList,
   WalletDeatilSocialList,
   WalletOverview,
-} from '../../discovery';
-import { Home } from '../shell/home';
-import { WebviewWidget } from '../web/webview_widget';
-import type { RouteBuilders } from './route_types';
+} from '../discovery';
+import { WebviewWidget } from '../ui/web/webview_widget';
+import type { RouteBuilders } from '../ui/routes/route_types';
+import { Home } from './home';
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
  * built; until then it cannot be pushed (`RouteUtil.push` does not compile with it).
  */
-export const routerMap = {
+export const routeTable = {
   '/': () => <Home />,
   '/webview': (args) => <WebviewWidget arguments={args} />,
   '/coin/': (args) => <CoinDetailPage arguments={args} />,
@@ -53,4 +53,4 @@ export const routerMap = {
   '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
-export type RegisteredRouteName = keyof typeof routerMap;
+export type RegisteredRouteName = keyof typeof routeTable;

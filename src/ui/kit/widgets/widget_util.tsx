@@ -1,13 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IconResWidget } from '../../ui/kit/icons';
-import { LoadingStatus } from '../../ui/kit/loading/loading_status';
-import { NoMoreData } from '../../ui/kit/placeholder/data_state_type_widget';
-import { AppColors } from '../../ui/styles/colors';
-import { cssSize, du, px, type CssSize } from '../../ui/styles/units';
-import { NumberUtil } from '../format/number_util';
-import { ChartColorUtil } from '../settings/chart_color_util';
-import { ImageUtil } from '../site/image_util';
-import { Constant } from './constant';
+import { IconResWidget } from '../icons';
+import { LoadingStatus } from '../loading/loading_status';
+import { NoMoreData } from '../placeholder/data_state_type_widget';
+import { AppColors, cssSize, du, px, type CssSize } from '../../styles';
+import { NumberUtil } from '../../../core/format/number_util';
+import { ChartColorUtil } from '../../../core/settings/chart_color_util';
+import { ImageUtil } from '../../../core/site/image_util';
+import { Constant } from '../../../core/site/constant';
 import styles from './widget_util.module.css';
 
 /** The icon-font glyph drawn in an image's place while it loads or when it fails. */

@@ -1,4 +1,4 @@
-import { MemberUtil } from '../../core/member/member_util';
+import { MemberUtil } from '../core/member/member_util';
 
 /**
  * Stands in for a main tab whose feature does not exist yet: an empty page, on the "me" tab the

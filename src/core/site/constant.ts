@@ -1,5 +1,4 @@
-import type { VornLocalizationsTable } from '../../l10n';
-import { SiteConfig } from '../site/site_config';
+import { SiteConfig } from './site_config';
 
 let defaultImg: string | undefined;
 
@@ -10,7 +9,7 @@ export const Constant = {
   },
 
   /** The end-of-list text of the current language. */
-  noMore(messages: Pick<VornLocalizationsTable, 'nomoredata'>): string {
+  noMore(messages: { nomoredata: string }): string {
     return messages.nomoredata;
   },
 };

@@ -9,12 +9,12 @@ import {
   SelectionGroupListModel,
   SelectionNoLoginModel,
   profilesTagList,
-} from '../model';
-import { RefreshTokenModel } from './common/common_records';
-import { jsonDecode } from './json_codec';
+} from '.';
+import { RefreshTokenModel } from '../json/common/common_records';
+import { jsonDecode } from '../json/json_codec';
 import { JsonConvert } from './json_convert';
-import { JsonReadError } from './read_error';
-import { JsonRecord } from './record';
+import { JsonReadError } from '../json/read_error';
+import { JsonRecord } from '../json/record';
 import { registeredTypeNames } from './registry_names';
 
 describe('the registry', () => {

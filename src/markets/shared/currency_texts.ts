@@ -1,5 +1,5 @@
-import { CurrencyRateService } from '../../../core/services/currency_rate_service';
-import { Decimal } from '../../../model';
+import { CurrencyRateService } from '../../core/services/currency_rate_service';
+import { Decimal } from '../../model';
 
 const ZERO = new Decimal(0);
 

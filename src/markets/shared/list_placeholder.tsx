@@ -1,6 +1,5 @@
-import { FullScreenLoading } from '../../../core/widgets/widget_util';
-import { DataStateTypeWidget, NoData } from '../../../ui/kit';
-import { placeholderErrorText, placeholderKindOf } from '../services/list_rules';
+import { DataStateTypeWidget, NoData, WidgetUtil } from '../../ui/kit';
+import { placeholderErrorText, placeholderKindOf } from './list_rules';
 
 export interface ListPlaceholderProps {
   /** The last failure's text, or "" when the last request did not fail. */
@@ -25,5 +24,5 @@ export function ListPlaceholder({ errorText, answered, onRetry }: ListPlaceholde
     );
   }
   if (answered) return <NoData />;
-  return <FullScreenLoading />;
+  return WidgetUtil.fullScreenLoading();
 }

@@ -1,0 +1,7 @@
+export { Home } from './home';
+export { homeTabPages } from './home_tab_pages';
+export type { HomeTab, HomeTabPageProps } from './home_tab_pages';
+export { MainPage } from './main_page';
+export type { MainPageServices } from './main_page';
+export { routeTable } from './route_table';
+export type { RegisteredRouteName } from './route_table';
