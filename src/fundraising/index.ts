@@ -24,3 +24,8 @@ export type {
   TagWidgetProps,
   TwoColumnProps,
 } from './shared/detail_views';
+export { Fundraising } from './pages/fundraising_page';
+export { RoundsDetail } from './pages/rounds_detail';
+export { ProjectDetail } from './pages/project_detail';
+export { InvestorsDetail } from './pages/investors_detail';
+export { FundraisingService } from './services/fundraising_service';

@@ -61,6 +61,12 @@ function placeName(index: number): string {
   return PLACE_NAMES[index] ?? PLACE_NAMES[0];
 }
 
+/** The name a link button of `glyph` is read out by. */
+export function linkName(glyph: number): string {
+  const index = PLACE_GLYPHS.indexOf(glyph as (typeof PLACE_GLYPHS)[number]);
+  return placeName(index < 0 ? 0 : index);
+}
+
 /** Title text size: 20 for a title of fewer than 19 characters, 14 for a longer one. */
 export function detailTitleSize(title: string): 20 | 14 {
   return [...title].length < 19 ? 20 : 14;

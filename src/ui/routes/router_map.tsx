@@ -1,6 +1,7 @@
 import { CategoriesDetailPage } from '../../markets/categories';
 import { Spotlight } from '../../markets/spotlight';
 import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
+import { Fundraising, InvestorsDetail, ProjectDetail, RoundsDetail } from '../../fundraising';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -19,6 +20,10 @@ export const routerMap = {
     <CategoriesDetailPage title={args?.title} code={args?.code} />
   ),
   '/home/spotlight': (args) => <Spotlight arguments={args} />,
+  '/fundraising': (args) => <Fundraising arguments={args} />,
+  '/roundsDetail': (args) => <RoundsDetail arguments={args} />,
+  '/projectDetail': (args) => <ProjectDetail arguments={args} />,
+  '/investorDetail': (args) => <InvestorsDetail arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;
