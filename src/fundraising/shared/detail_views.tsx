@@ -1,4 +1,11 @@
-import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { SiteConfig } from '../../core/site/site_config';
@@ -185,6 +192,13 @@ export interface HtmlTextProps {
 /** An HTML text from the service, through the sanitiser. */
 export function HtmlText({ html, linksOpen = false, className }: HtmlTextProps) {
   const clean = useMemo(() => sanitizeHtml(cleanDescriptionHtml(html)), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // Pictures of a description that name nothing are decoration to a screen reader.
+  useLayoutEffect(() => {
+    box.current
+      ?.querySelectorAll('img:not([alt])')
+      .forEach((image) => image.setAttribute('alt', ''));
+  }, [clean]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
@@ -195,6 +209,7 @@ export function HtmlText({ html, linksOpen = false, className }: HtmlTextProps) 
   };
   return (
     <div
+      ref={box}
       className={cx(styles.html, className)}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
