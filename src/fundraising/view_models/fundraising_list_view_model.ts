@@ -27,7 +27,7 @@ export type ListFooter = 'loading' | 'retry' | 'more' | 'end' | 'none';
  * failed, the end text once the last page is shown (a single page of fewer than 5 rows ends
  * without one), and otherwise the marker that asks for the next page.
  */
-export function footerOf(list: PagedList<unknown>): ListFooter {
+export function footerOf<Row>(list: PagedList<Row>): ListFooter {
   if (list.loading) return 'loading';
   if (list.hasMore) return list.errorText === '' ? 'more' : 'retry';
   if ((list.totalPages ?? 0) < 2 && list.rows.length < 5) return 'none';

@@ -33,7 +33,7 @@ export function FailurePlaceholder({
 }
 
 /** What follows the last row: the spinner, Retry, the end text or the marker for more. */
-export function ListFoot({ list, onMore }: { list: PagedList<unknown>; onMore: () => void }) {
+export function ListFoot<Row>({ list, onMore }: { list: PagedList<Row>; onMore: () => void }) {
   const texts = useVornLocalizations();
   const footer = footerOf(list);
   return (
@@ -118,7 +118,7 @@ export function FundraisingListTab<Row>({
               {renderRow(row)}
             </Fragment>
           ))}
-          <ListFoot list={list as PagedList<unknown>} onMore={() => void viewModel.loadMore()} />
+          <ListFoot list={list} onMore={() => void viewModel.loadMore()} />
         </div>
       )}
     </div>
