@@ -15,7 +15,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
-import { openExternal } from '../../ui/web/safe_url';
+import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
 import {
   AboutWidget,
   ContainerWithShadow,
@@ -171,14 +171,14 @@ function FoundersAndTeam({ members }: { members: readonly ProjectDetailMemberlis
                     [LinkGlyph.linkedin, member.linkedin, 'LinkedIn'],
                   ] as const
                 ).map(([glyph, link, name]) =>
-                  link ? (
+                  safeWebAddress(link) ? (
                     <button
                       key={glyph}
                       type="button"
                       className={styles.roundLink}
                       aria-label={name}
                       data-glyph={glyph}
-                      onClick={() => openExternal(link)}
+                      onClick={() => openExternal(link!)}
                     >
                       <IconGlyph icon={glyph} size={16} />
                     </button>

@@ -43,7 +43,7 @@ export function roundLinks(info: RoundsDetailDataFundraisinginfo | undefined): [
     [LinkGlyph.discord, info?.discordlink],
     [LinkGlyph.linkedin, info?.linkinlink],
   ];
-  return links.filter((entry): entry is [number, string] => !!entry[1]);
+  return links.filter((entry): entry is [number, string] => !!safeWebUrl(entry[1]));
 }
 
 function InvestorCard({ investor }: { investor: RoundsDetailDataInvestorlist }) {
@@ -153,7 +153,7 @@ export function RoundsDetail({
                   key={glyph}
                   type="button"
                   className={styles.roundLink}
-                  aria-label={linkName(glyph)}
+                  aria-label={linkName(glyph, texts.website)}
                   data-glyph={glyph}
                   onClick={() => {
                     const url = safeWebUrl(link);

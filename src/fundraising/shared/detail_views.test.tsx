@@ -111,3 +111,15 @@ describe('links and cells', () => {
     expect(container.querySelector('img')!.getAttribute('src')).toBe(SiteConfig.defaultImg);
   });
 });
+
+describe('outside links', () => {
+  it('draws buttons only for http and https links', () => {
+    show(
+      <SocialLink
+        links={['javascript:alert(1)', '', 'https://twitter.com/x', 'data:text/html,x', '']}
+      />,
+    );
+    const buttons = within(screen.getByTestId('social-links')).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('data-glyph'))).toEqual(['60572']);
+  });
+});

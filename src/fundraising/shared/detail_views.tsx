@@ -16,7 +16,7 @@ import { IconGlyph, StockIcons } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, du } from '../../ui/styles';
-import { openExternal, safeWebUrl } from '../../ui/web/safe_url';
+import { openExternal, safeWebAddress, safeWebUrl } from '../../ui/web/safe_url';
 import { cleanDescriptionHtml, sanitizeHtml } from '../../ui/web/sanitize_html';
 import styles from './detail_views.module.css';
 
@@ -48,8 +48,9 @@ const PLACE_GLYPHS = [
   LinkGlyph.medium,
   LinkGlyph.linkedin,
 ];
+/** Brand names read out for the link buttons; the site's button reads the message `website`. */
 const PLACE_NAMES = [
-  'Website',
+  '',
   'Discord',
   'Twitter',
   'Reddit',
@@ -64,14 +65,14 @@ export function placeGlyph(index: number): number {
   return PLACE_GLYPHS[index] ?? LinkGlyph.site;
 }
 
-function placeName(index: number): string {
-  return PLACE_NAMES[index] ?? PLACE_NAMES[0];
+function placeName(index: number, website: string): string {
+  return PLACE_NAMES[index] || website;
 }
 
 /** The name a link button of `glyph` is read out by. */
-export function linkName(glyph: number): string {
+export function linkName(glyph: number, website: string): string {
   const index = PLACE_GLYPHS.indexOf(glyph as (typeof PLACE_GLYPHS)[number]);
-  return placeName(index < 0 ? 0 : index);
+  return placeName(index < 0 ? 0 : index, website);
 }
 
 /** Title text size: 20 for a title of fewer than 19 characters, 14 for a longer one. */
@@ -244,6 +245,8 @@ function LinkButton({
   name: string;
   size: number;
 }) {
+  // A link that is neither http nor https would open nothing: it gets no button.
+  if (!safeWebAddress(link)) return null;
   return (
     <button
       type="button"
@@ -276,7 +279,13 @@ export function SocialLink({ links }: SocialLinkProps) {
       <div className={styles.linkWrap}>
         {links.map((link, i) =>
           link === '' ? null : (
-            <LinkButton key={i} glyph={placeGlyph(i)} link={link} name={placeName(i)} size={24} />
+            <LinkButton
+              key={i}
+              glyph={placeGlyph(i)}
+              link={link}
+              name={placeName(i, texts.website)}
+              size={24}
+            />
           ),
         )}
       </div>
@@ -295,8 +304,9 @@ export interface RowWithLinkProps {
 
 /** A name with its logo and up to three link buttons: site, twitter, linkedin. */
 export function RowWithLink({ name, logo, siteLink, twitterLink, linkedinLink }: RowWithLinkProps) {
+  const texts = useVornLocalizations();
   const links: [number, string, string][] = [
-    [LinkGlyph.site, siteLink, 'Website'],
+    [LinkGlyph.site, siteLink, texts.website],
     [LinkGlyph.twitter, twitterLink, 'Twitter'],
     [LinkGlyph.linkedin, linkedinLink, 'LinkedIn'],
   ];
