@@ -4,7 +4,7 @@
 // of categories and stages follow "lang"; descriptions carry the hostile fixtures.
 import { standinConfig } from '../config.ts';
 import { requireSession } from '../auth.ts';
-import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
 import { xssVectors } from './shell_fixtures.ts';
@@ -259,6 +259,9 @@ export function register(api: StandinApi): void {
     fundamount: String(round.amount),
     valulation: String(round.valuation),
     funddate: round.funddate,
+    investorcodes: round.investors.map((investor) => investor.investorcode).join(','),
+    investornames: round.investors.map((investor) => investor.investorname).join(','),
+    investorlogos: round.investors.map((i) => `/logo/${i.investorcode}.svg`).join(','),
     investorcount: round.investors.length,
     coincode: round.project.coin?.coincode ?? '',
     coinsymbol: round.project.coin?.symbol ?? '',
@@ -379,6 +382,9 @@ export function register(api: StandinApi): void {
         projectname: project.projectname,
         logo: staticLogo(project.projectcode),
         projectdesc: hostileHtml(project.projectname),
+        sourceurl: `https://news.example/${round.fundcode}`,
+        launched: String(project.launched),
+        countrycode: project.country?.code ?? '',
       },
       investorlist: round.investors.map((investor) => detailInvestor(investor, lang)),
       memberlist: [],
@@ -565,7 +571,6 @@ export function register(api: StandinApi): void {
       if ('reply' in auth) return auth.reply;
     }
     const code = request.query.get('investorcode') ?? '';
-    if (code === '') return fail(10001, 'investorcode is required');
     const lang = langOf(request);
     const funds = fundsOf(investorOf(code));
     return ok({
