@@ -25,7 +25,6 @@ export function FundingRoundsList({ viewModel }: { viewModel: RoundsViewModel })
     <FundraisingListTab
       viewModel={viewModel}
       titles={[texts.category, texts.rounds, texts.amount]}
-      keyOf={(row) => row.fundcode ?? ''}
       renderRow={(row) => <RoundRow row={row} />}
       testId="rounds-tab"
     />
@@ -39,7 +38,6 @@ export function ProjectsAndCompanies({ viewModel }: { viewModel: ProjectViewMode
     <FundraisingListTab
       viewModel={viewModel}
       titles={[texts.category, texts.rounds, texts.year_founded]}
-      keyOf={(row) => row.projectcode ?? ''}
       renderRow={(row) => <ProjectRow row={row} />}
       testId="projects-tab"
     />
@@ -53,7 +51,6 @@ export function InvestorsAndPortfolios({ viewModel }: { viewModel: InvestorViewM
     <FundraisingListTab
       viewModel={viewModel}
       titles={[texts.category, texts.year_founded, texts.location]}
-      keyOf={(row) => row.investorcode ?? ''}
       renderRow={(row) => <InvestorRow row={row} />}
       testId="investors-tab"
     />

@@ -79,6 +79,11 @@ export class FundraisingListViewModel<Row> extends ChangeNotifier {
     return this.list.loadMore();
   }
 
+  /** A row's identity: its code, or what names it when the reply left the code out. */
+  keyOf(row: Row): string {
+    return this.source.keyOf(row);
+  }
+
   /** The Retry of the placeholder or the footer: the failed page again, and missing groups. */
   retry(): Promise<void> {
     if (!this.groupsLoaded) void this.loadGroups();

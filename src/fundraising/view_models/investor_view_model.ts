@@ -27,7 +27,7 @@ export class InvestorViewModel extends FundraisingListViewModel<FundrasingInvest
     super({
       defaults: ['', '0', ''],
       yearGroup: 1,
-      keyOf: (row) => row.investorcode ?? '',
+      keyOf: (row) => row.investorcode || `${row.investorname ?? ''}|${row.launched ?? ''}`,
       fetchPage: async (page, [cat, date, area]) => {
         const answer = await service.getInvestorRequest(page, cat, date, area);
         if (!(answer instanceof FundrasingInvestorData)) throw new NoRecordAnswer('investors');

@@ -45,7 +45,7 @@ export class ProjectViewModel extends FundraisingListViewModel<FundrasingProject
     super({
       defaults: ['', '', '0'],
       yearGroup: 2,
-      keyOf: (row) => row.projectcode ?? '',
+      keyOf: (row) => row.projectcode || `${row.projectname ?? ''}|${row.launched ?? ''}`,
       fetchPage: async (page, [cat, stage, date]) => {
         const answer = await service.getProjectRequest(page, cat, stage, date);
         if (!(answer instanceof FundrasingProjectData)) throw new NoRecordAnswer('projects');

@@ -23,7 +23,7 @@ export class RoundsViewModel extends FundraisingListViewModel<FundrasingRoundsDa
     super({
       defaults: ['', '', ''],
       yearGroup: -1,
-      keyOf: (row) => row.fundcode ?? '',
+      keyOf: (row) => row.fundcode || `${row.projectname ?? ''}|${row.funddate ?? ''}`,
       fetchPage: async (page, [cat, stage, amount]) => {
         const answer = await service.getRoundsRequest(page, cat, stage, amount);
         if (!(answer instanceof FundrasingRoundsData)) throw new NoRecordAnswer('rounds');

@@ -53,7 +53,6 @@ export function ListFoot<Row>({ list, onMore }: { list: PagedList<Row>; onMore: 
 export interface FundraisingListTabProps<Row> {
   viewModel: FundraisingListViewModel<Row>;
   titles: readonly string[];
-  keyOf: (row: Row) => string;
   renderRow: (row: Row) => ReactNode;
   testId: string;
 }
@@ -65,7 +64,6 @@ export interface FundraisingListTabProps<Row> {
 export function FundraisingListTab<Row>({
   viewModel,
   titles,
-  keyOf,
   renderRow,
   testId,
 }: FundraisingListTabProps<Row>) {
@@ -113,7 +111,7 @@ export function FundraisingListTab<Row>({
       ) : (
         <div className={styles.scroller} data-testid="list-scroller">
           {rows.map((row, i) => (
-            <Fragment key={keyOf(row)}>
+            <Fragment key={viewModel.keyOf(row)}>
               {i > 0 && <div className={styles.divider} />}
               {renderRow(row)}
             </Fragment>
