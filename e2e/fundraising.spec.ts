@@ -258,6 +258,19 @@ test.describe('lists', () => {
     await expect(screen.getByTestId('round-row')).toHaveCount(20);
   });
 
+  test('in German the screen, its filter and its rows follow the language', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('locale', 'de'));
+    const since = Date.now();
+    const screen = await openFundraising(page, 0);
+    await expect(screen.getByRole('tab', { name: 'Finanzierungsrunden' })).toBeVisible();
+    const tab = screen.getByTestId('rounds-tab');
+    await expect(tab.getByTestId('round-row')).toHaveCount(20);
+    await tab.getByRole('button', { name: 'Kategorie' }).click();
+    await expect(page.getByTestId('filter-dialog')).toContainText('Infrastruktur');
+    const sent = await queries('/api/v1/market/fundraising/list', since);
+    expect(sent[0].lang).toBe('de-DE');
+  });
+
   test('tabs keep their rows when switched', async ({ page }) => {
     const screen = await openFundraising(page, 2);
     await expect(screen.getByTestId('investor-row')).toHaveCount(20);
