@@ -364,6 +364,26 @@ test.describe('details', () => {
     await expect(page.getByTestId('investor-detail')).toBeVisible();
   });
 
+  test("the coin page's fundraising tab opens a round and an investor", async ({ page }) => {
+    await openHarness(page);
+    // The first coin of the ranking, asked the way the app asks.
+    const coincode = await page.evaluate(async (host) => {
+      const reply = await fetch(`http://${host}/api/v1/market/coin/list?page=1&pagesize=1`);
+      return ((await reply.json()) as { data: { list: { coincode: string }[] } }).data.list[0]
+        .coincode;
+    }, API_HOST);
+    await push(page, '/coin/', { coincode });
+    const coin = page.locator('[data-route="/coin/"]');
+    await coin.getByRole('tab', { name: 'Fundraising', exact: true }).click();
+    const tab = coin.getByTestId('coin-fundraising');
+    await tab.getByRole('button', { name: /Seed/ }).click();
+    await expect(page.getByTestId('round-detail')).toBeVisible();
+    await page.getByTestId('rounds-detail-page').getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await tab.getByTestId('investors').getByRole('button').first().click();
+    await expect(page.getByTestId('investor-detail')).toBeVisible();
+  });
+
   test('a failed detail shows the placeholder and Retry brings it', async ({ page }) => {
     await standin('/__standin/fault', {
       path: '/api/v1/market/project/detail',
