@@ -187,62 +187,62 @@ const tabs = [
 ];
 
 test.describe('lists', () => {
-  for (const spec of tabs) {
-    test(`page ${spec.index} opens on ${spec.name} and pages to its end without repeats`, async ({
+  for (const tabCase of tabs) {
+    test(`page ${tabCase.index} opens on ${tabCase.name} and pages to its end without repeats`, async ({
       page,
     }) => {
       const since = Date.now();
-      const screen = await openFundraising(page, spec.index);
-      await expect(screen.getByRole('tab', { name: spec.name })).toHaveAttribute(
+      const screen = await openFundraising(page, tabCase.index);
+      await expect(screen.getByRole('tab', { name: tabCase.name })).toHaveAttribute(
         'aria-selected',
         'true',
       );
-      const tab = screen.getByTestId(spec.testId);
-      await expect(tab.getByTestId(spec.row)).toHaveCount(20);
-      await scrollUntil(tab, spec.row, spec.total);
-      const shown = await codes(tab.getByTestId(spec.row));
-      expect(new Set(shown).size).toBe(spec.total);
+      const tab = screen.getByTestId(tabCase.testId);
+      await expect(tab.getByTestId(tabCase.row)).toHaveCount(20);
+      await scrollUntil(tab, tabCase.row, tabCase.total);
+      const shown = await codes(tab.getByTestId(tabCase.row));
+      expect(new Set(shown).size).toBe(tabCase.total);
       await expect(tab.getByTestId('list-footer')).toHaveAttribute('data-footer', 'end');
 
-      const sent = (await queries(spec.path, since)).map(({ lang: _l, appid: _a, ...q }) => q);
-      expect(sent[0]).toEqual(spec.first);
+      const sent = (await queries(tabCase.path, since)).map(({ lang: _l, appid: _a, ...q }) => q);
+      expect(sent[0]).toEqual(tabCase.first);
       expect(sent.map((q) => q.start)).toEqual(
-        Array.from({ length: Math.ceil(spec.total / 20) }, (_, i) => String(i * 20)),
+        Array.from({ length: Math.ceil(tabCase.total / 20) }, (_, i) => String(i * 20)),
       );
       // Only the tab on screen loaded.
-      for (const other of tabs.filter((t) => t.index !== spec.index)) {
+      for (const other of tabs.filter((t) => t.index !== tabCase.index)) {
         expect(await queries(other.path, since)).toEqual([]);
       }
     });
 
-    test(`${spec.name}: a filter choice asks page 1 with it and pages the filtered rows`, async ({
+    test(`${tabCase.name}: a filter choice asks page 1 with it and pages the filtered rows`, async ({
       page,
     }) => {
-      const screen = await openFundraising(page, spec.index);
-      const tab = screen.getByTestId(spec.testId);
-      await expect(tab.getByTestId(spec.row)).toHaveCount(20);
+      const screen = await openFundraising(page, tabCase.index);
+      const tab = screen.getByTestId(tabCase.testId);
+      await expect(tab.getByTestId(tabCase.row)).toHaveCount(20);
       const since = Date.now();
-      await tab.getByRole('button', { name: spec.filterTitle }).click();
+      await tab.getByRole('button', { name: tabCase.filterTitle }).click();
       const dialog = page.getByTestId('filter-dialog');
       const chips = dialog.getByTestId('filter-chip');
       await expect(chips.first()).toHaveText('All');
       await chips.nth(1).click();
       await expect(dialog).toHaveCount(0);
-      await expect.poll(async () => (await queries(spec.path, since)).length).toBe(1);
-      const chosen = (await queries(spec.path, since))[0];
+      await expect.poll(async () => (await queries(tabCase.path, since)).length).toBe(1);
+      const chosen = (await queries(tabCase.path, since))[0];
       expect(chosen.start).toBe('0');
-      expect(chosen[spec.filterKey]).not.toBe('');
+      expect(chosen[tabCase.filterKey]).not.toBe('');
       await expect(tab.getByTestId('list-footer')).toBeAttached();
-      const filtered = await tab.getByTestId(spec.row).count();
+      const filtered = await tab.getByTestId(tabCase.row).count();
       expect(filtered).toBeGreaterThan(0);
-      expect(filtered).toBeLessThan(spec.total);
+      expect(filtered).toBeLessThan(tabCase.total);
       // The chosen chip is highlighted when the dialog opens again; "All" clears it.
-      await tab.getByRole('button', { name: spec.filterTitle }).click();
+      await tab.getByRole('button', { name: tabCase.filterTitle }).click();
       await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
       await chips.first().click();
-      await expect.poll(async () => (await queries(spec.path, since)).length).toBe(2);
-      expect((await queries(spec.path, since))[1][spec.filterKey]).toBe('all');
-      await expect(tab.getByTestId(spec.row)).toHaveCount(20);
+      await expect.poll(async () => (await queries(tabCase.path, since)).length).toBe(2);
+      expect((await queries(tabCase.path, since))[1][tabCase.filterKey]).toBe('all');
+      await expect(tab.getByTestId(tabCase.row)).toHaveCount(20);
     });
   }
 
