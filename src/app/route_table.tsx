@@ -19,6 +19,7 @@ import {
   WalletDeatilSocialList,
   WalletOverview,
 } from '../discovery';
+import { Fundraising, InvestorsDetail, ProjectDetail, RoundsDetail } from '../fundraising';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { Home } from './home';
@@ -51,6 +52,10 @@ export const routeTable = {
   '/wallet_detail': (args) => <WalletOverview arguments={args} />,
   '/wallet_detail_sercvice': (args) => <ServiceList arguments={args} />,
   '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
+  '/fundraising': (args) => <Fundraising arguments={args} />,
+  '/roundsDetail': (args) => <RoundsDetail arguments={args} />,
+  '/projectDetail': (args) => <ProjectDetail arguments={args} />,
+  '/investorDetail': (args) => <InvestorsDetail arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

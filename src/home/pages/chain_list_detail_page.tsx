@@ -5,7 +5,7 @@ import { CopyTextUtil } from '../../core/util/copy_text_util';
 import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type ChainListDetailCointickerinfo } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../../ui/base/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { DataStateTypeWidget, IconGlyph, LoadingStatus, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';

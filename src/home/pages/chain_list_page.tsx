@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../../ui/base/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import {
   BackToTop,
   DataStateTypeWidget,

@@ -2,7 +2,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
 import type { FiatCurrencyItem } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../../ui/base/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';

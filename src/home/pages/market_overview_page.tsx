@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import type { Decimal, GlobalMarketModel } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../../ui/base/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import {
   DataStateTypeWidget,
   LoadingStatus,

@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState 
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../../ui/base/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { DataStateTypeWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';

@@ -1,0 +1,124 @@
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { MemberBaseRequest } from '../../core/http/member_base_request';
+import { CommonUtil } from '../../core/member/common_util';
+import { ToastUtil } from '../../core/util/toast_util';
+import { useBaseState } from '../../ui/base/base_state';
+import { useOwned } from '../../core/notifier/use_owned';
+import { LoadingStatus } from '../../ui/kit';
+import type { RouteArgumentsByName } from '../../ui/routes/route_types';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
+import { AppStyle, cx } from '../../ui/styles';
+import { INVESTOR_DETAIL_ROUTE } from '../services/fundraising_service';
+import {
+  AboutWidget,
+  ContainerWithShadow,
+  DetailAppBar,
+  OverviewWidget,
+  SocialLink,
+} from '../shared/detail_views';
+import { shareAddress } from '../shared/share_address';
+import { InvestorViewModel } from '../view_models/investor_view_model';
+import { FailurePlaceholder } from '../widgets/fundraising_list_tab';
+import { PortfolioRow } from '../widgets/list_rows';
+import styles from '../widgets/fundraising.module.css';
+
+/**
+ * The More button of the portfolio. A signed-in user gets the next page; it stays until the last
+ * page's answer is applied, so a page that fails can be asked again. A signed-out user is sent
+ * to sign in and comes back to this page.
+ */
+function MoreButton({ viewModel }: { viewModel: InvestorViewModel }) {
+  const texts = useVornLocalizations();
+  const portfolio = viewModel.portfolio;
+  if (!portfolio?.hasMore) return null;
+  if (portfolio.loading) return <LoadingStatus />;
+  const onTap = () => {
+    if (!CommonUtil.isLogin()) {
+      ToastUtil.showToast(texts.please_login);
+      MemberBaseRequest.clearLoginInfo_Relogin(undefined, INVESTOR_DETAIL_ROUTE);
+      return;
+    }
+    void portfolio.loadMore();
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className={cx(AppStyle.font12, styles.wideButton)}
+        data-testid="portfolio-more"
+        onClick={onTap}
+      >
+        {texts.more}
+      </button>
+      <div className={styles.gap10} />
+    </>
+  );
+}
+
+/** The page of one investor: overview, links, about and the portfolio, ten rounds at a time. */
+export function InvestorsDetail({
+  arguments: args,
+}: {
+  arguments: RouteArgumentsByName['/investorDetail'];
+}) {
+  const texts = useVornLocalizations();
+  const investorname = args?.investorname ?? '';
+  const investorcode = args?.investorcode ?? '';
+  const viewModel = useNotifier(useOwned(() => new InvestorViewModel()));
+  const load = () => {
+    if (!viewModel.investorDetail) void viewModel.getInvestorDetailData(investorcode);
+    if (!viewModel.portfolioList) void viewModel.getInvestorDetailPortfoliosData(investorcode);
+  };
+  useBaseState({ loadData: load });
+
+  const detail = viewModel.investorDetail;
+  const portfolio = viewModel.portfolioList;
+  const info = detail?.investorinfo;
+  let body;
+  if (!detail || !portfolio) {
+    const failed =
+      (!detail && !viewModel.detail.loading && viewModel.detail.errorText) ||
+      (!portfolio && !viewModel.portfolio?.loading && viewModel.portfolio?.errorText) ||
+      '';
+    body = failed ? <FailurePlaceholder errorText={failed} onRetry={load} /> : <LoadingStatus />;
+  } else {
+    body = (
+      <div className={styles.body} data-testid="investor-detail">
+        <OverviewWidget
+          labels={viewModel.getoverViewNameList(texts)}
+          values={viewModel.overviewValues}
+        />
+        <div className={styles.gap20} />
+        {viewModel.socialLinks.length > 0 && <SocialLink links={viewModel.socialLinks} />}
+        <div className={styles.gap20} />
+        <AboutWidget html={info?.description ?? ''} title={texts.about(investorname)} />
+        <div className={styles.gap20} />
+        {portfolio.length > 0 && (
+          <section data-testid="portfolios">
+            <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.portfolios}</h2>
+            <ContainerWithShadow>
+              {portfolio.map((row, i) => (
+                <div key={`${row.fundcode ?? ''}/${row.projectcode ?? ''}`}>
+                  {i > 0 && <div className={styles.divider} />}
+                  <PortfolioRow row={row} />
+                </div>
+              ))}
+            </ContainerWithShadow>
+            <div className={styles.gap10} />
+            <MoreButton viewModel={viewModel} />
+          </section>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="investor-detail-page">
+      <DetailAppBar
+        logo={detail && portfolio ? (info?.logo ?? '') : ''}
+        title={investorname}
+        shareText={shareAddress('investor', investorcode)}
+      />
+      {body}
+    </div>
+  );
+}
