@@ -16,7 +16,7 @@ import '/src/ui/styles/index.css';
 import { MemberUtil } from '/src/core/member/member_util.ts';
 import { Preferences } from '/src/core/prefs/preference_store.ts';
 import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage } from '/src/ui/shell/main_page.tsx';
+import { MainPage } from '/src/app/main_page.tsx';
 
 await Preferences.open();
 await MemberUtil.open();
