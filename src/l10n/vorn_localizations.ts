@@ -375,6 +375,8 @@ export interface VornLocalizations {
   readonly website: string;
   readonly year_founded: string;
   readonly yes: string;
+  // watchlist
+  readonly watchlist_write_failed: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

@@ -375,4 +375,6 @@ export const VornLocalizationsDe = defineTable({
   website: 'Webseite',
   year_founded: 'Gründungsjahr',
   yes: 'Ja',
+  // watchlist
+  watchlist_write_failed: 'Die Änderung konnte nicht gespeichert werden. Bitte erneut versuchen.',
 });

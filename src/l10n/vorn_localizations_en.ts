@@ -375,4 +375,6 @@ export const VornLocalizationsEn = defineTable({
   website: 'Website',
   year_founded: 'Year Founded',
   yes: 'Yes',
+  // watchlist
+  watchlist_write_failed: 'Could not save the change. Please try again.',
 });

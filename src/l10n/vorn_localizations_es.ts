@@ -377,4 +377,6 @@ export const VornLocalizationsEs = defineTable({
   website: 'Sitio web',
   year_founded: 'Año de fundación',
   yes: 'Sí',
+  // watchlist
+  watchlist_write_failed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
 });

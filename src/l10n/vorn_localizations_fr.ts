@@ -383,4 +383,6 @@ export const VornLocalizationsFr = defineTable({
   website: 'Site web',
   year_founded: 'Année de création',
   yes: 'Oui',
+  // watchlist
+  watchlist_write_failed: "Impossible d'enregistrer la modification. Veuillez réessayer.",
 });

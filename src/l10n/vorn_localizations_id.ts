@@ -376,4 +376,6 @@ export const VornLocalizationsId = defineTable({
   website: 'Situs Web',
   year_founded: 'Tahun Berdiri',
   yes: 'Ya',
+  // watchlist
+  watchlist_write_failed: 'Perubahan tidak dapat disimpan. Silakan coba lagi.',
 });

@@ -373,4 +373,6 @@ export const VornLocalizationsJa = defineTable({
   website: 'ウェブサイト',
   year_founded: '設立年',
   yes: 'はい',
+  // watchlist
+  watchlist_write_failed: '変更を保存できませんでした。もう一度お試しください。',
 });

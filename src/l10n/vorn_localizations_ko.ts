@@ -371,4 +371,6 @@ export const VornLocalizationsKo = defineTable({
   website: '웹사이트',
   year_founded: '설립 연도',
   yes: '예',
+  // watchlist
+  watchlist_write_failed: '변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.',
 });

@@ -375,4 +375,6 @@ export const VornLocalizationsPl = defineTable({
   website: 'Strona internetowa',
   year_founded: 'Rok założenia',
   yes: 'Tak',
+  // watchlist
+  watchlist_write_failed: 'Nie udało się zapisać zmiany. Spróbuj ponownie.',
 });

@@ -379,4 +379,6 @@ export const VornLocalizationsPt = defineTable({
   website: 'Site',
   year_founded: 'Ano de fundação',
   yes: 'Sim',
+  // watchlist
+  watchlist_write_failed: 'Não foi possível salvar a alteração. Tente novamente.',
 });

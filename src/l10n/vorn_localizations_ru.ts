@@ -374,4 +374,6 @@ export const VornLocalizationsRu = defineTable({
   website: 'Сайт',
   year_founded: 'Год основания',
   yes: 'Да',
+  // watchlist
+  watchlist_write_failed: 'Не удалось сохранить изменение. Попробуйте ещё раз.',
 });

@@ -376,4 +376,6 @@ export const VornLocalizationsTr = defineTable({
   website: 'Web Sitesi',
   year_founded: 'Kuruluş Yılı',
   yes: 'Evet',
+  // watchlist
+  watchlist_write_failed: 'Değişiklik kaydedilemedi. Lütfen tekrar deneyin.',
 });

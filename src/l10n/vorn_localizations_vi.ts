@@ -377,4 +377,6 @@ export const VornLocalizationsVi = defineTable({
   website: 'Trang web',
   year_founded: 'Năm thành lập',
   yes: 'Có',
+  // watchlist
+  watchlist_write_failed: 'Không thể lưu thay đổi. Vui lòng thử lại.',
 });

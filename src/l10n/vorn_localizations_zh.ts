@@ -371,4 +371,6 @@ export const VornLocalizationsZh = defineTable({
   website: '官网',
   year_founded: '成立年份',
   yes: '是',
+  // watchlist
+  watchlist_write_failed: '无法保存更改，请重试。',
 });

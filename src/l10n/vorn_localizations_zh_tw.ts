@@ -299,4 +299,6 @@ export const VornLocalizationsZhTw = defineTable({
   volume: '成交額',
   wallets: '錢包',
   website: '官網',
+  // watchlist
+  watchlist_write_failed: '無法儲存變更，請重試。',
 });

@@ -59,7 +59,12 @@ const W = '/api/v1/user/watchlist';
 
 async function groups(code = '') {
   const reply = await get(code ? `${W}/focusgroup_app?code=${code}` : `${W}/group`);
-  return reply.data as { groupid: number; groupname: string; focuscount: number; selected: string }[];
+  return reply.data as {
+    groupid: number;
+    groupname: string;
+    focuscount: number;
+    selected: string;
+  }[];
 }
 
 async function codesOf(groupid: number, page = 1, pagesize = 20) {
@@ -106,7 +111,11 @@ describe('following one item', () => {
       ['coincode', 'bitcoin'],
       ['exchangecode', 'binance'],
     ];
-    await form(`${W}/subscribe_app`, [['groupidlist', '1'], ['groupidlist', String(second)], ...item]);
+    await form(`${W}/subscribe_app`, [
+      ['groupidlist', '1'],
+      ['groupidlist', String(second)],
+      ...item,
+    ]);
     expect((await groups('zz-pair-1')).map((g) => g.selected)).toEqual(['1', '1']);
     expect((await codesOf(second)).ids).toEqual(['zz-pair-1']);
 
@@ -118,7 +127,14 @@ describe('following one item', () => {
   });
 
   it.each([
-    ['an unknown group', [['groupidlist', '99'], ['code', 'bitcoin']], 1004],
+    [
+      'an unknown group',
+      [
+        ['groupidlist', '99'],
+        ['code', 'bitcoin'],
+      ],
+      1004,
+    ],
     ['no code', [['groupidlist', '1']], 1001],
   ] as [string, [string, string][], number][])('refuses %s', async (_name, fields, code) => {
     expect((await form(`${W}/subscribe_app`, fields)).code).toBe(code);

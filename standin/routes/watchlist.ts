@@ -60,9 +60,7 @@ export function fieldValues(request: StandinRequest, key: string): unknown[] {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
   if (/multipart\/form-data/i.test(type) && boundary) {
     const found: string[] = [];
-    for (const part of request.rawBody
-      .toString('utf8')
-      .split(`--${boundary[1] ?? boundary[2]}`)) {
+    for (const part of request.rawBody.toString('utf8').split(`--${boundary[1] ?? boundary[2]}`)) {
       const split = part.indexOf('\r\n\r\n');
       const name = split < 0 ? null : /name="([^"]*)"/i.exec(part.slice(0, split));
       if (name && name[1] === key) found.push(part.slice(split + 4).replace(/\r\n$/, ''));

@@ -1,24 +1,17 @@
 /**
- * The market-pairs tab, the exchange-wallet balance screen and the watchlist group chooser, in
- * the least form the coin page needs. Each takes the arguments of the shared screen that the
- * exchanges and watchlist features will export; those replace these three one for one.
+ * The market-pairs tab and the exchange-wallet balance screen, in the least form the coin page
+ * needs. Each takes the arguments of the shared screen that the exchanges feature will export;
+ * those replace these two one for one.
  */
 import { useEffect, useState } from 'react';
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
-import { ToastUtil } from '../../core/util/toast_util';
 import { JsonConvert } from '../../json';
-import {
-  Decimal,
-  ExchangeMarketDataList,
-  ExchangeWalletsListDataList,
-  SelectionGroupModel,
-} from '../../model';
+import { Decimal, ExchangeMarketDataList, ExchangeWalletsListDataList } from '../../model';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx } from '../../ui/styles';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);
@@ -156,104 +149,4 @@ export function WalletScreenPage({
 
 export function ExchangeWalletsPage({ coincode, symbol }: { coincode: string; symbol: string }) {
   return <WalletScreenPage coincode={coincode} symbols={[symbol]} isExchange={false} />;
-}
-
-/**
- * The user's watchlist groups for one item, ticked where they hold it. Confirming hands the
- * ticked ids to `onConfirm`; an empty choice for an item in no group is refused with a toast.
- */
-export function SelectGroupDialog({
-  code,
-  texts,
-  onConfirm,
-  onClose,
-}: {
-  code: string;
-  coincode: string;
-  exchangecode: string;
-  texts: { noSelect: string; confirm: string; cancel: string };
-  onConfirm: (groupidlist: number[]) => void;
-  onClose: () => void;
-}) {
-  const [groups, setGroups] = useState<SelectionGroupModel[] | undefined>(undefined);
-  const [ticked, setTicked] = useState<Set<number>>(new Set());
-  const [held, setHeld] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    MemberBaseRequest.getMemberApi('/api/v1/user/watchlist/focusgroup_app', { code }, undefined, {
-      pushPage: '/coin/',
-      type: JsonConvert.listOf(SelectionGroupModel),
-    }).then(
-      (answer) => {
-        if (!alive) return;
-        const list = Array.isArray(answer) ? (answer as SelectionGroupModel[]) : [];
-        const on = new Set(list.filter((g) => g.selected === '1').map((g) => g.groupid ?? -1));
-        setGroups(list);
-        setTicked(on);
-        setHeld(on.size > 0);
-      },
-      (error: unknown) => {
-        debugPrint('watchlist groups failed', error);
-        if (alive) setGroups([]);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [code]);
-  return (
-    <div className={cx(styles.dialog, styles.light)} role="dialog" data-testid="group-chooser">
-      {groups === undefined ? (
-        <LoadingStatus />
-      ) : (
-        groups.map((group) => {
-          const id = group.groupid ?? -1;
-          return (
-            <label
-              key={id}
-              className={cx(styles.row, AppStyle.font14)}
-              style={{ gap: 8, padding: '8px 0' }}
-            >
-              <input
-                type="checkbox"
-                checked={ticked.has(id)}
-                onChange={() => {
-                  const next = new Set(ticked);
-                  if (next.has(id)) next.delete(id);
-                  else next.add(id);
-                  setTicked(next);
-                }}
-              />
-              {group.groupname ?? ''}
-            </label>
-          );
-        })
-      )}
-      <div className={styles.spread} style={{ justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={onClose}
-        >
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          style={{ color: AppColors.blue }}
-          onClick={() => {
-            if (ticked.size === 0 && !held) {
-              ToastUtil.showToast(texts.noSelect);
-              return;
-            }
-            onConfirm([...ticked]);
-            onClose();
-          }}
-        >
-          {texts.confirm}
-        </button>
-      </div>
-    </div>
-  );
 }

@@ -11,7 +11,7 @@ export {
   useVornLocalizations,
 } from './app_providers';
 export { Home } from './home';
-export { HomeTabbarIndexChangeEvent, LogoutEvent } from './home_events';
+export { HomeTabbarIndexChangeEvent, LoginStatusChangeEvent, LogoutEvent } from './home_events';
 export { homeTabPages } from './home_tab_pages';
 export type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
