@@ -1,10 +1,8 @@
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil } from '../../core/widgets/widget_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import { Decimal, type SelectionNoLoginModel } from '../../model';
-import { ChangeRageTextWidget } from '../../ui/kit';
-import { AppColors } from '../../ui/styles';
+import { ChangeText, priceTone } from './change_text';
 import type { RecommendationViewModel } from '../view_models/recommendation_view_model';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
@@ -34,15 +32,13 @@ export function SelectionGridView({ model, index, onSelectChanged }: SelectionGr
       <span className={`${styles.symbol} ${styles.ellipsis}`}>{model.symbol ?? ''}</span>
       <span className={`${styles.grey} ${styles.ellipsis}`}>{model.coinname ?? ''}</span>
       <span className={styles.priceRow}>
-        <span
-          style={{ color: WidgetUtil.showGreenStyle(change) ? AppColors.green : AppColors.red }}
-        >
+        <span className={priceTone(change)}>
           {CurrencyRateService.instance.getConverted(
             model.priceUsd ?? ZERO,
             model.priceBtc ?? ZERO,
           )}
         </span>
-        <ChangeRageTextWidget changeRate={change} fontSize={12} isBold={false} />
+        <ChangeText rate={change} />
       </span>
       <span className={styles.cellTick}>
         {selected ? (

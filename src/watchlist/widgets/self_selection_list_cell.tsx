@@ -3,7 +3,7 @@ import { NumberUtil } from '../../core/format/number_util';
 import { WidgetUtil } from '../../core/widgets/widget_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import { Decimal, type SelectionGroupListModel } from '../../model';
-import { ChangeRateBgWidget } from '../../ui/kit';
+import { ChangePill } from './change_text';
 import type { SelectionListViewModel } from '../view_models/selection_list_view_model';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
@@ -127,7 +127,7 @@ export function SelectionListViewCell({
           <span className={`${styles.grey} ${styles.ellipsis}`}>{usdPrice}</span>
         </div>
         <div className={styles.change}>
-          <ChangeRateBgWidget changeRate={row.r} />
+          <ChangePill rate={row.r} />
         </div>
       </div>
     </div>
