@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBusUtils } from '../../core/events/event_bus';
+import { EventBusUtils, type EventClass } from '../../core/events/event_bus';
 import { MemberUtil } from '../../core/member/member_util';
 import { Preferences } from '../../core/prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/protected_storage';
@@ -47,7 +47,7 @@ function api(overrides: Partial<WatchlistApi>): WatchlistApi {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function events<T>(bus: EventBusUtils, type: new (...args: never[]) => T): T[] {
+function events<T>(bus: EventBusUtils, type: EventClass<T>): T[] {
   const seen: T[] = [];
   bus.on(type, (event) => seen.push(event));
   return seen;
