@@ -252,6 +252,46 @@ test.describe('signed in', () => {
     ).toHaveAttribute('data-id', code);
   });
 
+  test('a long group pages in as it scrolls, and an empty group is filled from the grid', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const login = await signIn(page);
+    const auth = { authorization: login.token };
+    const sets = await Promise.all(
+      [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
+    );
+    const codes = sets
+      .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
+      .slice(0, 45);
+    const list = codes.map((code) => ({ code, coincode: code, exchangecode: '' }));
+    await standin(API_HOST, `${W}/bat_subscribe`, { list, groupID: 1 }, auth);
+    await standin(API_HOST, `${W}/groupadd`, { groupname: 'Empty' }, auth);
+    await page.reload();
+
+    const front = page.locator('[data-tab-view-page="0"]');
+    const rows = front.getByTestId('watchlist-row');
+    await expect(rows).toHaveCount(20);
+    const since = Date.now();
+    for (const count of [40, 45]) {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows).toHaveCount(count);
+    }
+    await front.getByTestId('watchlist-footer').scrollIntoViewIfNeeded();
+    await expect(front.getByTestId('watchlist-footer')).toHaveText('- No more data -');
+    expect(await rowIds(page)).toEqual(codes);
+    const pages = (await requests(`${W}/query`, since)).map((entry) => entry.query.page);
+    expect(pages).toEqual(['2', '3']);
+
+    await page.getByTestId('group-tabs').getByRole('tab', { name: 'Empty' }).click();
+    const empty = page.locator('[data-tab-view-page="1"]');
+    const offered = empty.getByTestId('recommendation');
+    await expect(offered).toHaveCount(12);
+    await offered.nth(1).click();
+    await empty.getByTestId('recommendation-add').click();
+    await expect(empty.getByTestId('watchlist-row')).toHaveCount(11);
+  });
+
   test('failures: a group load offers Retry, and a refused Top puts the rows back', async ({
     page,
   }) => {

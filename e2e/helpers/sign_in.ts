@@ -21,6 +21,7 @@ export function standin(
   host: string,
   path: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<{ code?: number; data?: unknown } & Record<string, unknown>> {
   const text = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -30,7 +31,7 @@ export function standin(
         port: STANDIN_PORT,
         path,
         method: text === undefined ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json' },
+        headers: { host, 'content-type': 'application/json', ...headers },
       },
       (res) => {
         let reply = '';

@@ -137,7 +137,7 @@ function GroupRows({
         </div>
         {hasMore && <LoadMoreSentinel onVisible={() => void model.loadMore()} />}
         <div className={styles.footer} data-testid="watchlist-footer">
-          {WidgetUtil.loadMoreWidget(hasMore, texts.nomoredata, rows.length < PAGE_SIZE)}
+          {WidgetUtil.loadMoreWidget(hasMore, `- ${texts.nomoredata} -`, rows.length < PAGE_SIZE)}
         </div>
         <div className={styles.addLink}>
           <button
