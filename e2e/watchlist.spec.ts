@@ -164,7 +164,8 @@ test.describe('signed in', () => {
       try {
         await page.waitForTimeout(1200);
         await expect(page).toHaveScreenshot(`watchlist-signed-in-${theme.toLowerCase()}.png`, {
-          mask: [page.getByTestId('watchlist-price'), page.locator('[class*="pill"]')],
+          // Whole columns: a masked text would still move the mask with its width.
+          mask: [page.locator('[class*="_figures_"]'), page.locator('[class*="_change_"]')],
         });
         await expectAccessible(page);
       } finally {

@@ -446,7 +446,8 @@ export class SelectionListViewModel extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     for (const subscription of this.subscriptions) subscription.cancel();
-    if (this.isSocketActive) this.socket.closeSocket(true);
+    // A list made anew in its place (the groups reloaded) may have taken the socket already.
+    if (this.isSocketActive && this.holdsSubscription()) this.socket.closeSocket(true);
     this.detachSocket?.();
     this.rowListeners.clear();
     this.paged.dispose();
