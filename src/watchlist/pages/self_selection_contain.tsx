@@ -8,6 +8,7 @@ import { SelectionGroupsContext, useVornLocalizations } from '../../ui/shell/app
 import { TabBarView } from '../../ui/tabs';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SelectionContainViewModel } from '../view_models/selection_contain_view_model';
+import { failureKind } from '../shared/failure_kind';
 import { GroupTabBar } from '../widgets/group_tab_bar';
 import { SelectionList } from '../widgets/self_selection_list';
 import styles from '../widgets/watchlist.module.css';
@@ -30,7 +31,10 @@ export function SelfSelectionContain({ api }: { api?: WatchlistApi }) {
     <div className={styles.page} data-testid="watchlist-signed-in">
       <h1 className={`${styles.appBar} ${styles.appBarCentred}`}>{texts.follow}</h1>
       {display === 'error' ? (
-        <DataStateTypeWidget type={3} onRetry={() => void model.loadGroups()} />
+        <DataStateTypeWidget
+          type={failureKind(model.errorText)}
+          onRetry={() => void model.loadGroups()}
+        />
       ) : display === 'loading' || !controller ? (
         <LoadingStatus />
       ) : (

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../ui/base/use_owned';
-import { LoadingStatus } from '../../ui/kit';
+import { DataStateTypeWidget, LoadingStatus } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { WATCHLIST_PAGE, type WatchlistApi } from '../services/watchlist_service';
+import { failureKind } from '../shared/failure_kind';
 import { RecommendationViewModel } from '../view_models/recommendation_view_model';
 import { RecommendationGrid } from '../widgets/recommendation_grid';
 import styles from '../widgets/watchlist.module.css';
@@ -24,7 +25,15 @@ export function SelfSelectionPage({ api }: { api?: WatchlistApi }) {
     <div className={styles.page} data-testid="watchlist-signed-out">
       <h1 className={styles.appBar}>{texts.follow}</h1>
       {model.recommendations.length === 0 ? (
-        <LoadingStatus />
+        // No set yet: a failure or an empty set is said, never left spinning.
+        model.loading || (!model.answered && model.errorText === '') ? (
+          <LoadingStatus />
+        ) : (
+          <DataStateTypeWidget
+            type={model.errorText === '' ? 0 : failureKind(model.errorText)}
+            onRetry={() => void model.loadSet()}
+          />
+        )
       ) : (
         <div className={styles.scroll}>
           <RecommendationGrid

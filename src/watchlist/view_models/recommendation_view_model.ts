@@ -3,6 +3,7 @@ import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { SelectionNoLoginModel } from '../../model';
 import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
+import { failureTextOf } from '../shared/failure_kind';
 import { SelectionListUpdateEvent } from '../shared/watchlist_events';
 
 /** The service offers this many recommendation sets, asked for in turn. */
@@ -26,6 +27,10 @@ export class RecommendationViewModel extends ChangeNotifier {
   selectedCount = 0;
   /** A set is being asked for. */
   loading = false;
+  /** The last failure's text, "" after a set arrived. */
+  errorText = '';
+  /** A set arrived, empty or not. */
+  answered = false;
   adding = false;
 
   private readonly api: WatchlistApi;
@@ -48,15 +53,25 @@ export class RecommendationViewModel extends ChangeNotifier {
     if (this.loading) return;
     if (this.setNumber >= RECOMMENDATION_SETS) this.setNumber = 0;
     this.loading = true;
+    this.notifyListeners();
     let answer: SelectionNoLoginModel[] | undefined;
     try {
       answer = await this.api.recommend(this.setNumber, this.groupID !== undefined);
     } catch (error) {
       debugPrint('recommendations failed', error);
-      answer = undefined;
+      this.loading = false;
+      this.errorText = failureTextOf(error);
+      this.notifyListeners();
+      return;
     }
     this.loading = false;
-    if (this.isDisposed || answer === undefined) return;
+    if (this.isDisposed) return;
+    if (answer === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    this.answered = true;
+    this.errorText = '';
     this.setNumber += 1;
     for (const coin of answer) coin.select = true;
     this.recommendations = answer;

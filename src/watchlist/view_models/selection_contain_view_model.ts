@@ -13,6 +13,7 @@ import {
   SelectionListNoDataEvent,
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
+import { failureTextOf } from '../shared/failure_kind';
 
 /** How long after a change of the groups they are asked for again. */
 export const GROUP_RELOAD_DELAY_MS = 1000;
@@ -61,14 +62,12 @@ export class SelectionContainViewModel extends ChangeNotifier {
     return this.groupList.map((group) => group.groupname ?? '');
   }
 
-  /** What the page shows in place of the tabs, or 'tabs'. */
+  /**
+   * What the page shows in place of the tabs, or 'tabs'. Any failed load with no groups held
+   * offers Retry, so the page never spins without a request in flight.
+   */
   display(): 'error' | 'loading' | 'tabs' {
-    if (
-      this.groupList.length === 0 &&
-      (this.errorText.includes('-10086') || this.errorText.includes('-10087'))
-    ) {
-      return 'error';
-    }
+    if (this.groupList.length === 0 && this.errorText !== '' && !this.isLoading) return 'error';
     return this.tabController && this.groupList.length > 0 ? 'tabs' : 'loading';
   }
 
@@ -97,8 +96,7 @@ export class SelectionContainViewModel extends ChangeNotifier {
     } catch (error) {
       this.isLoading = false;
       debugPrint('watchlist groups failed', error);
-      const text = String(error);
-      if (text.includes('-10086') || text.includes('-10087')) this.errorText = text;
+      this.errorText = failureTextOf(error);
       this.notifyListeners();
       return;
     }

@@ -9,6 +9,7 @@ import { LogoutEvent } from '../../ui/shell/home_events';
 import { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
+import { failureKind } from '../shared/failure_kind';
 import { GroupChangeEvent, SelectionListUpdateEvent } from '../shared/watchlist_events';
 import { RecommendationViewModel } from './recommendation_view_model';
 import { SelectGroupViewModel } from './select_group_view_model';
@@ -220,14 +221,19 @@ describe('the group tabs', () => {
   });
 
   it.each([
-    ['no network', 'error', new Error('-10086')],
-    ['a refused call', 'loading', new Error('1004')],
-  ])('a first load that fails with %s shows %s and ends the load', async (_name, shown, error) => {
+    ['no network', 2, new Error('-10086')],
+    ['a connect time-out', 2, new Error('-10088')],
+    ['a refused call', 3, new Error('1004')],
+  ])('a first load that fails with %s offers Retry of kind %s', async (_name, kind, error) => {
     const model = new SelectionContainViewModel({
       api: api({ groups: async () => Promise.reject(error) }),
     });
     await model.loadGroups();
-    expect([model.display(), model.isLoading]).toEqual([shown, false]);
+    expect([model.display(), failureKind(model.errorText), model.isLoading]).toEqual([
+      'error',
+      kind,
+      false,
+    ]);
   });
 
   it('a reply that is no group list ends the load, so later changes are heard', async () => {

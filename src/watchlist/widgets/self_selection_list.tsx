@@ -6,10 +6,16 @@ import { WidgetUtil } from '../../core/widgets/widget_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { SelectionGroupListModel } from '../../model';
 import { useOwned } from '../../ui/base/use_owned';
-import { LoadMoreSentinel, PullToRefresh, ScreenTextWidget } from '../../ui/kit';
+import {
+  DataStateTypeWidget,
+  LoadMoreSentinel,
+  PullToRefresh,
+  ScreenTextWidget,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistApi } from '../services/watchlist_service';
+import { failureKind } from '../shared/failure_kind';
 import { RecommendationViewModel } from '../view_models/recommendation_view_model';
 import {
   PAGE_SIZE,
@@ -47,6 +53,17 @@ export function SelectionList({ groupID, tabIndex, options }: SelectionListProps
   const rows = model.rows;
 
   if (rows.length === 0) {
+    const failed = model.paged.page === 0 && model.paged.errorText !== '' && !model.paged.loading;
+    if (failed) {
+      return (
+        <div className={styles.list} data-testid="watchlist-group">
+          <DataStateTypeWidget
+            type={failureKind(model.paged.errorText)}
+            onRetry={() => void model.reload()}
+          />
+        </div>
+      );
+    }
     if (model.hasData) return <div className={styles.list} data-testid="watchlist-group" />;
     return (
       <div className={styles.list} data-testid="watchlist-group" data-empty="true">
