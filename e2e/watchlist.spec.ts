@@ -180,6 +180,27 @@ test.describe('signed in', () => {
     });
   }
 
+  test('a row opens its coin page, and the browser back button gives the rows their prices back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const rows = page.getByTestId('watchlist-row');
+    await expect(rows).toHaveCount(5);
+    const ids = await rowIds(page);
+    await expect.poll(async () => (await socketCodes())?.ticker.sort()).toEqual([...ids].sort());
+
+    await rows.nth(2).getByRole('button').first().click();
+    const coin = page.locator('[data-route="/coin/"]');
+    await expect(coin.getByTestId('coin-detail-page')).toBeVisible();
+    await expect.poll(async () => (await socketCodes())?.ticker).toEqual([]);
+    await expect.poll(async () => (await socketCodes())?.coin).toEqual([ids[2]]);
+
+    await page.goBack();
+    await expect(coin).toHaveCount(0);
+    await expect.poll(async () => (await socketCodes())?.ticker.sort()).toEqual([...ids].sort());
+  });
+
   test('a coin followed into two groups from its star shows in both; Top and Remove are kept', async ({
     page,
   }) => {
