@@ -97,6 +97,8 @@ export function handleControl(url: URL, body: unknown, context: ControlContext):
     case 'reset':
       context.faults.clear();
       context.log.clear();
+      // Accounts and sessions stay; what users wrote (watchlists and the like) goes back to the seed.
+      context.state.userData.clear();
       return ok(null);
     case 'expire-tokens':
       return ok({ expired: context.state.expireAllTokens() });

@@ -4,6 +4,7 @@ import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
 import { MarketsIndexPage } from '../markets';
 import { Discovery } from '../discovery';
+import { WatchlistPage } from '../watchlist';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */
@@ -26,7 +27,7 @@ export interface HomeTab {
 export const homeTabPages: readonly HomeTab[] = [
   { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: () => <HomeTabPlaceholder tab={0} /> },
   { label: 'market', icon: 0xe60a, activeIcon: 0xe609, page: () => <MarketsIndexPage /> },
-  { label: 'follow', icon: 0xe620, activeIcon: 0xf321, page: () => <HomeTabPlaceholder tab={2} /> },
+  { label: 'follow', icon: 0xe620, activeIcon: 0xf321, page: () => <WatchlistPage /> },
   {
     label: 'discovery',
     icon: 0xf31d,

@@ -1,7 +1,4 @@
 export { CoinDetailPage } from './pages/coin_detail_page';
 export { CoinDetailLink, CoinDetailTags } from './pages/coin_detail_link';
-export {
-  AppBarShowPriceEvent,
-  SelectionListUpdateEvent,
-} from './view_models/coin_detail_page_view_model';
+export { AppBarShowPriceEvent } from './view_models/coin_detail_page_view_model';
 export { IndicatorWidget } from './pages/project_info_page';

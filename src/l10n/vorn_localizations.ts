@@ -378,6 +378,8 @@ export interface VornLocalizations {
   // Discovery: news, calendar, learning and wallets
   readonly news_source: string;
   readonly vote_failed: string;
+  // watchlist
+  readonly watchlist_write_failed: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

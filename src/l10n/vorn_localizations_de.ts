@@ -378,4 +378,6 @@ export const VornLocalizationsDe = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Quelle',
   vote_failed: 'Abstimmung fehlgeschlagen, bitte erneut versuchen',
+  // watchlist
+  watchlist_write_failed: 'Die Änderung konnte nicht gespeichert werden. Bitte erneut versuchen.',
 });

@@ -378,4 +378,6 @@ export const VornLocalizationsEn = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Source',
   vote_failed: 'Vote failed, please try again',
+  // watchlist
+  watchlist_write_failed: 'Could not save the change. Please try again.',
 });

@@ -380,4 +380,6 @@ export const VornLocalizationsEs = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Fuente',
   vote_failed: 'El voto falló, inténtalo de nuevo',
+  // watchlist
+  watchlist_write_failed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
 });

@@ -386,4 +386,6 @@ export const VornLocalizationsFr = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Lien source',
   vote_failed: 'Le vote a échoué, veuillez réessayer',
+  // watchlist
+  watchlist_write_failed: "Impossible d'enregistrer la modification. Veuillez réessayer.",
 });

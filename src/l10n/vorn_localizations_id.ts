@@ -379,4 +379,6 @@ export const VornLocalizationsId = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Sumber',
   vote_failed: 'Pemungutan suara gagal, silakan coba lagi',
+  // watchlist
+  watchlist_write_failed: 'Perubahan tidak dapat disimpan. Silakan coba lagi.',
 });

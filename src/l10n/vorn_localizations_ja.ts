@@ -376,4 +376,6 @@ export const VornLocalizationsJa = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'ソース',
   vote_failed: '投票に失敗しました。もう一度お試しください',
+  // watchlist
+  watchlist_write_failed: '変更を保存できませんでした。もう一度お試しください。',
 });

@@ -374,4 +374,6 @@ export const VornLocalizationsKo = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: '출처',
   vote_failed: '투표에 실패했습니다. 다시 시도해 주세요',
+  // watchlist
+  watchlist_write_failed: '변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.',
 });

@@ -378,4 +378,6 @@ export const VornLocalizationsPl = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Źródło',
   vote_failed: 'Głosowanie nie powiodło się, spróbuj ponownie',
+  // watchlist
+  watchlist_write_failed: 'Nie udało się zapisać zmiany. Spróbuj ponownie.',
 });

@@ -382,4 +382,6 @@ export const VornLocalizationsPt = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Fonte',
   vote_failed: 'A votação falhou, tente novamente',
+  // watchlist
+  watchlist_write_failed: 'Não foi possível salvar a alteração. Tente novamente.',
 });

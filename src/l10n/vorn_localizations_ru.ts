@@ -377,4 +377,6 @@ export const VornLocalizationsRu = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Источник',
   vote_failed: 'Не удалось проголосовать, попробуйте ещё раз',
+  // watchlist
+  watchlist_write_failed: 'Не удалось сохранить изменение. Попробуйте ещё раз.',
 });

@@ -379,4 +379,6 @@ export const VornLocalizationsTr = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Kaynak',
   vote_failed: 'Oy verilemedi, lütfen tekrar deneyin',
+  // watchlist
+  watchlist_write_failed: 'Değişiklik kaydedilemedi. Lütfen tekrar deneyin.',
 });

@@ -380,4 +380,6 @@ export const VornLocalizationsVi = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: 'Nguồn',
   vote_failed: 'Bình chọn thất bại, vui lòng thử lại',
+  // watchlist
+  watchlist_write_failed: 'Không thể lưu thay đổi. Vui lòng thử lại.',
 });

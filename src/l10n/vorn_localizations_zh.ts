@@ -374,4 +374,6 @@ export const VornLocalizationsZh = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: '来源',
   vote_failed: '投票失败，请重试',
+  // watchlist
+  watchlist_write_failed: '无法保存更改，请重试。',
 });

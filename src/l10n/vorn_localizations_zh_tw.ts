@@ -302,4 +302,6 @@ export const VornLocalizationsZhTw = defineTable({
   // Discovery: news, calendar, learning and wallets
   news_source: '來源',
   vote_failed: '投票失敗，請重試',
+  // watchlist
+  watchlist_write_failed: '無法儲存變更，請重試。',
 });

@@ -73,13 +73,14 @@ const cases: Array<[string, string]> = [
   ),
   ['/api/v1/user/watchlist/group', '[SelectionGroupModel]'],
   ['/api/v1/user/watchlist/focusgroup_app', '[SelectionGroupModel]'],
-  ['/api/v1/user/watchlist/query', 'SelectionContainListModel'],
+  // A path's own parameters come first and win over the shared ones.
+  ['/api/v1/user/watchlist/query?groupid=1&page=1', 'SelectionContainListModel'],
   ['/api/v1/user/watchlist/focuscoin', 'CoinFocusModel'],
 ];
 
 describe('every endpoint that a record names', () => {
   it.each(cases)('%s answers a payload that reads completely into %s', async (path, name) => {
-    const reply = await get(`${path}?${query}`);
+    const reply = await get(`${path}${path.includes('?') ? '&' : '?'}${query}`);
     expect(reply.status).toBe(200);
     const envelope = jsonDecode(reply.body) as JsonObject;
     expect(String(envelope.code)).toBe('200');

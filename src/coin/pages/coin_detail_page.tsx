@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { CommonUtil } from '../../core/format/common_util';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
@@ -16,14 +16,18 @@ import {
   FullScreenLoading,
   IconGlyph,
   RouterAppBar,
-  showModalDialog,
   StockIcons,
   WidgetUtil,
 } from '../../ui/kit';
 import type { CoinArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { DetailTabWidget, TabBarView, TabController } from '../../ui/tabs';
-import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import {
+  SelectionGroupsContext,
+  useThemeProvider,
+  useVornLocalizations,
+} from '../../ui/shell/app_providers';
+import { showSelectGroupDialog } from '../../watchlist';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
@@ -41,7 +45,7 @@ import {
   WalletViewModel,
 } from '../view_models/paged_tab_view_models';
 import { useOwned } from '../../core/notifier/use_owned';
-import { ExchangeWalletsPage, MarketPage, SelectGroupDialog } from '../widgets/neighbour_slots';
+import { ExchangeWalletsPage, MarketPage } from '../widgets/neighbour_slots';
 import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';
 import { usePageLayer } from '../widgets/page_layer';
@@ -85,6 +89,7 @@ export function CoinDetailPage({
     news,
   }));
   const texts = useVornLocalizations();
+  const selectionGroups = useContext(SelectionGroupsContext);
   const dark = useThemeProvider().isDark;
   const layer = usePageLayer();
   const loaded = page.state === 'loaded';
@@ -172,23 +177,18 @@ export function CoinDetailPage({
       MemberBaseRequest.clearLoginInfo_Relogin(undefined, '/coin/');
       return;
     }
-    showModalDialog((close) => (
-      <SelectGroupDialog
-        code={coincode}
-        coincode={coincode}
-        exchangecode=""
-        texts={texts}
-        onConfirm={(ids) => {
-          void page.saveCoin(ids).then((saved) => {
-            if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
-          });
-        }}
-        onClose={() => {
-          close();
-          void page.isFocus();
-        }}
-      />
-    ));
+    void showSelectGroupDialog({
+      code: coincode,
+      coincode,
+      exchangecode: '',
+      texts,
+      groups: selectionGroups ?? undefined,
+      callback: (ids) => {
+        void page.saveCoin(ids).then((saved) => {
+          if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
+        });
+      },
+    }).then(() => page.isFocus());
   };
 
   const rank = profile.rankno;

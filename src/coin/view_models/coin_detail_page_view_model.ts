@@ -8,6 +8,7 @@ import {
   ProfilesMenuconfig,
   type ProfilesSupportmarketsinfo,
 } from '../../model';
+import { SelectionListUpdateEvent } from '../../watchlist';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { failureKind } from '../services/failure_kind';
 
@@ -17,14 +18,6 @@ import { failureKind } from '../services/failure_kind';
  */
 export class AppBarShowPriceEvent {
   constructor(readonly pageId: number) {}
-}
-
-/** Tells the watchlist screens that the listed groups changed; the flag: the list is empty. */
-export class SelectionListUpdateEvent {
-  constructor(
-    readonly groupidlist: readonly number[],
-    readonly flag: boolean,
-  ) {}
 }
 
 /** The ten fixed slots of the coin page. */

@@ -1,15 +1,13 @@
 /**
- * The market-pairs tab, the exchange-wallet balance screen and the watchlist group chooser, in
- * the least form the coin page needs. Each takes the arguments of the shared screen that the
- * exchanges and watchlist features will export; those replace these three one for one.
+ * The market-pairs tab and the exchange-wallet balance screen, in the least form the coin page
+ * needs. Each takes the arguments of the shared screen that the exchanges feature will export;
+ * those replace these two one for one.
  */
 import { useEffect, useState } from 'react';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
-import { ToastUtil } from '../../core/util/toast_util';
-import { Decimal, type SelectionGroupModel } from '../../model';
+import { Decimal } from '../../model';
 import { coinListsService } from '../services/coin_lists_service';
-import { DialogButtons } from '../shared/dialog_buttons';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { AppStyle, cx } from '../../ui/styles';
@@ -123,89 +121,4 @@ export function WalletScreenPage({
 
 export function ExchangeWalletsPage({ coincode, symbol }: { coincode: string; symbol: string }) {
   return <WalletScreenPage coincode={coincode} symbols={[symbol]} isExchange={false} />;
-}
-
-/**
- * The user's watchlist groups for one item, ticked where they hold it. Confirming hands the
- * ticked ids to `onConfirm`; an empty choice for an item in no group is refused with a toast.
- */
-export function SelectGroupDialog({
-  code,
-  texts,
-  onConfirm,
-  onClose,
-}: {
-  code: string;
-  coincode: string;
-  exchangecode: string;
-  texts: { noSelect: string; confirm: string; cancel: string };
-  onConfirm: (groupidlist: number[]) => void;
-  onClose: () => void;
-}) {
-  const [groups, setGroups] = useState<SelectionGroupModel[] | undefined>(undefined);
-  const [ticked, setTicked] = useState<Set<number>>(new Set());
-  const [held, setHeld] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    coinListsService.getWatchlistGroups(code).then(
-      (answer) => {
-        if (!alive) return;
-        const list = Array.isArray(answer) ? (answer as SelectionGroupModel[]) : [];
-        const on = new Set(list.filter((g) => g.selected === '1').map((g) => g.groupid ?? -1));
-        setGroups(list);
-        setTicked(on);
-        setHeld(on.size > 0);
-      },
-      (error: unknown) => {
-        debugPrint('watchlist groups failed', error);
-        if (alive) setGroups([]);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [code]);
-  return (
-    <div className={cx(styles.dialog, styles.light)} role="dialog" data-testid="group-chooser">
-      {groups === undefined ? (
-        <LoadingStatus />
-      ) : (
-        groups.map((group) => {
-          const id = group.groupid ?? -1;
-          return (
-            <label
-              key={id}
-              className={cx(styles.row, AppStyle.font14)}
-              style={{ gap: 8, padding: '8px 0' }}
-            >
-              <input
-                type="checkbox"
-                checked={ticked.has(id)}
-                onChange={() => {
-                  const next = new Set(ticked);
-                  if (next.has(id)) next.delete(id);
-                  else next.add(id);
-                  setTicked(next);
-                }}
-              />
-              {group.groupname ?? ''}
-            </label>
-          );
-        })
-      )}
-      <DialogButtons
-        texts={texts}
-        style={{ marginTop: 10 }}
-        onCancel={onClose}
-        onConfirm={() => {
-          if (ticked.size === 0 && !held) {
-            ToastUtil.showToast(texts.noSelect);
-            return;
-          }
-          onConfirm([...ticked]);
-          onClose();
-        }}
-      />
-    </div>
-  );
 }

@@ -5,3 +5,8 @@ export class HomeTabbarIndexChangeEvent {
 
 /** Posted when the user has logged out or deleted the account; the main page rebuilds its tabs. */
 export class LogoutEvent {}
+
+/** Posted by the sign-in page once the login is stored (true) or given up (false). */
+export class LoginStatusChangeEvent {
+  constructor(readonly isLogin: boolean) {}
+}

@@ -1,0 +1,80 @@
+import { expect, type Page } from '@playwright/test';
+import forge from 'node-forge';
+import { request } from 'node:http';
+
+// The stand-in serves every host on one loopback port, told apart by the Host header.
+export const STANDIN_PORT = 8790;
+const MAIN = `tradova.localhost:${STANDIN_PORT}`;
+export const API_HOST = `sapi.${MAIN}`;
+export const STATIC_HOST = `s1.${MAIN}`;
+export const SOCKET_HOST = `ws.${MAIN}`;
+export const DEMO_ACCOUNT = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
+
+export interface StoredLogin {
+  token: string;
+  refreshtoken: string;
+  email: string;
+}
+
+/** One call to the stand-in on `host`; the decoded JSON reply, or the text when it is none. */
+export function standin(
+  host: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ code?: number; data?: unknown } & Record<string, unknown>> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: STANDIN_PORT,
+        path,
+        method: text === undefined ? 'GET' : 'POST',
+        headers: { host, 'content-type': 'application/json', ...headers },
+      },
+      (res) => {
+        let reply = '';
+        res.on('data', (chunk) => (reply += chunk));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(reply));
+          } catch {
+            resolve({ text: reply });
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+/** Signs an account in at the stand-in, its password encrypted with the stand-in's key. */
+export async function signInAtStandin(account = DEMO_ACCOUNT): Promise<StoredLogin> {
+  const pem = (await standin(STATIC_HOST, '/assets/rsa/public.pem')).text as string;
+  const key = forge.pki.publicKeyFromPem(pem);
+  const password = forge.util.encode64(
+    key.encrypt(forge.util.encodeUtf8(account.password), 'RSAES-PKCS1-V1_5'),
+  );
+  const reply = await standin(API_HOST, '/api/v2/user/member/login', {
+    email: account.email,
+    password,
+  });
+  expect(reply.code).toBe(200);
+  const data = reply.data as StoredLogin;
+  return { token: data.token, refreshtoken: data.refreshtoken, email: data.email };
+}
+
+/**
+ * Signs the page in: the login is stored as the app's login record under "usertoken", which the
+ * app moves into its protected storage at start, and the app is loaded again with it.
+ */
+export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<StoredLogin> {
+  const login = await signInAtStandin(account);
+  if (page.url() === 'about:blank') await page.goto('/');
+  await page.evaluate((record) => localStorage.setItem('usertoken', JSON.stringify(record)), login);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  return login;
+}

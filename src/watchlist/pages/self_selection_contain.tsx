@@ -1,0 +1,69 @@
+import { useContext, useEffect } from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
+import { useOwned } from '../../core/notifier/use_owned';
+import { DataStateTypeWidget, LoadingStatus } from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { SelectionGroupsContext, useVornLocalizations } from '../../ui/shell/app_providers';
+import { TabBarView } from '../../ui/tabs';
+import type { WatchlistApi } from '../services/watchlist_service';
+import { SelectionContainViewModel } from '../view_models/selection_contain_view_model';
+import { failureKind } from '../shared/failure_kind';
+import { GroupTabBar } from '../widgets/group_tab_bar';
+import { SelectionList } from '../widgets/self_selection_list';
+import styles from '../widgets/watchlist.module.css';
+
+const EDIT_GROUP_PAGE = '/selection/editgroup';
+
+/** The watchlist tab of a signed-in user: one tab per group, each with its list. */
+export function SelfSelectionContain({ api }: { api?: WatchlistApi }) {
+  const texts = useVornLocalizations();
+  const groups = useContext(SelectionGroupsContext) ?? undefined;
+  const model = useOwned(() => new SelectionContainViewModel({ api, groups }));
+  useNotifier(model);
+  useEffect(() => {
+    model.start();
+  }, [model]);
+
+  const controller = model.tabController;
+  const display = model.display();
+  return (
+    <div className={styles.page} data-testid="watchlist-signed-in">
+      <h1 className={`${styles.appBar} ${styles.appBarCentred}`}>{texts.follow}</h1>
+      {display === 'error' ? (
+        <DataStateTypeWidget
+          type={failureKind(model.errorText)}
+          onRetry={() => void model.loadGroups()}
+        />
+      ) : display === 'loading' || !controller ? (
+        <LoadingStatus />
+      ) : (
+        <>
+          <GroupTabBar
+            tabs={model.tabs}
+            controller={controller}
+            hidden={model.isLoading}
+            editLabel={texts.edit}
+            onEdit={() => {
+              WebSocketUtility.getInstance().unSubScribeLast();
+              RouteUtil.pushByName(EDIT_GROUP_PAGE, { groupList: model.groupList });
+            }}
+          />
+          <div className={styles.divider} />
+          <div className={styles.groupPages}>
+            <TabBarView key={model.tabsGeneration} controller={controller} swipeable={false}>
+              {model.groupList.map((group, index) => (
+                <SelectionList
+                  key={group.groupid ?? index}
+                  groupID={group.groupid ?? 0}
+                  tabIndex={index}
+                  options={{ api }}
+                />
+              ))}
+            </TabBarView>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBusUtils } from '../../core/events/event_bus';
+import { JsonNumber } from '../../json';
+import { Decimal, SelectionContainListModel, SelectionGroupListModel } from '../../model';
+import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
+import type { WatchItemIdentity, WatchlistApi } from '../services/watchlist_service';
+import {
+  SelectionListUpdateEvent,
+  WatchListTabbarIndexChangeEvent,
+} from '../shared/watchlist_events';
+import {
+  applyTickerRow,
+  SelectionListViewModel,
+  type SubscriptionMemory,
+  type WatchlistSocket,
+} from './selection_list_view_model';
+
+function row(id: string, values: Partial<SelectionGroupListModel> = {}): SelectionGroupListModel {
+  const made = new SelectionGroupListModel();
+  Object.assign(made, { id, code: id, e: '', c: new Decimal(1), cu: new Decimal(1), r: 0 }, values);
+  return made;
+}
+
+function page(ids: string[], totalPages: number): SelectionContainListModel {
+  const made = new SelectionContainListModel();
+  made.list = ids.map((id) => row(id));
+  made.totalPages = totalPages;
+  return made;
+}
+
+/** A group held by the fake service, paged by 20 like the real one. */
+function fakeApi(group: string[], overrides: Partial<WatchlistApi> = {}) {
+  const writes: { groupid: number; list: WatchItemIdentity[] }[] = [];
+  const api: WatchlistApi = {
+    recommend: async () => [],
+    groups: async () => [],
+    focusGroups: async () => [],
+    query: async (_groupid, number, size) =>
+      page(group.slice((number - 1) * size, number * size), Math.ceil(group.length / size)),
+    subscribe: async () => ({}),
+    batSubscribe: async (groupid, list) => {
+      writes.push({ groupid, list: [...list] });
+      return {};
+    },
+    groupAdd: async () => ({}),
+    ...overrides,
+  };
+  return { api, writes };
+}
+
+function fakeSocket() {
+  const calls: string[] = [];
+  const memory = { codes: [] as string[], ticker: false };
+  const socket: WatchlistSocket = {
+    initWebSocket: () => {
+      calls.push('init');
+      return () => undefined;
+    },
+    subScribe: (codes, isTicker) => {
+      memory.codes = [...codes];
+      memory.ticker = isTicker;
+      calls.push(`sub ${codes.join(',')}`);
+    },
+    unSubScribeLast: () => calls.push('unsub-last'),
+    closeSocket: (allowRecon) => calls.push(`close ${allowRecon}`),
+    initHeartBeat: () => undefined,
+  };
+  const remembered: SubscriptionMemory = {
+    codes: () => memory.codes,
+    isTicker: () => memory.ticker,
+  };
+  return { socket, calls, memory, remembered };
+}
+
+const ids = (count: number, prefix = 'c') =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function makeList(group: string[], options: { tabIndex?: number; api?: WatchlistApi } = {}) {
+  const bus = new EventBusUtils();
+  const fake = fakeSocket();
+  const { api, writes } = options.api ? { api: options.api, writes: [] } : fakeApi(group);
+  const list = new SelectionListViewModel({
+    groupID: 7,
+    tabIndex: options.tabIndex ?? 0,
+    api,
+    bus,
+    socket: fake.socket,
+    memory: fake.remembered,
+    later: (action) => action(),
+  });
+  list.start();
+  return { list, bus, writes, ...fake };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('a ticker frame written into a row', () => {
+  const n = (text: string) => new JsonNumber(text);
+  const frame = (price: string, usd: string, change: string) => [
+    n('1'),
+    n(price),
+    n(usd),
+    n('0'),
+    n('0'),
+    n('5'),
+    n('6'),
+    change,
+  ];
+  it.each([
+    ['a higher US-dollar price', frame('2', '2', '0'), 'up', '2'],
+    ['the same price with another change', frame('1', '1', '3.5'), 'down', '1'],
+    ['a US-dollar price of 0, replaced by the price', frame('0.5', '0', '0'), 'down', '0.5'],
+    ['the values the row holds', frame('1', '1', '0'), undefined, '1'],
+    ['only seven elements', frame('9', '9', '0').slice(0, 7), undefined, '1'],
+  ])('%s gives %s', (_name, data, move, usd) => {
+    const target = row('a');
+    expect(applyTickerRow(target, data)).toBe(move);
+    expect(target.cu!.toString()).toBe(usd);
+  });
+});
+
+describe('paging, sorting and updates', () => {
+  it('appends later pages without repeating rows and keeps the end of data', async () => {
+    const group = [...ids(20), 'c5', ...ids(4, 'd')];
+    const { list } = makeList(group);
+    await list.reload();
+    expect(list.rows).toHaveLength(20);
+    expect(list.paged.hasMore).toBe(true);
+    await list.loadMore();
+    expect(list.rows.map((item) => item.id)).toEqual([...ids(20), ...ids(4, 'd')]);
+    expect(list.paged.hasMore).toBe(false);
+  });
+
+  it('cycles a header descending, ascending, then the service order, and another header starts descending', async () => {
+    const api = fakeApi([]).api;
+    api.query = async () => {
+      const answer = page([], 1);
+      answer.list = [
+        row('a', { c: new Decimal(2), r: 5 }),
+        row('b', { c: new Decimal(9), r: -1 }),
+        row('c', { c: new Decimal(5), r: 3 }),
+      ];
+      return answer;
+    };
+    const { list } = makeList([], { api });
+    await list.reload();
+    const order = () => list.rows.map((item) => item.id).join('');
+    const steps: ['price' | 'changerate_24h', string, string][] = [
+      ['price', 'desc', 'bca'],
+      ['price', 'asc', 'acb'],
+      ['changerate_24h', 'desc', 'acb'],
+      ['changerate_24h', 'asc', 'bca'],
+    ];
+    for (const [key, sortOrder, expected] of steps) {
+      list.sort(key);
+      expect([list.sortOrder, order()]).toEqual([sortOrder, expected]);
+    }
+    list.sort('changerate_24h');
+    await flush();
+    expect([list.sortKey, list.sortOrder, order()]).toEqual(['', '', 'abc']);
+  });
+
+  it('reloads on an update of its own group or of all, not of another group', async () => {
+    const query = vi.fn(fakeApi(ids(3)).api.query);
+    const { bus } = makeList([], { api: { ...fakeApi([]).api, query } });
+    await flush();
+    query.mockClear();
+    bus.post(new SelectionListUpdateEvent([8], false));
+    await flush();
+    expect(query).not.toHaveBeenCalled();
+    bus.post(new SelectionListUpdateEvent([8, 7], false));
+    bus.post(new SelectionListUpdateEvent([], true));
+    await flush();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Top and Remove', () => {
+  it('Top loads the rest of the group first and writes every item, the moved one first', async () => {
+    const group = ids(45);
+    const { list, writes } = makeList(group);
+    await list.reload();
+    expect(await list.top('c30')).toBe(true);
+    expect(writes).toHaveLength(1);
+    expect(writes[0].list.map((item) => item.code)).toEqual([
+      'c30',
+      ...group.filter((id) => id !== 'c30'),
+    ]);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('500'))],
+    ['ended by an expired login', () => Promise.resolve(undefined)],
+  ])('a Top %s puts the rows back and reports false', async (_name, write) => {
+    const api = { ...fakeApi(ids(3)).api, batSubscribe: write };
+    const { list } = makeList([], { api });
+    await list.reload();
+    expect(await list.top('c2')).toBe(false);
+    expect(list.rows.map((item) => item.id)).toEqual(ids(3));
+  });
+
+  it('Remove writes the other items of this group with their own identities', async () => {
+    const api = fakeApi([]).api;
+    api.query = async () => {
+      const answer = page([], 1);
+      answer.list = [
+        row('bitcoin'),
+        row('binance_btc_usdt', { code: 'bitcoin', e: 'binance' }),
+        row('okx_eth_usdt', { code: '', e: 'okx' }),
+      ];
+      return answer;
+    };
+    const writes: WatchItemIdentity[][] = [];
+    api.batSubscribe = async (_groupid, list) => {
+      writes.push([...list]);
+      return {};
+    };
+    const { list } = makeList([], { api });
+    await list.reload();
+    expect(await list.remove('bitcoin')).toBe(true);
+    expect(writes).toEqual([
+      [
+        { code: 'binance_btc_usdt', coincode: 'bitcoin', exchangecode: 'binance' },
+        { code: 'okx_eth_usdt', coincode: 'okx_eth_usdt', exchangecode: 'okx' },
+      ],
+    ]);
+  });
+
+  it('neither writes when a page of the group cannot be loaded', async () => {
+    const { api, writes } = fakeApi(ids(25));
+    const query = api.query;
+    api.query = async (groupid, number, size) => {
+      if (number > 1) throw new Error('-10086');
+      return query(groupid, number, size);
+    };
+    const { list } = makeList([], { api });
+    await list.reload();
+    expect([await list.top('c3'), await list.remove('c3')]).toEqual([false, false]);
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('live prices', () => {
+  it('only the list in front subscribes its rows, and takes over when its tab comes to rest', async () => {
+    const front = makeList(ids(2, 'a'));
+    const behind = makeList(ids(2, 'b'), { tabIndex: 1 });
+    await flush();
+    expect(front.calls).toEqual(['init', 'sub a0,a1']);
+    expect(behind.calls).toEqual([]);
+    behind.bus.post(new WatchListTabbarIndexChangeEvent(1));
+    await flush();
+    expect(behind.calls).toEqual(['unsub-last', 'init', 'sub b0,b1']);
+  });
+
+  it.each([
+    ['markets, while the subscription is its own', 1, true, ['unsub-last']],
+    ['markets, after the markets list took the socket', 1, false, []],
+    ['another tab', 0, true, ['close false']],
+  ])('leaving for %s', async (_name, tab, stillOwn, expected) => {
+    const { list, bus, calls, memory } = makeList(ids(2));
+    await flush();
+    if (!stillOwn) memory.codes = ['bitcoin'];
+    calls.length = 0;
+    bus.post(new HomeTabbarIndexChangeEvent(tab));
+    await flush();
+    expect(calls).toEqual(expected);
+    expect(list.isSocketActive).toBe(false);
+
+    bus.post(new HomeTabbarIndexChangeEvent(2));
+    await flush();
+    expect(calls.slice(expected.length)).toEqual(['unsub-last', 'init', 'sub c0,c1']);
+  });
+
+  it('subscribes the rows on screen once they stayed put for half a second', async () => {
+    vi.useFakeTimers();
+    const { list, calls } = makeList([]);
+    calls.length = 0;
+    list.onRowsInView(['a']);
+    vi.advanceTimersByTime(300);
+    list.onRowsInView(['a', 'b']);
+    vi.advanceTimersByTime(499);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['sub a,b']);
+    list.dispose();
+  });
+});

@@ -1,0 +1,456 @@
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
+import { debugPrint, reportError } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { ChartColorUtil } from '../../core/settings/chart_color_util';
+import { Debouncer } from '../../core/util/debouncer';
+import {
+  WebSocketDataUtility,
+  type SocketFrameMap,
+} from '../../core/websocket/web_socket_data_utility';
+import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
+import { JsonNumber } from '../../json';
+import { Decimal, type SelectionGroupListModel } from '../../model';
+import { PagedList } from '../../ui/kit';
+import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
+import { AppColors } from '../../ui/styles';
+import { identityOfRow, watchlistService, type WatchlistApi } from '../services/watchlist_service';
+import {
+  SelectionListNoDataEvent,
+  SelectionListUpdateEvent,
+  WatchListTabbarIndexChangeEvent,
+} from '../shared/watchlist_events';
+
+export const PAGE_SIZE = 20;
+/** Every group list shares the tag, so only the rows on screen of the list in front subscribe. */
+export const SUBSCRIBE_TAG = 'websocket-watchlist';
+export const SUBSCRIBE_DEBOUNCE_MS = 500;
+export const WATCHLIST_TAB = 2;
+const MARKETS_TAB = 1;
+
+export type SortKey = 'price' | 'changerate_24h';
+
+/** What a group list uses of the app's market-data socket. */
+export interface WatchlistSocket {
+  initWebSocket(
+    onError: (message: string) => void,
+    onMessage: (frame: SocketFrame) => void,
+    onOpen: () => void,
+  ): () => void;
+  subScribe(codes: readonly string[], isTicker: boolean): void;
+  unSubScribeLast(): void;
+  closeSocket(allowRecon?: boolean): void;
+  initHeartBeat(): void;
+}
+
+/** The last subscription made on the socket, by whichever screen. */
+export interface SubscriptionMemory {
+  codes(): readonly string[];
+  isTicker(): boolean;
+}
+
+const socketMemory: SubscriptionMemory = {
+  codes: () => WebSocketUtility.codeList_Last,
+  isTicker: () => WebSocketUtility.isTicker_Last === 1,
+};
+
+export interface SelectionListOptions {
+  groupID: number;
+  tabIndex: number;
+  api?: WatchlistApi;
+  bus?: EventBusUtils;
+  socket?: WatchlistSocket;
+  memory?: SubscriptionMemory;
+  decode?: (bytes: Uint8Array) => SocketFrameMap;
+  /** Runs `action` after the listeners of the event being handled (a later task by default). */
+  later?: (action: () => void) => void;
+}
+
+/** How a row last moved: its flash colour and a number that moves with every flash. */
+export interface RowFlash {
+  seq: number;
+  color: string;
+}
+
+/** A frame element as the text of a number, or undefined when it is none. */
+function numberText(value: unknown): string | undefined {
+  if (value instanceof JsonNumber) return value.text;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return value;
+  }
+  return undefined;
+}
+
+function decimalOf(value: unknown): Decimal | undefined {
+  const text = numberText(value);
+  return text === undefined ? undefined : new Decimal(text);
+}
+
+const sameDecimal = (a: Decimal | undefined, b: Decimal | undefined) =>
+  a !== undefined && b !== undefined && a.eq(b);
+
+/**
+ * Writes one "ticker" value row into a watchlist row: price at 1, US-dollar price at 2, volume
+ * at 5, US-dollar volume at 6, change at 7. Returns the move, or undefined when the row is
+ * unchanged or the frame is not for it.
+ */
+export function applyTickerRow(
+  row: SelectionGroupListModel,
+  data: unknown,
+): 'up' | 'down' | undefined {
+  if (!Array.isArray(data) || data.length <= 7) return undefined;
+  const price = decimalOf(data[1]);
+  let usd = decimalOf(data[2]);
+  const change = numberText(data[7]);
+  if (price === undefined || usd === undefined || change === undefined) return undefined;
+  const oldUsd = row.cu;
+  const oldChange = row.r;
+  if (usd.isZero()) usd = price;
+  row.c = price;
+  row.cu = usd;
+  row.r = Number(change);
+  row.v = decimalOf(data[5]) ?? row.v;
+  row.vu = decimalOf(data[6]) ?? row.vu;
+  if (sameDecimal(usd, oldUsd) && row.r === oldChange) return undefined;
+  // Only a higher price counts as up; a change of the rate alone shows as down.
+  return oldUsd !== undefined && usd.gt(oldUsd) ? 'up' : 'down';
+}
+
+/** The flash colour of a move under the chart-colour setting. */
+export function flashColorOf(move: 'up' | 'down'): string {
+  return (move === 'up') === ChartColorUtil.isGreeUp_RedDown() ? AppColors.green : AppColors.red;
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((code, i) => code === b[i]);
+}
+
+/**
+ * One watchlist group: its items in pages of 20, sorted on the device by price or change,
+ * moved to the top or removed by swipe, and the live prices of the rows on screen while its tab
+ * is the one in front.
+ */
+export class SelectionListViewModel extends ChangeNotifier {
+  readonly groupID: number;
+  readonly tabIndex: number;
+  readonly paged: PagedList<SelectionGroupListModel>;
+
+  sortKey: SortKey | '' = '';
+  lastSortKey: SortKey | '' = '';
+  sortOrder: 'asc' | 'desc' | '' = '';
+  /** A Top or Remove is under way. */
+  busy = false;
+
+  isSocketActive = false;
+  currentTab = 0;
+  subscribedCodes: string[] = [];
+
+  private readonly api: WatchlistApi;
+  private readonly bus: EventBusUtils;
+  private readonly socket: WatchlistSocket;
+  private readonly memory: SubscriptionMemory;
+  private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
+  private readonly later: (action: () => void) => void;
+  private readonly subscriptions: EventSubscription[] = [];
+  private readonly rowListeners = new Map<string, Set<() => void>>();
+  private readonly flashes = new Map<string, RowFlash>();
+  private detachSocket: (() => void) | undefined;
+  private pending: Promise<void> = Promise.resolve();
+  private lastInView: string[] = [];
+  /** The rows of the last reply, until its page is applied. */
+  private reply: readonly SelectionGroupListModel[] | undefined;
+
+  constructor(options: SelectionListOptions) {
+    super();
+    this.groupID = options.groupID;
+    this.tabIndex = options.tabIndex;
+    this.api = options.api ?? watchlistService;
+    this.bus = options.bus ?? EventBusUtils.getInstance();
+    this.socket = options.socket ?? WebSocketUtility.getInstance();
+    this.memory = options.memory ?? socketMemory;
+    this.decode =
+      options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
+    this.later = options.later ?? ((action) => setTimeout(action, 0));
+    this.paged = new PagedList(
+      async (page) => {
+        const answer = await this.api.query(this.groupID, page, PAGE_SIZE);
+        if (!answer) throw new Error('no page in the reply');
+        const rows = answer.list ?? [];
+        this.reply = rows;
+        return { rows, totalPages: answer.totalPages ?? 0 };
+      },
+      { keyOf: (row) => row.id ?? '' },
+    );
+    this.paged.addListener(() => this.onPaged());
+  }
+
+  get rows(): readonly SelectionGroupListModel[] {
+    return this.paged.rows;
+  }
+
+  /** Whether the last applied page left rows; true before the first. */
+  get hasData(): boolean {
+    return this.paged.page === 0 || this.paged.rows.length > 0;
+  }
+
+  /** Every item of the group is held: a write of the whole group drops nothing. */
+  get allLoaded(): boolean {
+    return this.paged.page > 0 && !this.paged.hasMore;
+  }
+
+  /** Creation: the first page, the group's update events and the live prices of tab 0. */
+  start(): void {
+    this.reload();
+    this.subscriptions.push(
+      this.bus.on(SelectionListUpdateEvent, (event) => {
+        if (event.refreshAll || event.groupidlist.includes(this.groupID)) this.reload();
+      }),
+      this.bus.on(WatchListTabbarIndexChangeEvent, (event) => {
+        this.currentTab = event.index;
+        if (event.index === this.tabIndex) {
+          this.isSocketActive = true;
+          this.reActivate();
+        } else {
+          this.isSocketActive = false;
+        }
+      }),
+      this.bus.on(HomeTabbarIndexChangeEvent, (event) => this.onHomeTab(event.index)),
+    );
+    if (this.tabIndex === 0) {
+      this.isSocketActive = true;
+      this.takeSocket();
+    }
+  }
+
+  reload(): Promise<void> {
+    this.pending = this.paged.refresh();
+    return this.pending;
+  }
+
+  loadMore(): Promise<void> {
+    if (this.paged.loading || !this.paged.hasMore) return this.pending;
+    this.pending = this.paged.loadMore();
+    return this.pending;
+  }
+
+  private onPaged(): void {
+    const reply = this.reply;
+    if (!this.paged.loading && reply !== undefined && this.paged.errorText === '') {
+      this.reply = undefined;
+      this.bus.post(new SelectionListNoDataEvent(this.paged.rows.length > 0));
+      // A list behind another tab keeps its codes for when it comes to the front.
+      if (reply.length > 0) {
+        const ids = reply.map((row) => row.id ?? '');
+        if (this.isSocketActive) this.subscribe(ids);
+        else this.subscribedCodes = ids;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** A header tap: that column descending, then ascending, then the server's order again. */
+  sort(key: SortKey): void {
+    this.sortKey = key;
+    if (key === this.lastSortKey && this.sortOrder === 'asc') {
+      this.sortOrder = '';
+      this.sortKey = '';
+      this.lastSortKey = '';
+      void this.reload();
+      this.notifyListeners();
+      return;
+    }
+    this.sortOrder = key === this.lastSortKey && this.sortOrder === 'desc' ? 'asc' : 'desc';
+    const value = (row: SelectionGroupListModel) =>
+      key === 'price' ? Number(row.c?.toString() ?? 0) : (row.r ?? 0);
+    const sign = this.sortOrder === 'asc' ? 1 : -1;
+    this.paged.rows = [...this.paged.rows].sort((a, b) => sign * (value(a) - value(b)));
+    this.lastSortKey = key;
+    this.notifyListeners();
+  }
+
+  /** Loads every page not held yet; false when one of them failed. */
+  private async loadAll(): Promise<boolean> {
+    await this.pending;
+    while (this.paged.hasMore) {
+      const before = this.paged.page;
+      await this.loadMore();
+      if (this.paged.page === before) return false;
+    }
+    return this.paged.page > 0;
+  }
+
+  /**
+   * Moves one row to the front of the group. The group is written whole, so every page is
+   * loaded first; a refused write puts the rows back. Resolves whether it was stored.
+   */
+  async top(id: string): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.loadAll())) return false;
+      const before = this.paged.rows;
+      const row = before.find((item) => item.id === id);
+      if (!row) return false;
+      this.paged.rows = [row, ...before.filter((item) => item !== row)];
+      this.notifyListeners();
+      const stored = await this.writeGroup(this.paged.rows);
+      if (!stored) {
+        // Unless a reload came in meanwhile, the rows go back as they were.
+        if (this.paged.rows[0] === row) this.paged.rows = before;
+        return false;
+      }
+      return true;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Takes one row out of this group only: the group is written with every other item, so every
+   * page is loaded first. Resolves whether it was stored; the list then reloads.
+   */
+  async remove(id: string): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      if (!(await this.loadAll())) return false;
+      const keep = this.paged.rows.filter((item) => item.id !== id);
+      if (keep.length === this.paged.rows.length) return false;
+      if (!(await this.writeGroup(keep))) return false;
+      void this.reload();
+      return true;
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async writeGroup(rows: readonly SelectionGroupListModel[]): Promise<boolean> {
+    try {
+      const answer = await this.api.batSubscribe(this.groupID, rows.map(identityOfRow));
+      // No answer: the login had expired and the user was sent to sign in.
+      return answer !== undefined;
+    } catch (error) {
+      debugPrint('watchlist group write failed', error);
+      return false;
+    }
+  }
+
+  /** The ids of the rows now on screen, in display order; subscribed once they stay put. */
+  onRowsInView(ids: readonly string[]): void {
+    if (sameList(ids, this.lastInView)) return;
+    this.lastInView = [...ids];
+    Debouncer.debounce(SUBSCRIBE_TAG, SUBSCRIBE_DEBOUNCE_MS, () => {
+      if (!this.isDisposed && this.isSocketActive) this.subscribe(this.lastInView);
+    });
+  }
+
+  subscribe(codes: readonly string[]): void {
+    this.subscribedCodes = [...codes];
+    this.socket.subScribe(this.subscribedCodes, true);
+  }
+
+  private takeSocket(): void {
+    this.detachSocket?.();
+    this.detachSocket = this.socket.initWebSocket(
+      (message) => debugPrint('watchlist socket error', message),
+      (frame) => this.onFrame(frame),
+      () => this.socket.initHeartBeat(),
+    );
+  }
+
+  reActivate(): void {
+    this.socket.unSubScribeLast();
+    this.takeSocket();
+    if (this.subscribedCodes.length > 0) this.subscribe(this.subscribedCodes);
+  }
+
+  /** Whether the socket's last subscription is this list's own. */
+  private holdsSubscription(): boolean {
+    return this.memory.isTicker() && sameList(this.memory.codes(), this.subscribedCodes);
+  }
+
+  private onHomeTab(index: number): void {
+    if (index === WATCHLIST_TAB) {
+      if (this.currentTab !== this.tabIndex) return;
+      this.isSocketActive = true;
+      // After the other screens have let go on the same tap.
+      this.later(() => {
+        if (!this.isDisposed && this.isSocketActive) this.reActivate();
+      });
+      return;
+    }
+    const wasActive = this.isSocketActive;
+    this.isSocketActive = false;
+    Debouncer.cancel(SUBSCRIBE_TAG);
+    if (!wasActive) return;
+    if (index === MARKETS_TAB) {
+      // The markets page may have set its own subscription up already on the same tap.
+      if (this.holdsSubscription()) this.socket.unSubScribeLast();
+    } else {
+      this.socket.closeSocket(false);
+    }
+  }
+
+  /** A row was tapped: the coin page follows its own coin, so this list lets go of its codes. */
+  leaveForCoin(): void {
+    if (Debouncer.isPending(SUBSCRIBE_TAG)) {
+      Debouncer.cancel(SUBSCRIBE_TAG);
+      this.subscribe(this.lastInView);
+    }
+    this.socket.unSubScribeLast();
+  }
+
+  onFrame(frame: SocketFrame): void {
+    if (!this.isSocketActive) this.socket.unSubScribeLast();
+    if (!(frame instanceof Uint8Array)) return;
+    let map: SocketFrameMap;
+    try {
+      map = this.decode(frame);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    for (const [key, data] of map) {
+      if (!key.startsWith('ticker:')) continue;
+      const id = key.slice('ticker:'.length);
+      if (id === '') continue;
+      const row = this.paged.rows.find((item) => item.id === id);
+      if (!row) continue;
+      const move = applyTickerRow(row, data);
+      if (!move) continue;
+      const seq = (this.flashes.get(id)?.seq ?? 0) + 1;
+      this.flashes.set(id, { seq, color: flashColorOf(move) });
+      for (const listener of this.rowListeners.get(id) ?? []) listener();
+    }
+  }
+
+  flashOf(id: string): RowFlash | undefined {
+    return this.flashes.get(id);
+  }
+
+  /** Wakes `listener` whenever the row of `id` changed with a frame. */
+  subscribeRow(id: string, listener: () => void): () => void {
+    let set = this.rowListeners.get(id);
+    if (!set) this.rowListeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.rowListeners.delete(id);
+    };
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    // A list made anew in its place (the groups reloaded) may have taken the socket already.
+    if (this.isSocketActive && this.holdsSubscription()) this.socket.closeSocket(true);
+    this.detachSocket?.();
+    this.rowListeners.clear();
+    this.paged.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,234 @@
+import { useEffect, useRef } from 'react';
+import { LanguageUtil } from '../../core/locale/language_util';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { ToastUtil } from '../../core/util/toast_util';
+import { WidgetUtil } from '../../ui/kit';
+import type { VornLocalizationsTable } from '../../l10n';
+import type { SelectionGroupListModel } from '../../model';
+import { useOwned } from '../../core/notifier/use_owned';
+import {
+  DataStateTypeWidget,
+  LoadMoreSentinel,
+  PullToRefresh,
+  ScreenTextWidget,
+} from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
+import type { WatchlistApi } from '../services/watchlist_service';
+import { failureKind } from '../shared/failure_kind';
+import { RecommendationViewModel } from '../view_models/recommendation_view_model';
+import {
+  PAGE_SIZE,
+  SelectionListViewModel,
+  type SelectionListOptions,
+  type SortKey,
+} from '../view_models/selection_list_view_model';
+import { RecommendationGrid } from './recommendation_grid';
+import { SelectionListViewCell } from './self_selection_list_cell';
+import styles from './watchlist.module.css';
+
+/** The pull's indicator stays this long before page 1 is asked for again. */
+const PULL_DELAY_MS = 500;
+const SEARCH_PAGE = '/selectionSearch';
+
+export interface SelectionListProps {
+  groupID: number;
+  tabIndex: number;
+  /** Tests hand in their own requests, socket and bus. */
+  options?: Omit<SelectionListOptions, 'groupID' | 'tabIndex'>;
+}
+
+/**
+ * One watchlist group in its tab: its items in pages of 20 with their live prices, sorted on the
+ * device, with Top and Remove by swipe, and the recommendation grid when the group is empty.
+ */
+export function SelectionList({ groupID, tabIndex, options }: SelectionListProps) {
+  const texts = useVornLocalizations();
+  const model = useOwned(() => {
+    const made = new SelectionListViewModel({ groupID, tabIndex, ...options });
+    made.start();
+    return made;
+  });
+  useNotifier(model);
+  const rows = model.rows;
+
+  if (rows.length === 0) {
+    const failed = model.paged.page === 0 && model.paged.errorText !== '' && !model.paged.loading;
+    if (failed) {
+      return (
+        <div className={styles.list} data-testid="watchlist-group">
+          <DataStateTypeWidget
+            type={failureKind(model.paged.errorText)}
+            onRetry={() => void model.reload()}
+          />
+        </div>
+      );
+    }
+    if (model.hasData) return <div className={styles.list} data-testid="watchlist-group" />;
+    return (
+      <div className={styles.list} data-testid="watchlist-group" data-empty="true">
+        <SelectionNoData groupID={groupID} texts={texts} api={options?.api} />
+      </div>
+    );
+  }
+  return <GroupRows model={model} rows={rows} texts={texts} />;
+}
+
+function GroupRows({
+  model,
+  rows,
+  texts,
+}: {
+  model: SelectionListViewModel;
+  rows: readonly SelectionGroupListModel[];
+  texts: VornLocalizationsTable;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useRowsInView(scroller, rows, (ids) => model.onRowsInView(ids));
+
+  const sortTap = (...args: [string] | [unknown, string]) =>
+    model.sort(args[args.length - 1] as SortKey);
+  const told = (stored: boolean, success?: string) => {
+    if (stored && success) ToastUtil.showToast(success, { timeout: 2 });
+    if (!stored) ToastUtil.showToast(texts.watchlist_write_failed);
+  };
+  const open = (row: SelectionGroupListModel) => {
+    model.leaveForCoin();
+    const code = row.code ?? '';
+    void RouteUtil.push('/coin/', {
+      name: '',
+      coincode: code === '' ? (row.id ?? '') : code,
+      logo: row.logo ?? '',
+      source: 'watchlist',
+    });
+  };
+  const hasMore = model.paged.hasMore;
+  return (
+    <div className={styles.list} data-testid="watchlist-group">
+      <div className={styles.sortHeader}>
+        <span className={styles.nameTitle}>{texts.name}</span>
+        <span className={styles.grow} />
+        <ScreenTextWidget
+          title={texts.price}
+          sortKey="price"
+          orderby={model.sortKey}
+          sort={model.sortOrder}
+          onTap={sortTap}
+        />
+        <ScreenTextWidget
+          title={texts.increase24}
+          sortKey="changerate_24h"
+          orderby={model.sortKey}
+          sort={model.sortOrder}
+          onTap={sortTap}
+          isRight
+        />
+      </div>
+      <PullToRefresh
+        scrollRef={scroller}
+        onRefresh={() =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              void model.reload();
+              resolve();
+            }, PULL_DELAY_MS),
+          )
+        }
+      >
+        <div className={styles.rows}>
+          {rows.map((row) => (
+            <SelectionListViewCell
+              key={row.id ?? ''}
+              row={row}
+              model={model}
+              texts={texts}
+              onTap={open}
+              onTop={(item) => void model.top(item.id ?? '').then((stored) => told(stored))}
+              onRemove={(item) =>
+                void model
+                  .remove(item.id ?? '')
+                  .then((stored) => told(stored, texts.operationsuccess))
+              }
+            />
+          ))}
+        </div>
+        {hasMore && <LoadMoreSentinel onVisible={() => void model.loadMore()} />}
+        <div className={styles.footer} data-testid="watchlist-footer">
+          {WidgetUtil.loadMoreWidget(hasMore, `- ${texts.nomoredata} -`, rows.length < PAGE_SIZE)}
+        </div>
+        <div className={styles.addLink}>
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={() => RouteUtil.pushByName(SEARCH_PAGE)}
+          >
+            ＋ {LanguageUtil.getTwoKeyword(texts.add, texts.watchlist)}
+          </button>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * Reports the ids of the rows on screen, in display order, whenever that set changes; a row
+ * counts while any part of it shows.
+ */
+function useRowsInView(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  rows: readonly SelectionGroupListModel[],
+  report: (ids: string[]) => void,
+): void {
+  const latest = useRef(report);
+  useEffect(() => {
+    latest.current = report;
+  });
+  useEffect(() => {
+    const root = scroller.current;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const shown = new Set<string>();
+    const order = rows.map((row) => row.id ?? '');
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const id = (entry.target as HTMLElement).dataset.id ?? '';
+          if (entry.isIntersecting) shown.add(id);
+          else shown.delete(id);
+        }
+        latest.current(order.filter((id) => shown.has(id)));
+      },
+      { root },
+    );
+    for (const element of root.querySelectorAll('[data-testid="watchlist-row"]')) {
+      observer.observe(element);
+    }
+    return () => observer.disconnect();
+  }, [scroller, rows]);
+}
+
+/** The recommendation grid that fills an empty group; "Add" stores the selection into it. */
+function SelectionNoData({
+  groupID,
+  texts,
+  api,
+}: {
+  groupID: number;
+  texts: VornLocalizationsTable;
+  api?: WatchlistApi;
+}) {
+  const model = useOwned(() => new RecommendationViewModel({ groupID, api }));
+  useNotifier(model);
+  useEffect(() => {
+    void model.loadSet();
+  }, [model]);
+  return (
+    <div className={styles.scroll} data-testid="empty-group-grid">
+      <RecommendationGrid
+        model={model}
+        texts={texts}
+        onAdd={() => void model.addToGroup()}
+        onCustomAdd={() => RouteUtil.pushByName(SEARCH_PAGE)}
+      />
+    </div>
+  );
+}
