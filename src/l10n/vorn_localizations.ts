@@ -375,6 +375,8 @@ export interface VornLocalizations {
   readonly website: string;
   readonly year_founded: string;
   readonly yes: string;
+  // Account: sign-in and password pages
+  readonly account_confirmed_login_failed: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

@@ -375,4 +375,7 @@ export const VornLocalizationsDe = defineTable({
   website: 'Webseite',
   year_founded: 'Gründungsjahr',
   yes: 'Ja',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Ihr Konto ist bestätigt, aber die Anmeldung ist fehlgeschlagen. Bitte melden Sie sich an.',
 });

@@ -375,4 +375,7 @@ export const VornLocalizationsEn = defineTable({
   website: 'Website',
   year_founded: 'Year Founded',
   yes: 'Yes',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Your account is confirmed, but signing in failed. Please log in.',
 });

@@ -377,4 +377,7 @@ export const VornLocalizationsEs = defineTable({
   website: 'Sitio web',
   year_founded: 'Año de fundación',
   yes: 'Sí',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Su cuenta está confirmada, pero no se pudo iniciar sesión. Inicie sesión.',
 });

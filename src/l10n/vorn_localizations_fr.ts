@@ -383,4 +383,7 @@ export const VornLocalizationsFr = defineTable({
   website: 'Site web',
   year_founded: 'Année de création',
   yes: 'Oui',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Votre compte est confirmé, mais la connexion a échoué. Veuillez vous connecter.',
 });

@@ -376,4 +376,7 @@ export const VornLocalizationsId = defineTable({
   website: 'Situs Web',
   year_founded: 'Tahun Berdiri',
   yes: 'Ya',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Akun Anda telah dikonfirmasi, tetapi gagal masuk. Silakan masuk.',
 });

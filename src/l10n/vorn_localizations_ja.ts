@@ -373,4 +373,7 @@ export const VornLocalizationsJa = defineTable({
   website: 'ウェブサイト',
   year_founded: '設立年',
   yes: 'はい',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'アカウントは確認されましたが、ログインに失敗しました。ログインしてください。',
 });

@@ -371,4 +371,6 @@ export const VornLocalizationsKo = defineTable({
   website: '웹사이트',
   year_founded: '설립 연도',
   yes: '예',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '계정이 확인되었지만 로그인에 실패했습니다. 로그인해 주세요.',
 });

@@ -375,4 +375,7 @@ export const VornLocalizationsPl = defineTable({
   website: 'Strona internetowa',
   year_founded: 'Rok założenia',
   yes: 'Tak',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Konto zostało potwierdzone, ale logowanie się nie powiodło. Zaloguj się.',
 });

@@ -379,4 +379,6 @@ export const VornLocalizationsPt = defineTable({
   website: 'Site',
   year_founded: 'Ano de fundação',
   yes: 'Sim',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Sua conta foi confirmada, mas o login falhou. Faça login.',
 });

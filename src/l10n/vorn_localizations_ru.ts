@@ -374,4 +374,6 @@ export const VornLocalizationsRu = defineTable({
   website: 'Сайт',
   year_founded: 'Год основания',
   yes: 'Да',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Аккаунт подтверждён, но войти не удалось. Пожалуйста, войдите.',
 });

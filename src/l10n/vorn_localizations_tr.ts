@@ -376,4 +376,6 @@ export const VornLocalizationsTr = defineTable({
   website: 'Web Sitesi',
   year_founded: 'Kuruluş Yılı',
   yes: 'Evet',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Hesabınız onaylandı ancak giriş yapılamadı. Lütfen giriş yapın.',
 });

@@ -377,4 +377,7 @@ export const VornLocalizationsVi = defineTable({
   website: 'Trang web',
   year_founded: 'Năm thành lập',
   yes: 'Có',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Tài khoản của bạn đã được xác nhận nhưng đăng nhập không thành công. Vui lòng đăng nhập.',
 });

@@ -371,4 +371,6 @@ export const VornLocalizationsZh = defineTable({
   website: '官网',
   year_founded: '成立年份',
   yes: '是',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '您的账户已确认，但登录失败，请登录。',
 });

@@ -299,4 +299,6 @@ export const VornLocalizationsZhTw = defineTable({
   volume: '成交額',
   wallets: '錢包',
   website: '官網',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '您的帳戶已確認，但登入失敗，請登入。',
 });

@@ -5,9 +5,13 @@ import styles from './dialog.module.css';
 
 /**
  * Shows `build(close)` centred over a dimmed barrier; a tap on the barrier closes it as well.
- * Returns the same close function, for callers that close it from outside.
+ * Returns the same close function, for callers that close it from outside. `onClosed` runs
+ * once when the dialog has gone, however it was closed.
  */
-export function showModalDialog(build: (close: () => void) => ReactNode): () => void {
+export function showModalDialog(
+  build: (close: () => void) => ReactNode,
+  onClosed?: () => void,
+): () => void {
   const host = document.createElement('div');
   host.dataset.overlay = 'dialog';
   document.body.appendChild(host);
@@ -19,6 +23,7 @@ export function showModalDialog(build: (close: () => void) => ReactNode): () => 
     document.removeEventListener('keydown', onKey);
     root.unmount();
     host.remove();
+    onClosed?.();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close();
