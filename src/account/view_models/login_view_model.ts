@@ -153,7 +153,9 @@ export class LoginViewModel extends ChangeNotifier {
     try {
       idToken = await this.google().signIn();
     } catch (error) {
-      debugPrint(`Google sign-in failed: ${error instanceof Error ? error.name : typeof error}`);
+      debugPrint(
+        `Google sign-in failed: ${error instanceof Error ? ((error as { code?: string }).code ?? error.name) : typeof error}`,
+      );
       if (!this.closed) ToastUtil.showToast(this.texts().logingooglefailed);
       return;
     }

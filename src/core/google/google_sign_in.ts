@@ -30,6 +30,9 @@ export function firebaseSettings(): FirebaseSettings | undefined {
   };
 }
 
+/** The Google account's own tokens, from an account chooser other than Firebase's popup. */
+export type GoogleAccountStep = () => Promise<{ idToken: string; accessToken?: string }>;
+
 /**
  * Google sign-in on Firebase Authentication in the browser. Firebase is loaded on first use only,
  * and keeps its user in memory: the app's own login record is what survives a reload.
@@ -37,7 +40,14 @@ export function firebaseSettings(): FirebaseSettings | undefined {
 export class FirebaseGoogleSignIn implements GoogleSignIn {
   private auth: Promise<Auth> | undefined;
 
-  constructor(private readonly settings: FirebaseSettings | undefined = firebaseSettings()) {}
+  /**
+   * Without `googleAccount`, Firebase's own popup chooses the Google account; with it, its tokens
+   * become a Google credential that signs in to Firebase.
+   */
+  constructor(
+    private readonly settings: FirebaseSettings | undefined = firebaseSettings(),
+    private readonly googleAccount?: GoogleAccountStep,
+  ) {}
 
   private open(): Promise<Auth> {
     const settings = this.settings;
@@ -67,10 +77,18 @@ export class FirebaseGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<string> {
     const auth = await this.open();
-    const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
-    const provider = new GoogleAuthProvider();
-    for (const scope of ['email', 'openid', 'profile']) provider.addScope(scope);
-    const credential = await signInWithPopup(auth, provider);
+    const { GoogleAuthProvider, signInWithCredential, signInWithPopup } =
+      await import('firebase/auth');
+    let credential;
+    if (this.googleAccount) {
+      const tokens = await this.googleAccount();
+      const google = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+      credential = await signInWithCredential(auth, google);
+    } else {
+      const provider = new GoogleAuthProvider();
+      for (const scope of ['email', 'openid', 'profile']) provider.addScope(scope);
+      credential = await signInWithPopup(auth, provider);
+    }
     if (!credential.user) throw new Error('no Google user');
     return credential.user.getIdToken(false);
   }
