@@ -148,6 +148,25 @@ test('a signed-in change of password sends the user to sign in and refuses the o
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
 });
 
+test('a login the service no longer knows leads to sign-in and then to a fresh main page', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await signInDemo(page);
+  // Every session ends: the renewal is refused as well.
+  await call('/__standin/reset');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const login = page.locator('[data-route="/login_page"]');
+  await expect(login).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Login timeout, Please log in again.');
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
+  await login.getByTestId('login-email').fill(DEMO.email);
+  await login.getByTestId('login-password').fill(DEMO.password);
+  await login.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
+});
+
 test('Google sign-in through the emulator signs in, and signing out leaves Firebase', async ({
   page,
 }) => {

@@ -78,7 +78,8 @@ export class AccountService implements AccountApi {
       await DvrBaseRequest.post(
         '/api/v1/user/member/verifycode',
         { actionCode, code, email },
-        { showToast: false, context: this },
+        // The code is a secret, and a reset's answer is its token.
+        { showToast: false, context: this, logContent: false },
       ),
     );
   }
@@ -97,7 +98,7 @@ export class AccountService implements AccountApi {
     const result = await DvrBaseRequest.post(
       '/api/v2/user/member/oauth',
       { type: 1, code: idToken },
-      { showToast: false, type: LoginInfoData, context: this },
+      { showToast: false, type: LoginInfoData, context: this, logContent: false },
     );
     return result instanceof LoginInfoData ? result : undefined;
   }
