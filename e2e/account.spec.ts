@@ -80,9 +80,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 async function signIn(login: Locator, email: string, password: string): Promise<void> {
-  await login.getByTestId('login-email').fill(email);
-  await login.getByTestId('login-password').fill(password);
-  await login.getByTestId('login-submit').click();
+  await login.getByTestId('sign-in-email').fill(email);
+  await login.getByTestId('sign-in-password').fill(password);
+  await login.getByTestId('sign-in-submit').click();
 }
 
 async function noSeriousViolations(page: Page): Promise<void> {
@@ -129,9 +129,9 @@ test('a wrong password shows the service refusal and the right one returns to th
 }) => {
   await startApp(page);
   const login = await openLoginFromCoin(page);
-  await login.getByTestId('login-password').fill('1234567');
-  await login.getByTestId('login-email').fill(DEMO.email);
-  await expect(login.getByTestId('login-submit')).toBeDisabled();
+  await login.getByTestId('sign-in-password').fill('1234567');
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await expect(login.getByTestId('sign-in-submit')).toBeDisabled();
   await signIn(login, DEMO.email, 'Wrong12345');
   const sheet = page.getByRole('alertdialog');
   await expect(sheet).toContainText('Incorrect email or password');

@@ -99,9 +99,9 @@ async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promi
 async function signInDemo(page: Page, password = DEMO.password): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   const login = page.locator('[data-route="/login_page"]');
-  await login.getByTestId('login-email').fill(DEMO.email);
-  await login.getByTestId('login-password').fill(password);
-  await login.getByTestId('login-submit').click();
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill(password);
+  await login.getByTestId('sign-in-submit').click();
   await expect(login).toHaveCount(0);
 }
 
@@ -141,9 +141,9 @@ test('a signed-in change of password sends the user to sign in and refuses the o
   await page.getByRole('button', { name: 'Close' }).click();
   const login = page.locator('[data-route="/login_page"]');
   await expect(page.locator('[data-route]')).toHaveCount(2);
-  await login.getByTestId('login-email').fill(DEMO.email);
-  await login.getByTestId('login-password').fill('Changed2027');
-  await login.getByTestId('login-submit').click();
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill('Changed2027');
+  await login.getByTestId('sign-in-submit').click();
   await expect(login).toHaveCount(0);
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
 });
@@ -160,9 +160,9 @@ test('a login the service no longer knows leads to sign-in and then to a fresh m
   await expect(login).toBeVisible();
   await expect(page.getByRole('status')).toHaveText('Login timeout, Please log in again.');
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
-  await login.getByTestId('login-email').fill(DEMO.email);
-  await login.getByTestId('login-password').fill(DEMO.password);
-  await login.getByTestId('login-submit').click();
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill(DEMO.password);
+  await login.getByTestId('sign-in-submit').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
 });

@@ -38,15 +38,27 @@ function ResultScreen({
   title,
   hint,
   button,
+  withBack = false,
 }: {
   testId: string;
   title: string;
   hint: string;
   button: string;
+  withBack?: boolean;
 }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.bar}>
+        {withBack && (
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="Back"
+            onClick={() => RouteUtil.pop()}
+          >
+            <AccountIcons.back />
+          </button>
+        )}
         <button
           type="button"
           className={`${styles.barButton} ${styles.barEnd}`}
@@ -94,6 +106,7 @@ export function ResetAccountSuccessPage() {
       title={texts.change_email_success}
       hint={texts.login_with_newemail}
       button={texts.login}
+      withBack
     />
   );
 }

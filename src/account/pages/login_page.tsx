@@ -116,7 +116,7 @@ function LoginForm({ model, texts, onCreateAccount }: FormProps & { onCreateAcco
       <EmailField
         label={texts.email_address}
         value={email}
-        testId="login-email"
+        testId="sign-in-email"
         onChange={(text) => {
           setEmail(text);
           input.setAccount(text.trim());
@@ -126,7 +126,7 @@ function LoginForm({ model, texts, onCreateAccount }: FormProps & { onCreateAcco
         label={texts.password}
         value={password}
         placeholder={texts.input_password}
-        testId="login-password"
+        testId="sign-in-password"
         labelEnd={
           <button
             type="button"
@@ -144,7 +144,7 @@ function LoginForm({ model, texts, onCreateAccount }: FormProps & { onCreateAcco
       <SubmitButton
         label={texts.login}
         enabled={input.canSubmit}
-        testId="login-submit"
+        testId="sign-in-submit"
         onTap={() => void model.login(input.account, input.password)}
       />
       <p className={styles.line}>
