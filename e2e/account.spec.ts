@@ -153,6 +153,13 @@ test('a forgotten password is replaced through the mailed code; the old one then
   await forget.getByTestId('forget-email').fill('demo@tradova');
   await expect(forget.getByTestId('forget-send')).toBeDisabled();
   await forget.getByTestId('forget-email').fill(DEMO.email);
+  // A captcha closed unsolved sends nothing.
+  await forget.getByTestId('forget-send').click();
+  await expect(page.frameLocator('iframe[title="Captcha"]').getByRole('button')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('iframe[title="Captcha"]')).toHaveCount(0);
+  const log = await control('/__standin/log?path=/api/v1/user/member/forgotpwd');
+  expect(log.data).toEqual([]);
   await forget.getByTestId('forget-send').click();
   await solveCaptcha(page);
 
