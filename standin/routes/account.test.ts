@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinConfig } from '../config.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { emulatorEmail } from './account.ts';
@@ -136,6 +136,22 @@ describe('registration', () => {
     ).toBe(200);
     const fresh = await lastCode('b@example.com');
     expect((await check(fresh)).code).toBe(200);
+  });
+
+  it('lets a mailed code expire after two hours', async () => {
+    await signUp('late@example.com', 'Secret123');
+    const code = await lastCode('late@example.com');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60 * 60 * 1000 + 1000 });
+    try {
+      const reply = await call(api, '/api/v1/user/member/verifycode', {
+        actionCode: 'confirm',
+        email: 'late@example.com',
+        code,
+      });
+      expect(reply).toMatchObject({ code: 400, msg: 'The verification code has expired' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
