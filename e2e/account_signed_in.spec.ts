@@ -231,6 +231,14 @@ test.describe('looks', () => {
       await expect(page).toHaveScreenshot(`change-password-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
+      await page.goBack();
+      await page.getByRole('button', { name: 'Password changed' }).click();
+      await expect(page.getByTestId('password-changed-page')).toBeVisible();
+      await page.waitForTimeout(400);
+      await noSeriousViolations(page);
+      await expect(page).toHaveScreenshot(`password-changed-${theme.toLowerCase()}.png`, {
+        animations: 'disabled',
+      });
     });
   }
 });

@@ -32,6 +32,7 @@ function Controls() {
     { 'data-testid': 'harness-ready' },
     button('Sign in', () => void RouteUtil.push('/login_page', { page: '/login_page' })),
     button('Change password', () => void RouteUtil.push('/reset_password_page')),
+    button('Password changed', () => void RouteUtil.push('/reset_password_success_page')),
     button(
       'My account',
       () => void RouteUtil.push('/reset_account_page', { account: MemberUtil.getLoginEmail() }),
