@@ -74,6 +74,22 @@ export class RequestLog {
   }
 }
 
+/** A control action that a route module adds: its input body, and the reply. */
+export type ControlAction = (input: Record<string, unknown>, url: URL) => StandinReply;
+
+const moduleActions = new Map<string, ControlAction>();
+const resetListeners: Array<() => void> = [];
+
+/** Adds `/__standin/<name>` for a route module (its mailbox, for instance). */
+export function addControlAction(name: string, action: ControlAction): void {
+  moduleActions.set(name, action);
+}
+
+/** Runs on `/__standin/reset`, so a module can put its seeded data back. */
+export function onControlReset(listener: () => void): void {
+  resetListeners.push(listener);
+}
+
 interface ControlContext {
   faults: Faults;
   log: RequestLog;
@@ -99,6 +115,7 @@ export function handleControl(url: URL, body: unknown, context: ControlContext):
       context.log.clear();
       // Accounts and sessions stay; what users wrote (watchlists and the like) goes back to the seed.
       context.state.userData.clear();
+      resetListeners.forEach((listener) => listener());
       return ok(null);
     case 'expire-tokens':
       return ok({ expired: context.state.expireAllTokens() });
@@ -108,7 +125,9 @@ export function handleControl(url: URL, body: unknown, context: ControlContext):
       const path = url.searchParams.get('path');
       return ok(context.log.list().filter((entry) => !path || entry.path === path));
     }
-    default:
-      return fail(404, 'unknown control action');
+    default: {
+      const moduleAction = moduleActions.get(action);
+      return moduleAction ? moduleAction(input, url) : fail(404, 'unknown control action');
+    }
   }
 }

@@ -1,10 +1,22 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface Account {
   email: string;
-  /** Plain password: the stand-in is a test double on loopback and keeps nothing on disk. */
-  password: string;
+  /** scrypt of the password under `salt`; empty for an account made through Google. */
+  passwordHash: string;
+  salt: string;
   createdAt: number;
+}
+
+/** A salted scrypt hash of `password`: the stand-in never keeps a password as typed. */
+export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+  return { salt, passwordHash: scryptSync(password, salt, 32).toString('hex') };
+}
+
+export function passwordMatches(account: Account, password: string): boolean {
+  if (account.passwordHash === '') return false;
+  const given = Buffer.from(hashPassword(password, account.salt).passwordHash, 'hex');
+  return timingSafeEqual(given, Buffer.from(account.passwordHash, 'hex'));
 }
 
 export interface Session {
@@ -47,6 +59,13 @@ export class StandinState {
     if (!old) return undefined;
     this.closeSession(old);
     return this.openSession(old.email);
+  }
+
+  /** Ends every session of an account, as a password change or reset does. */
+  closeSessionsOf(email: string): void {
+    for (const session of [...this.byToken.values()]) {
+      if (session.email === email) this.closeSession(session);
+    }
   }
 
   closeSession(session: Session): void {

@@ -107,7 +107,7 @@ describe('the route table', () => {
 
   it.each([
     ['a registered name', '/webview', true],
-    ['a name whose page does not exist yet', '/login_page', false],
+    ['a name whose page does not exist yet', '/converter', false],
     ['a name outside the vocabulary', '/nowhere', false],
     ['an absent name', undefined, false],
     ['a case variant', '/WEBVIEW', false],
@@ -197,11 +197,11 @@ describe('RouteUtil', () => {
     unmount();
   });
 
-  it('loginTimeout opens nothing while the login page does not exist', async () => {
+  it('loginTimeout opens the login page above the page that asked', async () => {
     const { unmount } = renderNavigator(routeTable);
     await act(() => RouteUtil.loginTimeout('/coin/'));
     expect(screen.getByText('home')).toBeInTheDocument();
-    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(document.querySelector('[data-route="/login_page"]')).not.toBeNull();
     unmount();
   });
 });

@@ -20,6 +20,16 @@ import {
   WalletOverview,
 } from '../discovery';
 import { Fundraising, InvestorsDetail, ProjectDetail, RoundsDetail } from '../fundraising';
+import {
+  ForgetPasswordPage,
+  LoginPage,
+  RegisterEmailVerificationCodePage,
+  ResetAccountPage,
+  ResetAccountSuccessPage,
+  ResetPasswordPage,
+  ResetPasswordSuccessPage,
+  RetrievePasswordPage,
+} from '../account';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { Home } from './home';
@@ -56,6 +66,14 @@ export const routeTable = {
   '/roundsDetail': (args) => <RoundsDetail arguments={args} />,
   '/projectDetail': (args) => <ProjectDetail arguments={args} />,
   '/investorDetail': (args) => <InvestorsDetail arguments={args} />,
+  '/login_page': (args) => <LoginPage arguments={args} />,
+  '/register_verification_code': (args) => <RegisterEmailVerificationCodePage arguments={args} />,
+  '/forget_password_page': () => <ForgetPasswordPage />,
+  '/retrieve_password_page': (args) => <RetrievePasswordPage arguments={args} />,
+  '/reset_password_page': () => <ResetPasswordPage />,
+  '/reset_account_page': (args) => <ResetAccountPage arguments={args} />,
+  '/reset_account_success_page': () => <ResetAccountSuccessPage />,
+  '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

@@ -380,6 +380,8 @@ export interface VornLocalizations {
   readonly vote_failed: string;
   // watchlist
   readonly watchlist_write_failed: string;
+  // Account: sign-in and password pages
+  readonly account_confirmed_login_failed: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

@@ -380,4 +380,7 @@ export const VornLocalizationsDe = defineTable({
   vote_failed: 'Abstimmung fehlgeschlagen, bitte erneut versuchen',
   // watchlist
   watchlist_write_failed: 'Die Änderung konnte nicht gespeichert werden. Bitte erneut versuchen.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Ihr Konto ist bestätigt, aber die Anmeldung ist fehlgeschlagen. Bitte melden Sie sich an.',
 });

@@ -380,4 +380,7 @@ export const VornLocalizationsEn = defineTable({
   vote_failed: 'Vote failed, please try again',
   // watchlist
   watchlist_write_failed: 'Could not save the change. Please try again.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Your account is confirmed, but signing in failed. Please log in.',
 });

@@ -382,4 +382,7 @@ export const VornLocalizationsEs = defineTable({
   vote_failed: 'El voto falló, inténtalo de nuevo',
   // watchlist
   watchlist_write_failed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Su cuenta está confirmada, pero no se pudo iniciar sesión. Inicie sesión.',
 });

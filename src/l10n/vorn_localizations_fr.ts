@@ -388,4 +388,7 @@ export const VornLocalizationsFr = defineTable({
   vote_failed: 'Le vote a échoué, veuillez réessayer',
   // watchlist
   watchlist_write_failed: "Impossible d'enregistrer la modification. Veuillez réessayer.",
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Votre compte est confirmé, mais la connexion a échoué. Veuillez vous connecter.',
 });

@@ -381,4 +381,7 @@ export const VornLocalizationsId = defineTable({
   vote_failed: 'Pemungutan suara gagal, silakan coba lagi',
   // watchlist
   watchlist_write_failed: 'Perubahan tidak dapat disimpan. Silakan coba lagi.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Akun Anda telah dikonfirmasi, tetapi gagal masuk. Silakan masuk.',
 });

@@ -378,4 +378,7 @@ export const VornLocalizationsJa = defineTable({
   vote_failed: '投票に失敗しました。もう一度お試しください',
   // watchlist
   watchlist_write_failed: '変更を保存できませんでした。もう一度お試しください。',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'アカウントは確認されましたが、ログインに失敗しました。ログインしてください。',
 });

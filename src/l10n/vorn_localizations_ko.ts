@@ -376,4 +376,6 @@ export const VornLocalizationsKo = defineTable({
   vote_failed: '투표에 실패했습니다. 다시 시도해 주세요',
   // watchlist
   watchlist_write_failed: '변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '계정이 확인되었지만 로그인에 실패했습니다. 로그인해 주세요.',
 });

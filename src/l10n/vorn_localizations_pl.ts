@@ -380,4 +380,7 @@ export const VornLocalizationsPl = defineTable({
   vote_failed: 'Głosowanie nie powiodło się, spróbuj ponownie',
   // watchlist
   watchlist_write_failed: 'Nie udało się zapisać zmiany. Spróbuj ponownie.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Konto zostało potwierdzone, ale logowanie się nie powiodło. Zaloguj się.',
 });

@@ -384,4 +384,6 @@ export const VornLocalizationsPt = defineTable({
   vote_failed: 'A votação falhou, tente novamente',
   // watchlist
   watchlist_write_failed: 'Não foi possível salvar a alteração. Tente novamente.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Sua conta foi confirmada, mas o login falhou. Faça login.',
 });

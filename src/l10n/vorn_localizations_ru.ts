@@ -379,4 +379,6 @@ export const VornLocalizationsRu = defineTable({
   vote_failed: 'Не удалось проголосовать, попробуйте ещё раз',
   // watchlist
   watchlist_write_failed: 'Не удалось сохранить изменение. Попробуйте ещё раз.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Аккаунт подтверждён, но войти не удалось. Пожалуйста, войдите.',
 });

@@ -381,4 +381,6 @@ export const VornLocalizationsTr = defineTable({
   vote_failed: 'Oy verilemedi, lütfen tekrar deneyin',
   // watchlist
   watchlist_write_failed: 'Değişiklik kaydedilemedi. Lütfen tekrar deneyin.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: 'Hesabınız onaylandı ancak giriş yapılamadı. Lütfen giriş yapın.',
 });

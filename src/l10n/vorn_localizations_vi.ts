@@ -382,4 +382,7 @@ export const VornLocalizationsVi = defineTable({
   vote_failed: 'Bình chọn thất bại, vui lòng thử lại',
   // watchlist
   watchlist_write_failed: 'Không thể lưu thay đổi. Vui lòng thử lại.',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed:
+    'Tài khoản của bạn đã được xác nhận nhưng đăng nhập không thành công. Vui lòng đăng nhập.',
 });

@@ -376,4 +376,6 @@ export const VornLocalizationsZh = defineTable({
   vote_failed: '投票失败，请重试',
   // watchlist
   watchlist_write_failed: '无法保存更改，请重试。',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '您的账户已确认，但登录失败，请登录。',
 });

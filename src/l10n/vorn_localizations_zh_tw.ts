@@ -304,4 +304,6 @@ export const VornLocalizationsZhTw = defineTable({
   vote_failed: '投票失敗，請重試',
   // watchlist
   watchlist_write_failed: '無法儲存變更，請重試。',
+  // Account: sign-in and password pages
+  account_confirmed_login_failed: '您的帳戶已確認，但登入失敗，請登入。',
 });

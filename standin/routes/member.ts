@@ -2,6 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { requireSession } from '../auth.ts';
 import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { hashPassword, passwordMatches } from '../state.ts';
 
 /** The account every fresh stand-in knows, for signing in by hand and in tests. */
 export const DEMO_ACCOUNT = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
@@ -50,7 +51,7 @@ function multipartFields(request: StandinRequest): Record<string, string> {
   return found;
 }
 
-function fields(request: StandinRequest): Record<string, unknown> {
+export function fields(request: StandinRequest): Record<string, unknown> {
   // Browsers write multipart boundaries in mixed case, which the shared body reader loses.
   const multipart = multipartFields(request);
   if (Object.keys(multipart).length > 0) return multipart;
@@ -59,10 +60,19 @@ function fields(request: StandinRequest): Record<string, unknown> {
     : {};
 }
 
+/** Puts the seeded accounts back, their passwords kept only as salted hashes. */
+export function seedAccounts(api: StandinApi): void {
+  api.state.accounts.set(DEMO_ACCOUNT.email, {
+    email: DEMO_ACCOUNT.email,
+    ...hashPassword(DEMO_ACCOUNT.password),
+    createdAt: api.universe.now,
+  });
+}
+
 /** Sign-in, token renewal with rotating refresh tokens, and a protected member endpoint. */
 export function register(api: StandinApi): void {
   createKeys();
-  api.state.accounts.set(DEMO_ACCOUNT.email, { ...DEMO_ACCOUNT, createdAt: api.universe.now });
+  seedAccounts(api);
 
   api.get('static', '/assets/rsa/public.pem', () => ({
     raw: publicPem,
@@ -74,7 +84,7 @@ export function register(api: StandinApi): void {
     const { email, password } = fields(request);
     const account = typeof email === 'string' ? api.state.accounts.get(email) : undefined;
     const plain = decryptPassword(password);
-    if (!account || plain === undefined || plain !== account.password) {
+    if (!account || plain === undefined || !passwordMatches(account, plain)) {
       return fail(1001, 'Incorrect email or password');
     }
     const session = api.state.openSession(account.email);

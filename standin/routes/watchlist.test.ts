@@ -8,6 +8,7 @@ import { SEEDED_ITEMS } from './watchlist.ts';
 
 let standin: RunningStandin;
 let token = '';
+let signIn: () => Promise<void>;
 const api = `sapi.${standinConfig.mainDomain}`;
 const BOUNDARY = '----WebKitFormBoundaryWatchList';
 
@@ -94,12 +95,16 @@ beforeAll(async () => {
   const password = forge.util.encode64(
     key.encrypt(forge.util.encodeUtf8(DEMO_ACCOUNT.password), 'RSAES-PKCS1-V1_5'),
   );
-  const login = await json('/api/v2/user/member/login', { email: DEMO_ACCOUNT.email, password });
-  token = (login.data as { token: string }).token;
+  signIn = async () => {
+    const login = await json('/api/v2/user/member/login', { email: DEMO_ACCOUNT.email, password });
+    token = (login.data as { token: string }).token;
+  };
 });
 afterAll(() => standin.close());
+// A reset puts the seeded accounts back and ends every session: sign in afresh each time.
 beforeEach(async () => {
   await send('/__standin/reset', { body: '{}' });
+  await signIn();
 });
 
 describe('following one item', () => {
@@ -204,6 +209,7 @@ describe('groups', () => {
     await form(`${W}/groupadd`, [['groupname', 'Kept']]);
     expect(await groups()).toHaveLength(2);
     await send('/__standin/reset', { body: '{}' });
+    await signIn();
     expect((await groups()).map((g) => g.focuscount)).toEqual([SEEDED_ITEMS]);
   });
 });

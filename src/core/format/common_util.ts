@@ -11,7 +11,9 @@ const MAX_PASSWORD = 32;
 const MAX_EMAIL = 254;
 
 const PASSWORD = /^(?=.*[0-9])(?=.*[a-zA-Z])(.{6,32})$/;
-const EMAIL = /^[a-zA-Z0-9]+([-_.][A-Za-z0-9]+)*@([a-zA-Z0-9]+[-.])+[A-Za-z]{2,63}$/;
+// The whole text is the address: letters of any script and digits, joined in the local part by
+// ".", "_", "-" or "+" (plus addressing), and in the host by "." or "-".
+const EMAIL = /^[\p{L}\p{N}]+([-_.+][\p{L}\p{N}]+)*@([\p{L}\p{N}]+[-.])+\p{L}{2,63}$/u;
 
 function datePatternOf(languageCode: string): string {
   switch (languageCode) {

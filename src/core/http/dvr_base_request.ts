@@ -23,10 +23,16 @@ export interface PostOptions {
   isFormData?: boolean;
   /** Logs a refused call's message. */
   showToast?: boolean;
+  /**
+   * False for a call whose body or reply holds a secret under a name the log cannot tell (an ID
+   * token sent as "code", a reset token as the bare "data"): neither is printed.
+   */
+  logContent?: boolean;
 }
 
 interface RequestOptions extends GetOptions {
   method: 'get' | 'post';
+  logContent?: boolean;
   showToast?: boolean;
   userFormData?: boolean;
 }
@@ -87,6 +93,7 @@ export class DvrBaseRequest {
       showExceptionToast: false,
       showToast: options.showToast ?? true,
       userFormData: options.isFormData ?? false,
+      logContent: options.logContent ?? true,
       method: 'post',
     });
   }
@@ -111,16 +118,17 @@ export class DvrBaseRequest {
       reply = await HttpRequest.request(url, options.method, options.otherDomain, options.params, {
         isFormData: options.userFormData ?? false,
         showExceptionToast: options.showExceptionToast ?? false,
+        logContent: options.logContent ?? true,
       });
     } catch (error) {
       hideLoading();
-      debugPrint(`${url}--请求:`, options.params);
+      if (options.logContent ?? true) debugPrint(`${url}--请求:`, options.params);
       throw error;
     }
     hideLoading();
 
     if (isEmptyReply(reply)) throw new RequestFailure(EMPTY_REPLY);
-    debugPrint(`${url}--请求返回:`, reply);
+    if (options.logContent ?? true) debugPrint(`${url}--请求返回:`, reply);
     const code = envelopeCode(reply);
     const envelope = reply as JsonObject;
 

@@ -16,6 +16,8 @@ export interface RequestFlags {
   isFormData?: boolean;
   /** Asked for by lists that load further pages; the failure texts are the same without it. */
   showExceptionToast?: boolean;
+  /** False: the fields hold a secret the log cannot recognise by name, so they are not printed. */
+  logContent?: boolean;
 }
 
 /** A failure of the HTTP client itself that has no short text of its own. */
@@ -151,7 +153,10 @@ export class HttpRequest {
       });
     }
 
-    debugPrint(`${init.method} ${url.origin}${url.pathname}`, fields);
+    debugPrint(
+      `${init.method} ${url.origin}${url.pathname}`,
+      flags.logContent === false ? '(not printed)' : fields,
+    );
     try {
       const response = await HttpRequest.send(url.href, init, HttpRequest.connectTimeoutMs);
       return await decodeBody(response);

@@ -37,6 +37,8 @@ export class NavigatorController extends ChangeNotifier {
   private firstPageKey = 0;
   private readonly stackId = Math.random().toString(36).slice(2);
   private detach: (() => void) | undefined;
+  /** A push that waits until the History has gone back to the first page. */
+  private afterRewind: (() => void) | undefined;
 
   constructor(
     private readonly routes: Partial<RouteBuilders>,
@@ -63,6 +65,23 @@ export class NavigatorController extends ChangeNotifier {
     this.firstPageKey++;
     this.notifyListeners();
     if (this.entries.length > 0) this.history.go(-this.entries.length);
+  }
+
+  /**
+   * Closes every pushed page and then opens `name` alone above the first page; the closed pages'
+   * pushers complete with nothing. Completes as `push` does, for the new page.
+   */
+  pushAlone(name: RouteName, args?: unknown): Promise<unknown> {
+    if (this.entries.length === 0) return this.push(name, args);
+    const closed = this.entries.slice().reverse();
+    const depth = this.entries.length;
+    this.entries = [];
+    this.notifyListeners();
+    for (const entry of closed) entry.resolve(undefined);
+    return new Promise((resolve) => {
+      this.afterRewind = () => void this.push(name, args).then(resolve);
+      this.history.go(-depth);
+    });
   }
 
   /** Starts following the History; the current entry becomes the base of the stack. */
@@ -128,6 +147,12 @@ export class NavigatorController extends ChangeNotifier {
   private followHistory(state: unknown): void {
     // An entry of an earlier page load (before a reload) lies below everything we have.
     const depth = isMark(state) && state.tradovaStack === this.stackId ? state.depth : 0;
+    const pending = this.afterRewind;
+    if (pending && depth === 0) {
+      this.afterRewind = undefined;
+      pending();
+      return;
+    }
     if (depth > this.entries.length) {
       // Forward to pages that are gone: their arguments no longer exist, so stay where we are.
       this.history.go(this.entries.length - depth);

@@ -56,6 +56,15 @@ export class RouteUtil {
     active?.pop(result);
   }
 
+  /** Closes every pushed page, then opens `name` as the only page above the main page. */
+  static pushAlone<N extends RegisteredRouteName>(
+    name: N,
+    ...args: PushArguments<N>
+  ): Promise<unknown> {
+    if (!active) return Promise.reject(new Error('no navigator is mounted'));
+    return active.pushAlone(name, args[0]);
+  }
+
   /** Closes every page and shows a new main page, with its start tab, in their place. */
   static resetToHome(): void {
     active?.resetToFirstPage();

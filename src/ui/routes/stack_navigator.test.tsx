@@ -69,6 +69,21 @@ describe('NavigatorController over the History', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  it('makes a page the only one: the pages below close, then it opens alone', async () => {
+    const first = controller.push('/converter');
+    void controller.push('/register_verification_code', { password: 'secret-pass' });
+    const rewound = popstate();
+    const alone = controller.pushAlone('/coin/', { coincode: 'bitcoin' });
+    await expect(first).resolves.toBeUndefined();
+    await rewound;
+    expect(controller.stack.map((e) => e.name)).toEqual(['/coin/']);
+    expect(JSON.stringify(window.history.state)).not.toMatch(/secret-pass|bitcoin/);
+    const popped = popstate();
+    controller.pop('done');
+    await popped;
+    await expect(alone).resolves.toBe('done');
+  });
+
   it('treats an explicit null map as no map and refuses a name without a page', async () => {
     void controller.push('/coin/', null);
     expect(controller.stack[0].page).toEqual(routes['/coin/']!(undefined));

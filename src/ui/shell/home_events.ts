@@ -10,3 +10,9 @@ export class LogoutEvent {}
 export class LoginStatusChangeEvent {
   constructor(readonly isLogin: boolean) {}
 }
+
+/** A sign-in completed: the watchlist reloads its groups. */
+export class SelectionLoginEvent {}
+
+/** The last sign-in went through Google, so a logout also leaves the Google account. */
+export class IsOauthLoginEvent {}

@@ -10,6 +10,12 @@ export {
   useThemeProvider,
   useVornLocalizations,
 } from './app_providers';
-export { HomeTabbarIndexChangeEvent, LoginStatusChangeEvent, LogoutEvent } from './home_events';
+export {
+  HomeTabbarIndexChangeEvent,
+  IsOauthLoginEvent,
+  LoginStatusChangeEvent,
+  LogoutEvent,
+  SelectionLoginEvent,
+} from './home_events';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
 export { SelectionGroupsViewModel } from './selection_groups_view_model';

@@ -26,5 +26,4 @@ export class WatchListTabbarIndexChangeEvent {
   constructor(readonly index: number) {}
 }
 
-/** A sign-in completed. */
-export class SelectionLoginEvent {}
+export { SelectionLoginEvent } from '../../ui/shell/home_events';

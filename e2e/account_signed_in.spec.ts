@@ -1,0 +1,256 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { createServer, type ViteDevServer } from 'vite';
+
+// Screens that only the me tab opens, reached through a harness page of the real page stack,
+// and Google sign-in against the Firebase Authentication emulator.
+const STANDIN_PORT = 8790;
+const API_HOST = `sapi.tradova.localhost:${STANDIN_PORT}`;
+const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
+const EMULATOR = 'http://127.0.0.1:9099';
+const PROJECT = 'demo-tradova';
+
+function call(
+  path: string,
+  body: unknown = {},
+  headers: Record<string, string> = {},
+): Promise<{ code: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: STANDIN_PORT,
+        path,
+        method: 'POST',
+        headers: { host: API_HOST, 'content-type': 'application/json', ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+test.describe.configure({ mode: 'default' });
+
+let vite: ViteDevServer;
+let harnessUrl: string;
+let emulator: ChildProcess | undefined;
+
+async function emulatorUp(): Promise<boolean> {
+  try {
+    return (await fetch(`${EMULATOR}/`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  if (!(await emulatorUp())) {
+    emulator = spawn(
+      'npx',
+      [
+        'firebase',
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT,
+        '--config',
+        'e2e/firebase/firebase.json',
+      ],
+      { stdio: 'ignore', detached: true },
+    );
+  }
+  vite = await createServer({
+    logLevel: 'silent',
+    cacheDir: `node_modules/.vite-e2e-account-${test.info().workerIndex}`,
+    server: { port: 8798, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['e2e/account_harness/index.html'] },
+  });
+  await vite.listen();
+  harnessUrl = new URL('/e2e/account_harness/index.html', vite.resolvedUrls!.local[0]).href;
+  await expect.poll(emulatorUp, { timeout: 60_000 }).toBe(true);
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+  if (emulator?.pid) process.kill(-emulator.pid, 'SIGTERM');
+});
+
+test.beforeEach(async () => {
+  await call('/__standin/reset');
+});
+
+async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
+  test.setTimeout(90_000);
+  await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
+  await page.goto(harnessUrl);
+  await expect(page.getByTestId('harness-ready')).toBeAttached({ timeout: 60_000 });
+}
+
+async function signInDemo(page: Page, password = DEMO.password): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const login = page.locator('[data-route="/login_page"]');
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill(password);
+  await login.getByTestId('sign-in-submit').click();
+  await expect(login).toHaveCount(0);
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}
+
+test('a signed-in change of password sends the user to sign in and refuses the old tokens', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await signInDemo(page);
+  const oldToken = await page.evaluate(() => window.harness.token());
+
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const form = page.getByTestId('change-password-page');
+  await form.getByTestId('current-password').fill('Wrong1234');
+  await form.getByTestId('new-password').fill('Changed2027');
+  await form.getByTestId('confirm-password').fill('Changed');
+  await expect(form.getByText('Confirm new password do not match')).toBeVisible();
+  await expect(form.getByTestId('change-password')).toBeDisabled();
+  await form.getByTestId('confirm-password').fill('Changed2027');
+  await form.getByTestId('change-password').click();
+  await expect(page.getByRole('status')).toHaveText('The current password is incorrect');
+
+  await form.getByTestId('current-password').fill(DEMO.password);
+  await form.getByTestId('change-password').click();
+  await expect(page.getByTestId('password-changed-page')).toBeVisible();
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
+  const old = await call('/api/v1/user/member/checkpwd', {}, { authorization: oldToken });
+  expect(old.code).toBe(401);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  const login = page.locator('[data-route="/login_page"]');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill('Changed2027');
+  await login.getByTestId('sign-in-submit').click();
+  await expect(login).toHaveCount(0);
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
+});
+
+test('a login the service no longer knows leads to sign-in and then to a fresh main page', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await signInDemo(page);
+  // Every session ends: the renewal is refused as well.
+  await call('/__standin/reset');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const login = page.locator('[data-route="/login_page"]');
+  await expect(login).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Login timeout, Please log in again.');
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
+  await login.getByTestId('sign-in-email').fill(DEMO.email);
+  await login.getByTestId('sign-in-password').fill(DEMO.password);
+  await login.getByTestId('sign-in-submit').click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
+});
+
+test('Google sign-in through the emulator signs in, and signing out leaves Firebase', async ({
+  page,
+}) => {
+  await call('/__standin/oauth-test-mode', { project: PROJECT });
+  await openHarness(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('google-sign-in').click();
+
+  await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(true);
+  expect(await page.evaluate(() => window.harness.googleSignedIn())).toBe(true);
+
+  // An account made through Google has no password yet: the form asks for the new one only.
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const form = page.getByTestId('change-password-page');
+  await expect(form.getByTestId('new-password')).toBeVisible();
+  await expect(form.getByTestId('current-password')).toHaveCount(0);
+  await page.goBack();
+
+  await page.evaluate(() => window.harness.googleSignOut());
+  expect(await page.evaluate(() => window.harness.googleSignedIn())).toBe(false);
+});
+
+test('a refused Google token leaves the user signed out', async ({ page }) => {
+  // Without the test mode the stand-in takes no emulator token.
+  await openHarness(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('google-sign-in').click();
+  await expect.poll(() => page.evaluate(() => window.harness.googleSignedIn())).toBe(true);
+  await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
+  expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
+});
+
+test('a cancelled Google chooser says so and sends nothing to the service', async ({ page }) => {
+  await openHarness(page);
+  await page.evaluate(() => (window.harnessGoogleCancels = true));
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('google-sign-in').click();
+  await expect(page.getByRole('status')).toHaveText('Login failed, Please try again later.');
+  await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
+  const sent = await call('/__standin/log?path=/api/v2/user/member/oauth');
+  expect(sent.data).toEqual([]);
+});
+
+test.describe('looks', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    test(`account and password pages in the ${theme.toLowerCase()} theme`, async ({ page }) => {
+      await openHarness(page, theme);
+      await signInDemo(page);
+      await page.getByRole('button', { name: 'My account' }).click();
+      await expect(page.getByTestId('account-page')).toContainText('Email address');
+      await page.waitForTimeout(400);
+      await noSeriousViolations(page);
+      await expect(page).toHaveScreenshot(`account-${theme.toLowerCase()}.png`, {
+        animations: 'disabled',
+      });
+      await page.goBack();
+      await page.getByRole('button', { name: 'Change password' }).click();
+      await page.getByTestId('new-password').fill('short');
+      await page.waitForTimeout(400);
+      await noSeriousViolations(page);
+      await expect(page).toHaveScreenshot(`change-password-${theme.toLowerCase()}.png`, {
+        animations: 'disabled',
+      });
+      await page.goBack();
+      await page.getByRole('button', { name: 'Password changed' }).click();
+      await expect(page.getByTestId('password-changed-page')).toBeVisible();
+      await page.waitForTimeout(400);
+      await noSeriousViolations(page);
+      await expect(page).toHaveScreenshot(`password-changed-${theme.toLowerCase()}.png`, {
+        animations: 'disabled',
+      });
+    });
+  }
+});
+
+declare global {
+  interface Window {
+    harnessGoogleCancels?: boolean;
+    harness: {
+      isLogin(): boolean;
+      token(): string;
+      googleSignedIn(): Promise<boolean>;
+      googleSignOut(): Promise<void>;
+    };
+  }
+}

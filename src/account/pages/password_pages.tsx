@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { useOwned } from '../../core/notifier/use_owned';
+import { useBaseState } from '../../ui/base/base_state';
+import { RouterAppBar } from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { accountService, type AccountApi } from '../services/account_service';
+import { UserCheckProvider } from '../view_models/input_providers';
+import {
+  ChangePasswordViewModel,
+  ForgetPasswordViewModel,
+  RetrievePasswordViewModel,
+} from '../view_models/password_view_models';
+import { EmailField, PasswordField, SubmitButton } from '../widgets/account_fields';
+import styles from '../widgets/account.module.css';
+import { HcaptchaDialog } from '../widgets/hcaptcha_dialog';
+import { useTexts } from '../shared/use_texts';
+
+export interface ForgetPasswordPageProps {
+  api?: AccountApi;
+  solveCaptcha?: () => Promise<string>;
+}
+
+/** The first step of recovery: the account's address and the captcha; the service mails a code. */
+export function ForgetPasswordPage({
+  api = accountService,
+  solveCaptcha = HcaptchaDialog.show,
+}: ForgetPasswordPageProps) {
+  const { texts, current } = useTexts();
+  const check = useNotifier(useOwned(() => new UserCheckProvider()));
+  const model = useOwned(
+    () =>
+      new ForgetPasswordViewModel(api, current, (args) =>
+        RouteUtil.push('/register_verification_code', args),
+      ),
+  );
+  const [email, setEmail] = useState('');
+  return (
+    <div className={styles.page} data-testid="forget-password-page">
+      <RouterAppBar title={texts.forgot_password} />
+      <main className={styles.body}>
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+          <p className={styles.muted}>{texts.forgotPasswordExplain}</p>
+          <EmailField
+            label={texts.email_address}
+            value={email}
+            testId="forget-email"
+            onChange={(text) => {
+              setEmail(text);
+              check.setIsEmail(text);
+            }}
+          />
+          <SubmitButton
+            label={texts.send}
+            enabled={check.isEmail}
+            testId="forget-send"
+            onTap={() => void model.send(email, solveCaptcha)}
+          />
+        </form>
+      </main>
+    </div>
+  );
+}
+
+export interface RetrievePasswordPageProps {
+  arguments?: { token?: string } | null;
+  api?: AccountApi;
+}
+
+/** The new password after the mailed code; the reset token came with the page. */
+export function RetrievePasswordPage({
+  arguments: args,
+  api = accountService,
+}: RetrievePasswordPageProps) {
+  const { texts, current } = useTexts();
+  const check = useNotifier(useOwned(() => new UserCheckProvider()));
+  const model = useOwned(
+    () =>
+      new RetrievePasswordViewModel(args?.token ?? '', api, current, () =>
+        RouteUtil.push('/reset_password_success_page'),
+      ),
+  );
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  return (
+    <div className={styles.page} data-testid="retrieve-password-page">
+      <RouterAppBar title={texts.uppdate_password} />
+      <main className={styles.body}>
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+          <p className={styles.muted}>{texts.forgotPasswordExplain}</p>
+          <PasswordField
+            label={texts.new_password}
+            placeholder={texts.input_new_password}
+            value={password}
+            autoComplete="new-password"
+            testId="new-password"
+            onChange={(text) => {
+              setPassword(text);
+              check.setNewPassword(text);
+            }}
+          />
+          <PasswordField
+            label={texts.confirm_new_password}
+            placeholder={texts.confirm_new_password}
+            value={repeated}
+            autoComplete="new-password"
+            testId="confirm-password"
+            onChange={(text) => {
+              setRepeated(text);
+              check.setConfirmNewPassword(text);
+            }}
+          />
+          <SubmitButton
+            label={texts.uppdate_password}
+            enabled={check.isNewPassword && check.isConfirmNewPassword}
+            testId="update-password"
+            onTap={() => void model.update(password, repeated)}
+          />
+        </form>
+      </main>
+    </div>
+  );
+}
+
+/**
+ * The change of password while signed in. An account without a password yet (made through
+ * Google) is asked for the new one only.
+ */
+export function ResetPasswordPage({ api = accountService }: { api?: AccountApi }) {
+  const { texts, current: currentTexts } = useTexts();
+  const check = useNotifier(useOwned(() => new UserCheckProvider()));
+  const model = useNotifier(
+    useOwned(
+      () =>
+        new ChangePasswordViewModel(api, currentTexts, () =>
+          RouteUtil.push('/reset_password_success_page'),
+        ),
+    ),
+  );
+  useBaseState({ loadData: () => void model.checkPwd() });
+  const [current, setCurrent] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const asksCurrent = model.asksCurrentPassword;
+  const enabled =
+    (!asksCurrent || check.isCurrentPassword) && check.isNewPassword && check.isConfirmNewPassword;
+  return (
+    <div className={styles.page} data-testid="change-password-page">
+      <RouterAppBar title={texts.changepassword} />
+      <main className={styles.body}>
+        {model.checkFailed && <p className={styles.error}>{texts.server_error}</p>}
+        {model.checkAnswer !== '' && (
+          <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+            <p className={styles.muted}>{texts.pwdinvalid}</p>
+            {asksCurrent && (
+              <PasswordField
+                label={texts.currentpassword}
+                placeholder={texts.entercurrentpassword}
+                value={current}
+                testId="current-password"
+                onChange={(text) => {
+                  setCurrent(text);
+                  check.setCurrentPassword(text);
+                }}
+              />
+            )}
+            <PasswordField
+              label={texts.new_password}
+              placeholder={texts.input_new_password}
+              value={password}
+              autoComplete="new-password"
+              testId="new-password"
+              error={password !== '' && !check.isNewPassword ? texts.pwdinvalid : undefined}
+              onChange={(text) => {
+                setPassword(text);
+                check.setNewPassword(text);
+              }}
+            />
+            <PasswordField
+              label={texts.confirm_new_password}
+              placeholder={texts.confirm_new_password}
+              value={repeated}
+              autoComplete="new-password"
+              testId="confirm-password"
+              error={
+                repeated !== '' && !check.isConfirmNewPassword
+                  ? texts.confirmPasswordError
+                  : undefined
+              }
+              onChange={(text) => {
+                setRepeated(text);
+                check.setConfirmNewPassword(text);
+              }}
+            />
+            <SubmitButton
+              label={texts.uppdate_password}
+              enabled={enabled}
+              testId="change-password"
+              onTap={() => void model.change(current, password, repeated)}
+            />
+          </form>
+        )}
+      </main>
+    </div>
+  );
+}
