@@ -375,4 +375,13 @@ export const VornLocalizationsDe = defineTable({
   website: 'Webseite',
   year_founded: 'Gründungsjahr',
   yes: 'Ja',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Zurück',
+  back_to_top: 'Nach oben',
+  loading: 'Wird geladen',
+  next_month: 'Nächster Monat',
+  open_in_browser: 'Im Browser öffnen',
+  previous_month: 'Vorheriger Monat',
+  swap: 'Tauschen',
+  text_size: 'Schriftgröße',
 });

@@ -375,4 +375,13 @@ export const VornLocalizationsEn = defineTable({
   website: 'Website',
   year_founded: 'Year Founded',
   yes: 'Yes',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Back',
+  back_to_top: 'Back to top',
+  loading: 'Loading',
+  next_month: 'Next month',
+  open_in_browser: 'Open in browser',
+  previous_month: 'Previous month',
+  swap: 'Swap',
+  text_size: 'Text size',
 });

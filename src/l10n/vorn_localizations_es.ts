@@ -377,4 +377,13 @@ export const VornLocalizationsEs = defineTable({
   website: 'Sitio web',
   year_founded: 'Año de fundación',
   yes: 'Sí',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Atrás',
+  back_to_top: 'Volver arriba',
+  loading: 'Cargando',
+  next_month: 'Mes siguiente',
+  open_in_browser: 'Abrir en el navegador',
+  previous_month: 'Mes anterior',
+  swap: 'Intercambiar',
+  text_size: 'Tamaño del texto',
 });

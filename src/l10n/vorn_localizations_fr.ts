@@ -383,4 +383,13 @@ export const VornLocalizationsFr = defineTable({
   website: 'Site web',
   year_founded: 'Année de création',
   yes: 'Oui',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Retour',
+  back_to_top: 'Haut de page',
+  loading: 'Chargement',
+  next_month: 'Mois suivant',
+  open_in_browser: 'Ouvrir dans le navigateur',
+  previous_month: 'Mois précédent',
+  swap: 'Inverser',
+  text_size: 'Taille du texte',
 });

@@ -376,4 +376,13 @@ export const VornLocalizationsId = defineTable({
   website: 'Situs Web',
   year_founded: 'Tahun Berdiri',
   yes: 'Ya',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Kembali',
+  back_to_top: 'Kembali ke atas',
+  loading: 'Memuat',
+  next_month: 'Bulan berikutnya',
+  open_in_browser: 'Buka di peramban',
+  previous_month: 'Bulan sebelumnya',
+  swap: 'Tukar',
+  text_size: 'Ukuran teks',
 });

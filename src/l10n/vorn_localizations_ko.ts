@@ -371,4 +371,13 @@ export const VornLocalizationsKo = defineTable({
   website: '웹사이트',
   year_founded: '설립 연도',
   yes: '예',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: '뒤로',
+  back_to_top: '맨 위로',
+  loading: '로딩 중',
+  next_month: '다음 달',
+  open_in_browser: '브라우저에서 열기',
+  previous_month: '이전 달',
+  swap: '바꾸기',
+  text_size: '글자 크기',
 });

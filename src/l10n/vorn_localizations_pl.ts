@@ -375,4 +375,13 @@ export const VornLocalizationsPl = defineTable({
   website: 'Strona internetowa',
   year_founded: 'Rok założenia',
   yes: 'Tak',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Wstecz',
+  back_to_top: 'Na górę',
+  loading: 'Ładowanie',
+  next_month: 'Następny miesiąc',
+  open_in_browser: 'Otwórz w przeglądarce',
+  previous_month: 'Poprzedni miesiąc',
+  swap: 'Zamień',
+  text_size: 'Rozmiar tekstu',
 });

@@ -379,4 +379,13 @@ export const VornLocalizationsPt = defineTable({
   website: 'Site',
   year_founded: 'Ano de fundação',
   yes: 'Sim',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Voltar',
+  back_to_top: 'Voltar ao topo',
+  loading: 'Carregando',
+  next_month: 'Próximo mês',
+  open_in_browser: 'Abrir no navegador',
+  previous_month: 'Mês anterior',
+  swap: 'Inverter',
+  text_size: 'Tamanho do texto',
 });

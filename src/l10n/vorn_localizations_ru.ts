@@ -374,4 +374,13 @@ export const VornLocalizationsRu = defineTable({
   website: 'Сайт',
   year_founded: 'Год основания',
   yes: 'Да',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Назад',
+  back_to_top: 'Наверх',
+  loading: 'Загрузка',
+  next_month: 'Следующий месяц',
+  open_in_browser: 'Открыть в браузере',
+  previous_month: 'Предыдущий месяц',
+  swap: 'Поменять местами',
+  text_size: 'Размер текста',
 });

@@ -376,4 +376,13 @@ export const VornLocalizationsTr = defineTable({
   website: 'Web Sitesi',
   year_founded: 'Kuruluş Yılı',
   yes: 'Evet',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Geri',
+  back_to_top: 'Başa dön',
+  loading: 'Yükleniyor',
+  next_month: 'Sonraki ay',
+  open_in_browser: 'Tarayıcıda aç',
+  previous_month: 'Önceki ay',
+  swap: 'Yer değiştir',
+  text_size: 'Yazı boyutu',
 });

@@ -377,4 +377,13 @@ export const VornLocalizationsVi = defineTable({
   website: 'Trang web',
   year_founded: 'Năm thành lập',
   yes: 'Có',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Quay lại',
+  back_to_top: 'Lên đầu trang',
+  loading: 'Đang tải',
+  next_month: 'Tháng sau',
+  open_in_browser: 'Mở trong trình duyệt',
+  previous_month: 'Tháng trước',
+  swap: 'Hoán đổi',
+  text_size: 'Cỡ chữ',
 });

@@ -371,4 +371,13 @@ export const VornLocalizationsZh = defineTable({
   website: '官网',
   year_founded: '成立年份',
   yes: '是',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: '返回',
+  back_to_top: '回到顶部',
+  loading: '加载中',
+  next_month: '下个月',
+  open_in_browser: '在浏览器中打开',
+  previous_month: '上个月',
+  swap: '互换',
+  text_size: '字体大小',
 });

@@ -299,4 +299,12 @@ export const VornLocalizationsZhTw = defineTable({
   volume: '成交額',
   wallets: '錢包',
   website: '官網',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back_to_top: '回到頂部',
+  loading: '載入中',
+  next_month: '下個月',
+  open_in_browser: '在瀏覽器中開啟',
+  previous_month: '上個月',
+  swap: '互換',
+  text_size: '字體大小',
 });

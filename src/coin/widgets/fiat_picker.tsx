@@ -5,7 +5,7 @@ import { FiatCurrencyModel, type FiatCurrencyItem } from '../../model';
 import { FullScreenLoading, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider } from '../../ui/shell/app_providers';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx, TextColors } from '../../ui/styles';
 import styles from './coin.module.css';
 import { usePageLayer } from './page_layer';
 
@@ -54,7 +54,7 @@ export function SelectorFiatCurrencyPage({
               }}
             >
               <span>{item.exchangeCurrency}</span>
-              <span style={{ color: item.fullname === curFiatName ? AppColors.blue : undefined }}>
+              <span style={{ color: item.fullname === curFiatName ? TextColors.blue : undefined }}>
                 {item.fullname}
               </span>
             </button>

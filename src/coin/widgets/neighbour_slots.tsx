@@ -18,7 +18,7 @@ import {
 } from '../../model';
 import { LoadingStatus, NoData } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppStyle, cx, TextColors } from '../../ui/styles';
 import styles from './coin.module.css';
 
 const ZERO = new Decimal(0);
@@ -84,7 +84,7 @@ export function MarketPage({
       {labels.length > 0 && (
         <MarketsTabWidget currentIndex={index} titles={labels} onTap={setIndex} />
       )}
-      <div className={styles.fill} style={{ flex: 1 }}>
+      <div className={styles.fill} style={{ flex: 1 }} tabIndex={0}>
         {list === undefined ? (
           <LoadingStatus />
         ) : list.length === 0 ? (
@@ -133,7 +133,7 @@ export function WalletScreenPage({
     [coincode, isExchange],
   );
   return (
-    <div className={styles.fill} data-testid="coin-exchange-wallets">
+    <div className={styles.fill} tabIndex={0} data-testid="coin-exchange-wallets">
       {list === undefined ? (
         <LoadingStatus />
       ) : (
@@ -233,7 +233,7 @@ export function SelectGroupDialog({
         <button
           type="button"
           className={styles.iconButton}
-          style={{ color: AppColors.blue }}
+          style={{ color: TextColors.blue }}
           onClick={onClose}
         >
           {texts.cancel}
@@ -241,7 +241,7 @@ export function SelectGroupDialog({
         <button
           type="button"
           className={styles.iconButton}
-          style={{ color: AppColors.blue }}
+          style={{ color: TextColors.blue }}
           onClick={() => {
             if (ticked.size === 0 && !held) {
               ToastUtil.showToast(texts.noSelect);

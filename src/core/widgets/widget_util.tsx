@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IconResWidget } from '../../ui/kit/icons';
+import { useKitMessages } from '../../ui/kit/kit_messages';
 import { LoadingStatus } from '../../ui/kit/loading/loading_status';
 import { NoMoreData } from '../../ui/kit/placeholder/data_state_type_widget';
-import { AppColors } from '../../ui/styles/colors';
+import { AppColors, TextColors } from '../../ui/styles/colors';
 import { cssSize, du, px, type CssSize } from '../../ui/styles/units';
 import { NumberUtil } from '../format/number_util';
 import { ChartColorUtil } from '../settings/chart_color_util';
@@ -96,9 +97,15 @@ export function NetworkImage({ url, width, height }: ImageBoxProps) {
 }
 
 function Spinner({ className }: { className: string }) {
+  const texts = useKitMessages();
   return (
     <div className={styles.spinnerBox}>
-      <div className={`${styles.spinner} ${className}`} role="progressbar" aria-busy="true" />
+      <div
+        className={`${styles.spinner} ${className}`}
+        role="progressbar"
+        aria-busy="true"
+        aria-label={texts.loading}
+      />
     </div>
   );
 }
@@ -201,7 +208,7 @@ export function ChangedRate({ rate, fontSize }: { rate: number; fontSize: number
   const text = WidgetUtil.getChangeText(rate);
   if (rate === NO_CHANGE_RATE) return <span>{text}</span>;
   const style: CSSProperties = {
-    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red,
+    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red,
     fontSize: px(fontSize),
     fontWeight: 700,
   };
@@ -290,6 +297,6 @@ export class WidgetUtil {
       fontSize === 14
         ? { fontSize: du(14), fontWeight: 700 }
         : { fontSize: du(12), fontWeight: bold ? 700 : 400 };
-    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red };
+    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red };
   }
 }

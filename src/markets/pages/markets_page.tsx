@@ -4,7 +4,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { IconGlyph } from '../../ui/kit/icons';
 import { LoadingStatus } from '../../ui/kit/loading/loading_status';
 import { DataStateTypeWidget } from '../../ui/kit/placeholder/data_state_type_widget';
-import { useLocaleProvider } from '../../ui/shell/app_providers';
+import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles/colors';
 import { MarketTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { MarketsPageViewModel } from '../view_models/markets_page_view_model';
@@ -44,6 +44,7 @@ export function MarketsPageWidget({
 }) {
   useNotifier(model);
   const language = useLocaleProvider().getLocale();
+  const texts = useVornLocalizations();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const lists = model.lists;
@@ -175,7 +176,7 @@ export function MarketsPageWidget({
         <button
           type="button"
           className={styles.backToTop}
-          aria-label="Back to top"
+          aria-label={texts.back_to_top}
           data-testid="back-to-top"
           onClick={() => scroller && smoothScroll(scroller, 0, SORT_SCROLL_MS)}
         >

@@ -6,7 +6,7 @@ import { ChangeRageTextWidget } from '../../ui/kit/change/change_rate_widgets';
 import { IconGlyph } from '../../ui/kit/icons';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppStyle, cx } from '../../ui/styles/app_style';
-import { AppColors } from '../../ui/styles/colors';
+import { AppColors, TextColors } from '../../ui/styles/colors';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import styles from './markets_top_widget.module.css';
 
@@ -67,7 +67,7 @@ function StatCard({ label, value, amount, rate, testId }: CardProps) {
       <span className={cx(styles.label, styles.ellipsis)}>{label}</span>
       <span className={cx(AppStyle.fontBold18, styles.value, styles.ellipsis)}>{value}</span>
       <span className={styles.changeLine}>
-        <span style={{ color: rate > 0 ? AppColors.green : AppColors.red }}>{amount}</span>
+        <span style={{ color: rate > 0 ? AppColors.green : TextColors.red }}>{amount}</span>
         <ChangeRageTextWidget changeRate={rate} fontSize={12} isBold />
       </span>
     </button>
@@ -118,7 +118,7 @@ export function MarketsTopWidget({
               data-part="red"
             />
           </div>
-          <span style={{ color: AppColors.red }}>
+          <span style={{ color: TextColors.red }}>
             {IntExtension.intFormat(statistics.loserscount ?? 0)}
           </span>
           <IconGlyph icon={0xe629} size={12} color={AppColors.red} />

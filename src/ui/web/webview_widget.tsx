@@ -2,6 +2,7 @@ import { AppURL } from '../../core/site/app_url';
 import { StockIcons } from '../kit/icons/stock_icons';
 import type { WebviewArguments } from '../routes/route_types';
 import { RouteUtil } from '../routes/route_util';
+import { useVornLocalizations } from '../shell/app_providers';
 import { AppStyle, cx } from '../styles';
 import { openExternal, safeWebAddress } from './safe_url';
 import { WebIcons } from './web_icons';
@@ -25,6 +26,7 @@ interface WebviewWidgetProps {
  * button closes the page; the compass opens the address as given in the device's browser.
  */
 export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
+  const texts = useVornLocalizations();
   const url = args?.url;
   if (!url) return <div className={styles.page} data-testid="webview-empty" />;
   const address = safeWebAddress(url);
@@ -34,7 +36,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => RouteUtil.pop()}
         >
           <StockIcons.backIos size={24} />
@@ -44,7 +46,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
           <button
             type="button"
             className={styles.compass}
-            aria-label="Open in browser"
+            aria-label={texts.open_in_browser}
             onClick={() => openExternal(url)}
           >
             <WebIcons.compass size={24} />

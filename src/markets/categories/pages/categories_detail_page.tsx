@@ -2,17 +2,13 @@ import { debugPrint } from '../../../core/log/log';
 import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../../core/locale/language_util';
 import { useNotifier } from '../../../core/notifier/use_notifier';
-import {
-  CachedImage,
-  FullScreenLoading,
-  LoadMoreFooter,
-  SeparationLine,
-} from '../../../core/widgets/widget_util';
+import { CachedImage, LoadMoreFooter, SeparationLine } from '../../../core/widgets/widget_util';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
 import {
   ChangeRageTextWidget,
   ChangeRateBgWidget,
+  FullScreenLoading,
   IconGlyph,
   PullToRefresh,
   RouterAppBar,
@@ -21,7 +17,7 @@ import {
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppColors, TextColors } from '../../../ui/styles/colors';
 import { PAGE_SIZE } from '../services/categories_service';
 import { amountText, priceText } from '../services/currency_texts';
 import { atScrollEnd } from '../services/list_rules';
@@ -84,7 +80,7 @@ export function DetailTopWidget({
         <span className={styles.gap10} />
         <RiseFallBar rise={summary.risenum ?? 0} fall={summary.fallnum ?? 0} />
         <span className={styles.gap10} />
-        <span className={cx(styles.count, AppStyle.font12)} style={{ color: AppColors.red }}>
+        <span className={cx(styles.count, AppStyle.font12)} style={{ color: TextColors.red }}>
           <span data-testid="fallnum">{summary.fallnum ?? 0}</span>
           <IconGlyph icon={FALL_GLYPH} size={12} color={AppColors.red} />
         </span>

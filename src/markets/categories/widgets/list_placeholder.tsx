@@ -1,5 +1,4 @@
-import { FullScreenLoading } from '../../../core/widgets/widget_util';
-import { DataStateTypeWidget, NoData } from '../../../ui/kit';
+import { DataStateTypeWidget, FullScreenLoading, NoData } from '../../../ui/kit';
 import { placeholderErrorText, placeholderKindOf } from '../services/list_rules';
 
 export interface ListPlaceholderProps {

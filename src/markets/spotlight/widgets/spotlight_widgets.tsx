@@ -1,7 +1,7 @@
 import { CachedImage, WidgetUtil } from '../../../core/widgets/widget_util';
 import { ScreenTextWidget, type SortDirection } from '../../../ui/kit';
 import { AppStyle, cx } from '../../../ui/styles/app_style';
-import { AppColors } from '../../../ui/styles/colors';
+import { AppColors, TextColors } from '../../../ui/styles/colors';
 import styles from './spotlight_widgets.module.css';
 
 /** The change value that stands for "no data". */
@@ -100,7 +100,7 @@ export function SpotlightChangeRate({ changeRate }: { changeRate?: number }) {
     ? 'transparent'
     : WidgetUtil.showGreenStyle(rate)
       ? AppColors.green
-      : AppColors.red;
+      : TextColors.redFill;
   return (
     <span
       className={cx(styles.pill, rate >= 10000 ? AppStyle.fontBold12 : AppStyle.fontBold14)}

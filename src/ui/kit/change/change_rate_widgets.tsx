@@ -1,6 +1,6 @@
 import { WidgetUtil } from '../../../core/widgets/widget_util';
 import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
+import { AppColors, TextColors } from '../../styles/colors';
 import { AppBox } from '../../styles/widget_box';
 import styles from './change_rate_widgets.module.css';
 
@@ -8,7 +8,7 @@ import styles from './change_rate_widgets.module.css';
 const NO_VALUE = -100;
 
 function changeColor(changeRate: number): string {
-  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : AppColors.red;
+  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : TextColors.red;
 }
 
 /** The class of a change text: size 14 is always bold, any other size renders at 12. */
@@ -55,7 +55,7 @@ export function CurrencyChangePriceText({ text, isUp }: { text: string; isUp: bo
   return (
     <span
       className={cx(styles.line, AppStyle.fontBold14)}
-      style={{ color: isUp ? AppColors.green : AppColors.red }}
+      style={{ color: isUp ? AppColors.green : TextColors.red }}
     >
       {text}
     </span>
@@ -80,7 +80,11 @@ export function changeBadgeLook(changeRate?: number | null): ChangeBadgeLook {
   return {
     text: WidgetUtil.getChangeText(rate),
     className: cx(styles.pill, Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12),
-    background: noValue ? 'transparent' : changeColor(rate),
+    background: noValue
+      ? 'transparent'
+      : WidgetUtil.showGreenStyle(rate)
+        ? AppColors.green
+        : TextColors.redFill,
     color: noValue ? '#000000' : '#FFFFFF',
   };
 }

@@ -1,6 +1,6 @@
 import { WidgetUtil } from '../../../core/widgets/widget_util';
 import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
+import { AppColors, TextColors } from '../../styles/colors';
 import { AppBox } from '../../styles/widget_box';
 import { cssSize } from '../../styles/units';
 import styles from './nested_list.module.css';
@@ -84,7 +84,7 @@ export function NestedList(props: NestedListProps) {
       : sign === 'positive'
         ? AppColors.green
         : sign === 'negative'
-          ? AppColors.red
+          ? TextColors.red
           : normal;
     const suffix = showLogo && !header && !text.includes('$') ? symbolFor(line) : undefined;
     return (
@@ -112,7 +112,8 @@ export function NestedList(props: NestedListProps) {
         </div>
         {firstCells}
       </div>
-      <div className={styles.scroller}>
+      {/* Focusable, so that the keyboard can scroll the wide table sideways. */}
+      <div className={styles.scroller} tabIndex={0}>
         <div
           className={styles.table}
           style={{ width: `${tableWidth}px` }}

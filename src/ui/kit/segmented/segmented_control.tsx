@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStyle, cx } from '../../styles/app_style';
-import { AppColors } from '../../styles/colors';
+import { AppColors, TextColors } from '../../styles/colors';
 import { AppBox } from '../../styles/widget_box';
 import { IconGlyph } from '../icons/icon_res_widget';
 import styles from './segmented_control.module.css';
@@ -22,7 +22,7 @@ export function SegmentedControl({ onChanged, titles }: SegmentedControlProps) {
           role="tab"
           aria-selected={index === selectedIndex}
           className={cx(styles.segment, AppStyle.font10)}
-          style={{ color: index === selectedIndex ? AppColors.blue : AppColors.grey_1 }}
+          style={{ color: index === selectedIndex ? TextColors.blue : AppColors.grey_1 }}
           onClick={() => {
             setSelectedIndex(index);
             onChanged(index);
