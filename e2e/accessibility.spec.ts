@@ -197,6 +197,8 @@ async function openCoinTab(page: Page, tab: string): Promise<void> {
   if (tab !== 'Overview') await coin.getByRole('tab', { name: tab, exact: true }).click();
 }
 
+// AXE_REPORT=<file> writes every screen's findings, minor ones and the kept palette included, to
+// the file instead of failing on them: the figures to compare before and after a change.
 const REPORT = process.env.AXE_REPORT;
 const report: Record<string, AxeScan> = {};
 
