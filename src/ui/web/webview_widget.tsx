@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { AppURL } from '../../core/site/app_url';
 import { StockIcons } from '../kit/icons/stock_icons';
 import type { WebviewArguments } from '../routes/route_types';
@@ -28,8 +29,11 @@ interface WebviewWidgetProps {
 export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
   const texts = useVornLocalizations();
   const url = args?.url;
+  const address = url ? safeWebAddress(url) : undefined;
+  // The framed page is addressed once: a later change of theme or language redraws the bar but
+  // must not load the page again, which would lose its state.
+  const frameSrc = useMemo(() => (address ? AppURL.getTheme(address) : undefined), [address]);
   if (!url) return <div className={styles.page} data-testid="webview-empty" />;
-  const address = safeWebAddress(url);
   return (
     <div className={styles.page} data-testid="webview">
       <header className={styles.bar}>
@@ -57,7 +61,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
         <iframe
           className={styles.frame}
           title={url}
-          src={AppURL.getTheme(address)}
+          src={frameSrc}
           sandbox={sandboxFor(address)}
           referrerPolicy="strict-origin-when-cross-origin"
         />
