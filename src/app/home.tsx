@@ -83,33 +83,35 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
             ) : null,
           )}
         </div>
-        <nav
-          className={cx(styles.bar, theme.isDark && styles.dark)}
-          role="tablist"
-          data-testid="bottom-bar"
-        >
-          {tabs.map((tab, index) => {
-            const selected = index === viewModel.pageIndex;
-            return (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={styles.item}
-                onClick={() => onTap(index)}
-              >
-                <span className={styles.iconSlot}>
-                  <TabIconWidget
-                    icon={selected ? tab.activeIcon : tab.icon}
-                    color={selected ? 'var(--color-blue)' : undefined}
-                    size={20}
-                  />
-                </span>
-                <span className={cx(styles.label, AppStyle.font10)}>{texts[tab.label]}</span>
-              </button>
-            );
-          })}
+        <nav className={styles.nav}>
+          <div
+            className={cx(styles.bar, theme.isDark && styles.dark)}
+            role="tablist"
+            data-testid="bottom-bar"
+          >
+            {tabs.map((tab, index) => {
+              const selected = index === viewModel.pageIndex;
+              return (
+                <button
+                  key={tab.label}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={styles.item}
+                  onClick={() => onTap(index)}
+                >
+                  <span className={styles.iconSlot}>
+                    <TabIconWidget
+                      icon={selected ? tab.activeIcon : tab.icon}
+                      color={selected ? 'var(--color-blue)' : undefined}
+                      size={20}
+                    />
+                  </span>
+                  <span className={cx(styles.label, AppStyle.font10)}>{texts[tab.label]}</span>
+                </button>
+              );
+            })}
+          </div>
         </nav>
       </div>
     </HomeViewModelContext.Provider>

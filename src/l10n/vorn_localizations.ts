@@ -382,6 +382,15 @@ export interface VornLocalizations {
   readonly watchlist_write_failed: string;
   // Account: sign-in and password pages
   readonly account_confirmed_login_failed: string;
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  readonly back: string;
+  readonly back_to_top: string;
+  readonly loading: string;
+  readonly next_month: string;
+  readonly open_in_browser: string;
+  readonly previous_month: string;
+  readonly swap: string;
+  readonly text_size: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

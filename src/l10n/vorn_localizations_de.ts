@@ -383,4 +383,13 @@ export const VornLocalizationsDe = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Ihr Konto ist bestätigt, aber die Anmeldung ist fehlgeschlagen. Bitte melden Sie sich an.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Zurück',
+  back_to_top: 'Nach oben',
+  loading: 'Wird geladen',
+  next_month: 'Nächster Monat',
+  open_in_browser: 'Im Browser öffnen',
+  previous_month: 'Vorheriger Monat',
+  swap: 'Tauschen',
+  text_size: 'Schriftgröße',
 });

@@ -383,4 +383,13 @@ export const VornLocalizationsEn = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Your account is confirmed, but signing in failed. Please log in.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Back',
+  back_to_top: 'Back to top',
+  loading: 'Loading',
+  next_month: 'Next month',
+  open_in_browser: 'Open in browser',
+  previous_month: 'Previous month',
+  swap: 'Swap',
+  text_size: 'Text size',
 });

@@ -385,4 +385,13 @@ export const VornLocalizationsEs = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Su cuenta está confirmada, pero no se pudo iniciar sesión. Inicie sesión.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Atrás',
+  back_to_top: 'Volver arriba',
+  loading: 'Cargando',
+  next_month: 'Mes siguiente',
+  open_in_browser: 'Abrir en el navegador',
+  previous_month: 'Mes anterior',
+  swap: 'Intercambiar',
+  text_size: 'Tamaño del texto',
 });

@@ -391,4 +391,13 @@ export const VornLocalizationsFr = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Votre compte est confirmé, mais la connexion a échoué. Veuillez vous connecter.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Retour',
+  back_to_top: 'Haut de page',
+  loading: 'Chargement',
+  next_month: 'Mois suivant',
+  open_in_browser: 'Ouvrir dans le navigateur',
+  previous_month: 'Mois précédent',
+  swap: 'Inverser',
+  text_size: 'Taille du texte',
 });

@@ -384,4 +384,13 @@ export const VornLocalizationsId = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Akun Anda telah dikonfirmasi, tetapi gagal masuk. Silakan masuk.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Kembali',
+  back_to_top: 'Kembali ke atas',
+  loading: 'Memuat',
+  next_month: 'Bulan berikutnya',
+  open_in_browser: 'Buka di peramban',
+  previous_month: 'Bulan sebelumnya',
+  swap: 'Tukar',
+  text_size: 'Ukuran teks',
 });

@@ -381,4 +381,13 @@ export const VornLocalizationsJa = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'アカウントは確認されましたが、ログインに失敗しました。ログインしてください。',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: '戻る',
+  back_to_top: 'トップへ戻る',
+  loading: '読み込み中',
+  next_month: '次の月',
+  open_in_browser: 'ブラウザで開く',
+  previous_month: '前の月',
+  swap: '入れ替え',
+  text_size: '文字サイズ',
 });

@@ -378,4 +378,13 @@ export const VornLocalizationsKo = defineTable({
   watchlist_write_failed: '변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.',
   // Account: sign-in and password pages
   account_confirmed_login_failed: '계정이 확인되었지만 로그인에 실패했습니다. 로그인해 주세요.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: '뒤로',
+  back_to_top: '맨 위로',
+  loading: '로딩 중',
+  next_month: '다음 달',
+  open_in_browser: '브라우저에서 열기',
+  previous_month: '이전 달',
+  swap: '바꾸기',
+  text_size: '글자 크기',
 });

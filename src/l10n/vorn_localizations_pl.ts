@@ -383,4 +383,13 @@ export const VornLocalizationsPl = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Konto zostało potwierdzone, ale logowanie się nie powiodło. Zaloguj się.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Wstecz',
+  back_to_top: 'Na górę',
+  loading: 'Ładowanie',
+  next_month: 'Następny miesiąc',
+  open_in_browser: 'Otwórz w przeglądarce',
+  previous_month: 'Poprzedni miesiąc',
+  swap: 'Zamień',
+  text_size: 'Rozmiar tekstu',
 });

@@ -386,4 +386,13 @@ export const VornLocalizationsPt = defineTable({
   watchlist_write_failed: 'Não foi possível salvar a alteração. Tente novamente.',
   // Account: sign-in and password pages
   account_confirmed_login_failed: 'Sua conta foi confirmada, mas o login falhou. Faça login.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Voltar',
+  back_to_top: 'Voltar ao topo',
+  loading: 'Carregando',
+  next_month: 'Próximo mês',
+  open_in_browser: 'Abrir no navegador',
+  previous_month: 'Mês anterior',
+  swap: 'Inverter',
+  text_size: 'Tamanho do texto',
 });

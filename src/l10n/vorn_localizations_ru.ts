@@ -381,4 +381,13 @@ export const VornLocalizationsRu = defineTable({
   watchlist_write_failed: 'Не удалось сохранить изменение. Попробуйте ещё раз.',
   // Account: sign-in and password pages
   account_confirmed_login_failed: 'Аккаунт подтверждён, но войти не удалось. Пожалуйста, войдите.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Назад',
+  back_to_top: 'Наверх',
+  loading: 'Загрузка',
+  next_month: 'Следующий месяц',
+  open_in_browser: 'Открыть в браузере',
+  previous_month: 'Предыдущий месяц',
+  swap: 'Поменять местами',
+  text_size: 'Размер текста',
 });

@@ -383,4 +383,13 @@ export const VornLocalizationsTr = defineTable({
   watchlist_write_failed: 'Değişiklik kaydedilemedi. Lütfen tekrar deneyin.',
   // Account: sign-in and password pages
   account_confirmed_login_failed: 'Hesabınız onaylandı ancak giriş yapılamadı. Lütfen giriş yapın.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Geri',
+  back_to_top: 'Başa dön',
+  loading: 'Yükleniyor',
+  next_month: 'Sonraki ay',
+  open_in_browser: 'Tarayıcıda aç',
+  previous_month: 'Önceki ay',
+  swap: 'Yer değiştir',
+  text_size: 'Yazı boyutu',
 });

@@ -385,4 +385,13 @@ export const VornLocalizationsVi = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Tài khoản của bạn đã được xác nhận nhưng đăng nhập không thành công. Vui lòng đăng nhập.',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: 'Quay lại',
+  back_to_top: 'Lên đầu trang',
+  loading: 'Đang tải',
+  next_month: 'Tháng sau',
+  open_in_browser: 'Mở trong trình duyệt',
+  previous_month: 'Tháng trước',
+  swap: 'Hoán đổi',
+  text_size: 'Cỡ chữ',
 });

@@ -378,4 +378,13 @@ export const VornLocalizationsZh = defineTable({
   watchlist_write_failed: '无法保存更改，请重试。',
   // Account: sign-in and password pages
   account_confirmed_login_failed: '您的账户已确认，但登录失败，请登录。',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back: '返回',
+  back_to_top: '回到顶部',
+  loading: '加载中',
+  next_month: '下个月',
+  open_in_browser: '在浏览器中打开',
+  previous_month: '上个月',
+  swap: '互换',
+  text_size: '字体大小',
 });

@@ -306,4 +306,12 @@ export const VornLocalizationsZhTw = defineTable({
   watchlist_write_failed: '無法儲存變更，請重試。',
   // Account: sign-in and password pages
   account_confirmed_login_failed: '您的帳戶已確認，但登入失敗，請登入。',
+  // Screen-reader labels of icon buttons, spinners and the date picker
+  back_to_top: '回到頂部',
+  loading: '載入中',
+  next_month: '下個月',
+  open_in_browser: '在瀏覽器中開啟',
+  previous_month: '上個月',
+  swap: '互換',
+  text_size: '字體大小',
 });

@@ -25,10 +25,12 @@ function hash(text: string): number {
  * A smooth price factor around 1: a ripple of hours, a swing of weeks and a cycle of years. Rows
  * `step` seconds apart leave out what changes too fast for them to draw as a curve.
  */
-function wave(code: string, t: number, step = 0): number {
-  const phase = (hash(code) % 628) / 100;
+function wave(coin: SeedCoin, t: number, step = 0): number {
+  const phase = (hash(coin.code) % 628) / 100;
   const term = (amplitude: number, period: number) =>
-    period > 8 * step ? amplitude * Math.sin((2 * Math.PI * t) / period + phase) : 0;
+    period > 8 * step
+      ? coin.volatility * amplitude * Math.sin((2 * Math.PI * t) / period + phase)
+      : 0;
   return (
     1 + term(0.03, 10 * Math.PI * 3600) + term(0.08, 12 * Math.PI * DAY) + term(0.2, 730 * DAY)
   );
@@ -36,10 +38,17 @@ function wave(code: string, t: number, step = 0): number {
 
 const fixed = (x: number, digits = 8) => (x > 0 ? x.toFixed(digits) : '0');
 
+function btcPriceOf(universe: Universe): number {
+  return Number(universe.coinsByCode.get('bitcoin')?.priceUsd) || 1;
+}
+
 export function profileOf(universe: Universe, coin: SeedCoin) {
   const price = Number(coin.priceUsd);
   const supply = Number(coin.supply);
   const rich = coin.rank <= 50;
+  const btc = btcPriceOf(universe);
+  const v = coin.volatility;
+  const pct = (x: number) => Math.round(x * 100) / 100;
   return {
     coincode: coin.code,
     coinname: coin.name,
@@ -49,24 +58,24 @@ export function profileOf(universe: Universe, coin: SeedCoin) {
     price_usd: coin.priceUsd,
     price_btc: coin.priceBtc,
     changerate: coin.changeRate,
-    changerate_btc: Math.round((coin.changeRate - 0.5) * 100) / 100,
-    changerate_hour_usd: 0.12,
-    changerate_week_usd: -3.4,
-    changerate_month_usd: 8.25,
-    changerate_sixmonth_usd: 1234.5,
-    changerate_year_usd: -12.5,
+    changerate_btc: pct(coin.changeRate - 0.5 * v),
+    changerate_hour_usd: pct(0.12 * v),
+    changerate_week_usd: pct(-3.4 * v),
+    changerate_month_usd: pct(8.25 * v),
+    changerate_sixmonth_usd: pct(34.5 * v),
+    changerate_year_usd: pct(-12.5 * v),
     volume_usd: coin.volume24h,
-    volume_btc: fixed(Number(coin.volume24h) / 65000),
-    high_usd: fixed(price * 1.04),
-    low_usd: fixed(price * 0.95),
-    high_usd_7d: fixed(price * 1.1),
-    low_usd_7d: fixed(price * 0.9),
-    high_usd_30d: fixed(price * 1.3),
-    low_usd_30d: fixed(price * 0.7),
+    volume_btc: fixed(Number(coin.volume24h) / btc),
+    high_usd: fixed(price * (1 + 0.04 * v)),
+    low_usd: fixed(price * (1 - 0.05 * v)),
+    high_usd_7d: fixed(price * (1 + 0.1 * v)),
+    low_usd_7d: fixed(price * (1 - 0.1 * v)),
+    high_usd_30d: fixed(price * (1 + 0.3 * v)),
+    low_usd_30d: fixed(price * (1 - 0.3 * v)),
     marketcap_usd: coin.marketCap,
-    marketcap_btc: fixed(Number(coin.marketCap) / 65000),
+    marketcap_btc: fixed(Number(coin.marketCap) / btc),
     marketcap_usdtotal: fixed(price * supply * 1.2, 2),
-    marketcap_btctotal: fixed((price * supply * 1.2) / 65000),
+    marketcap_btctotal: fixed((price * supply * 1.2) / btc),
     circulatingsupply: coin.supply,
     maxsupply: coin.rank % 2 === 0 ? '0' : String(Math.round(supply * 1.2)),
     totalsupply: String(Math.round(supply * 1.1)),
@@ -136,6 +145,7 @@ export function trendRows(universe: Universe, coin: SeedCoin, type: string): unk
   const points = 96;
   const step = Math.max(60, Math.floor(span / points));
   const price = Number(coin.priceUsd);
+  const btc = btcPriceOf(universe);
   const rows: unknown[][] = [];
   for (let t = end - span; t <= end; t += step) {
     if (coin.code === ZERO_HISTORY_COIN) {
@@ -143,11 +153,11 @@ export function trendRows(universe: Universe, coin: SeedCoin, type: string): unk
       continue;
     }
     // Scaled so that the last row meets the coin's current price.
-    const w = wave(coin.code, t, step) / wave(coin.code, end, step);
+    const w = wave(coin, t, step) / wave(coin, end, step);
     rows.push([
       t,
       Number((price * w).toPrecision(8)),
-      Number(((price * w) / 65000).toPrecision(8)),
+      Number(((price * w) / btc).toPrecision(8)),
       Math.round(Number(coin.marketCap) * w),
       Math.round(Number(coin.volume24h) * (2 - w)),
     ]);
@@ -168,7 +178,8 @@ export function historyRows(universe: Universe, coin: SeedCoin, query: URLSearch
       rows.push([t, 0, 0, 0, 0, 0, 0]);
       continue;
     }
-    const w = wave(coin.code, t);
+    // The newest day closes at the coin's current price.
+    const w = wave(coin, t) / wave(coin, universe.now);
     const p = price * w;
     rows.push([
       t,
@@ -243,7 +254,7 @@ export function register(api: StandinApi): void {
       Array.from({ length: 30 }, (_, i) => {
         const d = new Date((universe.now - (29 - i) * DAY) * 1000);
         const day = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-        return [day, Math.round(base * wave(coin.code, i * DAY))];
+        return [day, Math.round(base * wave({ ...coin, volatility: 1 }, i * DAY))];
       });
     return {
       trend_github: series(40),

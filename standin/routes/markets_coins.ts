@@ -173,8 +173,11 @@ function history(universe: Universe, request: StandinRequest) {
   const rows = [];
   const day = 86_400_000;
   const base = Number(coin.priceUsd);
+  // The last row, at the stand-in's day, meets the coin's current price.
+  const swing = (t: number) => 1 + 0.05 * coin.volatility * Math.sin(t / day / 5);
+  const today = swing(universe.now * 1000);
   for (let t = Math.max(begin, end - 365 * day); t <= end && rows.length < 400; t += day) {
-    const wave = 1 + 0.05 * Math.sin(t / day / 5);
+    const wave = swing(t) / today;
     rows.push({
       tickertime: t,
       price_usd: (base * wave).toFixed(8),

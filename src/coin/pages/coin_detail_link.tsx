@@ -8,13 +8,14 @@ import styles from '../widgets/coin.module.css';
 import { usePageLayer } from '../widgets/page_layer';
 
 function CloseBar({ title }: { title: string }) {
+  const texts = useVornLocalizations();
   return (
     <header className={styles.appBar}>
       <button
         type="button"
         className={styles.leading}
         style={{ width: 30 }}
-        aria-label="Close"
+        aria-label={texts.close}
         onClick={() => RouteUtil.pop()}
       >
         ✕
@@ -99,7 +100,7 @@ export function CoinDetailLink({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Open"
+              aria-label={texts.open}
               onClick={() => openExternal(link)}
             >
               <IconGlyph icon={59166} size={15} color={AppColors.grey_1} />

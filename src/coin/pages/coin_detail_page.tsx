@@ -28,7 +28,7 @@ import {
   useVornLocalizations,
 } from '../../ui/shell/app_providers';
 import { showSelectGroupDialog } from '../../watchlist';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
 import {
@@ -197,7 +197,7 @@ export function CoinDetailPage({
     <CoinPageContext.Provider value={scope}>
       <div className={theme} data-testid="coin-detail-page">
         <header className={styles.appBar}>
-          <button type="button" className={styles.leading} aria-label="Back" onClick={back}>
+          <button type="button" className={styles.leading} aria-label={texts.back} onClick={back}>
             <StockIcons.backIos size={18} />
           </button>
           <div className={styles.title}>
@@ -214,7 +214,7 @@ export function CoinDetailPage({
                 <span
                   className={AppStyle.font10}
                   style={{
-                    color: change !== undefined && change < 0 ? AppColors.red : AppColors.green,
+                    color: change !== undefined && change < 0 ? TextColors.red : AppColors.green,
                   }}
                 >
                   {change === undefined ? '--' : WidgetUtil.getChangeText(change)}
@@ -230,18 +230,23 @@ export function CoinDetailPage({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Search"
+              aria-label={texts.search}
               onClick={() => RouteUtil.pushByName('/selectionSearch')}
             >
               <IconGlyph icon={62238} size={20} />
             </button>
-            <button type="button" className={styles.iconButton} aria-label="Share" onClick={share}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={texts.share}
+              onClick={share}
+            >
               <IconGlyph icon={59166} size={20} />
             </button>
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Watchlist"
+              aria-label={texts.watchlist}
               aria-pressed={page.focused}
               onClick={star}
             >

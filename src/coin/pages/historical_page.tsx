@@ -12,7 +12,11 @@ import {
   NoData,
   showModalDialog,
 } from '../../ui/kit';
-import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
+import {
+  useLocaleProvider,
+  useThemeProvider,
+  useVornLocalizations,
+} from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { presetStart, type HistoricalViewModel } from '../view_models/historical_view_model';
@@ -97,12 +101,14 @@ function HistoricalSelectDateWidget({
   texts: Texts;
 }) {
   const [picked, setPicked] = useState<DateRange>(() => ({ from: new Date(), to: new Date() }));
+  const language = useLocaleProvider().getLocale();
   const open = () => {
     let range: DateRange | undefined = picked;
     showModalDialog((close) => (
       <PickerDialog
         initial={picked}
         texts={texts}
+        language={language}
         onChange={(next) => {
           range = next;
         }}
@@ -139,15 +145,45 @@ function HistoricalSelectDateWidget({
   );
 }
 
+/**
+ * The calendar's names in the app's language: month captions, weekday initials, and for each day
+ * a spoken name that starts from what the button shows (its day of the month).
+ */
+function calendarWording(language: string, texts: Texts) {
+  const caption = new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' });
+  const weekday = new Intl.DateTimeFormat(language, { weekday: 'narrow' });
+  const full = new Intl.DateTimeFormat(language, {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  });
+  return {
+    formatters: {
+      formatCaption: (month: Date) => caption.format(month),
+      formatWeekdayName: (day: Date) => weekday.format(day),
+    },
+    labels: {
+      labelDayButton: (day: Date) => `${day.getDate()}, ${full.format(day)}`,
+      labelNext: () => texts.next_month,
+      labelPrevious: () => texts.previous_month,
+      labelNav: () => texts.selectDate,
+      labelGrid: (month: Date) => caption.format(month),
+    },
+  };
+}
+
 function PickerDialog({
   initial,
   texts,
+  language,
   onChange,
   onCancel,
   onConfirm,
 }: {
   initial: DateRange;
   texts: Texts;
+  language: string;
   onChange: (range: DateRange | undefined) => void;
   onCancel: () => void;
   onConfirm: () => void;
@@ -158,8 +194,10 @@ function PickerDialog({
       className={cx(styles.dialog, styles.light)}
       style={{ '--rdp-accent-color': '#3688FC' } as React.CSSProperties}
       role="dialog"
+      aria-label={texts.selectDate}
     >
       <DayPicker
+        {...calendarWording(language, texts)}
         mode="range"
         selected={range}
         defaultMonth={initial.from}
@@ -223,7 +261,13 @@ function HistoricalListWidget({
   }
   const footer = model.footer();
   return (
-    <div ref={listRef} className={styles.fill} style={{ flex: 1 }} data-testid="historical-list">
+    <div
+      ref={listRef}
+      className={styles.fill}
+      style={{ flex: 1 }}
+      tabIndex={0}
+      data-testid="historical-list"
+    >
       <NestedList
         cellWidth={100}
         cellHeight={40}

@@ -214,48 +214,58 @@ export function Fundrasing({ coinname, logo }: { coinname: string; logo: string 
       <div style={{ height: 10 }} />
       {model.investors.length > 0 && (
         <div className={styles.investors} data-testid="investors">
-          {model.investors.map((inv, i) => (
-            <div
-              key={i}
-              role="button"
-              tabIndex={0}
-              className={styles.investor}
-              onClick={() =>
-                RouteUtil.pushByName('/investorDetail', {
-                  logo: `${SiteConfig.staticDomain}${inv.logo ?? ''}`,
-                  investorname: inv.investorname,
-                  investorcode: inv.investorcode,
-                  lang,
-                })
-              }
-            >
-              {WidgetUtil.cachedImg(`${SiteConfig.staticDomain}${inv.logo ?? ''}`, 32, 32)}
-              <span className={cx(styles.ellipsis, AppStyle.font12)}>{inv.investorname ?? ''}</span>
-              <span className={styles.row} style={{ gap: 5 }}>
-                {(
-                  [
-                    [58946, inv.linkedin],
-                    [60572, inv.twitterlink],
-                    [58922, inv.sitelink],
-                  ] as const
-                ).map(([icon, link]) =>
-                  link ? (
-                    <button
-                      key={icon}
-                      type="button"
-                      className={styles.iconButton}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        openLink(link);
-                      }}
-                    >
-                      <IconGlyph icon={icon} size={18} />
-                    </button>
-                  ) : null,
-                )}
-              </span>
-            </div>
-          ))}
+          {model.investors.map((inv, i) => {
+            const openInvestor = () =>
+              RouteUtil.pushByName('/investorDetail', {
+                logo: `${SiteConfig.staticDomain}${inv.logo ?? ''}`,
+                investorname: inv.investorname,
+                investorcode: inv.investorcode,
+                lang,
+              });
+            // A tap anywhere on the card opens the investor; the keyboard reaches the name, with
+            // the link buttons beside it rather than inside it.
+            return (
+              <div key={i} className={styles.investor} onClick={openInvestor}>
+                <button
+                  type="button"
+                  className={styles.investorMain}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    openInvestor();
+                  }}
+                >
+                  {WidgetUtil.cachedImg(`${SiteConfig.staticDomain}${inv.logo ?? ''}`, 32, 32)}
+                  <span className={cx(styles.ellipsis, AppStyle.font12)}>
+                    {inv.investorname ?? ''}
+                  </span>
+                </button>
+                <span className={styles.row} style={{ gap: 5 }}>
+                  {(
+                    [
+                      [58946, inv.linkedin, 'LinkedIn'],
+                      [60572, inv.twitterlink, texts.twitter],
+                      [58922, inv.sitelink, texts.website],
+                    ] as const
+                  ).map(([icon, link, name]) =>
+                    link ? (
+                      <button
+                        key={icon}
+                        type="button"
+                        className={styles.iconButton}
+                        aria-label={name}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          openLink(link);
+                        }}
+                      >
+                        <IconGlyph icon={icon} size={18} />
+                      </button>
+                    ) : null,
+                  )}
+                </span>
+              </div>
+            );
+          })}
         </div>
       )}
       <div style={{ height: 20 }} />

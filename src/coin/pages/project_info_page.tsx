@@ -314,7 +314,8 @@ export function TokenChartWidget({
           <button key={i} type="button" className={styles.legendItem} onClick={() => pick(i)}>
             <IndicatorWidget width={10} height={10} color={allocationColor(i)} />
             <span>{a.name ?? ''}</span>
-            <span style={{ color: allocationColor(i) }}>{realText(a.value ?? 0)}%</span>
+            {/* The swatch carries the series colour; the figure stays in the text colour. */}
+            <span>{realText(a.value ?? 0)}%</span>
           </button>
         ))}
       </div>

@@ -16,7 +16,7 @@ import {
 } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { labelledPosition, leftLabel } from '../view_models/overview_logic';
 import { RichListViewModel, type SortColumn } from '../view_models/rich_list_view_model';
@@ -96,7 +96,7 @@ export function RichListPage({ coincode }: { coincode: string }) {
                     label={texts.view_trends}
                     icon={0xe609}
                     iconSize={12}
-                    color={AppColors.blue}
+                    color={TextColors.blue}
                     horizontalInset={8}
                     verticalInset={3}
                   />
@@ -189,7 +189,7 @@ export function RichListPage({ coincode }: { coincode: string }) {
 }
 
 function changeColor(text: string): string | undefined {
-  if (text.includes('-')) return AppColors.red;
+  if (text.includes('-')) return TextColors.red;
   if (text === '0') return undefined;
   return AppColors.green;
 }
@@ -212,6 +212,7 @@ function Top100Address({
         className={cx(styles.sheet, dark ? styles.dark : styles.light)}
         style={{ height: 180, width: '100vw', textAlign: 'center', borderRadius: '15px 15px 0 0' }}
         role="dialog"
+        aria-label={texts.wallet_address}
       >
         <div style={{ padding: '15px 15px 5px' }}>
           {texts.wallet_address}
@@ -224,7 +225,7 @@ function Top100Address({
         <button
           type="button"
           className={styles.iconButton}
-          style={{ color: AppColors.blue, margin: '10px auto' }}
+          style={{ color: TextColors.blue, margin: '10px auto' }}
           onClick={() => {
             void CopyTextUtil.copy(address, texts).then(close);
           }}
@@ -235,7 +236,7 @@ function Top100Address({
         <button
           type="button"
           className={styles.iconButton}
-          style={{ color: AppColors.blue, margin: '10px auto' }}
+          style={{ color: TextColors.blue, margin: '10px auto' }}
           onClick={close}
         >
           {texts.cancel}
@@ -262,7 +263,7 @@ function Top100Address({
       <button
         type="button"
         className={styles.iconButton}
-        style={{ width: 80, justifyContent: 'flex-end', color: AppColors.blue }}
+        style={{ width: 80, justifyContent: 'flex-end', color: TextColors.blue }}
         onClick={open}
       >
         {texts.view}

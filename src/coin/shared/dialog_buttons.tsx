@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../ui/styles';
+import { TextColors } from '../../ui/styles';
 import styles from '../widgets/coin.module.css';
 
 /** The cancel and confirm buttons at the foot of the coin page's dialogs, right-aligned. */
@@ -19,7 +19,7 @@ export function DialogButtons({
       <button
         type="button"
         className={styles.iconButton}
-        style={{ color: AppColors.blue }}
+        style={{ color: TextColors.blue }}
         onClick={onCancel}
       >
         {texts.cancel}
@@ -27,7 +27,7 @@ export function DialogButtons({
       <button
         type="button"
         className={styles.iconButton}
-        style={{ color: AppColors.blue }}
+        style={{ color: TextColors.blue }}
         onClick={onConfirm}
       >
         {texts.confirm}

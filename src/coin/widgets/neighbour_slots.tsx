@@ -55,7 +55,7 @@ export function MarketPage({
       {labels.length > 0 && (
         <MarketsTabWidget currentIndex={index} titles={labels} onTap={setIndex} />
       )}
-      <div className={styles.fill} style={{ flex: 1 }}>
+      <div className={styles.fill} style={{ flex: 1 }} tabIndex={0}>
         {list === undefined ? (
           <LoadingStatus />
         ) : list.length === 0 ? (
@@ -98,7 +98,7 @@ export function WalletScreenPage({
     [coincode, isExchange],
   );
   return (
-    <div className={styles.fill} data-testid="coin-exchange-wallets">
+    <div className={styles.fill} tabIndex={0} data-testid="coin-exchange-wallets">
       {list === undefined ? (
         <LoadingStatus />
       ) : (

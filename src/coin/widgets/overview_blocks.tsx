@@ -12,7 +12,7 @@ import { SelectorFiatCurrencyPage } from '../../home';
 import { IconGlyph, showModalDialog, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { openExternal } from '../../ui/web/safe_url';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { LiveStream, recomputeMarketCaps } from '../view_models/live_price';
@@ -30,6 +30,7 @@ const ZERO = new Decimal(0);
 /** Amount of the coin in, value in the chosen fiat currency out. */
 export function CoinOverviewConvert({ profile }: { profile: CoinProfilesModel }) {
   const { api } = useCoinPage();
+  const texts = useVornLocalizations();
   const model = useOwned(() => new ConverterViewModel(profile.coincode ?? '', api));
   useNotifier(model);
   const [text, setText] = useState('1');
@@ -46,7 +47,7 @@ export function CoinOverviewConvert({ profile }: { profile: CoinProfilesModel })
       <input
         className={styles.amount}
         inputMode="decimal"
-        aria-label="amount"
+        aria-label={texts.amount}
         value={text}
         onChange={(event) => {
           setText(event.target.value);
@@ -94,7 +95,7 @@ export function CoinOverviewConvert({ profile }: { profile: CoinProfilesModel })
       <button
         type="button"
         className={cx(styles.iconButton, styles.swap)}
-        aria-label="swap"
+        aria-label={texts.swap}
         onClick={() => model.swap()}
       >
         <IconGlyph icon={0xf324} size={20} color={AppColors.grey_1} />
@@ -264,7 +265,7 @@ export function ConiDetailContract({ profile }: { profile: CoinProfilesModel }) 
                 <button
                   type="button"
                   className={styles.iconButton}
-                  aria-label="copy"
+                  aria-label={texts.copy}
                   onClick={() => {
                     if (c.addr) void CopyTextUtil.copy(c.addr, texts);
                   }}
@@ -294,7 +295,7 @@ export function ConiDetailContract({ profile }: { profile: CoinProfilesModel }) 
             key={i}
             type="button"
             className={styles.chip}
-            style={chip.more ? { color: AppColors.blue } : undefined}
+            style={chip.more ? { color: TextColors.blue } : undefined}
             onClick={open}
           >
             {chip.text}
@@ -309,29 +310,31 @@ export function ConiDetailContract({ profile }: { profile: CoinProfilesModel }) 
 interface LinkKind {
   icon: number;
   links: string | readonly string[];
+  /** What the round button is called: a message key, or a service's own name. */
+  name: { key: 'website' | 'explorers' | 'open_source_code' | 'whitepaper' } | { brand: string };
 }
 
 /** The link kinds present, in the overview's order. */
 export function linkKinds(info: profilesLinksinfo | undefined): LinkKind[] {
   if (!info) return [];
   const kinds: LinkKind[] = [];
-  const list = (icon: number, links: readonly string[] | undefined) => {
+  const list = (icon: number, name: LinkKind['name'], links: readonly string[] | undefined) => {
     const present = (links ?? []).filter((l) => l !== '');
-    if (present.length > 0) kinds.push({ icon, links: present });
+    if (present.length > 0) kinds.push({ icon, links: present, name });
   };
-  const one = (icon: number, link: string | undefined) => {
-    if (link) kinds.push({ icon, links: link });
+  const one = (icon: number, name: LinkKind['name'], link: string | undefined) => {
+    if (link) kinds.push({ icon, links: link, name });
   };
-  list(62184, info.sitelinkList);
-  list(58886, info.blockchainlinkList);
-  one(58924, info.codelink);
-  one(58926, info.whitepaperlink);
-  one(58960, info.facebooklink);
-  one(60572, info.twitterlink);
-  one(59553, info.redditlink);
-  one(59172, info.discordlink);
-  one(59647, info.mediumlink);
-  list(60153, info.telegramlinkList);
+  list(62184, { key: 'website' }, info.sitelinkList);
+  list(58886, { key: 'explorers' }, info.blockchainlinkList);
+  one(58924, { key: 'open_source_code' }, info.codelink);
+  one(58926, { key: 'whitepaper' }, info.whitepaperlink);
+  one(58960, { brand: 'Facebook' }, info.facebooklink);
+  one(60572, { brand: 'Twitter' }, info.twitterlink);
+  one(59553, { brand: 'Reddit' }, info.redditlink);
+  one(59172, { brand: 'Discord' }, info.discordlink);
+  one(59647, { brand: 'Medium' }, info.mediumlink);
+  list(60153, { brand: 'Telegram' }, info.telegramlinkList);
   return kinds;
 }
 
@@ -341,6 +344,7 @@ export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesMod
   const dark = useThemeProvider().isDark;
   const tags = (profile.tagList ?? []).filter((t) => t.tagname);
   const kinds = linkKinds(profile.linksinfo);
+  const nameOf = (kind: LinkKind) => ('key' in kind.name ? texts[kind.name.key] : kind.name.brand);
   const tap = (kind: LinkKind) => {
     if (typeof kind.links === 'string') {
       openExternal(kind.links);
@@ -355,6 +359,7 @@ export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesMod
       <div
         className={cx(styles.dialog, dark ? styles.dark : styles.light)}
         role="dialog"
+        aria-label={nameOf(kind)}
         style={{ padding: '15px 0' }}
       >
         {links.map((link) => (
@@ -403,6 +408,7 @@ export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesMod
             type="button"
             className={styles.circle}
             data-link-icon={kind.icon}
+            aria-label={nameOf(kind)}
             onClick={() => tap(kind)}
           >
             <IconGlyph icon={kind.icon} size={24} />

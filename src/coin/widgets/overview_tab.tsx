@@ -9,7 +9,7 @@ import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility'
 import { Decimal, type CoinProfilesModel } from '../../model';
 import { IconGlyph, showModalDialog, Widget_Markets, WidgetUtil } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
-import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
 import { openExternal } from '../../ui/web/safe_url';
@@ -115,10 +115,19 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
 
   const openAds = () =>
     showModalDialog((close) => (
-      <div className={cx(styles.dialog, theme.isDark ? styles.dark : styles.light)} role="dialog">
+      <div
+        className={cx(styles.dialog, theme.isDark ? styles.dark : styles.light)}
+        role="dialog"
+        aria-label={texts.sponsored}
+      >
         <div className={styles.spread} style={{ paddingBottom: 10 }}>
           <span className={cx(AppStyle.font12, styles.grey)}>{texts.sponsored}</span>
-          <button type="button" className={styles.iconButton} onClick={close} aria-label="Close">
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={close}
+            aria-label={texts.close}
+          >
             ✕
           </button>
         </div>
@@ -242,7 +251,7 @@ export function CoinOverviewPrice({
             background:
               change !== undefined && WidgetUtil.showGreenStyle(change)
                 ? AppColors.green
-                : AppColors.red,
+                : TextColors.redFill,
           }}
         >
           {change === undefined ? '--' : WidgetUtil.getChangeText(change)}
@@ -262,7 +271,7 @@ export function CoinOverviewPrice({
                 ? undefined
                 : btcChange >= 0
                   ? AppColors.green
-                  : AppColors.red,
+                  : TextColors.red,
           }}
         >
           {btcChange === undefined ? '--' : WidgetUtil.getChangeText(btcChange)}

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useLocalizations, type VornTextKey } from '../../l10n';
-import { IconResWidget } from '../../ui/kit';
+import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { GlobalProvider } from '../../core/global/global_provider';
 import { GlobalContext, useLocaleProvider } from '../../ui/shell/app_providers';
@@ -87,14 +87,14 @@ export function MarketsIndexPage({
             testId="markets-sub-tabs"
           />
         </div>
-        <span className={styles.search}>
-          <IconResWidget
-            icon={0xf31e}
-            size={18}
-            label="search"
-            onTap={() => RouteUtil.pushByName('/selectionSearch')}
-          />
-        </span>
+        <button
+          type="button"
+          className={styles.search}
+          aria-label={table.search}
+          onClick={() => RouteUtil.pushByName('/selectionSearch')}
+        >
+          <IconGlyph icon={0xf31e} size={18} />
+        </button>
       </header>
       <div className={styles.body}>
         {subPages.map((page, i) =>

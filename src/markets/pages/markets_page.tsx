@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { IconGlyph, LoadingStatus, DataStateTypeWidget } from '../../ui/kit';
-import { useLocaleProvider } from '../../ui/shell/app_providers';
+import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
 import { MarketTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { MarketsPageViewModel } from '../view_models/markets_page_view_model';
@@ -42,6 +42,7 @@ export function MarketsPageWidget({
 }) {
   useNotifier(model);
   const language = useLocaleProvider().getLocale();
+  const texts = useVornLocalizations();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const lists = model.lists;
@@ -173,7 +174,7 @@ export function MarketsPageWidget({
         <button
           type="button"
           className={styles.backToTop}
-          aria-label="Back to top"
+          aria-label={texts.back_to_top}
           data-testid="back-to-top"
           onClick={() => scroller && smoothScroll(scroller, 0, SORT_SCROLL_MS)}
         >

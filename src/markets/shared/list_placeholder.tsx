@@ -1,4 +1,4 @@
-import { DataStateTypeWidget, NoData, WidgetUtil } from '../../ui/kit';
+import { DataStateTypeWidget, FullScreenLoading, NoData } from '../../ui/kit';
 import { placeholderErrorText, placeholderKindOf } from './list_rules';
 
 export interface ListPlaceholderProps {
@@ -24,5 +24,5 @@ export function ListPlaceholder({ errorText, answered, onRetry }: ListPlaceholde
     );
   }
   if (answered) return <NoData />;
-  return WidgetUtil.fullScreenLoading();
+  return <FullScreenLoading />;
 }

@@ -4,7 +4,7 @@ import type { MarketGlobalModel } from '../../model';
 import { Decimal } from '../../model';
 import { ChangeRageTextWidget, IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
-import { AppStyle, cx, AppColors } from '../../ui/styles';
+import { AppStyle, cx, AppColors, TextColors } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import styles from './markets_top_widget.module.css';
 
@@ -65,7 +65,7 @@ function StatCard({ label, value, amount, rate, testId }: CardProps) {
       <span className={cx(styles.label, styles.ellipsis)}>{label}</span>
       <span className={cx(AppStyle.fontBold18, styles.value, styles.ellipsis)}>{value}</span>
       <span className={styles.changeLine}>
-        <span style={{ color: rate > 0 ? AppColors.green : AppColors.red }}>{amount}</span>
+        <span style={{ color: rate > 0 ? AppColors.green : TextColors.red }}>{amount}</span>
         <ChangeRageTextWidget changeRate={rate} fontSize={12} isBold />
       </span>
     </button>
@@ -116,7 +116,7 @@ export function MarketsTopWidget({
               data-part="red"
             />
           </div>
-          <span style={{ color: AppColors.red }}>
+          <span style={{ color: TextColors.red }}>
             {IntExtension.intFormat(statistics.loserscount ?? 0)}
           </span>
           <IconGlyph icon={0xe629} size={12} color={AppColors.red} />

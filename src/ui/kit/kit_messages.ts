@@ -9,6 +9,11 @@ export interface KitMessages {
   readonly server_error: string;
   readonly nomoredata: string;
   readonly retry: string;
+  /** Screen-reader names of the kit's icon buttons and spinners. */
+  readonly back: string;
+  readonly back_to_top: string;
+  readonly text_size: string;
+  readonly loading: string;
 }
 
 const noSubscription = () => () => {};
@@ -35,5 +40,9 @@ export function useKitMessages(): KitMessages {
     server_error: table.server_error,
     nomoredata: table.nomoredata,
     retry: table.retry,
+    back: table.back,
+    back_to_top: table.back_to_top,
+    text_size: table.text_size,
+    loading: table.loading,
   };
 }

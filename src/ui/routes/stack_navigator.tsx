@@ -56,8 +56,9 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
 
   return (
     <div className={styles.stack}>
+      {/* Each page is a main landmark; only the top one is exposed, those below are hidden. */}
       {layers.map((layer, depth) => (
-        <div
+        <main
           key={layer.key}
           className={[
             styles.page,
@@ -71,7 +72,7 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
           <PageRouteContext.Provider value={{ name: layer.name, depth, isTop: depth === top }}>
             <ErrorBoundary>{layer.page}</ErrorBoundary>
           </PageRouteContext.Provider>
-        </div>
+        </main>
       ))}
     </div>
   );

@@ -27,6 +27,19 @@ export const AppColors = {
 
 export type AppColorName = keyof typeof AppColors;
 
+/**
+ * Red, blue and yellow for text, and red and blue as the fill of a pill with white text: shades
+ * of the palette's colours that read at 4.5:1 or more in the theme in force (CSS variables of
+ * the global stylesheet, so they follow a change of theme without a redraw).
+ */
+export const TextColors = {
+  red: 'var(--color-red-text)',
+  blue: 'var(--color-blue-text)',
+  yellow: 'var(--color-yellow-text)',
+  redFill: 'var(--color-red-fill)',
+  blueFill: 'var(--color-blue-fill)',
+} as const;
+
 /** The line colour of borders and dividers in either theme. */
 export function lineColor(isDark: boolean): string {
   return isDark ? AppColors.black30 : AppColors.greyDivier;

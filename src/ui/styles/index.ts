@@ -1,4 +1,4 @@
-export { AppColors, lineColor } from './colors';
+export { AppColors, TextColors, lineColor } from './colors';
 export type { AppColorName } from './colors';
 export { AppStyle, cx } from './app_style';
 export type { AppTextStyle } from './app_style';

@@ -53,7 +53,7 @@ export function CoinWebPageWidget({ content }: CoinWebPageProps) {
         <button
           type="button"
           className={styles.close}
-          aria-label="Close"
+          aria-label={texts.close}
           onClick={() => RouteUtil.pop()}
         >
           <WebIcons.close size={22} />
@@ -62,7 +62,7 @@ export function CoinWebPageWidget({ content }: CoinWebPageProps) {
           <button
             type="button"
             className={styles.textSize}
-            aria-label="Text size"
+            aria-label={texts.text_size}
             onClick={chooseSize}
           >
             <StockIcons.textSize size={24} />

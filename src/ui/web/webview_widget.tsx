@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { AppURL } from '../../core/site/app_url';
 import { StockIcons } from '../kit';
 import type { WebviewArguments } from '../routes/route_types';
 import { RouteUtil } from '../routes/route_util';
+import { useVornLocalizations } from '../shell/app_providers';
 import { AppStyle, cx } from '../styles';
 import { openExternal, safeWebAddress } from './safe_url';
 import { WebIcons } from './web_icons';
@@ -25,16 +27,20 @@ interface WebviewWidgetProps {
  * button closes the page; the compass opens the address as given in the device's browser.
  */
 export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
+  const texts = useVornLocalizations();
   const url = args?.url;
+  const address = url ? safeWebAddress(url) : undefined;
+  // The framed page is addressed once: a later change of theme or language redraws the bar but
+  // must not load the page again, which would lose its state.
+  const frameSrc = useMemo(() => (address ? AppURL.getTheme(address) : undefined), [address]);
   if (!url) return <div className={styles.page} data-testid="webview-empty" />;
-  const address = safeWebAddress(url);
   return (
     <div className={styles.page} data-testid="webview">
       <header className={styles.bar}>
         <button
           type="button"
           className={styles.back}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => RouteUtil.pop()}
         >
           <StockIcons.backIos size={24} />
@@ -44,7 +50,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
           <button
             type="button"
             className={styles.compass}
-            aria-label="Open in browser"
+            aria-label={texts.open_in_browser}
             onClick={() => openExternal(url)}
           >
             <WebIcons.compass size={24} />
@@ -55,7 +61,7 @@ export function WebviewWidget({ arguments: args }: WebviewWidgetProps) {
         <iframe
           className={styles.frame}
           title={url}
-          src={AppURL.getTheme(address)}
+          src={frameSrc}
           sandbox={sandboxFor(address)}
           referrerPolicy="strict-origin-when-cross-origin"
         />

@@ -8,17 +8,17 @@ import {
   CachedImage,
   ChangeRageTextWidget,
   ChangeRateBgWidget,
+  FullScreenLoading,
   IconGlyph,
   LoadMoreFooter,
   PullToRefresh,
   RouterAppBar,
   ScreenTextWidget,
   SeparationLine,
-  WidgetUtil,
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx, AppColors } from '../../../ui/styles';
+import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
 import { amountText, priceText } from '../../shared/currency_texts';
 import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
 import {
@@ -80,7 +80,7 @@ export function DetailTopWidget({
         <span className={styles.gap10} />
         <RiseFallBar rise={summary.risenum ?? 0} fall={summary.fallnum ?? 0} />
         <span className={styles.gap10} />
-        <span className={cx(styles.count, AppStyle.font12)} style={{ color: AppColors.red }}>
+        <span className={cx(styles.count, AppStyle.font12)} style={{ color: TextColors.red }}>
           <span data-testid="fallnum">{summary.fallnum ?? 0}</span>
           <IconGlyph icon={FALL_GLYPH} size={12} color={AppColors.red} />
         </span>
@@ -254,7 +254,7 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
               onRetry={() => void viewModel.retry()}
             />
           ) : (
-            WidgetUtil.fullScreenLoading()
+            <FullScreenLoading />
           )}
         </div>
       </div>

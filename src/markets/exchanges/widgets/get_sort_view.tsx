@@ -10,12 +10,12 @@ const UP_GLYPH = 0xe65f;
 const DOWN_GLYPH = 0xe625;
 const INFO_GLYPH = 0xe8e9;
 
-function showScoreTips(tips: string): void {
+function showScoreTips(texts: { score: string; exchange_rank_score_tips: string; close: string }) {
   showModalDialog((close) => (
-    <div className={styles.dialog} role="dialog">
-      <span className={cx(AppStyle.font12, styles.tips)}>{tips}</span>
+    <div className={styles.dialog} role="dialog" aria-label={texts.score}>
+      <span className={cx(AppStyle.font12, styles.tips)}>{texts.exchange_rank_score_tips}</span>
       <button type="button" className={cx(styles.close, AppStyle.font14)} onClick={close}>
-        Close
+        {texts.close}
       </button>
     </div>
   ));
@@ -67,7 +67,7 @@ export function GetSortView({
           type="button"
           className={styles.infoButton}
           aria-label={texts.score}
-          onClick={() => showScoreTips(texts.exchange_rank_score_tips)}
+          onClick={() => showScoreTips(texts)}
         >
           <IconGlyph
             icon={INFO_GLYPH}

@@ -4,7 +4,7 @@ import { initialTab } from '../pages/spotlight_page';
 import { SpotlightChangeRate } from './spotlight_widgets';
 
 const GREEN = 'rgb(22, 199, 132)';
-const RED = 'rgb(234, 57, 67)';
+const RED = 'var(--color-red-fill)';
 
 describe('change pill', () => {
   afterEach(() => writePref(PrefKeys.chartColors, 'greered'));

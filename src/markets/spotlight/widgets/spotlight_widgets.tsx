@@ -1,5 +1,5 @@
 import { CachedImage, ScreenTextWidget, type SortDirection, WidgetUtil } from '../../../ui/kit';
-import { AppStyle, cx, AppColors } from '../../../ui/styles';
+import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
 import styles from './spotlight_widgets.module.css';
 
 /** The change value that stands for "no data". */
@@ -98,7 +98,7 @@ export function SpotlightChangeRate({ changeRate }: { changeRate?: number }) {
     ? 'transparent'
     : WidgetUtil.showGreenStyle(rate)
       ? AppColors.green
-      : AppColors.red;
+      : TextColors.redFill;
   return (
     <span
       className={cx(styles.pill, rate >= 10000 ? AppStyle.fontBold12 : AppStyle.fontBold14)}

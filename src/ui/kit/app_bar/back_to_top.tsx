@@ -1,5 +1,6 @@
 import { StockIcons } from '../icons/stock_icons';
 import { AppColors } from '../../styles';
+import { useKitMessages } from '../kit_messages';
 import styles from './app_bar.module.css';
 
 /** What the button needs of the host's list. */
@@ -45,11 +46,12 @@ export function elementScrollController(
 
 /** The round button that scrolls the host's list back to its start; the host decides when it shows. */
 export function BackToTop({ controller }: { controller?: ScrollController | null }) {
+  const texts = useKitMessages();
   return (
     <button
       type="button"
       className={styles.backToTop}
-      aria-label="Back to top"
+      aria-label={texts.back_to_top}
       onClick={() => controller?.animateTo(0, 200)}
     >
       <StockIcons.arrowUpward size={20} color={AppColors.grey_1} />

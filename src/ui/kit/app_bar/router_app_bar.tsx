@@ -1,6 +1,7 @@
 import { RouteUtil } from '../../routes/route_util';
 import { AppStyle, cx } from '../../styles';
 import { StockIcons } from '../icons/stock_icons';
+import { useKitMessages } from '../kit_messages';
 import styles from './app_bar.module.css';
 
 export interface RouterAppBarProps {
@@ -14,12 +15,13 @@ export const routerAppBarHeight = 'calc(var(--du) * 40)';
 
 /** The top bar of a pushed page: back arrow, title and, on reading pages, a text-size button. */
 export function RouterAppBar({ title, showFontButton, onFontTap }: RouterAppBarProps) {
+  const texts = useKitMessages();
   return (
     <header className={styles.bar}>
       <button
         type="button"
         className={styles.leading}
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => RouteUtil.pop()}
       >
         <StockIcons.backIos size={20} />
@@ -30,7 +32,7 @@ export function RouterAppBar({ title, showFontButton, onFontTap }: RouterAppBarP
           <button
             type="button"
             className={styles.fontButton}
-            aria-label="Text size"
+            aria-label={texts.text_size}
             onClick={onFontTap}
           >
             <StockIcons.textSize size={22} />

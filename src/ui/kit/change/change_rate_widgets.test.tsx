@@ -8,7 +8,7 @@ import {
 } from './change_rate_widgets';
 
 const GREEN = 'rgb(22, 199, 132)';
-const RED = 'rgb(234, 57, 67)';
+const RED = 'var(--color-red-text)';
 
 afterEach(() => writePref(PrefKeys.chartColors, 'greered'));
 

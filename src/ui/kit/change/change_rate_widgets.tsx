@@ -1,12 +1,12 @@
 import { WidgetUtil } from '../widgets/widget_util';
-import { AppStyle, cx, AppColors, AppBox } from '../../styles';
+import { AppStyle, cx, AppColors, AppBox, TextColors } from '../../styles';
 import styles from './change_rate_widgets.module.css';
 
 /** The change value that stands for "no value". */
 const NO_VALUE = -100;
 
 function changeColor(changeRate: number): string {
-  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : AppColors.red;
+  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : TextColors.red;
 }
 
 /** The class of a change text: size 14 is always bold, any other size renders at 12. */
@@ -53,7 +53,7 @@ export function CurrencyChangePriceText({ text, isUp }: { text: string; isUp: bo
   return (
     <span
       className={cx(styles.line, AppStyle.fontBold14)}
-      style={{ color: isUp ? AppColors.green : AppColors.red }}
+      style={{ color: isUp ? AppColors.green : TextColors.red }}
     >
       {text}
     </span>
@@ -78,7 +78,11 @@ export function changeBadgeLook(changeRate?: number | null): ChangeBadgeLook {
   return {
     text: WidgetUtil.getChangeText(rate),
     className: cx(styles.pill, Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12),
-    background: noValue ? 'transparent' : changeColor(rate),
+    background: noValue
+      ? 'transparent'
+      : WidgetUtil.showGreenStyle(rate)
+        ? AppColors.green
+        : TextColors.redFill,
     color: noValue ? '#000000' : '#FFFFFF',
   };
 }

@@ -3,7 +3,7 @@ import { cx } from '../../styles';
 import styles from './dialog.module.css';
 
 export interface WlqSimpleDialogProps {
-  /** Kept for the caller's records; not shown. */
+  /** Not shown; the name assistive technology gives the dialog (the message when empty). */
   title: string;
   content: string;
   /** Empty: no left button. */
@@ -24,7 +24,12 @@ export function WlqSimpleDialog(props: WlqSimpleDialogProps) {
   const { content, cancelText, confirmText, onCancel, onConfirm } = props;
   const both = cancelText !== '' && confirmText !== '';
   return (
-    <div className={styles.simpleDialog} role="dialog" aria-modal="true">
+    <div
+      className={styles.simpleDialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title !== '' ? props.title : content}
+    >
       <div className={cx(styles.content, props.contentClassName ?? styles.contentDefault)}>
         {content}
       </div>

@@ -1,4 +1,5 @@
 import { cssSize, type CssSize } from '../../styles';
+import { useKitMessages } from '../kit_messages';
 import styles from './loading_status.module.css';
 
 interface SpinnerProps {
@@ -14,6 +15,7 @@ export function Spinner({ size = 16, strokeRatio = 3 / 16, color }: SpinnerProps
   const side = cssSize(size);
   const stroke = 24 * strokeRatio;
   const radius = 12 - stroke / 2;
+  const texts = useKitMessages();
   return (
     <svg
       className={styles.spinner}
@@ -21,6 +23,7 @@ export function Spinner({ size = 16, strokeRatio = 3 / 16, color }: SpinnerProps
       viewBox="0 0 24 24"
       role="progressbar"
       aria-busy="true"
+      aria-label={texts.loading}
     >
       <circle
         cx="12"

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { NestedList } from './nested_list';
 
 const GREEN = 'rgb(22, 199, 132)';
-const RED = 'rgb(234, 57, 67)';
+const RED = 'var(--color-red-text)';
 const NORMAL = 'rgb(36, 41, 49)';
 
 function cellText(container: HTMLElement, line: number, column: number) {

@@ -1,5 +1,5 @@
 import { WidgetUtil } from '../widgets/widget_util';
-import { AppStyle, cx, AppColors, AppBox, cssSize } from '../../styles';
+import { AppStyle, cx, AppColors, AppBox, cssSize, TextColors } from '../../styles';
 import styles from './nested_list.module.css';
 
 /** A first-column entry of the logo form: [logo address, name]. */
@@ -81,7 +81,7 @@ export function NestedList(props: NestedListProps) {
       : sign === 'positive'
         ? AppColors.green
         : sign === 'negative'
-          ? AppColors.red
+          ? TextColors.red
           : normal;
     const suffix = showLogo && !header && !text.includes('$') ? symbolFor(line) : undefined;
     return (
@@ -109,7 +109,8 @@ export function NestedList(props: NestedListProps) {
         </div>
         {firstCells}
       </div>
-      <div className={styles.scroller}>
+      {/* Focusable, so that the keyboard can scroll the wide table sideways. */}
+      <div className={styles.scroller} tabIndex={0}>
         <div
           className={styles.table}
           style={{ width: `${tableWidth}px` }}

@@ -17,7 +17,7 @@ describe('SegmentedControl', () => {
     expect(onChanged.mock.calls).toEqual([[2], [2]]);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'false');
     expect(tabs[2]).toHaveAttribute('aria-selected', 'true');
-    expect(tabs[2].style.color).toBe('rgb(54, 136, 252)');
+    expect(tabs[2].style.color).toBe('var(--color-blue-text)');
     expect(tabs[0].style.color).toBe('rgb(153, 166, 185)');
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppStyle, cx, AppColors, AppBox } from '../../styles';
+import { AppStyle, cx, AppColors, AppBox, TextColors } from '../../styles';
 import { IconGlyph } from '../icons/icon_res_widget';
 import styles from './segmented_control.module.css';
 
@@ -20,7 +20,7 @@ export function SegmentedControl({ onChanged, titles }: SegmentedControlProps) {
           role="tab"
           aria-selected={index === selectedIndex}
           className={cx(styles.segment, AppStyle.font10)}
-          style={{ color: index === selectedIndex ? AppColors.blue : AppColors.grey_1 }}
+          style={{ color: index === selectedIndex ? TextColors.blue : AppColors.grey_1 }}
           onClick={() => {
             setSelectedIndex(index);
             onChanged(index);

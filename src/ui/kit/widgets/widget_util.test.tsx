@@ -7,7 +7,7 @@ import { SiteConfig } from '../../../core/site/site_config';
 import { WidgetUtil } from './widget_util';
 
 const GREEN = 'rgb(22, 199, 132)';
-const RED = 'rgb(234, 57, 67)';
+const RED = 'var(--color-red-text)';
 
 beforeEach(() => {
   Preferences.setMemoryBackend();
@@ -185,7 +185,7 @@ describe('change texts', () => {
 
   it('gives a missing rate no text style and a fall red', () => {
     expect(WidgetUtil.getTextStyle(-100, 14, true)).toBeUndefined();
-    expect(WidgetUtil.getTextStyle(-0.01, 12, false)?.color).toBe('#EA3943');
+    expect(WidgetUtil.getTextStyle(-0.01, 12, false)?.color).toBe(RED);
   });
 });
 

@@ -2,11 +2,12 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IconResWidget } from '../icons';
 import { LoadingStatus } from '../loading/loading_status';
 import { NoMoreData } from '../placeholder/data_state_type_widget';
-import { AppColors, cssSize, du, px, type CssSize } from '../../styles';
+import { AppColors, cssSize, du, px, type CssSize, TextColors } from '../../styles';
 import { NumberUtil } from '../../../core/format/number_util';
 import { ChartColorUtil } from '../../../core/settings/chart_color_util';
 import { ImageUtil } from '../../../core/site/image_util';
 import { Constant } from '../../../core/site/constant';
+import { useKitMessages } from '../kit_messages';
 import styles from './widget_util.module.css';
 
 /** The icon-font glyph drawn in an image's place while it loads or when it fails. */
@@ -95,9 +96,15 @@ export function NetworkImage({ url, width, height }: ImageBoxProps) {
 }
 
 function Spinner({ className }: { className: string }) {
+  const texts = useKitMessages();
   return (
     <div className={styles.spinnerBox}>
-      <div className={`${styles.spinner} ${className}`} role="progressbar" aria-busy="true" />
+      <div
+        className={`${styles.spinner} ${className}`}
+        role="progressbar"
+        aria-busy="true"
+        aria-label={texts.loading}
+      />
     </div>
   );
 }
@@ -200,7 +207,7 @@ export function ChangedRate({ rate, fontSize }: { rate: number; fontSize: number
   const text = WidgetUtil.getChangeText(rate);
   if (rate === NO_CHANGE_RATE) return <span>{text}</span>;
   const style: CSSProperties = {
-    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red,
+    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red,
     fontSize: px(fontSize),
     fontWeight: 700,
   };
@@ -289,6 +296,6 @@ export class WidgetUtil {
       fontSize === 14
         ? { fontSize: du(14), fontWeight: 700 }
         : { fontSize: du(12), fontWeight: bold ? 700 : 400 };
-    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : AppColors.red };
+    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red };
   }
 }

@@ -1,0 +1,226 @@
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expectNoSeriousViolations, scanAccessibility, type AxeScan } from './helpers/axe';
+
+// Every screen the app has, scanned by axe in both themes. The app runs whole (root view, bottom
+// bar, page stack) from a dev server of this suite, which also lets a screen without an entry
+// point on the tabs yet be pushed by its route name.
+const HARNESS = `
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import '/src/ui/styles/index.css';
+import { LanguageUtil } from '/src/core/locale/language_util.ts';
+import { MemberUtil } from '/src/core/member/member_util.ts';
+import { Preferences } from '/src/core/prefs/preference_store.ts';
+import { loadVornLocalizations } from '/src/l10n/index.ts';
+import { RouteUtil } from '/src/ui/routes/route_util.ts';
+import { MainPage } from '/src/app/main_page.tsx';
+
+await Preferences.open();
+await MemberUtil.open();
+await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
+window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
+createRoot(document.getElementById('root')).render(h(MainPage));
+`;
+
+let vite: ViteDevServer;
+let origin: string;
+
+test.beforeAll(async () => {
+  vite = await createServer({
+    logLevel: 'silent',
+    cacheDir: `node_modules/.vite-e2e-axe-${test.info().workerIndex}`,
+    server: { port: 8797, strictPort: false, hmr: false },
+    optimizeDeps: { entries: ['src/main.tsx'] },
+    plugins: [
+      {
+        name: 'axe-harness',
+        resolveId: (id) => (id === '/axe_harness.js' ? id : undefined),
+        load: (id) => (id === '/axe_harness.js' ? HARNESS : undefined),
+        configureServer(server) {
+          server.middlewares.use('/axe', (_, res) => {
+            res.setHeader('content-type', 'text/html');
+            res.end(
+              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+                '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+                '<title>Tradova</title></head>' +
+                '<body><div id="root"></div><script type="module" src="/axe_harness.js">' +
+                '</script></body></html>',
+            );
+          });
+        },
+      },
+    ],
+  });
+  await vite.listen();
+  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+});
+
+type Theme = 'Light' | 'Dark';
+
+async function openApp(page: Page, theme: Theme): Promise<void> {
+  // No live frames: a price caught in the middle of its flash is not the colour it rests at.
+  await page.routeWebSocket(/\/ws$/, () => undefined);
+  await page.addInitScript((mode) => {
+    localStorage.setItem('AppTheme', mode);
+    localStorage.setItem('defaultStartScreen', 'markets');
+  }, theme);
+  await page.goto(`${origin}/axe`);
+  await expect(page.getByTestId('market-row').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** Waits until the top page of the stack has slid in and nothing animates. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-route]')].every((route) =>
+      route.getAnimations().every((animation) => animation.playState !== 'running'),
+    ),
+  );
+}
+
+async function subTab(page: Page, name: string): Promise<void> {
+  await page.getByTestId('markets-sub-tabs').getByRole('tab', { name }).click();
+}
+
+async function push(page: Page, name: string, args: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { harness: { push(n: string, a: unknown): void } }).harness.push(n, a),
+    [name, args] as const,
+  );
+}
+
+const COIN_TABS = [
+  'Overview',
+  'Market',
+  'Tokenomics',
+  'News',
+  'Fundraising',
+  'RichList',
+  'Historical',
+  'Exchange Wallets',
+  'Social',
+  'Wallets',
+];
+
+interface Screen {
+  name: string;
+  /** Brings the app, opened on the markets tab, to the screen. */
+  open(page: Page): Promise<void>;
+}
+
+const screens: Screen[] = [
+  { name: 'the markets list', open: async () => {} },
+  {
+    name: 'a markets menu list',
+    open: async (page) => {
+      await page.getByTestId('markets-menu-tabs').getByRole('tab').nth(1).click();
+    },
+  },
+  {
+    name: 'the category ranking',
+    open: async (page) => {
+      await subTab(page, 'Categories');
+      await expect(page.getByTestId('category-row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'a category',
+    open: async (page) => {
+      await subTab(page, 'Categories');
+      await page.getByTestId('category-row').first().click({ timeout: 20_000 });
+      await expect(page.getByTestId('category-coin-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the exchange ranking',
+    open: async (page) => {
+      await subTab(page, 'Exchanges');
+      await expect(page.getByTestId('exchanges-page').getByRole('button').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: 'the spotlight',
+    open: async (page) => {
+      await push(page, '/home/spotlight', { page: 0 });
+      await expect(page.getByTestId('spotlight-row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: "the exchange ranking's score note",
+    open: async (page) => {
+      await subTab(page, 'Exchanges');
+      await page
+        .getByTestId('exchange-sort-header')
+        .first()
+        .getByRole('button', { name: 'Score' })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  ...COIN_TABS.map((tab): Screen => ({
+    name: `the coin page's ${tab} tab`,
+    open: (page) => openCoinTab(page, tab),
+  })),
+  {
+    name: "the coin page's list of websites",
+    open: async (page) => {
+      await openCoinTab(page, 'Overview');
+      const links = page.getByTestId('coin-links');
+      await links.scrollIntoViewIfNeeded();
+      await links.getByRole('button', { name: 'Website' }).click();
+      await expect(page.getByRole('dialog', { name: 'Website' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the date picker of the historical tab',
+    open: async (page) => {
+      await openCoinTab(page, 'Historical');
+      await page.getByTestId('historical-range').click();
+      await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+    },
+  },
+];
+
+async function openCoinTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId('market-row').first().click();
+  const coin = page.getByTestId('coin-detail-page');
+  await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  await settled(page);
+  if (tab !== 'Overview') await coin.getByRole('tab', { name: tab, exact: true }).click();
+}
+
+// AXE_REPORT=<file> writes every screen's findings, minor ones and the kept palette included, to
+// the file instead of failing on them: the figures to compare before and after a change.
+const REPORT = process.env.AXE_REPORT;
+const report: Record<string, AxeScan> = {};
+
+test.afterAll(() => {
+  if (REPORT) writeFileSync(REPORT, JSON.stringify(report, null, 1));
+});
+
+for (const theme of ['Light', 'Dark'] as const) {
+  test.describe(`${theme.toLowerCase()} theme`, () => {
+    for (const screen of screens) {
+      test(`${screen.name} has no serious accessibility fault`, async ({ page }) => {
+        await openApp(page, theme);
+        await screen.open(page);
+        await settled(page);
+        // Lazy rows and images settle with the network.
+        await page.waitForLoadState('networkidle');
+        if (REPORT) {
+          report[`${theme} ${screen.name}`] = await scanAccessibility(page);
+          return;
+        }
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}

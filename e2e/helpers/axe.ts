@@ -1,0 +1,90 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+/**
+ * The design's own palette falls short of 4.5:1 and is kept as drawn: the secondary grey and the
+ * rise green on the light page and its light grey panels, and white on the green pill. Contrast
+ * findings of exactly these pairs are let through; every other text colour has to meet 4.5:1.
+ */
+const PALETTE_ON_WHITE: ReadonlyArray<readonly [foreground: string, background: string]> = [
+  ['#99a6b9', '#ffffff'],
+  ['#99a6b9', '#f5f7fa'],
+  ['#16c784', '#ffffff'],
+  ['#16c784', '#f5f7fa'],
+  ['#ffffff', '#16c784'],
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isPaletteContrast(result: Result, node: Result['nodes'][number]): boolean {
+  if (result.id !== 'color-contrast') return false;
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    ContrastData | undefined;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  return PALETTE_ON_WHITE.some(([f, b]) => f === fg && b === bg);
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  nodes: number;
+  targets: string[];
+  summary: string;
+}
+
+export interface AxeScan {
+  findings: AxeFinding[];
+  /** Contrast findings let through because they are the design palette's own colours. */
+  paletteContrast: number;
+}
+
+/** Runs axe over the page as it stands and gives its findings, the design palette set apart. */
+export async function scanAccessibility(page: Page): Promise<AxeScan> {
+  const results = await new AxeBuilder({ page })
+    // Off by default in axe: a control whose spoken name leaves out the words it shows.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const findings: AxeFinding[] = [];
+  let paletteContrast = 0;
+  for (const result of results.violations) {
+    const nodes = result.nodes.filter((node) => !isPaletteContrast(result, node));
+    paletteContrast += result.nodes.length - nodes.length;
+    if (nodes.length === 0) continue;
+    findings.push({
+      rule: result.id,
+      impact: result.impact ?? 'unknown',
+      nodes: nodes.length,
+      targets: nodes.map((node) => {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+          ContrastData | undefined;
+        const where = node.target.join(' ');
+        return data?.fgColor ? `${where} (${data.fgColor} on ${data.bgColor})` : where;
+      }),
+      summary: nodes[0].failureSummary ?? result.help,
+    });
+  }
+  return { findings, paletteContrast };
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Fails when the page holds a serious or critical accessibility fault; the message names each
+ * rule with a few of the elements it found, so the failing screen tells what to mend.
+ */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const blocking = (await scanAccessibility(page)).findings.filter((finding) =>
+    BLOCKING.has(finding.impact),
+  );
+  expect(
+    blocking.map(
+      (f) => `${f.rule} (${f.impact}, ${f.nodes}): ${f.targets.slice(0, 5).join(' | ')}`,
+    ),
+    'serious or critical accessibility faults',
+  ).toEqual([]);
+}
