@@ -40,7 +40,7 @@ import {
   FundraisingViewModel,
   WalletViewModel,
 } from '../view_models/paged_tab_view_models';
-import { useOwned } from '../view_models/use_owned';
+import { useOwned } from '../../ui/base/use_owned';
 import { ExchangeWalletsPage, MarketPage, SelectGroupDialog } from '../widgets/neighbour_slots';
 import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';

@@ -20,7 +20,7 @@ import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { labelledPosition, leftLabel } from '../view_models/overview_logic';
 import { RichListViewModel, type SortColumn } from '../view_models/rich_list_view_model';
-import { useOwned } from '../view_models/use_owned';
+import { useOwned } from '../../ui/base/use_owned';
 import styles from '../widgets/coin.module.css';
 
 const ZERO = new Decimal(0);

@@ -21,7 +21,7 @@ import {
   lowHighProgress,
   shortAddr,
 } from '../view_models/overview_logic';
-import { useOwned } from '../view_models/use_owned';
+import { useOwned } from '../../ui/base/use_owned';
 import { openFiatPicker } from './fiat_picker';
 import styles from './coin.module.css';
 

@@ -19,7 +19,7 @@ import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model
 import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
-import { useLifetime, useOwned } from '../view_models/use_owned';
+import { useLifetime, useOwned } from '../../ui/base/use_owned';
 import { CoinDetailCharts } from './coin_charts';
 import styles from './coin.module.css';
 import {

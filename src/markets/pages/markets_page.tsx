@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { useOwned } from '../../ui/base/use_owned';
 import { IconGlyph } from '../../ui/kit/icons';
 import { LoadingStatus } from '../../ui/kit/loading/loading_status';
 import { DataStateTypeWidget } from '../../ui/kit/placeholder/data_state_type_widget';
@@ -30,8 +31,7 @@ function smoothScroll(element: HTMLElement, to: number, durationMs: number): voi
 
 /** Sub-page 0 of the markets tab: global statistics, the server's menus and a live coin list each. */
 export function MarketsPage({ bus }: { bus?: EventBusUtils } = {}) {
-  const [model] = useState(() => new MarketsPageViewModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwned(() => new MarketsPageViewModel());
   return <MarketsPageWidget model={model} bus={bus ?? EventBusUtils.getInstance()} />;
 }
 

@@ -29,7 +29,7 @@ import {
   CategoriesDetailViewModel,
   CategoriesProvider,
 } from '../view_models/categories_detail_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
+import { useOwned } from '../../../ui/base/use_owned';
 import { ListPlaceholder } from '../widgets/list_placeholder';
 import { RiseFallBar } from '../widgets/rise_fall_bar';
 import { FALL_GLYPH, RISE_GLYPH } from '../widgets/rise_fall_counts';
@@ -214,11 +214,11 @@ export interface CategoriesDetailPageProps {
 export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetailPageProps) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   const viewModel = useNotifier(
-    useOwnedViewModel(
+    useOwned(
       () => new CategoriesDetailViewModel(code, () => LanguageUtil.getcurrentLanguageCode()),
     ),
   );
-  const provider = useNotifier(useOwnedViewModel(() => new CategoriesProvider()));
+  const provider = useNotifier(useOwned(() => new CategoriesProvider()));
   const scroller = useRef<HTMLDivElement>(null);
   const summaryBox = useRef<HTMLDivElement>(null);
 

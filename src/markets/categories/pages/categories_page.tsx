@@ -11,7 +11,7 @@ import { AppStyle, cx } from '../../../ui/styles/app_style';
 import { PAGE_SIZE } from '../services/categories_service';
 import { atScrollEnd } from '../services/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
-import { useOwnedViewModel } from '../view_models/use_owned_view_model';
+import { useOwned } from '../../../ui/base/use_owned';
 import { ListPlaceholder } from '../widgets/list_placeholder';
 import { RiseFallCounts } from '../widgets/rise_fall_counts';
 import styles from './categories_page.module.css';
@@ -126,7 +126,7 @@ export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
 
 /** The categories sub-page of the markets tab; its view model lives as long as the page. */
 export function CategoriesPage() {
-  const viewModel = useOwnedViewModel(() => new CategoriesViewModel());
+  const viewModel = useOwned(() => new CategoriesViewModel());
   return (
     <div className={styles.page} data-testid="categories-page">
       <GetTabs viewModel={viewModel} />

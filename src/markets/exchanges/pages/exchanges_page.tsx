@@ -12,7 +12,7 @@ import {
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../../ui/tabs';
 import { atScrollEnd } from '../../categories/services/list_rules';
-import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
+import { useOwned } from '../../../ui/base/use_owned';
 import { ListPlaceholder } from '../../categories/widgets/list_placeholder';
 import {
   EXCHANGE_TAGS,
@@ -95,7 +95,7 @@ export function MarketsExchangeList({
 /** The exchange ranking: four types in tabs, each a paged list of its own. */
 export function ExchangesPage() {
   const texts = useLocalizations(useLocaleProvider().getLocale());
-  const viewModel = useOwnedViewModel(() => new ExchangesViewModel());
+  const viewModel = useOwned(() => new ExchangesViewModel());
   const labels = [texts.all, texts.spot, texts.derivatives, 'Dex'];
   return (
     <div className={styles.page} data-testid="exchanges-page">

@@ -2,7 +2,7 @@ import { useLocalizations } from '../../../l10n';
 import { RouterAppBar } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget, TabController } from '../../../ui/tabs';
-import { useOwnedViewModel } from '../../categories/view_models/use_owned_view_model';
+import { useOwned } from '../../../ui/base/use_owned';
 import {
   GainersViewModel,
   GithubRankingViewModel,
@@ -34,13 +34,13 @@ export function initialTab(page: unknown): number {
 export function Spotlight({ arguments: args }: { arguments?: { page?: unknown } }) {
   const texts = useLocalizations(useLocaleProvider().getLocale());
   // Made once, so a rebuild for the theme or the language keeps the user's tab.
-  const controller = useOwnedViewModel(() => new TabController(TAB_COUNT, initialTab(args?.page)));
-  const volume = useOwnedViewModel(() => new VolumeViewModel());
-  const gainers = useOwnedViewModel(() => new GainersViewModel());
-  const losers = useOwnedViewModel(() => new LosersViewModel());
-  const twitter = useOwnedViewModel(() => new TwitterFollowersViewModel());
-  const recent = useOwnedViewModel(() => new RecentlyAddedViewModel());
-  const github = useOwnedViewModel(() => new GithubRankingViewModel());
+  const controller = useOwned(() => new TabController(TAB_COUNT, initialTab(args?.page)));
+  const volume = useOwned(() => new VolumeViewModel());
+  const gainers = useOwned(() => new GainersViewModel());
+  const losers = useOwned(() => new LosersViewModel());
+  const twitter = useOwned(() => new TwitterFollowersViewModel());
+  const recent = useOwned(() => new RecentlyAddedViewModel());
+  const github = useOwned(() => new GithubRankingViewModel());
 
   const labels = [
     texts.volume,
