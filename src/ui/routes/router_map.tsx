@@ -1,9 +1,16 @@
-import { CategoriesDetailPage } from '../../markets/categories';
-import { Spotlight } from '../../markets/spotlight';
-import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
+import { lazyPage } from './lazy_page';
 import type { RouteBuilders } from './route_types';
+
+// Each feature's pages arrive as their own chunk when first shown.
+const CoinDetailPage = lazyPage(() => import('../../coin').then((m) => m.CoinDetailPage));
+const CoinDetailLink = lazyPage(() => import('../../coin').then((m) => m.CoinDetailLink));
+const CoinDetailTags = lazyPage(() => import('../../coin').then((m) => m.CoinDetailTags));
+const CategoriesDetailPage = lazyPage(() =>
+  import('../../markets/categories').then((m) => m.CategoriesDetailPage),
+);
+const Spotlight = lazyPage(() => import('../../markets/spotlight').then((m) => m.Spotlight));
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { VornTextKey } from '../../l10n';
 import type { IconData } from '../kit/icons';
 import type { PageController } from '../tabs/page_controller';
-import { MarketsIndexPage } from '../../markets';
+import { lazyPage } from '../routes/lazy_page';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
+
+// A tab's page arrives as its own chunk when the tab is first shown.
+const MarketsIndexPage = lazyPage(() => import('../../markets').then((m) => m.MarketsIndexPage));
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */
 export interface HomeTabPageProps {
