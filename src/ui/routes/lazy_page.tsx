@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 import { LoadingStatus } from '../kit';
 
 /** A page whose code arrives as its own chunk the first time it is shown (or preloaded). */
@@ -14,17 +14,28 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => preload().then((page) => ({ default: page })));
-  const Page = (props: P) => (
-    <Suspense fallback={<LoadingStatus />}>
-      <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // Code already here (preloaded or shown before) renders at once: a lazy component suspends
+    // on its first render even then, and React holds a revealed boundary back for a while.
+    const [Ready] = useState(() => loaded);
+    const attributes = props as P & JSX.IntrinsicAttributes;
+    if (Ready) return <Ready {...attributes} />;
+    return (
+      <Suspense fallback={<LoadingStatus />}>
+        <Lazy {...attributes} />
+      </Suspense>
+    );
+  };
   return Object.assign(Page, { preload });
 }
 
