@@ -6,6 +6,7 @@ import { AppProviders } from '../shell/app_providers';
 import { routerMap } from './router_map';
 import type { PushArguments, RouteArgumentsByName, RouteBuilders, RouteName } from './route_types';
 import { generateRoute, RouteUtil } from './route_util';
+import { isLazyPage, type LazyPage } from './lazy_page';
 import { StackNavigator } from './stack_navigator';
 
 type Kind = 'none' | 'map' | 'map, required';
@@ -196,5 +197,27 @@ describe('RouteUtil', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
     unmount();
+  });
+});
+
+describe('RouteUtil.prefetch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fetches a lazily loaded page's code when the browser is idle, and nothing for the shell's", () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const coinPage = generateRoute('/coin/') as React.ReactElement;
+    expect(isLazyPage(coinPage.type)).toBe(true);
+    const preload = vi
+      .spyOn(coinPage.type as LazyPage<object>, 'preload')
+      .mockResolvedValue(undefined);
+
+    RouteUtil.prefetch('/coin/');
+    expect(preload).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(preload).toHaveBeenCalledOnce();
+
+    RouteUtil.prefetch('/webview');
+    expect(idle).toHaveLength(1);
   });
 });
