@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
-import { LoadingStatus } from '../kit';
+import { LoadingStatus } from '../kit/loading/loading_status';
 
 /** A page whose code arrives as its own chunk the first time it is shown (or preloaded). */
 export interface LazyPage<P extends object> {
