@@ -1,9 +1,31 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { metaPolicy, policyHeaders } from './scripts/content_security_policy';
+
+// The shell: the entry chunk, what it imports statically and their styles, i.e. what the start
+// screen loads. Recorded while the bundle is written; the service worker precaches only these
+// (and the page, icons and fonts); every route's chunk is fetched when first needed.
+const shellFiles = new Set<string>();
+const recordShell: Plugin = {
+  name: 'record-shell',
+  apply: 'build',
+  generateBundle(_, bundle) {
+    shellFiles.clear();
+    const visit = (fileName: string) => {
+      const chunk = bundle[fileName];
+      if (!chunk || chunk.type !== 'chunk' || shellFiles.has(fileName)) return;
+      shellFiles.add(fileName);
+      chunk.viteMetadata?.importedCss.forEach((css) => shellFiles.add(css));
+      chunk.imports.forEach(visit);
+    };
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+    }
+  },
+};
 
 // The installed app: portrait, in the app's colours. The service worker keeps only the app's
 // own files; the API, socket and image hosts are never cached, so every answer is live.
@@ -35,8 +57,25 @@ const pwa = VitePWA({
   workbox: {
     sourcemap: false,
     globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.filter(
+          (entry) => !/\.(js|css)$/.test(entry.url) || shellFiles.has(entry.url),
+        ),
+        warnings: [],
+      }),
+    ],
     navigateFallback: 'index.html',
-    runtimeCaching: [],
+    // A route's chunk is kept once fetched (its name changes with its content), so a page
+    // opened once opens offline too.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'route-chunks', expiration: { maxEntries: 200 } },
+      },
+    ],
     cleanupOutdatedCaches: true,
   },
 });
@@ -74,7 +113,7 @@ const noFraming = {
 };
 
 export default defineConfig({
-  plugins: [react(), pwa, policyTags],
+  plugins: [react(), recordShell, pwa, policyTags],
   server: {
     host: 'localhost',
     port: 8791,

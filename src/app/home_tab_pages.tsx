@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import type { VornTextKey } from '../l10n';
 import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
-import { MarketsIndexPage } from '../markets';
-import { Discovery } from '../discovery';
-import { WatchlistPage } from '../watchlist';
+import { lazyPage } from '../ui/routes/lazy_page';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
+
+// A tab's page arrives as its own chunk when the tab is first shown.
+const MarketsIndexPage = lazyPage(() => import('../markets').then((m) => m.MarketsIndexPage));
+const WatchlistPage = lazyPage(() => import('../watchlist').then((m) => m.WatchlistPage));
+const Discovery = lazyPage(() => import('../discovery').then((m) => m.Discovery));
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */
 export interface HomeTabPageProps {

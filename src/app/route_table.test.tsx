@@ -12,6 +12,7 @@ import type {
 } from '../ui/routes/route_types';
 import { generateRoute, RouteUtil } from '../ui/routes/route_util';
 import { StackNavigator } from '../ui/routes/stack_navigator';
+import { isLazyPage, type LazyPage } from '../ui/routes/lazy_page';
 
 type Kind = 'none' | 'map' | 'map, required';
 
@@ -203,5 +204,27 @@ describe('RouteUtil', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
     expect(document.querySelector('[data-route="/login_page"]')).not.toBeNull();
     unmount();
+  });
+});
+
+describe('RouteUtil.prefetch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fetches a lazily loaded page's code when the browser is idle, and nothing for the shell's", () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const coinPage = generateRoute('/coin/') as React.ReactElement;
+    expect(isLazyPage(coinPage.type)).toBe(true);
+    const preload = vi
+      .spyOn(coinPage.type as LazyPage<object>, 'preload')
+      .mockResolvedValue(undefined);
+
+    RouteUtil.prefetch('/coin/');
+    expect(preload).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(preload).toHaveBeenCalledOnce();
+
+    RouteUtil.prefetch('/webview');
+    expect(idle).toHaveLength(1);
   });
 });

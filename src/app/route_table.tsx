@@ -1,38 +1,59 @@
 // One line per page: add a page's line here, importing the page from its feature's index.ts.
-import { CategoriesDetailPage, Spotlight } from '../markets';
-import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../coin';
-import {
-  ChainDetailMultiLinkPage,
-  ChainListDetailPage,
-  ChainListPage,
-  ConverterPage,
-  MarketOverviewPage,
-  SelectorFiatCurrencyPage,
-  SelectorVirtualCurrencyPage,
-} from '../home';
-import {
-  Discovery,
-  EventOverview,
-  LearnOverview,
-  NewsDetail,
-  ServiceList,
-  WalletDeatilSocialList,
-  WalletOverview,
-} from '../discovery';
-import { Fundraising, InvestorsDetail, ProjectDetail, RoundsDetail } from '../fundraising';
-import {
-  ForgetPasswordPage,
-  LoginPage,
-  RegisterEmailVerificationCodePage,
-  ResetAccountPage,
-  ResetAccountSuccessPage,
-  ResetPasswordPage,
-  ResetPasswordSuccessPage,
-  RetrievePasswordPage,
-} from '../account';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
+import { lazyPage } from '../ui/routes/lazy_page';
 import { Home } from './home';
+
+// Each feature's pages arrive as their own chunk when first shown.
+const CategoriesDetailPage = lazyPage(() =>
+  import('../markets').then((m) => m.CategoriesDetailPage),
+);
+const Spotlight = lazyPage(() => import('../markets').then((m) => m.Spotlight));
+const CoinDetailLink = lazyPage(() => import('../coin').then((m) => m.CoinDetailLink));
+const CoinDetailPage = lazyPage(() => import('../coin').then((m) => m.CoinDetailPage));
+const CoinDetailTags = lazyPage(() => import('../coin').then((m) => m.CoinDetailTags));
+const ChainDetailMultiLinkPage = lazyPage(() =>
+  import('../home').then((m) => m.ChainDetailMultiLinkPage),
+);
+const ChainListDetailPage = lazyPage(() => import('../home').then((m) => m.ChainListDetailPage));
+const ChainListPage = lazyPage(() => import('../home').then((m) => m.ChainListPage));
+const ConverterPage = lazyPage(() => import('../home').then((m) => m.ConverterPage));
+const MarketOverviewPage = lazyPage(() => import('../home').then((m) => m.MarketOverviewPage));
+const SelectorFiatCurrencyPage = lazyPage(() =>
+  import('../home').then((m) => m.SelectorFiatCurrencyPage),
+);
+const SelectorVirtualCurrencyPage = lazyPage(() =>
+  import('../home').then((m) => m.SelectorVirtualCurrencyPage),
+);
+const Discovery = lazyPage(() => import('../discovery').then((m) => m.Discovery));
+const EventOverview = lazyPage(() => import('../discovery').then((m) => m.EventOverview));
+const LearnOverview = lazyPage(() => import('../discovery').then((m) => m.LearnOverview));
+const NewsDetail = lazyPage(() => import('../discovery').then((m) => m.NewsDetail));
+const ServiceList = lazyPage(() => import('../discovery').then((m) => m.ServiceList));
+const WalletDeatilSocialList = lazyPage(() =>
+  import('../discovery').then((m) => m.WalletDeatilSocialList),
+);
+const WalletOverview = lazyPage(() => import('../discovery').then((m) => m.WalletOverview));
+const Fundraising = lazyPage(() => import('../fundraising').then((m) => m.Fundraising));
+const InvestorsDetail = lazyPage(() => import('../fundraising').then((m) => m.InvestorsDetail));
+const ProjectDetail = lazyPage(() => import('../fundraising').then((m) => m.ProjectDetail));
+const RoundsDetail = lazyPage(() => import('../fundraising').then((m) => m.RoundsDetail));
+const ForgetPasswordPage = lazyPage(() => import('../account').then((m) => m.ForgetPasswordPage));
+const LoginPage = lazyPage(() => import('../account').then((m) => m.LoginPage));
+const RegisterEmailVerificationCodePage = lazyPage(() =>
+  import('../account').then((m) => m.RegisterEmailVerificationCodePage),
+);
+const ResetAccountPage = lazyPage(() => import('../account').then((m) => m.ResetAccountPage));
+const ResetAccountSuccessPage = lazyPage(() =>
+  import('../account').then((m) => m.ResetAccountSuccessPage),
+);
+const ResetPasswordPage = lazyPage(() => import('../account').then((m) => m.ResetPasswordPage));
+const ResetPasswordSuccessPage = lazyPage(() =>
+  import('../account').then((m) => m.ResetPasswordSuccessPage),
+);
+const RetrievePasswordPage = lazyPage(() =>
+  import('../account').then((m) => m.RetrievePasswordPage),
+);
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is

@@ -1,3 +1,4 @@
+import { lazyPage } from '../ui/routes/lazy_page';
 export {
   HomeTabbarIndexChangeEvent,
   MarketParentTabbarIndexChangeEvent,
@@ -7,7 +8,12 @@ export { MarketsIndexPage, marketsSubPages } from './pages/markets_index_page';
 export { MarketsPage } from './pages/markets_page';
 export { MarketsService, _marketsApiService, PAGE_SIZE } from './services/markets_service';
 export { MarketsViewModel } from './view_models/markets_view_model';
-export { CategoriesDetailPage, CategoriesPage } from './categories';
 export type { CategoriesDetailPageProps } from './categories';
-export { ExchangesPage } from './exchanges';
-export { Spotlight } from './spotlight';
+
+// The sub-features' pages arrive as their own chunks when first shown.
+export const CategoriesPage = lazyPage(() => import('./categories').then((m) => m.CategoriesPage));
+export const CategoriesDetailPage = lazyPage(() =>
+  import('./categories').then((m) => m.CategoriesDetailPage),
+);
+export const ExchangesPage = lazyPage(() => import('./exchanges').then((m) => m.ExchangesPage));
+export const Spotlight = lazyPage(() => import('./spotlight').then((m) => m.Spotlight));

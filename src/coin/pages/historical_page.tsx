@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { DayPicker, type DateRange } from 'react-day-picker';
-import 'react-day-picker/style.css';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { DateRange } from 'react-day-picker';
 import { CommonUtil } from '../../core/format/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useBaseState } from '../../ui/base/base_state';
@@ -8,6 +7,7 @@ import {
   BoxShadowWidget,
   FullScreenLoading,
   IconGlyph,
+  LoadingStatus,
   NestedList,
   NoData,
   showModalDialog,
@@ -22,6 +22,10 @@ import { useCoinPage } from '../view_models/coin_page_context';
 import { presetStart, type HistoricalViewModel } from '../view_models/historical_view_model';
 import { DialogButtons } from '../shared/dialog_buttons';
 import styles from '../widgets/coin.module.css';
+
+const RangeDayPicker = lazy(() =>
+  import('../widgets/range_day_picker').then((m) => ({ default: m.RangeDayPicker })),
+);
 
 const seconds = (date: Date) => CommonUtil.convertTimeToMillisInt(date);
 
@@ -196,19 +200,17 @@ function PickerDialog({
       role="dialog"
       aria-label={texts.selectDate}
     >
-      <DayPicker
-        {...calendarWording(language, texts)}
-        mode="range"
-        selected={range}
-        defaultMonth={initial.from}
-        startMonth={new Date(2010, 0, 1)}
-        endMonth={new Date()}
-        disabled={{ after: new Date() }}
-        onSelect={(next) => {
-          setRange(next);
-          onChange(next);
-        }}
-      />
+      <Suspense fallback={<LoadingStatus />}>
+        <RangeDayPicker
+          {...calendarWording(language, texts)}
+          selected={range}
+          defaultMonth={initial.from}
+          onSelect={(next) => {
+            setRange(next);
+            onChange(next);
+          }}
+        />
+      </Suspense>
       <DialogButtons texts={texts} onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );

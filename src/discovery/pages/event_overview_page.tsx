@@ -5,7 +5,7 @@ import { useBaseState } from '../../ui/base/base_state';
 import type { PageArguments } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
-import { useOwned } from '../shared/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { CalendarViewModel } from '../view_models/calendar_view_model';
 import { VoteBar } from '../widgets/bottom_flow_btn';
 import { CoinTitleTags } from '../widgets/coin_title_tags';

@@ -12,7 +12,7 @@ import { AppStyle, cx } from '../../ui/styles';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { useDiscoveryModels } from '../shared/discovery_context';
 import { placeholderKind } from '../shared/failure';
-import { useOwned } from '../shared/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { DIFFICULTIES, LEARN_TO_TOP_OFFSET, LearnViewModel } from '../view_models/learn_view_model';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';

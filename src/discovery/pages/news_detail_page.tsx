@@ -8,7 +8,7 @@ import type { PageArguments } from '../../ui/routes/route_types';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { useBaseState } from '../../ui/base/base_state';
-import { useOwned } from '../shared/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { NewsViewModel } from '../view_models/news_view_model';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';

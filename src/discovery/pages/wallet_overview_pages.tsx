@@ -11,7 +11,7 @@ import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_provi
 import { AppStyle, cx } from '../../ui/styles';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
 import { cleanDescriptionHtml } from '../../ui/web/sanitize_html';
-import { useOwned } from '../shared/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { WalletViewModel, type SocialLink } from '../view_models/wallet_view_model';
 import { LinkBar } from '../widgets/bottom_flow_btn';
 import styles from '../widgets/discovery.module.css';

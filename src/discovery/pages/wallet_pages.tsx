@@ -4,7 +4,7 @@ import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_prov
 import { RouteUtil } from '../../ui/routes/route_util';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { WalletContext } from '../shared/discovery_context';
-import { useOwned } from '../shared/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import {
   WALLET_PLATFORMS,
   WALLET_TO_TOP_OFFSET,

@@ -8,9 +8,7 @@ import { GlobalContext, useLocaleProvider } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
 import { MarketParentTabbarIndexChangeEvent } from '../events/market_tab_events';
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
-import { CategoriesPage } from '../categories';
-import { ExchangesPage } from '../exchanges';
-import { Wallet } from '../../discovery';
+import { lazyPage } from '../../ui/routes/lazy_page';
 import { MarketsPage } from './markets_page';
 import styles from './markets_index_page.module.css';
 
@@ -21,6 +19,11 @@ export interface MarketsSubPage {
 
 /** A sub-page whose screen is built by a later part of the app. */
 const notYet = (index: number) => () => <section data-testid={`markets-sub-page-${index}`} />;
+
+// The rankings arrive as their own chunks when their tab is first shown.
+const CategoriesPage = lazyPage(() => import('../categories').then((m) => m.CategoriesPage));
+const ExchangesPage = lazyPage(() => import('../exchanges').then((m) => m.ExchangesPage));
+const Wallet = lazyPage(() => import('../../discovery').then((m) => m.Wallet));
 
 /** The six sub-pages in tab order. */
 export const marketsSubPages: readonly MarketsSubPage[] = [

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { useOwned } from '../../core/notifier/use_owned';
 import { IconGlyph, LoadingStatus, DataStateTypeWidget } from '../../ui/kit';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
@@ -28,8 +29,7 @@ function smoothScroll(element: HTMLElement, to: number, durationMs: number): voi
 
 /** Sub-page 0 of the markets tab: global statistics, the server's menus and a live coin list each. */
 export function MarketsPage({ bus }: { bus?: EventBusUtils } = {}) {
-  const [model] = useState(() => new MarketsPageViewModel());
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwned(() => new MarketsPageViewModel());
   return <MarketsPageWidget model={model} bus={bus ?? EventBusUtils.getInstance()} />;
 }
 

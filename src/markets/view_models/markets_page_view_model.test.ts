@@ -77,6 +77,15 @@ describe('the coin market page', () => {
     },
   );
 
+  it('starts once: a second start (the view mounted again) asks for nothing more', async () => {
+    const { page, calls } = pageWith([new MarketGlobalModel()], async () => [menu('All')]);
+    page.start('en-US');
+    page.start('en-US');
+    await settle();
+    expect(calls).toEqual(['statistics', 'menus en-US']);
+    expect(page.display()).toBe('page');
+  });
+
   it('shows no data for an empty menu list', async () => {
     const { page } = pageWith([new MarketGlobalModel()], async () => []);
     page.start('en-US');

@@ -42,6 +42,7 @@ export class MarketsPageViewModel extends ChangeNotifier {
   private menuGeneration = 0;
   private readonly sources: MarketsPageSources;
   private pageScroll: (offset: number) => void = () => undefined;
+  private started = false;
 
   constructor(sources: Partial<MarketsPageSources> = {}) {
     super();
@@ -55,7 +56,10 @@ export class MarketsPageViewModel extends ChangeNotifier {
     return this.noMenus ? 'empty' : 'loading';
   }
 
+  /** Asks for the statistics, then the menus; once per page (a second mount of the view finds it started). */
   start(language: string): void {
+    if (this.started) return;
+    this.started = true;
     this.menuLanguage = language;
     void this.loadTopData();
   }

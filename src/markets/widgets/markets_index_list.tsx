@@ -102,6 +102,12 @@ export function MarketsIndexList({
     if (shown) model.checkLanguage(language);
   }, [model, shown, language]);
 
+  // Once rows are on screen a tap on one is likely next: its page's code is fetched when idle.
+  const hasRows = count > 0;
+  useEffect(() => {
+    if (shown && hasRows) RouteUtil.prefetch('/coin/');
+  }, [shown, hasRows]);
+
   // Something above the rows changed size: the statistics came, the menus wrapped.
   const [aboveResized, setAboveResized] = useState(0);
   useEffect(() => {

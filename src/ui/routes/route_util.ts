@@ -1,7 +1,9 @@
+import { isValidElement } from 'react';
 import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { lookupVornLocalizations } from '../../l10n';
 import { LanguageUtil } from '../../core/locale/language_util';
+import { isLazyPage } from './lazy_page';
 import type { NavigatorController } from './navigator_controller';
 import type { RegisteredRouteName } from '../../app/route_table';
 import type { PageArguments, PushArguments, RouteBuilders, RouteName } from './route_types';
@@ -49,6 +51,20 @@ export class RouteUtil {
   /** Takes the app's route table, which `generateRoute` builds pages from. */
   static setRouteTable(table: Partial<RouteBuilders>): void {
     routeTable = table;
+  }
+
+  /**
+   * Fetches the code of the page of `name` once the browser is idle, so that the page the user
+   * most likely opens next shows at once. Nothing happens for a page already in the first load.
+   */
+  static prefetch(name: RegisteredRouteName): void {
+    const page = generateRoute(name);
+    if (!isValidElement(page) || !isLazyPage(page.type)) return;
+    const { preload } = page.type;
+    // A failed fetch is only a missed head start: opening the page fetches again.
+    const run = () => void preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 200);
   }
 
   /** Closes the top page, completing its pusher's pending value with `result`. */

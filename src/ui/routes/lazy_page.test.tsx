@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+function Greeting({ name }: { name: string }) {
+  return <p data-testid="greeting">hello {name}</p>;
+}
+
+/** A loader whose answer the test gives when it wants. */
+function deferredLoader() {
+  const calls: Array<{ resolve: (page: typeof Greeting) => void; reject: (e: Error) => void }> = [];
+  const load = () =>
+    new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject }));
+  return { load, calls };
+}
+
+describe('a lazily loaded page', () => {
+  it("shows the kit's loading state until its code arrives, then the page with its props", async () => {
+    const { load, calls } = deferredLoader();
+    const Page = lazyPage(load);
+    render(<Page name="Ada" />);
+    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
+    await act(async () => calls[0].resolve(Greeting));
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('hello Ada');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('renders at once, without the loading state, once preloaded', async () => {
+    const { load, calls } = deferredLoader();
+    const Page = lazyPage(load);
+    const preloaded = Page.preload();
+    expect(Page.preload()).toBe(preloaded);
+    calls[0].resolve(Greeting);
+    await preloaded;
+    render(<Page name="Lin" />);
+    expect(screen.queryByTestId('loading-status')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Lin');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    const { load, calls } = deferredLoader();
+    const Page = lazyPage(load);
+    const first = Page.preload();
+    calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = Page.preload();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(Greeting);
+    await second;
+    render(<Page name="Bo" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Bo');
+  });
+});
