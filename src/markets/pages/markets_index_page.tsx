@@ -11,6 +11,7 @@ import { MarketsTabBar } from '../widgets/markets_tab_bar';
 import { CategoriesPage } from '../categories';
 import { ExchangesPage } from '../exchanges';
 import { Wallet } from '../../discovery';
+import { IDO_IEO_ICO_Tabs, LaunchpadTabs } from '../../launchpad';
 import { MarketsPage } from './markets_page';
 import styles from './markets_index_page.module.css';
 
@@ -19,17 +20,14 @@ export interface MarketsSubPage {
   page: () => ReactNode;
 }
 
-/** A sub-page whose screen is built by a later part of the app. */
-const notYet = (index: number) => () => <section data-testid={`markets-sub-page-${index}`} />;
-
 /** The six sub-pages in tab order. */
 export const marketsSubPages: readonly MarketsSubPage[] = [
   { label: 'markets', page: () => <MarketsPage /> },
   { label: 'categories', page: () => <CategoriesPage /> },
   { label: 'exchanges', page: () => <ExchangesPage /> },
   { label: 'wallet', page: () => <Wallet /> },
-  { label: 'idoico', page: notYet(4) },
-  { label: 'launchpads', page: notYet(5) },
+  { label: 'idoico', page: () => <IDO_IEO_ICO_Tabs /> },
+  { label: 'launchpads', page: () => <LaunchpadTabs /> },
 ];
 
 export interface MarketsIndexPageProps {

@@ -19,6 +19,7 @@ import {
   WalletDeatilSocialList,
   WalletOverview,
 } from '../../discovery';
+import { LaunchpadDetailTabs } from '../../launchpad';
 import { Home } from '../shell/home';
 import { WebviewWidget } from '../web/webview_widget';
 import type { RouteBuilders } from './route_types';
@@ -51,6 +52,7 @@ export const routerMap = {
   '/wallet_detail': (args) => <WalletOverview arguments={args} />,
   '/wallet_detail_sercvice': (args) => <ServiceList arguments={args} />,
   '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
+  '/idoLaunchpadDetail': (args) => <LaunchpadDetailTabs arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;
