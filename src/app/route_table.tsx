@@ -54,6 +54,9 @@ const ResetPasswordSuccessPage = lazyPage(() =>
 const RetrievePasswordPage = lazyPage(() =>
   import('../account').then((m) => m.RetrievePasswordPage),
 );
+const LaunchpadDetailTabs = lazyPage(() =>
+  import('../launchpad').then((m) => m.LaunchpadDetailTabs),
+);
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
@@ -95,6 +98,7 @@ export const routeTable = {
   '/reset_account_page': (args) => <ResetAccountPage arguments={args} />,
   '/reset_account_success_page': () => <ResetAccountSuccessPage />,
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
+  '/idoLaunchpadDetail': (args) => <LaunchpadDetailTabs arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

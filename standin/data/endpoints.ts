@@ -1,13 +1,6 @@
 import type { StandinRequest } from '../http_types.ts';
 import type { Universe } from '../universe.ts';
-import {
-  buildPayload,
-  coinOf,
-  exchangeOf,
-  pagedA,
-  pagedB,
-  type PayloadContext,
-} from './payloads.ts';
+import { buildPayload, coinOf, exchangeOf, pagedA, type PayloadContext } from './payloads.ts';
 
 /** How the stand-in answers one endpoint: the payload ("data") for a request. */
 export type PayloadMaker = (universe: Universe, request: StandinRequest) => unknown;
@@ -71,15 +64,6 @@ const fillerPage =
   (shape: string, total = 60): PayloadMaker =>
   (universe, request) =>
     pagedA(
-      Array.from({ length: total }, (_, i) => i),
-      request.query,
-      (index) => buildPayload(shape, { universe, index, coin: universe.coins[index % 200] }),
-    );
-
-const fillerPageB =
-  (shape: string, total = 40): PayloadMaker =>
-  (universe, request) =>
-    pagedB(
       Array.from({ length: total }, (_, i) => i),
       request.query,
       (index) => buildPayload(shape, { universe, index, coin: universe.coins[index % 200] }),
@@ -325,17 +309,7 @@ export const recordEndpoints: Record<string, PayloadMaker> = {
     coin: universe.coins[3],
   })),
 
-  // Launchpads and token sales
-  '/api/v1/market/ido/upcoming': fillerPageB('IdoUpcomingList'),
-  '/api/v1/market/ido/active': fillerPageB('IdoActiveList'),
-  '/api/v1/market/ido/past': fillerPageB('IdoPastList'),
-  '/api/v1/market/launchpad/platforms': fillerPageB('LanuchpadIdoList', 25),
-  '/api/v1/market/launchpad/info': one('LaunchpadDetailModel', (universe) => ({
-    coin: universe.coins[4],
-  })),
-  '/api/v1/market/launchpad/pastido': rows('PastIdosModel', 10),
-  '/api/v1/market/launchpad/activeido': rows('UpComingIdosModel', 4),
-  '/api/v1/market/launchpad/upcomingido': rows('UpComingIdosModel', 6),
+  // Launchpads and token sales: standin/routes/launchpad.ts
 
   // Wallet directory
   '/api/v1/market/wallet/list': fillerPage('WalletListDataList', 50),

@@ -17,13 +17,12 @@ export interface MarketsSubPage {
   page: () => ReactNode;
 }
 
-/** A sub-page whose screen is built by a later part of the app. */
-const notYet = (index: number) => () => <section data-testid={`markets-sub-page-${index}`} />;
-
-// The rankings arrive as their own chunks when their tab is first shown.
+// The sub-pages arrive as their own chunks when their tab is first shown.
 const CategoriesPage = lazyPage(() => import('../categories').then((m) => m.CategoriesPage));
 const ExchangesPage = lazyPage(() => import('../exchanges').then((m) => m.ExchangesPage));
 const Wallet = lazyPage(() => import('../../discovery').then((m) => m.Wallet));
+const IDO_IEO_ICO_Tabs = lazyPage(() => import('../../launchpad').then((m) => m.IDO_IEO_ICO_Tabs));
+const LaunchpadTabs = lazyPage(() => import('../../launchpad').then((m) => m.LaunchpadTabs));
 
 /** The six sub-pages in tab order. */
 export const marketsSubPages: readonly MarketsSubPage[] = [
@@ -31,8 +30,8 @@ export const marketsSubPages: readonly MarketsSubPage[] = [
   { label: 'categories', page: () => <CategoriesPage /> },
   { label: 'exchanges', page: () => <ExchangesPage /> },
   { label: 'wallet', page: () => <Wallet /> },
-  { label: 'idoico', page: notYet(4) },
-  { label: 'launchpads', page: notYet(5) },
+  { label: 'idoico', page: () => <IDO_IEO_ICO_Tabs /> },
+  { label: 'launchpads', page: () => <LaunchpadTabs /> },
 ];
 
 export interface MarketsIndexPageProps {

@@ -1,0 +1,48 @@
+import type { PagedList } from '../../ui/kit';
+import type { UpComingIdosModel } from '../../model';
+import { PagedRows } from '../widgets/paged_rows';
+import { LaunchpadPastRow, LaunchpadSaleRow } from '../widgets/sale_rows';
+import { useLanuchpadDetailViewModel } from '../shared/detail_context';
+
+const saleKey = (sale: { coincode?: string }, i: number) => sale.coincode ?? String(i);
+
+/** The platform's past sales, paged as the list comes to rest at its end. */
+export function LaunchpadOverviewPast(_props: { code: string }) {
+  const model = useLanuchpadDetailViewModel();
+  return (
+    <PagedRows
+      list={model.past}
+      keyOf={saleKey}
+      row={(sale) => <LaunchpadPastRow sale={sale} />}
+      testId="launchpad-past"
+    />
+  );
+}
+
+export function LaunchpadOverviewActive(_props: { code: string }) {
+  const model = useLanuchpadDetailViewModel();
+  return <UpcomingOrActiveList list={model.active} type="active" />;
+}
+
+export function LaunchpadOverviewUpcoiming(_props: { code: string }) {
+  const model = useLanuchpadDetailViewModel();
+  return <UpcomingOrActiveList list={model.upcoming} type="upcoming" />;
+}
+
+/** The active or upcoming sales of the platform; the third line's date follows the mode. */
+export function UpcomingOrActiveList({
+  list,
+  type,
+}: {
+  list: PagedList<UpComingIdosModel>;
+  type: 'active' | 'upcoming';
+}) {
+  return (
+    <PagedRows
+      list={list}
+      keyOf={saleKey}
+      row={(sale) => <LaunchpadSaleRow sale={sale} type={type} />}
+      testId={`launchpad-${type}`}
+    />
+  );
+}
