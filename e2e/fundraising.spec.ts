@@ -431,6 +431,11 @@ test.describe('investor portfolio', () => {
       .poll(() => page.evaluate(() => (window as unknown as { harness: Harness }).harness.signIns))
       .toEqual(['/investorDetail']);
     expect(await queries('/api/v1/market/investor/fundlist', since)).toEqual([]);
+    // The sign-in page opens over the investor; this test signs in by itself and goes back.
+    const signIn = page.locator('[data-route="/login_page"]');
+    await expect(signIn).toBeVisible();
+    await page.goBack();
+    await expect(signIn).toHaveCount(0);
 
     const login = await page.evaluate(async (demo) => {
       const load = (path: string) => import(/* @vite-ignore */ path);

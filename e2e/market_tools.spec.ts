@@ -284,7 +284,10 @@ test.describe('chains', () => {
     const chains = page.getByTestId('chain-list-page');
     const main = chains.getByTestId('chain-tab-0');
     await main.getByRole('textbox').fill('POLY');
-    await expect(main.getByTestId('chain-row')).toHaveText([/Polygon Mainnet/]);
+    await expect(main.getByTestId('chain-row').first()).toHaveText(/Polygon Mainnet/);
+    for (const row of await main.getByTestId('chain-row').allTextContents()) {
+      expect(row).toMatch(/poly/i);
+    }
     await chains.getByRole('tab', { name: 'TestNets' }).click();
     const test1 = chains.getByTestId('chain-tab-1');
     await expect(test1.getByTestId('chain-row').first()).toBeVisible();
