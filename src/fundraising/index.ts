@@ -1,0 +1,26 @@
+export {
+  AboutWidget,
+  ColumnCell,
+  ContainerWithShadow,
+  CountBadge,
+  DetailAppBar,
+  HtmlText,
+  LinkGlyph,
+  MoreMark,
+  OneRowCell,
+  OverviewWidget,
+  RowWithLink,
+  SocialLink,
+  TagWidget,
+  TwoColumn,
+} from './shared/detail_views';
+export type {
+  ColumnCellProps,
+  ContainerWithShadowProps,
+  DetailAppBarProps,
+  OverviewValue,
+  RowWithLinkProps,
+  SocialLinkProps,
+  TagWidgetProps,
+  TwoColumnProps,
+} from './shared/detail_views';
