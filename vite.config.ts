@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { imageCacheRule } from './src/core/image_cache/image_cache_rule.ts';
 
-// The installed app: portrait, in the app's colours. The service worker keeps only the app's
-// own files; the API, socket and image hosts are never cached, so every answer is live.
+// The installed app: portrait, in the app's colours. The service worker keeps the app's own
+// files and the static host's pictures; the API and socket hosts are never cached.
 const pwa = VitePWA({
   injectRegister: null,
   registerType: 'autoUpdate',
@@ -33,7 +34,7 @@ const pwa = VitePWA({
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
     navigateFallback: 'index.html',
-    runtimeCaching: [],
+    runtimeCaching: [imageCacheRule],
     cleanupOutdatedCaches: true,
   },
 });

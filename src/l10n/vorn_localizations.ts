@@ -375,6 +375,8 @@ export interface VornLocalizations {
   readonly website: string;
   readonly year_founded: string;
   readonly yes: string;
+  // Home page
+  readonly type_24b: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

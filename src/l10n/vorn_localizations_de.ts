@@ -375,4 +375,6 @@ export const VornLocalizationsDe = defineTable({
   website: 'Webseite',
   year_founded: 'Gründungsjahr',
   yes: 'Ja',
+  // Home page
+  type_24b: 'Typ',
 });

@@ -375,4 +375,6 @@ export const VornLocalizationsEn = defineTable({
   website: 'Website',
   year_founded: 'Year Founded',
   yes: 'Yes',
+  // Home page
+  type_24b: 'Type',
 });

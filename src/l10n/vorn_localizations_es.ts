@@ -377,4 +377,6 @@ export const VornLocalizationsEs = defineTable({
   website: 'Sitio web',
   year_founded: 'Año de fundación',
   yes: 'Sí',
+  // Home page
+  type_24b: 'Tipo',
 });

@@ -383,4 +383,6 @@ export const VornLocalizationsFr = defineTable({
   website: 'Site web',
   year_founded: 'Année de création',
   yes: 'Oui',
+  // Home page
+  type_24b: 'Type',
 });

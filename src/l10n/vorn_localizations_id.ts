@@ -376,4 +376,6 @@ export const VornLocalizationsId = defineTable({
   website: 'Situs Web',
   year_founded: 'Tahun Berdiri',
   yes: 'Ya',
+  // Home page
+  type_24b: 'Jenis',
 });

@@ -373,4 +373,6 @@ export const VornLocalizationsJa = defineTable({
   website: 'ウェブサイト',
   year_founded: '設立年',
   yes: 'はい',
+  // Home page
+  type_24b: 'タイプ',
 });

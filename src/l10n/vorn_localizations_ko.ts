@@ -371,4 +371,6 @@ export const VornLocalizationsKo = defineTable({
   website: '웹사이트',
   year_founded: '설립 연도',
   yes: '예',
+  // Home page
+  type_24b: '유형',
 });

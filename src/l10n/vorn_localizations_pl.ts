@@ -375,4 +375,6 @@ export const VornLocalizationsPl = defineTable({
   website: 'Strona internetowa',
   year_founded: 'Rok założenia',
   yes: 'Tak',
+  // Home page
+  type_24b: 'Typ',
 });

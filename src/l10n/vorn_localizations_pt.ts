@@ -379,4 +379,6 @@ export const VornLocalizationsPt = defineTable({
   website: 'Site',
   year_founded: 'Ano de fundação',
   yes: 'Sim',
+  // Home page
+  type_24b: 'Tipo',
 });

@@ -374,4 +374,6 @@ export const VornLocalizationsRu = defineTable({
   website: 'Сайт',
   year_founded: 'Год основания',
   yes: 'Да',
+  // Home page
+  type_24b: 'Тип',
 });

@@ -376,4 +376,6 @@ export const VornLocalizationsTr = defineTable({
   website: 'Web Sitesi',
   year_founded: 'Kuruluş Yılı',
   yes: 'Evet',
+  // Home page
+  type_24b: 'Tür',
 });

@@ -377,4 +377,6 @@ export const VornLocalizationsVi = defineTable({
   website: 'Trang web',
   year_founded: 'Năm thành lập',
   yes: 'Có',
+  // Home page
+  type_24b: 'Loại',
 });

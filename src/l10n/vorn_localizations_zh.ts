@@ -371,4 +371,6 @@ export const VornLocalizationsZh = defineTable({
   website: '官网',
   year_founded: '成立年份',
   yes: '是',
+  // Home page
+  type_24b: '类型',
 });

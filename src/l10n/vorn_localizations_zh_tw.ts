@@ -299,4 +299,6 @@ export const VornLocalizationsZhTw = defineTable({
   volume: '成交額',
   wallets: '錢包',
   website: '官網',
+  // Home page
+  type_24b: '類型',
 });

@@ -49,3 +49,5 @@ export { PullToRefresh } from './lists/pull_to_refresh';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';
 export type { PieChartWidgetProps, PieSection } from './chart/pie_chart_widget';
+export { SparklineWidget } from './chart/sparkline_widget';
+export type { SparklineWidgetProps } from './chart/sparkline_widget';

@@ -2,6 +2,7 @@ import { CategoriesDetailPage } from '../../markets/categories';
 import { Spotlight } from '../../markets/spotlight';
 import { CoinDetailLink, CoinDetailPage, CoinDetailTags } from '../../coin';
 import {
+  BtcData,
   ChainDetailMultiLinkPage,
   ChainListDetailPage,
   ChainListPage,
@@ -35,6 +36,7 @@ export const routerMap = {
   '/chain_list_page': () => <ChainListPage />,
   '/chain_list_detail_page': (args) => <ChainListDetailPage arguments={args} />,
   '/chain_detail_multi_link': (args) => <ChainDetailMultiLinkPage arguments={args} />,
+  '/home/btc_data': () => <BtcData />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routerMap;

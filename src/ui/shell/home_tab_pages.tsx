@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { VornTextKey } from '../../l10n';
 import type { IconData } from '../kit/icons';
 import type { PageController } from '../tabs/page_controller';
+import { HomePage } from '../../home';
 import { MarketsIndexPage } from '../../markets';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
@@ -23,7 +24,7 @@ export interface HomeTab {
  * line once the page exists; until then the line shows a placeholder.
  */
 export const homeTabPages: readonly HomeTab[] = [
-  { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: () => <HomeTabPlaceholder tab={0} /> },
+  { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: (props) => <HomePage {...props} /> },
   { label: 'market', icon: 0xe60a, activeIcon: 0xe609, page: () => <MarketsIndexPage /> },
   { label: 'follow', icon: 0xe620, activeIcon: 0xf321, page: () => <HomeTabPlaceholder tab={2} /> },
   {
