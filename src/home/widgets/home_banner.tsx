@@ -40,6 +40,8 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
     embla.on('select', onSelect);
     embla.on('reInit', onSelect);
     embla.on('pointerDown', stop);
+    // A tap moves nothing, so no settle follows it; a drag restarts again once it has settled.
+    embla.on('pointerUp', start);
     embla.on('settle', start);
     start();
     return () => {
@@ -47,6 +49,7 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
       embla.off('select', onSelect);
       embla.off('reInit', onSelect);
       embla.off('pointerDown', stop);
+      embla.off('pointerUp', start);
       embla.off('settle', start);
     };
   }, [embla, start, stop]);

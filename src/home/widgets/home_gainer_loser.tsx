@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { WidgetUtil } from '../../core/widgets/widget_util';
 import { Decimal, type HomeQuotesCoin } from '../../model';
-import { CurrencyChangePercentageText, NetworkImageWidget, SparklineWidget } from '../../ui/kit';
+import { NetworkImageWidget, SparklineWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
 import { klinePoints } from '../shared/home_actions';
 import styles from './home_sections.module.css';
+import { HomeChangeText } from './home_change_text';
 import { TabBarWidget } from './tabbar_widget';
 
 const ZERO = new Decimal(0);
@@ -48,7 +49,7 @@ function CoinCard({ coin }: { coin: HomeQuotesCoin }) {
               coin.priceBtc ?? ZERO,
             )}
           </b>
-          <CurrencyChangePercentageText value={coin.changerate} />
+          <HomeChangeText value={coin.changerate} />
         </span>
         <SparklineWidget
           points={klinePoints(coin.kline)}

@@ -42,7 +42,7 @@ export function HomeMarquee({
   return (
     <div className={styles.marquee} data-testid="home-marquee">
       <div className={styles.marqueeLine}>
-        <p className={styles.marqueeText}>
+        <p className={styles.marqueeText} tabIndex={0}>
           {pieces.map(([label, value]) => (
             <span key={label}>
               <span className={styles.marqueeLabel}>{label}</span>

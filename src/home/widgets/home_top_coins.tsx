@@ -1,7 +1,8 @@
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { Decimal, type HomeQuotesCoin } from '../../model';
-import { CurrencyChangePercentageText, CurrencyChangePriceText } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
+import { cx } from '../../ui/styles';
+import { HomeChangeText } from './home_change_text';
 import styles from './home_sections.module.css';
 
 const ZERO = new Decimal(0);
@@ -20,14 +21,18 @@ export function HomeTopCoins({ topCoinList }: { topCoinList: HomeQuotesCoin[] | 
           onClick={() => void RouteUtil.push('/coin/', { coincode: coin.coincode ?? '' })}
         >
           <b className={styles.topCoinPair}>{`${coin.symbol ?? ''}/USDT`}</b>
-          <CurrencyChangePriceText
-            text={CurrencyRateService.instance.getConverted(
+          <span
+            className={cx(
+              styles.price,
+              (coin.changerate ?? 0) > 0 ? styles.rising : styles.falling,
+            )}
+          >
+            {CurrencyRateService.instance.getConverted(
               coin.priceUsd ?? ZERO,
               coin.priceBtc ?? ZERO,
             )}
-            isUp={(coin.changerate ?? 0) > 0}
-          />
-          <CurrencyChangePercentageText value={coin.changerate} />
+          </span>
+          <HomeChangeText value={coin.changerate} />
         </button>
       ))}
     </div>
