@@ -32,8 +32,13 @@ export const imageCacheRule = {
     // Only complete answers are kept; an error page or a partial answer is never served again.
     cacheableResponse: { statuses: [200] },
     // A picture asked without CORS would come back opaque, with no status to check; the worker
-    // asks for it with CORS so that its status can be read.
-    fetchOptions: { mode: 'cors' as RequestMode, credentials: 'omit' as RequestCredentials },
+    // asks for it with CORS so that its status can be read. Past the browser's own cache, which
+    // may hold the same picture from before the worker, answered without CORS headers.
+    fetchOptions: {
+      mode: 'cors' as RequestMode,
+      credentials: 'omit' as RequestCredentials,
+      cache: 'reload' as RequestCache,
+    },
     plugins: [
       {
         // A host that refuses CORS, or a failed cache, still gets the picture from the network.
