@@ -264,6 +264,82 @@ test.describe('shortcuts', () => {
   });
 });
 
+test.describe('links of the sections', () => {
+  const cases: { what: string; tap: (page: Page) => Promise<void>; outcome: Outcome }[] = [
+    {
+      what: 'a top coin opens its coin page',
+      tap: (page) => home(page).getByTestId('top-coin').first().click(),
+      outcome: shows('coin-detail-page'),
+    },
+    {
+      what: 'the market strip opens the market overview',
+      tap: (page) => home(page).getByRole('button', { name: 'Crypto Market Overview' }).click(),
+      outcome: shows('market-overview-page'),
+    },
+    {
+      what: 'a trending coin card opens its coin page',
+      tap: (page) => home(page).getByTestId('coin-card').first().click(),
+      outcome: shows('coin-detail-page'),
+    },
+    {
+      what: 'the gainers tab shows MORE, which opens the gainers ranking',
+      tap: async (page) => {
+        const section = home(page).getByTestId('home-gainer-loser');
+        await expect(section.getByRole('button', { name: 'MORE' })).toHaveCount(0);
+        await section.getByRole('tab', { name: 'Gainers' }).click();
+        await section.getByRole('button', { name: 'MORE' }).click();
+      },
+      outcome: spotlightOn('Gainers'),
+    },
+    {
+      what: 'the losers tab opens the losers ranking',
+      tap: async (page) => {
+        const section = home(page).getByTestId('home-gainer-loser');
+        await section.getByRole('tab', { name: 'Losers' }).click();
+        await section.getByRole('button', { name: 'MORE' }).click();
+      },
+      outcome: spotlightOn('Losers'),
+    },
+    {
+      what: 'a news item with its own address opens it in the app',
+      tap: (page) => home(page).getByTestId('news-item').nth(1).click(),
+      outcome: async (page) => {
+        await expect(page.locator('[data-testid="webview"] iframe')).toHaveAttribute(
+          'src',
+          /\/news\/source\//,
+        );
+      },
+    },
+    {
+      what: 'the news block leads to the discovery tab',
+      tap: (page) =>
+        home(page).getByTestId('home-news').getByRole('button', { name: 'MORE' }).click(),
+      outcome: onTab('Discovery'),
+    },
+    {
+      what: 'the calendar leads to the discovery tab',
+      tap: (page) =>
+        home(page).getByTestId('home-calendar').getByRole('button', { name: 'MORE' }).click(),
+      outcome: onTab('Discovery'),
+    },
+    {
+      what: 'the search bar, whose page is not built yet, leaves the home page',
+      tap: (page) => home(page).getByTestId('home-search').click(),
+      outcome: staysHome,
+    },
+  ];
+  for (const { what, tap, outcome } of cases) {
+    test(what, async ({ page }) => {
+      await openHome(page);
+      await expect(home(page).getByTestId('home-banner')).toBeVisible();
+      // The screens opened load after their first frame, on the page's timers.
+      await page.clock.resume();
+      await tap(page);
+      await outcome(page);
+    });
+  }
+});
+
 test.describe('looks', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     test(`the home tab in the ${theme.toLowerCase()} theme`, async ({ page }) => {

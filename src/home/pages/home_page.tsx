@@ -3,7 +3,7 @@ import { LanguageUtil } from '../../core/locale/language_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
-  IconResWidget,
+  IconGlyph,
   IconSvgWidget,
   LoadingStatus,
   PullToRefresh,
@@ -105,7 +105,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
             aria-label={texts.search}
             onClick={() => RouteUtil.pushByName('/selectionSearch')}
           >
-            <IconResWidget icon={SEARCH_ICON} size={20} color="currentColor" />
+            <IconGlyph icon={SEARCH_ICON} size={20} color="currentColor" />
           </button>
         )}
       </header>

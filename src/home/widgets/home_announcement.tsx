@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IconResWidget, LoadingStatus } from '../../ui/kit';
+import { IconGlyph, LoadingStatus } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { HomeDataViewModel } from '../view_models/home_data_view_model';
@@ -39,7 +39,7 @@ export function HomeAnnouncement({ model }: { model: HomeDataViewModel }) {
   const shown = index % list.length;
   return (
     <div className={styles.ticker} data-testid="home-announcement">
-      <IconResWidget icon={ANNOUNCEMENT_ICON} size={16} color="var(--color-blue)" />
+      <IconGlyph icon={ANNOUNCEMENT_ICON} size={16} color="var(--color-blue)" />
       <div
         className={styles.tickerWindow}
         onPointerDown={() => setPaused(true)}

@@ -1,4 +1,4 @@
-import { IconResWidget, NetworkImageWidget } from '../../ui/kit';
+import { IconGlyph, NetworkImageWidget } from '../../ui/kit';
 import type { HomeNewsCoinEvent } from '../../model';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useGlobalProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -60,7 +60,7 @@ export function HomeCalendar({ pageController, coinEventList }: HomeCalendarProp
                   </span>
                 ))}
                 <span className={styles.chip}>
-                  <IconResWidget icon={TRUE_VOTE_ICON} size={10} color="currentColor" />
+                  <IconGlyph icon={TRUE_VOTE_ICON} size={10} color="currentColor" />
                   {event.truecount ?? 0}
                 </span>
               </span>

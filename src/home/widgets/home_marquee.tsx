@@ -1,7 +1,7 @@
 import { IntExtension } from '../../core/format/number_util';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { Decimal, type HomeQuotesGlobalmarket } from '../../model';
-import { IconResWidget } from '../../ui/kit';
+import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import styles from './home_sections.module.css';
@@ -58,7 +58,7 @@ export function HomeMarquee({
         aria-label={texts.market_overview}
         onClick={() => void RouteUtil.push('/market_overview_page')}
       >
-        <IconResWidget icon={CHART_ICON} size={16} color="currentColor" />
+        <IconGlyph icon={CHART_ICON} size={16} color="currentColor" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IconResWidget } from '../../ui/kit';
+import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import styles from './home_sections.module.css';
@@ -16,7 +16,7 @@ export function HomeSearch() {
       data-testid="home-search"
       onClick={() => RouteUtil.pushByName('/selectionSearch')}
     >
-      <IconResWidget icon={SEARCH_ICON} size={16} color="currentColor" />
+      <IconGlyph icon={SEARCH_ICON} size={16} color="currentColor" />
       <span>{hint}</span>
     </button>
   );
