@@ -35,14 +35,21 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
+  // A dev server of an earlier suite in this worker may have left NODE_ENV at development,
+  // which would make this a development build, without the worker.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   process.env.VITE_SERVICE_WORKER_UNDER_AUTOMATION = '1';
   try {
     await build({
+      mode: 'production',
       logLevel: 'silent',
       build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false },
     });
   } finally {
     delete process.env.VITE_SERVICE_WORKER_UNDER_AUTOMATION;
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   server = await preview({
     logLevel: 'silent',
