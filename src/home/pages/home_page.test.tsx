@@ -1,7 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { GlobalProvider } from '../../core/global/global_provider';
 import { LocaleProvider } from '../../core/locale/locale_provider';
+import { RequestFailure } from '../../core/http/request_failure';
 import { Preferences } from '../../core/prefs/preference_store';
 import { JsonConvert } from '../../json';
 import { HomeConfigModel, HomeNewsModel, HomeQuotesModel } from '../../model';
@@ -113,5 +114,21 @@ describe('the home page', () => {
       scrollTo(offset);
       expect(header, `at ${offset}`).toHaveAttribute('data-scrolled', scrolled);
     }
+  });
+
+  it('keeps its content when a pull to refresh fails, and says so', async () => {
+    const asked = vi
+      .spyOn(HomeService.instance, 'getHomeRequest')
+      .mockResolvedValueOnce(blocks())
+      .mockRejectedValueOnce(new RequestFailure('-10086'));
+    renderMainPage();
+    await screen.findByTestId('home-banner');
+    const scroller = screen.getByTestId('home-search').closest('.scroller')!;
+    fireEvent.pointerDown(scroller, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(scroller, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(scroller, { clientY: 300, pointerId: 1 });
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('status')).toHaveTextContent('Network Error');
+    expect(screen.getByTestId('home-banner')).toBeInTheDocument();
   });
 });
