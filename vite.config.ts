@@ -26,9 +26,10 @@ const recordShell: Plugin = {
     }
   },
 };
+import { imageCacheRule } from './src/core/image_cache/image_cache_rule.ts';
 
-// The installed app: portrait, in the app's colours. The service worker keeps only the app's
-// own files; the API, socket and image hosts are never cached, so every answer is live.
+// The installed app: portrait, in the app's colours. The service worker keeps the app's own
+// files and the static host's pictures; the API and socket hosts are never cached.
 const pwa = VitePWA({
   injectRegister: null,
   registerType: 'autoUpdate',
@@ -75,6 +76,7 @@ const pwa = VitePWA({
         handler: 'CacheFirst',
         options: { cacheName: 'route-chunks', expiration: { maxEntries: 200 } },
       },
+      imageCacheRule,
     ],
     cleanupOutdatedCaches: true,
   },

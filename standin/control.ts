@@ -27,13 +27,19 @@ export class Faults {
     this.byPath.clear();
   }
 
-  /** The fault for one request to `path`, counting it against `times`. */
-  take(path: string): Fault | undefined {
-    const fault = this.byPath.get(path) ?? this.byPath.get('*');
-    if (!fault) return undefined;
+  /**
+   * The fault for one request to `path`, counting it against `times`: the path's own, else the
+   * one set for every path of the request's host ("static:*"), else the one for every path ("*").
+   */
+  take(path: string, host?: string): Fault | undefined {
+    const key = [path, host === undefined ? undefined : `${host}:*`, '*'].find(
+      (candidate) => candidate !== undefined && this.byPath.has(candidate),
+    );
+    if (key === undefined) return undefined;
+    const fault = this.byPath.get(key)!;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.byPath.delete(this.byPath.has(path) ? path : '*');
+      if (fault.times <= 0) this.byPath.delete(key);
     }
     return fault;
   }

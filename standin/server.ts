@@ -168,7 +168,7 @@ export async function startStandin(
     };
     log.add(standinRequest);
 
-    const fault = faults.take(url.pathname);
+    const fault = faults.take(url.pathname, host);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
     if (fault?.drop) {
       request.socket.destroy();

@@ -6,6 +6,7 @@ import { lazyPage } from '../ui/routes/lazy_page';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 // A tab's page arrives as its own chunk when the tab is first shown.
+const HomePage = lazyPage(() => import('../home').then((m) => m.HomePage));
 const MarketsIndexPage = lazyPage(() => import('../markets').then((m) => m.MarketsIndexPage));
 const WatchlistPage = lazyPage(() => import('../watchlist').then((m) => m.WatchlistPage));
 const Discovery = lazyPage(() => import('../discovery').then((m) => m.Discovery));
@@ -28,7 +29,7 @@ export interface HomeTab {
  * line once the page exists; until then the line shows a placeholder.
  */
 export const homeTabPages: readonly HomeTab[] = [
-  { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: () => <HomeTabPlaceholder tab={0} /> },
+  { label: 'home', icon: 0xe64b, activeIcon: 0xf320, page: (props) => <HomePage {...props} /> },
   { label: 'market', icon: 0xe60a, activeIcon: 0xe609, page: () => <MarketsIndexPage /> },
   { label: 'follow', icon: 0xe620, activeIcon: 0xf321, page: () => <WatchlistPage /> },
   {

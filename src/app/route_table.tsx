@@ -57,6 +57,7 @@ const RetrievePasswordPage = lazyPage(() =>
 const LaunchpadDetailTabs = lazyPage(() =>
   import('../launchpad').then((m) => m.LaunchpadDetailTabs),
 );
+const BtcData = lazyPage(() => import('../home').then((m) => m.BtcData));
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
@@ -99,6 +100,7 @@ export const routeTable = {
   '/reset_account_success_page': () => <ResetAccountSuccessPage />,
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
   '/idoLaunchpadDetail': (args) => <LaunchpadDetailTabs arguments={args} />,
+  '/home/btc_data': () => <BtcData />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

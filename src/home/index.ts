@@ -13,3 +13,8 @@ export type { VirtualCurrencyModel } from './view_models/currency_picker_view_mo
 export { ChainListPage } from './pages/chain_list_page';
 export { ChainListDetailPage } from './pages/chain_list_detail_page';
 export { ChainDetailMultiLinkPage } from './pages/chain_detail_multi_link_page';
+export { HomePage } from './pages/home_page';
+export type { HomePageProps } from './pages/home_page';
+export { BtcData } from './pages/btc_data';
+export { HomeDataViewModel } from './view_models/home_data_view_model';
+export { HomeService } from './services/home_service';

@@ -391,6 +391,8 @@ export interface VornLocalizations {
   readonly previous_month: string;
   readonly swap: string;
   readonly text_size: string;
+  // Home page
+  readonly type_24b: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

@@ -392,4 +392,6 @@ export const VornLocalizationsDe = defineTable({
   previous_month: 'Vorheriger Monat',
   swap: 'Tauschen',
   text_size: 'Schriftgröße',
+  // Home page
+  type_24b: 'Typ',
 });

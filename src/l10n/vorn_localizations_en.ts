@@ -392,4 +392,6 @@ export const VornLocalizationsEn = defineTable({
   previous_month: 'Previous month',
   swap: 'Swap',
   text_size: 'Text size',
+  // Home page
+  type_24b: 'Type',
 });

@@ -394,4 +394,6 @@ export const VornLocalizationsEs = defineTable({
   previous_month: 'Mes anterior',
   swap: 'Intercambiar',
   text_size: 'Tamaño del texto',
+  // Home page
+  type_24b: 'Tipo',
 });

@@ -400,4 +400,6 @@ export const VornLocalizationsFr = defineTable({
   previous_month: 'Mois précédent',
   swap: 'Inverser',
   text_size: 'Taille du texte',
+  // Home page
+  type_24b: 'Type',
 });

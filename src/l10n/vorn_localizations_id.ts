@@ -393,4 +393,6 @@ export const VornLocalizationsId = defineTable({
   previous_month: 'Bulan sebelumnya',
   swap: 'Tukar',
   text_size: 'Ukuran teks',
+  // Home page
+  type_24b: 'Jenis',
 });

@@ -390,4 +390,6 @@ export const VornLocalizationsJa = defineTable({
   previous_month: '前の月',
   swap: '入れ替え',
   text_size: '文字サイズ',
+  // Home page
+  type_24b: 'タイプ',
 });

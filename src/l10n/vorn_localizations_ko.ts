@@ -387,4 +387,6 @@ export const VornLocalizationsKo = defineTable({
   previous_month: '이전 달',
   swap: '바꾸기',
   text_size: '글자 크기',
+  // Home page
+  type_24b: '유형',
 });

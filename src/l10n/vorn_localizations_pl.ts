@@ -392,4 +392,6 @@ export const VornLocalizationsPl = defineTable({
   previous_month: 'Poprzedni miesiąc',
   swap: 'Zamień',
   text_size: 'Rozmiar tekstu',
+  // Home page
+  type_24b: 'Typ',
 });

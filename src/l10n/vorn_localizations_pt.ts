@@ -395,4 +395,6 @@ export const VornLocalizationsPt = defineTable({
   previous_month: 'Mês anterior',
   swap: 'Inverter',
   text_size: 'Tamanho do texto',
+  // Home page
+  type_24b: 'Tipo',
 });

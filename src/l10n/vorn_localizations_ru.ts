@@ -390,4 +390,6 @@ export const VornLocalizationsRu = defineTable({
   previous_month: 'Предыдущий месяц',
   swap: 'Поменять местами',
   text_size: 'Размер текста',
+  // Home page
+  type_24b: 'Тип',
 });

@@ -758,7 +758,7 @@ const TAIWAN_KEEPS_SIMPLIFIED: readonly (keyof VornLocalizations)[] = [
 const SAME_WORD_AS_ENGLISH: Partial<Record<TableKey, readonly VornTextKey[]>> = {
   de: ['details', 'links', 'news', 'whitepaper'],
   es: ['exchange', 'exchanges', 'normal'],
-  fr: ['cryptos', 'type'],
+  fr: ['cryptos', 'type', 'type_24b'],
   pt: ['ethereum', 'faucet', 'github_commits', 'links', 'vol24h', 'volume'],
 };
 

@@ -392,4 +392,6 @@ export const VornLocalizationsTr = defineTable({
   previous_month: 'Önceki ay',
   swap: 'Yer değiştir',
   text_size: 'Yazı boyutu',
+  // Home page
+  type_24b: 'Tür',
 });

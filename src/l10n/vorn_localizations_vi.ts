@@ -394,4 +394,6 @@ export const VornLocalizationsVi = defineTable({
   previous_month: 'Tháng trước',
   swap: 'Hoán đổi',
   text_size: 'Cỡ chữ',
+  // Home page
+  type_24b: 'Loại',
 });

@@ -387,4 +387,6 @@ export const VornLocalizationsZh = defineTable({
   previous_month: '上个月',
   swap: '互换',
   text_size: '字体大小',
+  // Home page
+  type_24b: '类型',
 });

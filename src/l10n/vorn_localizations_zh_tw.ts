@@ -314,4 +314,6 @@ export const VornLocalizationsZhTw = defineTable({
   previous_month: '上個月',
   swap: '互換',
   text_size: '字體大小',
+  // Home page
+  type_24b: '類型',
 });

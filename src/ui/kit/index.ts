@@ -52,3 +52,5 @@ export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';
 export type { PieChartWidgetProps, PieSection } from './chart/pie_chart_widget';
 export { CachedImage, LoadMoreFooter, SeparationLine, WidgetUtil } from './widgets/widget_util';
+export { SparklineWidget } from './chart/sparkline_widget';
+export type { SparklineWidgetProps } from './chart/sparkline_widget';

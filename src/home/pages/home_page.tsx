@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { LanguageUtil } from '../../core/locale/language_util';
+import { ToastUtil } from '../../core/util/toast_util';
+import {
+  DataStateTypeWidget,
+  IconGlyph,
+  IconSvgWidget,
+  LoadingStatus,
+  PullToRefresh,
+} from '../../ui/kit';
+import { RouteUtil } from '../../ui/routes/route_util';
+import {
+  useGlobalProvider,
+  useThemeProvider,
+  useVornLocalizations,
+} from '../../ui/shell/app_providers';
+import { cx } from '../../ui/styles';
+import type { PageController } from '../../ui/tabs/page_controller';
+import type { HomeDataViewModel } from '../view_models/home_data_view_model';
+import { useHomeData } from '../view_models/use_home_data';
+import { HomeAnnouncement } from '../widgets/home_announcement';
+import { HomeBanner } from '../widgets/home_banner';
+import { HomeCalendar } from '../widgets/home_calendar';
+import { HomeFundrasing } from '../widgets/home_fundrasing';
+import { HomeGainerLoser } from '../widgets/home_gainer_loser';
+import { HomeKingKongArea } from '../widgets/home_kingkong_area';
+import { HomeLearn } from '../widgets/home_learn';
+import { HomeMarquee } from '../widgets/home_marquee';
+import { HomeSearch } from '../widgets/home_search';
+import { HomeTopCoins } from '../widgets/home_top_coins';
+import styles from './home_page.module.css';
+
+/** The app bar turns into the plain bar once the content is scrolled past this offset. */
+const APP_BAR_OFFSET = 200;
+const SEARCH_ICON = 0xf31e;
+
+export interface HomePageProps {
+  /** The main page's pager, for the sections that switch to another tab. */
+  pageController: PageController;
+  /** A data model of the caller's own; the main page's otherwise. */
+  viewModel?: HomeDataViewModel;
+}
+
+/**
+ * The home tab: a dark header with the search bar and the banner above one card of sections.
+ * It loads when it is first shown and again whenever the app language changes.
+ */
+export function HomePage({ pageController, viewModel }: HomePageProps) {
+  const model = useHomeData(viewModel);
+  const theme = useThemeProvider();
+  const global = useGlobalProvider();
+  const texts = useVornLocalizations();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [languageCode, setLanguageCode] = useState('');
+  const dark = theme.isDark;
+
+  // One load per language: the first build's language counts as a change from nothing. The
+  // page does not load a second time after its first frame; one answer fills every section.
+  const current = LanguageUtil.getcurrentLanguageCode();
+  if (current !== languageCode) setLanguageCode(current);
+  useEffect(() => {
+    if (languageCode !== '') void model.getHomeData(languageCode);
+  }, [languageCode, model]);
+
+  // No price window is drawn from here; a stored window list that cannot be read is reset.
+  useEffect(() => void global.getOverlayListStr(), [global]);
+
+  // Exactly the threshold changes nothing.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      if (offset > APP_BAR_OFFSET && !model.appBarChanged) model.appBarChangeTrue();
+      else if (offset < APP_BAR_OFFSET && model.appBarChanged) model.appBarChangeFalse();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [model, model.hasData]);
+
+  const refresh = async () => {
+    const applied = await model.getHomeData(languageCode);
+    if (!applied && model.errorText) {
+      ToastUtil.showToast(
+        model.errorText.includes('-10086') ? texts.network_error : texts.server_error,
+      );
+    }
+  };
+
+  const changed = model.appBarChanged;
+  return (
+    <div className={styles.page} data-testid="home-page">
+      <header
+        className={cx(styles.appBar, changed && styles.scrolled, changed && !dark && styles.light)}
+        data-scrolled={changed}
+      >
+        <span className={styles.title}>
+          <IconSvgWidget assetPath="assets/svg/logo.svg" width={22} height={22} />
+          <span className={styles.productName}>Tradova</span>
+        </span>
+        {changed && (
+          <button
+            type="button"
+            className={styles.searchButton}
+            aria-label={texts.search}
+            onClick={() => RouteUtil.pushByName('/selectionSearch')}
+          >
+            <IconGlyph icon={SEARCH_ICON} size={20} color="currentColor" />
+          </button>
+        )}
+      </header>
+      {model.hasData ? (
+        <PullToRefresh className={styles.body} onRefresh={refresh} scrollRef={scrollRef}>
+          <div className={styles.content}>
+            <HomeSearch />
+            <HomeBanner slideList={model.slideList} />
+            <div className={styles.card}>
+              <HomeMarquee globalMarket={model.globalMarket} />
+              <HomeTopCoins topCoinList={model.topCoinList} />
+              <HomeAnnouncement model={model} />
+              <HomeKingKongArea
+                functionList={model.functionList}
+                pageController={pageController}
+                moreIcon="/app/icon/more.svg?v2"
+                moreDarkIcon="/app/icon/more_dark.svg?v2"
+              />
+              <HomeGainerLoser
+                trendCoinList={model.trendCoinList}
+                gainerList={model.gainerList}
+                loserList={model.loserList}
+              />
+              <HomeLearn pageController={pageController} newsList={model.newsList} />
+              <HomeFundrasing
+                fundraisingList={model.fundraisingList}
+                projectList={model.projectList}
+                investorList={model.investorList}
+              />
+              <HomeCalendar pageController={pageController} coinEventList={model.coinEventList} />
+            </div>
+          </div>
+        </PullToRefresh>
+      ) : model.failure !== undefined ? (
+        <div className={styles.state}>
+          <DataStateTypeWidget
+            type={model.failure}
+            error
+            errorText={model.failure === 2 ? '-10086' : '-10087'}
+            onRetry={() => void model.getHomeData(languageCode)}
+          />
+        </div>
+      ) : (
+        <div className={styles.state}>
+          <LoadingStatus />
+        </div>
+      )}
+    </div>
+  );
+}

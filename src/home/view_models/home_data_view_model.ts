@@ -1,0 +1,162 @@
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import {
+  HomeConfigModel,
+  HomeNewsModel,
+  HomeQuotesModel,
+  type HomeConfigFunction,
+  type HomeConfigSlide,
+  type HomeNewsAnnounce,
+  type HomeNewsCoinEvent,
+  type HomeNewsFundraising,
+  type HomeNewsInvestor,
+  type HomeNewsProject,
+  type HomeQuotesCoin,
+  type HomeQuotesGlobalmarket,
+  type HomeTopDataNewslist,
+} from '../../model';
+import { HomeService } from '../services/home_service';
+import { placeholderKindOf } from '../shared/failure_kind';
+
+/** Where the announcement ticker's own request for the news block stands. */
+type NewsAsk = 'idle' | 'asking' | 'done';
+
+/**
+ * What the home page shows: the blocks of the last applied home load, whether one has ever
+ * succeeded, the failure of a load made before any did, and whether the page is scrolled past
+ * its header. It lives as long as the main page, so a rebuilt home page shows its data at once.
+ */
+export class HomeDataViewModel extends ChangeNotifier {
+  slideList: HomeConfigSlide[] | undefined;
+  functionList: HomeConfigFunction[] | undefined;
+  globalMarket: HomeQuotesGlobalmarket | undefined;
+  topCoinList: HomeQuotesCoin[] | undefined;
+  gainerList: HomeQuotesCoin[] | undefined;
+  loserList: HomeQuotesCoin[] | undefined;
+  trendCoinList: HomeQuotesCoin[] | undefined;
+  announceList: HomeNewsAnnounce[] | undefined;
+  coinEventList: HomeNewsCoinEvent[] | undefined;
+  newsList: HomeTopDataNewslist[] | undefined;
+  fundraisingList: HomeNewsFundraising[] | undefined;
+  projectList: HomeNewsProject[] | undefined;
+  investorList: HomeNewsInvestor[] | undefined;
+  appBarChanged = false;
+  /** A home load has succeeded at least once; never reset. */
+  hasData = false;
+  /** The text of the last failed load; kept, but shown only while nothing has loaded. */
+  errorText = '';
+  /** The placeholder kind of the last failure before any data: 2 network, 3 server. */
+  failure: 2 | 3 | undefined;
+
+  private homeAsked = 0;
+  private newsAsk: NewsAsk = 'idle';
+
+  constructor(private readonly service: HomeService = HomeService.instance) {
+    super();
+  }
+
+  /**
+   * Loads the three blocks in `lang`. Only the latest load is applied: an answer overtaken by a
+   * newer load (a pull, a language change) is dropped. Resolves true when the answer was
+   * applied, false when it failed or was overtaken.
+   */
+  async getHomeData(lang: string): Promise<boolean> {
+    const asked = ++this.homeAsked;
+    let blocks: unknown[];
+    try {
+      blocks = await this.service.getHomeRequest(lang);
+    } catch (error) {
+      if (asked !== this.homeAsked) return false;
+      debugPrint('home load failed', error);
+      this.errorText = String(error) || 'error';
+      if (!this.hasData) this.failure = placeholderKindOf(error);
+      this.notifyListeners();
+      return false;
+    }
+    if (asked !== this.homeAsked) return false;
+    this.hasData = true;
+    this.failure = undefined;
+    for (const block of blocks) {
+      if (block instanceof HomeConfigModel) {
+        this.slideList = block.slideList;
+        this.functionList = block.functionList;
+      } else if (block instanceof HomeNewsModel) {
+        this.storeNews(block);
+        // A new news block: the ticker may ask again if this one has no announcements.
+        this.newsAsk = 'idle';
+      } else if (block instanceof HomeQuotesModel) {
+        this.setMarqueeList(block);
+      }
+      // Anything else (the 401 marker, an unconverted reply) leaves its fields as they were.
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The news block alone; failures are only logged. */
+  async getNewsList(): Promise<void> {
+    const homeAsked = this.homeAsked;
+    let block: unknown;
+    try {
+      block = await this.service.getNewsRequest();
+    } catch (error) {
+      debugPrint('home news failed', error);
+      return;
+    }
+    // A home load started since carries its own news block.
+    if (homeAsked !== this.homeAsked || !(block instanceof HomeNewsModel)) return;
+    this.setNewsList(block);
+  }
+
+  /**
+   * The announcement ticker's request while it has nothing to show: at most one in flight, and
+   * none again after an answer until the next home load brings a new news block.
+   */
+  askAnnouncements(): void {
+    if (this.newsAsk !== 'idle' || (this.announceList?.length ?? 0) > 0) return;
+    this.newsAsk = 'asking';
+    this.notifyListeners();
+    void this.getNewsList().finally(() => {
+      this.newsAsk = 'done';
+      this.notifyListeners();
+    });
+  }
+
+  /** The ticker's own request is in flight. */
+  get askingAnnouncements(): boolean {
+    return this.newsAsk === 'asking';
+  }
+
+  setNewsList(news: HomeNewsModel): void {
+    this.storeNews(news);
+    this.notifyListeners();
+  }
+
+  setMarqueeList(quotes: HomeQuotesModel): void {
+    this.globalMarket = quotes.globalmarket;
+    this.topCoinList = quotes.topcoinlist;
+    this.gainerList = quotes.gainerlist;
+    this.loserList = quotes.loserlist;
+    this.trendCoinList = quotes.trendcoinlist;
+    this.notifyListeners();
+  }
+
+  appBarChangeTrue(): void {
+    this.appBarChanged = true;
+    this.notifyListeners();
+  }
+
+  appBarChangeFalse(): void {
+    this.appBarChanged = false;
+    this.notifyListeners();
+  }
+
+  private storeNews(news: HomeNewsModel): void {
+    this.announceList = news.announcelist;
+    this.coinEventList = news.coineventlist;
+    this.newsList = news.newslist;
+    this.fundraisingList = news.fundraisinglist;
+    this.projectList = news.projectlist;
+    this.investorList = news.investorlist;
+  }
+}

@@ -1,0 +1,90 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { WidgetUtil } from '../../ui/kit';
+import type { HomeConfigSlide } from '../../model';
+import { cx } from '../../ui/styles';
+import { tapSlide } from '../shared/home_actions';
+import styles from './home_sections.module.css';
+
+/** The banner turns by itself at this period; a drag restarts the full period when it ends. */
+export const BANNER_PERIOD_MS = 3000;
+
+interface HomeBannerProps {
+  slideList: HomeConfigSlide[] | undefined;
+}
+
+/**
+ * The banner carousel: one slide at a time, looping, turning every 3 s. It keeps the slide it
+ * shows across rebuilds of the page (the app bar switching while scrolling, new notifications).
+ */
+export function HomeBanner({ slideList }: HomeBannerProps) {
+  const slides = slideList ?? [];
+  const [viewport, embla] = useEmblaCarousel({ loop: slides.length > 1, duration: 30 });
+  const [shown, setShown] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    if (!embla || slides.length < 2) return;
+    timer.current = setInterval(() => embla.scrollNext(), BANNER_PERIOD_MS);
+  }, [embla, slides.length, stop]);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setShown(embla.selectedScrollSnap());
+    onSelect();
+    embla.on('select', onSelect);
+    embla.on('reInit', onSelect);
+    embla.on('pointerDown', stop);
+    // A tap moves nothing, so no settle follows it; a drag restarts again once it has settled.
+    embla.on('pointerUp', start);
+    embla.on('settle', start);
+    start();
+    return () => {
+      stop();
+      embla.off('select', onSelect);
+      embla.off('reInit', onSelect);
+      embla.off('pointerDown', stop);
+      embla.off('pointerUp', start);
+      embla.off('settle', start);
+    };
+  }, [embla, start, stop]);
+
+  return (
+    <div className={styles.banner} data-testid="home-banner" data-shown={shown}>
+      <div className={styles.bannerViewport} ref={viewport}>
+        <div className={styles.bannerTrack}>
+          {slides.map((slide, index) => (
+            <div
+              key={`${slide.code ?? ''}:${index}`}
+              className={styles.bannerSlide}
+              role="button"
+              tabIndex={0}
+              aria-label={`${index + 1} / ${slides.length}`}
+              data-testid="banner-slide"
+              onClick={() => tapSlide(slide)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') tapSlide(slide);
+              }}
+            >
+              {WidgetUtil.cachedImg(slide.imgurl, 328, 120)}
+              {slide.issponsored === true && <span className={styles.sponsored}>Sponsored</span>}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bannerDots} aria-hidden="true">
+        {slides.map((slide, index) => (
+          <span
+            key={`${slide.code ?? ''}:${index}`}
+            className={cx(styles.bannerDot, index === shown && styles.bannerDotShown)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
