@@ -5,6 +5,7 @@ import type { PageController } from '../ui/tabs/page_controller';
 import { MarketsIndexPage } from '../markets';
 import { Discovery } from '../discovery';
 import { WatchlistPage } from '../watchlist';
+import { My } from '../account';
 import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 /** What a main tab page is given: the main page's pager, through which it may switch tabs. */
@@ -34,5 +35,5 @@ export const homeTabPages: readonly HomeTab[] = [
     activeIcon: 0xf31f,
     page: () => <Discovery />,
   },
-  { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <HomeTabPlaceholder tab={4} /> },
+  { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <My /> },
 ];

@@ -63,7 +63,7 @@ describe('the root view', () => {
     render(<MainPage services={stubServices().services} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
     expect(selectedTab()).toBe('Me');
-    expect(screen.getByTestId('login-email')).toHaveTextContent('me@x.io');
+    expect(screen.getByRole('button', { name: /My Account/ })).toHaveTextContent('me@x.io');
   });
 
   it('re-renders the screens and the document mark when the mode changes', () => {

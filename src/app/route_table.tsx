@@ -30,6 +30,19 @@ import {
   ResetPasswordSuccessPage,
   RetrievePasswordPage,
 } from '../account';
+import {
+  AboutUs,
+  ChartColors,
+  DefaultCurrency,
+  Disclaimer,
+  MyFollow,
+  OverlayWindow,
+  PrivacyPolicy,
+  SelectLanguage,
+  SelectStartScreen,
+  TermsOfUse,
+  TextFieldOverlay,
+} from '../account';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { Home } from './home';
@@ -74,6 +87,17 @@ export const routeTable = {
   '/reset_account_page': (args) => <ResetAccountPage arguments={args} />,
   '/reset_account_success_page': () => <ResetAccountSuccessPage />,
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
+  '/me/about_us': () => <AboutUs />,
+  '/me/follow': () => <MyFollow />,
+  '/select_language_page': () => <SelectLanguage />,
+  '/me/default_start_screen': () => <SelectStartScreen />,
+  '/me/default_currency': () => <DefaultCurrency />,
+  '/me/chart_colors': () => <ChartColors />,
+  '/me/terms_of_use': () => <TermsOfUse />,
+  '/me/privacy_policy': () => <PrivacyPolicy />,
+  '/me/disclaimer': () => <Disclaimer />,
+  '/me/overlay': () => <OverlayWindow />,
+  '/overlay': () => <TextFieldOverlay />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;
