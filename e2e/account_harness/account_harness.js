@@ -12,8 +12,8 @@ import { MemberUtil } from '/src/core/member/member_util.ts';
 import { CommonUtil } from '/src/core/format/common_util.ts';
 import { Preferences } from '/src/core/prefs/preference_store.ts';
 import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { Home } from '/src/ui/shell/home.tsx';
-import { MainPage } from '/src/ui/shell/main_page.tsx';
+import { Home } from '/src/app/home.tsx';
+import { MainPage } from '/src/app/main_page.tsx';
 
 function Controls() {
   const button = (label, onClick) => h('button', { type: 'button', onClick }, label);

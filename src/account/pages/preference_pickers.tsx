@@ -26,7 +26,7 @@ interface ChoiceProps {
 /** One value of a picker: the current one carries the check mark. */
 function Choice({ current, onTap, children }: ChoiceProps) {
   return (
-    <li>
+    <li role="none">
       <button
         type="button"
         role="menuitemradio"
