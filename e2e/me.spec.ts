@@ -45,6 +45,9 @@ test.describe('settings', () => {
   });
 
   test('"Red Up, Green Down" turns rising values red on the markets list', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('change-badge').first()).toBeVisible();
     await openMe(page);
     await row(page, 'Chart Colors').click();
     await page.getByRole('menuitemradio', { name: 'Red Up, Green Down' }).click();
@@ -65,6 +68,9 @@ test.describe('settings', () => {
   });
 
   test('the default currency changes the prices of the markets list', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('bottom-bar').getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('market-row-price').first()).toContainText('$');
     await openMe(page);
     await row(page, 'Default Currency').click();
     const picker = page.getByTestId('currency-page');
