@@ -230,7 +230,7 @@ test.describe('logout', () => {
     await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
     await expect(row(page, 'My Account')).toContainText(/me\.google\d+@example\.com/);
     await expect(row(page, 'Password')).toBeVisible();
-    expect(await page.evaluate(() => window.harness.googleSignedIn())).toBe(true);
+    expect(await page.evaluate(() => window.meHarness.googleSignedIn())).toBe(true);
 
     await page.getByTestId('bottom-bar').getByRole('tab').nth(2).click();
     await expect(page.getByTestId('watchlist-signed-in')).toBeVisible();
@@ -239,7 +239,7 @@ test.describe('logout', () => {
     await expect(row(page, 'Login')).toBeVisible();
     await expect(row(page, 'Sign Up')).toBeVisible();
     await expect(mePage(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.harness.googleSignedIn())).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.meHarness.googleSignedIn())).toBe(false);
     const sent = await standin(API_HOST, '/__standin/log?path=/api/v2/user/member/logout');
     expect((sent.data as Array<{ query: Record<string, string> }>)[0].query).toEqual({
       appid: '1',
@@ -269,6 +269,6 @@ test.describe('logout', () => {
 
 declare global {
   interface Window {
-    harness: { googleSignedIn(): Promise<boolean> };
+    meHarness: { googleSignedIn(): Promise<boolean> };
   }
 }

@@ -24,7 +24,7 @@ setGoogleSignIn(
   }),
 );
 
-window.harness = {
+window.meHarness = {
   googleSignedIn: async () => {
     const { getApps } = await import('firebase/app');
     const { getAuth } = await import('firebase/auth');
