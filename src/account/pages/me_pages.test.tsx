@@ -11,7 +11,9 @@ import { AppProviders } from '../../ui/shell/app_providers';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 import { currencyLogoUrl } from '../shared/currency_logo';
 import { DefaultCurrency } from './preference_pickers';
-import { Disclaimer, TermsOfUse } from './information_pages';
+import { GlobalProvider } from '../../core/global/global_provider';
+import { AboutUsDataList } from '../../model';
+import { aboutActionOf, Disclaimer, TermsOfUse } from './information_pages';
 import { My } from './me_page';
 
 beforeEach(() => {
@@ -62,6 +64,28 @@ describe('the me page', () => {
     unmount();
   });
 
+  it.each([
+    ['a newer version is known', true, true, ''],
+    ['no newer version is known', false, false, 'Your version is up to date'],
+  ])('the version row when %s: dot %s, dialog %s', (_, newer, dialog, toast) => {
+    const global = new GlobalProvider();
+    global.installedVersionName = '0.1.0';
+    global.hasNewVersion = newer;
+    const { unmount } = render(
+      <AppProviders global={global}>
+        <My />
+      </AppProviders>,
+    );
+    const version = row(/^New version update/);
+    expect(version).toHaveTextContent('0.1.0');
+    expect(screen.queryByTestId('new-version-dot') !== null).toBe(newer);
+    fireEvent.click(version);
+    expect(global.updateDialogShown).toBe(dialog);
+    expect(document.getElementById('app-toast')?.textContent ?? '').toBe(toast);
+    document.getElementById('app-toast')?.remove();
+    unmount();
+  });
+
   it('shows a setting changed on its picker once the picker closes', async () => {
     const { unmount } = show(<My />, {
       '/me/chart_colors': () => (
@@ -88,6 +112,18 @@ const legal = (content: string) =>
 const HOSTILE =
   '<p>Text <a href="https://example.org/full">full text</a></p>' +
   '<script>window.__ran=1</script><img src=x onerror="window.__ran=2">';
+
+describe('the about entries', () => {
+  it.each([
+    ['browser', 'https://www.example.org/', 'browser'],
+    ['browser', 'javascript:alert(1)', undefined],
+    ['copy', 'support@x.io', 'copy'],
+    ['copy', '', undefined],
+    ['none', 'https://www.example.org/', undefined],
+  ])('action %j with value %j does %j', (action, value, does) => {
+    expect(aboutActionOf(Object.assign(new AboutUsDataList(), { action, value }))).toBe(does);
+  });
+});
 
 describe('the legal pages', () => {
   it('asks for the disclaimer as "contact", offers Retry after a failure, then shows it', async () => {
