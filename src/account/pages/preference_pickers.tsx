@@ -11,11 +11,10 @@ import { IconGlyph, RouterAppBar, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { currencyLogoUrl } from '../shared/currency_logo';
+import { AccountIcons } from '../widgets/account_icons';
 import { LoadBody } from '../shared/load_body';
 import { MyViewModel } from '../view_models/my_view_model';
 import styles from '../widgets/me.module.css';
-
-const CHECK = 0xe61b;
 
 interface ChoiceProps {
   current: boolean;
@@ -35,7 +34,11 @@ function Choice({ current, onTap, children }: ChoiceProps) {
         onClick={onTap}
       >
         {children}
-        {current && <IconGlyph icon={CHECK} size={18} className={styles.check} />}
+        {current && (
+          <span className={styles.check}>
+            <AccountIcons.tick size={18} />
+          </span>
+        )}
       </button>
     </li>
   );
