@@ -17,20 +17,20 @@ import { MyListItemView } from '../widgets/my_list_item_view';
 import styles from '../widgets/me.module.css';
 
 /** The me tab: the account, the settings, the information pages and logout. */
-export function My({ options }: { options?: ConstructorParameters<typeof MyContentViewModel>[0] }) {
+export function My() {
   return (
     <div className={styles.page} data-testid="me-page">
-      <MyContent options={options} />
+      <MyContent />
     </div>
   );
 }
 
-function MyContent({ options }: { options?: ConstructorParameters<typeof MyContentViewModel>[0] }) {
+function MyContent() {
   const texts = useVornLocalizations();
   const theme = useThemeProvider();
   const global = useGlobalProvider();
   const model = useOwned(() => {
-    const made = new MyContentViewModel(options);
+    const made = new MyContentViewModel();
     made.initData();
     return made;
   });
