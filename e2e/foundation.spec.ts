@@ -75,7 +75,7 @@ test('a stored login survives reloads and no token is readable in page storage',
   for (let load = 0; load < 2; load++) {
     await reloadApp(page);
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
-    await expect(page.getByTestId('login-email')).toHaveText(login.email);
+    await expect(page.getByRole('button', { name: /My Account/ })).toContainText(login.email);
 
     const readable = await page.evaluate(async () => {
       const texts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);

@@ -88,3 +88,17 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
     'serious or critical accessibility faults',
   ).toEqual([]);
 }
+
+/**
+ * The same check with parts of the page left out by selector, such as the service's own HTML
+ * that a screen shows as it comes.
+ */
+export async function noSeriousViolations(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+}

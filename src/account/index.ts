@@ -15,3 +15,19 @@ export {
   LoginStatusChangeEvent,
   SelectionLoginEvent,
 } from './events/account_events';
+export { My } from './pages/me_page';
+export {
+  ChartColors,
+  DefaultCurrency,
+  SelectLanguage,
+  SelectStartScreen,
+} from './pages/preference_pickers';
+export {
+  AboutUs,
+  Disclaimer,
+  MyFollow,
+  PrivacyPolicy,
+  TermsOfUse,
+} from './pages/information_pages';
+export { OverlayWindow, TextFieldOverlay } from './pages/overlay_pages';
+export { ShowOverlayWindow } from './events/show_overlay_window';

@@ -3,9 +3,9 @@ import type { VornTextKey } from '../l10n';
 import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
 import { lazyPage } from '../ui/routes/lazy_page';
-import { HomeTabPlaceholder } from './home_tab_placeholder';
 
 // A tab's page arrives as its own chunk when the tab is first shown.
+const My = lazyPage(() => import('../account').then((m) => m.My));
 const HomePage = lazyPage(() => import('../home').then((m) => m.HomePage));
 const MarketsIndexPage = lazyPage(() => import('../markets').then((m) => m.MarketsIndexPage));
 const WatchlistPage = lazyPage(() => import('../watchlist').then((m) => m.WatchlistPage));
@@ -38,5 +38,5 @@ export const homeTabPages: readonly HomeTab[] = [
     activeIcon: 0xf31f,
     page: () => <Discovery />,
   },
-  { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <HomeTabPlaceholder tab={4} /> },
+  { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <My /> },
 ];

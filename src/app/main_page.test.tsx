@@ -58,12 +58,15 @@ describe('the root view', () => {
     expect(document.documentElement.lang).toBe('zh-TW');
   });
 
-  it('switches tabs only through the bottom bar, the signed-in e-mail on the last', () => {
+  it('switches tabs only through the bottom bar, the signed-in e-mail on the last', async () => {
     MemberUtil.setLoginInfo('t', 'r', 'me@x.io');
     render(<MainPage services={stubServices().services} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
     expect(selectedTab()).toBe('Me');
-    expect(screen.getByTestId('login-email')).toHaveTextContent('me@x.io');
+    // The tab's page arrives as its own chunk.
+    expect(
+      await screen.findByRole('button', { name: /My Account/ }, { timeout: 5000 }),
+    ).toHaveTextContent('me@x.io');
   });
 
   it('re-renders the screens and the document mark when the mode changes', () => {

@@ -58,6 +58,17 @@ const LaunchpadDetailTabs = lazyPage(() =>
   import('../launchpad').then((m) => m.LaunchpadDetailTabs),
 );
 const BtcData = lazyPage(() => import('../home').then((m) => m.BtcData));
+const AboutUs = lazyPage(() => import('../account').then((m) => m.AboutUs));
+const ChartColors = lazyPage(() => import('../account').then((m) => m.ChartColors));
+const DefaultCurrency = lazyPage(() => import('../account').then((m) => m.DefaultCurrency));
+const Disclaimer = lazyPage(() => import('../account').then((m) => m.Disclaimer));
+const MyFollow = lazyPage(() => import('../account').then((m) => m.MyFollow));
+const OverlayWindow = lazyPage(() => import('../account').then((m) => m.OverlayWindow));
+const PrivacyPolicy = lazyPage(() => import('../account').then((m) => m.PrivacyPolicy));
+const SelectLanguage = lazyPage(() => import('../account').then((m) => m.SelectLanguage));
+const SelectStartScreen = lazyPage(() => import('../account').then((m) => m.SelectStartScreen));
+const TermsOfUse = lazyPage(() => import('../account').then((m) => m.TermsOfUse));
+const TextFieldOverlay = lazyPage(() => import('../account').then((m) => m.TextFieldOverlay));
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
@@ -101,6 +112,17 @@ export const routeTable = {
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
   '/idoLaunchpadDetail': (args) => <LaunchpadDetailTabs arguments={args} />,
   '/home/btc_data': () => <BtcData />,
+  '/me/about_us': () => <AboutUs />,
+  '/me/follow': () => <MyFollow />,
+  '/select_language_page': () => <SelectLanguage />,
+  '/me/default_start_screen': () => <SelectStartScreen />,
+  '/me/default_currency': () => <DefaultCurrency />,
+  '/me/chart_colors': () => <ChartColors />,
+  '/me/terms_of_use': () => <TermsOfUse />,
+  '/me/privacy_policy': () => <PrivacyPolicy />,
+  '/me/disclaimer': () => <Disclaimer />,
+  '/me/overlay': () => <OverlayWindow />,
+  '/overlay': () => <TextFieldOverlay />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

@@ -315,36 +315,6 @@ export const recordEndpoints: Record<string, PayloadMaker> = {
   '/api/v1/market/wallet/list': fillerPage('WalletListDataList', 50),
   '/api/v1/market/wallet/detail': one('WalletDetailData'),
 
-  // Account pages
-  '/api/v1/config/about': one('AboutUsData'),
-  '/api/v1/config/aboutus': one('TermsPrivacyContactData', (_, request) => ({
-    values: {
-      infocontent: `<h1>${request.query.get('aboutuscode') ?? 'terms'}</h1><p>Text of the page.</p>`,
-    },
-  })),
-  '/api/v1/config/currency': (universe) =>
-    [
-      ['usd', 'US Dollar', '$', '1'],
-      ['eur', 'Euro', '€', '0.92'],
-      ['jpy', 'Japanese Yen', '¥', '151.3'],
-      ['cny', 'Chinese Yuan', '¥', '7.24'],
-      ['krw', 'South Korean Won', '₩', '1372.5'],
-      ['gbp', 'British Pound', '£', '0.79'],
-    ].map(([code, name, symbol, rate], index) =>
-      buildPayload('DefaultCurrencyData', {
-        universe,
-        index,
-        values: {
-          code,
-          name,
-          symbol,
-          exchange_rate: rate,
-          isfait: true,
-          logo: `/logo/${code}.svg`,
-        },
-      }),
-    ),
-
   // Watchlist: what signed-out users are offered
   '/api/v1/user/watchlist/recommend': coinRows('SelectionNoLoginModel', 12),
 };
@@ -434,7 +404,6 @@ export const endpointRecords: Record<string, string> = {
   '/api/v1/market/wallet/list': 'WalletListData',
   '/api/v1/market/wallet/detail': 'WalletDetailData',
   '/api/v1/config/about': 'AboutUsData',
-  '/api/v1/config/aboutus': 'TermsPrivacyContactData',
   '/api/v1/config/currency': '[DefaultCurrencyData]',
   '/api/v1/user/watchlist/recommend': '[SelectionNoLoginModel]',
 };

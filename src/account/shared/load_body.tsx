@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
+import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
+import type { LoadState } from '../view_models/my_view_model';
+
+interface LoadBodyProps {
+  state: LoadState;
+  errorText: string;
+  /** The content once it has arrived; undefined while it has not. */
+  content: unknown[] | object | undefined;
+  onRetry: () => void;
+  children: () => ReactNode;
+}
+
+/**
+ * The body of a page that loads one thing: the spinner while its request runs, the placeholder
+ * with Retry after a failure (network kind without a connection or on a time-out), no-data for
+ * an empty list, else the content.
+ */
+export function LoadBody({ state, errorText, content, onRetry, children }: LoadBodyProps) {
+  if (state === 'failed') {
+    const network = errorText.includes(NETWORK_ERROR) || errorText.includes(CONNECT_TIMEOUT);
+    return (
+      <DataStateTypeWidget
+        type={network ? 2 : 3}
+        onRetry={onRetry}
+        error={state === 'failed'}
+        errorText={errorText}
+      />
+    );
+  }
+  if (content === undefined) return <LoadingStatus />;
+  if (Array.isArray(content) && content.length === 0) return <NoData />;
+  return <>{children()}</>;
+}
