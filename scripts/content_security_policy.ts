@@ -88,6 +88,8 @@ export function policyDirectives(settings: PolicySettings): [string, string[]][]
       unique([
         "'self'",
         ...mains.map((name) => `${http}://sapi.${name}`),
+        // The service worker keeps the static hosts' pictures, which it fetches itself.
+        ...mains.map((name) => `${http}://s1.${name}`),
         `${ws}://${socket}`,
         config && `${http}://${config}`,
         ...(firebase ? FIREBASE_CONNECT : []),
