@@ -30,6 +30,7 @@ import {
   ResetPasswordSuccessPage,
   RetrievePasswordPage,
 } from '../account';
+import { EditGroupContain, SearchCoin } from '../watchlist';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { Home } from './home';
@@ -74,6 +75,8 @@ export const routeTable = {
   '/reset_account_page': (args) => <ResetAccountPage arguments={args} />,
   '/reset_account_success_page': () => <ResetAccountSuccessPage />,
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
+  '/selection/editgroup': () => <EditGroupContain />,
+  '/selectionSearch': () => <SearchCoin />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

@@ -384,4 +384,16 @@ export const VornLocalizationsId = defineTable({
   // Account: sign-in and password pages
   account_confirmed_login_failed:
     'Akun Anda telah dikonfirmasi, tetapi gagal masuk. Silakan masuk.',
+  // Watchlist editors and search
+  wl_drag_handle: 'Urutkan ulang {name}',
+  wl_drag_instructions:
+    'Untuk mengambil item, tekan spasi atau enter. Gunakan tombol panah untuk memindahkannya. Tekan spasi atau enter lagi untuk meletakkan, atau escape untuk membatalkan.',
+  wl_drag_picked: '{name} diambil, posisi {position} dari {total}.',
+  wl_drag_moved: '{name} dipindah ke posisi {position} dari {total}.',
+  wl_drag_dropped: '{name} diletakkan di posisi {position} dari {total}.',
+  wl_drag_cancelled: 'Pemindahan {name} dibatalkan.',
+  wl_clear_search: 'Hapus pencarian',
+  wl_clear_history: 'Hapus pencarian terbaru',
+  wl_follow_coin: 'Tambahkan {name} ke watchlist',
+  wl_back: 'Kembali',
 });

@@ -381,4 +381,16 @@ export const VornLocalizationsRu = defineTable({
   watchlist_write_failed: 'Не удалось сохранить изменение. Попробуйте ещё раз.',
   // Account: sign-in and password pages
   account_confirmed_login_failed: 'Аккаунт подтверждён, но войти не удалось. Пожалуйста, войдите.',
+  // Watchlist editors and search
+  wl_drag_handle: 'Переместить {name}',
+  wl_drag_instructions:
+    'Чтобы взять элемент, нажмите пробел или Enter. Перемещайте его стрелками. Снова нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
+  wl_drag_picked: '{name} взят, позиция {position} из {total}.',
+  wl_drag_moved: '{name} перемещён на позицию {position} из {total}.',
+  wl_drag_dropped: '{name} отпущен на позиции {position} из {total}.',
+  wl_drag_cancelled: 'Перемещение {name} отменено.',
+  wl_clear_search: 'Очистить поиск',
+  wl_clear_history: 'Очистить недавние запросы',
+  wl_follow_coin: 'Добавить {name} в список',
+  wl_back: 'Назад',
 });

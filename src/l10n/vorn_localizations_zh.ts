@@ -378,4 +378,16 @@ export const VornLocalizationsZh = defineTable({
   watchlist_write_failed: '无法保存更改，请重试。',
   // Account: sign-in and password pages
   account_confirmed_login_failed: '您的账户已确认，但登录失败，请登录。',
+  // Watchlist editors and search
+  wl_drag_handle: '调整{name}的顺序',
+  wl_drag_instructions:
+    '按空格键或回车键拿起项目，用方向键移动，再按空格键或回车键放下，按 Esc 取消。',
+  wl_drag_picked: '已拿起{name}，第{position}项，共{total}项。',
+  wl_drag_moved: '{name}已移到第{position}项，共{total}项。',
+  wl_drag_dropped: '{name}已放在第{position}项，共{total}项。',
+  wl_drag_cancelled: '已取消移动{name}。',
+  wl_clear_search: '清除搜索',
+  wl_clear_history: '清除最近搜索',
+  wl_follow_coin: '将{name}加入自选',
+  wl_back: '返回',
 });
