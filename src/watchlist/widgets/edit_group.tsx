@@ -78,7 +78,9 @@ export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
               >
                 <WatchlistIcons.trash size={18} color="var(--wl-red)" />
               </button>
-              <span className={styles.groupName}>{group.groupname ?? ''}</span>
+              <span className={styles.groupName} data-testid="group-name">
+                {group.groupname ?? ''}
+              </span>
               <button
                 type="button"
                 className={styles.iconButton}
