@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, type EventClass } from '../../core/events/event_bus';
 import {
   SelectionContainListModel,
