@@ -1,8 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { API_HOST, signIn, standin, type StoredLogin } from './helpers/sign_in';
+import { API_HOST, SOCKET_HOST, signIn, standin, type StoredLogin } from './helpers/sign_in';
 
 const W = '/api/v1/user/watchlist';
+const ORIGIN = 'http://localhost:8791';
+
+/** The ticker codes this page's newest socket connection holds at the stand-in. */
+async function socketTicker(): Promise<string[] | undefined> {
+  const reply = await standin(
+    SOCKET_HOST,
+    `/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`,
+  );
+  const list = reply.data as { id: number; ticker: string[] }[];
+  return list.sort((a, b) => b.id - a.id)[0]?.ticker.sort();
+}
 
 async function openApp(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<StoredLogin> {
   await page.addInitScript((mode) => {
@@ -61,8 +72,10 @@ async function touchDrag(page: Page, handle: ReturnType<Page['locator']>, dy: nu
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   await page.waitForTimeout(400);
   for (let step = 1; step <= 12; step++) {
@@ -278,7 +291,7 @@ test.describe('item editor', () => {
     await expect.poll(() => itemCodes(page)).toEqual(expected);
   });
 
-  test('a failed read offers Retry; leaving by the browser back button shows the watchlist again', async ({
+  test('a failed read offers Retry; leaving by the browser back button gives the watchlist its live prices back', async ({
     page,
   }) => {
     await openApp(page);
@@ -287,8 +300,13 @@ test.describe('item editor', () => {
     await openEditor(page);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('item-row')).toHaveCount(5);
+    await expect.poll(socketTicker).toEqual([]);
     await page.goBack();
-    await expect(page.getByTestId('watchlist-signed-in')).toBeVisible();
+    await expect(page.getByTestId('watchlist-editor')).toHaveCount(0);
     await expect(page.getByTestId('watchlist-row')).toHaveCount(5);
+    const ids = await page
+      .getByTestId('watchlist-row')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.id ?? ''));
+    await expect.poll(socketTicker).toEqual(ids.sort());
   });
 });
