@@ -189,6 +189,19 @@ test.describe('search results', () => {
     ).toBeVisible();
   });
 
+  test('a failed search offers Retry instead of saying nothing was found', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await standin(API_HOST, '/__standin/fault', {
+      path: '/api/v2/search/all',
+      status: 500,
+      times: 1,
+    });
+    await field(page).fill('bt');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
+  });
+
   test('signed out, following a coin asks for a sign-in that returns to the search', async ({
     page,
   }) => {

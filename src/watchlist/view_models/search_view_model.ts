@@ -106,6 +106,8 @@ export class SearchViewModel extends ChangeNotifier {
   results: CoinSearchModel = new CoinSearchModel();
   /** The text the shown results answer. */
   resultsKeyword = '';
+  /** Why the last all-kinds search of the field's text failed; "" after an answer. */
+  searchError = '';
   history: string[] = [];
   trending: HotCoinModel[] = [];
   defaultSearch: DefaultSearchModel | undefined;
@@ -234,6 +236,7 @@ export class SearchViewModel extends ChangeNotifier {
       this.remember(text);
     } catch (error) {
       debugPrint('search failed', error);
+      if (text === this.keyword) this.searchError = failureTextOf(error);
     }
     this.busy = false;
     if (this.isDisposed) return;
@@ -241,6 +244,7 @@ export class SearchViewModel extends ChangeNotifier {
     if (answer && text === this.keyword) {
       this.results = answer;
       this.resultsKeyword = text;
+      this.searchError = '';
       this.loadGroups();
     }
     this.notifyListeners();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { useLifetime } from '../../core/notifier/use_owned';
 import { ImageUtil } from '../../core/site/image_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -149,6 +150,16 @@ function AllList({
 }) {
   const { model, texts } = context;
   if (SEARCH_KINDS.every((kind) => model.hitsOf(kind).length === 0)) {
+    // A failed search is not an empty answer: it offers Retry.
+    if (model.searchError !== '' && !model.busy) {
+      return (
+        <DataStateTypeWidget
+          type={failureKind(model.searchError)}
+          onRetry={() => void model.search(model.keyword)}
+        />
+      );
+    }
+    if (model.busy) return <div className={styles.scroll} />;
     return <NoData text={texts.nosearchresult} />;
   }
   return (
@@ -241,6 +252,10 @@ export function SearchCoinResult({
         if (model.tab.index !== controller.index) model.tab.index = controller.index;
       }),
     [controller, model],
+  );
+  useLifetime(
+    () => undefined,
+    () => controller.dispose(),
   );
   const context: RowsContext = { model, texts, isLogin };
   const titles = [
