@@ -5,7 +5,7 @@ import { useOwned } from '../../core/notifier/use_owned';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { HotCoinModel } from '../../model';
-import { CachedImage, DataStateTypeWidget, LoadingStatus } from '../../ui/kit';
+import { CachedImage, DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { openExternal } from '../../ui/web/safe_url';
@@ -143,13 +143,16 @@ function StartView({
             <HotCoinListCell key={coin.coincode ?? index} coin={coin} />
           ))}
         </ul>
-      ) : model.startFailed && !model.startLoading ? (
+      ) : model.startLoading ? (
+        <LoadingStatus />
+      ) : model.startFailed ? (
         <DataStateTypeWidget
           type={failureKind(model.startError)}
           onRetry={() => void model.loadStart()}
         />
       ) : (
-        <LoadingStatus />
+        // An empty answer says so; nothing is in flight to wait for.
+        <NoData />
       )}
     </div>
   );

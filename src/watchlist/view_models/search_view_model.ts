@@ -114,7 +114,8 @@ export class SearchViewModel extends ChangeNotifier {
   /** The trending or sponsored load failed; the start view offers Retry. */
   startFailed = false;
   startError = '';
-  startLoading = false;
+  /** The start view's loads run as soon as the page is shown. */
+  startLoading = true;
   /** The user's groups, for following a coin from the results. */
   groups: SelectionGroupModel[] = [];
   readonly tab = new SelectionTabChangeViewModel();
