@@ -173,11 +173,16 @@ test.describe('search results', () => {
     const login = await signIn(page);
     await standin(API_HOST, `${W}/groupadd`, { groupname: 'Alts' }, { authorization: login.token });
     await openSearch(page);
-    await field(page).fill('tron');
-    const tron = hits(page, 'coins').first();
-    await expect(tron).toHaveAttribute('data-code', 'tron');
-    await tron.getByRole('button', { name: 'Add TRON to watchlist' }).click();
+    await field(page).fill('bt');
+    const bitcoin = hits(page, 'coins').first();
+    await expect(bitcoin).toHaveAttribute('data-code', 'bitcoin');
+    await bitcoin.getByRole('button', { name: 'Add Bitcoin to watchlist' }).click();
     const chooser = page.getByTestId('group-chooser');
+    // Bitcoin is in the default group already; the choice adds Alts beside it.
+    await expect(chooser.getByRole('checkbox', { name: /Default/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await chooser.getByRole('checkbox', { name: /Alts/ }).click();
     await chooser.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('#app-toast')).toHaveText('Success');
@@ -185,7 +190,7 @@ test.describe('search results', () => {
     await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Watchlist' }).click();
     await page.getByTestId('group-tabs').getByRole('tab', { name: 'Alts' }).click();
     await expect(
-      page.locator('[data-tab-view-page="1"] [data-testid="watchlist-row"][data-id="tron"]'),
+      page.locator('[data-tab-view-page="1"] [data-testid="watchlist-row"][data-id="bitcoin"]'),
     ).toBeVisible();
   });
 
