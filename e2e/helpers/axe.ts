@@ -102,3 +102,14 @@ export async function noSeriousViolations(page: Page, exclude: string[] = []): P
   );
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
+
+/** No serious or critical finding inside the part of the page that `selector` names. */
+export async function expectAccessible(page: Page, selector: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  expect(
+    serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html}`)),
+  ).toEqual([]);
+}

@@ -34,6 +34,7 @@ const routeKinds = {
   '/me/disclaimer': 'none',
   '/me/overlay': 'none',
   '/selectionSearch': 'none',
+  '/selection/editgroup': 'map',
   '/announcement': 'none',
   '/announcement_overview': 'map',
   '/announcement/exchanges/overview': 'map, required',

@@ -69,6 +69,8 @@ const SelectLanguage = lazyPage(() => import('../account').then((m) => m.SelectL
 const SelectStartScreen = lazyPage(() => import('../account').then((m) => m.SelectStartScreen));
 const TermsOfUse = lazyPage(() => import('../account').then((m) => m.TermsOfUse));
 const TextFieldOverlay = lazyPage(() => import('../account').then((m) => m.TextFieldOverlay));
+const EditGroupContain = lazyPage(() => import('../watchlist').then((m) => m.EditGroupContain));
+const SearchCoin = lazyPage(() => import('../watchlist').then((m) => m.SearchCoin));
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
@@ -123,6 +125,8 @@ export const routeTable = {
   '/me/disclaimer': () => <Disclaimer />,
   '/me/overlay': () => <OverlayWindow />,
   '/overlay': () => <TextFieldOverlay />,
+  '/selection/editgroup': () => <EditGroupContain />,
+  '/selectionSearch': () => <SearchCoin />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

@@ -393,6 +393,17 @@ export interface VornLocalizations {
   readonly text_size: string;
   // Home page
   readonly type_24b: string;
+  // Watchlist editors and search
+  readonly wl_drag_handle: string;
+  readonly wl_drag_instructions: string;
+  readonly wl_drag_picked: string;
+  readonly wl_drag_moved: string;
+  readonly wl_drag_dropped: string;
+  readonly wl_drag_cancelled: string;
+  readonly wl_clear_search: string;
+  readonly wl_clear_history: string;
+  readonly wl_follow_coin: string;
+  readonly wl_back: string;
 }
 
 /** The keys that answer a plain text (all but the operations that take values). */

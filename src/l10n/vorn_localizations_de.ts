@@ -394,4 +394,16 @@ export const VornLocalizationsDe = defineTable({
   text_size: 'Schriftgröße',
   // Home page
   type_24b: 'Typ',
+  // Watchlist editors and search
+  wl_drag_handle: '{name} verschieben',
+  wl_drag_instructions:
+    'Zum Aufnehmen Leertaste oder Eingabe drücken. Mit den Pfeiltasten verschieben. Erneut Leertaste oder Eingabe zum Ablegen, Escape zum Abbrechen.',
+  wl_drag_picked: '{name} aufgenommen, Position {position} von {total}.',
+  wl_drag_moved: '{name} auf Position {position} von {total} verschoben.',
+  wl_drag_dropped: '{name} auf Position {position} von {total} abgelegt.',
+  wl_drag_cancelled: 'Verschieben von {name} abgebrochen.',
+  wl_clear_search: 'Suche löschen',
+  wl_clear_history: 'Letzte Suchen löschen',
+  wl_follow_coin: '{name} zur Watchlist hinzufügen',
+  wl_back: 'Zurück',
 });

@@ -394,4 +394,16 @@ export const VornLocalizationsEn = defineTable({
   text_size: 'Text size',
   // Home page
   type_24b: 'Type',
+  // Watchlist editors and search
+  wl_drag_handle: 'Reorder {name}',
+  wl_drag_instructions:
+    'To pick up an item, press space or enter. Use the arrow keys to move it. Press space or enter again to drop it, or escape to cancel.',
+  wl_drag_picked: 'Picked up {name}, position {position} of {total}.',
+  wl_drag_moved: '{name} moved to position {position} of {total}.',
+  wl_drag_dropped: '{name} dropped at position {position} of {total}.',
+  wl_drag_cancelled: 'Moving {name} was cancelled.',
+  wl_clear_search: 'Clear search',
+  wl_clear_history: 'Clear recent searches',
+  wl_follow_coin: 'Add {name} to watchlist',
+  wl_back: 'Back',
 });

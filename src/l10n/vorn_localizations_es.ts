@@ -396,4 +396,16 @@ export const VornLocalizationsEs = defineTable({
   text_size: 'Tamaño del texto',
   // Home page
   type_24b: 'Tipo',
+  // Watchlist editors and search
+  wl_drag_handle: 'Reordenar {name}',
+  wl_drag_instructions:
+    'Para tomar un elemento, pulsa espacio o intro. Muévelo con las flechas. Pulsa espacio o intro de nuevo para soltarlo, o escape para cancelar.',
+  wl_drag_picked: '{name} tomado, posición {position} de {total}.',
+  wl_drag_moved: '{name} movido a la posición {position} de {total}.',
+  wl_drag_dropped: '{name} soltado en la posición {position} de {total}.',
+  wl_drag_cancelled: 'Se canceló mover {name}.',
+  wl_clear_search: 'Borrar búsqueda',
+  wl_clear_history: 'Borrar búsquedas recientes',
+  wl_follow_coin: 'Añadir {name} a la lista',
+  wl_back: 'Atrás',
 });

@@ -402,4 +402,16 @@ export const VornLocalizationsFr = defineTable({
   text_size: 'Taille du texte',
   // Home page
   type_24b: 'Type',
+  // Watchlist editors and search
+  wl_drag_handle: 'Réorganiser {name}',
+  wl_drag_instructions:
+    'Pour saisir un élément, appuyez sur espace ou entrée. Déplacez-le avec les flèches. Appuyez à nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
+  wl_drag_picked: '{name} saisi, position {position} sur {total}.',
+  wl_drag_moved: '{name} déplacé en position {position} sur {total}.',
+  wl_drag_dropped: '{name} déposé en position {position} sur {total}.',
+  wl_drag_cancelled: 'Déplacement de {name} annulé.',
+  wl_clear_search: 'Effacer la recherche',
+  wl_clear_history: 'Effacer les recherches récentes',
+  wl_follow_coin: 'Ajouter {name} à la liste',
+  wl_back: 'Retour',
 });

@@ -395,4 +395,16 @@ export const VornLocalizationsId = defineTable({
   text_size: 'Ukuran teks',
   // Home page
   type_24b: 'Jenis',
+  // Watchlist editors and search
+  wl_drag_handle: 'Urutkan ulang {name}',
+  wl_drag_instructions:
+    'Untuk mengambil item, tekan spasi atau enter. Gunakan tombol panah untuk memindahkannya. Tekan spasi atau enter lagi untuk meletakkan, atau escape untuk membatalkan.',
+  wl_drag_picked: '{name} diambil, posisi {position} dari {total}.',
+  wl_drag_moved: '{name} dipindah ke posisi {position} dari {total}.',
+  wl_drag_dropped: '{name} diletakkan di posisi {position} dari {total}.',
+  wl_drag_cancelled: 'Pemindahan {name} dibatalkan.',
+  wl_clear_search: 'Hapus pencarian',
+  wl_clear_history: 'Hapus pencarian terbaru',
+  wl_follow_coin: 'Tambahkan {name} ke watchlist',
+  wl_back: 'Kembali',
 });

@@ -392,4 +392,16 @@ export const VornLocalizationsJa = defineTable({
   text_size: '文字サイズ',
   // Home page
   type_24b: 'タイプ',
+  // Watchlist editors and search
+  wl_drag_handle: '{name}を並べ替え',
+  wl_drag_instructions:
+    '項目を持ち上げるにはスペースまたはEnterを押します。矢印キーで移動し、もう一度スペースまたはEnterで置き、Escapeで取り消します。',
+  wl_drag_picked: '{name}を持ち上げました。{total}件中{position}番目です。',
+  wl_drag_moved: '{name}を{total}件中{position}番目に移動しました。',
+  wl_drag_dropped: '{name}を{total}件中{position}番目に置きました。',
+  wl_drag_cancelled: '{name}の移動を取り消しました。',
+  wl_clear_search: '検索をクリア',
+  wl_clear_history: '最近の検索をクリア',
+  wl_follow_coin: '{name}をウォッチリストに追加',
+  wl_back: '戻る',
 });

@@ -389,4 +389,16 @@ export const VornLocalizationsKo = defineTable({
   text_size: '글자 크기',
   // Home page
   type_24b: '유형',
+  // Watchlist editors and search
+  wl_drag_handle: '{name} 순서 변경',
+  wl_drag_instructions:
+    '항목을 들려면 스페이스 또는 엔터를 누르세요. 화살표 키로 이동하고, 다시 스페이스 또는 엔터를 눌러 놓거나 Esc로 취소하세요.',
+  wl_drag_picked: '{name} 선택됨, {total}개 중 {position}번째.',
+  wl_drag_moved: '{name}이(가) {total}개 중 {position}번째로 이동했습니다.',
+  wl_drag_dropped: '{name}을(를) {total}개 중 {position}번째에 놓았습니다.',
+  wl_drag_cancelled: '{name} 이동이 취소되었습니다.',
+  wl_clear_search: '검색어 지우기',
+  wl_clear_history: '최근 검색 지우기',
+  wl_follow_coin: '{name}을(를) 관심 목록에 추가',
+  wl_back: '뒤로',
 });

@@ -394,4 +394,16 @@ export const VornLocalizationsPl = defineTable({
   text_size: 'Rozmiar tekstu',
   // Home page
   type_24b: 'Typ',
+  // Watchlist editors and search
+  wl_drag_handle: 'Zmień kolejność: {name}',
+  wl_drag_instructions:
+    'Aby podnieść element, naciśnij spację lub enter. Przesuwaj go strzałkami. Naciśnij ponownie spację lub enter, aby upuścić, albo escape, aby anulować.',
+  wl_drag_picked: 'Podniesiono {name}, pozycja {position} z {total}.',
+  wl_drag_moved: '{name} przeniesiono na pozycję {position} z {total}.',
+  wl_drag_dropped: '{name} upuszczono na pozycji {position} z {total}.',
+  wl_drag_cancelled: 'Anulowano przenoszenie {name}.',
+  wl_clear_search: 'Wyczyść wyszukiwanie',
+  wl_clear_history: 'Wyczyść ostatnie wyszukiwania',
+  wl_follow_coin: 'Dodaj {name} do listy',
+  wl_back: 'Wstecz',
 });

@@ -397,4 +397,16 @@ export const VornLocalizationsPt = defineTable({
   text_size: 'Tamanho do texto',
   // Home page
   type_24b: 'Tipo',
+  // Watchlist editors and search
+  wl_drag_handle: 'Reordenar {name}',
+  wl_drag_instructions:
+    'Para pegar um item, pressione espaço ou enter. Use as setas para movê-lo. Pressione espaço ou enter de novo para soltá-lo, ou escape para cancelar.',
+  wl_drag_picked: '{name} selecionado, posição {position} de {total}.',
+  wl_drag_moved: '{name} movido para a posição {position} de {total}.',
+  wl_drag_dropped: '{name} solto na posição {position} de {total}.',
+  wl_drag_cancelled: 'Movimento de {name} cancelado.',
+  wl_clear_search: 'Limpar pesquisa',
+  wl_clear_history: 'Limpar pesquisas recentes',
+  wl_follow_coin: 'Adicionar {name} à lista',
+  wl_back: 'Voltar',
 });

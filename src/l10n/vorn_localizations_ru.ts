@@ -392,4 +392,16 @@ export const VornLocalizationsRu = defineTable({
   text_size: 'Размер текста',
   // Home page
   type_24b: 'Тип',
+  // Watchlist editors and search
+  wl_drag_handle: 'Переместить {name}',
+  wl_drag_instructions:
+    'Чтобы взять элемент, нажмите пробел или Enter. Перемещайте его стрелками. Снова нажмите пробел или Enter, чтобы отпустить, или Escape для отмены.',
+  wl_drag_picked: '{name} взят, позиция {position} из {total}.',
+  wl_drag_moved: '{name} перемещён на позицию {position} из {total}.',
+  wl_drag_dropped: '{name} отпущен на позиции {position} из {total}.',
+  wl_drag_cancelled: 'Перемещение {name} отменено.',
+  wl_clear_search: 'Очистить поиск',
+  wl_clear_history: 'Очистить недавние запросы',
+  wl_follow_coin: 'Добавить {name} в список',
+  wl_back: 'Назад',
 });

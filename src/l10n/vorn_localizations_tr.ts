@@ -394,4 +394,16 @@ export const VornLocalizationsTr = defineTable({
   text_size: 'Yazı boyutu',
   // Home page
   type_24b: 'Tür',
+  // Watchlist editors and search
+  wl_drag_handle: '{name} sırasını değiştir',
+  wl_drag_instructions:
+    'Bir öğeyi almak için boşluk veya enter tuşuna basın. Ok tuşlarıyla taşıyın. Bırakmak için yeniden boşluk veya enter, iptal için escape tuşuna basın.',
+  wl_drag_picked: '{name} alındı, {total} içinde {position}. sıra.',
+  wl_drag_moved: '{name}, {total} içinde {position}. sıraya taşındı.',
+  wl_drag_dropped: '{name}, {total} içinde {position}. sıraya bırakıldı.',
+  wl_drag_cancelled: '{name} taşıma iptal edildi.',
+  wl_clear_search: 'Aramayı temizle',
+  wl_clear_history: 'Son aramaları temizle',
+  wl_follow_coin: '{name} izleme listesine ekle',
+  wl_back: 'Geri',
 });

@@ -396,4 +396,16 @@ export const VornLocalizationsVi = defineTable({
   text_size: 'Cỡ chữ',
   // Home page
   type_24b: 'Loại',
+  // Watchlist editors and search
+  wl_drag_handle: 'Sắp xếp lại {name}',
+  wl_drag_instructions:
+    'Để nhấc một mục, nhấn phím cách hoặc enter. Dùng phím mũi tên để di chuyển. Nhấn phím cách hoặc enter lần nữa để thả, hoặc escape để hủy.',
+  wl_drag_picked: 'Đã nhấc {name}, vị trí {position} trên {total}.',
+  wl_drag_moved: '{name} đã chuyển đến vị trí {position} trên {total}.',
+  wl_drag_dropped: '{name} đã thả ở vị trí {position} trên {total}.',
+  wl_drag_cancelled: 'Đã hủy di chuyển {name}.',
+  wl_clear_search: 'Xóa tìm kiếm',
+  wl_clear_history: 'Xóa tìm kiếm gần đây',
+  wl_follow_coin: 'Thêm {name} vào danh sách theo dõi',
+  wl_back: 'Quay lại',
 });

@@ -389,4 +389,16 @@ export const VornLocalizationsZh = defineTable({
   text_size: '字体大小',
   // Home page
   type_24b: '类型',
+  // Watchlist editors and search
+  wl_drag_handle: '调整{name}的顺序',
+  wl_drag_instructions:
+    '按空格键或回车键拿起项目，用方向键移动，再按空格键或回车键放下，按 Esc 取消。',
+  wl_drag_picked: '已拿起{name}，第{position}项，共{total}项。',
+  wl_drag_moved: '{name}已移到第{position}项，共{total}项。',
+  wl_drag_dropped: '{name}已放在第{position}项，共{total}项。',
+  wl_drag_cancelled: '已取消移动{name}。',
+  wl_clear_search: '清除搜索',
+  wl_clear_history: '清除最近搜索',
+  wl_follow_coin: '将{name}加入自选',
+  wl_back: '返回',
 });

@@ -316,4 +316,16 @@ export const VornLocalizationsZhTw = defineTable({
   text_size: '字體大小',
   // Home page
   type_24b: '類型',
+  // Watchlist editors and search
+  wl_drag_handle: '調整{name}的順序',
+  wl_drag_instructions:
+    '按空白鍵或 Enter 鍵拿起項目，用方向鍵移動，再按空白鍵或 Enter 鍵放下，按 Esc 取消。',
+  wl_drag_picked: '已拿起{name}，第{position}項，共{total}項。',
+  wl_drag_moved: '{name}已移到第{position}項，共{total}項。',
+  wl_drag_dropped: '{name}已放在第{position}項，共{total}項。',
+  wl_drag_cancelled: '已取消移動{name}。',
+  wl_clear_search: '清除搜尋',
+  wl_clear_history: '清除最近搜尋',
+  wl_follow_coin: '將{name}加入自選',
+  wl_back: '返回',
 });

@@ -20,3 +20,6 @@ export {
 export { UserFollowService } from './services/user_follow_service';
 export { identityOfRow, watchlistService } from './services/watchlist_service';
 export type { WatchItemIdentity, WatchlistApi } from './services/watchlist_service';
+export { EditGroupContain } from './pages/edit_group_contain';
+export { SearchCoin } from './pages/search_coin';
+export { EditSelectionEvent } from './shared/watchlist_events';

@@ -65,6 +65,7 @@ const query = [
   'page=2',
   'pagesize=10',
   'keyword=bit',
+  'q=bit',
 ].join('&');
 
 const cases: Array<[string, string]> = [

@@ -46,6 +46,8 @@ export interface RouteArgumentsByName {
   '/me/disclaimer': null;
   '/me/overlay': null;
   '/selectionSearch': null;
+  /** "groupList": the watchlist's groups when the editor was opened. */
+  '/selection/editgroup': { groupList?: unknown[] } | undefined;
   '/announcement': null;
   '/announcement_overview': DetailByCode | undefined;
   '/announcement/exchanges/overview': DetailByCode;

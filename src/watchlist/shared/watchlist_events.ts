@@ -27,3 +27,6 @@ export class WatchListTabbarIndexChangeEvent {
 }
 
 export { SelectionLoginEvent } from '../../ui/shell/home_events';
+
+/** The group editor changed the groups; the item editor reloads its tabs. */
+export class EditSelectionEvent {}

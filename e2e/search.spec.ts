@@ -1,0 +1,222 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './helpers/axe';
+import { API_HOST, signIn, standin } from './helpers/sign_in';
+
+const W = '/api/v1/user/watchlist';
+
+interface LoggedRequest {
+  at: number;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(path: string, since: number): Promise<LoggedRequest[]> {
+  const reply = await standin(API_HOST, `/__standin/log?path=${encodeURIComponent(path)}`);
+  return (reply.data as LoggedRequest[]).filter((entry) => entry.at >= since);
+}
+
+async function openApp(page: Page, theme: 'Light' | 'Dark' = 'Light', history?: string[]) {
+  await page.addInitScript(
+    ([mode, keys]) => {
+      localStorage.setItem('AppTheme', mode as string);
+      localStorage.setItem('defaultStartScreen', 'markets');
+      if (keys) localStorage.setItem('search_key', JSON.stringify(keys));
+    },
+    [theme, history] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('img', { name: 'search' }).first().click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+}
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Input your keyword' });
+const hits = (page: Page, kind: string) =>
+  page.locator(`[data-testid="search-hit"][data-kind="${kind}"]`);
+
+test.beforeEach(async () => {
+  await standin(API_HOST, '/__standin/reset', {});
+});
+
+test.describe('search start view', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    test(`shows the sponsored entry, the history chips and the trending coins (${theme})`, async ({
+      page,
+    }) => {
+      const history = Array.from({ length: 30 }, (_, i) => `key${i + 1}`);
+      await openApp(page, theme, history);
+      await openSearch(page);
+      await expect(page.getByTestId('trending-coin')).toHaveCount(10);
+      await expect(page.getByTestId('search-history').getByRole('button')).toHaveCount(14);
+      await expect(page.getByTestId('search-sponsored')).toContainText('Trade with Tradova Pro');
+      await expect(page.getByTestId('search-sponsored')).toContainText('Sponsored');
+      expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+      await expect(page).toHaveScreenshot(`search-start-${theme.toLowerCase()}.png`);
+      await expectAccessible(page, '[data-testid="search-page"]');
+    });
+  }
+
+  test('the sponsored entry opens its address outside the app', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await page
+      .context()
+      .route('https://example.com/**', (route) => route.fulfill({ body: 'sponsor' }));
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('search-sponsored').click();
+    expect((await popup).url()).toBe('https://example.com/sponsored');
+  });
+
+  test('the search bar stays while trending fails, and Retry brings the coins', async ({
+    page,
+  }) => {
+    await standin(API_HOST, '/__standin/fault', {
+      path: '/api/v1/market/stat/trendcoinlist',
+      status: 500,
+      times: 1,
+    });
+    await openApp(page);
+    await openSearch(page);
+    await expect(field(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('trending-coin')).toHaveCount(10);
+  });
+});
+
+test.describe('search results', () => {
+  test('"bt" finds Bitcoin once, keeps the keyword in the history across a reload', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    const since = Date.now();
+    await field(page).fill('bt');
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
+    const sent = await requests('/api/v2/search/all', since);
+    expect(sent.map((entry) => entry.query.q)).toEqual(['bt']);
+    await expect(page).toHaveScreenshot('search-results-light.png');
+    await expectAccessible(page, '[data-testid="search-page"]');
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await openSearch(page);
+    await expect(page.getByTestId('search-history').getByRole('button')).toHaveText(['bt']);
+    await page.getByTestId('search-history').getByRole('button', { name: 'bt' }).click();
+    await expect(field(page)).toHaveValue('bt');
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByTestId('search-trending')).toBeVisible();
+  });
+
+  test('typing while a search is under way ends on the results of the last text', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    await standin(API_HOST, '/__standin/fault', {
+      path: '/api/v2/search/all',
+      latencyMs: 2500,
+      times: 1,
+    });
+    const since = Date.now();
+    await field(page).fill('sol');
+    await page.waitForTimeout(1300);
+    await field(page).fill('tron');
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'tron', {
+      timeout: 8000,
+    });
+    await page.waitForTimeout(500);
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'tron');
+    const sent = await requests('/api/v2/search/all', since);
+    expect(sent.map((entry) => entry.query.q)).toEqual(['sol', 'tron']);
+  });
+
+  test('a kind tab pages its own hits for the keyword and starts again for a new one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    await field(page).fill('bit');
+    await expect(hits(page, 'coins').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View All' }).first()).toBeVisible();
+    const since = Date.now();
+    await page.getByRole('button', { name: 'View All' }).first().click();
+    const list = page.getByTestId('search-coins');
+    await expect(list.getByTestId('search-hit')).toHaveCount(20);
+    await list.getByTestId('search-hit').last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('search-hit')).toHaveCount(40);
+    const codes = await list
+      .getByTestId('search-hit')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.code));
+    expect(new Set(codes).size).toBe(codes.length);
+    await field(page).fill('bitco');
+    const sent = () =>
+      requests('/api/v1/search/coin', since).then((all) =>
+        all.map((entry) => [entry.query.q, entry.query.page, entry.query.pagesize]),
+      );
+    await expect.poll(sent).toHaveLength(3);
+    await expect(list.getByTestId('search-hit').first()).toHaveAttribute('data-code', 'bitcoin');
+    await expect(list.getByTestId('search-hit')).not.toHaveCount(40);
+    expect(await sent()).toEqual([
+      ['bit', '1', '20'],
+      ['bit', '2', '20'],
+      ['bitco', '1', '20'],
+    ]);
+    expect(await requests('/api/v2/search/all', since)).toEqual([]);
+  });
+
+  test('follows a found coin into a group, which the watchlist then shows', async ({ page }) => {
+    await openApp(page);
+    const login = await signIn(page);
+    await standin(API_HOST, `${W}/groupadd`, { groupname: 'Alts' }, { authorization: login.token });
+    await openSearch(page);
+    await field(page).fill('bt');
+    const bitcoin = hits(page, 'coins').first();
+    await expect(bitcoin).toHaveAttribute('data-code', 'bitcoin');
+    await bitcoin.getByRole('button', { name: 'Add Bitcoin to watchlist' }).click();
+    const chooser = page.getByTestId('group-chooser');
+    // Bitcoin is in the default group already; the choice adds Alts beside it.
+    await expect(chooser.getByRole('checkbox', { name: /Default/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await chooser.getByRole('checkbox', { name: /Alts/ }).click();
+    await chooser.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.locator('#app-toast')).toHaveText('Success');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Watchlist' }).click();
+    await page.getByTestId('group-tabs').getByRole('tab', { name: 'Alts' }).click();
+    await expect(
+      page.locator('[data-tab-view-page="1"] [data-testid="watchlist-row"][data-id="bitcoin"]'),
+    ).toBeVisible();
+  });
+
+  test('a failed search offers Retry instead of saying nothing was found', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await standin(API_HOST, '/__standin/fault', {
+      path: '/api/v2/search/all',
+      status: 500,
+      times: 1,
+    });
+    await field(page).fill('bt');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
+  });
+
+  test('signed out, following a coin asks for a sign-in that returns to the search', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    await field(page).fill('tron');
+    await hits(page, 'coins')
+      .first()
+      .getByRole('button', { name: /watchlist/ })
+      .click();
+    await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
+  });
+});

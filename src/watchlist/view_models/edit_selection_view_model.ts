@@ -1,0 +1,253 @@
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { SelectionGroupListModel, SelectionGroupModel } from '../../model';
+import { TabController } from '../../ui/tabs';
+import {
+  watchlistEditorService,
+  type WatchlistEditorApi,
+} from '../services/watchlist_editor_service';
+import {
+  identityOfRow,
+  WATCHLIST_PAGE,
+  type WatchItemIdentity,
+} from '../services/watchlist_service';
+import { failureTextOf } from '../shared/failure_kind';
+import { moveToTop, reorderByDrop } from '../shared/reorder';
+import { SerialWriter } from '../shared/serial_writer';
+import {
+  EditSelectionEvent,
+  GroupChangeEvent,
+  SelectionListUpdateEvent,
+} from '../shared/watchlist_events';
+
+/** How long after the group editor's change the group tabs are loaded again. */
+export const EDIT_RELOAD_DELAY_MS = 500;
+/** Rows asked for per page while a group is read whole. */
+export const EDIT_PAGE_SIZE = 100;
+
+export interface EditSelectionOptions {
+  api?: WatchlistEditorApi;
+  bus?: EventBusUtils;
+}
+
+/** The item editor's group tabs: one per group, made anew after the group editor's changes. */
+export class EditSelectionViewModel extends ChangeNotifier {
+  groupList: SelectionGroupModel[] = [];
+  tabController: TabController | undefined;
+  /** Moves with every new tab controller, so the group pages are made anew with it. */
+  tabsGeneration = 0;
+
+  private readonly api: WatchlistEditorApi;
+  private readonly bus: EventBusUtils;
+  private readonly subscription: EventSubscription;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: EditSelectionOptions = {}) {
+    super();
+    this.api = options.api ?? watchlistEditorService;
+    this.bus = options.bus ?? EventBusUtils.getInstance();
+    this.subscription = this.bus.on(EditSelectionEvent, () => {
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => void this.loadGroups(), EDIT_RELOAD_DELAY_MS);
+    });
+  }
+
+  async loadGroups(): Promise<void> {
+    let answer: SelectionGroupModel[] | undefined;
+    try {
+      answer = await this.api.groups(WATCHLIST_PAGE);
+    } catch (error) {
+      debugPrint('item editor groups failed', error);
+      return;
+    }
+    if (answer === undefined || this.isDisposed) return;
+    this.groupList = answer;
+    this.tabController?.dispose();
+    this.tabController = new TabController(answer.length, 0);
+    this.tabsGeneration += 1;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    clearTimeout(this.timer);
+    this.subscription.cancel();
+    this.tabController?.dispose();
+    super.dispose();
+  }
+}
+
+export interface EditSelectionListOptions extends EditSelectionOptions {
+  groupId: number;
+  /** Told after a removal the service took. */
+  onRemoved?: () => void;
+  /** Told when a write was refused or failed; the server's rows are shown again. */
+  onWriteFailed?: () => void;
+}
+
+/**
+ * The rows of one group in the item editor. The whole group is read before anything may be
+ * removed or reordered, since every such write replaces the group's content with the rows
+ * held here. Writes go one at a time, the latest order replacing one still waiting, and the
+ * rows are read again once after the last.
+ */
+export class EditSelectionListViewModel extends ChangeNotifier {
+  rows: SelectionGroupListModel[] = [];
+  /** Every page of the group has been read; writes are allowed only then. */
+  complete = false;
+  loading = false;
+  errorText = '';
+
+  readonly groupId: number;
+  private readonly api: WatchlistEditorApi;
+  private readonly bus: EventBusUtils;
+  private readonly writer: SerialWriter;
+  private readonly onRemoved: (() => void) | undefined;
+  private readonly onWriteFailed: (() => void) | undefined;
+  private generation = 0;
+
+  constructor(options: EditSelectionListOptions) {
+    super();
+    this.groupId = options.groupId;
+    this.api = options.api ?? watchlistEditorService;
+    this.bus = options.bus ?? EventBusUtils.getInstance();
+    this.onRemoved = options.onRemoved;
+    this.onWriteFailed = options.onWriteFailed;
+    this.writer = new SerialWriter((allTaken) => {
+      if (!allTaken) this.onWriteFailed?.();
+      this.bus.post(new SelectionListUpdateEvent([this.groupId], false));
+      if (!this.isDisposed) void this.load();
+    });
+  }
+
+  get selectedCount(): number {
+    return this.rows.filter((row) => row.select).length;
+  }
+
+  get hasData(): boolean {
+    return this.rows.length > 0;
+  }
+
+  /** Reads every page of the group; rows are replaced only when all have arrived. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.loading = true;
+    this.notifyListeners();
+    const rows: SelectionGroupListModel[] = [];
+    const seen = new Set<string>();
+    try {
+      for (let page = 1; ; page++) {
+        const answer = await this.api.query(this.groupId, page, EDIT_PAGE_SIZE);
+        if (generation !== this.generation || this.isDisposed) return;
+        if (answer === undefined) {
+          this.loading = false;
+          this.notifyListeners();
+          return;
+        }
+        const list = answer.list ?? [];
+        for (const row of list) {
+          const key = `${row.id ?? ''}|${row.e ?? ''}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          rows.push(row);
+        }
+        if (list.length === 0 || page >= (answer.totalPages ?? page)) break;
+      }
+    } catch (error) {
+      if (generation !== this.generation || this.isDisposed) return;
+      debugPrint('item editor rows failed', error);
+      this.loading = false;
+      this.errorText = failureTextOf(error);
+      this.notifyListeners();
+      return;
+    }
+    // Writes asked for meanwhile read the group again when they settle.
+    if (this.writer.busy) return;
+    const ticked = new Set(this.rows.filter((row) => row.select).map(rowKey));
+    for (const row of rows) row.select = ticked.has(rowKey(row));
+    this.rows = rows;
+    this.complete = true;
+    this.loading = false;
+    this.errorText = '';
+    this.notifyListeners();
+  }
+
+  tick(index: number, select: boolean): void {
+    const row = this.rows[index];
+    if (!row) return;
+    row.select = select;
+    this.notifyListeners();
+  }
+
+  selectAll(): void {
+    const all = this.rows.length > 0 && this.selectedCount === this.rows.length;
+    for (const row of this.rows) row.select = !all;
+    this.notifyListeners();
+  }
+
+  /** The group keeps exactly its unticked rows. */
+  remove(): void {
+    if (!this.complete || this.selectedCount === 0) return;
+    const keep = this.rows.filter((row) => !row.select);
+    this.rows = keep;
+    this.notifyListeners();
+    const list = keep.map(identityOfRow);
+    this.writer.send(async () => {
+      const taken = (await this.api.batSubscribe(this.groupId, list)) !== undefined;
+      if (taken) this.onRemoved?.();
+      return taken;
+    });
+  }
+
+  /** A drop from `oldIndex` into slot `newSlot`, counted before the row is taken out. */
+  reorder(oldIndex: number, newSlot: number): void {
+    if (!this.complete) return;
+    this.rows = reorderByDrop(this.rows, oldIndex, newSlot);
+    this.saveOrder();
+  }
+
+  moveIndexToTop(index: number): void {
+    if (!this.complete || index <= 0) return;
+    this.rows = moveToTop(this.rows, index);
+    this.saveOrder();
+  }
+
+  /** The ticked rows, by the identity a move sends. */
+  tickedItems(): WatchItemIdentity[] {
+    return this.rows.filter((row) => row.select).map(identityOfRow);
+  }
+
+  /** Moves the ticked rows into every group of `targets`. */
+  move(targets: readonly number[]): void {
+    const list = this.tickedItems();
+    if (list.length === 0) return;
+    const moved = new Set(this.rows.filter((row) => row.select).map(rowKey));
+    this.rows = this.rows.filter((row) => !moved.has(rowKey(row)));
+    this.notifyListeners();
+    this.writer.send(async () => {
+      const taken = (await this.api.batMove(this.groupId, targets, list)) !== undefined;
+      if (taken) {
+        this.bus.post(new SelectionListUpdateEvent([...targets, this.groupId], false));
+        this.bus.post(new GroupChangeEvent(false));
+      }
+      return taken;
+    });
+  }
+
+  private saveOrder(): void {
+    this.notifyListeners();
+    const list = this.rows.map(identityOfRow);
+    this.writer.sendOrder(
+      async () => (await this.api.batSubscribe(this.groupId, list)) !== undefined,
+    );
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.generation += 1;
+    super.dispose();
+  }
+}
+
+const rowKey = (row: SelectionGroupListModel) => `${row.id ?? ''}|${row.e ?? ''}`;

@@ -1,0 +1,319 @@
+import { EventBusUtils } from '../../core/events/event_bus';
+import { debugPrint } from '../../core/log/log';
+import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { PrefKeys, readPref, writePref } from '../../core/prefs/preference_keys';
+import { Debouncer } from '../../core/util/debouncer';
+import {
+  CoinSearchModel,
+  type DefaultSearchModel,
+  type HotCoinModel,
+  type SelectionGroupModel,
+} from '../../model';
+import { PagedList } from '../../ui/kit';
+import {
+  SEARCH_KINDS,
+  searchService,
+  type SearchApi,
+  type SearchHit,
+  type SearchKind,
+} from '../services/search_service';
+import {
+  watchlistEditorService,
+  type WatchlistEditorApi,
+} from '../services/watchlist_editor_service';
+import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
+import { failureTextOf } from '../shared/failure_kind';
+import { SelectionListUpdateEvent } from '../shared/watchlist_events';
+
+export const SEARCH_PAGE = '/selectionSearch';
+export const SEARCH_DEBOUNCE_TAG = 'search';
+export const SEARCH_DEBOUNCE_MS = 1000;
+/** History entries read back, and the chips shown of them. */
+export const HISTORY_READ = 20;
+export const HISTORY_CHIPS = 14;
+/** Hits shown per kind on the "All" tab before "View All". */
+export const ALL_TAB_HITS = 5;
+export const KIND_PAGE_SIZE = 20;
+
+/** The selected result tab of one open search: 0 all kinds, 1 to 5 one kind each. */
+export class SelectionTabChangeViewModel extends ChangeNotifier {
+  private current = 0;
+
+  get index(): number {
+    return this.current;
+  }
+
+  set index(value: number) {
+    this.current = value;
+    this.notifyListeners();
+  }
+}
+
+/** The kind a result tab shows; tab 0 shows all. */
+export function kindOfTab(tab: number): SearchKind | undefined {
+  return tab >= 1 && tab <= SEARCH_KINDS.length ? SEARCH_KINDS[tab - 1] : undefined;
+}
+
+/** One kind's own paged list, for one keyword at a time. */
+export class KindResults {
+  keyword: string | undefined;
+  readonly paged: PagedList<SearchHit>;
+
+  constructor(
+    readonly kind: SearchKind,
+    private readonly api: SearchApi,
+  ) {
+    this.paged = new PagedList<SearchHit>(
+      async (page) => {
+        const answer = await this.api.searchKind(kind, this.sentKeyword(), page, KIND_PAGE_SIZE);
+        return { rows: answer.list, totalPages: answer.totalPages };
+      },
+      { keyOf: (hit) => hit.code ?? '' },
+    );
+  }
+
+  /** Coins are asked for trimmed; the other kinds with the keyword as held. */
+  private sentKeyword(): string {
+    const keyword = this.keyword ?? '';
+    return this.kind === 'coins' ? keyword.trim() : keyword;
+  }
+
+  /** A new keyword starts again at page 1; the same keyword keeps what is shown. */
+  show(keyword: string): void {
+    if (keyword === this.keyword) return;
+    this.keyword = keyword;
+    void this.paged.refresh();
+  }
+}
+
+export interface SearchOptions {
+  api?: SearchApi;
+  editorApi?: WatchlistEditorApi;
+  watchlistApi?: WatchlistApi;
+  bus?: EventBusUtils;
+  isLogin?: () => boolean;
+}
+
+/**
+ * The search screen: its history, the trending coins and the sponsored entry, the all-kinds
+ * search of the typed text and each kind's own paged list. A search typed while another is
+ * under way runs after it; an answer for a text no longer in the field is not shown.
+ */
+export class SearchViewModel extends ChangeNotifier {
+  keyword = '';
+  resultsShown = false;
+  busy = false;
+  results: CoinSearchModel = new CoinSearchModel();
+  /** The text the shown results answer. */
+  resultsKeyword = '';
+  /** Why the last all-kinds search of the field's text failed; "" after an answer. */
+  searchError = '';
+  history: string[] = [];
+  trending: HotCoinModel[] = [];
+  defaultSearch: DefaultSearchModel | undefined;
+  /** The trending or sponsored load failed; the start view offers Retry. */
+  startFailed = false;
+  startError = '';
+  /** The start view's loads run as soon as the page is shown. */
+  startLoading = true;
+  /** The user's groups, for following a coin from the results. */
+  groups: SelectionGroupModel[] = [];
+  readonly tab = new SelectionTabChangeViewModel();
+  readonly kinds: ReadonlyMap<SearchKind, KindResults>;
+
+  private readonly api: SearchApi;
+  private readonly editorApi: WatchlistEditorApi;
+  private readonly watchlistApi: WatchlistApi;
+  private readonly bus: EventBusUtils;
+  private readonly isLogin: () => boolean;
+  private queued: string | undefined;
+  private groupsAsked = false;
+  private readonly detachTab: () => void;
+
+  constructor(options: SearchOptions = {}) {
+    super();
+    this.api = options.api ?? searchService;
+    this.editorApi = options.editorApi ?? watchlistEditorService;
+    this.watchlistApi = options.watchlistApi ?? watchlistService;
+    this.bus = options.bus ?? EventBusUtils.getInstance();
+    this.isLogin = options.isLogin ?? (() => false);
+    this.kinds = new Map(SEARCH_KINDS.map((kind) => [kind, new KindResults(kind, this.api)]));
+    for (const results of this.kinds.values()) {
+      results.paged.addListener(() => this.notifyListeners());
+    }
+    this.detachTab = this.tab.addListener(() => {
+      this.showTab();
+      this.notifyListeners();
+    });
+    this.loadHistory();
+  }
+
+  loadHistory(): void {
+    this.history = readPref(PrefKeys.searchKey).slice(0, HISTORY_READ);
+  }
+
+  get chips(): string[] {
+    return this.history.slice(0, HISTORY_CHIPS);
+  }
+
+  get sponsored(): DefaultSearchModel['ad'] {
+    const ad = this.defaultSearch?.ad;
+    if (!ad) return undefined;
+    const any = [ad.gourl, ad.adcode, ad.title, ad.desc, ad.logourl].some((text) => !!text);
+    return any ? ad : undefined;
+  }
+
+  /** The trending coins, then the sponsored entry. */
+  async loadStart(): Promise<void> {
+    this.startLoading = true;
+    this.startFailed = false;
+    this.notifyListeners();
+    try {
+      this.trending = await this.api.trending();
+    } catch (error) {
+      debugPrint('trending failed', error);
+      this.startFailed = true;
+      this.startError = failureTextOf(error);
+    }
+    try {
+      this.defaultSearch = (await this.api.defaultSearch()) ?? this.defaultSearch;
+    } catch (error) {
+      debugPrint(`error:${failureTextOf(error)}`);
+    }
+    this.startLoading = false;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Every change of the field's text. */
+  textChanged(text: string): void {
+    this.keyword = text;
+    if (text === '') return;
+    this.notifyListeners();
+    Debouncer.debounce(SEARCH_DEBOUNCE_TAG, SEARCH_DEBOUNCE_MS, () => {
+      if (!this.isDisposed) void this.search(text);
+    });
+  }
+
+  /** A history chip: searched at once. */
+  chooseChip(text: string): void {
+    Debouncer.cancel(SEARCH_DEBOUNCE_TAG);
+    this.keyword = text;
+    void this.search(text);
+    this.notifyListeners();
+  }
+
+  /** The field's clear button: the start view again, on the "All" tab. */
+  clear(): void {
+    Debouncer.cancel(SEARCH_DEBOUNCE_TAG);
+    this.keyword = '';
+    this.resultsShown = false;
+    this.queued = undefined;
+    this.tab.index = 0;
+    this.notifyListeners();
+  }
+
+  clearHistory(): void {
+    this.history = [];
+    writePref(PrefKeys.searchKey, []);
+    this.notifyListeners();
+  }
+
+  async search(text: string): Promise<void> {
+    const kind = kindOfTab(this.tab.index);
+    if (kind) {
+      this.kinds.get(kind)!.show(text);
+      return;
+    }
+    if (this.busy) {
+      this.queued = text;
+      return;
+    }
+    this.resultsShown = true;
+    this.busy = true;
+    this.notifyListeners();
+    let answer: CoinSearchModel | undefined;
+    try {
+      answer = await this.api.searchAll(text.trim());
+      this.remember(text);
+    } catch (error) {
+      debugPrint('search failed', error);
+      if (text === this.keyword) this.searchError = failureTextOf(error);
+    }
+    this.busy = false;
+    if (this.isDisposed) return;
+    // Only the answer for what the field still holds is shown.
+    if (answer && text === this.keyword) {
+      this.results = answer;
+      this.resultsKeyword = text;
+      this.searchError = '';
+      this.loadGroups();
+    }
+    this.notifyListeners();
+    const next = this.queued;
+    this.queued = undefined;
+    if (next !== undefined && next !== text) await this.search(next);
+  }
+
+  private remember(text: string): void {
+    const stored = readPref(PrefKeys.searchKey);
+    writePref(PrefKeys.searchKey, [text, ...stored.filter((entry) => entry !== text)]);
+    this.loadHistory();
+  }
+
+  /** The hits of a kind for the "All" tab, from the last all-kinds answer. */
+  hitsOf(kind: SearchKind): SearchHit[] {
+    return (this.results[kind] as SearchHit[] | undefined) ?? [];
+  }
+
+  /** A kind tab came to the front: its own list for the keyword of the field. */
+  private showTab(): void {
+    const kind = kindOfTab(this.tab.index);
+    if (!kind || this.keyword === '') return;
+    this.kinds.get(kind)!.show(this.keyword);
+  }
+
+  /** The rows a kind tab shows: its own pages once one arrived, else the all-kinds hits. */
+  rowsOf(kind: SearchKind): readonly SearchHit[] {
+    const results = this.kinds.get(kind)!;
+    return results.paged.page > 0 ? results.paged.rows : this.hitsOf(kind);
+  }
+
+  loadGroups(): void {
+    if (!this.isLogin() || this.groupsAsked || this.groups.length > 0) return;
+    this.groupsAsked = true;
+    void this.editorApi
+      .groups(SEARCH_PAGE)
+      .then((answer) => {
+        if (answer && !this.isDisposed) this.groups = answer;
+      })
+      .catch((error: unknown) => debugPrint('search groups failed', error))
+      .finally(() => (this.groupsAsked = false));
+  }
+
+  /** Saves the groups that hold a coin; true once the service took them. */
+  async follow(code: string, groupidlist: number[]): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await this.watchlistApi.subscribe(
+        groupidlist,
+        { code, coincode: code, exchangecode: '' },
+        SEARCH_PAGE,
+      );
+    } catch (error) {
+      debugPrint('follow from search failed', error);
+      return false;
+    }
+    if (answer === undefined) return false;
+    this.bus.post(new SelectionListUpdateEvent(groupidlist, groupidlist.length === 0));
+    return true;
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    Debouncer.cancel(SEARCH_DEBOUNCE_TAG);
+    this.detachTab();
+    for (const results of this.kinds.values()) results.paged.dispose();
+    this.tab.dispose();
+    super.dispose();
+  }
+}

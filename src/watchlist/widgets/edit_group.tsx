@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { LanguageUtil } from '../../core/locale/language_util';
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { useOwned } from '../../core/notifier/use_owned';
+import { ToastUtil } from '../../core/util/toast_util';
+import type { SelectionGroupModel } from '../../model';
+import { showModalDialog, WlqSimpleDialog } from '../../ui/kit';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
+import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
+import { dropSlot } from '../shared/reorder';
+import { EditGroupViewModel } from '../view_models/edit_group_view_model';
+import { showInputGroupDialog } from './input_group_dialog';
+import { SortableRows } from './sortable_rows';
+import { WatchlistIcons } from './watchlist_icons';
+import styles from './editors.module.css';
+
+/** The group editor: add, rename, delete, move to top and drag the user's groups. */
+export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
+  const texts = useVornLocalizations();
+  const model = useOwned(
+    () =>
+      new EditGroupViewModel({
+        api,
+        onWriteFailed: () => ToastUtil.showToast(texts.watchlist_write_failed),
+      }),
+  );
+  useNotifier(model);
+  useEffect(() => {
+    void model.load(false);
+  }, [model]);
+
+  const groups = model.groupList;
+  if (!groups) return <div className={styles.tabPage} data-testid="group-editor" />;
+
+  const confirmRemove = (index: number) =>
+    showModalDialog(
+      (close) => (
+        <WlqSimpleDialog
+          title=""
+          content={texts.confirmremovegroup}
+          cancelText={texts.cancel}
+          confirmText={texts.confirm}
+          confirmStyle={{ color: 'var(--wl-blue)' }}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            model.remove(index);
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+
+  return (
+    <div className={styles.tabPage} data-testid="group-editor">
+      <div className={styles.sortHeader}>
+        <span>{texts.name}</span>
+        <span className={styles.headerEdit}>{texts.edit}</span>
+        <span className={styles.grow} />
+        <span className={styles.headerTop}>{texts.top}</span>
+        <span className={styles.headerSort}>{texts.sort}</span>
+      </div>
+      <div className={styles.rowsScroll}>
+        <SortableRows<SelectionGroupModel>
+          items={groups}
+          keyOf={(group) => String(group.groupid ?? '')}
+          labelOf={(group) => group.groupname ?? ''}
+          texts={texts}
+          testId="group-rows"
+          onDrop={(from, to) => model.reorder(from, dropSlot(from, to))}
+          renderRow={(group, index, handle) => (
+            <div className={styles.row} data-testid="group-row">
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={`${texts.delete} ${group.groupname ?? ''}`}
+                onClick={() => confirmRemove(index)}
+              >
+                <WatchlistIcons.trash size={18} color="var(--wl-red)" />
+              </button>
+              <span className={styles.groupName} data-testid="group-name">
+                {group.groupname ?? ''}
+              </span>
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={`${texts.edit} ${group.groupname ?? ''}`}
+                onClick={() =>
+                  void showInputGroupDialog(texts, group.groupname ?? '').then((name) =>
+                    model.rename(index, name),
+                  )
+                }
+              >
+                <WatchlistIcons.edit size={16} color="var(--wl-grey)" />
+              </button>
+              <span className={styles.grow} />
+              <button
+                type="button"
+                className={styles.topButton}
+                aria-label={`${texts.top} ${group.groupname ?? ''}`}
+                onClick={() => model.moveIndexToTop(index)}
+              >
+                ↑
+              </button>
+              {handle}
+            </div>
+          )}
+        />
+      </div>
+      <div className={styles.divider} />
+      <button
+        type="button"
+        className={styles.newGroup}
+        onClick={() => void showInputGroupDialog(texts).then((name) => model.addGroup(name))}
+      >
+        {LanguageUtil.getTwoKeyword(texts.new_ex, texts.group)}
+      </button>
+    </div>
+  );
+}
