@@ -30,6 +30,14 @@ import {
   ResetPasswordSuccessPage,
   RetrievePasswordPage,
 } from '../account';
+import { ExchangePage, ExchangesOverviewLinks } from '../exchange';
+import {
+  ExchangesNewsDetail,
+  News,
+  NewsOverview,
+  ProjectNewsDetail,
+  SiteNewsDetail,
+} from '../exchange';
 import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { Home } from './home';
@@ -74,6 +82,13 @@ export const routeTable = {
   '/reset_account_page': (args) => <ResetAccountPage arguments={args} />,
   '/reset_account_success_page': () => <ResetAccountSuccessPage />,
   '/reset_password_success_page': () => <ResetPasswordSuccessPage />,
+  '/exchangeDetail': (args) => <ExchangePage arguments={args} />,
+  '/exchangeLinks': (args) => <ExchangesOverviewLinks arguments={args} />,
+  '/announcement': () => <News />,
+  '/announcement_overview': (args) => <NewsOverview arguments={args} />,
+  '/announcement/exchanges/overview': (args) => <ExchangesNewsDetail arguments={args} />,
+  '/announcement/project/overview': (args) => <ProjectNewsDetail arguments={args} />,
+  '/announcement/site/overview': (args) => <SiteNewsDetail arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;
