@@ -93,7 +93,6 @@ export function PagedRows<T>({
     element.addEventListener('scroll', handler, { passive: true });
     return () => element.removeEventListener('scroll', handler);
     // A new reset key makes a new scroller, which needs the listener again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [given, shown, pages, scroller, resetKey]);
 
   if (!shown) {
