@@ -107,7 +107,7 @@ describe('the route table', () => {
 
   it.each([
     ['a registered name', '/webview', true],
-    ['a name whose page does not exist yet', '/exchangeLinks', false],
+    ['a name whose page does not exist yet', '/me/overlay', false],
     ['a name outside the vocabulary', '/nowhere', false],
     ['an absent name', undefined, false],
     ['a case variant', '/WEBVIEW', false],
