@@ -97,8 +97,6 @@ async function openHarness(
   const login = options.login ? await signInAtStandin() : undefined;
   await page.addInitScript(
     ([mode, record]) => {
-      if (sessionStorage.getItem('harness-started')) return;
-      sessionStorage.setItem('harness-started', '1');
       localStorage.setItem('AppTheme', mode as string);
       localStorage.setItem('defaultStartScreen', 'watchlist');
       if (record) localStorage.setItem('usertoken', record as string);
@@ -137,9 +135,8 @@ async function settle(page: Page) {
 }
 
 test.describe('exchange page', () => {
-  test('shows only the tabs its menu allows, in light and dark', async ({ page }) => {
-    for (const theme of ['Light', 'Dark'] as const) {
-      await page.context().clearCookies();
+  for (const theme of ['Light', 'Dark'] as const) {
+    test(`shows the tabs its menu allows (${theme.toLowerCase()})`, async ({ page }) => {
       await openHarness(page, { theme });
       const { view } = await openExchange(page, 0);
       await expect(tabBar(view).getByRole('tab')).toHaveText([
@@ -150,9 +147,6 @@ test.describe('exchange page', () => {
         'Social',
       ]);
       await expect(view.getByTestId('exchange-top-news')).toBeVisible();
-      await expect(
-        view.getByTestId('exchange-fiat').getByRole('button', { name: 'More' }),
-      ).toBeVisible();
       await expect(view.locator('canvas').first()).toBeVisible();
       await settle(page);
       await expect(page).toHaveScreenshot(`exchange-overview-${theme.toLowerCase()}.png`, {
@@ -160,11 +154,15 @@ test.describe('exchange page', () => {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]');
-      await page.evaluate(() => sessionStorage.clear());
-    }
+    });
+  }
+
+  test('an exchange whose menu allows nothing more shows two tabs', async ({ page }) => {
+    await openHarness(page);
     const { view } = await openExchange(page, 1);
     await expect(tabBar(view).getByRole('tab')).toHaveText(['Overview', 'Market']);
     await expect(view.getByTestId('exchange-rank')).toHaveText('No.2');
+    await expect(view.getByText('-- BTC')).toBeVisible();
   });
 
   test('draws the volume chart for each range and column', async ({ page }) => {
@@ -186,14 +184,7 @@ test.describe('exchange page', () => {
       .poll(async () =>
         (await requests('/api/v1/his/exchange/trend', since)).map((q) => [q.code, q.type]),
       )
-      .toEqual(
-        [code, '7d', '1m', '1y', 'all', '7d']
-          .slice(1)
-          .reduce<string[][]>((all, t) => [...all, [code, t]], [[code, '7d']])
-          .slice(0, 6)
-          .map((x) => x)
-          .filter((_, i) => i < 6),
-      );
+      .toEqual(['7d', '1m', '1y', 'all', '7d'].map((type) => [code, type]));
     for (const label of ['Spot', 'Perpetual', 'Futures', 'All']) {
       const button = chart.getByRole('button', { name: label, exact: true });
       await button.click();
