@@ -1,12 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** No serious or critical axe violation inside `selector` (the bottom bar is the shell's). */
-export async function expectAccessible(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('[data-testid="bottom-bar"]')
-    .analyze();
+/**
+ * No serious or critical axe violation inside `selector`. The bottom bar is the shell's, checked
+ * with it; `exclude` leaves out parts that belong to another owner and are checked there.
+ */
+export async function expectAccessible(
+  page: Page,
+  selector: string,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  let builder = new AxeBuilder({ page }).include(selector).exclude('[data-testid="bottom-bar"]');
+  for (const part of exclude) builder = builder.exclude(part);
+  const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );

@@ -137,7 +137,7 @@ export function exchangeDetail(
       description:
         `<h2>About ${exchange.name}</h2>\n<p style="line-height:0;">${exchange.name} is a digital asset exchange based in ${exchange.country}.</p>` +
         `<p>It lists ${exchange.pairCount} trading pairs.</p><p>Spot, margin and derivatives trading.</p>` +
-        '<script>document.body.dataset.hostile="ran"</script><img src="x" onerror="document.body.dataset.hostile=\'ran\'">' +
+        '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
         '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>',
       supportmarketsinfo: plain
         ? {
@@ -258,7 +258,7 @@ export function exchangePairs(
   tickertype: string,
   pair2: string,
 ): Pair[] {
-  const count = Math.min(exchange.pairCount, 70);
+  const count = Math.max(40, Math.min(exchange.pairCount, 70));
   const pairs: Pair[] = [];
   (QUOTES[tickertype] ?? []).forEach((quote, q) => {
     if (!quotesOf(tickertype, pair2).includes(quote)) return;

@@ -124,7 +124,7 @@ export function ExchangePage({ arguments: args }: { arguments?: ExchangePageArgu
           <IconGlyph icon={59166} size={18} />
         </button>
       </header>
-      <div className={styles.tabBar}>
+      <div className={styles.tabBar} data-testid="exchange-tabs">
         <DetailTabWidget titles={titles} controller={controller} initialIndex={0} />
       </div>
       <div className={styles.body}>

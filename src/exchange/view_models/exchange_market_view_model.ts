@@ -1,9 +1,11 @@
+import { EventBusUtils } from '../../core/events/event_bus';
 import { CommonUtil } from '../../core/format/common_util';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { ExchangeMarketData, type ExchangeMarketDataList } from '../../model';
 import { PagedList } from '../../ui/kit';
+import { SelectionListUpdateEvent } from '../../watchlist';
 import { ExchangeService, type PairPageKind } from '../services/exchange_service';
 import { errorTextOf, UnexpectedAnswer } from '../shared/answers';
 
@@ -272,7 +274,10 @@ export class ExchangeMarketViewModel extends ChangeNotifier {
       return;
     }
     const saved = await open(followIdentity(this.type, this.code, row));
-    if (saved === true) await this.batQueryFocus();
+    if (saved !== true) return;
+    // The watchlist's groups show the pair from their next load on.
+    EventBusUtils.getInstance().post(new SelectionListUpdateEvent([], true));
+    await this.batQueryFocus();
   }
 
   override dispose(): void {
