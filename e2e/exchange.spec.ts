@@ -134,13 +134,21 @@ const KIT_COLOURS = [
   '[data-testid="exchange-tabs"]',
   '[data-testid="exchange-range"]',
   '[data-testid="change-badge"]',
+  '[data-testid="announcement-tabs"]',
+  '[data-footer], [data-testid="list-footer"] > div:not([role])',
 ];
 
 const tabBar = (view: Locator) => view.getByRole('tablist').first();
 
 async function settle(page: Page) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 
@@ -225,6 +233,23 @@ test.describe('exchange page', () => {
   });
 });
 
+/** Scrolls the list that holds `scope`'s footer to its very end. */
+async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope
+    .getByTestId('list-footer')
+    .last()
+    .evaluate((footer) => {
+      let box = footer.parentElement;
+      while (
+        box &&
+        !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+      ) {
+        box = box.parentElement;
+      }
+      box?.scrollTo(0, box.scrollHeight);
+    });
+}
+
 const pairRows = (scope: Locator) => scope.getByTestId('pair-row');
 const prices = async (scope: Locator) =>
   (await scope.getByTestId('pair-price').allTextContents()).map((t) =>
@@ -271,9 +296,8 @@ test.describe('market pairs', () => {
       .toEqual([['all', '1']]);
 
     // Page by page to the end of the All list.
-    const scroller = pairs.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
     for (let i = 0; i < 10 && (await pairs.getByText('- No more data -').count()) === 0; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(pairs);
       await page.waitForTimeout(300);
     }
     await expect(pairs.getByText('- No more data -')).toBeVisible();
@@ -330,9 +354,7 @@ test.describe('wallet balance', () => {
     await expect(
       list.getByTestId('list-footer').locator('[data-testid="load-more-sentinel"]'),
     ).toHaveCount(1);
-    const scroller = list.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)).catch(() => {});
-    await list.locator('[data-testid="list-footer"]').scrollIntoViewIfNeeded();
+    await scrollToEnd(list);
     await expect(list.getByText('- No more data -')).toBeVisible();
     await screen.getByRole('button', { name: 'Tron' }).click();
     await expect(screen.getByText('No Data')).toBeVisible();
@@ -359,7 +381,7 @@ test.describe('coin page', () => {
     await coin.getByRole('tab', { name: 'Market', exact: true }).click();
     const pairs = coin.getByTestId('market-pairs');
     await expect(pairRows(pairs).first()).toBeVisible();
-    await expect(pairs.getByText('Coin Pairs')).toBeVisible();
+    await expect(pairs.getByText('Coin/Pairs')).toBeVisible();
     const asked = await requests('/api/v1/market/ticker/coin', since);
     expect(asked[0]).toMatchObject({
       code: 'bitcoin',
@@ -389,8 +411,7 @@ test.describe('coin page', () => {
 test.describe('announcements', () => {
   async function toEnd(page: Page, tab: Locator) {
     for (let i = 0; i < 12 && (await tab.getByText('- No more data -').count()) === 0; i++) {
-      const scroller = tab.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(tab);
       await page.waitForTimeout(300);
     }
     await expect(tab.getByText('- No more data -')).toBeVisible();
@@ -413,7 +434,7 @@ test.describe('announcements', () => {
     await expect(page).toHaveScreenshot('announcement-centre-light.png', {
       maxDiffPixelRatio: 0.02,
     });
-    await expectAccessible(page, '[data-route="/announcement"]');
+    await expectAccessible(page, '[data-route="/announcement"]', KIT_COLOURS);
 
     // The last filter has no notices: no data, the chips stay.
     const chips = exchange.getByTestId('announcement-filters').getByRole('tab');

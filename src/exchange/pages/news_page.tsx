@@ -33,7 +33,7 @@ export function News() {
       data-testid="announcement-centre"
     >
       <RouterAppBar title={texts.announcement} />
-      <div className={styles.tabBar}>
+      <div className={styles.tabBar} data-testid="announcement-tabs">
         <TabBarWidget
           tabs={[texts.exchange, texts.project, SITE_TAB_LABEL]}
           controller={controller}
@@ -67,6 +67,7 @@ function AnnouncementRows({
   resetKey?: unknown;
   testId: string;
 }) {
+  useNotifier(list);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [toTop, setToTop] = useState(false);
   const toTopController: ScrollController = {
