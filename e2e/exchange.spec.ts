@@ -430,12 +430,6 @@ test.describe('announcements', () => {
       .map((q) => q.issuetime);
     expect(cursors[0]).toBe('0');
     expect(new Set(cursors).size).toBe(cursors.length);
-    await settle(page);
-    await expect(page).toHaveScreenshot('announcement-centre-light.png', {
-      maxDiffPixelRatio: 0.02,
-    });
-    await expectAccessible(page, '[data-route="/announcement"]', KIT_COLOURS);
-
     // The last filter has no notices: no data, the chips stay.
     const chips = exchange.getByTestId('announcement-filters').getByRole('tab');
     await chips.last().click();
@@ -476,6 +470,12 @@ test.describe('announcements', () => {
         .getByTestId('exchange-announcements')
         .getByTestId('announcement-row')
         .first();
+      await expect(row).toBeVisible();
+      await settle(page);
+      await expect(page).toHaveScreenshot(`announcement-centre-${theme.toLowerCase()}.png`, {
+        maxDiffPixelRatio: 0.02,
+      });
+      await expectAccessible(page, '[data-route="/announcement"]', KIT_COLOURS);
       await row.click();
       const view = page.locator('[data-route="/announcement_overview"]');
       const frame = view.getByTestId('announcement-frame');
