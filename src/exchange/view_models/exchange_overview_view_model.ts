@@ -26,7 +26,14 @@ export const ExchangeSlot = { overview: 0, market: 1, wallet: 2, announcement: 3
 
 /** The five tab titles; a slot the menu does not allow is "" (hidden, its index kept). */
 export function tabList(
-  menu: ExchangeOverViewDataMenuconfig | undefined,
+  menu:
+    | Partial<
+        Pick<
+          ExchangeOverViewDataMenuconfig,
+          'showexchangewallets' | 'showexchangeannoument' | 'showsocials'
+        >
+      >
+    | undefined,
   texts: Pick<
     VornLocalizationsTable,
     'overview' | 'market' | 'wallet_balance' | 'announcement' | 'social'
@@ -43,7 +50,14 @@ export function tabList(
 
 /** The ticker types the record supports: their labels and codes, in tab order. */
 export function tickerTypesOf(
-  info: ExchangeOverViewDataSupportmarketsinfo | undefined,
+  info:
+    | Partial<
+        Pick<
+          ExchangeOverViewDataSupportmarketsinfo,
+          'issupportspot' | 'issupportperpetual' | 'issupportfutures' | 'issupportetf'
+        >
+      >
+    | undefined,
   texts: Pick<VornLocalizationsTable, 'spot' | 'perpetual' | 'futures' | 'etfLeveraged'>,
 ): { labels: string[]; codes: string[] } {
   const labels: string[] = [];
