@@ -219,6 +219,27 @@ test.describe('exchange page', () => {
     );
   });
 
+  test('the links row opens the sites and social links, each once', async ({ page }) => {
+    await openHarness(page);
+    const { view, code } = await openExchange(page, 0);
+    await view.getByTestId('exchange-statistics').getByRole('button').first().click();
+    const links = page.locator('[data-route="/exchangeLinks"]').getByTestId('exchange-links');
+    await expect(links.getByText(`https://www.${code}.example/`)).toBeVisible();
+    await expect(links.getByText(`https://reddit.com/r/${code}`)).toHaveCount(1);
+    // The first exchange has no Facebook page: six social rows.
+    await expect(links.getByText(/facebook/)).toHaveCount(0);
+    await expect(links.getByText(`https://t.me/${code}`)).toBeVisible();
+  });
+
+  test('the socials tab shows a tab per platform with followers', async ({ page }) => {
+    await openHarness(page);
+    const { view } = await openExchange(page, 0);
+    await tabBar(view).getByRole('tab', { name: 'Social' }).click();
+    const socials = view.getByTestId('exchange-socials');
+    await expect(socials.getByRole('button', { name: 'Twitter' })).toBeVisible();
+    await expect(socials.getByRole('button', { name: 'Reddit' })).toBeVisible();
+  });
+
   test('a failed detail offers Retry and then loads', async ({ page }) => {
     await openHarness(page);
     await page.route('**/api/v1/market/exchange/detail?*', (route) => route.abort());
