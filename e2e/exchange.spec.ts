@@ -134,6 +134,11 @@ const KIT_COLOURS = [
   '[data-testid="exchange-tabs"]',
   '[data-testid="exchange-range"]',
   '[data-testid="change-badge"]',
+  '[data-testid="ticker-types"]',
+  '[data-testid="pair-change"]',
+  '[data-sort]',
+  '[data-testid="chain-tabs"]',
+  '[data-testid="balance-table"]',
   '[data-testid="announcement-tabs"]',
   '[data-footer], [data-testid="list-footer"] > div:not([role])',
 ];
@@ -169,6 +174,22 @@ test.describe('exchange page', () => {
       await settle(page);
       await expect(page).toHaveScreenshot(`exchange-overview-${theme.toLowerCase()}.png`, {
         mask: [view.locator('canvas')],
+        maxDiffPixelRatio: 0.02,
+      });
+      await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
+
+      await tabBar(view).getByRole('tab', { name: 'Market' }).click();
+      await expect(view.getByTestId('pair-row').first()).toBeVisible();
+      await settle(page);
+      await expect(page).toHaveScreenshot(`exchange-pairs-${theme.toLowerCase()}.png`, {
+        maxDiffPixelRatio: 0.02,
+      });
+      await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
+
+      await tabBar(view).getByRole('tab', { name: 'Wallet Balance' }).click();
+      await expect(view.getByTestId('wallet-balances')).toHaveAttribute('data-state', 'rows');
+      await settle(page);
+      await expect(page).toHaveScreenshot(`exchange-wallets-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);

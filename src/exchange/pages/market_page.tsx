@@ -58,10 +58,12 @@ export function MarketPage({ labels, code, tickerTypes, type, viewModel }: Marke
   return (
     <div className={styles.fill} data-testid="market-pairs">
       <div style={{ height: 5 }} />
-      <TypeTabBarWidget
-        titles={labels}
-        viewModel={{ tabIndex: model.typeIndex, changeTab: (i) => model.changeTab(i) }}
-      />
+      <div data-testid="ticker-types">
+        <TypeTabBarWidget
+          titles={labels}
+          viewModel={{ tabIndex: model.typeIndex, changeTab: (i) => model.changeTab(i) }}
+        />
+      </div>
       <div className={styles.body}>
         <MarketContentPage model={model} />
       </div>
@@ -217,7 +219,7 @@ function ExchangeMarketList({ model }: { model: ExchangeMarketViewModel }) {
                 {rates.getConvertedVolMarketCap(row.volumeUsd ?? ZERO, row.volumeBtc ?? ZERO)}
               </span>
             </span>
-            <span className={styles.col80}>
+            <span className={styles.col80} data-testid="pair-change">
               <ChangeRageTextWidget changeRate={row.changerate ?? 0} fontSize={14} isBold />
             </span>
             <button

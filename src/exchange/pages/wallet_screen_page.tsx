@@ -57,12 +57,14 @@ export function WalletScreenPage({ code, symbols, isexchange, viewModel }: Walle
     const first: LogoEntry[] = rows.map((row) => [row.logo, row.name ?? '']);
     body = (
       <>
-        <MarketsTabWidget
-          currentIndex={model.selectedChain}
-          titles={model.chainNames}
-          onTap={(index) => void model.changeChain(index)}
-          insetBottom={10}
-        />
+        <div data-testid="chain-tabs">
+          <MarketsTabWidget
+            currentIndex={model.selectedChain}
+            titles={model.chainNames}
+            onTap={(index) => void model.changeChain(index)}
+            insetBottom={10}
+          />
+        </div>
         <div className={styles.body}>
           <PagedRows
             key={model.selectedChain}
@@ -70,24 +72,26 @@ export function WalletScreenPage({ code, symbols, isexchange, viewModel }: Walle
             footerFrom={WALLET_FOOTER_FROM}
             testId="wallet-balances"
           >
-            <NestedList
-              showLogo
-              cellWidth={100}
-              cellHeight={40}
-              firstTitle={isexchange ? texts.name : texts.exchange}
-              firstColumn={first}
-              titles={[
-                texts.token_balance,
-                texts.value_usd,
-                texts.change_1d,
-                texts.change_7d,
-                texts.change_30d,
-              ]}
-              rows={rows.map(walletCells)}
-              symbol={isexchange ? rows.map((row) => row.symbol ?? '') : symbols}
-              symbolPerRow={isexchange}
-              isDark={dark}
-            />
+            <div data-testid="balance-table">
+              <NestedList
+                showLogo
+                cellWidth={100}
+                cellHeight={40}
+                firstTitle={isexchange ? texts.name : texts.exchange}
+                firstColumn={first}
+                titles={[
+                  texts.token_balance,
+                  texts.value_usd,
+                  texts.change_1d,
+                  texts.change_7d,
+                  texts.change_30d,
+                ]}
+                rows={rows.map(walletCells)}
+                symbol={isexchange ? rows.map((row) => row.symbol ?? '') : symbols}
+                symbolPerRow={isexchange}
+                isDark={dark}
+              />
+            </div>
           </PagedRows>
         </div>
       </>

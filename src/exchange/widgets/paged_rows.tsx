@@ -168,7 +168,7 @@ export function PagedRows<T>({
             {body}
           </PullToRefresh>
         ) : (
-          <div ref={scroller} className={styles.scroll}>
+          <div ref={scroller} className={styles.scroll} tabIndex={0}>
             {body}
           </div>
         )}
