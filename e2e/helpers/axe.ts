@@ -103,9 +103,18 @@ export async function noSeriousViolations(page: Page, exclude: string[] = []): P
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
 }
 
-/** No serious or critical finding inside the part of the page that `selector` names. */
-export async function expectAccessible(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
+/**
+ * No serious or critical finding inside the part of the page that `selector` names; `exclude`
+ * leaves out parts that belong to another owner and are checked there.
+ */
+export async function expectAccessible(
+  page: Page,
+  selector: string,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  let builder = new AxeBuilder({ page }).include(selector);
+  for (const part of exclude) builder = builder.exclude(part);
+  const results = await builder.analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );

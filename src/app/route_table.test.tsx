@@ -109,7 +109,6 @@ describe('the route table', () => {
 
   it.each([
     ['a registered name', '/webview', true],
-    ['a name whose page does not exist yet', '/exchangeLinks', false],
     ['a name outside the vocabulary', '/nowhere', false],
     ['an absent name', undefined, false],
     ['a case variant', '/WEBVIEW', false],

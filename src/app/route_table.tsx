@@ -71,6 +71,17 @@ const TermsOfUse = lazyPage(() => import('../account').then((m) => m.TermsOfUse)
 const TextFieldOverlay = lazyPage(() => import('../account').then((m) => m.TextFieldOverlay));
 const EditGroupContain = lazyPage(() => import('../watchlist').then((m) => m.EditGroupContain));
 const SearchCoin = lazyPage(() => import('../watchlist').then((m) => m.SearchCoin));
+const ExchangePage = lazyPage(() => import('../exchange').then((m) => m.ExchangePage));
+const ExchangesOverviewLinks = lazyPage(() =>
+  import('../exchange').then((m) => m.ExchangesOverviewLinks),
+);
+const News = lazyPage(() => import('../exchange').then((m) => m.News));
+const NewsOverview = lazyPage(() => import('../exchange').then((m) => m.NewsOverview));
+const ExchangesNewsDetail = lazyPage(() =>
+  import('../exchange').then((m) => m.ExchangesNewsDetail),
+);
+const ProjectNewsDetail = lazyPage(() => import('../exchange').then((m) => m.ProjectNewsDetail));
+const SiteNewsDetail = lazyPage(() => import('../exchange').then((m) => m.SiteNewsDetail));
 
 /**
  * The route table: one line per page that exists. A name enters the table when its page is
@@ -127,6 +138,13 @@ export const routeTable = {
   '/overlay': () => <TextFieldOverlay />,
   '/selection/editgroup': () => <EditGroupContain />,
   '/selectionSearch': () => <SearchCoin />,
+  '/exchangeDetail': (args) => <ExchangePage arguments={args} />,
+  '/exchangeLinks': (args) => <ExchangesOverviewLinks arguments={args} />,
+  '/announcement': () => <News />,
+  '/announcement_overview': (args) => <NewsOverview arguments={args} />,
+  '/announcement/exchanges/overview': (args) => <ExchangesNewsDetail arguments={args} />,
+  '/announcement/project/overview': (args) => <ProjectNewsDetail arguments={args} />,
+  '/announcement/site/overview': (args) => <SiteNewsDetail arguments={args} />,
 } satisfies Partial<RouteBuilders>;
 
 export type RegisteredRouteName = keyof typeof routeTable;

@@ -230,13 +230,7 @@ export function register(api: StandinApi): void {
   get('/api/v1/his/coin/histicker', (coin, request) => historyRows(universe, coin, request.query));
   // The converter is answered with the market tools, over the same currency rates.
   get('/api/v1/config/ad', () => []);
-  get(
-    '/api/v1/news/exchange/topnews',
-    (coin) => [
-      { newstitle: `${coin.name} update`, sourceurl: `https://news.example/${coin.code}` },
-    ],
-    'ExchangeOverViewTopnewsModelData',
-  );
+  // The top news of coins and exchanges is answered with the exchange page's endpoints.
   get('/api/v1/market/index/socialinfo', (coin) => ({
     coincode: coin.code,
     github_lastupdate: '2026-12-20 10:11:12',

@@ -28,6 +28,7 @@ import {
   useVornLocalizations,
 } from '../../ui/shell/app_providers';
 import { showSelectGroupDialog } from '../../watchlist';
+import { MarketPage, WalletScreenPage } from '../../exchange';
 import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
@@ -45,7 +46,6 @@ import {
   WalletViewModel,
 } from '../view_models/paged_tab_view_models';
 import { useOwned } from '../../core/notifier/use_owned';
-import { ExchangeWalletsPage, MarketPage } from '../widgets/neighbour_slots';
 import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';
 import { usePageLayer } from '../widgets/page_layer';
@@ -140,8 +140,8 @@ export function CoinDetailPage({
       key="market"
       labels={kinds.labels}
       code={coincode}
-      kinds={kinds.codes}
-      owner="coin"
+      tickerTypes={kinds.codes}
+      type="coin"
     />,
     labels[CoinSlot.projectInfo]
       ? fresh(CoinSlot.projectInfo, <ProjectInfoPage coincode={coincode} />)
@@ -156,7 +156,7 @@ export function CoinDetailPage({
     labels[CoinSlot.richList] ? <RichListPage coincode={coincode} /> : null,
     <HistoricalPage key="historical" coincode={coincode} />,
     labels[CoinSlot.exchangeWallets] ? (
-      <ExchangeWalletsPage coincode={coincode} symbol={profile.symbol ?? ''} />
+      <WalletScreenPage code={coincode} symbols={[profile.symbol ?? '']} isexchange={false} />
     ) : null,
     <SocialsPage key="social" coincode={coincode} />,
     labels[CoinSlot.wallets] ? fresh(CoinSlot.wallets, <WalletsPage />) : null,

@@ -20,6 +20,8 @@ export interface ExchangeChartsModel extends ChangeNotifier {
   readonly chartRows: readonly ExchangeTrendRow[];
   readonly chartColumn: ExchangeChartColumn;
   readonly chartNoData: boolean;
+  /** The range the block asks for when it is made; the first range when absent. */
+  readonly timeType?: ExchangeChartRange;
   getChartsData(code: string, type: ExchangeChartRange): unknown;
   chartsTypeChange(index: ExchangeChartColumn): void;
 }
@@ -38,7 +40,7 @@ export function ExchangeOverviewCharts({
   const texts = useVornLocalizations();
   // One gesture channel for the life of the block, as the chart keeps its first specification.
   const [channel] = useState(() => new Channel<GestureSignal>());
-  useBaseState({ loadData: () => void model.getChartsData(code, '7d') });
+  useBaseState({ loadData: () => void model.getChartsData(code, model.timeType ?? '7d') });
 
   const rows = model.chartRows;
   const version = model.version;

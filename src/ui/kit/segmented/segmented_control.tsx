@@ -6,11 +6,13 @@ import styles from './segmented_control.module.css';
 export interface SegmentedControlProps {
   onChanged: (index: number) => void;
   titles: readonly string[];
+  /** The segment selected at creation; the first unless told. */
+  initialIndex?: number;
 }
 
-/** Equal-width text segments; always starts on the first, and every tap reports its index. */
-export function SegmentedControl({ onChanged, titles }: SegmentedControlProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+/** Equal-width text segments; every tap reports its index. */
+export function SegmentedControl({ onChanged, titles, initialIndex = 0 }: SegmentedControlProps) {
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   return (
     <div className={styles.strip} role="tablist">
       {titles.map((title, index) => (

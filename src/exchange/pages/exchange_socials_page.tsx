@@ -1,0 +1,62 @@
+import { useNotifier } from '../../core/notifier/use_notifier';
+import { LoadingStatus, OneLineChartWidget, TwoColumnLayoutWidget } from '../../ui/kit';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
+import { MarketsTabWidget } from '../../ui/tabs';
+import { useEffect } from 'react';
+import type { ExchangeSocialsViewModel } from '../view_models/exchange_socials_view_model';
+import styles from '../widgets/exchange.module.css';
+import { FailurePlaceholder } from '../widgets/paged_rows';
+
+/** The exchange's Twitter and Reddit followers and the chart of the selected platform. */
+export function ExchangeSocialsPage({
+  code,
+  model: given,
+}: {
+  code: string;
+  model: ExchangeSocialsViewModel;
+}) {
+  const model = useNotifier(given);
+  const texts = useVornLocalizations();
+  useEffect(() => {
+    void model.getExchangeSocialsInfoData(code);
+    void model.getExchangeSocialsListData(code);
+  }, [model, code]);
+
+  const error = model.infoError || model.trendError;
+  if (!model.info || model.currentSeries.length === 0) {
+    if (error !== '' && !model.loading) {
+      return (
+        <FailurePlaceholder
+          errorText={error}
+          onRetry={() => {
+            void model.getExchangeSocialsInfoData(code);
+            void model.getExchangeSocialsListData(code);
+          }}
+        />
+      );
+    }
+    return <LoadingStatus />;
+  }
+  return (
+    <div
+      className={styles.scroll}
+      style={{ padding: '0 calc(var(--du) * 15) calc(var(--du) * 15)' }}
+      data-testid="exchange-socials"
+    >
+      <div className={styles.sectionTitle}>{texts.social_media}</div>
+      <TwoColumnLayoutWidget
+        labels={model.getSocialMediaText(texts.followers)}
+        values={model.values}
+        spacing={10}
+        runSpacing={10}
+      />
+      <div style={{ height: 15 }} />
+      <MarketsTabWidget
+        currentIndex={model.selectedTab}
+        titles={model.tabNames}
+        onTap={(index) => model.changeTab(index)}
+      />
+      <OneLineChartWidget values={model.currentSeries} labels={model.dates} height={180} />
+    </div>
+  );
+}
