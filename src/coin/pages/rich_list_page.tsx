@@ -47,12 +47,27 @@ export function RichListPage({ coincode }: { coincode: string }) {
   if (!model.holderSummary) return <FullScreenLoading />;
   const summary = model.holderSummary;
   const showTrends = () =>
-    showModalDialog(() => (
+    showModalDialog((close) => (
       <div
         className={cx(styles.dialog, dark ? styles.dark : styles.light)}
         style={{ height: 300, width: 'calc(100vw - 30px)', boxSizing: 'border-box' }}
+        role="dialog"
+        aria-label={texts.holders_trends}
+        data-testid="holders-trends"
       >
-        <div className={AppStyle.fontBold16}>{texts.holders_trends}</div>
+        <div className={styles.spread} style={{ height: 30 }}>
+          <span className={AppStyle.fontBold16}>{texts.holders_trends}</span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={texts.close}
+            onClick={close}
+          >
+            <span aria-hidden style={{ fontSize: 16, color: AppColors.grey_1 }}>
+              ✕
+            </span>
+          </button>
+        </div>
         <OneLineChartWidget
           values={model.trendHolders}
           labels={model.trendDates}
