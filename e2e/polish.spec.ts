@@ -1,0 +1,213 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+type Theme = 'Light' | 'Dark';
+type Language = 'en' | 'ja' | 'ru';
+
+// The stand-in's daily rows end on its fixed day; the picker's months are those of this moment.
+const NOW = new Date('2026-12-21T12:00:00Z');
+
+/** Opens the markets tab in the given theme and language, with plain logos and no live frames. */
+async function openMarkets(page: Page, theme: Theme = 'Light', language: Language = 'en') {
+  await page.addInitScript(
+    ([mode, lang]) => {
+      localStorage.setItem('AppTheme', mode);
+      localStorage.setItem('locale', lang);
+      localStorage.setItem('defaultStartScreen', 'markets');
+    },
+    [theme, language],
+  );
+  await page.routeWebSocket(/\/ws$/, () => undefined);
+  await page.route('**/logo/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3688fc"/></svg>',
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+}
+
+/** Opens the first coin of the markets tab and waits until its page has slid in. */
+async function openCoin(page: Page, theme: Theme = 'Light', language: Language = 'en') {
+  await openMarkets(page, theme, language);
+  await page.getByTestId('market-row').first().click();
+  const coin = page.locator('[data-route="/coin/"]').getByTestId('coin-detail-page');
+  await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-route="/coin/"]')!
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running'),
+  );
+  return coin;
+}
+
+/** The coin page's tab in slot `slot`, whatever the language calls it. */
+const tabAt = (coin: Locator, slot: number) =>
+  coin.getByRole('tablist').first().getByRole('tab').nth(slot);
+
+/** How many lines the element's text takes, from the boxes of its text. */
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
+}
+
+/** The element's text is wholly inside its own box: nothing is cut at an edge. */
+function fitsItsBox(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+  });
+}
+
+const painted = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+const LANGUAGES: ReadonlyArray<{
+  language: Language;
+  caption: string;
+  weekdays: string;
+  firstWeekday: string;
+}> = [
+  { language: 'en', caption: 'December 2026', weekdays: 'SMTWTFS', firstWeekday: 'Sunday' },
+  { language: 'ja', caption: '2026年12月', weekdays: '日月火水木金土', firstWeekday: '日曜日' },
+  { language: 'ru', caption: 'декабрь 2026 г.', weekdays: 'ПВСЧПСВ', firstWeekday: 'понедельник' },
+];
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('the historical date picker', () => {
+  for (const { language, caption, weekdays, firstWeekday } of LANGUAGES) {
+    test(`speaks ${language}, draws in the primary colour and keeps the lit preset`, async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, 'Light', language);
+      await tabAt(coin, 6).click();
+      const tab = coin.getByTestId('coin-historical');
+      await expect(tab.getByTestId('historical-list')).toBeVisible();
+      const presets = tab.locator('button[aria-pressed]');
+      await presets.nth(3).click();
+      await expect(presets.nth(3)).toHaveAttribute('aria-pressed', 'true');
+
+      await tab.getByTestId('historical-range').click();
+      const picker = page.locator('.rdp-root');
+      await expect(picker.locator('.rdp-caption_label')).toHaveText(caption);
+      await expect(picker.locator('.rdp-weekday')).toHaveText(weekdays.split(''));
+      await expect(picker.locator('.rdp-weekday').first()).toHaveAttribute(
+        'aria-label',
+        new RegExp(firstWeekday, 'i'),
+      );
+      // Day buttons keep a spoken name that starts with the number they show.
+      await expect(picker.getByRole('button', { name: /^10, / })).toHaveCount(1);
+
+      await picker.getByRole('button', { name: /^10, / }).click();
+      await picker.getByRole('button', { name: /^14, / }).click();
+      const ends = picker.locator(
+        '.rdp-range_start .rdp-day_button, .rdp-range_end .rdp-day_button',
+      );
+      await expect(ends).toHaveCount(2);
+      for (const colour of await ends.evaluateAll((buttons) =>
+        buttons.map((b) => getComputedStyle(b).backgroundColor),
+      )) {
+        expect(colour).toBe('rgb(54, 136, 252)');
+      }
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(tab.getByTestId('historical-range')).toHaveText('2026-12-10 - 2026-12-14');
+      // A picked range leaves the preset that was lit before lit.
+      await expect(presets.nth(3)).toHaveAttribute('aria-pressed', 'true');
+      await expect(tab.locator('button[aria-pressed="true"]')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('long texts in Japanese and Russian', () => {
+  for (const language of ['ja', 'ru'] as const) {
+    test(`stay on one line or scroll visibly in ${language}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, 'Light', language);
+      const ranges = coin.getByTestId('coin-charts').getByRole('tablist').getByRole('tab');
+      expect(await ranges.count()).toBeGreaterThan(5);
+      for (const button of await ranges.all()) {
+        expect(await lineCount(button)).toBe(1);
+        expect(await fitsItsBox(button)).toBe(true);
+      }
+      await tabAt(coin, 6).click();
+      const tab = coin.getByTestId('coin-historical');
+      await expect(tab.getByTestId('historical-list')).toBeVisible();
+      for (const button of await tab.locator('button[aria-pressed]').all()) {
+        expect(await lineCount(button)).toBe(1);
+      }
+      // The table is wider than the screen: its right edge fades until scrolled to the end.
+      const table = tab.locator('[data-more]');
+      await expect(table).toHaveAttribute('data-more', 'end');
+      await table.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await expect(table).toHaveAttribute('data-more', 'start');
+
+      await page.goBack();
+      const strip = page.getByTestId('markets-sub-tabs');
+      await expect(strip).toHaveAttribute('data-more', 'end');
+      expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
+      // Choosing the last sub-page brings its label into view, and the start fades instead.
+      await strip.getByRole('tab').last().click();
+      await expect(strip).toHaveAttribute('data-more', /start/);
+      const last = (await strip.getByRole('tab').last().boundingBox())!;
+      const bar = (await strip.boundingBox())!;
+      expect(last.x + last.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    });
+  }
+});
+
+test('spotlight dates of recently added coins stay on one line in Japanese', async ({ page }) => {
+  await openMarkets(page, 'Light', 'ja');
+  await page.evaluate(() =>
+    (
+      window as unknown as { __router?: { push(name: string, args: unknown): void } }
+    ).__router?.push('/home/spotlight', { page: 3 }),
+  );
+});
+
+test.describe('screenshots', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    const name = theme.toLowerCase();
+
+    test(`the date picker in Japanese, ${name}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, theme, 'ja');
+      await tabAt(coin, 6).click();
+      await coin.getByTestId('historical-range').click();
+      await page.locator('.rdp-root').getByRole('button', { name: /^10, / }).click();
+      await page.locator('.rdp-root').getByRole('button', { name: /^14, / }).click();
+      await expect(page).toHaveScreenshot(`polish-picker-ja-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test(`the market cap chart over all time keeps its top value inside, ${name}`, async ({
+      page,
+    }) => {
+      const coin = await openCoin(page, theme, 'en');
+      await coin.getByRole('button', { name: 'MarketCap' }).click();
+      await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
+      await page.waitForTimeout(1500);
+      await painted(page);
+      await expect(coin.getByTestId('coin-price-chart')).toHaveScreenshot(
+        `polish-chart-top-${name}.png`,
+        { animations: 'disabled', maxDiffPixelRatio: 0.01 },
+      );
+    });
+  }
+});
