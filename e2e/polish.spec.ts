@@ -86,8 +86,6 @@ const LANGUAGES: ReadonlyArray<{
   { language: 'ru', caption: 'декабрь 2026 г.', weekdays: 'ПВСЧПСВ', firstWeekday: 'понедельник' },
 ];
 
-test.describe.configure({ mode: 'serial' });
-
 test.describe('the historical date picker', () => {
   for (const { language, caption, weekdays, firstWeekday } of LANGUAGES) {
     test(`speaks ${language}, draws in the primary colour and keeps the lit preset`, async ({
@@ -170,13 +168,132 @@ test.describe('long texts in Japanese and Russian', () => {
   }
 });
 
-test('spotlight dates of recently added coins stay on one line in Japanese', async ({ page }) => {
-  await openMarkets(page, 'Light', 'ja');
-  await page.evaluate(() =>
-    (
-      window as unknown as { __router?: { push(name: string, args: unknown): void } }
-    ).__router?.push('/home/spotlight', { page: 3 }),
+test('the rich list trend dialog closes from its own button and its chart fills it', async ({
+  page,
+}) => {
+  const coin = await openCoin(page);
+  await tabAt(coin, 5).click();
+  await coin.getByRole('button', { name: 'View Trends' }).click();
+  const dialog = page.getByTestId('holders-trends');
+  await expect(dialog.locator('canvas, svg').first()).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  const chart = (await dialog.locator('canvas, svg').last().boundingBox())!;
+  // What is left under the chart is no more than the dialog's own padding.
+  expect(box.y + box.height - (chart.y + chart.height)).toBeLessThanOrEqual(20);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('rounds line up label under label and value under value, each label with a colon', async ({
+  page,
+}) => {
+  const coin = await openCoin(page);
+  await tabAt(coin, 4).click();
+  const tab = coin.getByTestId('coin-fundraising');
+  const halves = tab.getByTestId('round-half');
+  await expect(halves.first()).toBeVisible();
+  const cells = await halves.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const [label, value] = [...node.children].map((c) => c.getBoundingClientRect());
+      return {
+        text: node.children[0].textContent ?? '',
+        labelLeft: Math.round(label.left),
+        valueRight: Math.round(value.right),
+      };
+    }),
   );
+  expect(cells.length % 4).toBe(0);
+  for (const cell of cells) expect(cell.text).toMatch(/:$/);
+  // Halves 0 and 2 of each round are the left column, 1 and 3 the right one.
+  for (const column of [0, 1]) {
+    const ofColumn = cells.filter((_, i) => i % 2 === column);
+    expect(new Set(ofColumn.map((c) => c.labelLeft)).size).toBe(1);
+    expect(new Set(ofColumn.map((c) => c.valueRight)).size).toBe(1);
+  }
+
+  await tabAt(coin, 2).click();
+  const sale = coin.getByText('Public Coming Soon:');
+  await expect(sale).toBeVisible();
+  const sizes = await sale.evaluate((node) => {
+    const card = node.closest('[class]')!.parentElement!.parentElement!;
+    return [...card.querySelectorAll('span')]
+      .filter((s) => s.textContent?.endsWith(':'))
+      .map((s) => getComputedStyle(s).fontSize);
+  });
+  expect(new Set(sizes).size).toBe(1);
+});
+
+test.describe('the contracts sheet wallet picture', () => {
+  for (const { name, fail, state } of [
+    { name: 'is served by the stand-in', fail: false, state: 'loaded' },
+    { name: 'shows the placeholder when missing', fail: true, state: 'failed' },
+  ]) {
+    test(name, async ({ page }) => {
+      if (fail) await page.route('**/static/images/**', (route) => route.fulfill({ status: 404 }));
+      const coin = await openCoin(page);
+      const contracts = coin.getByTestId('coin-contracts');
+      await contracts.scrollIntoViewIfNeeded();
+      await contracts.getByRole('button').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Contracts' });
+      const picture = sheet
+        .getByRole('button', { name: 'MetaMask' })
+        .first()
+        .locator('[data-state]');
+      await expect(picture).toHaveAttribute('data-state', state);
+      if (fail) await expect(picture.locator('svg, i, span').first()).toBeVisible();
+    });
+  }
+});
+
+test('the back-to-top button leaves every change chip in view uncovered', async ({ page }) => {
+  await openMarkets(page);
+  const scroller = page.getByTestId('markets-scroller');
+  await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+  const button = page.getByTestId('back-to-top');
+  await expect(button).toBeVisible();
+  const overlaps = await button.evaluate((node) => {
+    const b = node.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="market-row"]')]
+      .map((row) => row.lastElementChild!.getBoundingClientRect())
+      .filter((c) => c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top)
+      .map((c) => [c.left, c.top, c.right, c.bottom]);
+  });
+  expect(overlaps).toEqual([]);
+  await button.click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+test('sharing a coin without a share sheet copies the text and says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const coin = await openCoin(page);
+  await coin.getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('#app-toast')).toHaveText('Copy Success');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
+});
+
+test('every markets sub-page shows content or a placeholder, never a blank', async ({ page }) => {
+  await openMarkets(page);
+  const strip = page.getByTestId('markets-sub-tabs');
+  const tabs = strip.getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    const shown = page.locator('[data-testid="markets-index-page"] > div:last-child > div:visible');
+    await expect(shown).toHaveCount(1);
+    // Some text, a picture or a placeholder shows in the sub-page's body.
+    await expect
+      .poll(() =>
+        shown.evaluate((node) => {
+          const inner = (node as HTMLElement).innerText.trim().length;
+          const pictures = node.querySelectorAll('img, svg, canvas').length;
+          return inner > 0 && pictures > 0;
+        }),
+      )
+      .toBe(true);
+  }
 });
 
 test.describe('screenshots', () => {

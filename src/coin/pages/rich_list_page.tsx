@@ -36,6 +36,10 @@ function Heading({ title, right }: { title: string; right?: React.ReactNode }) {
 }
 
 /** The holders of one chain of the coin: statistics, history, exchanges and the top 100. */
+// The trend dialog is 300 high with 15 of padding: the chart takes what the title row leaves.
+const TREND_HEADER_HEIGHT = 30;
+const TREND_CHART_HEIGHT = 300 - 2 * 15 - TREND_HEADER_HEIGHT;
+
 export function RichListPage({ coincode }: { coincode: string }) {
   const { api } = useCoinPage();
   const model = useOwned(() => new RichListViewModel(coincode, api));
@@ -55,7 +59,7 @@ export function RichListPage({ coincode }: { coincode: string }) {
         aria-label={texts.holders_trends}
         data-testid="holders-trends"
       >
-        <div className={styles.spread} style={{ height: 30 }}>
+        <div className={styles.spread} style={{ height: TREND_HEADER_HEIGHT }}>
           <span className={AppStyle.fontBold16}>{texts.holders_trends}</span>
           <button
             type="button"
@@ -71,7 +75,7 @@ export function RichListPage({ coincode }: { coincode: string }) {
         <OneLineChartWidget
           values={model.trendHolders}
           labels={model.trendDates}
-          height={220}
+          height={TREND_CHART_HEIGHT}
           tooltipPrefix={`${texts.addresses}: `}
         />
       </div>
