@@ -300,6 +300,51 @@ test.describe('screenshots', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     const name = theme.toLowerCase();
 
+    test(`the markets tab in Russian, scrolled, ${name}`, async ({ page }) => {
+      await openMarkets(page, theme, 'ru');
+      await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
+      await expect(page.getByTestId('back-to-top')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page).toHaveScreenshot(`polish-markets-ru-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.02,
+      });
+    });
+
+    test(`the coin page's ranges and historical table in Japanese, ${name}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, theme, 'ja');
+      await expect(coin.getByTestId('coin-charts').getByRole('tablist')).toHaveScreenshot(
+        `polish-ranges-ja-${name}.png`,
+        { animations: 'disabled' },
+      );
+      await tabAt(coin, 6).click();
+      await expect(coin.getByTestId('historical-list')).toBeVisible();
+      await expect(page).toHaveScreenshot(`polish-historical-ja-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test(`the trend dialog and the rounds card, ${name}`, async ({ page }) => {
+      const coin = await openCoin(page, theme, 'en');
+      await tabAt(coin, 5).click();
+      await coin.getByRole('button', { name: 'View Trends' }).click();
+      await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page).toHaveScreenshot(`polish-trends-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+      await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
+      await tabAt(coin, 4).click();
+      await expect(coin.getByTestId('round-half').first()).toBeVisible();
+      await expect(page).toHaveScreenshot(`polish-rounds-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
     test(`the date picker in Japanese, ${name}`, async ({ page }) => {
       await page.clock.setFixedTime(NOW);
       const coin = await openCoin(page, theme, 'ja');
