@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
 
 type Theme = 'Light' | 'Dark';
 type Language = 'en' | 'ja' | 'ru';
@@ -293,6 +294,84 @@ test('every markets sub-page shows content or a placeholder, never a blank', asy
         }),
       )
       .toBe(true);
+  }
+});
+
+// The spotlight has no way in from the built tabs yet: a dev server of this suite opens it by
+// its route inside the app's real root view and page stack.
+const SPOTLIGHT_HARNESS = `
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import '/src/ui/styles/index.css';
+import { MemberUtil } from '/src/core/member/member_util.ts';
+import { Preferences } from '/src/core/prefs/preference_store.ts';
+import { RouteUtil } from '/src/ui/routes/route_util.ts';
+import { MainPage } from '/src/app/main_page.tsx';
+
+await Preferences.open();
+await MemberUtil.open();
+window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
+createRoot(document.getElementById('root')).render(
+  h(MainPage, { home: h('p', { 'data-testid': 'harness-home' }, 'home') }),
+);
+`;
+
+test.describe('the spotlight in Japanese and Russian', () => {
+  let vite: ViteDevServer;
+  let origin: string;
+
+  test.beforeAll(async () => {
+    vite = await createServer({
+      logLevel: 'silent',
+      cacheDir: `node_modules/.vite-e2e-polish-${test.info().workerIndex}`,
+      server: { port: 8797, strictPort: false, hmr: false },
+      optimizeDeps: { entries: ['src/main.tsx'] },
+      plugins: [
+        {
+          name: 'spotlight-harness',
+          resolveId: (id) => (id === '/spotlight_harness.js' ? id : undefined),
+          load: (id) => (id === '/spotlight_harness.js' ? SPOTLIGHT_HARNESS : undefined),
+          configureServer(server) {
+            server.middlewares.use('/spotlight', (_, res) => {
+              res.setHeader('content-type', 'text/html');
+              res.end(
+                '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+                  '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+                  '<body><div id="root"></div>' +
+                  '<script type="module" src="/spotlight_harness.js"></script></body></html>',
+              );
+            });
+          },
+        },
+      ],
+    });
+    await vite.listen();
+    origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
+  });
+
+  test.afterAll(async () => {
+    await vite?.close();
+  });
+
+  for (const language of ['ja', 'ru'] as const) {
+    test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
+      await page.goto(`${origin}/spotlight`);
+      await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
+      await page.evaluate(() =>
+        (window as unknown as { harness: { push(n: string, a: unknown): void } }).harness.push(
+          '/home/spotlight',
+          { page: 4 },
+        ),
+      );
+      const rows = page.locator('[data-tab="4"]').getByTestId('spotlight-row');
+      await expect(rows).toHaveCount(20, { timeout: 20_000 });
+      for (const row of (await rows.all()).slice(0, 8)) {
+        const date = row.getByText(/^\d{4}-\d{2}-\d{2}/);
+        expect(await lineCount(date)).toBe(1);
+        expect(await fitsItsBox(row)).toBe(true);
+      }
+    });
   }
 });
 
