@@ -194,14 +194,10 @@ function PickerDialog({
 }) {
   const [range, setRange] = useState<DateRange | undefined>(initial);
   return (
-    <div
-      className={cx(styles.dialog, styles.light)}
-      style={{ '--rdp-accent-color': '#3688FC' } as React.CSSProperties}
-      role="dialog"
-      aria-label={texts.selectDate}
-    >
+    <div className={cx(styles.dialog, styles.light)} role="dialog" aria-label={texts.selectDate}>
       <Suspense fallback={<LoadingStatus />}>
         <RangeDayPicker
+          language={language}
           {...calendarWording(language, texts)}
           selected={range}
           defaultMonth={initial.from}

@@ -183,27 +183,30 @@ export function Fundrasing({ coinname, logo }: { coinname: string; logo: string 
                 })
               }
             >
-              <span className={styles.spread} style={{ width: '100%', gap: 15 }}>
-                <span className={styles.grey}>{texts.rounds}:</span>
-                <span>{round.stagename ?? ''}</span>
-                <span className={styles.grey}>{texts.date}</span>
-                <span>
-                  {round.funddate ? CommonUtil.convertTimeToyyyyMMdd(round.funddate) : '--'}
-                </span>
+              <span className={styles.roundLine}>
+                <RoundHalf label={texts.rounds} value={round.stagename ?? ''} />
+                <RoundHalf
+                  label={texts.date}
+                  value={round.funddate ? CommonUtil.convertTimeToyyyyMMdd(round.funddate) : '--'}
+                />
               </span>
-              <span className={styles.spread} style={{ width: '100%', gap: 15 }}>
-                <span className={styles.grey}>{texts.amount}:</span>
-                <span>
-                  {round.fundamount && !round.fundamount.isZero()
-                    ? `$${NumberUtil.getShortNumber(round.fundamount)}`
-                    : '--'}
-                </span>
-                <span className={styles.grey}>{texts.valuation}:</span>
-                <span>
-                  {round.valulation && !round.valulation.isZero()
-                    ? `$${NumberUtil.getShortNumber(round.valulation)}`
-                    : '--'}
-                </span>
+              <span className={styles.roundLine}>
+                <RoundHalf
+                  label={texts.amount}
+                  value={
+                    round.fundamount && !round.fundamount.isZero()
+                      ? `$${NumberUtil.getShortNumber(round.fundamount)}`
+                      : '--'
+                  }
+                />
+                <RoundHalf
+                  label={texts.valuation}
+                  value={
+                    round.valulation && !round.valulation.isZero()
+                      ? `$${NumberUtil.getShortNumber(round.valulation)}`
+                      : '--'
+                  }
+                />
               </span>
             </button>
           </div>
@@ -281,5 +284,15 @@ export function Fundrasing({ coinname, logo }: { coinname: string; logo: string 
         </button>
       )}
     </div>
+  );
+}
+
+/** Half a line of a round: its label with a colon at the left, the value at the right. */
+function RoundHalf({ label, value }: { label: string; value: string }) {
+  return (
+    <span className={styles.roundHalf} data-testid="round-half">
+      <span className={cx(styles.grey, styles.roundLabel)}>{label}:</span>
+      <span className={styles.roundValue}>{value}</span>
+    </span>
   );
 }

@@ -166,17 +166,18 @@ function IcoInfoWidget({
                 {r > 0 && <div className={styles.divider} />}
                 <div
                   className={styles.spread}
-                  style={{ padding: '10px 12px', background: dark ? '#2E353F' : undefined }}
+                  style={{
+                    padding: '10px 12px',
+                    gap: 10,
+                    background: dark ? '#2E353F' : undefined,
+                  }}
                 >
-                  <span
-                    className={cx(
-                      label.length >= 17 ? AppStyle.font10 : AppStyle.font12,
-                      styles.grey,
-                    )}
-                  >
+                  <span className={cx(AppStyle.font12, styles.grey)} style={{ textAlign: 'left' }}>
                     {label}:
                   </span>
-                  <span className={AppStyle.font12}>{value}</span>
+                  <span className={AppStyle.font12} style={{ textAlign: 'right' }}>
+                    {value}
+                  </span>
                 </div>
               </div>
             ))}

@@ -36,6 +36,10 @@ function Heading({ title, right }: { title: string; right?: React.ReactNode }) {
 }
 
 /** The holders of one chain of the coin: statistics, history, exchanges and the top 100. */
+// The trend dialog is 300 high with 15 of padding: the chart takes what the title row leaves.
+const TREND_HEADER_HEIGHT = 30;
+const TREND_CHART_HEIGHT = 300 - 2 * 15 - TREND_HEADER_HEIGHT;
+
 export function RichListPage({ coincode }: { coincode: string }) {
   const { api } = useCoinPage();
   const model = useOwned(() => new RichListViewModel(coincode, api));
@@ -47,16 +51,31 @@ export function RichListPage({ coincode }: { coincode: string }) {
   if (!model.holderSummary) return <FullScreenLoading />;
   const summary = model.holderSummary;
   const showTrends = () =>
-    showModalDialog(() => (
+    showModalDialog((close) => (
       <div
         className={cx(styles.dialog, dark ? styles.dark : styles.light)}
         style={{ height: 300, width: 'calc(100vw - 30px)', boxSizing: 'border-box' }}
+        role="dialog"
+        aria-label={texts.holders_trends}
+        data-testid="holders-trends"
       >
-        <div className={AppStyle.fontBold16}>{texts.holders_trends}</div>
+        <div className={styles.spread} style={{ height: TREND_HEADER_HEIGHT }}>
+          <span className={AppStyle.fontBold16}>{texts.holders_trends}</span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={texts.close}
+            onClick={close}
+          >
+            <span aria-hidden style={{ fontSize: 16, color: AppColors.grey_1 }}>
+              ✕
+            </span>
+          </button>
+        </div>
         <OneLineChartWidget
           values={model.trendHolders}
           labels={model.trendDates}
-          height={220}
+          height={TREND_CHART_HEIGHT}
           tooltipPrefix={`${texts.addresses}: `}
         />
       </div>

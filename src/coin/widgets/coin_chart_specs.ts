@@ -63,6 +63,10 @@ export interface ChartTexts {
   vol24h: string;
 }
 
+const TICK_TEXT = { color: 0xff99a6b9, fontSize: 10, fontFamily: 'SF Pro Display' };
+const TICK_LABEL = new LabelStyle({ textStyle: TICK_TEXT, align: Alignment.topRight });
+const TOP_TICK_LABEL = new LabelStyle({ textStyle: TICK_TEXT, align: Alignment.bottomRight });
+
 /** The price (or market cap) chart; its accessors read the toggle when they run. */
 export function priceChartSpec(
   rows: ChartRow[],
@@ -141,10 +145,10 @@ export function priceChartSpec(
       }),
       Defaults.verticalAxis.copyWith({
         flip: true,
-        label: new LabelStyle({
-          textStyle: { color: 0xff99a6b9, fontSize: 10, fontFamily: 'SF Pro Display' },
-          align: Alignment.topRight,
-        }),
+        // Each value sits just above its grid line; the highest line is the chart's top edge,
+        // so its value goes just below it, inside the chart.
+        label: undefined,
+        labelMapper: (_text, index, total) => (index === total - 1 ? TOP_TICK_LABEL : TICK_LABEL),
         grid: new StrokeStyle({ color: divider, width: 1 }),
       }),
     ],

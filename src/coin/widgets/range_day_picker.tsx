@@ -1,7 +1,57 @@
 import { DayPicker, type DateRange, type DayPickerProps } from 'react-day-picker';
+import {
+  de,
+  enUS,
+  es,
+  fr,
+  id,
+  ja,
+  ko,
+  pl,
+  ptBR,
+  ru,
+  tr,
+  vi,
+  zhCN,
+  zhTW,
+} from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 
+/** The calendar's locale for each request language code the app knows. */
+const LOCALES: Readonly<Record<string, NonNullable<DayPickerProps['locale']>>> = {
+  'en-US': enUS,
+  'ja-JP': ja,
+  'zh-CN': zhCN,
+  'zh-TW': zhTW,
+  'ko-KR': ko,
+  'de-DE': de,
+  'vi-VN': vi,
+  'fr-FR': fr,
+  'tr-TR': tr,
+  'ru-RU': ru,
+  'es-ES': es,
+  'pt-BR': ptBR,
+  'id-ID': id,
+  'pl-PL': pl,
+};
+
+/** The calendar locale of a request language code; English for any other. */
+export function dayPickerLocale(language: string): NonNullable<DayPickerProps['locale']> {
+  return LOCALES[language] ?? enUS;
+}
+
+/**
+ * The picker's own root rule sets its accent, so the app's primary colour goes on the root
+ * itself: selected days, today, focus ring and the range between the two ends.
+ */
+const PRIMARY = {
+  '--rdp-accent-color': '#3688FC',
+  '--rdp-accent-background-color': '#E1EDFE',
+} as React.CSSProperties;
+
 interface RangeDayPickerProps {
+  /** Request language code of the app, such as "ja-JP". */
+  language: string;
   /** The calendar's names in the app's language. */
   formatters?: DayPickerProps['formatters'];
   labels?: DayPickerProps['labels'];
@@ -15,6 +65,7 @@ interface RangeDayPickerProps {
  * Its own chunk: the date picker's code arrives when the picker is first opened.
  */
 export function RangeDayPicker({
+  language,
   formatters,
   labels,
   selected,
@@ -23,6 +74,8 @@ export function RangeDayPicker({
 }: RangeDayPickerProps) {
   return (
     <DayPicker
+      locale={dayPickerLocale(language)}
+      style={PRIMARY}
       formatters={formatters}
       labels={labels}
       mode="range"

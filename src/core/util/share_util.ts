@@ -3,8 +3,11 @@ import { writeClipboardText } from './clipboard';
 import { ToastUtil } from './toast_util';
 
 export interface ShareOptions {
-  /** Shown when the browser cannot share and the text was copied instead ("Copy Success"). */
-  copiedNotice?: string;
+  /**
+   * Shown when the browser cannot share and the text was copied instead ("Copy Success"): a copy
+   * made without a word would leave the user thinking the tap did nothing.
+   */
+  copiedNotice: string;
 }
 
 export class ShareUtil {
@@ -12,7 +15,7 @@ export class ShareUtil {
    * Opens the system share sheet with the text and completes when it closes. Without a share
    * sheet the text is copied instead. Never fails: the outcome is only logged.
    */
-  static async shareMethod(text: string, options: ShareOptions = {}): Promise<void> {
+  static async shareMethod(text: string, options: ShareOptions): Promise<void> {
     let outcome: string;
     try {
       if (typeof navigator.share === 'function') {
@@ -20,7 +23,7 @@ export class ShareUtil {
         outcome = 'success';
       } else {
         await writeClipboardText(text);
-        if (options.copiedNotice) ToastUtil.showToast(options.copiedNotice);
+        ToastUtil.showToast(options.copiedNotice);
         outcome = 'copied';
       }
     } catch (error) {

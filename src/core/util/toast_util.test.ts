@@ -78,7 +78,9 @@ describe('copy and share', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const shareSpy = vi.fn(share);
     vi.stubGlobal('navigator', { share: shareSpy });
-    await expect(ShareUtil.shareMethod('BTC at $1')).resolves.toBeUndefined();
+    await expect(
+      ShareUtil.shareMethod('BTC at $1', { copiedNotice: 'Copy Success' }),
+    ).resolves.toBeUndefined();
     expect(shareSpy).toHaveBeenCalledWith({ text: 'BTC at $1' });
     expect(debug).toHaveBeenCalledWith('share', outcome);
   });

@@ -120,7 +120,9 @@ export function WalletOverview({
           aria-label={texts.share}
           data-testid="wallet-share"
           onClick={() =>
-            void ShareUtil.shareMethod(walletShareText(texts.walletshare, walletname, walletcode))
+            void ShareUtil.shareMethod(walletShareText(texts.walletshare, walletname, walletcode), {
+              copiedNotice: texts.copy_success,
+            })
           }
         >
           <IconGlyph icon={59166} size={22} />

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { sideFade, useSideOverflow } from '../../ui/kit';
 import { cx } from '../../ui/styles';
 import styles from './markets_tab_bar.module.css';
 
@@ -10,7 +12,10 @@ export interface MarketsTabBarProps {
   testId?: string;
 }
 
-/** A row of text tabs; tapping the selected one does nothing. */
+/**
+ * A row of text tabs; tapping the selected one does nothing. When the labels are wider than the
+ * row it scrolls sideways: an end that hides labels fades out, and the selected tab is kept in view.
+ */
 export function MarketsTabBar({
   labels,
   index,
@@ -18,8 +23,28 @@ export function MarketsTabBar({
   big = false,
   testId,
 }: MarketsTabBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const fade = sideFade(useSideOverflow(barRef, [labels]));
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const tab = bar?.children[index] as HTMLElement | undefined;
+    if (!bar || !tab || bar.scrollWidth <= bar.clientWidth) return;
+    const left =
+      tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
+    if (left < bar.scrollLeft || left + tab.offsetWidth > bar.scrollLeft + bar.clientWidth) {
+      bar.scrollLeft = left - (bar.clientWidth - tab.offsetWidth) / 2;
+    }
+  }, [index, labels]);
+
   return (
-    <div className={styles.bar} role="tablist" data-testid={testId}>
+    <div
+      ref={barRef}
+      className={cx(styles.bar, fade.className)}
+      role="tablist"
+      data-testid={testId}
+      data-more={fade.more}
+    >
       {labels.map((label, i) => (
         <button
           key={`${i}:${label}`}

@@ -36,6 +36,8 @@ export { CountdownWidget, formatCountdown } from './countdown/countdown_widget';
 export { ScreenTextWidget, SegmentedControl } from './segmented/segmented_control';
 export type { ScreenTextWidgetProps, SortDirection } from './segmented/segmented_control';
 export { OneLineChartWidget } from './chart/one_line_chart_widget';
+export { sideFade, useSideOverflow } from './scroll/side_overflow';
+export type { SideOverflow } from './scroll/side_overflow';
 export { NestedList } from './nested_list/nested_list';
 export type { LogoEntry, NestedListProps } from './nested_list/nested_list';
 export { LinkListView } from './link_list/link_list_view';

@@ -18,6 +18,7 @@ import { ListPlaceholder } from '../../shared/list_placeholder';
 import type { SpotlightRankingViewModel } from '../view_models/spotlight_view_models';
 import {
   SpotlightChangeRate,
+  SpotlightDate,
   SpotlightCoins,
   SpotlightListTopRow,
   SpotlightTags,
@@ -81,7 +82,7 @@ export const recentView: RankingView<RecentlyAddData> = {
   titles: (texts) => [texts.price, texts.added],
   cells: (row) => [
     bold14(priceText(row.priceUsd, row.priceBtc)),
-    <span className={AppStyle.font12}>{row.onlinetime}</span>,
+    <SpotlightDate text={row.onlinetime} />,
   ],
 };
 

@@ -109,3 +109,8 @@ export function SpotlightChangeRate({ changeRate }: { changeRate?: number }) {
     </span>
   );
 }
+
+/** A date and time on one line: it never breaks between the date and the time. */
+export function SpotlightDate({ text }: { text: string | undefined }) {
+  return <span className={cx(AppStyle.font12, styles.oneLine)}>{text}</span>;
+}

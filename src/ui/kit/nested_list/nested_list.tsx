@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { WidgetUtil } from '../widgets/widget_util';
+import { sideFade, useSideOverflow } from '../scroll/side_overflow';
 import { AppStyle, cx, AppColors, AppBox, cssSize, TextColors } from '../../styles';
 import styles from './nested_list.module.css';
 
@@ -45,6 +47,9 @@ export function NestedList(props: NestedListProps) {
   const normal = isDark ? '#FFFFFF' : AppColors.black;
   const lineHeight = { height: `${cellHeight}px` };
   const tableWidth = cellWidth * (titles.length + 1);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  // A faded edge tells that the table goes on sideways.
+  const fade = sideFade(useSideOverflow(scrollerRef, [tableWidth]));
 
   const symbolFor = (n: number): string | undefined => {
     const symbols = props.symbol;
@@ -110,7 +115,12 @@ export function NestedList(props: NestedListProps) {
         {firstCells}
       </div>
       {/* Focusable, so that the keyboard can scroll the wide table sideways. */}
-      <div className={styles.scroller} tabIndex={0}>
+      <div
+        ref={scrollerRef}
+        className={cx(styles.scroller, fade.className)}
+        tabIndex={0}
+        data-more={fade.more}
+      >
         <div
           className={styles.table}
           style={{ width: `${tableWidth}px` }}

@@ -1,0 +1,454 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+type Theme = 'Light' | 'Dark';
+type Language = 'en' | 'ja' | 'ru';
+
+// The stand-in's daily rows end on its fixed day; the picker's months are those of this moment.
+const NOW = new Date('2026-12-21T12:00:00Z');
+
+/** Opens the markets tab in the given theme and language, with plain logos and no live frames. */
+async function openMarkets(page: Page, theme: Theme = 'Light', language: Language = 'en') {
+  await page.addInitScript(
+    ([mode, lang]) => {
+      localStorage.setItem('AppTheme', mode);
+      localStorage.setItem('locale', lang);
+      localStorage.setItem('defaultStartScreen', 'markets');
+    },
+    [theme, language],
+  );
+  await page.routeWebSocket(/\/ws$/, () => undefined);
+  await page.route('**/logo/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3688fc"/></svg>',
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('market-row').first()).toBeVisible();
+}
+
+/** Opens the first coin of the markets tab and waits until its page has slid in. */
+async function openCoin(page: Page, theme: Theme = 'Light', language: Language = 'en') {
+  await openMarkets(page, theme, language);
+  await page.getByTestId('market-row').first().click();
+  const coin = page.locator('[data-route="/coin/"]').getByTestId('coin-detail-page');
+  await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-route="/coin/"]')!
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running'),
+  );
+  return coin;
+}
+
+/** The coin page's tab in slot `slot`, whatever the language calls it. */
+const tabAt = (coin: Locator, slot: number) =>
+  coin.getByRole('tablist').first().getByRole('tab').nth(slot);
+
+/** How many lines the element's text takes, from the boxes of its text. */
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
+}
+
+/** The element's text is wholly inside its own box: nothing is cut at an edge. */
+function fitsItsBox(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+  });
+}
+
+const painted = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+const LANGUAGES: ReadonlyArray<{
+  language: Language;
+  caption: string;
+  weekdays: string;
+  firstWeekday: string;
+}> = [
+  { language: 'en', caption: 'December 2026', weekdays: 'SMTWTFS', firstWeekday: 'Sunday' },
+  { language: 'ja', caption: '2026年12月', weekdays: '日月火水木金土', firstWeekday: '日曜日' },
+  { language: 'ru', caption: 'декабрь 2026 г.', weekdays: 'ПВСЧПСВ', firstWeekday: 'понедельник' },
+];
+
+test.describe('the historical date picker', () => {
+  for (const { language, caption, weekdays, firstWeekday } of LANGUAGES) {
+    test(`speaks ${language}, draws in the primary colour and keeps the lit preset`, async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, 'Light', language);
+      await tabAt(coin, 6).click();
+      const tab = coin.getByTestId('coin-historical');
+      await expect(tab.getByTestId('historical-list')).toBeVisible();
+      const presets = tab.locator('button[aria-pressed]');
+      await presets.nth(3).click();
+      await expect(presets.nth(3)).toHaveAttribute('aria-pressed', 'true');
+
+      await tab.getByTestId('historical-range').click();
+      const picker = page.locator('.rdp-root');
+      await expect(picker.locator('.rdp-caption_label')).toHaveText(caption);
+      await expect(picker.locator('.rdp-weekday')).toHaveText(weekdays.split(''));
+      await expect(picker.locator('.rdp-weekday').first()).toHaveAttribute(
+        'aria-label',
+        new RegExp(firstWeekday, 'i'),
+      );
+      // Day buttons keep a spoken name that starts with the number they show.
+      await expect(picker.getByRole('button', { name: /^10, / })).toHaveCount(1);
+
+      await picker.getByRole('button', { name: /^10, / }).click();
+      await picker.getByRole('button', { name: /^14, / }).click();
+      const ends = picker.locator(
+        '.rdp-range_start .rdp-day_button, .rdp-range_end .rdp-day_button',
+      );
+      await expect(ends).toHaveCount(2);
+      for (const colour of await ends.evaluateAll((buttons) =>
+        buttons.map((b) => getComputedStyle(b).backgroundColor),
+      )) {
+        expect(colour).toBe('rgb(54, 136, 252)');
+      }
+      await page.getByRole('dialog').getByRole('button').last().click();
+      await expect(tab.getByTestId('historical-range')).toHaveText('2026-12-10 - 2026-12-14');
+      // A picked range leaves the preset that was lit before lit.
+      await expect(presets.nth(3)).toHaveAttribute('aria-pressed', 'true');
+      await expect(tab.locator('button[aria-pressed="true"]')).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('long texts in Japanese and Russian', () => {
+  for (const language of ['ja', 'ru'] as const) {
+    test(`stay on one line or scroll visibly in ${language}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, 'Light', language);
+      const ranges = coin.getByTestId('coin-charts').getByRole('tablist').getByRole('tab');
+      expect(await ranges.count()).toBeGreaterThan(5);
+      for (const button of await ranges.all()) {
+        expect(await lineCount(button)).toBe(1);
+        expect(await fitsItsBox(button)).toBe(true);
+      }
+      await tabAt(coin, 6).click();
+      const tab = coin.getByTestId('coin-historical');
+      await expect(tab.getByTestId('historical-list')).toBeVisible();
+      for (const button of await tab.locator('button[aria-pressed]').all()) {
+        expect(await lineCount(button)).toBe(1);
+      }
+      // The table is wider than the screen: its right edge fades until scrolled to the end.
+      const table = tab.locator('[data-more]');
+      await expect(table).toHaveAttribute('data-more', 'end');
+      await table.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+      await expect(table).toHaveAttribute('data-more', 'start');
+
+      await page.goBack();
+      const strip = page.getByTestId('markets-sub-tabs');
+      await expect(strip).toHaveAttribute('data-more', 'end');
+      expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
+      // Choosing the last sub-page brings its label into view, and the start fades instead.
+      await strip.getByRole('tab').last().click();
+      await expect(strip).toHaveAttribute('data-more', /start/);
+      const last = (await strip.getByRole('tab').last().boundingBox())!;
+      const bar = (await strip.boundingBox())!;
+      expect(last.x + last.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    });
+  }
+});
+
+test('the rich list trend dialog closes from its own button and its chart fills it', async ({
+  page,
+}) => {
+  const coin = await openCoin(page);
+  await tabAt(coin, 5).click();
+  await coin.getByRole('button', { name: 'View Trends' }).click();
+  const dialog = page.getByTestId('holders-trends');
+  await expect(dialog.locator('canvas, svg').first()).toBeVisible();
+  const box = (await dialog.boundingBox())!;
+  const chart = (await dialog.locator('canvas, svg').last().boundingBox())!;
+  // What is left under the chart is no more than the dialog's own padding.
+  expect(box.y + box.height - (chart.y + chart.height)).toBeLessThanOrEqual(20);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('rounds line up label under label and value under value, each label with a colon', async ({
+  page,
+}) => {
+  const coin = await openCoin(page);
+  await tabAt(coin, 4).click();
+  const tab = coin.getByTestId('coin-fundraising');
+  const halves = tab.getByTestId('round-half');
+  await expect(halves.first()).toBeVisible();
+  const cells = await halves.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const [label, value] = [...node.children].map((c) => c.getBoundingClientRect());
+      return {
+        text: node.children[0].textContent ?? '',
+        labelLeft: Math.round(label.left),
+        valueRight: Math.round(value.right),
+      };
+    }),
+  );
+  expect(cells.length % 4).toBe(0);
+  for (const cell of cells) expect(cell.text).toMatch(/:$/);
+  // Halves 0 and 2 of each round are the left column, 1 and 3 the right one.
+  for (const column of [0, 1]) {
+    const ofColumn = cells.filter((_, i) => i % 2 === column);
+    expect(new Set(ofColumn.map((c) => c.labelLeft)).size).toBe(1);
+    expect(new Set(ofColumn.map((c) => c.valueRight)).size).toBe(1);
+  }
+
+  await tabAt(coin, 2).click();
+  const sale = coin.getByText('Public Coming Soon:');
+  await expect(sale).toBeVisible();
+  const sizes = await sale.evaluate((node) => {
+    const card = node.closest('[class]')!.parentElement!.parentElement!;
+    return [...card.querySelectorAll('span')]
+      .filter((s) => s.textContent?.endsWith(':'))
+      .map((s) => getComputedStyle(s).fontSize);
+  });
+  expect(new Set(sizes).size).toBe(1);
+});
+
+test.describe('the contracts sheet wallet picture', () => {
+  for (const { name, fail, state } of [
+    { name: 'is served by the stand-in', fail: false, state: 'loaded' },
+    { name: 'shows the placeholder when missing', fail: true, state: 'failed' },
+  ]) {
+    test(name, async ({ page }) => {
+      if (fail) await page.route('**/static/images/**', (route) => route.fulfill({ status: 404 }));
+      const coin = await openCoin(page);
+      const contracts = coin.getByTestId('coin-contracts');
+      await contracts.scrollIntoViewIfNeeded();
+      await contracts.getByRole('button').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Contracts' });
+      const picture = sheet
+        .getByRole('button', { name: 'MetaMask' })
+        .first()
+        .locator('[data-state]');
+      await expect(picture).toHaveAttribute('data-state', state);
+      if (fail) await expect(picture.locator('svg, i, span').first()).toBeVisible();
+    });
+  }
+});
+
+test('the back-to-top button leaves every change chip in view uncovered', async ({ page }) => {
+  await openMarkets(page);
+  const scroller = page.getByTestId('markets-scroller');
+  await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+  const button = page.getByTestId('back-to-top');
+  await expect(button).toBeVisible();
+  const overlaps = await button.evaluate((node) => {
+    const b = node.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="market-row"]')]
+      .map((row) => row.lastElementChild!.getBoundingClientRect())
+      .filter((c) => c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top)
+      .map((c) => [c.left, c.top, c.right, c.bottom]);
+  });
+  expect(overlaps).toEqual([]);
+  await button.click();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+test('sharing a coin without a share sheet copies the text and says so', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const coin = await openCoin(page);
+  await coin.getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('#app-toast')).toHaveText('Copy Success');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
+});
+
+test('every markets sub-page shows content or a placeholder, never a blank', async ({ page }) => {
+  await openMarkets(page);
+  const strip = page.getByTestId('markets-sub-tabs');
+  const tabs = strip.getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    const shown = page.locator('[data-testid="markets-index-page"] > div:last-child > div:visible');
+    await expect(shown).toHaveCount(1);
+    // Some text, a picture or a placeholder shows in the sub-page's body.
+    await expect
+      .poll(() =>
+        shown.evaluate((node) => {
+          const inner = (node as HTMLElement).innerText.trim().length;
+          const pictures = node.querySelectorAll('img, svg, canvas').length;
+          return inner > 0 && pictures > 0;
+        }),
+      )
+      .toBe(true);
+  }
+});
+
+// The spotlight has no way in from the built tabs yet: a dev server of this suite opens it by
+// its route inside the app's real root view and page stack.
+const SPOTLIGHT_HARNESS = `
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import '/src/ui/styles/index.css';
+import { MemberUtil } from '/src/core/member/member_util.ts';
+import { Preferences } from '/src/core/prefs/preference_store.ts';
+import { RouteUtil } from '/src/ui/routes/route_util.ts';
+import { MainPage } from '/src/app/main_page.tsx';
+
+await Preferences.open();
+await MemberUtil.open();
+window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
+createRoot(document.getElementById('root')).render(
+  h(MainPage, { home: h('p', { 'data-testid': 'harness-home' }, 'home') }),
+);
+`;
+
+test.describe('the spotlight in Japanese and Russian', () => {
+  let vite: ViteDevServer;
+  let origin: string;
+
+  test.beforeAll(async () => {
+    vite = await createServer({
+      logLevel: 'silent',
+      cacheDir: `node_modules/.vite-e2e-polish-${test.info().workerIndex}`,
+      server: { port: 8797, strictPort: false, hmr: false },
+      optimizeDeps: { entries: ['src/main.tsx'] },
+      plugins: [
+        {
+          name: 'spotlight-harness',
+          resolveId: (id) => (id === '/spotlight_harness.js' ? id : undefined),
+          load: (id) => (id === '/spotlight_harness.js' ? SPOTLIGHT_HARNESS : undefined),
+          configureServer(server) {
+            server.middlewares.use('/spotlight', (_, res) => {
+              res.setHeader('content-type', 'text/html');
+              res.end(
+                '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+                  '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
+                  '<body><div id="root"></div>' +
+                  '<script type="module" src="/spotlight_harness.js"></script></body></html>',
+              );
+            });
+          },
+        },
+      ],
+    });
+    await vite.listen();
+    origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
+  });
+
+  test.afterAll(async () => {
+    await vite?.close();
+  });
+
+  for (const language of ['ja', 'ru'] as const) {
+    test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
+      await page.goto(`${origin}/spotlight`);
+      await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
+      await page.evaluate(() =>
+        (window as unknown as { harness: { push(n: string, a: unknown): void } }).harness.push(
+          '/home/spotlight',
+          { page: 4 },
+        ),
+      );
+      const rows = page.locator('[data-tab="4"]').getByTestId('spotlight-row');
+      await expect(rows).toHaveCount(20, { timeout: 20_000 });
+      for (const row of (await rows.all()).slice(0, 8)) {
+        const date = row.getByText(/^\d{4}-\d{2}-\d{2}/);
+        expect(await lineCount(date)).toBe(1);
+        expect(await fitsItsBox(row)).toBe(true);
+      }
+    });
+  }
+});
+
+test.describe('screenshots', () => {
+  for (const theme of ['Light', 'Dark'] as const) {
+    const name = theme.toLowerCase();
+
+    test(`the markets tab in Russian, scrolled, ${name}`, async ({ page }) => {
+      await openMarkets(page, theme, 'ru');
+      await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
+      await expect(page.getByTestId('back-to-top')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page).toHaveScreenshot(`polish-markets-ru-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.02,
+      });
+    });
+
+    test(`the coin page's ranges and historical table in Japanese, ${name}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, theme, 'ja');
+      await expect(coin.getByTestId('coin-charts').getByRole('tablist')).toHaveScreenshot(
+        `polish-ranges-ja-${name}.png`,
+        { animations: 'disabled' },
+      );
+      await tabAt(coin, 6).click();
+      await expect(coin.getByTestId('historical-list')).toBeVisible();
+      await expect(page).toHaveScreenshot(`polish-historical-ja-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test(`the trend dialog and the rounds card, ${name}`, async ({ page }) => {
+      const coin = await openCoin(page, theme, 'en');
+      await tabAt(coin, 5).click();
+      await coin.getByRole('button', { name: 'View Trends' }).click();
+      await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(page).toHaveScreenshot(`polish-trends-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+      await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
+      await tabAt(coin, 4).click();
+      await expect(coin.getByTestId('round-half').first()).toBeVisible();
+      await expect(page).toHaveScreenshot(`polish-rounds-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test(`the date picker in Japanese, ${name}`, async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      const coin = await openCoin(page, theme, 'ja');
+      await tabAt(coin, 6).click();
+      await coin.getByTestId('historical-range').click();
+      await page.locator('.rdp-root').getByRole('button', { name: /^10, / }).click();
+      await page.locator('.rdp-root').getByRole('button', { name: /^14, / }).click();
+      await expect(page).toHaveScreenshot(`polish-picker-ja-${name}.png`, {
+        animations: 'disabled',
+        maxDiffPixelRatio: 0.01,
+      });
+    });
+
+    test(`the market cap chart over all time keeps its top value inside, ${name}`, async ({
+      page,
+    }) => {
+      const coin = await openCoin(page, theme, 'en');
+      await coin.getByRole('button', { name: 'MarketCap' }).click();
+      await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
+      await page.waitForTimeout(1500);
+      await painted(page);
+      await expect(coin.getByTestId('coin-price-chart')).toHaveScreenshot(
+        `polish-chart-top-${name}.png`,
+        { animations: 'disabled', maxDiffPixelRatio: 0.01 },
+      );
+    });
+  }
+});

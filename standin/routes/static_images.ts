@@ -1,0 +1,28 @@
+import type { StandinApi, StandinReply } from '../http_types.ts';
+
+/** Registered after every other module: it answers only the images no other route draws. */
+export const fallback = true;
+
+const IMAGE_PATH = /^\/.+\.(png|jpe?g|gif|webp|svg|ico)$/i;
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A round badge with the file name's first letter, coloured by the whole path. */
+export function imageBadge(path: string): StandinReply {
+  const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)).replace(/\.[^.]*$/, '');
+  let hash = 0;
+  for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const letter = escapeXml((name.match(/[a-z0-9]/i)?.[0] ?? '?').toUpperCase());
+  return {
+    raw: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="hsl(${hash % 360} 55% 45%)"/><text x="32" y="42" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`,
+    contentType: 'image/svg+xml',
+    headers: { 'cache-control': 'max-age=86400' },
+  };
+}
+
+/** Any other image on the static host, such as the wallet and exchange pictures of the app. */
+export function register(api: StandinApi): void {
+  api.get('static', IMAGE_PATH, (request) => imageBadge(request.path));
+}
