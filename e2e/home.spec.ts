@@ -164,10 +164,12 @@ test.describe('home tab', () => {
     const banner = home(page).getByTestId('home-banner');
     const slides = banner.getByTestId('banner-slide');
 
-    // A learning article: its page is not built yet, so the home page stays.
+    // A learning article opens its page in the app, and back returns to the banner.
     await slides.nth(0).click();
-    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('learn-detail')).toBeVisible();
     expect(await opened(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('learn-detail')).toHaveCount(0);
 
     await turnTo(page, 1);
     await expect(slides.nth(1)).toContainText('Sponsored');
@@ -207,7 +209,7 @@ const shows =
   async (page) => {
     await expect(page.getByTestId(testId)).toBeVisible();
   };
-/** A screen of a feature not built yet: the tap leaves the home page as it was. */
+/** A shortcut that opens nothing: the tap leaves the home page as it was. */
 const staysHome: Outcome = async (page) => {
   await expect(page.getByTestId('shortcut-dialog')).toHaveCount(0);
   await expect(home(page)).toBeVisible();
@@ -222,9 +224,9 @@ test.describe('shortcuts', () => {
     { name: 'EVM Chains', outcome: shows('chain-list-page') },
     { name: 'Learn', outcome: onTab('Discovery') },
     { name: 'IDO/ICO', outcome: onTab('Market', 'IDO/ICO') },
-    { name: 'Fundraising', outcome: staysHome },
+    { name: 'Fundraising', outcome: shows('fundraising-page') },
     { name: 'Launchpads', inDialog: true, outcome: onTab('Market', 'Launchpads') },
-    { name: 'Projects', inDialog: true, outcome: staysHome },
+    { name: 'Projects', inDialog: true, outcome: shows('fundraising-page') },
     { name: 'Exchange Flow', inDialog: true, outcome: staysHome },
     {
       name: 'Tradova Web',
@@ -323,9 +325,9 @@ test.describe('links of the sections', () => {
       outcome: onTab('Discovery'),
     },
     {
-      what: 'the search bar, whose page is not built yet, leaves the home page',
+      what: 'the search bar opens the search page',
       tap: (page) => home(page).getByTestId('home-search').click(),
-      outcome: staysHome,
+      outcome: shows('search-page'),
     },
   ];
   for (const { what, tap, outcome } of cases) {

@@ -5,11 +5,12 @@ import { reportError } from './core/log/log';
 import { Debouncer } from './core/util/debouncer';
 import { LanguageUtil } from './core/locale/language_util';
 import { MemberUtil } from './core/member/member_util';
+import { DefaultScreenUtil } from './core/settings/default_screen_util';
 import { Preferences } from './core/prefs/preference_store';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
-import { MainPage, routeTable } from './app';
+import { MainPage, preloadStartTab, routeTable } from './app';
 import { configureCharts } from './charting';
 import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
@@ -25,9 +26,13 @@ async function main(): Promise<void> {
   await MemberUtil.open();
   // The stored language's texts arrive as their own chunk: fetch them before the first frame so
   // that nobody sees English first. English, which always ships, stands in if the fetch fails.
-  await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode()).catch((error: unknown) =>
-    reportError(error),
-  );
+  // The start tab's page arrives alongside, so that its first frame is the page itself.
+  await Promise.all([
+    loadVornLocalizations(LanguageUtil.getcurrentLanguageCode()).catch((error: unknown) =>
+      reportError(error),
+    ),
+    preloadStartTab(DefaultScreenUtil.getStartPageIndex()),
+  ]);
   await screenMetrics();
   RouteUtil.setRouteTable(routeTable);
   configureCharts({ reportError: (error) => reportError(error), debounce: Debouncer.debounce });

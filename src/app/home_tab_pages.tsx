@@ -40,3 +40,19 @@ export const homeTabPages: readonly HomeTab[] = [
   },
   { label: 'me', icon: 0xe607, activeIcon: 0xe608, page: () => <My /> },
 ];
+
+const tabCode = [HomePage, MarketsIndexPage, WatchlistPage, Discovery, My];
+
+/**
+ * Fetches the code of the tab the main page opens on, so that its first frame shows the page
+ * itself rather than the loading state. A failed fetch is only a missed head start.
+ */
+export function preloadStartTab(index: number): Promise<void> {
+  const page = tabCode[index];
+  return page
+    ? page.preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}

@@ -51,4 +51,17 @@ describe('a lazily loaded page', () => {
     render(<Page name="Bo" />);
     expect(screen.getByTestId('greeting')).toHaveTextContent('hello Bo');
   });
+
+  it('keeps the loading state when a shown page fails to arrive, and a later showing fetches again', async () => {
+    const { load, calls } = deferredLoader();
+    const Page = lazyPage(load);
+    const first = render(<Page name="Cy" />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
+    first.unmount();
+    render(<Page name="Cy" />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Cy');
+  });
 });

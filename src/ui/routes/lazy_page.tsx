@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { reportError } from '../../core/log/log';
 import { LoadingStatus } from '../kit';
 
 /** A page whose code arrives as its own chunk the first time it is shown (or preloaded). */
@@ -23,18 +24,26 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then((page) => ({ default: page })));
+  // The page takes its code through its own state rather than a suspending component: the page
+  // shows the moment its code is there, with no reveal delay, and a failed fetch leaves the
+  // loading state in place until the page is shown again.
   const Page = (props: P) => {
-    // Code already here (preloaded or shown before) renders at once: a lazy component suspends
-    // on its first render even then, and React holds a revealed boundary back for a while.
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      preload().then(
+        (page) => {
+          if (shown) setReady(() => page);
+        },
+        (error: unknown) => reportError(error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
     const attributes = props as P & JSX.IntrinsicAttributes;
-    if (Ready) return <Ready {...attributes} />;
-    return (
-      <Suspense fallback={<LoadingStatus />}>
-        <Lazy {...attributes} />
-      </Suspense>
-    );
+    return Ready ? <Ready {...attributes} /> : <LoadingStatus />;
   };
   return Object.assign(Page, { preload });
 }
