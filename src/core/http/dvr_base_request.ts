@@ -141,8 +141,8 @@ export class DvrBaseRequest {
 
   /**
    * Sends the call and reads the envelope. Code 200 gives the converted "data" (or, untyped, the
-   * whole reply), and fails with `ReplyMisshaped` when "data" is not of the kind named; 401 gives the marker `ApiResponseModel`; any other code fails with
-   * `ReplyRefused` holding the reply.
+   * whole reply), failing with `ReplyMisshaped` when "data" is not of the kind named; 401 gives
+   * the marker `ApiResponseModel`; any other code fails with `ReplyRefused` holding the reply.
    */
   static async request(
     url: string,
