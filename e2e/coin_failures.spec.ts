@@ -90,9 +90,12 @@ for (const { slot, label, loaded, pending } of TABS) {
     // The historical table keeps its own compact Retry; the others show the server placeholder.
     if (label !== 'Historical') await expect(panel.getByText(SERVER_ERROR)).toBeVisible();
 
-    // Another tab and back while the fault holds: still the placeholder, never a blank.
+    // Another tab and back while the fault holds: still the placeholder, never a blank; and a
+    // Retry that fails again brings it back.
     await coin.getByRole('tab', { name: 'Overview' }).click();
     await coin.getByRole('tab', { name: label, exact: true }).click();
+    await expect(retry).toBeVisible();
+    await retry.click();
     await expect(retry).toBeVisible();
 
     await liftFaults();
