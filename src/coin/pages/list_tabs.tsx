@@ -14,6 +14,7 @@ import { safeWebUrl } from '../../ui/web/safe_url';
 import { NewsListItem, WalletListItem } from '../../discovery';
 import { useCoinPage } from '../view_models/coin_page_context';
 import styles from '../widgets/coin.module.css';
+import { TabState } from '../widgets/tab_state';
 
 const ZERO = new Decimal(0);
 
@@ -49,6 +50,9 @@ export function CoinNews() {
   useBaseState({ loadData: () => void model.loadFirst() });
   const ref = useScrollEnd(() => void model.loadNext());
   if (model.newsList.length === 0) {
+    if (model.failure) {
+      return <TabState failure={model.failure} answered onRetry={() => void model.loadFirst()} />;
+    }
     return model.emptyResult ? <NoData /> : <LoadingStatus />;
   }
   return (
@@ -81,7 +85,18 @@ export function WalletsPage() {
   const model = useNotifier(wallets);
   useBaseState({ loadData: () => void model.loadFirst() });
   const ref = useScrollEnd(() => void model.loadNext());
-  if (model.walletList.length === 0) return <LoadingStatus />;
+  if (model.walletList.length === 0) {
+    if (model.failure || model.answered) {
+      return (
+        <TabState
+          failure={model.failure}
+          answered={model.answered}
+          onRetry={() => void model.loadFirst()}
+        />
+      );
+    }
+    return <LoadingStatus />;
+  }
   return (
     <div ref={ref} className={styles.fill} style={{ padding: '10px 0' }} data-testid="coin-wallets">
       {model.walletList.map((w, i) => (
@@ -131,7 +146,18 @@ export function Fundrasing({ coinname, logo }: { coinname: string; logo: string 
       void model.getFundraisingData();
     },
   });
-  if (!model.reply) return <LoadingStatus />;
+  if (!model.reply) {
+    if (model.failure || model.empty) {
+      return (
+        <TabState
+          failure={model.failure}
+          answered={model.empty}
+          onRetry={() => void model.getFundraisingData()}
+        />
+      );
+    }
+    return <LoadingStatus />;
+  }
   const info = model.projectinfo;
   const money = (v: Decimal | undefined) => {
     const text = `$${NumberUtil.getShortNumber(v ?? ZERO)}`;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
@@ -10,14 +10,16 @@ import {
   type CoinProjectInfoDataIdos,
 } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { FullScreenLoading, TextButtonWidget } from '../../ui/kit';
+import { TextButtonWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
+import { failureKind, type FailureKind } from '../services/failure_kind';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { allocationColor, realText, salePeriod } from '../view_models/overview_logic';
 import styles from '../widgets/coin.module.css';
+import { TabState } from '../widgets/tab_state';
 
 const ZERO = new Decimal(0);
 type Texts = ReturnType<typeof useVornLocalizations>;
@@ -40,21 +42,32 @@ export function ProjectInfoPage({ coincode }: { coincode: string }) {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
   const [reply, setReply] = useState<CoinProjectInfoData>();
+  const [failure, setFailure] = useState<FailureKind>();
+  const [empty, setEmpty] = useState(false);
   const [alive] = useState(() => ({ on: true }));
+  const loads = useRef(0);
+  const load = () => {
+    const token = ++loads.current;
+    setFailure(undefined);
+    api.getProjectInfo(coincode).then(
+      (answer) => {
+        if (!alive.on || token !== loads.current) return;
+        if (answer instanceof CoinProjectInfoData) setReply(answer);
+        else setEmpty(true);
+      },
+      (error: unknown) => {
+        debugPrint('project info failed', error);
+        if (alive.on && token === loads.current) setFailure(failureKind(error));
+      },
+    );
+  };
   useBaseState({
-    loadData: () => {
-      api.getProjectInfo(coincode).then(
-        (answer) => {
-          if (alive.on && answer instanceof CoinProjectInfoData) setReply(answer);
-        },
-        (error: unknown) => debugPrint('project info failed', error),
-      );
-    },
+    loadData: load,
     initEvent: () => () => {
       alive.on = false;
     },
   });
-  if (!reply) return <FullScreenLoading />;
+  if (!reply) return <TabState failure={failure} answered={empty} onRetry={load} />;
   const allocations = reply.distributionList ?? [];
   const idos = reply.idos;
   const items = idos?.items ?? [];

@@ -7,7 +7,6 @@ import { Decimal, type RichlistHolders100Data } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import {
   BoxShadowWidget,
-  FullScreenLoading,
   IconTextButtonWidget,
   OneLineChartWidget,
   ScreenTextWidget,
@@ -22,6 +21,7 @@ import { labelledPosition, leftLabel } from '../view_models/overview_logic';
 import { RichListViewModel, type SortColumn } from '../view_models/rich_list_view_model';
 import { useOwned } from '../../core/notifier/use_owned';
 import styles from '../widgets/coin.module.css';
+import { TabState } from '../widgets/tab_state';
 
 const ZERO = new Decimal(0);
 type Texts = ReturnType<typeof useVornLocalizations>;
@@ -48,7 +48,11 @@ export function RichListPage({ coincode }: { coincode: string }) {
   const dark = useThemeProvider().isDark;
   useBaseState({ loadData: () => void model.getMenuRequest() });
 
-  if (!model.holderSummary) return <FullScreenLoading />;
+  if (!model.holderSummary) {
+    return (
+      <TabState failure={model.failure} answered={model.empty} onRetry={() => model.retry()} />
+    );
+  }
   const summary = model.holderSummary;
   const showTrends = () =>
     showModalDialog((close) => (

@@ -3,12 +3,14 @@ import { CommonUtil } from '../../core/format/common_util';
 import { debugPrint } from '../../core/log/log';
 import { SocialListData, SocialinfoData } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { FullScreenLoading, OneLineChartWidget, TwoColumnLayoutWidget } from '../../ui/kit';
+import { OneLineChartWidget, TwoColumnLayoutWidget } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
+import { failureKind, type FailureKind } from '../services/failure_kind';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { socialSeries } from '../view_models/overview_logic';
 import styles from '../widgets/coin.module.css';
+import { TabState } from '../widgets/tab_state';
 
 function Heading({ title }: { title: string }) {
   return (
@@ -25,28 +27,54 @@ export function SocialsPage({ coincode }: { coincode: string }) {
   const [info, setInfo] = useState<SocialinfoData>();
   const [list, setList] = useState<SocialListData>();
   const [tabIndex, setTabIndex] = useState(0);
+  // Which of the two loads failed, and which was answered without anything to show.
+  const [failed, setFailed] = useState<{ info?: FailureKind; list?: FailureKind }>({});
+  const [emptyAnswers, setEmptyAnswers] = useState({ info: false, list: false });
   const alive = useRef(true);
   const listToken = useRef(0);
+  const infoToken = useRef(0);
 
   const getSocialList = () => {
     const token = ++listToken.current;
+    setFailed((f) => ({ ...f, list: undefined }));
     api.getSocialList(coincode).then(
       (answer) => {
         if (!alive.current || token !== listToken.current) return;
-        if (answer instanceof SocialListData && answer.trendSocial) setList(answer);
-        else debugPrint('coinsocial answer dropped', answer);
+        if (answer instanceof SocialListData && answer.trendSocial) {
+          setList(answer);
+        } else {
+          debugPrint('coinsocial answer dropped', answer);
+          setEmptyAnswers((e) => ({ ...e, list: true }));
+        }
       },
-      (error: unknown) => debugPrint('coinsocial failed', error),
+      (error: unknown) => {
+        debugPrint('coinsocial failed', error);
+        if (alive.current && token === listToken.current) {
+          setFailed((f) => ({ ...f, list: failureKind(error) }));
+        }
+      },
+    );
+  };
+  const getSocialInfo = () => {
+    const token = ++infoToken.current;
+    setFailed((f) => ({ ...f, info: undefined }));
+    api.getSocialInfo(coincode).then(
+      (answer) => {
+        if (!alive.current || token !== infoToken.current) return;
+        if (answer instanceof SocialinfoData) setInfo(answer);
+        else setEmptyAnswers((e) => ({ ...e, info: true }));
+      },
+      (error: unknown) => {
+        debugPrint('socialinfo failed', error);
+        if (alive.current && token === infoToken.current) {
+          setFailed((f) => ({ ...f, info: failureKind(error) }));
+        }
+      },
     );
   };
   useBaseState({
     loadData: () => {
-      api.getSocialInfo(coincode).then(
-        (answer) => {
-          if (alive.current && answer instanceof SocialinfoData) setInfo(answer);
-        },
-        (error: unknown) => debugPrint('socialinfo failed', error),
-      );
+      getSocialInfo();
       getSocialList();
     },
     initEvent: () => () => {
@@ -54,7 +82,16 @@ export function SocialsPage({ coincode }: { coincode: string }) {
     },
   });
 
-  if (!info || !list) return <FullScreenLoading />;
+  if (!info || !list) {
+    // Retry asks again for what is still missing.
+    const retry = () => {
+      if (!info) getSocialInfo();
+      if (!list) getSocialList();
+    };
+    const failure = (!info && failed.info) || (!list && failed.list) || undefined;
+    const answered = (!info && emptyAnswers.info) || (!list && emptyAnswers.list);
+    return <TabState failure={failure} answered={answered} onRetry={retry} />;
+  }
   const social = list.trendSocial;
   const series = [
     ['twitter', texts.twitter, social?.twitter],

@@ -1,13 +1,13 @@
-import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
+import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
+
+export type FailureKind = 'network' | 'server';
 
 /**
- * The placeholder of a failed load: the server one for a bad status or a refused reply, the
- * network one (with its Retry) for everything else, so that a page never spins forever.
+ * The placeholder of a failed load: the network one for no network and a connect time-out, the
+ * server one for everything else (a bad status, a reply of the wrong shape, a refusal, an empty
+ * reply), so that a page never spins forever.
  */
-export function failureKind(error: unknown): 'network' | 'server' {
+export function failureKind(error: unknown): FailureKind {
   const text = error instanceof Error ? error.toString() : String(error);
-  if (text.includes(NETWORK_ERROR)) return 'network';
-  if (text.includes(BAD_STATUS)) return 'server';
-  if (error instanceof Error && error.name === 'ReplyRefused') return 'server';
-  return 'network';
+  return text.includes(NETWORK_ERROR) || text.includes(CONNECT_TIMEOUT) ? 'network' : 'server';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
-import { RequestFailure } from '../../core/http/request_failure';
+import { ReplyMisshaped, ReplyRefused, RequestFailure } from '../../core/http/request_failure';
 import {
   CoinNewsModel,
   CoinProfilesModel,
@@ -9,9 +9,11 @@ import {
   JsonConvert,
   MarketCoinWalletData,
   RichlistHolders100Data,
+  RichListHoldersData,
   RichlistMenuData,
 } from '../../model';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import { failureKind } from '../services/failure_kind';
 import { SocketHandover, type CoinSocket } from '../services/socket_handover';
 import {
   AppBarShowPriceEvent,
@@ -412,6 +414,189 @@ describe('rich list', () => {
     await flush();
     expect(model.trendHolders).toEqual([5, 6]);
     expect(model.hideDistribution).toBe(true);
+  });
+});
+
+describe('failure kinds', () => {
+  it.each([
+    ['no network', new RequestFailure('-10086'), 'network'],
+    ['a connect time-out', new RequestFailure('-10088'), 'network'],
+    ['a bad status', new RequestFailure('-10087'), 'server'],
+    ['a reply of the wrong shape', new ReplyMisshaped('not a list'), 'server'],
+    ['a refused reply', new ReplyRefused({ code: 500, msg: 'busy' }), 'server'],
+    ['an empty reply', new RequestFailure('code != 1'), 'server'],
+    ['an error on the way', new TypeError('x is undefined'), 'server'],
+  ])('%s gives the %s placeholder', (_, error, kind) => {
+    expect(failureKind(error)).toBe(kind);
+  });
+});
+
+describe('a tab whose first load fails', () => {
+  const chains = () =>
+    JsonConvert.fromJsonAsT(JsonConvert.listOf(RichlistMenuData), [{ platform: 'eth' }]);
+  const wallets = () =>
+    JsonConvert.fromJsonAsT(MarketCoinWalletData, { page: 1, list: [{ walletcode: 'w' }] });
+  const fundraising = () => JsonConvert.fromJsonAsT(FundraisingModel, { investorlist: [] });
+  const summary = () => JsonConvert.fromJsonAsT(RichListHoldersData, { addrcount: 5 });
+  const chainRest = {
+    getHoldersExchange: () => Promise.resolve([]),
+    getHolders100: () => Promise.resolve([]),
+    getChainSummary: () => Promise.resolve([]),
+  };
+
+  /** A view model over an API whose `key` fails until `healthy` is set, and what it shows. */
+  type Case = {
+    key: keyof CoinDetailApi;
+    good: () => unknown;
+    make: (api: CoinDetailApi) => {
+      model: { failure: unknown; addListener(l: () => void): void };
+      load: () => unknown;
+      retry: () => unknown;
+      shown: () => boolean;
+    };
+    rest?: Partial<CoinDetailApi>;
+  };
+  const cases: [string, RequestFailure | ReplyRefused, string, Case][] = [
+    [
+      'wallets',
+      new RequestFailure('-10086'),
+      'network',
+      {
+        key: 'getWallets',
+        good: wallets,
+        make: (api) => {
+          const m = new WalletViewModel('c', api);
+          const go = () => m.loadFirst();
+          return { model: m, load: go, retry: go, shown: () => m.walletList.length === 1 };
+        },
+      },
+    ],
+    [
+      'news',
+      new RequestFailure('-10088'),
+      'network',
+      {
+        key: 'getCoinNews',
+        good: () => [news()],
+        make: (api) => {
+          const m = new CoinNewsViewModel('c', api);
+          const go = () => m.loadFirst();
+          return { model: m, load: go, retry: go, shown: () => m.newsList.length === 1 };
+        },
+      },
+    ],
+    [
+      'fundraising',
+      new ReplyMisshaped('FundraisingModel: none of its keys in {x}'),
+      'server',
+      {
+        key: 'getFundraising',
+        good: fundraising,
+        make: (api) => {
+          const m = new FundraisingViewModel('c', api);
+          const go = () => m.getFundraisingData();
+          return { model: m, load: go, retry: go, shown: () => m.reply !== undefined };
+        },
+      },
+    ],
+    [
+      'rich list chains',
+      new RequestFailure('-10087'),
+      'server',
+      {
+        key: 'getChainList',
+        good: chains,
+        rest: { getHolders: () => Promise.resolve(summary()), ...chainRest },
+        make: (api) => richList(api),
+      },
+    ],
+    [
+      'rich list summary',
+      new ReplyRefused({ code: 500 }),
+      'server',
+      {
+        key: 'getHolders',
+        good: summary,
+        rest: { getChainList: () => Promise.resolve(chains()), ...chainRest },
+        make: (api) => richList(api),
+      },
+    ],
+  ];
+
+  function richList(api: CoinDetailApi) {
+    const m = new RichListViewModel('c', api);
+    return {
+      model: m,
+      load: () => m.getMenuRequest(),
+      retry: () => m.retry(),
+      shown: () => m.holderSummary?.addrcount === 5,
+    };
+  }
+
+  it.each(cases)(
+    '%s: %s gives the %s placeholder, which clears when Retry asks again and loads',
+    async (_, error, kind, { key, good, make, rest }) => {
+      let healthy = false;
+      const asked = vi.fn();
+      const api = fakeApi({
+        ...rest,
+        [key]: () => {
+          asked();
+          return healthy ? Promise.resolve(good()) : Promise.reject(error);
+        },
+      });
+      const tab = make(api);
+      await tab.load();
+      await flush();
+      expect(tab.model.failure).toBe(kind);
+      expect(tab.shown()).toBe(false);
+      // Still failing: the placeholder comes back.
+      await tab.retry();
+      await flush();
+      expect(tab.model.failure).toBe(kind);
+      healthy = true;
+      const seen: unknown[] = [];
+      tab.model.addListener(() => seen.push(tab.model.failure));
+      await tab.retry();
+      await flush();
+      // The placeholder gave way as soon as Retry asked, before the answer.
+      expect(seen[0]).toBeUndefined();
+      expect(tab.model.failure).toBeUndefined();
+      expect(tab.shown()).toBe(true);
+      expect(asked).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it.each([
+    ['wallets', { getWallets: () => Promise.resolve(undefined) }],
+    ['news', { getCoinNews: () => Promise.resolve(undefined) }],
+    ['fundraising', { getFundraising: () => Promise.resolve(undefined) }],
+    ['rich list', { getChainList: () => Promise.resolve([]) }],
+  ] as const)('%s answered with nothing stops loading and shows "No Data"', async (name, api) => {
+    const fake = fakeApi(api);
+    const empty = {
+      wallets: async () => {
+        const m = new WalletViewModel('c', fake);
+        await m.loadFirst();
+        return m.answered && m.walletList.length === 0;
+      },
+      news: async () => {
+        const m = new CoinNewsViewModel('c', fake);
+        await m.loadFirst();
+        return m.emptyResult && !m.isLoading;
+      },
+      fundraising: async () => {
+        const m = new FundraisingViewModel('c', fake);
+        await m.getFundraisingData();
+        return m.empty;
+      },
+      'rich list': async () => {
+        const m = new RichListViewModel('c', fake);
+        await m.getMenuRequest();
+        return m.empty;
+      },
+    }[name];
+    expect(await empty()).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type MarketCoinWalletDataList,
 } from '../../model';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import { failureKind, type FailureKind } from '../services/failure_kind';
 
 function listOf<T>(answer: unknown, type: abstract new () => T): T[] | undefined {
   if (!Array.isArray(answer)) return undefined;
@@ -28,6 +29,10 @@ export class WalletViewModel extends ChangeNotifier {
   totalCount = 0;
   noMore = false;
   loading = false;
+  /** How the last first-page load failed; undefined while it has not. */
+  failure: FailureKind | undefined;
+  /** A first page has been answered, rows or none. */
+  answered = false;
   private token = 0;
 
   constructor(
@@ -37,7 +42,7 @@ export class WalletViewModel extends ChangeNotifier {
     super();
   }
 
-  /** A tab shown (again): page 1, which replaces the list. */
+  /** A tab shown (again), or Retry: page 1, which replaces the list. */
   loadFirst(): Promise<void> {
     return this.getWalletList(1);
   }
@@ -56,16 +61,27 @@ export class WalletViewModel extends ChangeNotifier {
   private async getWalletList(page: number): Promise<void> {
     const token = ++this.token;
     this.loading = page > 1;
+    if (page === 1 && this.failure) {
+      this.failure = undefined;
+      this.notifyListeners();
+    }
     let answer: unknown;
     try {
       answer = await this.api.getWallets(this.coincode, page);
     } catch (error) {
       debugPrint('wallets request failed', error);
-      if (token === this.token) this.loading = false;
+      if (token !== this.token || this.isDisposed) return;
+      this.loading = false;
+      if (page === 1) {
+        this.failure = failureKind(error);
+        this.notifyListeners();
+      }
       return;
     }
     if (token !== this.token || this.isDisposed) return;
     this.loading = false;
+    // A success without data: a first page without rows.
+    if (answer === undefined && page === 1) answer = new MarketCoinWalletData();
     if (!(answer instanceof MarketCoinWalletData)) return;
     const answered = answer.page ?? page;
     if (answered !== page) {
@@ -82,6 +98,7 @@ export class WalletViewModel extends ChangeNotifier {
       this.totalPages = data.totalPages ?? 0;
       this.walletList = [...(data.list ?? [])];
       this.noMore = false;
+      this.answered = true;
     } else {
       this.walletList = [...this.walletList, ...(data.list ?? [])];
     }
@@ -99,6 +116,8 @@ export class CoinNewsViewModel extends ChangeNotifier {
   lastPageReached = false;
   page = 0;
   isLoading = false;
+  /** How the last first-page load failed; undefined while it has not. */
+  failure: FailureKind | undefined;
   private token = 0;
 
   constructor(
@@ -108,6 +127,7 @@ export class CoinNewsViewModel extends ChangeNotifier {
     super();
   }
 
+  /** A tab shown (again), or Retry: page 1, which replaces the list. */
   loadFirst(): Promise<void> {
     return this.getCoinNewsData(1);
   }
@@ -120,17 +140,27 @@ export class CoinNewsViewModel extends ChangeNotifier {
   private async getCoinNewsData(page: number): Promise<void> {
     const token = ++this.token;
     this.isLoading = true;
+    if (page === 1 && this.failure) {
+      this.failure = undefined;
+      this.notifyListeners();
+    }
     let answer: unknown;
     try {
       answer = await this.api.getCoinNews(this.coincode, page);
     } catch (error) {
       debugPrint('coin news request failed', error);
-      if (token === this.token) this.isLoading = false;
+      if (token !== this.token || this.isDisposed) return;
+      this.isLoading = false;
+      if (page === 1) {
+        this.failure = failureKind(error);
+        this.notifyListeners();
+      }
       return;
     }
     if (token !== this.token || this.isDisposed) return;
     this.isLoading = false;
-    const list = listOf(answer, CoinNewsModel);
+    // A success without data is an empty page.
+    const list = answer === undefined ? [] : listOf(answer, CoinNewsModel);
     if (!list) return;
     if (list.length === 0) this.emptyResult = true;
     if (page === 1) {
@@ -161,6 +191,10 @@ export class FundraisingViewModel extends ChangeNotifier {
   canRequest = true;
   noMore = false;
   investorPage = 1;
+  /** How the last load of the details failed; undefined while it has not. */
+  failure: FailureKind | undefined;
+  /** The details were answered with nothing. */
+  empty = false;
   private token = 0;
 
   constructor(
@@ -170,17 +204,30 @@ export class FundraisingViewModel extends ChangeNotifier {
     super();
   }
 
+  /** A tab shown (again), or Retry: the details, rounds and first investors. */
   async getFundraisingData(): Promise<void> {
     const token = ++this.token;
+    if (this.failure) {
+      this.failure = undefined;
+      this.notifyListeners();
+    }
     let answer: unknown;
     try {
       answer = await this.api.getFundraising(this.coincode);
     } catch (error) {
       debugPrint('fundraising request failed', error);
+      if (token !== this.token || this.isDisposed) return;
+      this.failure = failureKind(error);
+      this.notifyListeners();
       return;
     }
     if (token !== this.token || this.isDisposed) return;
-    if (answer instanceof FundraisingModel) this.setFundraisingData(answer);
+    if (answer instanceof FundraisingModel) {
+      this.setFundraisingData(answer);
+    } else if (answer === undefined && !this.reply) {
+      this.empty = true;
+      this.notifyListeners();
+    }
   }
 
   setFundraisingData(model: FundraisingModel): void {

@@ -8,6 +8,7 @@ import {
   RichlistMenuData,
 } from '../../model';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import { failureKind, type FailureKind } from '../services/failure_kind';
 
 export type SortColumn = '' | 'percentage' | 'change';
 export type SortDirection = '' | 'asc' | 'desc';
@@ -81,7 +82,12 @@ export class RichListViewModel extends ChangeNotifier {
   trendDates: string[] = [];
   trendHolders: number[] = [];
   hideDistribution = false;
+  /** How the chains or the chosen chain's summary failed to load; undefined while they have not. */
+  failure: FailureKind | undefined;
+  /** The chains, or the chosen chain's summary, were answered with nothing. */
+  empty = false;
   private chainToken = 0;
+  private menuToken = 0;
 
   constructor(
     private readonly coincode: string,
@@ -101,20 +107,46 @@ export class RichListViewModel extends ChangeNotifier {
   }
 
   async getMenuRequest(): Promise<void> {
+    const token = ++this.menuToken;
+    this.clearFailure();
     let answer: unknown;
     try {
       answer = await this.api.getChainList(this.coincode);
     } catch (error) {
       debugPrint('chain list failed', error);
+      if (token !== this.menuToken || this.isDisposed) return;
+      this.failure = failureKind(error);
+      this.notifyListeners();
       return;
     }
-    if (this.isDisposed) return;
-    const list = listOf(answer, RichlistMenuData);
+    if (token !== this.menuToken || this.isDisposed) return;
+    const list = answer === undefined ? [] : listOf(answer, RichlistMenuData);
     if (!list) return;
+    if (list.length === 0) {
+      this.empty = true;
+      this.notifyListeners();
+      return;
+    }
     this.chainList = list;
     this.platform = list[0]?.platform ?? '';
     this.notifyListeners();
     this.loadChain();
+  }
+
+  /** Retry: the chains when they never came, else the chosen chain once more. */
+  retry(): void {
+    if (this.chainList.length === 0) {
+      void this.getMenuRequest();
+      return;
+    }
+    this.clearFailure();
+    this.loadChain();
+  }
+
+  private clearFailure(): void {
+    if (!this.failure) return;
+    this.failure = undefined;
+    this.notifyListeners();
   }
 
   changeTab(index: number): void {
@@ -149,10 +181,19 @@ export class RichListViewModel extends ChangeNotifier {
         (error: unknown) => debugPrint('rich list load failed', error),
       );
     };
-    apply(
-      () => this.api.getHolders(coincode, platform),
+    // The summary is what the tab needs to show anything: its failure is the tab's.
+    this.api.getHolders(coincode, platform).then(
       (answer) => {
+        if (token !== this.chainToken || this.isDisposed) return;
         if (answer instanceof RichListHoldersData) this.holderSummary = answer;
+        else if (!this.holderSummary) this.empty = true;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        debugPrint('holder summary failed', error);
+        if (token !== this.chainToken || this.isDisposed) return;
+        this.failure = failureKind(error);
+        this.notifyListeners();
       },
     );
     apply(

@@ -1,8 +1,14 @@
-import { ApiResponseModel, isJsonObject, type JsonObject } from '../../json';
-import { JsonConvert, type RequestedType, type ResultOf } from '../../model';
+import {
+  ApiResponseModel,
+  declarationOf,
+  isJsonObject,
+  type JsonObject,
+  type RecordClass,
+} from '../../json';
+import { JsonConvert, type OptionalType, type RequestedType, type ResultOf } from '../../model';
 import { debugPrint } from '../log/log';
 import { HttpRequest, type RequestParams } from './http_request';
-import { EMPTY_REPLY, ReplyRefused, RequestFailure } from './request_failure';
+import { EMPTY_REPLY, ReplyMisshaped, ReplyRefused, RequestFailure } from './request_failure';
 import { requestHooks } from './request_hooks';
 
 /** A record type (or list of one) that the payload is converted into. */
@@ -56,6 +62,41 @@ export function envelopeCode(reply: unknown): number {
   return Number(text);
 }
 
+/** The record class a requested type reads one object into, optional or not; none for a list. */
+function recordClassOf(type: RequestedType): RecordClass | undefined {
+  const inner =
+    typeof type === 'object' && type.requested === 'optional'
+      ? ((type as OptionalType<unknown>).inner as RequestedType)
+      : type;
+  if (typeof inner !== 'function') return undefined;
+  return typeof (inner as { typeName?: unknown }).typeName === 'string'
+    ? (inner as RecordClass)
+    : undefined;
+}
+
+/**
+ * The "data" of a success as the record type (or list of it) the caller named. Data of another
+ * kind fails with `ReplyMisshaped`: data the conversion refuses, and an object none of whose keys
+ * the record reads, which would otherwise come back as a record of bare defaults. An object with
+ * some of the record's keys reads as it always has, missing and extra keys aside; so does `{}`.
+ */
+export function convertPayload(type: PayloadType, data: unknown): unknown {
+  const record = recordClassOf(type);
+  if (record && isJsonObject(data)) {
+    const fields = declarationOf(record)?.fields ?? [];
+    const keys = Object.keys(data);
+    if (fields.length > 0 && keys.length > 0 && !fields.some((f) => Object.hasOwn(data, f.key))) {
+      const shown = keys.slice(0, 5).join(', ') + (keys.length > 5 ? ', ...' : '');
+      throw new ReplyMisshaped(`${record.typeName}: none of its keys in {${shown}}`);
+    }
+  }
+  try {
+    return JsonConvert.fromJsonAsT(type, data) ?? undefined;
+  } catch (error) {
+    throw new ReplyMisshaped(error instanceof Error ? error.message : String(error), error);
+  }
+}
+
 function isEmptyReply(reply: unknown): boolean {
   return reply === null || reply === undefined || reply === '';
 }
@@ -100,8 +141,8 @@ export class DvrBaseRequest {
 
   /**
    * Sends the call and reads the envelope. Code 200 gives the converted "data" (or, untyped, the
-   * whole reply); 401 gives the marker `ApiResponseModel`; any other code fails with
-   * `ReplyRefused` holding the reply.
+   * whole reply), failing with `ReplyMisshaped` when "data" is not of the kind named; 401 gives
+   * the marker `ApiResponseModel`; any other code fails with `ReplyRefused` holding the reply.
    */
   static async request(
     url: string,
@@ -137,8 +178,7 @@ export class DvrBaseRequest {
       const data = envelope.data;
       // A caller that named a type gets that type or nothing, never the envelope in its place.
       if (data === undefined || data === null) return undefined;
-      const converted = JsonConvert.fromJsonAsT(type, data);
-      return converted ?? undefined;
+      return convertPayload(type, data) as TypedResult<PayloadType>;
     }
     if (code === 401) {
       debugPrint(`AUTHFAIL_CODE,code:${code}`);

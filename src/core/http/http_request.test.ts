@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseModel, RefreshTokenModel } from '../../json';
-import { JsonConvert } from '../../model';
+import { JsonConvert, MarketIndexListModel, MarketMenuModel } from '../../model';
 import { domainSettings } from '../config/domain_settings';
 import { setDebugPrinting } from '../log/log';
 import { MemberUtil } from '../member/member_util';
@@ -10,7 +10,8 @@ import { SiteConfig } from '../site/site_config';
 import { DvrBaseRequest } from './dvr_base_request';
 import { envelope, silentHost, stubFetch } from './fetch_stub';
 import { HttpRequest } from './http_request';
-import { ReplyRefused } from './request_failure';
+import { MemberBaseRequest } from './member_base_request';
+import { BAD_STATUS, ReplyMisshaped, ReplyRefused } from './request_failure';
 import { resetRequestHooks, setRequestHooks } from './request_hooks';
 import { SimpleRequest } from './simple_request';
 
@@ -219,11 +220,6 @@ describe('the reply envelope', () => {
     );
   });
 
-  it('a record that does not read fails the request with the reading error', async () => {
-    stubFetch(() => ok('not an object'));
-    await expect(DvrBaseRequest.get('/p', asLogin)).rejects.toThrow(TypeError);
-  });
-
   it('hides the loading overlay of a caller with a screen, on success and on failure', async () => {
     const hide = vi.fn();
     setRequestHooks({ hideLoadingOverlay: hide });
@@ -247,8 +243,63 @@ describe('raw payload lists', () => {
     await expect(SimpleRequest.getData('/rows', {})).resolves.toHaveLength(rows);
   });
 
-  it('fails when "data" is not a list', async () => {
-    stubFetch(() => ok({ a: 1 }));
-    await expect(SimpleRequest.getData('/rows')).rejects.toThrow(TypeError);
+  it.each([
+    ['an object', { a: 1 }],
+    ['a text', 'rows'],
+    ['a number', 3],
+  ])('fails as a bad reply when "data" is %s', async (_, data) => {
+    stubFetch(() => ok(data));
+    const failure = await SimpleRequest.getData('/rows').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyMisshaped);
+    expect(String(failure)).toBe(BAD_STATUS);
+  });
+});
+
+describe('a success whose "data" is of the wrong shape', () => {
+  const login = JsonConvert.listOf(RefreshTokenModel);
+  const menus = JsonConvert.listOf(MarketMenuModel);
+
+  it.each([
+    ['a text for a record', RefreshTokenModel, 'not an object', /expected a JSON object/],
+    ['a number for a record', RefreshTokenModel, 12, /expected a JSON object/],
+    ['a list for a record', RefreshTokenModel, [{ token: 't' }], /not found/],
+    ['an empty list for a record', RefreshTokenModel, [], /not found/],
+    ['an object for a list', login, { token: 't' }, /cannot read object as a list/],
+    ['a text for a list', login, 'rows', /cannot read string as a list/],
+    ['an object of unknown keys for a record', RefreshTokenModel, { rows: [1], n: 2 }, /rows, n/],
+    ['the same, asked for as optional', JsonConvert.optional(RefreshTokenModel), { x: 1 }, /x/],
+    ['a member of the wrong kind', menus, [{ name: 'a' }, { type: [] }], /\[1\]\.type: int/],
+    ['a list member given an object', MarketIndexListModel, { list: { a: 1 } }, /list/],
+  ])('%s fails as a bad reply, with what did not read', async (_, type, data, reason) => {
+    stubFetch(() => ok(data));
+    const failure = await DvrBaseRequest.get('/p', { type }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyMisshaped);
+    // The server kind for every screen: neither the no-network nor the time-out text.
+    expect(String(failure)).toBe(BAD_STATUS);
+    expect((failure as ReplyMisshaped).reason).toMatch(reason);
+  });
+
+  it.each([
+    ['an empty object', {}, { token: undefined }],
+    ['some keys missing, others extra', { email: 'e', extra: [1], more: {} }, { email: 'e' }],
+  ])('%s still reads as a record with its defaults', async (_, data, expected) => {
+    stubFetch(() => ok(data));
+    const result = await DvrBaseRequest.get('/p', { type: RefreshTokenModel });
+    expect(result).toBeInstanceOf(RefreshTokenModel);
+    expect(result).toMatchObject(expected);
+  });
+
+  it('rows with missing or extra keys still read as a list', async () => {
+    stubFetch(() => ok([{ name: 'All', odd: true }, {}]));
+    const rows = (await DvrBaseRequest.get('/p', { type: menus })) as MarketMenuModel[];
+    expect(rows.map((row) => row.name)).toEqual(['All', undefined]);
+  });
+
+  it('fails the same way for a signed-in call', async () => {
+    stubFetch(() => ok([{ token: 't' }]));
+    const failure = await MemberBaseRequest.getMemberApi('/m', {}, undefined, {
+      type: RefreshTokenModel,
+    }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyMisshaped);
   });
 });

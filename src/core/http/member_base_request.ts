@@ -1,9 +1,10 @@
 import { ApiResponseModel, RefreshTokenModel, type JsonObject } from '../../json';
-import { JsonConvert, type ResultOf } from '../../model';
+import type { ResultOf } from '../../model';
 import { EventBusUtils } from '../events/event_bus';
 import { debugPrint } from '../log/log';
 import { MemberUtil } from '../member/member_util';
 import {
+  convertPayload,
   DvrBaseRequest,
   type EnvelopeResult,
   type PayloadType,
@@ -108,7 +109,7 @@ export class MemberBaseRequest {
     if (type === undefined || data === undefined || data === null) {
       return type === undefined ? result : undefined;
     }
-    return JsonConvert.fromJsonAsT(type, data) ?? undefined;
+    return convertPayload(type, data);
   }
 
   static async postMemberApi<T extends PayloadType>(

@@ -2,7 +2,10 @@ import type { JsonObject } from '../../json';
 
 /** No network: the host cannot be reached (unresolvable, refused or cut off). */
 export const NETWORK_ERROR = '-10086';
-/** The server answered with an HTTP status outside 200..299. */
+/**
+ * The server answered badly: an HTTP status outside 200..299, or a success whose "data" is not
+ * the kind the caller reads (`ReplyMisshaped`).
+ */
 export const BAD_STATUS = '-10087';
 /** No answer began within the connect time limit. */
 export const CONNECT_TIMEOUT = '-10088';
@@ -39,5 +42,22 @@ export class ReplyRefused extends Error {
 
   get code(): string {
     return String(this.reply.code);
+  }
+}
+
+/**
+ * A success whose "data" is not the kind the caller reads: a list where a record is asked for, an
+ * object or a text where a list is, a record sharing no key with the one asked for, a member of
+ * the wrong kind. It fails like a bad reply, with the bad-status text, so a screen shows its
+ * server placeholder with Retry instead of an empty page; `reason` says what did not read.
+ */
+export class ReplyMisshaped extends RequestFailure {
+  constructor(
+    readonly reason: string,
+    cause?: unknown,
+  ) {
+    super(BAD_STATUS);
+    this.name = 'ReplyMisshaped';
+    if (cause !== undefined) this.cause = cause;
   }
 }
