@@ -9,8 +9,10 @@ import {
   listOfKind,
   listOfListsKind,
   listOfTextKind,
+  readDecimal,
   recordKind,
   strictIntKind,
+  textForm,
   textKind,
   type Kind,
 } from './kinds';
@@ -88,7 +90,14 @@ function readRecord<T extends object>(declaration: Declaration, record: T, json:
         if (field.onNull) target[field.member] = field.onNull();
         continue;
       }
-      target[field.member] = field.kind.read(value);
+      const kind = field.kind;
+      // The common kinds are called directly, so the engine can inline them here.
+      target[field.member] =
+        kind === decimalKind
+          ? readDecimal(value)
+          : kind === textKind
+            ? textForm(value)
+            : kind.read(value);
     }
   } catch (error) {
     const field = wire[index];
