@@ -370,16 +370,19 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
 
     await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+    // BENCH_TRACE=name keeps Chromium traces of both flings, name.quiet.json and name.live.json
+    // (open them in DevTools).
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { screenshots: false });
     const quiet = await fling(page, cdp);
+    if (trace) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
     const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
     const inView = Math.max(1, ...conns.map((c) => c.coin.length));
     await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
     // BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the live fling (open it in DevTools).
-    // BENCH_TRACE=file.json keeps a Chromium trace of the live fling (open it in DevTools).
-    if (process.env.BENCH_TRACE) await browser.startTracing(page, { screenshots: false });
+    if (trace) await browser.startTracing(page, { screenshots: false });
     const live = await fling(page, cdp, process.env.BENCH_PROFILE);
-    if (process.env.BENCH_TRACE)
-      writeFileSync(process.env.BENCH_TRACE, await browser.stopTracing());
+    if (trace) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
     await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
     const decodeMs = await decodeInPage(page, cdp);
 

@@ -152,7 +152,7 @@ describe('a live row', () => {
     store.replace([coin('a', '1', '1')]);
     const cell = renderCell(store);
     const tint = cell.row().firstElementChild as HTMLElement;
-    const copy = cell.getByTestId('market-row-price').nextElementSibling as HTMLElement;
+    const copy = cell.getByTestId('market-row-price').lastElementChild as HTMLElement;
     const flashes = () => animated.filter((a) => a.target === copy).map((a) => a.color);
     // The first showing fades in from the plain colour.
     expect(flashes()).toEqual([AppColors.black].map(cssColor));
@@ -172,8 +172,8 @@ describe('a live row', () => {
     expect(animated.filter((a) => a.target === tint)).toHaveLength(4);
     // The tint starts from the move's colour once the row is no longer new.
     expect(tint.style.background).toBe(cssColor(AppColors.red.slice(0, 7) + '1A'));
-    // The copy shows the price the row shows.
-    expect(copy.getAttribute('data-text')).toBe(cell.price());
+    // The flash over the price leaves its text the price alone.
+    expect(cell.price()).toBe(shown('1.25'));
     // Drawn again without a new move, it does not replay the last flash.
     cell.rerender(
       <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,

@@ -30,7 +30,7 @@ function faint(color: string): string {
 }
 
 interface FlashTargets {
-  /** The row's tint, under its content, and the copy of the price in the flash colour. */
+  /** The row's tint, under its content, and the flash colour laid over the price's text. */
   tint: HTMLElement | null;
   priceFlash: HTMLElement | null;
   /** The two fades, kept so the next flash sends them back to their start. */
@@ -82,7 +82,7 @@ function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boole
     targets.tintColor = tintColor;
   }
   if (flashColor !== targets.flashColor) {
-    priceFlash.style.color = flashColor;
+    priceFlash.style.background = flashColor;
     targets.flashColor = flashColor;
   }
   const [tintFade, priceFade] = targets.running;
@@ -115,10 +115,14 @@ interface DrawnValues {
   badge: ChangeBadgeLook | undefined;
 }
 
-/** Writes the price into the row's text and into the flash copy, which shows it from `data-text`. */
-function writePrice(price: HTMLElement, copy: HTMLElement | null, text: string): void {
-  writeText(price, text);
-  if (copy && copy.getAttribute('data-text') !== text) copy.setAttribute('data-text', text);
+/** Writes the price into its text, which comes before the flash laid over it. */
+function writePrice(price: HTMLElement, text: string): void {
+  const node = price.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    price.insertBefore(document.createTextNode(text), node);
+  }
 }
 
 interface RowIdentityProps {
@@ -213,7 +217,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
         if (!live || !price) return;
         const text = priceText(live.priceUsd, live.priceBtc);
         if (text !== drawn.current.price) {
-          writePrice(price, priceFlashRef.current, text);
+          writePrice(price, text);
           drawn.current.price = text;
         }
         const badge = changeRef.current?.firstElementChild;
@@ -249,7 +253,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     // written since: the row's texts are made what this drawing shows.
     const price = priceRef.current;
     const badge = changeRef.current?.firstElementChild;
-    if (price && shownPrice !== undefined) writePrice(price, priceFlashRef.current, shownPrice);
+    if (price && shownPrice !== undefined) writePrice(price, shownPrice);
     const look = changeBadgeLook(shownChange);
     if (badge instanceof HTMLElement) {
       badge.className = look.className;
@@ -281,17 +285,12 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       <div className={styles.figures}>
         <span
           ref={priceRef}
-          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}
+          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price, styles.livePrice)}
           data-testid="market-row-price"
         >
           {shownPrice}
+          <span ref={priceFlashRef} className={styles.priceFlash} aria-hidden="true" />
         </span>
-        <span
-          ref={priceFlashRef}
-          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.priceFlash)}
-          data-text={shownPrice}
-          aria-hidden="true"
-        />
         <span className={styles.gap3} />
         <span className={cx(styles.sub, styles.ellipsis)}>
           {amountText(record.marketcapUsd, record.marketcapBtc)}
