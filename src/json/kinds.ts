@@ -183,16 +183,13 @@ export const doubleFromTextKind: Kind<number> = {
   write: (value) => value,
 };
 
-/** A decimal from a JSON value's exact text; a text that is no decimal fails the reading. */
-export function readDecimal(value: unknown): Decimal {
-  const parsed = parseDecimalText(decimalSourceText(value));
-  if (parsed === undefined) throw new KindFailure('decimal', value, 'format');
-  return parsed;
-}
-
 export const decimalKind: Kind<Decimal> = {
   name: 'decimal',
-  read: readDecimal,
+  read(value) {
+    const parsed = parseDecimalText(decimalSourceText(value));
+    if (parsed === undefined) throw new KindFailure('decimal', value, 'format');
+    return parsed;
+  },
   write: decimalToText,
 };
 

@@ -9,10 +9,8 @@ import {
   listOfKind,
   listOfListsKind,
   listOfTextKind,
-  readDecimal,
   recordKind,
   strictIntKind,
-  textForm,
   textKind,
   type Kind,
 } from './kinds';
@@ -90,14 +88,7 @@ function readRecord<T extends object>(declaration: Declaration, record: T, json:
         if (field.onNull) target[field.member] = field.onNull();
         continue;
       }
-      const kind = field.kind;
-      // The common kinds are called directly, so the engine can inline them here.
-      target[field.member] =
-        kind === decimalKind
-          ? readDecimal(value)
-          : kind === textKind
-            ? textForm(value)
-            : kind.read(value);
+      target[field.member] = field.kind.read(value);
     }
   } catch (error) {
     const field = wire[index];
