@@ -2,8 +2,8 @@
  * The live coin list at full scale: 1,000 pages (20,000 rows) loaded, then 10 s of fling
  * scrolling while the stand-in pushes about 200 frames a second to the rows in view.
  *
- * Two flings over the same path in the same page: one with the feed nearly still (the cost of
- * scrolling alone) and one at full rate. What the frames cost the page is the difference of the
+ * Flings over the same path in the same page, taking turns: with the feed nearly still (the cost
+ * of scrolling alone) and at full rate. What the frames cost the page is the difference of the
  * two, per frame the page received: script time alone, style and layout, and the whole main
  * thread (every task it ran: script, style, layout, paint and the commit to the compositor). The
  * page is drawn at a phone's device pixel ratio, so paint and raster cost what they cost there.
@@ -32,6 +32,8 @@ const FRAMES_PER_SECOND = 200;
 /** The quiet fling's rate per code: the lowest the stand-in takes. */
 const QUIET_PER_CODE = 0.1;
 const DECODE_ROUNDS = 20;
+/** Quiet and live flings of each kind, taking turns. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 /** The device pixel ratio of a common phone. */
 const DEVICE_PIXEL_RATIO = 2.75;
 /** BENCH_ROOT builds another copy of the app, e.g. an earlier commit, with this bench. */
@@ -322,6 +324,20 @@ async function decodeInPage(page: Page, cdp: CDPSession): Promise<number> {
   }, DECODE_ROUNDS);
 }
 
+/** The flings of one kind as one: their times and frames added up. */
+function merged(runs: FlingResult[]): FlingResult {
+  return runs.reduce((sum, run) => ({
+    frameWorkMs: sum.frameWorkMs + run.frameWorkMs,
+    longTasks: sum.longTasks + run.longTasks,
+    frames: [...sum.frames, ...run.frames],
+    scriptMs: sum.scriptMs + run.scriptMs,
+    styleMs: sum.styleMs + run.styleMs,
+    layoutMs: sum.layoutMs + run.layoutMs,
+    taskMs: sum.taskMs + run.taskMs,
+    framesToPage: sum.framesToPage + run.framesToPage,
+  }));
+}
+
 function summary(run: FlingResult) {
   const slow = run.frames.filter((d) => d > 20).length;
   return {
@@ -369,21 +385,30 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
-    // BENCH_TRACE=name keeps Chromium traces of both flings, name.quiet.json and name.live.json
-    // (open them in DevTools).
+    // BENCH_TRACE=name keeps Chromium traces of the first two flings, name.quiet.json and
+    // name.live.json; BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
+    // them in DevTools).
     const trace = process.env.BENCH_TRACE;
-    if (trace) await browser.startTracing(page, { screenshots: false });
-    const quiet = await fling(page, cdp);
-    if (trace) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
-    const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
-    const inView = Math.max(1, ...conns.map((c) => c.coin.length));
-    await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
-    // BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the live fling (open it in DevTools).
-    if (trace) await browser.startTracing(page, { screenshots: false });
-    const live = await fling(page, cdp, process.env.BENCH_PROFILE);
-    if (trace) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
+    const quietRuns: FlingResult[] = [];
+    const liveRuns: FlingResult[] = [];
+    let inView = 1;
+    // Quiet and live flings take turns, so that a slow spell of the machine weighs on both.
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = round === 0;
+      await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+      if (trace && first) await browser.startTracing(page, { screenshots: false });
+      quietRuns.push(await fling(page, cdp));
+      if (trace && first) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
+      const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
+      inView = Math.max(1, ...conns.map((c) => c.coin.length));
+      await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
+      if (trace && first) await browser.startTracing(page, { screenshots: false });
+      liveRuns.push(await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined));
+      if (trace && first) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
+    }
     await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+    const quiet = merged(quietRuns);
+    const live = merged(liveRuns);
     const decodeMs = await decodeInPage(page, cdp);
 
     const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
@@ -401,7 +426,8 @@ async function main(): Promise<void> {
           codesInView: inView,
           quiet: summary(quiet),
           live: summary(live),
-          pushedFramesPerSecond: +(live.framesToPage / (FLING_MS / 1000)).toFixed(1),
+          flingsOfEach: ROUNDS,
+          pushedFramesPerSecond: +(live.framesToPage / ((ROUNDS * FLING_MS) / 1000)).toFixed(1),
           decodeMsPerFrame: +decodeMs.toFixed(4),
           frameWorkMsPerFrame: +workPerFrame.toFixed(4),
           frameWorkRatioToDecode: +(workPerFrame / decodeMs).toFixed(2),
