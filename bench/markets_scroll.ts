@@ -2,11 +2,13 @@
  * The live coin list at full scale: 1,000 pages (20,000 rows) loaded, then 10 s of fling
  * scrolling while the stand-in pushes about 200 frames a second to the rows in view.
  *
- * Two flings over the same path in the same page: one with the feed nearly still (the cost of
- * scrolling alone) and one at full rate. What the frames cost the page is the difference of the
- * two, per frame the page received: script time alone, and all main-thread time (script, style,
- * layout, paint). The baseline is the app's own frame decoder, built from its sources and run in
- * the same page over the very frames the page received in that run.
+ * Flings over the same path in the same page, taking turns: with the feed nearly still (the cost
+ * of scrolling alone) and at full rate. What the frames cost the page is the difference of the
+ * two, per frame the page received: script time alone, style and layout, and the whole main
+ * thread (every task it ran: script, style, layout, paint and the commit to the compositor). The
+ * page is drawn at a phone's device pixel ratio, so paint and raster cost what they cost there.
+ * The baseline is the app's own frame decoder, built from its sources and run in the same page
+ * over the very frames the page received in that run.
  *
  * The bench builds the app into its own folder and serves it with its own stand-in on ports of
  * its own, so other runs and the feed rate they set never meet it. Run by hand:
@@ -30,6 +32,10 @@ const FRAMES_PER_SECOND = 200;
 /** The quiet fling's rate per code: the lowest the stand-in takes. */
 const QUIET_PER_CODE = 0.1;
 const DECODE_ROUNDS = 20;
+/** Quiet and live flings of each kind, taking turns. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** The device pixel ratio of a common phone. */
+const DEVICE_PIXEL_RATIO = 2.75;
 /** BENCH_ROOT builds another copy of the app, e.g. an earlier commit, with this bench. */
 const ROOT = resolve(process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url)));
 const OUT_DIR = join(ROOT, 'node_modules/.markets-bench-dist');
@@ -147,6 +153,8 @@ interface BenchWindow {
   __frameWork: number;
   /** The browser's own requestAnimationFrame, for the bench's steps, which are not counted. */
   __benchFrame: (step: FrameRequestCallback) => number;
+  /** Binary frames the page received while set, as they reached its handlers. */
+  __frames: ArrayBuffer[] | undefined;
 }
 
 /**
@@ -157,6 +165,15 @@ interface BenchWindow {
 function timeFrameWork(): void {
   const bench = window as unknown as BenchWindow;
   bench.__frameWork = 0;
+  bench.__frames = undefined;
+  // Kept here rather than through the debugger's network events, whose reporting of every frame
+  // would itself load the page's main thread.
+  const tapped = <A extends unknown[]>(fn: (...args: A) => unknown) =>
+    function (this: unknown, ...args: A) {
+      const data = (args[0] as MessageEvent | undefined)?.data;
+      if (bench.__frames && data instanceof ArrayBuffer) bench.__frames.push(data);
+      return fn.apply(this, args);
+    };
   const timed = <A extends unknown[]>(fn: (...args: A) => unknown) =>
     function (this: unknown, ...args: A) {
       const began = performance.now();
@@ -179,13 +196,13 @@ function timeFrameWork(): void {
     if (type !== 'message' || typeof listener !== 'function') {
       return add.call(this, type, listener as EventListenerOrEventListenerObject, options);
     }
-    return add.call(this, type, timed(listener as (event: Event) => void), options);
+    return add.call(this, type, tapped(timed(listener as (event: Event) => void)), options);
   } as typeof add;
   const onmessage = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
   Object.defineProperty(WebSocket.prototype, 'onmessage', {
     ...onmessage,
     set(this: WebSocket, handler: ((event: MessageEvent) => unknown) | null) {
-      onmessage.set!.call(this, handler ? timed(handler) : null);
+      onmessage.set!.call(this, handler ? tapped(timed(handler)) : null);
     },
   });
 }
@@ -196,22 +213,13 @@ interface FlingResult {
   longTasks: number;
   frames: number[];
   scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
   taskMs: number;
   framesToPage: number;
-  received: string[];
 }
 
-/** Where the page's binary frames go while a fling runs. */
-interface FrameTap {
-  frames: string[] | undefined;
-}
-
-async function fling(
-  page: Page,
-  cdp: CDPSession,
-  tap: FrameTap,
-  profilePath?: string,
-): Promise<FlingResult> {
+async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise<FlingResult> {
   // The same start for every fling, with the subscription of the rows in view settled.
   await page.evaluate(() => {
     const s = document.querySelector('[data-testid="markets-scroller"]')!;
@@ -221,10 +229,14 @@ async function fling(
   const metrics = async () => {
     const all = (await cdp.send('Performance.getMetrics')).metrics;
     const of = (name: string) => all.find((m) => m.name === name)?.value ?? 0;
-    return { script: of('ScriptDuration'), task: of('TaskDuration') };
+    return {
+      script: of('ScriptDuration'),
+      style: of('RecalcStyleDuration'),
+      layout: of('LayoutDuration'),
+      task: of('TaskDuration'),
+    };
   };
-  const frames: string[] = [];
-  tap.frames = frames;
+  await page.evaluate(() => ((window as unknown as BenchWindow).__frames = []));
   const frameWork = () => page.evaluate(() => (window as unknown as BenchWindow).__frameWork);
   const workBefore = await frameWork();
   if (profilePath) {
@@ -272,39 +284,58 @@ async function fling(
     writeFileSync(profilePath, JSON.stringify(profile));
   }
   const workAfter = await frameWork();
-  tap.frames = undefined;
+  // The frames stay for the decode until the next fling starts a new list.
+  const framesToPage = await page.evaluate(
+    () => (window as unknown as BenchWindow).__frames?.length ?? 0,
+  );
   return {
     ...result,
     frameWorkMs: workAfter - workBefore,
     scriptMs: (after.script - before.script) * 1000,
+    styleMs: (after.style - before.style) * 1000,
+    layoutMs: (after.layout - before.layout) * 1000,
     taskMs: (after.task - before.task) * 1000,
-    framesToPage: frames.length,
-    received: frames,
+    framesToPage,
   };
 }
 
-/** Decodes the frames in the page with the app's decoder; milliseconds per frame. */
-async function decodeInPage(page: Page, frames: string[]): Promise<number> {
-  await page.addScriptTag({ content: await decoderScript() });
-  return page.evaluate(
-    ({ base64, rounds }) => {
-      const decoder = (
-        globalThis as unknown as {
-          BenchDecoder: {
-            WebSocketDataUtility: { getWebsocketTickerDataArray(b: Uint8Array): unknown };
-          };
-        }
-      ).BenchDecoder;
-      const bytes = base64.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
-      for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
-      const began = performance.now();
-      for (let round = 0; round < rounds; round++) {
-        for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+/** Decodes the frames the last fling received, in the page, with the app's decoder; ms per frame. */
+async function decodeInPage(page: Page, cdp: CDPSession): Promise<number> {
+  // Through the debugger rather than a script tag, which the page's content policy refuses.
+  const loaded = await cdp.send('Runtime.evaluate', { expression: await decoderScript() });
+  if (loaded.exceptionDetails) throw new Error(`decoder: ${loaded.exceptionDetails.text}`);
+  return page.evaluate((rounds) => {
+    const decoder = (
+      globalThis as unknown as {
+        BenchDecoder: {
+          WebSocketDataUtility: { getWebsocketTickerDataArray(b: Uint8Array): unknown };
+        };
       }
-      return (performance.now() - began) / rounds / Math.max(1, bytes.length);
-    },
-    { base64: frames, rounds: DECODE_ROUNDS },
-  );
+    ).BenchDecoder;
+    const received = (window as unknown as BenchWindow).__frames ?? [];
+    (window as unknown as BenchWindow).__frames = undefined;
+    const bytes = received.map((buffer) => new Uint8Array(buffer));
+    for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+    const began = performance.now();
+    for (let round = 0; round < rounds; round++) {
+      for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
+    }
+    return (performance.now() - began) / rounds / Math.max(1, bytes.length);
+  }, DECODE_ROUNDS);
+}
+
+/** The flings of one kind as one: their times and frames added up. */
+function merged(runs: FlingResult[]): FlingResult {
+  return runs.reduce((sum, run) => ({
+    frameWorkMs: sum.frameWorkMs + run.frameWorkMs,
+    longTasks: sum.longTasks + run.longTasks,
+    frames: [...sum.frames, ...run.frames],
+    scriptMs: sum.scriptMs + run.scriptMs,
+    styleMs: sum.styleMs + run.styleMs,
+    layoutMs: sum.layoutMs + run.layoutMs,
+    taskMs: sum.taskMs + run.taskMs,
+    framesToPage: sum.framesToPage + run.framesToPage,
+  }));
 }
 
 function summary(run: FlingResult) {
@@ -317,6 +348,8 @@ function summary(run: FlingResult) {
     slowFramePercent: +((100 * slow) / Math.max(1, run.frames.length)).toFixed(2),
     frameWorkMs: +run.frameWorkMs.toFixed(1),
     scriptMs: +run.scriptMs.toFixed(1),
+    styleMs: +run.styleMs.toFixed(1),
+    layoutMs: +run.layoutMs.toFixed(1),
     mainThreadMs: +run.taskMs.toFixed(1),
   };
 }
@@ -328,7 +361,10 @@ async function main(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 690 } });
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 690 },
+      deviceScaleFactor: DEVICE_PIXEL_RATIO,
+    });
     // tsx keeps function names through a helper that the page does not have.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
@@ -348,40 +384,56 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('Network.enable');
-    const tap: FrameTap = { frames: undefined };
-    cdp.on('Network.webSocketFrameReceived', ({ response }) => {
-      // Binary frames only: the heartbeat's texts are not price frames.
-      if (response.opcode === 2) tap.frames?.push(response.payloadData);
-    });
 
+    // BENCH_TRACE=name keeps Chromium traces of the first two flings, name.quiet.json and
+    // name.live.json; BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
+    // them in DevTools).
+    const trace = process.env.BENCH_TRACE;
+    const quietRuns: FlingResult[] = [];
+    const liveRuns: FlingResult[] = [];
+    let inView = 1;
+    // Quiet and live flings take turns, so that a slow spell of the machine weighs on both.
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = round === 0;
+      await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+      if (trace && first) await browser.startTracing(page, { screenshots: false });
+      quietRuns.push(await fling(page, cdp));
+      if (trace && first) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
+      const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
+      inView = Math.max(1, ...conns.map((c) => c.coin.length));
+      await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
+      if (trace && first) await browser.startTracing(page, { screenshots: false });
+      liveRuns.push(await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined));
+      if (trace && first) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
+    }
     await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
-    const quiet = await fling(page, cdp, tap);
-    const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
-    const inView = Math.max(1, ...conns.map((c) => c.coin.length));
-    await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
-    // BENCH_PROFILE=file.cpuprofile keeps a CPU profile of the live fling (open it in DevTools).
-    const live = await fling(page, cdp, tap, process.env.BENCH_PROFILE);
-    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
-    const decodeMs = await decodeInPage(page, live.received);
+    const quiet = merged(quietRuns);
+    const live = merged(liveRuns);
+    const decodeMs = await decodeInPage(page, cdp);
 
     const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
     const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
     const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
+    const stylePerFrame = (live.styleMs - quiet.styleMs) / extraFrames;
+    const layoutPerFrame = (live.layoutMs - quiet.layoutMs) / extraFrames;
     const taskPerFrame = (live.taskMs - quiet.taskMs) / extraFrames;
     console.log(
       JSON.stringify(
         {
           rows,
+          devicePixelRatio: DEVICE_PIXEL_RATIO,
           loadSeconds: +loadSeconds.toFixed(1),
           codesInView: inView,
           quiet: summary(quiet),
           live: summary(live),
-          pushedFramesPerSecond: +(live.framesToPage / (FLING_MS / 1000)).toFixed(1),
+          flingsOfEach: ROUNDS,
+          pushedFramesPerSecond: +(live.framesToPage / ((ROUNDS * FLING_MS) / 1000)).toFixed(1),
           decodeMsPerFrame: +decodeMs.toFixed(4),
           frameWorkMsPerFrame: +workPerFrame.toFixed(4),
           frameWorkRatioToDecode: +(workPerFrame / decodeMs).toFixed(2),
           scriptMsPerFrame: +scriptPerFrame.toFixed(4),
+          styleMsPerFrame: +stylePerFrame.toFixed(4),
+          layoutMsPerFrame: +layoutPerFrame.toFixed(4),
           mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
           scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
           mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),

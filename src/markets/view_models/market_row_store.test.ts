@@ -60,6 +60,15 @@ describe('applying a pushed frame', () => {
     expect(woken).toEqual(['b']);
   });
 
+  it('applies a repeated frame to a record that replaced the one it moved', () => {
+    const { store } = storeWith(coin('a', '1', '1'));
+    store.applyFrame(frame('a', '[0, 2, 0, 1, 0, 0, 0]'));
+    store.applyFrame(frame('a', '[0, 2, 0, 1, 0, 0, 0]'));
+    store.replace([coin('a', '5', '1')]);
+    store.applyFrame(frame('a', '[0, 2, 0, 1, 0, 0, 0]'));
+    expect([store.rows[0].priceUsd!.toString(), store.flashOf('a').seq]).toEqual(['2', 2]);
+  });
+
   it.each([
     { setting: 'greered', row: '[0, 2, 0, 1, 0, 0, 0]', color: AppColors.green },
     { setting: 'greered', row: '[0, 0.5, 0, 1, 0, 0, 0]', color: AppColors.red },

@@ -1,7 +1,8 @@
 import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utility';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { JsonNumber } from '../../json/json_value';
-import { Decimal, type MarketIndexListDetail } from '../../model';
+import { parseDecimalText } from '../../json/decimal_text';
+import type { Decimal, MarketIndexListDetail } from '../../model';
 import { AppColors } from '../../ui/styles';
 
 /** The live state of one row, kept by coin code so that it outlives the row's view. */
@@ -19,6 +20,11 @@ interface RowSlot {
   flashUp: boolean | undefined;
   /** When the row was first drawn; undefined until then. */
   createdAt: number | undefined;
+  /** The record the texts below were last written into. */
+  appliedTo: MarketIndexListDetail | undefined;
+  /** The USD price and change texts last written into `appliedTo`. */
+  appliedUsd: string | undefined;
+  appliedChange: string | undefined;
   listeners: Set<() => void>;
 }
 
@@ -30,6 +36,11 @@ function numberText(value: unknown): string | undefined {
     return Number.isFinite(Number(value.text)) ? value.text : undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   return undefined;
+}
+
+/** The wire text of a number at a position of a value row, checked no further. */
+function textOf(value: unknown): string | undefined {
+  return value instanceof JsonNumber ? value.text : undefined;
 }
 
 export interface ValueRow {
@@ -61,13 +72,12 @@ export function readValueRow(data: unknown): ValueRow | undefined {
   ) {
     return undefined;
   }
-  return {
-    priceUsd: new Decimal(usd),
-    priceBtc: new Decimal(btc),
-    changerate: Number(change),
-    volumeUsd: new Decimal(volUsd),
-    volumeBtc: new Decimal(volBtc),
-  };
+  const priceUsd = parseDecimalText(usd);
+  const priceBtc = parseDecimalText(btc);
+  const volumeUsd = parseDecimalText(volUsd);
+  const volumeBtc = parseDecimalText(volBtc);
+  if (!priceUsd || !priceBtc || !volumeUsd || !volumeBtc) return undefined;
+  return { priceUsd, priceBtc, changerate: Number(change), volumeUsd, volumeBtc };
 }
 
 /** The flash colour of a move under the chart-colour setting. */
@@ -239,11 +249,26 @@ export class MarketRowStore {
       if (code === '') continue;
       const index = this.indexByCode.get(code);
       if (index === undefined) continue;
+      const record = this.list[index];
+      const slot = this.slot(code);
+      // Most frames repeat the price and change the record holds already: those build nothing.
+      if (
+        slot.appliedTo === record &&
+        Array.isArray(data) &&
+        data.length >= VALUE_ROW_LENGTH &&
+        textOf(data[1]) === slot.appliedUsd &&
+        textOf(data[3]) === slot.appliedChange &&
+        slot.appliedUsd !== undefined
+      ) {
+        continue;
+      }
       const row = readValueRow(data);
       if (!row) continue;
-      const move = applyValueRow(this.list[index], row);
+      const move = applyValueRow(record, row);
+      slot.appliedTo = record;
+      slot.appliedUsd = numberText((data as unknown[])[1]);
+      slot.appliedChange = numberText((data as unknown[])[3]);
       if (!move) continue;
-      const slot = this.slot(code);
       slot.flashUp = move === 'up';
       slot.flashSeq += 1;
       slot.version += 1;
@@ -281,6 +306,9 @@ export class MarketRowStore {
         flashSeq: 0,
         flashUp: undefined,
         createdAt: undefined,
+        appliedTo: undefined,
+        appliedUsd: undefined,
+        appliedChange: undefined,
         listeners: new Set(),
       };
       this.slots.set(code, slot);

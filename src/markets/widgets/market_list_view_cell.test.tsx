@@ -40,6 +40,13 @@ function pillFor(rate: number) {
   return look;
 }
 
+/** A colour as an inline style reads it back. */
+function cssColor(color: string): string {
+  const probe = document.createElement('span');
+  probe.style.background = color;
+  return probe.style.background;
+}
+
 function pillOf(row: HTMLElement) {
   const pill = row.querySelector<HTMLElement>('[data-testid="change-badge"]')!;
   return {
@@ -50,16 +57,19 @@ function pillOf(row: HTMLElement) {
   };
 }
 
-/** Fades started or restarted on row elements, with their first keyframe. */
-let animated: Array<{ target: Element; first: Keyframe }>;
+/** Fades started or replayed on row elements, with the colour their target had then. */
+let animated: Array<{ target: HTMLElement; color: string; keyframes: Keyframe[] }>;
+/** Animations made, as against replayed. */
+let made: number;
 
-/** Enough of an animation for the row: its effect can be given new keyframes and replayed. */
-function fakeAnimation(target: Element, keyframes: Keyframe[]): Animation {
-  let frames = keyframes;
-  const started = () => animated.push({ target, first: frames[0] });
+/** Enough of an animation for the row: it can be replayed from its start. */
+function fakeAnimation(target: HTMLElement, keyframes: Keyframe[]): Animation {
+  const started = () =>
+    animated.push({ target, color: target.style.background || target.style.color, keyframes });
   started();
+  made += 1;
   return {
-    effect: { target, setKeyframes: (next: Keyframe[]) => (frames = next) },
+    effect: { target },
     currentTime: 0,
     play: started,
     cancel: () => undefined,
@@ -68,9 +78,10 @@ function fakeAnimation(target: Element, keyframes: Keyframe[]): Animation {
 
 beforeEach(() => {
   animated = [];
+  made = 0;
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
-    value(this: Element, keyframes: Keyframe[]) {
+    value(this: HTMLElement, keyframes: Keyframe[]) {
       return fakeAnimation(this, keyframes);
     },
   });
@@ -140,20 +151,29 @@ describe('a live row', () => {
     const store = new MarketRowStore();
     store.replace([coin('a', '1', '1')]);
     const cell = renderCell(store);
-    const price = cell.getByTestId('market-row-price');
-    const flashes = () =>
-      animated.filter((a) => a.target === price).map((a) => a.first.color as string);
+    const tint = cell.row().firstElementChild as HTMLElement;
+    const copy = cell.getByTestId('market-row-price').lastElementChild as HTMLElement;
+    const flashes = () => animated.filter((a) => a.target === copy).map((a) => a.color);
     // The first showing fades in from the plain colour.
-    expect(flashes()).toEqual([AppColors.black]);
+    expect(flashes()).toEqual([AppColors.black].map(cssColor));
     vi.setSystemTime(5000);
     push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.5, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.25, 0, 1, 0, 0, 0]');
-    expect(flashes()).toEqual([AppColors.black, AppColors.green, AppColors.red, AppColors.red]);
-    // A row background flash starts from the move's colour once the row is no longer new.
-    const rowFlash = animated.filter((a) => a.target === cell.row()).at(-1)!;
-    expect(String(rowFlash.first.backgroundColor).startsWith(AppColors.red.slice(0, 7))).toBe(true);
+    expect(flashes()).toEqual(
+      [AppColors.black, AppColors.green, AppColors.red, AppColors.red].map(cssColor),
+    );
+    // Every flash replays the row's two fades, which move opacity alone.
+    expect(made).toBe(2);
+    expect(
+      animated.every((a) => a.keyframes.every((k) => Object.keys(k).join() === 'opacity')),
+    ).toBe(true);
+    expect(animated.filter((a) => a.target === tint)).toHaveLength(4);
+    // The tint starts from the move's colour once the row is no longer new.
+    expect(tint.style.background).toBe(cssColor(AppColors.red.slice(0, 7) + '1A'));
+    // The flash over the price leaves its text the price alone.
+    expect(cell.price()).toBe(shown('1.25'));
     // Drawn again without a new move, it does not replay the last flash.
     cell.rerender(
       <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,

@@ -30,49 +30,32 @@ function faint(color: string): string {
 }
 
 interface FlashTargets {
-  row: HTMLElement | null;
-  price: HTMLElement | null;
-  /** The row's fade and the price's fade, kept to be restarted by the next flash. */
+  /** The row's tint, under its content, and the flash colour laid over the price's text. */
+  tint: HTMLElement | null;
+  priceFlash: HTMLElement | null;
+  /** The two fades, kept so the next flash sends them back to their start. */
   running: Animation[];
+  /** The colours the tint and the copy were given last. */
+  tintColor: string | undefined;
+  flashColor: string | undefined;
 }
-
-/** Keyframes by their colours, so that a flash builds no new lists of its own. */
-const keyframeCache = new Map<string, Keyframe[]>();
-
-function fade(property: 'backgroundColor' | 'color', from: string, to: string): Keyframe[] {
-  const key = `${property} ${from} ${to}`;
-  let frames = keyframeCache.get(key);
-  if (!frames) {
-    frames = [{ [property]: from }, { [property]: to }];
-    keyframeCache.set(key, frames);
-  }
-  return frames;
-}
-
-const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
-
-/** The keyframes each kept fade runs now. */
-const fadeFrames = new WeakMap<Animation, Keyframe[]>();
 
 /**
- * Starts a fade on `target` again from its beginning, reusing the fade it ran last: a live row
- * flashes many times a second, and a new animation for each flash costs more than the flash.
+ * A flash shows its colour at once and fades it out. Only opacity moves, so the compositor runs
+ * the fade: the page does no style, layout or paint for it while it runs.
  */
-function restartFade(
-  last: Animation | undefined,
-  target: HTMLElement,
-  frames: Keyframe[],
-): Animation {
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
+
+/**
+ * Sends the fade of `target` back to its start, reusing the one it ran last: a live row flashes
+ * many times a second, and a new animation for each flash costs more than the flash.
+ */
+function replayFade(last: Animation | undefined, target: HTMLElement): Animation {
   const effect = last?.effect as KeyframeEffect | null | undefined;
-  if (!last || !effect || effect.target !== target || typeof effect.setKeyframes !== 'function') {
+  if (!last || !effect || effect.target !== target) {
     last?.cancel();
-    const started = target.animate(frames, FLASH_TIMING);
-    fadeFrames.set(started, frames);
-    return started;
-  }
-  if (fadeFrames.get(last) !== frames) {
-    effect.setKeyframes(frames);
-    fadeFrames.set(last, frames);
+    return target.animate(FADE_OUT, FLASH_TIMING);
   }
   last.currentTime = 0;
   last.play();
@@ -80,29 +63,30 @@ function restartFade(
 }
 
 /**
- * Runs the row's two colour fades through the Web Animations API, so a flash costs the view no
- * state and no redraw. `flash` is the up or down colour, or undefined for the first showing.
+ * Flashes the row: its tint and its price copy take the colours of the flash (written only when
+ * they differ from the last) and fade out together. `flash` is the up or down colour, or
+ * undefined for the first showing.
  */
 function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boolean): void {
-  const { row, price } = targets;
-  if (!row || !price || typeof row.animate !== 'function') {
+  const { tint, priceFlash } = targets;
+  if (!tint || !priceFlash || typeof tint.animate !== 'function') {
     for (const animation of targets.running) animation.cancel();
     targets.running = [];
     return;
   }
-  const dark = isDarkTheme();
-  const end = dark ? AppColors.black : faint(AppColors.white);
-  const freshStart = dark ? AppColors.black : AppColors.white;
-  const start = fresh || !flash ? freshStart : faint(flash);
-  const [rowFade, priceFade] = targets.running;
-  targets.running = [
-    restartFade(rowFade, row, fade('backgroundColor', start, end)),
-    restartFade(
-      priceFade,
-      price,
-      fade('color', flash ?? PRICE_START, dark ? AppColors.white : '#000000'),
-    ),
-  ];
+  const tintColor =
+    fresh || !flash ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
+  const flashColor = flash ?? PRICE_START;
+  if (tintColor !== targets.tintColor) {
+    tint.style.background = tintColor;
+    targets.tintColor = tintColor;
+  }
+  if (flashColor !== targets.flashColor) {
+    priceFlash.style.background = flashColor;
+    targets.flashColor = flashColor;
+  }
+  const [tintFade, priceFade] = targets.running;
+  targets.running = [replayFade(tintFade, tint), replayFade(priceFade, priceFlash)];
 }
 
 /** Sets an element's text, keeping its one text node as the view left it. */
@@ -115,19 +99,30 @@ function writeText(element: Element, text: string): void {
   }
 }
 
-/** Draws the change pill's look into the pill the view drew. */
-function writeBadge(badge: HTMLElement, look: ChangeBadgeLook): void {
-  badge.className = look.className;
-  badge.style.background = look.background;
-  badge.style.color = look.color;
+/** Draws the change pill's look into the pill the view drew, writing only what differs. */
+function writeBadge(badge: HTMLElement, look: ChangeBadgeLook, last: ChangeBadgeLook): void {
+  if (look.className !== last.className) badge.className = look.className;
+  if (look.background !== last.background) badge.style.background = look.background;
+  if (look.color !== last.color) badge.style.color = look.color;
   const text = badge.firstElementChild;
-  if (text) writeText(text, look.text);
+  if (text && look.text !== last.text) writeText(text, look.text);
 }
 
 /** The live values the row's texts show, whoever drew them last. */
 interface DrawnValues {
   price: string | undefined;
   changerate: number | undefined;
+  badge: ChangeBadgeLook | undefined;
+}
+
+/** Writes the price into its text, which comes before the flash laid over it. */
+function writePrice(price: HTMLElement, text: string): void {
+  const node = price.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    price.insertBefore(document.createTextNode(text), node);
+  }
 }
 
 interface RowIdentityProps {
@@ -183,17 +178,24 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     () => store.recordVersion(code),
   );
   const record = store.rowAt(index);
-  const rowRef = useRef<HTMLDivElement>(null);
+  const tintRef = useRef<HTMLSpanElement>(null);
   const priceRef = useRef<HTMLSpanElement>(null);
+  const priceFlashRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLDivElement>(null);
-  const drawn = useRef<DrawnValues>({ price: undefined, changerate: undefined });
-  const targets = useRef<FlashTargets>({ row: null, price: null, running: [] });
+  const drawn = useRef<DrawnValues>({ price: undefined, changerate: undefined, badge: undefined });
+  const targets = useRef<FlashTargets>({
+    tint: null,
+    priceFlash: null,
+    running: [],
+    tintColor: undefined,
+    flashColor: undefined,
+  });
   const seenFlash = useRef<number | undefined>(undefined);
   const flash = store.flashOf(code);
 
   useLayoutEffect(() => {
-    targets.current.row = rowRef.current;
-    targets.current.price = priceRef.current;
+    targets.current.tint = tintRef.current;
+    targets.current.priceFlash = priceFlashRef.current;
     const now = Date.now();
     const createdAt = store.createdAt(code, now);
     if (seenFlash.current === undefined) {
@@ -215,13 +217,16 @@ export const MarketListViewCell = memo(function MarketListViewCell({
         if (!live || !price) return;
         const text = priceText(live.priceUsd, live.priceBtc);
         if (text !== drawn.current.price) {
-          writeText(price, text);
+          writePrice(price, text);
           drawn.current.price = text;
         }
         const badge = changeRef.current?.firstElementChild;
+        const lastBadge = drawn.current.badge;
         if (live.changerate !== drawn.current.changerate && badge instanceof HTMLElement) {
-          writeBadge(badge, changeBadgeLook(live.changerate));
+          const look = changeBadgeLook(live.changerate);
+          if (lastBadge) writeBadge(badge, look, lastBadge);
           drawn.current.changerate = live.changerate;
+          drawn.current.badge = look;
         }
         const next = store.flashOf(code);
         // A row not drawn yet starts from the flash its first drawing sees.
@@ -244,13 +249,25 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   const shownPrice = record ? priceText(record.priceUsd, record.priceBtc) : undefined;
   const shownChange = record?.changerate;
   useLayoutEffect(() => {
-    drawn.current = { price: shownPrice, changerate: shownChange };
+    // The view leaves alone what it drew the same as last time, even where a pushed frame has
+    // written since: the row's texts are made what this drawing shows.
+    const price = priceRef.current;
+    const badge = changeRef.current?.firstElementChild;
+    if (price && shownPrice !== undefined) writePrice(price, shownPrice);
+    const look = changeBadgeLook(shownChange);
+    if (badge instanceof HTMLElement) {
+      badge.className = look.className;
+      badge.style.background = look.background;
+      badge.style.color = look.color;
+      const text = badge.firstElementChild;
+      if (text) writeText(text, look.text);
+    }
+    drawn.current = { price: shownPrice, changerate: shownChange, badge: look };
   });
 
   if (!record) return null;
   return (
     <div
-      ref={rowRef}
       className={styles.row}
       style={{ transform: `translateY(${top}px)` }}
       data-testid="market-row"
@@ -258,6 +275,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       data-index={index}
       onClick={() => onTap(index)}
     >
+      <span ref={tintRef} className={styles.tint} aria-hidden="true" />
       <RowIdentity
         index={index}
         logo={record.logo}
@@ -267,10 +285,11 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       <div className={styles.figures}>
         <span
           ref={priceRef}
-          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}
+          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price, styles.livePrice)}
           data-testid="market-row-price"
         >
           {shownPrice}
+          <span ref={priceFlashRef} className={styles.priceFlash} aria-hidden="true" />
         </span>
         <span className={styles.gap3} />
         <span className={cx(styles.sub, styles.ellipsis)}>
