@@ -66,21 +66,20 @@ test('a coin opened during the fault shows Retry, which opens its overview once 
 });
 
 // A tab's slot on the page, its label, and what it shows once it has loaded.
-const TABS: { slot: number; label: string; loaded: string; pending?: string }[] = [
-  { slot: 1, label: 'Market', loaded: '', pending: 'the new market-pairs screen' },
+const TABS: { slot: number; label: string; loaded: string }[] = [
+  { slot: 1, label: 'Market', loaded: 'pair-row' },
   { slot: 2, label: 'Tokenomics', loaded: 'coin-project-info' },
   { slot: 3, label: 'News', loaded: 'coin-news' },
   { slot: 4, label: 'Fundraising', loaded: 'coin-fundraising' },
   { slot: 5, label: 'RichList', loaded: 'holder-row' },
   { slot: 6, label: 'Historical', loaded: 'historical-list' },
-  { slot: 7, label: 'Exchange Wallets', loaded: '', pending: 'the new exchange-wallets screen' },
+  { slot: 7, label: 'Exchange Wallets', loaded: 'balance-table' },
   { slot: 8, label: 'Social', loaded: 'coin-socials' },
   { slot: 9, label: 'Wallets', loaded: 'coin-wallet-row' },
 ];
 
-for (const { slot, label, loaded, pending } of TABS) {
+for (const { slot, label, loaded } of TABS) {
   test(`the ${label} tab shows Retry during the fault and loads after it`, async ({ page }) => {
-    test.fixme(pending !== undefined, `waits for ${pending}`);
     const coin = await openCoin(page);
     await breakEverything();
     await coin.getByRole('tab', { name: label, exact: true }).click();
