@@ -11,7 +11,6 @@ import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
 import { MainPage, preloadStartTab, routeTable } from './app';
-import { configureCharts } from './charting';
 import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
@@ -35,7 +34,11 @@ async function main(): Promise<void> {
   ]);
   await screenMetrics();
   RouteUtil.setRouteTable(routeTable);
-  configureCharts({ reportError: (error) => reportError(error), debounce: Debouncer.debounce });
+  // The chart engine is its own chunk, fetched with the first screen that draws a chart; it
+  // takes the app's error reporter and debouncer as soon as it arrives.
+  void import('./charting').then(({ configureCharts }) =>
+    configureCharts({ reportError: (error) => reportError(error), debounce: Debouncer.debounce }),
+  );
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {
       onCaughtError: reportRenderError,

@@ -1,3 +1,5 @@
+import { lazyPage } from '../ui/routes/lazy_page';
+
 export {
   AboutWidget,
   ColumnCell,
@@ -24,8 +26,18 @@ export type {
   TagWidgetProps,
   TwoColumnProps,
 } from './shared/detail_views';
-export { Fundraising } from './pages/fundraising_page';
-export { RoundsDetail } from './pages/rounds_detail';
-export { ProjectDetail } from './pages/project_detail';
-export { InvestorsDetail } from './pages/investors_detail';
 export { FundraisingService } from './services/fundraising_service';
+
+// The screens arrive as their own chunks; the detail views above are shared with other screens.
+export const Fundraising = lazyPage(() =>
+  import('./pages/fundraising_page').then((m) => m.Fundraising),
+);
+export const RoundsDetail = lazyPage(() =>
+  import('./pages/rounds_detail').then((m) => m.RoundsDetail),
+);
+export const ProjectDetail = lazyPage(() =>
+  import('./pages/project_detail').then((m) => m.ProjectDetail),
+);
+export const InvestorsDetail = lazyPage(() =>
+  import('./pages/investors_detail').then((m) => m.InvestorsDetail),
+);

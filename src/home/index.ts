@@ -1,20 +1,33 @@
-export {
-  historyRowsOf,
-  historyValueTitle,
-  marketHistoryChartSpec,
-} from './widgets/market_history_chart';
-export type { HistoryPoint, HistoryTab } from './widgets/market_history_chart';
-export { MarketOverviewPage } from './pages/market_overview_page';
-export { ConverterPage } from './pages/converter_page';
-export { SelectorFiatCurrencyPage } from './pages/selector_fiat_currency_page';
+import { lazyPage } from '../ui/routes/lazy_page';
+
 export type { SelectorFiatCurrencyPageProps } from './pages/selector_fiat_currency_page';
-export { SelectorVirtualCurrencyPage } from './pages/selector_virtual_currency_page';
 export type { VirtualCurrencyModel } from './view_models/currency_picker_view_model';
-export { ChainListPage } from './pages/chain_list_page';
-export { ChainListDetailPage } from './pages/chain_list_detail_page';
-export { ChainDetailMultiLinkPage } from './pages/chain_detail_multi_link_page';
 export { HomePage } from './pages/home_page';
 export type { HomePageProps } from './pages/home_page';
-export { BtcData } from './pages/btc_data';
 export { HomeDataViewModel } from './view_models/home_data_view_model';
 export { HomeService } from './services/home_service';
+
+// The market tools arrive as their own chunks: the home page, which the app often opens on,
+// does not wait for them.
+export const MarketOverviewPage = lazyPage(() =>
+  import('./pages/market_overview_page').then((m) => m.MarketOverviewPage),
+);
+export const ConverterPage = lazyPage(() =>
+  import('./pages/converter_page').then((m) => m.ConverterPage),
+);
+export const SelectorFiatCurrencyPage = lazyPage(() =>
+  import('./pages/selector_fiat_currency_page').then((m) => m.SelectorFiatCurrencyPage),
+);
+export const SelectorVirtualCurrencyPage = lazyPage(() =>
+  import('./pages/selector_virtual_currency_page').then((m) => m.SelectorVirtualCurrencyPage),
+);
+export const ChainListPage = lazyPage(() =>
+  import('./pages/chain_list_page').then((m) => m.ChainListPage),
+);
+export const ChainListDetailPage = lazyPage(() =>
+  import('./pages/chain_list_detail_page').then((m) => m.ChainListDetailPage),
+);
+export const ChainDetailMultiLinkPage = lazyPage(() =>
+  import('./pages/chain_detail_multi_link_page').then((m) => m.ChainDetailMultiLinkPage),
+);
+export const BtcData = lazyPage(() => import('./pages/btc_data').then((m) => m.BtcData));
