@@ -47,6 +47,10 @@ export function dayPickerLocale(language: string): NonNullable<DayPickerProps['l
 const PRIMARY = {
   '--rdp-accent-color': '#3688FC',
   '--rdp-accent-background-color': '#E1EDFE',
+  // White day numbers on the two ends of the range sit on the deeper shade of the same blue,
+  // which keeps them readable.
+  '--rdp-range_start-date-background-color': 'var(--color-blue-fill)',
+  '--rdp-range_end-date-background-color': 'var(--color-blue-fill)',
 } as React.CSSProperties;
 
 interface RangeDayPickerProps {
