@@ -4,7 +4,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { noSeriousViolations } from './helpers/axe';
 import { API_HOST, signIn, standin } from './helpers/sign_in';
 
-const RED = 'rgb(234, 57, 67)';
+// The red fill under a badge's white text (the deeper shade of the palette's red).
+const RED = 'rgb(207, 36, 48)';
 
 const mePage = (page: Page) => page.getByTestId('me-page');
 const row = (page: Page, name: string | RegExp) =>
