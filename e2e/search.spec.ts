@@ -29,7 +29,7 @@ async function openApp(page: Page, theme: 'Light' | 'Dark' = 'Light', history?: 
 }
 
 async function openSearch(page: Page) {
-  await page.getByRole('img', { name: 'search' }).first().click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(page.getByTestId('search-page')).toBeVisible();
 }
 
@@ -157,14 +157,18 @@ test.describe('search results', () => {
       requests('/api/v1/search/coin', since).then((all) =>
         all.map((entry) => [entry.query.q, entry.query.page, entry.query.pagesize]),
       );
-    await expect.poll(sent).toHaveLength(3);
+    await expect.poll(async () => (await sent()).length).toBeGreaterThanOrEqual(3);
     await expect(list.getByTestId('search-hit').first()).toHaveAttribute('data-code', 'bitcoin');
-    await expect(list.getByTestId('search-hit')).not.toHaveCount(40);
-    expect(await sent()).toEqual([
+    // The new keyword starts again at page 1 with one page size; it may page on from there.
+    expect((await sent()).slice(0, 3)).toEqual([
       ['bit', '1', '20'],
       ['bit', '2', '20'],
       ['bitco', '1', '20'],
     ]);
+    const newCodes = await list
+      .getByTestId('search-hit')
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.code));
+    expect(new Set(newCodes).size).toBe(newCodes.length);
     expect(await requests('/api/v2/search/all', since)).toEqual([]);
   });
 
