@@ -376,6 +376,18 @@ test.describe('launchpad detail', () => {
   });
 });
 
+/** Every finite animation of the page has ended, so colours are read as they rest. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+
 test.describe('looks', () => {
   for (const theme of ['Light', 'Dark']) {
     test(`token sales, platforms and a launchpad in the ${theme.toLowerCase()} theme`, async ({
@@ -385,11 +397,13 @@ test.describe('looks', () => {
       await open(page, theme);
       const sales = await subPage(page, 'IDO/ICO');
       await expect(sales.getByTestId('sale-row').first()).toBeVisible();
+      await animationsDone(page);
       await axe(page, '[data-testid="token-sales"]');
       await expect(page).toHaveScreenshot(`token-sales-${name}.png`, { animations: 'disabled' });
 
       const platforms = await subPage(page, 'Launchpads');
       await expect(platforms.getByTestId('platform-row').first()).toBeVisible();
+      await animationsDone(page);
       await axe(page, '[data-testid="launchpad-platforms"]');
       await expect(page).toHaveScreenshot(`launchpad-platforms-${name}.png`, {
         animations: 'disabled',
