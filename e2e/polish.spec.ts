@@ -121,8 +121,18 @@ test.describe('the historical date picker', () => {
       for (const colour of await ends.evaluateAll((buttons) =>
         buttons.map((b) => getComputedStyle(b).backgroundColor),
       )) {
-        expect(colour).toBe('rgb(54, 136, 252)');
+        // The ends sit on the deeper shade of the primary blue, under their white numbers.
+        expect(colour).toBe('rgb(23, 99, 214)');
       }
+      // The primary colour itself is the picker's accent.
+      expect(
+        await picker.evaluate((root) =>
+          getComputedStyle(root.querySelector('.rdp-root') ?? root)
+            .getPropertyValue('--rdp-accent-color')
+            .trim()
+            .toLowerCase(),
+        ),
+      ).toBe('#3688fc');
       await page.getByRole('dialog').getByRole('button').last().click();
       await expect(tab.getByTestId('historical-range')).toHaveText('2026-12-10 - 2026-12-14');
       // A picked range leaves the preset that was lit before lit.
