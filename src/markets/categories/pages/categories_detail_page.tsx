@@ -29,6 +29,7 @@ import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallBar } from '../widgets/rise_fall_bar';
 import { FALL_GLYPH, RISE_GLYPH } from '../widgets/rise_fall_counts';
+import listPage from '../../shared/list_page.module.css';
 import styles from './categories_detail_page.module.css';
 
 type Texts = ReturnType<typeof useLocalizations>;
@@ -44,7 +45,7 @@ export function DetailTopWidget({
   const dark = useThemeProvider().isDark;
   const cell = (label: string, value: React.ReactNode) => (
     <div className={styles.cell}>
-      <span className={cx(AppStyle.font12, styles.grey)}>{label}</span>
+      <span className={cx(AppStyle.font12, listPage.grey)}>{label}</span>
       {value}
     </div>
   );
@@ -73,14 +74,20 @@ export function DetailTopWidget({
         )}
       </div>
       <div className={styles.barLine}>
-        <span className={cx(styles.count, AppStyle.font12)} style={{ color: AppColors.green }}>
+        <span
+          className={cx(listPage.counts, styles.count, AppStyle.font12)}
+          style={{ color: AppColors.green }}
+        >
           <IconGlyph icon={RISE_GLYPH} size={12} color={AppColors.green} />
           <span data-testid="risenum">{summary.risenum ?? 0}</span>
         </span>
-        <span className={styles.gap10} />
+        <span className={listPage.gap10} />
         <RiseFallBar rise={summary.risenum ?? 0} fall={summary.fallnum ?? 0} />
-        <span className={styles.gap10} />
-        <span className={cx(styles.count, AppStyle.font12)} style={{ color: TextColors.red }}>
+        <span className={listPage.gap10} />
+        <span
+          className={cx(listPage.counts, styles.count, AppStyle.font12)}
+          style={{ color: TextColors.red }}
+        >
           <span data-testid="fallnum">{summary.fallnum ?? 0}</span>
           <IconGlyph icon={FALL_GLYPH} size={12} color={AppColors.red} />
         </span>
@@ -105,10 +112,10 @@ export function DeatilScreenWidget({
     void viewModel.sort(args[args.length - 1] as string);
   };
   return (
-    <div className={styles.sortHeader} data-testid="detail-sort-header">
-      <span className={cx(AppStyle.font12, styles.grey, styles.nameLabel)}>{texts.name}</span>
-      <span className={styles.gap15} />
-      <div className={styles.expandEnd}>
+    <div className={cx(listPage.stickyHeader, styles.sortHeader)} data-testid="detail-sort-header">
+      <span className={cx(AppStyle.font12, listPage.grey, styles.nameLabel)}>{texts.name}</span>
+      <span className={listPage.gap15} />
+      <div className={listPage.expandEnd}>
         <ScreenTextWidget
           title={`${texts.price}/${texts.marketcap}`}
           sortKey="price"
@@ -118,7 +125,7 @@ export function DeatilScreenWidget({
           onTap={onTap}
         />
       </div>
-      <span className={styles.gap5} />
+      <span className={listPage.gap5} />
       <div className={styles.changeColumn}>
         <ScreenTextWidget
           title={texts.increase24}
@@ -137,7 +144,7 @@ function CoinRow({ item }: { item: CategoriesDetailCoinListDataList }) {
   return (
     <button
       type="button"
-      className={styles.row}
+      className={cx(listPage.row, styles.row)}
       data-testid="category-coin-row"
       onClick={() =>
         RouteUtil.push('/coin/', {
@@ -146,20 +153,22 @@ function CoinRow({ item }: { item: CategoriesDetailCoinListDataList }) {
         }).catch((error: unknown) => debugPrint('coin page not opened', error))
       }
     >
-      <span className={styles.coin}>
+      <span className={cx(listPage.coin, styles.coin)}>
         <CachedImage url={item.logo} width={20} height={20} />
-        <span className={styles.lines}>
+        <span className={listPage.lines}>
           <span className={AppStyle.fontBold14}>{item.symbol}</span>
-          <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>{item.coinname}</span>
+          <span className={cx(AppStyle.font12, listPage.grey, listPage.ellipsis)}>
+            {item.coinname}
+          </span>
         </span>
       </span>
-      <span className={styles.linesEnd}>
+      <span className={listPage.linesEnd}>
         <span className={AppStyle.fontBold14}>{priceText(item.priceUsd, item.priceBtc)}</span>
-        <span className={cx(AppStyle.font12, styles.grey)}>
+        <span className={cx(AppStyle.font12, listPage.grey)}>
           {amountText(item.marketcapUsd, item.marketcapBtc)}
         </span>
       </span>
-      <span className={styles.gap5} />
+      <span className={listPage.gap5} />
       <span className={styles.changeColumn}>
         <ChangeRateBgWidget changeRate={item.changerate} />
       </span>
@@ -244,9 +253,9 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
 
   if (!summary) {
     return (
-      <div className={styles.page} data-testid="category-detail-page">
+      <div className={cx(listPage.page, styles.page)} data-testid="category-detail-page">
         <RouterAppBar title={viewModel.summaryError ? title : ''} />
-        <div className={styles.body}>
+        <div className={listPage.body}>
           {viewModel.summaryError ? (
             <ListPlaceholder
               errorText={viewModel.summaryError}
@@ -261,9 +270,9 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
     );
   }
   return (
-    <div className={styles.page} data-testid="category-detail-page">
+    <div className={cx(listPage.page, styles.page)} data-testid="category-detail-page">
       <RouterAppBar title={title} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <PullToRefresh onRefresh={() => viewModel.refresh()} scrollRef={scroller}>
           <div ref={summaryBox} className={styles.summary}>
             <DetailTopWidget summary={summary} texts={texts} />

@@ -18,6 +18,7 @@ import { CategoriesViewModel } from '../view_models/categories_view_model';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
 import { RiseFallCounts } from '../widgets/rise_fall_counts';
+import listPage from '../../shared/list_page.module.css';
 import styles from './categories_page.module.css';
 
 /** The sort header over the category rows. */
@@ -31,9 +32,11 @@ export function GetTabs({ viewModel }: { viewModel: CategoriesViewModel }) {
       viewModel.sortcolumn(args[args.length - 1] as string),
   };
   return (
-    <div className={styles.header}>
-      <span className={cx(AppStyle.font12, styles.categoryLabel)}>{texts.categories_category}</span>
-      <span className={styles.gap15} />
+    <div className={listPage.topRow}>
+      <span className={cx(AppStyle.font12, listPage.grey, styles.categoryLabel)}>
+        {texts.categories_category}
+      </span>
+      <span className={listPage.gap15} />
       <div className={styles.expand}>
         <ScreenTextWidget {...sortProps} title={texts.categories_top_gainers} sortKey="gainners" />
       </div>
@@ -48,7 +51,7 @@ function CategoryRow({ item }: { item: CategoriesListDataList }) {
   return (
     <button
       type="button"
-      className={styles.row}
+      className={cx(listPage.row, listPage.pressable, styles.row)}
       data-testid="category-row"
       onClick={() =>
         RouteUtil.push('/markets/categories/detail', {
@@ -58,15 +61,15 @@ function CategoryRow({ item }: { item: CategoriesListDataList }) {
       }
     >
       <span className={styles.nameColumn}>
-        <span className={cx(AppStyle.fontBold14, styles.ellipsis)}>{item.categoryname}</span>
+        <span className={cx(AppStyle.fontBold14, listPage.ellipsis)}>{item.categoryname}</span>
         <RiseFallCounts rise={item.risenum} fall={item.fallnum} />
       </span>
-      <span className={styles.gap15} />
+      <span className={listPage.gap15} />
       <span className={styles.gainer}>
         <span className={styles.gainerHead}>
           <CachedImage url={item.risecoinlogo} width={20} height={20} />
           <span className={AppStyle.fontBold14}>{item.risecoinsymbol}</span>
-          <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>
+          <span className={cx(AppStyle.font12, listPage.grey, listPage.ellipsis)}>
             {item.risecoinname}
           </span>
         </span>
@@ -132,9 +135,9 @@ export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
 export function CategoriesPage() {
   const viewModel = useOwned(() => new CategoriesViewModel());
   return (
-    <div className={styles.page} data-testid="categories-page">
+    <div className={listPage.page} data-testid="categories-page">
       <GetTabs viewModel={viewModel} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <GetListBody viewModel={viewModel} />
       </div>
     </div>

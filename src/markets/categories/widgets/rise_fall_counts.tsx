@@ -1,5 +1,6 @@
 import { IconGlyph } from '../../../ui/kit';
 import { AppStyle, cx, AppColors } from '../../../ui/styles';
+import listPage from '../../shared/list_page.module.css';
 import styles from '../pages/categories_page.module.css';
 
 /** Icon-font arrows of the rise and fall counts. */
@@ -12,7 +13,7 @@ export const FALL_GLYPH = 0xe629;
  */
 export function RiseFallCounts({ rise, fall }: { rise?: number; fall?: number }) {
   return (
-    <span className={cx(styles.counts, AppStyle.font12)}>
+    <span className={cx(listPage.counts, AppStyle.font12)}>
       <IconGlyph icon={RISE_GLYPH} size={12} color={AppColors.green} />
       <span className={styles.rise} data-testid="risenum">
         {rise ?? 0}

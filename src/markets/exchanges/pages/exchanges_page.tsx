@@ -11,6 +11,7 @@ import {
 } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../../ui/tabs';
+import { cx } from '../../../ui/styles';
 import { atScrollEnd } from '../../shared/list_rules';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
@@ -21,6 +22,7 @@ import {
 } from '../view_models/exchanges_view_model';
 import { MarketExchangeListViewCell } from '../widgets/exchange_list_cell';
 import { GetSortView } from '../widgets/get_sort_view';
+import listPage from '../../shared/list_page.module.css';
 import styles from './exchanges_page.module.css';
 
 /** The list of one exchange type, kept with its scroll position while another tab is shown. */
@@ -98,16 +100,16 @@ export function ExchangesPage() {
   const viewModel = useOwned(() => new ExchangesViewModel());
   const labels = [texts.all, texts.spot, texts.derivatives, 'Dex'];
   return (
-    <div className={styles.page} data-testid="exchanges-page">
+    <div className={listPage.page} data-testid="exchanges-page">
       <DefaultTabController length={EXCHANGE_TAGS.length}>
         <div className={styles.tabs}>
           <TabBarWidget tabs={labels} useDefaultController />
         </div>
         <div className={styles.divider} />
-        <div className={styles.pages}>
+        <div className={listPage.body}>
           <TabBarView>
             {EXCHANGE_TAGS.map((tag, tabIndex) => (
-              <div key={tag} className={styles.tabPage} data-tag={tag}>
+              <div key={tag} className={cx(listPage.tabPage, styles.tabPage)} data-tag={tag}>
                 <MarketsExchangeList viewModel={viewModel} tabIndex={tabIndex} />
               </div>
             ))}

@@ -4,6 +4,7 @@ import { RouteUtil } from '../../../ui/routes/route_util';
 import { AppStyle, cx } from '../../../ui/styles';
 import { amountText } from '../../shared/currency_texts';
 import styles from '../pages/exchanges_page.module.css';
+import listPage from '../../shared/list_page.module.css';
 import { positionText, progressColors } from '../view_models/exchanges_view_model';
 
 /** One exchange: position, logo, name and coin count, 24-hour volume and change, score. */
@@ -19,7 +20,7 @@ export function MarketExchangeListViewCell({
   return (
     <button
       type="button"
-      className={styles.row}
+      className={cx(listPage.row, listPage.pressable, styles.row)}
       data-testid="exchange-row"
       onClick={() =>
         RouteUtil.pushByName('/exchangeDetail', {
@@ -30,20 +31,20 @@ export function MarketExchangeListViewCell({
         })
       }
     >
-      <span className={styles.gap15} />
-      <span className={cx(AppStyle.font12, styles.grey)}>{positionText(index)}</span>
-      <span className={styles.gap15} />
-      <span className={styles.disc}>
+      <span className={listPage.gap15} />
+      <span className={cx(AppStyle.font12, listPage.grey)}>{positionText(index)}</span>
+      <span className={listPage.gap15} />
+      <span className={cx(listPage.disc, styles.disc)}>
         <CachedImage url={item.logo} width={20} height={20} />
       </span>
-      <span className={styles.gap10} />
+      <span className={listPage.gap10} />
       <span className={styles.nameColumn}>
-        <span className={cx(AppStyle.fontBold14, styles.ellipsis)}>{item.exchangename}</span>
-        <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>
+        <span className={cx(AppStyle.fontBold14, listPage.ellipsis)}>{item.exchangename}</span>
+        <span className={cx(AppStyle.font12, listPage.grey, listPage.ellipsis)}>
           #{item.coincount ?? 0}
         </span>
       </span>
-      <span className={styles.volume}>
+      <span className={listPage.linesEnd}>
         <span className={AppStyle.fontBold14}>{amountText(item.volumeUsd, item.volumeBtc)}</span>
         {item.changerate !== undefined && (
           <ChangeRageTextWidget changeRate={item.changerate} fontSize={12} isBold />
@@ -61,9 +62,9 @@ export function MarketExchangeListViewCell({
             }}
           />
         </span>
-        <span className={styles.gap5} />
+        <span className={listPage.gap5} />
         <span className={cx(AppStyle.fontBold12, styles.scoreNumber)}>{score.toFixed(1)}</span>
-        <span className={styles.gap15} />
+        <span className={listPage.gap15} />
       </span>
     </button>
   );

@@ -4,6 +4,7 @@ import { IconGlyph, showModalDialog } from '../../../ui/kit';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx, AppColors } from '../../../ui/styles';
 import styles from '../pages/exchanges_page.module.css';
+import listPage from '../../shared/list_page.module.css';
 import type { MarketsExchangeViewModel } from '../view_models/exchanges_view_model';
 
 const UP_GLYPH = 0xe65f;
@@ -38,10 +39,13 @@ export function GetSortView({
   const upLit = orderby !== '' && sort === 'asc';
   const downLit = orderby !== '' && sort === 'desc';
   return (
-    <div className={styles.header} data-testid="exchange-sort-header">
-      <span className={styles.gap15} />
+    <div
+      className={cx(listPage.stickyHeader, listPage.grey, styles.header)}
+      data-testid="exchange-sort-header"
+    >
+      <span className={listPage.gap15} />
       <span className={AppStyle.font12}>#</span>
-      <span className={styles.gap15} />
+      <span className={listPage.gap15} />
       <span className={AppStyle.font12}>{texts.namecoins}</span>
       <button
         type="button"
@@ -50,7 +54,7 @@ export function GetSortView({
         onClick={onSort}
       >
         <span className={AppStyle.font12}>{texts.vol24h}</span>
-        <span className={styles.gap5} />
+        <span className={listPage.gap5} />
         <span className={styles.arrows}>
           <IconGlyph icon={UP_GLYPH} size={10} color={upLit ? AppColors.blue : AppColors.grey_1} />
           <IconGlyph
@@ -60,9 +64,9 @@ export function GetSortView({
           />
         </span>
       </button>
-      <span className={styles.scoreColumn}>
+      <span className={styles.score}>
         <span className={AppStyle.font12}>{texts.score}</span>
-        <span className={styles.gap5} />
+        <span className={listPage.gap5} />
         <button
           type="button"
           className={styles.infoButton}
@@ -75,7 +79,7 @@ export function GetSortView({
             color={dark ? AppColors.black30 : AppColors.grey_1}
           />
         </button>
-        <span className={styles.gap10} />
+        <span className={listPage.gap10} />
       </span>
     </div>
   );

@@ -23,6 +23,7 @@ import {
   SpotlightListTopRow,
   SpotlightTags,
 } from '../widgets/spotlight_widgets';
+import listPage from '../../shared/list_page.module.css';
 import styles from './spotlight_page.module.css';
 
 type Texts = ReturnType<typeof useLocalizations>;
@@ -45,7 +46,7 @@ const grouped = (value: number | undefined) =>
 
 const bold14 = (text: string) => <span className={AppStyle.fontBold14}>{text}</span>;
 const lastPrice = (text: string) => (
-  <span className={cx(AppStyle.fontBold12, styles.greyLine)}>{text}</span>
+  <span className={cx(AppStyle.fontBold12, listPage.grey)}>{text}</span>
 );
 
 export const volumeView: RankingView<VolumeData> = {
@@ -140,7 +141,7 @@ export function RankingTab<T extends CoinHead>({
             <button
               key={`${row.coincode ?? ''}:${index}`}
               type="button"
-              className={styles.row}
+              className={cx(listPage.row, listPage.pressable, styles.row)}
               data-testid="spotlight-row"
               onClick={() => {
                 if (row.coincode) {
@@ -152,10 +153,10 @@ export function RankingTab<T extends CoinHead>({
               }}
             >
               <SpotlightCoins logo={row.logo} coinname={row.coinname} symbol={row.symbol} />
-              <span className={styles.gap10} />
-              <span className={styles.cell}>{second}</span>
-              <span className={styles.gap10} />
-              <span className={styles.cell}>{third}</span>
+              <span className={listPage.gap10} />
+              <span className={listPage.linesEnd}>{second}</span>
+              <span className={listPage.gap10} />
+              <span className={listPage.linesEnd}>{third}</span>
             </button>
           );
         })}

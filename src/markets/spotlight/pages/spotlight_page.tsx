@@ -2,6 +2,7 @@ import { useLocalizations } from '../../../l10n';
 import { RouterAppBar } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget, TabController } from '../../../ui/tabs';
+import { cx } from '../../../ui/styles';
 import { useOwned } from '../../../core/notifier/use_owned';
 import {
   GainersViewModel,
@@ -19,6 +20,7 @@ import {
   socialView,
   volumeView,
 } from './ranking_tabs';
+import listPage from '../../shared/list_page.module.css';
 import styles from './spotlight_page.module.css';
 
 const TAB_COUNT = 6;
@@ -59,15 +61,15 @@ export function Spotlight({ arguments: args }: { arguments?: { page?: unknown } 
     <RankingTab viewModel={github} view={githubView} />,
   ];
   return (
-    <div className={styles.page} data-testid="spotlight-page">
+    <div className={cx(listPage.page, styles.page)} data-testid="spotlight-page">
       <RouterAppBar title={texts.spotlight} />
       <div className={styles.strip}>
         <TabBarWidget tabs={labels} controller={controller} />
       </div>
-      <div className={styles.pages}>
+      <div className={listPage.body}>
         <TabBarView controller={controller}>
           {tabs.map((tab, tabIndex) => (
-            <div key={tabIndex} className={styles.tabPage} data-tab={tabIndex}>
+            <div key={tabIndex} className={listPage.tabPage} data-tab={tabIndex}>
               {tab}
             </div>
           ))}

@@ -1,5 +1,6 @@
 import { CachedImage, ScreenTextWidget, type SortDirection, WidgetUtil } from '../../../ui/kit';
 import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
+import listPage from '../../shared/list_page.module.css';
 import styles from './spotlight_widgets.module.css';
 
 /** The change value that stands for "no data". */
@@ -52,14 +53,16 @@ export function SpotlightListTopRow(props: SpotlightListTopRowProps) {
     onTap: (...args: [string] | [unknown, string]) => props.onSort(args[args.length - 1] as string),
   };
   return (
-    <div className={styles.topRow} data-testid="spotlight-header">
-      <span className={cx(AppStyle.font12, styles.nameTitle)}>{props.nameTitle}</span>
-      <span className={styles.gap10} />
-      <div className={styles.half}>
+    <div className={listPage.topRow} data-testid="spotlight-header">
+      <span className={cx(AppStyle.font12, listPage.grey, styles.nameTitle)}>
+        {props.nameTitle}
+      </span>
+      <span className={listPage.gap10} />
+      <div className={listPage.expandEnd}>
         <ScreenTextWidget {...sortProps} title={props.secondTitle} sortKey={props.secondKey} />
       </div>
-      <span className={styles.gap10} />
-      <div className={styles.half}>
+      <span className={listPage.gap10} />
+      <div className={listPage.expandEnd}>
         <ScreenTextWidget {...sortProps} title={props.thirdTitle} sortKey={props.thirdKey} />
       </div>
     </div>
@@ -77,14 +80,14 @@ export function SpotlightCoins({
   symbol?: string;
 }) {
   return (
-    <span className={styles.coin}>
-      <span className={styles.disc}>
+    <span className={cx(listPage.coin, styles.coin)}>
+      <span className={listPage.disc}>
         <CachedImage url={logo} width={20} height={20} />
       </span>
-      <span className={styles.gap5} />
-      <span className={styles.coinLines}>
-        <span className={cx(AppStyle.fontBold14, styles.ellipsis)}>{symbol}</span>
-        <span className={cx(AppStyle.font12, styles.grey, styles.ellipsis)}>{coinname}</span>
+      <span className={listPage.gap5} />
+      <span className={listPage.lines}>
+        <span className={cx(AppStyle.fontBold14, listPage.ellipsis)}>{symbol}</span>
+        <span className={cx(AppStyle.font12, listPage.grey, listPage.ellipsis)}>{coinname}</span>
       </span>
     </span>
   );
