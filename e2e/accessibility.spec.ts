@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
 import { expectNoSeriousViolations, scanAccessibility, type AxeScan } from './helpers/axe';
 
 // Every screen the app has, scanned by axe in both themes. The app runs whole (root view, bottom
@@ -24,41 +24,11 @@ window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
 createRoot(document.getElementById('root')).render(h(MainPage));
 `;
 
-let vite: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    cacheDir: `node_modules/.vite-e2e-axe-${test.info().workerIndex}`,
-    server: { port: 8797, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['src/main.tsx'] },
-    plugins: [
-      {
-        name: 'axe-harness',
-        resolveId: (id) => (id === '/axe_harness.js' ? id : undefined),
-        load: (id) => (id === '/axe_harness.js' ? HARNESS : undefined),
-        configureServer(server) {
-          server.middlewares.use('/axe', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end(
-              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-                '<title>Tradova</title></head>' +
-                '<body><div id="root"></div><script type="module" src="/axe_harness.js">' +
-                '</script></body></html>',
-            );
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
+const server = harnessServerForSuite({
+  name: 'axe',
+  port: 8797,
+  path: '/axe',
+  script: HARNESS,
 });
 
 type Theme = 'Light' | 'Dark';
@@ -70,7 +40,7 @@ async function openApp(page: Page, theme: Theme): Promise<void> {
     localStorage.setItem('AppTheme', mode);
     localStorage.setItem('defaultStartScreen', 'markets');
   }, theme);
-  await page.goto(`${origin}/axe`);
+  await page.goto(`${server.origin}/axe`);
   await expect(page.getByTestId('market-row').first()).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,39 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { request } from 'node:http';
+import { API_HOST, resetStandin, standin } from './helpers/standin';
 
 // Accounts are written on the one shared stand-in: every test starts from its seed.
-const STANDIN_PORT = 8790;
-const API_HOST = `sapi.tradova.localhost:${STANDIN_PORT}`;
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
-
-function control(path: string, body: unknown = {}): Promise<{ code: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: 'POST',
-        headers: { host: API_HOST, 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
 
 /** The code of the newest mail the stand-in sent to `email`. */
 async function mailedCode(email: string): Promise<string> {
   let mails: { code: string }[] = [];
   await expect
     .poll(async () => {
-      const reply = await control(`/__standin/mailbox?email=${encodeURIComponent(email)}`);
+      const reply = await standin(
+        API_HOST,
+        `/__standin/mailbox?email=${encodeURIComponent(email)}`,
+        {},
+      );
       mails = reply.data as { code: string }[];
       return mails.length;
     })
@@ -42,7 +23,7 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 test.beforeEach(async () => {
-  await control('/__standin/reset');
+  await resetStandin();
 });
 
 async function startApp(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
@@ -158,7 +139,7 @@ test('a forgotten password is replaced through the mailed code; the old one then
   await expect(page.frameLocator('iframe[title="Captcha"]').getByRole('button')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('iframe[title="Captcha"]')).toHaveCount(0);
-  const log = await control('/__standin/log?path=/api/v1/user/member/forgotpwd');
+  const log = await standin(API_HOST, '/__standin/log?path=/api/v1/user/member/forgotpwd', {});
   expect(log.data).toEqual([]);
   await forget.getByTestId('forget-send').click();
   await solveCaptcha(page);

@@ -1,46 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:http';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
+import { API_HOST, requestLog, resetStandin, standin } from './helpers/standin';
 
 // Screens that only the me tab opens, reached through a harness page of the real page stack,
 // and Google sign-in against the Firebase Authentication emulator.
-const STANDIN_PORT = 8790;
-const API_HOST = `sapi.tradova.localhost:${STANDIN_PORT}`;
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 const EMULATOR = 'http://127.0.0.1:9099';
 const PROJECT = 'demo-tradova';
 
-function call(
-  path: string,
-  body: unknown = {},
-  headers: Record<string, string> = {},
-): Promise<{ code: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: 'POST',
-        headers: { host: API_HOST, 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
 test.describe.configure({ mode: 'default' });
 
-let vite: ViteDevServer;
-let harnessUrl: string;
+const server = devServerForSuite({
+  name: 'account',
+  port: 8798,
+  entries: ['e2e/account_harness/index.html'],
+});
 let emulator: ChildProcess | undefined;
 
 async function emulatorUp(): Promise<boolean> {
@@ -69,30 +45,21 @@ test.beforeAll(async () => {
       { stdio: 'ignore', detached: true },
     );
   }
-  vite = await createServer({
-    logLevel: 'silent',
-    cacheDir: `node_modules/.vite-e2e-account-${test.info().workerIndex}`,
-    server: { port: 8798, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/account_harness/index.html'] },
-  });
-  await vite.listen();
-  harnessUrl = new URL('/e2e/account_harness/index.html', vite.resolvedUrls!.local[0]).href;
   await expect.poll(emulatorUp, { timeout: 60_000 }).toBe(true);
 });
 
 test.afterAll(async () => {
-  await vite?.close();
   if (emulator?.pid) process.kill(-emulator.pid, 'SIGTERM');
 });
 
 test.beforeEach(async () => {
-  await call('/__standin/reset');
+  await resetStandin();
 });
 
 async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   test.setTimeout(90_000);
   await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
-  await page.goto(harnessUrl);
+  await page.goto(`${server.origin}/e2e/account_harness/index.html`);
   await expect(page.getByTestId('harness-ready')).toBeAttached({ timeout: 60_000 });
 }
 
@@ -135,7 +102,12 @@ test('a signed-in change of password sends the user to sign in and refuses the o
   await form.getByTestId('change-password').click();
   await expect(page.getByTestId('password-changed-page')).toBeVisible();
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(false);
-  const old = await call('/api/v1/user/member/checkpwd', {}, { authorization: oldToken });
+  const old = await standin(
+    API_HOST,
+    '/api/v1/user/member/checkpwd',
+    {},
+    { authorization: oldToken },
+  );
   expect(old.code).toBe(401);
 
   await page.getByRole('button', { name: 'Close' }).click();
@@ -154,7 +126,7 @@ test('a login the service no longer knows leads to sign-in and then to a fresh m
   await openHarness(page);
   await signInDemo(page);
   // Every session ends: the renewal is refused as well.
-  await call('/__standin/reset');
+  await resetStandin();
   await page.getByRole('button', { name: 'Change password' }).click();
   const login = page.locator('[data-route="/login_page"]');
   await expect(login).toBeVisible();
@@ -170,7 +142,7 @@ test('a login the service no longer knows leads to sign-in and then to a fresh m
 test('Google sign-in through the emulator signs in, and signing out leaves Firebase', async ({
   page,
 }) => {
-  await call('/__standin/oauth-test-mode', { project: PROJECT });
+  await standin(API_HOST, '/__standin/oauth-test-mode', { project: PROJECT });
   await openHarness(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('google-sign-in').click();
@@ -207,8 +179,7 @@ test('a cancelled Google chooser says so and sends nothing to the service', asyn
   await page.getByTestId('google-sign-in').click();
   await expect(page.getByRole('status')).toHaveText('Login failed, Please try again later.');
   await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
-  const sent = await call('/__standin/log?path=/api/v2/user/member/oauth');
-  expect(sent.data).toEqual([]);
+  expect(await requestLog('/api/v2/user/member/oauth')).toEqual([]);
 });
 
 test.describe('looks', () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
 
 // References are made by hand (CHART_PIXELS_WRITE=1, looked at before committing) and never
 // rewritten by a CI run; a run compares within a tolerance that absorbs font rasterisation.
@@ -13,30 +13,17 @@ const channelTolerance = 48;
 /** The share of different pixels a match allows. */
 const pixelTolerance = 0.01;
 
-let vite: ViteDevServer;
-let origin: string;
+const server = devServerForSuite({
+  name: 'charting',
+  port: 8797,
+  entries: ['e2e/charting_page/index.html'],
+});
 
 test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    // Its own dependency cache: suites run their servers side by side.
-    cacheDir: 'node_modules/.vite-e2e-charting',
-    server: { port: 8797, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/charting_page/index.html'] },
-  });
-  await vite.listen();
-  origin = new URL(vite.resolvedUrls!.local[0]).origin;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
 async function open(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.goto(`${origin}/e2e/charting_page/index.html?theme=${theme}`);
+  await page.goto(`${server.origin}/e2e/charting_page/index.html?theme=${theme}`);
   await expect(page.getByTestId('price').locator('canvas').first()).toBeVisible();
   await painted(page);
 }

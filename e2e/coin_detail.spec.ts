@@ -1,37 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { request } from 'node:http';
+import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite
 // only reads its logs and changes nothing there: failures are made in the page's own routes.
-const STANDIN_PORT = 8790;
-const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
 const ORIGIN = 'http://localhost:8791';
-
-function control(path: string, host = SOCKET_HOST): Promise<{ code: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: STANDIN_PORT, path, method: 'GET', headers: { host } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-interface LoggedRequest {
-  at: number;
-  path: string;
-  query: Record<string, string>;
-}
 
 /** What the stand-in received on `path` since `since` (ms), for `code` when given. */
 async function requests(path: string, since: number, code?: string): Promise<LoggedRequest[]> {
-  const reply = await control(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter(
+  return (await requestLog(path)).filter(
     (entry) => entry.at >= since && (code === undefined || entry.query.code === code),
   );
 }
@@ -43,7 +19,10 @@ interface Connection {
 
 /** The socket connection this page opened: the newest one from the app's origin. */
 async function ownConnection(): Promise<Connection | undefined> {
-  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`);
+  const reply = await standin(
+    SOCKET_HOST,
+    `/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`,
+  );
   return (reply.data as Connection[]).sort((a, b) => b.id - a.id)[0];
 }
 
@@ -133,7 +112,7 @@ test('a coin tapped in the market list opens with its tabs, live price and chart
 test('tab slots the menu flags switch off take no room in the tab bar', async ({ page }) => {
   await page.route('**/api/v1/market/coin/detail?*', async (route) => {
     const url = new URL(route.request().url());
-    const answer = await control(url.pathname + url.search, url.host);
+    const answer = await standin(url.host, url.pathname + url.search);
     const body = answer as unknown as { data: Record<string, unknown> };
     body.data.menuconfig = {};
     await route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } });

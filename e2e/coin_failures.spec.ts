@@ -1,39 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { request } from 'node:http';
+import { fault, resetStandin } from './helpers/standin';
 
 // Every tab of the coin page while every API path of the stand-in answers 500, and after the
 // fault is lifted. The stand-in serves every host on one loopback port, told apart by the Host
 // header; its fault control answers on any of them from loopback.
-const STANDIN_PORT = 8790;
-const API_HOST = `sapi.tradova.localhost:${STANDIN_PORT}`;
 const SERVER_ERROR = 'Server Error, please try again later';
 
-function control(path: string, body: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: 'POST',
-        headers: { host: API_HOST, 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-const breakEverything = () => control('/__standin/fault', { path: '*', status: 500 });
-const liftFaults = () => control('/__standin/reset', {});
+const breakEverything = () => fault('*', { status: 500 });
 
 test.describe.configure({ mode: 'serial' });
-test.afterEach(liftFaults);
+test.afterEach(resetStandin);
 
 /** The markets tab with its first page of coins, and the coin page's layer. */
 async function openMarkets(page: Page): Promise<Locator> {
@@ -58,7 +34,7 @@ test('a coin opened during the fault shows Retry, which opens its overview once 
   await breakEverything();
   await page.getByTestId('market-row').first().click();
   await expect(layer.getByText(SERVER_ERROR)).toBeVisible();
-  await liftFaults();
+  await resetStandin();
   await layer.getByRole('button', { name: 'Retry' }).click();
   await expect(layer.getByTestId('coin-detail-page').getByTestId('coin-live-price')).toHaveText(
     /\$/,
@@ -97,7 +73,7 @@ for (const { slot, label, loaded } of TABS) {
     await retry.click();
     await expect(retry).toBeVisible();
 
-    await liftFaults();
+    await resetStandin();
     await retry.click();
     if (loaded) {
       await expect(panel.getByTestId(loaded).first()).toBeVisible();

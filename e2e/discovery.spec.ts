@@ -1,34 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, fault, queriesSince } from './helpers/standin';
 
 // Drives the discovery tab, its detail pages and the wallet directory against the stand-in.
 // Faults are set on the stand-in for one request at a time and cleared after every test.
-const STANDIN = 'http://127.0.0.1:8790';
-const API_HOST = 'sapi.tradova.localhost:8790';
 
-async function standin(path: string, body?: unknown): Promise<{ data: unknown }> {
-  const response = await fetch(`${STANDIN}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { host: API_HOST, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { data: unknown };
-}
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-}
-
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((r) => r.at >= since).map((r) => r.query);
-}
-
-test.afterEach(async () => {
-  await standin('/__standin/fault', { path: '__none__' });
-  await fetch(`${STANDIN}/__standin/reset`, { method: 'POST', headers: { host: API_HOST } });
-});
+test.afterEach(clearFaults);
 
 async function open(
   page: Page,
@@ -79,7 +56,7 @@ test.describe('news', () => {
     await open(page);
     const list = discovery(page).getByTestId('news-list');
     await expect(list.getByTestId('news-row')).toHaveCount(10);
-    await standin('/__standin/fault', { path: '/api/v1/news/index', status: 500, times: 1 });
+    await fault('/api/v1/news/index', { status: 500, times: 1 });
     const scroller = list.locator('[class*="scroller"]').first();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByRole('alert')).toContainText('Server Error');
@@ -92,7 +69,9 @@ test.describe('news', () => {
     );
     expect(codes).toHaveLength(47);
     expect(new Set(codes).size).toBe(47);
-    const asked = (await queries('/api/v1/news/index', since)).filter((q) => q.lang === 'en-US');
+    const asked = (await queriesSince('/api/v1/news/index', since)).filter(
+      (q) => q.lang === 'en-US',
+    );
     // the failed page was asked again with the same cursor, and each cursor is the last row's time
     expect(asked.map((q) => q.page)).toEqual(['1', '2', '2', '3', '4', '5']);
     expect(asked[0]).toMatchObject({ issuetime: '0', pagesize: '10', pcode: '' });
@@ -109,8 +88,8 @@ test.describe('news', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 260, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(async () => (await queries('/api/v1/news/index', since)).length).toBe(1);
-    expect((await queries('/api/v1/news/index', since))[0]).toMatchObject({ issuetime: '0' });
+    await expect.poll(async () => (await queriesSince('/api/v1/news/index', since)).length).toBe(1);
+    expect((await queriesSince('/api/v1/news/index', since))[0]).toMatchObject({ issuetime: '0' });
     await expect(list.getByTestId('news-row')).toHaveCount(10);
   });
 
@@ -173,7 +152,7 @@ for (const [zone, offset] of [
       await dialog.getByRole('button', { name: /December 20(th)?, 2026/ }).click();
       await expect(list.getByTestId('date-button')).toHaveText('2026-12-20 ');
       await expect(list.getByTestId('day-header').first()).toHaveText('2026-12-20');
-      const asked = await queries('/api/v1/news/calendar/index', since);
+      const asked = await queriesSince('/api/v1/news/calendar/index', since);
       expect(asked[0]).toMatchObject({
         tagcode: 'all',
         timestamp: String(Date.UTC(2026, 11, 20) / 1000),
@@ -210,11 +189,7 @@ test.describe('event votes', () => {
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await standin('/__standin/fault', {
-      path: '/api/v1/news/calendar/vote',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/news/calendar/vote', { status: 500, times: 1 });
     await rows.nth(2).click();
     const disliked = Number((await dislike.textContent())!.match(/\((\d+)\)/)![1]);
     await dislike.click();
@@ -238,7 +213,7 @@ test.describe('learn', () => {
     await expect(discovery(page).getByTestId('difficulty')).toContainText('Advanced');
     await expect(list.getByTestId('learn-row')).toHaveCount(7);
     await expect(list.getByTestId('learn-row').first()).toContainText('(advanced)');
-    expect((await queries('/api/v1/news/learn/index', since))[0]).toMatchObject({
+    expect((await queriesSince('/api/v1/news/learn/index', since))[0]).toMatchObject({
       catecode: 'basics',
       type: 'advanced',
       page: '1',
@@ -277,7 +252,7 @@ test.describe('wallets', () => {
         list.getByText(/No more data/),
       );
       expect(new Set(codes).size).toBe(codes.length);
-      const asked = (await queries('/api/v1/market/wallet/list', since)).filter(
+      const asked = (await queriesSince('/api/v1/market/wallet/list', since)).filter(
         (q) => q.wallettype === code,
       );
       expect(asked[0]).toMatchObject({ chaintype: 'all', page: '1' });
@@ -286,11 +261,7 @@ test.describe('wallets', () => {
   });
 
   test('a failed platform shows Retry and leaves the others alone', async ({ page }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/wallet/list',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/wallet/list', { status: 500, times: 1 });
     const directory = await openDirectory(page);
     await expect(directory.getByText('Server Error, please try again later')).toBeVisible();
     await directory.getByRole('tab', { name: 'Android', exact: true }).click();

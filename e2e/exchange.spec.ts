@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
-import { API_HOST, signInAtStandin, standin } from './helpers/sign_in';
+import { signInAtStandin } from './helpers/sign_in';
+import { API_HOST, queriesSince, resetStandin, standin } from './helpers/standin';
 
 // The exchange page, its market-pairs and wallet-balance tabs, the coin page's use of the same
 // screens, and the announcement centre and pages, against the stand-in. The whole app runs in a
@@ -29,58 +30,18 @@ window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
 createRoot(document.getElementById('root')).render(h(MainPage));
 `;
 
-let vite: ViteDevServer;
-let origin: string;
+const server = harnessServerForSuite({
+  name: 'exchange',
+  port: 8798,
+  path: '/harness',
+  script: HARNESS,
+});
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    cacheDir: `node_modules/.vite-e2e-exchange-${test.info().workerIndex}`,
-    server: { port: 8798, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['src/main.tsx'] },
-    plugins: [
-      {
-        name: 'exchange-harness',
-        resolveId: (id) => (id === '/exchange_harness.js' ? id : undefined),
-        load: (id) => (id === '/exchange_harness.js' ? HARNESS : undefined),
-        configureServer(server) {
-          server.middlewares.use('/harness', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end(
-              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-                '<title>Tradova</title></head>' +
-                '<body><div id="root"></div><script type="module" src="/exchange_harness.js">' +
-                '</script></body></html>',
-            );
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
 test.beforeEach(async () => {
-  await standin(API_HOST, '/__standin/reset', {});
+  await resetStandin();
 });
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-}
-
-async function requests(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(API_HOST, `/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((e) => e.at >= since).map((e) => e.query);
-}
 
 /** The universe's exchanges by rank: the first has every tab, the second only two. */
 async function exchanges(): Promise<{ code: string; name: string }[]> {
@@ -103,7 +64,7 @@ async function openHarness(
     },
     [options.theme ?? 'Light', login ? JSON.stringify(login) : ''],
   );
-  await page.goto(`${origin}/harness`);
+  await page.goto(`${server.origin}/harness`);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -221,7 +182,7 @@ test.describe('exchange page', () => {
     }
     await expect
       .poll(async () =>
-        (await requests('/api/v1/his/exchange/trend', since)).map((q) => [q.code, q.type]),
+        (await queriesSince('/api/v1/his/exchange/trend', since)).map((q) => [q.code, q.type]),
       )
       .toEqual(['7d', '1m', '1y', 'all', '7d'].map((type) => [code, type]));
     for (const label of ['Spot', 'Perpetual', 'Futures', 'All']) {
@@ -313,7 +274,7 @@ test.describe('market pairs', () => {
     await expect(pairRows(pairs).first()).toContainText('/USDT');
     await quotes.getByRole('tab', { name: 'BTC' }).click();
     await expect(pairRows(pairs).first()).toContainText('/BTC');
-    const asked = await requests('/api/v1/market/ticker/exchange', since);
+    const asked = await queriesSince('/api/v1/market/ticker/exchange', since);
     expect(asked.map((q) => [q.code, q.tickertype, q.pair2, q.page])).toEqual([
       [code, '0', 'BTC', '1'],
     ]);
@@ -333,7 +294,10 @@ test.describe('market pairs', () => {
     await expect(price).toHaveAttribute('data-sort', 'none');
     await expect
       .poll(async () =>
-        (await requests('/api/v1/market/ticker/exchange', reload)).map((q) => [q.pair2, q.page]),
+        (await queriesSince('/api/v1/market/ticker/exchange', reload)).map((q) => [
+          q.pair2,
+          q.page,
+        ]),
       )
       .toEqual([['all', '1']]);
 
@@ -403,7 +367,7 @@ test.describe('wallet balance', () => {
     await screen.getByRole('button', { name: 'BNB Chain' }).click();
     await expect(screen.getByTestId('wallet-balances')).toHaveAttribute('data-state', 'rows');
     await expect(screen.getByTestId('list-footer')).toBeEmpty();
-    const asked = await requests('/api/v1/market/walletscreen/coin/wallet', since);
+    const asked = await queriesSince('/api/v1/market/walletscreen/coin/wallet', since);
     expect(asked.map((q) => [q.code, q.chaintype, q.page, q.pagesize, q.isexchange])).toEqual([
       [code, 'ethereum', '1', '30', 'true'],
       [code, 'ethereum', '2', '30', 'true'],
@@ -424,7 +388,7 @@ test.describe('coin page', () => {
     const pairs = coin.getByTestId('market-pairs');
     await expect(pairRows(pairs).first()).toBeVisible();
     await expect(pairs.getByText('Coin/Pairs')).toBeVisible();
-    const asked = await requests('/api/v1/market/ticker/coin', since);
+    const asked = await queriesSince('/api/v1/market/ticker/coin', since);
     expect(asked[0]).toMatchObject({
       code: 'bitcoin',
       tickertype: '0',
@@ -435,7 +399,7 @@ test.describe('coin page', () => {
     await coin.getByRole('tab', { name: 'Exchange Wallets' }).click();
     const wallets = coin.getByTestId('wallet-screen');
     await expect(wallets.getByTestId('wallet-balances')).toHaveAttribute('data-state', 'rows');
-    const walletAsked = await requests('/api/v1/market/walletscreen/coin/wallet', since);
+    const walletAsked = await queriesSince('/api/v1/market/walletscreen/coin/wallet', since);
     expect(walletAsked[0]).toMatchObject({
       code: 'bitcoin',
       chaintype: 'ethereum',
@@ -467,7 +431,7 @@ test.describe('announcements', () => {
     const exchange = centre.getByTestId('exchange-announcements');
     await expect(exchange.getByTestId('announcement-row').first()).toBeVisible();
     await toEnd(page, exchange);
-    const cursors = (await requests('/api/v1/news/exchange/channelannoucement', since))
+    const cursors = (await queriesSince('/api/v1/news/exchange/channelannoucement', since))
       .filter((q) => q.channelcode === 'notice')
       .map((q) => q.issuetime);
     expect(cursors[0]).toBe('0');

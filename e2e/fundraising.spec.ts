@@ -1,12 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
+import { API_HOST, fault, queriesSince } from './helpers/standin';
 
 // The fundraising screen and its detail pages against the local stand-in. The pages run inside
 // the app's real root view and page stack, served by a dev server of this suite; the harness
 // pushes routes by name, as the home page and the coin page do.
-const STANDIN = 'http://127.0.0.1:8790';
-const API_HOST = 'sapi.tradova.localhost:8790';
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 
 const HARNESS = `
@@ -40,67 +39,18 @@ interface Harness {
   setLogin(token: string, refreshtoken: string, email: string): void;
 }
 
-let vite: ViteDevServer;
-let origin: string;
+const server = harnessServerForSuite({
+  name: 'fundraising',
+  port: 8797,
+  path: '/fundraising-page',
+  script: HARNESS,
+});
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    cacheDir: `node_modules/.vite-e2e-fundraising-${test.info().workerIndex}`,
-    server: { port: 8797, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['src/main.tsx'] },
-    plugins: [
-      {
-        name: 'fundraising-harness',
-        resolveId: (id) => (id === '/fundraising_harness.js' ? id : undefined),
-        load: (id) => (id === '/fundraising_harness.js' ? HARNESS : undefined),
-        configureServer(server) {
-          server.middlewares.use('/fundraising-page', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end(
-              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-                '<title>Tradova</title></head><body><div id="root"></div>' +
-                '<script type="module" src="/fundraising_harness.js"></script></body></html>',
-            );
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
-async function standin(path: string, body?: unknown): Promise<{ data: unknown }> {
-  const response = await fetch(`${STANDIN}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { host: API_HOST, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { data: unknown };
-}
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-  authorization?: string;
-}
-
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((r) => r.at >= since).map((r) => r.query);
-}
-
 async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
-  await page.goto(`${origin}/fundraising-page`);
+  await page.goto(`${server.origin}/fundraising-page`);
   await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
 }
 
@@ -204,14 +154,16 @@ test.describe('lists', () => {
       expect(new Set(shown).size).toBe(tabCase.total);
       await expect(tab.getByTestId('list-footer')).toHaveAttribute('data-footer', 'end');
 
-      const sent = (await queries(tabCase.path, since)).map(({ lang: _l, appid: _a, ...q }) => q);
+      const sent = (await queriesSince(tabCase.path, since)).map(
+        ({ lang: _l, appid: _a, ...q }) => q,
+      );
       expect(sent[0]).toEqual(tabCase.first);
       expect(sent.map((q) => q.start)).toEqual(
         Array.from({ length: Math.ceil(tabCase.total / 20) }, (_, i) => String(i * 20)),
       );
       // Only the tab on screen loaded.
       for (const other of tabs.filter((t) => t.index !== tabCase.index)) {
-        expect(await queries(other.path, since)).toEqual([]);
+        expect(await queriesSince(other.path, since)).toEqual([]);
       }
     });
 
@@ -228,8 +180,8 @@ test.describe('lists', () => {
       await expect(chips.first()).toHaveText('All');
       await chips.nth(1).click();
       await expect(dialog).toHaveCount(0);
-      await expect.poll(async () => (await queries(tabCase.path, since)).length).toBe(1);
-      const chosen = (await queries(tabCase.path, since))[0];
+      await expect.poll(async () => (await queriesSince(tabCase.path, since)).length).toBe(1);
+      const chosen = (await queriesSince(tabCase.path, since))[0];
       expect(chosen.start).toBe('0');
       expect(chosen[tabCase.filterKey]).not.toBe('');
       await expect(tab.getByTestId('list-footer')).toBeAttached();
@@ -240,18 +192,14 @@ test.describe('lists', () => {
       await tab.getByRole('button', { name: tabCase.filterTitle }).click();
       await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
       await chips.first().click();
-      await expect.poll(async () => (await queries(tabCase.path, since)).length).toBe(2);
-      expect((await queries(tabCase.path, since))[1][tabCase.filterKey]).toBe('all');
+      await expect.poll(async () => (await queriesSince(tabCase.path, since)).length).toBe(2);
+      expect((await queriesSince(tabCase.path, since))[1][tabCase.filterKey]).toBe('all');
       await expect(tab.getByTestId(tabCase.row)).toHaveCount(20);
     });
   }
 
   test('a failed first load shows the placeholder and Retry brings the rows', async ({ page }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/fundraising/list',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/fundraising/list', { status: 500, times: 1 });
     const screen = await openFundraising(page, 0);
     await expect(screen.getByText('Server Error, please try again later')).toBeVisible();
     await screen.getByRole('button', { name: 'Retry' }).click();
@@ -267,7 +215,7 @@ test.describe('lists', () => {
     await expect(tab.getByTestId('round-row')).toHaveCount(20);
     await tab.getByRole('button', { name: 'Kategorie' }).click();
     await expect(page.getByTestId('filter-dialog')).toContainText('Infrastruktur');
-    const sent = await queries('/api/v1/market/fundraising/list', since);
+    const sent = await queriesSince('/api/v1/market/fundraising/list', since);
     expect(sent[0].lang).toBe('de-DE');
   });
 
@@ -279,7 +227,7 @@ test.describe('lists', () => {
     await expect(screen.getByTestId('round-row')).toHaveCount(20);
     await screen.getByRole('tab', { name: 'Investors & Portfolios' }).click();
     await expect(screen.getByTestId('investor-row')).toHaveCount(20);
-    expect(await queries('/api/v1/market/investor/list', since)).toEqual([]);
+    expect(await queriesSince('/api/v1/market/investor/list', since)).toEqual([]);
   });
 
   for (const theme of ['Light', 'Dark'] as const) {
@@ -385,11 +333,7 @@ test.describe('details', () => {
   });
 
   test('a failed detail shows the placeholder and Retry brings it', async ({ page }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/project/detail',
-      status: 502,
-      times: 1,
-    });
+    await fault('/api/v1/market/project/detail', { status: 502, times: 1 });
     await openHarness(page);
     await push(page, '/projectDetail', { logo: '', projectname: 'P', projectcode: 'proj-1' });
     const detail = page.getByTestId('project-detail-page');
@@ -430,7 +374,7 @@ test.describe('investor portfolio', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { harness: Harness }).harness.signIns))
       .toEqual(['/investorDetail']);
-    expect(await queries('/api/v1/market/investor/fundlist', since)).toEqual([]);
+    expect(await queriesSince('/api/v1/market/investor/fundlist', since)).toEqual([]);
     // The sign-in page opens over the investor; this test signs in by itself and goes back.
     const signIn = page.locator('[data-route="/login_page"]');
     await expect(signIn).toBeVisible();
@@ -455,7 +399,7 @@ test.describe('investor portfolio', () => {
     );
     await detail.getByTestId('portfolio-more').click();
     await expect(detail.getByTestId('portfolio-row')).toHaveCount(20);
-    const asked = await queries('/api/v1/market/investor/fundlist', since);
+    const asked = await queriesSince('/api/v1/market/investor/fundlist', since);
     expect(asked.map((q) => [q.page, q.pagesize])).toEqual([['2', '10']]);
     while (await detail.getByTestId('portfolio-more').isVisible()) {
       const count = await detail.getByTestId('portfolio-row').count();

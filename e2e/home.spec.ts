@@ -1,50 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { request } from 'node:http';
+import { fault, queriesSince, resetStandin } from './helpers/standin';
 
 // The home tab of the built app against the local stand-in, at the phone's size. The banner
 // and the announcement ticker turn on timers, so the page's clock is paused and moved by hand.
-const STANDIN_PORT = 8790;
 const WEB = 'http://app.tradova.localhost:8790';
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-}
-
-function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method,
-        headers: payload ? { 'content-type': 'application/json' } : {},
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve((JSON.parse(text) as { data: unknown }).data));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-const fault = (path: string, spec: Record<string, unknown>) =>
-  control('POST', '/__standin/fault', { path, ...spec });
-const resetStandin = () => control('POST', '/__standin/reset');
-
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const log = (await control(
-    'GET',
-    `/__standin/log?path=${encodeURIComponent(path)}`,
-  )) as LoggedRequest[];
-  return log.filter((entry) => entry.at >= since).map((entry) => entry.query);
-}
 
 /** Opens the app with its clock paused; `theme` is stored first. */
 async function openHome(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
@@ -115,11 +75,11 @@ test.describe('home tab', () => {
     );
     await expect(home(page).locator('img[src="x"]')).toHaveCount(0);
 
-    expect(await queries('/api/v2/config/home', since)).toEqual([
+    expect(await queriesSince('/api/v2/config/home', since)).toEqual([
       expect.objectContaining({ lang: 'en-US', v: '18', appid: '1' }),
     ]);
     for (const path of ['/api/v1/market/home/stat', '/api/v1/news/home/top']) {
-      const asked = await queries(path, since);
+      const asked = await queriesSince(path, since);
       expect(asked).toEqual([expect.objectContaining({ lang: 'en-US' })]);
       expect(asked[0]).not.toHaveProperty('v');
     }

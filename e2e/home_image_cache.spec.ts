@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { request } from 'node:http';
 import { build, preview, type PreviewServer } from 'vite';
+import { fault, resetStandin } from './helpers/standin';
 
 // The service worker's picture cache, in a build of the app made with its worker switched on
 // under automation and served by this suite: once the home page's pictures have been fetched
@@ -9,27 +9,6 @@ const OUT_DIR = 'node_modules/.e2e-home-image-cache';
 
 let server: PreviewServer;
 let origin: string;
-
-function control(path: string, body?: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? '' : JSON.stringify(body);
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: 8790,
-        path,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve());
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -60,17 +39,16 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await control('/__standin/reset');
+  await resetStandin();
   await server?.close();
 });
 
 test('the home page shows its pictures from the cache while the static host is down', async ({
   page,
 }) => {
-  await control('/__standin/reset');
+  await resetStandin();
   // One main domain only, so every start asks the same static host.
-  await control('/__standin/fault', {
-    path: '/appconfig.json',
+  await fault('/appconfig.json', {
     envelope: { domains: ['tradova.localhost:8790'] },
   });
   await page.goto(origin);
@@ -98,7 +76,7 @@ test('the home page shows its pictures from the cache while the static host is d
     )
     .toEqual(expect.arrayContaining(icons));
 
-  await control('/__standin/fault', { path: 'static:*', drop: true });
+  await fault('static:*', { drop: true });
   // The static host is down for anything the cache does not hold.
   const reachable = await page.evaluate(
     (url) =>

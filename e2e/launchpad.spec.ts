@@ -1,31 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, fault, queriesSince } from './helpers/standin';
 
 // Drives the markets tab's token-sale and launchpad sub-pages and the launchpad detail against
 // the stand-in. Faults are set for one request at a time and cleared after every test.
-const STANDIN = 'http://127.0.0.1:8790';
-const API_HOST = 'sapi.tradova.localhost:8790';
 
-async function standin(path: string, body?: unknown): Promise<{ data: unknown }> {
-  const response = await fetch(`${STANDIN}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { host: API_HOST, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { data: unknown };
-}
-
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as { at: number; query: Record<string, string> }[])
-    .filter((r) => r.at >= since)
-    .map((r) => r.query);
-}
-
-test.afterEach(async () => {
-  await standin('/__standin/fault', { path: '__none__' });
-  await fetch(`${STANDIN}/__standin/reset`, { method: 'POST', headers: { host: API_HOST } });
-});
+test.afterEach(clearFaults);
 
 async function open(page: Page, theme = 'Light') {
   await page.addInitScript((t) => {
@@ -115,7 +95,7 @@ test.describe('token sales', () => {
       const codes = await scrollToEnd(list, 'sale-row');
       expect(codes).toHaveLength(total);
       expect(new Set(codes).size).toBe(total);
-      const asked = await queries(path, since);
+      const asked = await queriesSince(path, since);
       expect(asked.map((q) => q.page)).toEqual(
         ['1', '2', '3', '4', '5'].slice(0, Math.ceil(total / 10)),
       );
@@ -129,7 +109,7 @@ test.describe('token sales', () => {
     const before = Date.now();
     await pullDown(page, past);
     await expect
-      .poll(async () => (await queries('/api/v1/market/ido/past', before)).map((q) => q.page))
+      .poll(async () => (await queriesSince('/api/v1/market/ido/past', before)).map((q) => q.page))
       .toEqual(['1']);
     await expect(past.getByTestId('sale-row')).toHaveCount(10);
   });
@@ -137,22 +117,14 @@ test.describe('token sales', () => {
   test('a failed first page offers Retry, and a failed later page keeps the rows', async ({
     page,
   }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/ido/upcoming',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/ido/upcoming', { status: 500, times: 1 });
     await open(page);
     const sales = await subPage(page, 'IDO/ICO');
     const list = sales.getByTestId('upcoming-sales');
     await expect(list.getByText('Server Error, please try again later')).toBeVisible();
     await list.getByRole('button', { name: 'Retry' }).click();
     await expect(list.getByTestId('sale-row')).toHaveCount(10);
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/ido/upcoming',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/ido/upcoming', { status: 500, times: 1 });
     await list
       .locator('[class*="scroll"]')
       .first()
@@ -219,7 +191,7 @@ test.describe('launchpad platforms', () => {
       const codes = await scrollToEnd(list, 'platform-row');
       expect(codes).toHaveLength(total);
       expect(new Set(codes).size).toBe(total);
-      const asked = (await queries('/api/v1/market/launchpad/platforms', since)).filter(
+      const asked = (await queriesSince('/api/v1/market/launchpad/platforms', since)).filter(
         (q) => q.tagcode === tag,
       );
       expect(asked.map((q) => q.page)).toEqual(['1', '2', '3'].slice(0, Math.ceil(total / 10)));
@@ -234,13 +206,12 @@ test.describe('launchpad platforms', () => {
     await pullDown(page, ieo);
     await expect
       .poll(async () =>
-        (await queries('/api/v1/market/launchpad/platforms', before)).map((q) => q.page),
+        (await queriesSince('/api/v1/market/launchpad/platforms', before)).map((q) => q.page),
       )
       .toEqual(['1']);
     await expect(ieo.getByTestId('platform-row')).toHaveCount(10);
 
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/launchpad/platforms',
+    await fault('/api/v1/market/launchpad/platforms', {
       envelope: { code: 200, msg: 'success', data: { list: [], page: 1, totalpage: 0, total: 0 } },
       times: 1,
     });
@@ -332,7 +303,7 @@ test.describe('launchpad detail', () => {
     const codes = await scrollToEnd(past, 'past-sale-row');
     expect(codes).toHaveLength(23);
     expect(new Set(codes).size).toBe(23);
-    const asked = await queries('/api/v1/market/launchpad/pastido', since);
+    const asked = await queriesSince('/api/v1/market/launchpad/pastido', since);
     expect(asked.map((q) => q.page)).toEqual(['1', '2', '3']);
     expect(asked[0]).toMatchObject({ launchpadcode: 'padone', pagesize: '10', imgprefix: 'true' });
 
@@ -348,11 +319,7 @@ test.describe('launchpad detail', () => {
   });
 
   test('a failed detail offers Retry; a failed past page is asked again', async ({ page }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/launchpad/info',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/launchpad/info', { status: 500, times: 1 });
     const detail = await openPadOne(page);
     await expect(detail.getByText('Server Error, please try again later')).toBeVisible();
     await detail.getByRole('button', { name: 'Retry' }).click();
@@ -361,11 +328,7 @@ test.describe('launchpad detail', () => {
     await detail.getByRole('tab', { name: 'Past', exact: true }).click();
     const past = detail.getByTestId('launchpad-past');
     await expect(past.getByTestId('past-sale-row')).toHaveCount(10);
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/launchpad/pastido',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/launchpad/pastido', { status: 500, times: 1 });
     const scroller = past.locator('[class*="scroll"]').first();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(past.getByRole('alert')).toContainText('Server Error');

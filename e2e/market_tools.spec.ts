@@ -1,13 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { request } from 'node:http';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
+import { API_HOST, queriesSince, standin } from './helpers/standin';
 
 // The market overview, the converter with its two pickers and the chain pages against the local
 // stand-in. The screens run inside the app's real root view and page stack, served by a dev
 // server of this suite, and are opened by route name, as the home page's shortcuts open them.
-const STANDIN_PORT = 8790;
-const API_HOST = 'sapi.tradova.localhost:8790';
 
 const HARNESS = `
 import { createElement as h } from 'react';
@@ -26,71 +24,14 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-let vite: ViteDevServer;
-let origin: string;
+const server = harnessServerForSuite({
+  name: 'market_tools',
+  port: 8799,
+  path: '/tools',
+  script: HARNESS,
+});
 
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    cacheDir: `node_modules/.vite-e2e-market-tools-${test.info().workerIndex}`,
-    server: { port: 8799, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['src/main.tsx'] },
-    plugins: [
-      {
-        name: 'market-tools-harness',
-        resolveId: (id) => (id === '/market_tools_harness.js' ? id : undefined),
-        load: (id) => (id === '/market_tools_harness.js' ? HARNESS : undefined),
-        configureServer(server) {
-          server.middlewares.use('/tools', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end(
-              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-                '<title>Tradova</title></head>' +
-                '<body><div id="root"></div><script type="module" src="/market_tools_harness.js">' +
-                '</script></body></html>',
-            );
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-}
-
-/** A GET to the stand-in as the app's API host (fetch would not send our Host header). */
-function standin(path: string): Promise<{ data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: STANDIN_PORT, path, method: 'GET', headers: { host: API_HOST } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text) as { data: unknown }));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** The queries the stand-in received for `path` since `since` (epoch ms). */
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((r) => r.at >= since).map((r) => r.query);
-}
 
 async function open(
   page: Page,
@@ -99,7 +40,7 @@ async function open(
   theme: 'Light' | 'Dark' = 'Light',
 ): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
-  await page.goto(`${origin}/tools`);
+  await page.goto(`${server.origin}/tools`);
   await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
   await page.evaluate(
     ([name, a]) =>
@@ -135,8 +76,8 @@ test.describe('market overview', () => {
     const chart = overview.getByTestId('overview-chart');
     await expect(chart).toHaveAttribute('data-rows', '30');
     await expect(overview.getByTestId('overview-totals')).toContainText('20,000');
-    expect((await queries(HISTORY, since)).map((q) => q.timeType)).toEqual(['1m']);
-    expect((await queries(SHARES, since)).map((q) => q.charttype)).toEqual(['1']);
+    expect((await queriesSince(HISTORY, since)).map((q) => q.timeType)).toEqual(['1m']);
+    expect((await queriesSince(SHARES, since)).map((q) => q.charttype)).toEqual(['1']);
 
     await overview.getByRole('button', { name: '7D' }).click();
     await expect(chart).toHaveAttribute('data-range', '7d');
@@ -149,14 +90,14 @@ test.describe('market overview', () => {
     const tabs = overview.getByRole('button', { name: 'Volume(24h)' });
     await tabs.first().click();
     await expect(chart).toHaveAttribute('data-tab', '1');
-    expect((await queries(HISTORY, since)).map((q) => q.timeType)).toEqual(['1m', '7d', '7d']);
+    expect((await queriesSince(HISTORY, since)).map((q) => q.timeType)).toEqual(['1m', '7d', '7d']);
 
     const pie = overview.getByTestId('overview-pie');
     const capLegend = await pie.getByRole('button').allTextContents();
     await tabs.last().click();
     await expect(pie).toHaveAttribute('data-type', '2');
     await expect.poll(() => pie.getByRole('button').allTextContents()).not.toEqual(capLegend);
-    expect((await queries(SHARES, since)).map((q) => q.charttype)).toEqual(['1', '2']);
+    expect((await queriesSince(SHARES, since)).map((q) => q.charttype)).toEqual(['1', '2']);
 
     // A tap on the first section (it starts at the top, clockwise) highlights it with its label.
     const svg = pie.locator('svg[role="img"]');
@@ -185,7 +126,10 @@ test.describe('market overview', () => {
 
 /** The converted value the stand-in gives, as the screen shows it. */
 async function converted(amount: string, code: string, fiat: string): Promise<string> {
-  const reply = await standin(`${CONVERTER}?amount=${amount}&code=${code}&convertCode=${fiat}`);
+  const reply = await standin(
+    API_HOST,
+    `${CONVERTER}?amount=${amount}&code=${code}&convertCode=${fiat}`,
+  );
   const price = (reply.data as { quote: { price: string }[] }).quote[0].price;
   return price.includes('.') ? price.replace(/\.?0+$/, '') : price;
 }
@@ -211,7 +155,7 @@ test.describe('converter', () => {
     await amount.pressSequentially('2x', { delay: 100 });
     await expect(amount).toHaveValue('2');
     await expect(result).toHaveValue(twoBtc);
-    const asked = await queries(CONVERTER, since);
+    const asked = await queriesSince(CONVERTER, since);
     expect(asked.map((q) => [q.amount, q.code, q.convertCode])).toEqual([['2', 'bitcoin', 'usd']]);
 
     await converter.getByTestId('converter-fiat').click();
@@ -223,7 +167,7 @@ test.describe('converter', () => {
     await fiats.getByTestId('fiat-row').click();
     await expect(converter.getByTestId('converter-fiat')).toContainText('EUR');
     await expect(result).toHaveValue(twoBtcEur);
-    const pickedAt = (await queries(CONVERTER, picked))[0];
+    const pickedAt = (await queriesSince(CONVERTER, picked))[0];
     expect(pickedAt).toMatchObject({ amount: '2', convertCode: 'eur' });
 
     await converter.getByTestId('converter-coin').click();

@@ -1,35 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { request } from 'node:http';
+import { SOCKET_HOST, requestLog, resetStandin, standin } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header.
-const STANDIN_PORT = 8790;
-const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
 const ORIGIN = 'http://localhost:8791';
-
-function control(
-  path: string,
-  body?: unknown,
-  host = SOCKET_HOST,
-): Promise<{ code: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 interface Connection {
   id: number;
@@ -37,18 +10,11 @@ interface Connection {
 }
 
 async function connections(): Promise<Connection[]> {
-  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`);
+  const reply = await standin(
+    SOCKET_HOST,
+    `/__socket/connections?origin=${encodeURIComponent(ORIGIN)}`,
+  );
   return reply.data as Connection[];
-}
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const reply = await control(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return reply.data as LoggedRequest[];
 }
 
 async function openMarkets(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
@@ -101,8 +67,8 @@ async function pull(page: Page, session: CDPSession, distance: number): Promise<
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async () => {
-  await control('/__socket/reset', {});
-  await control('/__standin/reset', {});
+  await standin(SOCKET_HOST, '/__socket/reset', {});
+  await resetStandin();
 });
 
 test('the markets tab shows the statistics, the menus and the first page of coins', async ({
@@ -140,14 +106,14 @@ test('scrolling to the end asks for the next page of 20, once per page', async (
   for (let pages = 2; pages <= 3; pages++) {
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect
-      .poll(async () => (await requests('/api/v1/market/coin/list')).map((r) => r.query.page))
+      .poll(async () => (await requestLog('/api/v1/market/coin/list')).map((r) => r.query.page))
       .toEqual([...Array(pages)].map((_, i) => String(i + 1)));
   }
   const last = page.getByTestId('market-row').last();
   await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await expect(page.locator('[data-testid="market-row"][data-index="59"]')).toBeAttached();
   await expect(last).toBeAttached();
-  const asked = await requests('/api/v1/market/coin/list');
+  const asked = await requestLog('/api/v1/market/coin/list');
   expect(asked.every((r) => r.query.pagesize === '20')).toBe(true);
 });
 
@@ -158,7 +124,7 @@ test('the price header cycles descending, ascending and the server order', async
   for (const expected of ['desc', 'asc', 'none', 'desc']) {
     await header.click();
     await expect(header).toHaveAttribute('data-sort', expected);
-    const asked = await requests('/api/v1/market/coin/list');
+    const asked = await requestLog('/api/v1/market/coin/list');
     const query = asked[asked.length - 1].query;
     orders.push([query.orderby, query.sort]);
   }
@@ -175,20 +141,20 @@ test('the price header cycles descending, ascending and the server order', async
     'data-sort',
     'desc',
   );
-  const asked = await requests('/api/v1/market/coin/list');
+  const asked = await requestLog('/api/v1/market/coin/list');
   expect(asked[asked.length - 1].query).toMatchObject({ orderby: 'changerate_24h', sort: 'desc' });
 });
 
 test('a pull at the top reloads page 1 after the indicator has held', async ({ page }) => {
   await openMarkets(page);
   const session = await page.context().newCDPSession(page);
-  const before = (await requests('/api/v1/market/coin/list')).length;
+  const before = (await requestLog('/api/v1/market/coin/list')).length;
   await pull(page, session, 200);
   await expect(page.getByTestId('markets-refresh').locator('svg')).toBeVisible();
   await expect
-    .poll(async () => (await requests('/api/v1/market/coin/list')).length, { timeout: 4000 })
+    .poll(async () => (await requestLog('/api/v1/market/coin/list')).length, { timeout: 4000 })
     .toBe(before + 1);
-  const asked = await requests('/api/v1/market/coin/list');
+  const asked = await requestLog('/api/v1/market/coin/list');
   expect(asked[asked.length - 1].query.page).toBe('1');
   await expect(page.getByTestId('markets-refresh').locator('svg')).toHaveCount(0);
 });
@@ -217,7 +183,7 @@ test('the subscription follows the rows in view once scrolling stops', async ({ 
 
 test('rows in view flash when their coin moves', async ({ page }) => {
   await openMarkets(page);
-  await control('/__socket/rate', { perSecond: 8 });
+  await standin(SOCKET_HOST, '/__socket/rate', { perSecond: 8 });
   const code = (await codesInView(page))[0];
   await expect.poll(async () => (await ownConnection())?.coin ?? []).toContain(code);
   const row = page.locator(`[data-testid="market-row"][data-code="${code}"]`);

@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
+import { fault, queriesSince } from './helpers/standin';
 
 // The category ranking, the category detail, the exchange ranking and the spotlight against the
 // local stand-in. The screens run inside the app's real root view and page stack, served by a
 // dev server of this suite, with the ranking sub-page as the first page of the stack: the
 // markets tab that hosts them is tested by its own suite.
-const STANDIN = 'http://127.0.0.1:8790';
-const API_HOST = 'sapi.tradova.localhost:8790';
 
 const HARNESS = `
 import { createElement as h } from 'react';
@@ -30,68 +29,19 @@ window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
 createRoot(document.getElementById('root')).render(h(MainPage, { home }));
 `;
 
-let vite: ViteDevServer;
-let origin: string;
+const server = harnessServerForSuite({
+  name: 'rankings',
+  port: 8798,
+  path: '/rankings',
+  script: HARNESS,
+});
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    // Its own dependency cache: suites run their servers side by side.
-    cacheDir: `node_modules/.vite-e2e-rankings-${test.info().workerIndex}`,
-    server: { port: 8798, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['src/main.tsx'] },
-    plugins: [
-      {
-        name: 'rankings-harness',
-        resolveId: (id) => (id === '/rankings_harness.js' ? id : undefined),
-        load: (id) => (id === '/rankings_harness.js' ? HARNESS : undefined),
-        configureServer(server) {
-          server.middlewares.use('/rankings', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end(
-              '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-                '<body><div id="root"></div><script type="module" src="/rankings_harness.js">' +
-                '</script></body></html>',
-            );
-          });
-        },
-      },
-    ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
-interface LoggedRequest {
-  at: number;
-  query: Record<string, string>;
-}
-
-async function standin(path: string, body?: unknown): Promise<{ data: unknown }> {
-  const response = await fetch(`${STANDIN}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { host: API_HOST, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { data: unknown };
-}
-
 /** The queries the stand-in received for `path` since `since` (epoch ms). */
-async function queries(path: string, since: number): Promise<Record<string, string>[]> {
-  const reply = await standin(`/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((r) => r.at >= since).map((r) => r.query);
-}
-
 async function open(page: Page, view: string, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
-  await page.goto(`${origin}/rankings?view=${view}`);
+  await page.goto(`${server.origin}/rankings?view=${view}`);
 }
 
 /** Opens the spotlight page by its route with the given `page` argument. */
@@ -152,12 +102,12 @@ test.describe('categories', () => {
 
     await expect
       .poll(async () =>
-        (await queries('/api/v1/market/category/index', since)).map(
+        (await queriesSince('/api/v1/market/category/index', since)).map(
           (q) => `${q.orderby}:${q.sort}`,
         ),
       )
       .toEqual([':', 'change:desc', 'change:asc', ':', 'gainners:desc']);
-    const sent = await queries('/api/v1/market/category/index', since);
+    const sent = await queriesSince('/api/v1/market/category/index', since);
     expect(sent.every((q) => q.page === '1' && q.pagesize === '20' && q.lang === 'en-US')).toBe(
       true,
     );
@@ -196,7 +146,7 @@ test.describe('categories', () => {
     await expect(coins).toHaveCount(20);
     expect(await scroller.evaluate((element) => element.scrollTop)).toBeLessThan(400);
 
-    const sent = await queries('/api/v1/market/category/coinlist', since);
+    const sent = await queriesSince('/api/v1/market/category/coinlist', since);
     expect(sent.map((q) => [q.page, q.orderby, q.sort])).toEqual([
       ['2', '', ''],
       ['1', 'price', 'desc'],
@@ -216,7 +166,7 @@ test.describe('exchanges', () => {
     }
     await expect
       .poll(async () =>
-        (await queries('/api/v1/market/exchange/list', since)).map((q) => q.tagcode),
+        (await queriesSince('/api/v1/market/exchange/list', since)).map((q) => q.tagcode),
       )
       .toEqual(['all', 'spot', 'derivatives', 'dex']);
   });
@@ -240,7 +190,7 @@ test.describe('exchanges', () => {
     const scroller = tab.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(tab.getByTestId('exchange-row')).toHaveCount(40);
-    const asked = await queries('/api/v1/market/exchange/list', since);
+    const asked = await queriesSince('/api/v1/market/exchange/list', since);
     // The first page may be too short to scroll past the button's threshold; the second is not.
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(tab.getByRole('button', { name: 'Back to top' })).toBeVisible();
@@ -253,11 +203,7 @@ test.describe('exchanges', () => {
   test('a failed first load shows the error placeholder and Retry brings the rows', async ({
     page,
   }) => {
-    await standin('/__standin/fault', {
-      path: '/api/v1/market/exchange/list',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/exchange/list', { status: 500, times: 1 });
     await open(page, 'exchanges');
     await expect(page.getByText('Server Error, please try again later')).toBeVisible({
       timeout: 20_000,
@@ -284,7 +230,7 @@ test.describe('spotlight', () => {
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
       const shown = page.locator(`[data-tab="${index}"]`);
       await expect(shown.getByTestId('spotlight-row')).toHaveCount(20);
-      const sent = await queries(path, since);
+      const sent = await queriesSince(path, since);
       expect(sent).toHaveLength(1);
       if (query) expect(sent[0][query.split('=')[0]]).toBe(query.split('=')[1]);
     });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
-import { API_HOST, signIn, standin } from './helpers/sign_in';
+import { signIn } from './helpers/sign_in';
+import { API_HOST, fault, requestLog, resetStandin, standin } from './helpers/standin';
 
 // The red fill under a badge's white text (the deeper shade of the palette's red).
 const RED = 'rgb(207, 36, 48)';
@@ -22,7 +23,7 @@ async function openMe(page: Page): Promise<void> {
 }
 
 test.beforeEach(async () => {
-  await standin(API_HOST, '/__standin/reset', {});
+  await resetStandin();
 });
 
 test.describe('settings', () => {
@@ -118,11 +119,7 @@ test.describe('information pages', () => {
   test('a failed about list offers Retry, and the disclaimer is asked for as "contact"', async ({
     page,
   }) => {
-    await standin(API_HOST, '/__standin/fault', {
-      path: '/api/v1/config/about',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/config/about', { status: 500, times: 1 });
     await openMe(page);
     await mePage(page).getByRole('button', { name: 'About Us' }).click();
     const about = page.getByTestId('about-page');
@@ -132,8 +129,7 @@ test.describe('information pages', () => {
 
     await row(page, 'Disclaimer').click();
     await expect(page.getByTestId('disclaimer-page').locator('h1').last()).toHaveText('Disclaimer');
-    const sent = await standin(API_HOST, '/__standin/log?path=/api/v1/config/aboutus');
-    const codes = (sent.data as Array<{ query: Record<string, string> }>).map(
+    const codes = (await requestLog('/api/v1/config/aboutus')).map(
       (entry) => entry.query?.aboutuscode,
     );
     expect(codes).toEqual(['contact']);
@@ -171,8 +167,11 @@ const PROJECT = 'demo-tradova';
 
 test.describe('logout', () => {
   test.describe.configure({ mode: 'default' });
-  let vite: ViteDevServer;
-  let harnessUrl: string;
+  const server = devServerForSuite({
+    name: 'me',
+    port: 8795,
+    entries: ['e2e/me_harness/index.html'],
+  });
   let emulator: ChildProcess | undefined;
 
   const emulatorUp = async () => {
@@ -201,19 +200,10 @@ test.describe('logout', () => {
         { stdio: 'ignore', detached: true },
       );
     }
-    vite = await createServer({
-      logLevel: 'silent',
-      cacheDir: `node_modules/.vite-e2e-me-${test.info().workerIndex}`,
-      server: { port: 8795, strictPort: false, hmr: false },
-      optimizeDeps: { entries: ['e2e/me_harness/index.html'] },
-    });
-    await vite.listen();
-    harnessUrl = new URL('/e2e/me_harness/index.html', vite.resolvedUrls!.local[0]).href;
     await expect.poll(emulatorUp, { timeout: 60_000 }).toBe(true);
   });
 
   test.afterAll(async () => {
-    await vite?.close();
     if (emulator?.pid) process.kill(-emulator.pid, 'SIGTERM');
   });
 
@@ -222,7 +212,7 @@ test.describe('logout', () => {
   }) => {
     test.setTimeout(90_000);
     await standin(API_HOST, '/__standin/oauth-test-mode', { project: PROJECT });
-    await page.goto(harnessUrl);
+    await page.goto(`${server.origin}/e2e/me_harness/index.html`);
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 60_000 });
     await openMe(page);
     await expect(mePage(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
@@ -241,8 +231,8 @@ test.describe('logout', () => {
     await expect(row(page, 'Sign Up')).toBeVisible();
     await expect(mePage(page).getByRole('button', { name: 'Logout' })).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.meHarness.googleSignedIn())).toBe(false);
-    const sent = await standin(API_HOST, '/__standin/log?path=/api/v2/user/member/logout');
-    expect((sent.data as Array<{ query: Record<string, string> }>)[0].query).toEqual({
+    const sent = await requestLog('/api/v2/user/member/logout');
+    expect(sent[0].query).toEqual({
       appid: '1',
       lang: 'en-US',
     });
@@ -255,11 +245,7 @@ test.describe('logout', () => {
   test('a logout the service does not take leaves the user signed in', async ({ page }) => {
     await signIn(page);
     await openMe(page);
-    await standin(API_HOST, '/__standin/fault', {
-      path: '/api/v2/user/member/logout',
-      status: 502,
-      times: 1,
-    });
+    await fault('/api/v2/user/member/logout', { status: 502, times: 1 });
     await mePage(page).getByRole('button', { name: 'Logout' }).click();
     await page.waitForTimeout(500);
     await expect(row(page, 'My Account')).toContainText('demo@tradova.localhost');

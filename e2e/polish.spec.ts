@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServerForSuite } from './helpers/dev_server';
 
 type Theme = 'Light' | 'Dark';
 type Language = 'en' | 'ja' | 'ru';
@@ -327,46 +327,17 @@ createRoot(document.getElementById('root')).render(
 `;
 
 test.describe('the spotlight in Japanese and Russian', () => {
-  let vite: ViteDevServer;
-  let origin: string;
-
-  test.beforeAll(async () => {
-    vite = await createServer({
-      logLevel: 'silent',
-      cacheDir: `node_modules/.vite-e2e-polish-${test.info().workerIndex}`,
-      server: { port: 8797, strictPort: false, hmr: false },
-      optimizeDeps: { entries: ['src/main.tsx'] },
-      plugins: [
-        {
-          name: 'spotlight-harness',
-          resolveId: (id) => (id === '/spotlight_harness.js' ? id : undefined),
-          load: (id) => (id === '/spotlight_harness.js' ? SPOTLIGHT_HARNESS : undefined),
-          configureServer(server) {
-            server.middlewares.use('/spotlight', (_, res) => {
-              res.setHeader('content-type', 'text/html');
-              res.end(
-                '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-                  '<meta name="viewport" content="width=device-width, initial-scale=1"></head>' +
-                  '<body><div id="root"></div>' +
-                  '<script type="module" src="/spotlight_harness.js"></script></body></html>',
-              );
-            });
-          },
-        },
-      ],
-    });
-    await vite.listen();
-    origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-  });
-
-  test.afterAll(async () => {
-    await vite?.close();
+  const server = harnessServerForSuite({
+    name: 'polish',
+    port: 8797,
+    path: '/spotlight',
+    script: SPOTLIGHT_HARNESS,
   });
 
   for (const language of ['ja', 'ru'] as const) {
     test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
       await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
-      await page.goto(`${origin}/spotlight`);
+      await page.goto(`${server.origin}/spotlight`);
       await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
       await page.evaluate(() =>
         (window as unknown as { harness: { push(n: string, a: unknown): void } }).harness.push(

@@ -1,90 +1,48 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { request } from 'node:http';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
+import { API_HOST, STANDIN_PORT, requestLog } from './helpers/standin';
 
 // The request layer runs in the browser against the real local service. The modules are served
 // by a Vite dev server of this suite and imported into a blank page of its origin, so the app's
 // own start-up (domain check, rate reload) does not run beside them.
-const STANDIN_PORT = 8790;
 const MAIN = `tradova.localhost:${STANDIN_PORT}`;
-const API_HOST = `sapi.${MAIN}`;
 const MIRROR_A = `mirror-a.${MAIN}`;
 const MIRROR_B = `mirror-b.${MAIN}`;
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 
-interface LoggedRequest {
-  host: string;
-  path: string;
-  authorization?: string;
-  body?: Record<string, unknown>;
-}
-
-function standinLog(path: string): Promise<LoggedRequest[]> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path: `/__standin/log?path=${encodeURIComponent(path)}`,
-        headers: { host: API_HOST },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text).data as LoggedRequest[]));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-let vite: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    // Its own dependency cache: suites run their servers side by side.
-    cacheDir: 'node_modules/.vite-e2e-requests',
-    server: { port: 8796, strictPort: false, hmr: false },
-    optimizeDeps: {
-      include: [
-        'node-forge',
-        'decimal.js',
-        'lossless-json',
-        'react',
-        'react-dom/client',
-        'react/jsx-dev-runtime',
-      ],
-      noDiscovery: true,
-    },
-    plugins: [
-      {
-        // A blank page served by the dev server itself: the browser must see it come from
-        // loopback, or it refuses the page's calls to the loopback service.
-        name: 'blank-harness-page',
-        configureServer(server) {
-          server.middlewares.use('/harness', (_, res) => {
-            res.setHeader('content-type', 'text/html');
-            res.end('<!doctype html><title>harness</title>');
-          });
-        },
-      },
+const server = devServerForSuite({
+  name: 'requests',
+  port: 8796,
+  optimizeDeps: {
+    include: [
+      'node-forge',
+      'decimal.js',
+      'lossless-json',
+      'react',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
     ],
-  });
-  await vite.listen();
-  origin = vite.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
+    noDiscovery: true,
+  },
+  plugins: [
+    {
+      // A blank page served by the dev server itself: the browser must see it come from
+      // loopback, or it refuses the page's calls to the loopback service.
+      name: 'blank-harness-page',
+      configureServer(vite) {
+        vite.middlewares.use('/harness', (_, res) => {
+          res.setHeader('content-type', 'text/html');
+          res.end('<!doctype html><title>harness</title>');
+        });
+      },
+    },
+  ],
 });
 
 /** Opens a blank page of the dev server's origin with protected storage kept in memory. */
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(`${origin}/harness`);
+  await page.goto(`${server.origin}/harness`);
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const secure = await load('/src/core/secure/protected_storage.ts');
@@ -124,7 +82,7 @@ test.describe('login renewal', () => {
       return replies.map((reply) => (reply as { data?: { email?: string } }).data?.email);
     }, login.refreshtoken);
     expect(results).toEqual([DEMO.email, DEMO.email, DEMO.email]);
-    const renewals = (await standinLog('/api/v2/user/member/refreshtoken')).filter(
+    const renewals = (await requestLog('/api/v2/user/member/refreshtoken')).filter(
       (entry) => entry.body?.refreshtoken === login.refreshtoken,
     );
     expect(renewals).toHaveLength(1);
@@ -158,7 +116,7 @@ test.describe('login renewal', () => {
       signIns: ['/watchlist'],
       token: '',
     });
-    const renewals = (await standinLog('/api/v2/user/member/refreshtoken')).filter(
+    const renewals = (await requestLog('/api/v2/user/member/refreshtoken')).filter(
       (entry) => entry.body?.refreshtoken === refresh,
     );
     expect(renewals).toHaveLength(1);
@@ -229,7 +187,7 @@ test('the fastest candidate domain takes the next requests; the configuration ho
   const config = sent.filter((r) => r.url().includes('/appconfig.json'));
   expect(config).toHaveLength(1);
   expect(config[0].headers()['authorization']).toBeUndefined();
-  const configLog = await standinLog('/appconfig.json');
+  const configLog = await requestLog('/appconfig.json');
   expect(configLog.length).toBeGreaterThan(0);
   expect(configLog.every((entry) => entry.authorization === undefined)).toBe(true);
 });
@@ -267,7 +225,7 @@ test('a newer build offered by the service shows the update dialog', async ({ pa
   await page.route(`http://${API_HOST}/api/v1/config/version?**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      headers: { 'access-control-allow-origin': origin },
+      headers: { 'access-control-allow-origin': server.origin },
       body: JSON.stringify({
         code: 200,
         msg: 'success',

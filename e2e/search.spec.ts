@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { API_HOST, signIn, standin } from './helpers/sign_in';
+import { signIn } from './helpers/sign_in';
+import { API_HOST, fault, requestsSince, resetStandin, standin } from './helpers/standin';
 
 const W = '/api/v1/user/watchlist';
-
-interface LoggedRequest {
-  at: number;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function requests(path: string, since: number): Promise<LoggedRequest[]> {
-  const reply = await standin(API_HOST, `/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((entry) => entry.at >= since);
-}
 
 async function openApp(page: Page, theme: 'Light' | 'Dark' = 'Light', history?: string[]) {
   await page.addInitScript(
@@ -38,7 +28,7 @@ const hits = (page: Page, kind: string) =>
   page.locator(`[data-testid="search-hit"][data-kind="${kind}"]`);
 
 test.beforeEach(async () => {
-  await standin(API_HOST, '/__standin/reset', {});
+  await resetStandin();
 });
 
 test.describe('search start view', () => {
@@ -73,11 +63,7 @@ test.describe('search start view', () => {
   test('the search bar stays while trending fails, and Retry brings the coins', async ({
     page,
   }) => {
-    await standin(API_HOST, '/__standin/fault', {
-      path: '/api/v1/market/stat/trendcoinlist',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v1/market/stat/trendcoinlist', { status: 500, times: 1 });
     await openApp(page);
     await openSearch(page);
     await expect(field(page)).toBeVisible();
@@ -95,7 +81,7 @@ test.describe('search results', () => {
     const since = Date.now();
     await field(page).fill('bt');
     await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
-    const sent = await requests('/api/v2/search/all', since);
+    const sent = await requestsSince('/api/v2/search/all', since);
     expect(sent.map((entry) => entry.query.q)).toEqual(['bt']);
     await expect(page).toHaveScreenshot('search-results-light.png');
     await expectAccessible(page, '[data-testid="search-page"]');
@@ -116,11 +102,7 @@ test.describe('search results', () => {
   }) => {
     await openApp(page);
     await openSearch(page);
-    await standin(API_HOST, '/__standin/fault', {
-      path: '/api/v2/search/all',
-      latencyMs: 2500,
-      times: 1,
-    });
+    await fault('/api/v2/search/all', { latencyMs: 2500, times: 1 });
     const since = Date.now();
     await field(page).fill('sol');
     await page.waitForTimeout(1300);
@@ -130,7 +112,7 @@ test.describe('search results', () => {
     });
     await page.waitForTimeout(500);
     await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'tron');
-    const sent = await requests('/api/v2/search/all', since);
+    const sent = await requestsSince('/api/v2/search/all', since);
     expect(sent.map((entry) => entry.query.q)).toEqual(['sol', 'tron']);
   });
 
@@ -154,7 +136,7 @@ test.describe('search results', () => {
     expect(new Set(codes).size).toBe(codes.length);
     await field(page).fill('bitco');
     const sent = () =>
-      requests('/api/v1/search/coin', since).then((all) =>
+      requestsSince('/api/v1/search/coin', since).then((all) =>
         all.map((entry) => [entry.query.q, entry.query.page, entry.query.pagesize]),
       );
     await expect.poll(async () => (await sent()).length).toBeGreaterThanOrEqual(3);
@@ -169,7 +151,7 @@ test.describe('search results', () => {
       .getByTestId('search-hit')
       .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.code));
     expect(new Set(newCodes).size).toBe(newCodes.length);
-    expect(await requests('/api/v2/search/all', since)).toEqual([]);
+    expect(await requestsSince('/api/v2/search/all', since)).toEqual([]);
   });
 
   test('follows a found coin into a group, which the watchlist then shows', async ({ page }) => {
@@ -201,11 +183,7 @@ test.describe('search results', () => {
   test('a failed search offers Retry instead of saying nothing was found', async ({ page }) => {
     await openApp(page);
     await openSearch(page);
-    await standin(API_HOST, '/__standin/fault', {
-      path: '/api/v2/search/all',
-      status: 500,
-      times: 1,
-    });
+    await fault('/api/v2/search/all', { status: 500, times: 1 });
     await field(page).fill('bt');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');

@@ -1,25 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { request } from 'node:http';
+import { standin } from './helpers/standin';
 
 // HTML from the service is shown inside its own box: whatever styles it carries, it cannot
 // cover the app's controls or take their taps.
-const STANDIN_PORT = 8790;
-
-function standinGet(path: string, host: string): Promise<{ data: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: STANDIN_PORT, path, method: 'GET', headers: { host } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 const COVERING = [
   '<div style="position:fixed;inset:0;z-index:2147483647;background:red;width:13200px;height:9000px">',
   '<p style="color: rgb(255, 0, 0); font-weight: 700">Covering text</p>',
@@ -33,7 +16,9 @@ test('a coin description with covering styles stays in its box and the controls 
 }) => {
   await page.route('**/api/v1/market/coin/detail?*', async (route) => {
     const url = new URL(route.request().url());
-    const answer = await standinGet(url.pathname + url.search, url.host);
+    const answer = (await standin(url.host, url.pathname + url.search)) as {
+      data: Record<string, unknown>;
+    };
     answer.data.coindesc = COVERING;
     await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
   });
@@ -91,7 +76,9 @@ test('a launchpad logo given as a full address is shown from that address', asyn
   );
   await page.route('**/api/v2/market/coin/projectinfo?*', async (route) => {
     const url = new URL(route.request().url());
-    const answer = await standinGet(url.pathname + url.search, url.host);
+    const answer = (await standin(url.host, url.pathname + url.search)) as {
+      data: Record<string, unknown>;
+    };
     const idos = answer.data.idos as { items: { logo: string }[] };
     for (const item of idos.items) item.logo = logo;
     await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });

@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
 
 interface Harness {
   toggleTheme(): void;
@@ -13,27 +13,14 @@ const WEB_PAGE = 'http://app.tradova.localhost:8790/shell/page';
 // One harness server for the file: its tests run one after another in one worker.
 test.describe.configure({ mode: 'default' });
 
-let vite: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    // Its own dependency cache per worker: suites and workers run their servers side by side.
-    cacheDir: `node_modules/.vite-e2e-shell-${test.info().workerIndex}`,
-    server: { port: 8797, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/harness/index.html'] },
-  });
-  await vite.listen();
-  harnessUrl = new URL('/e2e/harness/index.html', vite.resolvedUrls!.local[0]).href;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
+const server = devServerForSuite({
+  name: 'shell',
+  port: 8797,
+  entries: ['e2e/harness/index.html'],
 });
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(harnessUrl);
+  await page.goto(`${server.origin}/e2e/harness/index.html`);
   // The first load waits for the server's first dependency build.
   test.setTimeout(60_000);
   await expect(page.getByTestId('harness-ready')).toBeAttached({ timeout: 45_000 });

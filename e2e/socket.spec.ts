@@ -1,48 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
-import { request } from 'node:http';
-import { createServer, type ViteDevServer } from 'vite';
+import { devServerForSuite } from './helpers/dev_server';
+import { SOCKET_HOST, standin } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port; its socket host is told by the Host header.
-const STANDIN_PORT = 8790;
-const SOCKET_HOST = `ws.tradova.localhost:${STANDIN_PORT}`;
 
 interface ReceivedText {
   connection: number;
   text: string;
 }
 
-function control(path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { host: SOCKET_HOST, 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
-
-let vite: ViteDevServer;
-let origin: string;
+const server = devServerForSuite({
+  name: 'socket',
+  port: 8795,
+  entries: ['e2e/socket_page/index.html'],
+});
 
 /** Texts the stand-in received from this page's origin, oldest first. */
 async function received(): Promise<ReceivedText[]> {
-  const reply = await control(`/__socket/log?origin=${encodeURIComponent(origin)}`);
+  const reply = await standin(
+    SOCKET_HOST,
+    `/__socket/log?origin=${encodeURIComponent(server.origin)}`,
+  );
   return reply.data as ReceivedText[];
 }
 
 async function connections(): Promise<Array<{ id: number; coin: string[]; ticker: string[] }>> {
-  const reply = await control(`/__socket/connections?origin=${encodeURIComponent(origin)}`);
+  const reply = await standin(
+    SOCKET_HOST,
+    `/__socket/connections?origin=${encodeURIComponent(server.origin)}`,
+  );
   return reply.data as Array<{ id: number; coin: string[]; ticker: string[] }>;
 }
 
@@ -72,29 +58,16 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<v
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  vite = await createServer({
-    logLevel: 'silent',
-    // Its own dependency cache: suites run their servers side by side.
-    cacheDir: 'node_modules/.vite-e2e-socket',
-    server: { port: 8795, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['e2e/socket_page/index.html'] },
-  });
-  await vite.listen();
-  origin = new URL(vite.resolvedUrls!.local[0]).origin;
-});
-
 test.afterAll(async () => {
-  await control('/__socket/reset', { origin });
-  await vite?.close();
+  await standin(SOCKET_HOST, '/__socket/reset', { origin: server.origin });
 });
 
 test.beforeEach(async () => {
-  await control('/__socket/reset', { origin });
+  await standin(SOCKET_HOST, '/__socket/reset', { origin: server.origin });
 });
 
 test('live rows follow the frames, and the subscription follows the rows', async ({ page }) => {
-  await page.goto(`${origin}/e2e/socket_page/index.html?codes=bitcoin,ethereum`);
+  await page.goto(`${server.origin}/e2e/socket_page/index.html?codes=bitcoin,ethereum`);
   await pricesMove(page, 'bitcoin');
   await pricesMove(page, 'ethereum');
   await expect.poll(subscriptionTexts).toEqual([sub("'bitcoin', 'ethereum'")]);
@@ -123,11 +96,11 @@ test('live rows follow the frames, and the subscription follows the rows', async
 test('after the connections drop, the client reconnects and the frames resume', async ({
   page,
 }) => {
-  await page.goto(`${origin}/e2e/socket_page/index.html?codes=tether&channel=ticker`);
+  await page.goto(`${server.origin}/e2e/socket_page/index.html?codes=tether&channel=ticker`);
   await pricesMove(page, 'tether');
   const [before] = await connections();
 
-  await control('/__socket/drop', { origin });
+  await standin(SOCKET_HOST, '/__socket/drop', { origin: server.origin });
   await expect.poll(connections).toEqual([expect.objectContaining({ ticker: ['tether'] })]);
   const [after] = await connections();
   expect(after.id).not.toBe(before.id);
@@ -142,10 +115,10 @@ test('after the connections drop, the client reconnects and the frames resume', 
 test('refused reconnects end with one open connection and the subscription back', async ({
   page,
 }) => {
-  await page.goto(`${origin}/e2e/socket_page/index.html?codes=solana,cardano`);
+  await page.goto(`${server.origin}/e2e/socket_page/index.html?codes=solana,cardano`);
   await pricesMove(page, 'solana');
-  await control('/__socket/refuse', { ms: 2500, origin });
-  await control('/__socket/drop', { origin });
+  await standin(SOCKET_HOST, '/__socket/refuse', { ms: 2500, origin: server.origin });
+  await standin(SOCKET_HOST, '/__socket/drop', { origin: server.origin });
   await expect.poll(connections, { timeout: 15_000 }).toHaveLength(1);
   // Stays at one: no late retry opens a second connection.
   await page.waitForTimeout(2500);
@@ -157,7 +130,7 @@ test('refused reconnects end with one open connection and the subscription back'
 test('a hidden page withdraws its subscription and a shown one sends it again', async ({
   page,
 }) => {
-  await page.goto(`${origin}/e2e/socket_page/index.html?codes=dogecoin`);
+  await page.goto(`${server.origin}/e2e/socket_page/index.html?codes=dogecoin`);
   await pricesMove(page, 'dogecoin');
 
   await page.evaluate(() => window.dispatchEvent(new Event('blur')));
@@ -174,9 +147,9 @@ test('a hidden page withdraws its subscription and a shown one sends it again', 
 });
 
 test('malformed frames are dropped alone and the good ones keep coming', async ({ page }) => {
-  await page.goto(`${origin}/e2e/socket_page/index.html?codes=bitcoin`);
+  await page.goto(`${server.origin}/e2e/socket_page/index.html?codes=bitcoin`);
   await pricesMove(page, 'bitcoin');
-  await control('/__socket/malformed', { origin });
+  await standin(SOCKET_HOST, '/__socket/malformed', { origin: server.origin });
   await expect(page.locator('body')).toHaveAttribute('data-bad-frames', '2');
   const [connection] = await connections();
   await pricesMove(page, 'bitcoin');

@@ -1,21 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, SOCKET_HOST, signIn, standin } from './helpers/sign_in';
+import { signIn } from './helpers/sign_in';
+import {
+  API_HOST,
+  SOCKET_HOST,
+  fault,
+  requestsSince,
+  resetStandin,
+  standin,
+} from './helpers/standin';
 
 const ORIGIN = 'http://localhost:8791';
 const W = '/api/v1/user/watchlist';
-
-interface LoggedRequest {
-  at: number;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function requests(path: string, since: number): Promise<LoggedRequest[]> {
-  const reply = await standin(API_HOST, `/__standin/log?path=${encodeURIComponent(path)}`);
-  return (reply.data as LoggedRequest[]).filter((entry) => entry.at >= since);
-}
 
 /** The ticker and coin codes this page's newest socket connection holds at the stand-in. */
 async function socketCodes(): Promise<{ ticker: string[]; coin: string[] } | undefined> {
@@ -80,7 +76,7 @@ const frontRow = (page: Page, id: string) =>
   page.locator(`[data-tab-view-page="0"] [data-testid="watchlist-row"][data-id="${id}"]`);
 
 test.beforeEach(async () => {
-  await standin(API_HOST, '/__standin/reset', {});
+  await resetStandin();
 });
 
 test.describe('signed out', () => {
@@ -113,7 +109,7 @@ test.describe('signed out', () => {
       await expect(add).toHaveAttribute('aria-disabled', 'false');
       await add.click();
       await page.waitForTimeout(300);
-      const writes = (await requests('', since)).filter(
+      const writes = (await requestsSince('', since)).filter(
         (entry) => entry.path.startsWith(W) && !entry.path.endsWith('/recommend'),
       );
       expect(writes).toEqual([]);
@@ -302,7 +298,7 @@ test.describe('signed in', () => {
     await front.getByTestId('watchlist-footer').scrollIntoViewIfNeeded();
     await expect(front.getByTestId('watchlist-footer')).toHaveText('- No more data -');
     expect(await rowIds(page)).toEqual(codes);
-    const pages = (await requests(`${W}/query`, since)).map((entry) => entry.query.page);
+    const pages = (await requestsSince(`${W}/query`, since)).map((entry) => entry.query.page);
     expect(pages).toEqual(['2', '3']);
 
     await page.getByTestId('group-tabs').getByRole('tab', { name: 'Empty' }).click();
@@ -317,7 +313,7 @@ test.describe('signed in', () => {
   test('failures: a group load offers Retry, and a refused Top puts the rows back', async ({
     page,
   }) => {
-    await standin(API_HOST, '/__standin/fault', { path: `${W}/group`, status: 500, times: 1 });
+    await fault(`${W}/group`, { status: 500, times: 1 });
     await openApp(page);
     await signIn(page);
     await expect(page.getByText('Server Error, please try again later')).toBeVisible();
@@ -326,8 +322,7 @@ test.describe('signed in', () => {
 
     const ids = await rowIds(page);
     const last = ids.at(-1)!;
-    await standin(API_HOST, '/__standin/fault', {
-      path: `${W}/bat_subscribe`,
+    await fault(`${W}/bat_subscribe`, {
       envelope: { code: 500, msg: 'refused', data: null },
       times: 1,
     });

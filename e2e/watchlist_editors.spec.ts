@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { API_HOST, SOCKET_HOST, signIn, standin, type StoredLogin } from './helpers/sign_in';
+import { signIn, type StoredLogin } from './helpers/sign_in';
+import { API_HOST, SOCKET_HOST, fault, resetStandin, standin } from './helpers/standin';
 
 const W = '/api/v1/user/watchlist';
 const ORIGIN = 'http://localhost:8791';
@@ -105,7 +106,7 @@ async function settle(page: Page) {
 }
 
 test.beforeEach(async () => {
-  await standin(API_HOST, '/__standin/reset', {});
+  await resetStandin();
 });
 
 test.describe('group editor', () => {
@@ -205,7 +206,7 @@ test.describe('group editor', () => {
     await page.reload();
     await openEditor(page);
     await openGroupEditor(page);
-    await standin(API_HOST, '/__standin/fault', { path: `${W}/groupsort`, status: 500, times: 1 });
+    await fault(`${W}/groupsort`, { status: 500, times: 1 });
     await page.getByRole('button', { name: 'Top B' }).click();
     await expect(page.locator('#app-toast')).toHaveText(
       'Could not save the change. Please try again.',
@@ -296,7 +297,7 @@ test.describe('item editor', () => {
   }) => {
     await openApp(page);
     await expect(page.getByTestId('watchlist-row')).toHaveCount(5);
-    await standin(API_HOST, '/__standin/fault', { path: `${W}/query`, status: 500, times: 1 });
+    await fault(`${W}/query`, { status: 500, times: 1 });
     await openEditor(page);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('item-row')).toHaveCount(5);

@@ -1,53 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import forge from 'node-forge';
-import { request } from 'node:http';
+import { API_HOST, STATIC_HOST, standin } from './standin';
 
-// The stand-in serves every host on one loopback port, told apart by the Host header.
-export const STANDIN_PORT = 8790;
-const MAIN = `tradova.localhost:${STANDIN_PORT}`;
-export const API_HOST = `sapi.${MAIN}`;
-export const STATIC_HOST = `s1.${MAIN}`;
-export const SOCKET_HOST = `ws.${MAIN}`;
 export const DEMO_ACCOUNT = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 
 export interface StoredLogin {
   token: string;
   refreshtoken: string;
   email: string;
-}
-
-/** One call to the stand-in on `host`; the decoded JSON reply, or the text when it is none. */
-export function standin(
-  host: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ code?: number; data?: unknown } & Record<string, unknown>> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: STANDIN_PORT,
-        path,
-        method: text === undefined ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        let reply = '';
-        res.on('data', (chunk) => (reply += chunk));
-        res.on('end', () => {
-          try {
-            resolve(JSON.parse(reply));
-          } catch {
-            resolve({ text: reply });
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
 }
 
 /** Signs an account in at the stand-in, its password encrypted with the stand-in's key. */

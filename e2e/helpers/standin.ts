@@ -1,0 +1,97 @@
+import { request } from 'node:http';
+
+// The stand-in serves every host on one loopback port, told apart by the Host header; its
+// control paths (/__standin/...) answer on any of them from loopback.
+export const STANDIN_PORT = 8790;
+const MAIN = `tradova.localhost:${STANDIN_PORT}`;
+export const API_HOST = `sapi.${MAIN}`;
+export const STATIC_HOST = `s1.${MAIN}`;
+export const SOCKET_HOST = `ws.${MAIN}`;
+
+export type StandinReply = { code?: number; data?: unknown } & Record<string, unknown>;
+
+/**
+ * One call to the stand-in on `host`: a GET without `body`, a POST of it as JSON with one. The
+ * decoded JSON reply, or `{ text }` when the reply is no JSON.
+ */
+export function standin(
+  host: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<StandinReply> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: STANDIN_PORT,
+        path,
+        method: text === undefined ? 'GET' : 'POST',
+        headers: { host, 'content-type': 'application/json', ...headers },
+      },
+      (res) => {
+        let reply = '';
+        res.on('data', (chunk) => (reply += chunk));
+        res.on('end', () => {
+          try {
+            resolve(JSON.parse(reply));
+          } catch {
+            resolve({ text: reply });
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+/** What the stand-in does to the requests of one path (`*` all API paths, `static:*` ...). */
+export interface Fault {
+  latencyMs?: number;
+  status?: number;
+  envelope?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+/** Makes the stand-in answer `path` as `fault` says, until reset or `times` requests. */
+export const fault = (path: string, spec: Fault = {}) =>
+  standin(API_HOST, '/__standin/fault', { path, ...spec });
+
+/** Lifts every fault and clears the request log; what users wrote goes back to the seed. */
+export const resetStandin = () => standin(API_HOST, '/__standin/reset', {});
+
+/** Lifts the faults and resets the stand-in after each test of the suite. */
+export const clearFaults = async () => {
+  await fault('__none__');
+  await resetStandin();
+};
+
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  authorization?: string;
+  body?: Record<string, unknown>;
+}
+
+/** Every request the stand-in logged on `path` since its last reset. */
+export async function requestLog(path: string): Promise<LoggedRequest[]> {
+  const reply = await standin(API_HOST, `/__standin/log?path=${encodeURIComponent(path)}`);
+  return reply.data as LoggedRequest[];
+}
+
+/** The requests the stand-in received on `path` since `since` (epoch ms). */
+export async function requestsSince(path: string, since: number): Promise<LoggedRequest[]> {
+  return (await requestLog(path)).filter((entry) => entry.at >= since);
+}
+
+/** The queries of those requests. */
+export async function queriesSince(path: string, since: number): Promise<Record<string, string>[]> {
+  return (await requestsSince(path, since)).map((entry) => entry.query);
+}
