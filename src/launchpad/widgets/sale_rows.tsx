@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
@@ -35,31 +36,80 @@ const date = (value: number | undefined) => CommonUtil.convertTimeToStr(value ??
 const price = (usd: Decimal | undefined, btc: Decimal | undefined) =>
   CurrencyRateService.instance.getConverted(usd ?? ZERO, btc ?? ZERO);
 
-/** One upcoming sale of all platforms. */
-export function UpcomingSaleRow({ sale }: { sale: IdoUpcomingList }) {
-  const texts = useVornLocalizations();
+/** One line of two labelled cells: left label, left value, right label, right value. */
+type CellLine = readonly [string, ReactNode, string, ReactNode];
+
+/** The lines of label-and-value pairs under a row's heading. */
+function CellLines({ lines }: { lines: readonly CellLine[] }) {
+  return lines.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
+    <TwoColumn
+      key={index}
+      leftLabel={leftLabel}
+      leftValue={leftValue}
+      rightLabel={rightLabel}
+      rightValue={rightValue}
+    />
+  ));
+}
+
+/** The coin a sale is of: its logo, name and code. */
+interface SaleCoin {
+  logo?: string;
+  coinname?: string;
+  coincode?: string;
+}
+
+/** A sale's row: the coin, what stands beside it, and its lines of figures. */
+function SaleRow({
+  sale,
+  lines,
+  compact,
+  aside,
+  testId = 'sale-row',
+}: {
+  sale: SaleCoin;
+  lines: readonly CellLine[];
+  compact?: boolean;
+  aside?: ReactNode;
+  testId?: string;
+}) {
   return (
     <CoinRow
       logo={staticLogo(sale.logo)}
       name={sale.coinname ?? ''}
       coincode={sale.coincode ?? ''}
+      compact={compact}
+      aside={aside}
+      testId={testId}
+    >
+      <CellLines lines={lines} />
+    </CoinRow>
+  );
+}
+
+/** One upcoming sale of all platforms. */
+export function UpcomingSaleRow({ sale }: { sale: IdoUpcomingList }) {
+  const texts = useVornLocalizations();
+  return (
+    <SaleRow
+      sale={sale}
       compact={false}
       aside={<ColumnCell label={label(texts.raise)} value={amount(sale.totalraise)} />}
-      testId="sale-row"
-    >
-      <TwoColumn
-        leftLabel={label(texts.blockchain)}
-        leftValue={<ChainCell chains={sale.chains} look="upcoming" />}
-        rightLabel={label(texts.category)}
-        rightValue={<CategoryCell name={sale.categoryname} />}
-      />
-      <TwoColumn
-        leftLabel={LAUNCHPAD_LABEL}
-        leftValue={<LaunchpadCell launchpads={sale.launchpads} boxed />}
-        rightLabel={label(texts.start_date)}
-        rightValue={date(sale.idoStart)}
-      />
-    </CoinRow>
+      lines={[
+        [
+          label(texts.blockchain),
+          <ChainCell chains={sale.chains} look="upcoming" />,
+          label(texts.category),
+          <CategoryCell name={sale.categoryname} />,
+        ],
+        [
+          LAUNCHPAD_LABEL,
+          <LaunchpadCell launchpads={sale.launchpads} boxed />,
+          label(texts.start_date),
+          date(sale.idoStart),
+        ],
+      ]}
+    />
   );
 }
 
@@ -67,31 +117,29 @@ export function UpcomingSaleRow({ sale }: { sale: IdoUpcomingList }) {
 export function ActiveSaleRow({ sale }: { sale: IdoActiveList }) {
   const texts = useVornLocalizations();
   return (
-    <CoinRow
-      logo={staticLogo(sale.logo)}
-      name={sale.coinname ?? ''}
-      coincode={sale.coincode ?? ''}
-      testId="sale-row"
-    >
-      <TwoColumn
-        leftLabel={label(texts.raise)}
-        leftValue={amount(sale.totalraise)}
-        rightLabel={label(texts.total_funds_raise)}
-        rightValue={amount(sale.totalraiseLaunchpad)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.blockchain)}
-        leftValue={<ChainCell chains={sale.chains} look="active" />}
-        rightLabel={label(texts.category)}
-        rightValue={<CategoryCell name={sale.categoryname} />}
-      />
-      <TwoColumn
-        leftLabel={LAUNCHPAD_LABEL}
-        leftValue={<LaunchpadCell launchpads={sale.launchpads} boxed />}
-        rightLabel={label(texts.end_date)}
-        rightValue={date(sale.idoEnd)}
-      />
-    </CoinRow>
+    <SaleRow
+      sale={sale}
+      lines={[
+        [
+          label(texts.raise),
+          amount(sale.totalraise),
+          label(texts.total_funds_raise),
+          amount(sale.totalraiseLaunchpad),
+        ],
+        [
+          label(texts.blockchain),
+          <ChainCell chains={sale.chains} look="active" />,
+          label(texts.category),
+          <CategoryCell name={sale.categoryname} />,
+        ],
+        [
+          LAUNCHPAD_LABEL,
+          <LaunchpadCell launchpads={sale.launchpads} boxed />,
+          label(texts.end_date),
+          date(sale.idoEnd),
+        ],
+      ]}
+    />
   );
 }
 
@@ -99,37 +147,25 @@ export function ActiveSaleRow({ sale }: { sale: IdoActiveList }) {
 export function PastSaleRow({ sale }: { sale: IdoPastList }) {
   const texts = useVornLocalizations();
   return (
-    <CoinRow
-      logo={staticLogo(sale.logo)}
-      name={sale.coinname ?? ''}
-      coincode={sale.coincode ?? ''}
-      testId="sale-row"
-    >
-      <TwoColumn
-        leftLabel={label(texts.price)}
-        leftValue={price(sale.priceUsd, sale.priceBtc)}
-        rightLabel={label(texts.sale_price)}
-        rightValue={<span className={AppStyle.font14}>{amount(sale.saleprice)}</span>}
-      />
-      <TwoColumn
-        leftLabel={label(texts.total_funds_raise)}
-        leftValue={amount(sale.totalraise)}
-        rightLabel={LAUNCHPAD_LABEL}
-        rightValue={<LaunchpadCell launchpads={sale.launchpads} boxed={false} />}
-      />
-      <TwoColumn
-        leftLabel={label(texts.roi)}
-        leftValue={roi(sale.roi)}
-        rightLabel={label(texts.ath_roi)}
-        rightValue={roi(sale.roiAth)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.start_date)}
-        leftValue={date(sale.idoStart)}
-        rightLabel={label(texts.end_date)}
-        rightValue={date(sale.idoEnd)}
-      />
-    </CoinRow>
+    <SaleRow
+      sale={sale}
+      lines={[
+        [
+          label(texts.price),
+          price(sale.priceUsd, sale.priceBtc),
+          label(texts.sale_price),
+          <span className={AppStyle.font14}>{amount(sale.saleprice)}</span>,
+        ],
+        [
+          label(texts.total_funds_raise),
+          amount(sale.totalraise),
+          LAUNCHPAD_LABEL,
+          <LaunchpadCell launchpads={sale.launchpads} boxed={false} />,
+        ],
+        [label(texts.roi), roi(sale.roi), label(texts.ath_roi), roi(sale.roiAth)],
+        [label(texts.start_date), date(sale.idoStart), label(texts.end_date), date(sale.idoEnd)],
+      ]}
+    />
   );
 }
 
@@ -172,23 +208,27 @@ export function PlatformRow({ platform, tag }: { platform: LanuchpadIdoList; tag
       }
     >
       <LogoAndText logo={logo} name={platform.launchpadname ?? ''} />
-      <TwoColumn
-        leftLabel={label(texts.current_roi)}
-        leftValue={roi(platform.roiCurrent)}
-        rightLabel={label(texts.ath_roi)}
-        rightValue={roi(platform.roiAth)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.raise)}
-        leftValue={amount(platform.totalRaise)}
-        rightLabel={saleCountLabel(tag, texts)}
-        rightValue={platform.totalIdonum === undefined ? '--' : String(platform.totalIdonum)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.volume)}
-        leftValue={big(platform.volumeDayUsd, platform.volumeDayBtc)}
-        rightLabel={label(texts.marketcap)}
-        rightValue={big(platform.marketcapUsd, platform.marketcapBtc)}
+      <CellLines
+        lines={[
+          [
+            label(texts.current_roi),
+            roi(platform.roiCurrent),
+            label(texts.ath_roi),
+            roi(platform.roiAth),
+          ],
+          [
+            label(texts.raise),
+            amount(platform.totalRaise),
+            saleCountLabel(tag, texts),
+            platform.totalIdonum === undefined ? '--' : String(platform.totalIdonum),
+          ],
+          [
+            label(texts.volume),
+            big(platform.volumeDayUsd, platform.volumeDayBtc),
+            label(texts.marketcap),
+            big(platform.marketcapUsd, platform.marketcapBtc),
+          ],
+        ]}
       />
     </button>
   );
@@ -198,39 +238,33 @@ export function PlatformRow({ platform, tag }: { platform: LanuchpadIdoList; tag
 export function LaunchpadPastRow({ sale }: { sale: PastIdosModel }) {
   const texts = useVornLocalizations();
   return (
-    <CoinRow
-      logo={staticLogo(sale.logo)}
-      name={sale.coinname ?? ''}
-      coincode={sale.coincode ?? ''}
+    <SaleRow
+      sale={sale}
       compact={false}
       aside={<ColumnCell label={texts.start_date} value={date(sale.idoStart)} />}
       testId="past-sale-row"
-    >
-      <TwoColumn
-        leftLabel={label(texts.price)}
-        leftValue={price(sale.priceUsd, sale.priceBtc)}
-        rightLabel={label(texts.changerate)}
-        rightValue={<ChangeRageTextWidget changeRate={sale.changerate ?? 0} fontSize={12} isBold />}
-      />
-      <TwoColumn
-        leftLabel={label(texts.ido_price)}
-        leftValue={NumberUtil.getPrice(sale.idoprice ?? ZERO, '$')}
-        rightLabel={label(texts.raise)}
-        rightValue={amount(sale.idoraise)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.volume)}
-        leftValue={price(sale.volumeUsd, sale.volumeBtc)}
-        rightLabel={label(texts.marketcap)}
-        rightValue={price(sale.marketcapUsd, sale.marketcapBtc)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.roi)}
-        leftValue={roi(sale.roi)}
-        rightLabel={label(texts.ath_roi)}
-        rightValue={roi(sale.roiAth)}
-      />
-    </CoinRow>
+      lines={[
+        [
+          label(texts.price),
+          price(sale.priceUsd, sale.priceBtc),
+          label(texts.changerate),
+          <ChangeRageTextWidget changeRate={sale.changerate ?? 0} fontSize={12} isBold />,
+        ],
+        [
+          label(texts.ido_price),
+          NumberUtil.getPrice(sale.idoprice ?? ZERO, '$'),
+          label(texts.raise),
+          amount(sale.idoraise),
+        ],
+        [
+          label(texts.volume),
+          price(sale.volumeUsd, sale.volumeBtc),
+          label(texts.marketcap),
+          price(sale.marketcapUsd, sale.marketcapBtc),
+        ],
+        [label(texts.roi), roi(sale.roi), label(texts.ath_roi), roi(sale.roiAth)],
+      ]}
+    />
   );
 }
 
@@ -244,30 +278,23 @@ export function LaunchpadSaleRow({
 }) {
   const texts = useVornLocalizations();
   return (
-    <CoinRow
-      logo={staticLogo(sale.logo)}
-      name={sale.coinname ?? ''}
-      coincode={sale.coincode ?? ''}
-      testId="sale-row"
-    >
-      <TwoColumn
-        leftLabel={label(texts.sale_price)}
-        leftValue={NumberUtil.getPrice(sale.idoprice ?? ZERO, '$')}
-        rightLabel={label(texts.tokens_for_sale)}
-        rightValue={amount(sale.tokensforsale)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.raise)}
-        leftValue={amount(sale.idoraise)}
-        rightLabel={label(texts.price)}
-        rightValue={amount(sale.idoprice)}
-      />
-      <TwoColumn
-        leftLabel={label(texts.category)}
-        leftValue={<CategoryCell name={sale.categoryname} />}
-        rightLabel={label(type === 'upcoming' ? texts.start_date : texts.end_date)}
-        rightValue={date(type === 'upcoming' ? sale.idoStart : sale.idoEnd)}
-      />
-    </CoinRow>
+    <SaleRow
+      sale={sale}
+      lines={[
+        [
+          label(texts.sale_price),
+          NumberUtil.getPrice(sale.idoprice ?? ZERO, '$'),
+          label(texts.tokens_for_sale),
+          amount(sale.tokensforsale),
+        ],
+        [label(texts.raise), amount(sale.idoraise), label(texts.price), amount(sale.idoprice)],
+        [
+          label(texts.category),
+          <CategoryCell name={sale.categoryname} />,
+          label(type === 'upcoming' ? texts.start_date : texts.end_date),
+          date(type === 'upcoming' ? sale.idoStart : sale.idoEnd),
+        ],
+      ]}
+    />
   );
 }
