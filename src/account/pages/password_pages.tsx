@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { useBaseState } from '../../ui/base/base_state';
-import { RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { accountService, type AccountApi } from '../services/account_service';
 import { UserCheckProvider } from '../view_models/input_providers';
@@ -13,6 +12,7 @@ import {
 } from '../view_models/password_view_models';
 import { EmailField, PasswordField, SubmitButton } from '../widgets/account_fields';
 import styles from '../widgets/account.module.css';
+import { NewPasswordFields, PasswordForm, PasswordPage } from '../widgets/password_form';
 import { HcaptchaDialog } from '../widgets/hcaptcha_dialog';
 import { useTexts } from '../shared/use_texts';
 
@@ -36,29 +36,25 @@ export function ForgetPasswordPage({
   );
   const [email, setEmail] = useState('');
   return (
-    <div className={styles.page} data-testid="forget-password-page">
-      <RouterAppBar title={texts.forgot_password} />
-      <main className={styles.body}>
-        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
-          <p className={styles.muted}>{texts.forgotPasswordExplain}</p>
-          <EmailField
-            label={texts.email_address}
-            value={email}
-            testId="forget-email"
-            onChange={(text) => {
-              setEmail(text);
-              check.setIsEmail(text);
-            }}
-          />
-          <SubmitButton
-            label={texts.send}
-            enabled={check.isEmail}
-            testId="forget-send"
-            onTap={() => void model.send(email, solveCaptcha)}
-          />
-        </form>
-      </main>
-    </div>
+    <PasswordPage title={texts.forgot_password} testId="forget-password-page">
+      <PasswordForm explain={texts.forgotPasswordExplain}>
+        <EmailField
+          label={texts.email_address}
+          value={email}
+          testId="forget-email"
+          onChange={(text) => {
+            setEmail(text);
+            check.setIsEmail(text);
+          }}
+        />
+        <SubmitButton
+          label={texts.send}
+          enabled={check.isEmail}
+          testId="forget-send"
+          onTap={() => void model.send(email, solveCaptcha)}
+        />
+      </PasswordForm>
+    </PasswordPage>
   );
 }
 
@@ -83,42 +79,23 @@ export function RetrievePasswordPage({
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   return (
-    <div className={styles.page} data-testid="retrieve-password-page">
-      <RouterAppBar title={texts.uppdate_password} />
-      <main className={styles.body}>
-        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
-          <p className={styles.muted}>{texts.forgotPasswordExplain}</p>
-          <PasswordField
-            label={texts.new_password}
-            placeholder={texts.input_new_password}
-            value={password}
-            autoComplete="new-password"
-            testId="new-password"
-            onChange={(text) => {
-              setPassword(text);
-              check.setNewPassword(text);
-            }}
-          />
-          <PasswordField
-            label={texts.confirm_new_password}
-            placeholder={texts.confirm_new_password}
-            value={repeated}
-            autoComplete="new-password"
-            testId="confirm-password"
-            onChange={(text) => {
-              setRepeated(text);
-              check.setConfirmNewPassword(text);
-            }}
-          />
-          <SubmitButton
-            label={texts.uppdate_password}
-            enabled={check.isNewPassword && check.isConfirmNewPassword}
-            testId="update-password"
-            onTap={() => void model.update(password, repeated)}
-          />
-        </form>
-      </main>
-    </div>
+    <PasswordPage title={texts.uppdate_password} testId="retrieve-password-page">
+      <PasswordForm explain={texts.forgotPasswordExplain}>
+        <NewPasswordFields
+          check={check}
+          password={password}
+          repeated={repeated}
+          onPassword={setPassword}
+          onRepeated={setRepeated}
+        />
+        <SubmitButton
+          label={texts.uppdate_password}
+          enabled={check.isNewPassword && check.isConfirmNewPassword}
+          testId="update-password"
+          onTap={() => void model.update(password, repeated)}
+        />
+      </PasswordForm>
+    </PasswordPage>
   );
 }
 
@@ -145,62 +122,38 @@ export function ResetPasswordPage({ api = accountService }: { api?: AccountApi }
   const enabled =
     (!asksCurrent || check.isCurrentPassword) && check.isNewPassword && check.isConfirmNewPassword;
   return (
-    <div className={styles.page} data-testid="change-password-page">
-      <RouterAppBar title={texts.changepassword} />
-      <main className={styles.body}>
-        {model.checkFailed && <p className={styles.error}>{texts.server_error}</p>}
-        {model.checkAnswer !== '' && (
-          <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
-            <p className={styles.muted}>{texts.pwdinvalid}</p>
-            {asksCurrent && (
-              <PasswordField
-                label={texts.currentpassword}
-                placeholder={texts.entercurrentpassword}
-                value={current}
-                testId="current-password"
-                onChange={(text) => {
-                  setCurrent(text);
-                  check.setCurrentPassword(text);
-                }}
-              />
-            )}
+    <PasswordPage title={texts.changepassword} testId="change-password-page">
+      {model.checkFailed && <p className={styles.error}>{texts.server_error}</p>}
+      {model.checkAnswer !== '' && (
+        <PasswordForm explain={texts.pwdinvalid}>
+          {asksCurrent && (
             <PasswordField
-              label={texts.new_password}
-              placeholder={texts.input_new_password}
-              value={password}
-              autoComplete="new-password"
-              testId="new-password"
-              error={password !== '' && !check.isNewPassword ? texts.pwdinvalid : undefined}
+              label={texts.currentpassword}
+              placeholder={texts.entercurrentpassword}
+              value={current}
+              testId="current-password"
               onChange={(text) => {
-                setPassword(text);
-                check.setNewPassword(text);
+                setCurrent(text);
+                check.setCurrentPassword(text);
               }}
             />
-            <PasswordField
-              label={texts.confirm_new_password}
-              placeholder={texts.confirm_new_password}
-              value={repeated}
-              autoComplete="new-password"
-              testId="confirm-password"
-              error={
-                repeated !== '' && !check.isConfirmNewPassword
-                  ? texts.confirmPasswordError
-                  : undefined
-              }
-              onChange={(text) => {
-                setRepeated(text);
-                check.setConfirmNewPassword(text);
-              }}
-            />
-            <SubmitButton
-              label={texts.uppdate_password}
-              enabled={enabled}
-              testId="change-password"
-              onTap={() => void model.change(current, password, repeated)}
-            />
-          </form>
-        )}
-      </main>
-    </div>
+          )}
+          <NewPasswordFields
+            check={check}
+            password={password}
+            repeated={repeated}
+            onPassword={setPassword}
+            onRepeated={setRepeated}
+            showErrors
+          />
+          <SubmitButton
+            label={texts.uppdate_password}
+            enabled={enabled}
+            testId="change-password"
+            onTap={() => void model.change(current, password, repeated)}
+          />
+        </PasswordForm>
+      )}
+    </PasswordPage>
   );
 }
