@@ -9,16 +9,16 @@ import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { INVESTOR_DETAIL_ROUTE } from '../services/fundraising_service';
-import {
-  AboutWidget,
-  ContainerWithShadow,
-  DetailAppBar,
-  OverviewWidget,
-  SocialLink,
-} from '../shared/detail_views';
+import { AboutWidget } from '../shared/detail_views';
 import { shareAddress } from '../shared/share_address';
 import { InvestorViewModel } from '../view_models/investor_view_model';
-import { FailurePlaceholder } from '../widgets/fundraising_list_tab';
+import {
+  DetailHead,
+  DetailPage,
+  DetailPending,
+  DividedCard,
+  SectionTitle,
+} from '../widgets/detail_page';
 import { PortfolioRow } from '../widgets/list_rows';
 import styles from '../widgets/fundraising.module.css';
 
@@ -80,30 +80,26 @@ export function InvestorsDetail({
       (!detail && !viewModel.detail.loading && viewModel.detail.errorText) ||
       (!portfolio && !viewModel.portfolio?.loading && viewModel.portfolio?.errorText) ||
       '';
-    body = failed ? <FailurePlaceholder errorText={failed} onRetry={load} /> : <LoadingStatus />;
+    body = <DetailPending errorText={failed} onRetry={load} />;
   } else {
     body = (
       <div className={styles.body} data-testid="investor-detail">
-        <OverviewWidget
+        <DetailHead
           labels={viewModel.getoverViewNameList(texts)}
           values={viewModel.overviewValues}
+          links={viewModel.socialLinks}
         />
-        <div className={styles.gap20} />
-        {viewModel.socialLinks.length > 0 && <SocialLink links={viewModel.socialLinks} />}
-        <div className={styles.gap20} />
         <AboutWidget html={info?.description ?? ''} title={texts.about(investorname)} />
         <div className={styles.gap20} />
         {portfolio.length > 0 && (
           <section data-testid="portfolios">
-            <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.portfolios}</h2>
-            <ContainerWithShadow>
-              {portfolio.map((row, i) => (
-                <div key={`${row.fundcode ?? ''}/${row.projectcode ?? ''}`}>
-                  {i > 0 && <div className={styles.divider} />}
-                  <PortfolioRow row={row} />
-                </div>
-              ))}
-            </ContainerWithShadow>
+            <SectionTitle>{texts.portfolios}</SectionTitle>
+            <DividedCard
+              items={portfolio}
+              keyOf={(row) => `${row.fundcode ?? ''}/${row.projectcode ?? ''}`}
+            >
+              {(row) => <PortfolioRow row={row} />}
+            </DividedCard>
             <div className={styles.gap10} />
             <MoreButton viewModel={viewModel} />
           </section>
@@ -112,13 +108,13 @@ export function InvestorsDetail({
     );
   }
   return (
-    <div className={styles.page} data-testid="investor-detail-page">
-      <DetailAppBar
-        logo={detail && portfolio ? (info?.logo ?? '') : ''}
-        title={investorname}
-        shareText={shareAddress('investor', investorcode)}
-      />
+    <DetailPage
+      testId="investor-detail-page"
+      logo={detail && portfolio ? (info?.logo ?? '') : ''}
+      title={investorname}
+      shareText={shareAddress('investor', investorcode)}
+    >
       {body}
-    </div>
+    </DetailPage>
   );
 }

@@ -10,7 +10,7 @@ import {
 } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
-import { CurrencyChangePercentageText, IconGlyph, LoadingStatus } from '../../ui/kit';
+import { CurrencyChangePercentageText, IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
@@ -19,16 +19,19 @@ import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
 import {
   AboutWidget,
   ContainerWithShadow,
-  DetailAppBar,
   LinkGlyph,
   OneRowCell,
-  OverviewWidget,
-  SocialLink,
   TwoColumn,
 } from '../shared/detail_views';
 import { shareAddress } from '../shared/share_address';
 import { ProjectViewModel } from '../view_models/project_view_model';
-import { FailurePlaceholder } from '../widgets/fundraising_list_tab';
+import {
+  DetailHead,
+  DetailPage,
+  DetailPending,
+  DividedCard,
+  SectionTitle,
+} from '../widgets/detail_page';
 import { dollarText, TapRow, valuationText } from '../widgets/list_rows';
 import styles from '../widgets/fundraising.module.css';
 
@@ -54,7 +57,7 @@ function CoinOrToken({ coin }: { coin: ProjectDetailCointicker }) {
   const volume = coin.volUsd ?? ZERO;
   return (
     <section>
-      <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.coin_or_token}</h2>
+      <SectionTitle>{texts.coin_or_token}</SectionTitle>
       <ContainerWithShadow>
         <TapRow
           label={coin.coinname ?? ''}
@@ -110,46 +113,43 @@ function FundRaising({
 }) {
   const texts = useVornLocalizations();
   return (
-    <ContainerWithShadow>
-      {rounds.map((round, i) => {
+    <DividedCard items={rounds} keyOf={(round, i) => `${round.fundcode ?? ''}-${i}`}>
+      {(round) => {
         const investors = roundInvestors(round);
         return (
-          <div key={`${round.fundcode ?? ''}-${i}`}>
-            {i > 0 && <div className={styles.divider} />}
-            <TapRow
-              label={round.stagename ?? ''}
-              testId="project-round"
-              code={round.fundcode ?? ''}
-              onTap={() =>
-                void RouteUtil.push('/roundsDetail', {
-                  logo,
-                  fundname: `${projectname} - ${round.fundstagecode ?? ''}`,
-                  fundcode: round.fundcode ?? '',
-                })
-              }
-            >
-              <TwoColumn
-                leftLabel={`${texts.rounds}:`}
-                leftValue={round.stagename || '--'}
-                rightLabel={`${texts.amount}:`}
-                rightValue={dollarText(round.fundamount)}
-              />
-              <TwoColumn
-                leftLabel={`${texts.valuation}:`}
-                leftValue={valuationText(round.valulation)}
-                rightLabel={`${texts.date}:`}
-                rightValue={CommonUtil.convertTimeToStr(round.funddate ?? 0)}
-              />
-              <OneRowCell
-                label={`${texts.investors}:`}
-                values={investors.values}
-                count={investors.count}
-              />
-            </TapRow>
-          </div>
+          <TapRow
+            label={round.stagename ?? ''}
+            testId="project-round"
+            code={round.fundcode ?? ''}
+            onTap={() =>
+              void RouteUtil.push('/roundsDetail', {
+                logo,
+                fundname: `${projectname} - ${round.fundstagecode ?? ''}`,
+                fundcode: round.fundcode ?? '',
+              })
+            }
+          >
+            <TwoColumn
+              leftLabel={`${texts.rounds}:`}
+              leftValue={round.stagename || '--'}
+              rightLabel={`${texts.amount}:`}
+              rightValue={dollarText(round.fundamount)}
+            />
+            <TwoColumn
+              leftLabel={`${texts.valuation}:`}
+              leftValue={valuationText(round.valulation)}
+              rightLabel={`${texts.date}:`}
+              rightValue={CommonUtil.convertTimeToStr(round.funddate ?? 0)}
+            />
+            <OneRowCell
+              label={`${texts.investors}:`}
+              values={investors.values}
+              count={investors.count}
+            />
+          </TapRow>
         );
-      })}
-    </ContainerWithShadow>
+      }}
+    </DividedCard>
   );
 }
 
@@ -157,7 +157,7 @@ function FoundersAndTeam({ members }: { members: readonly ProjectDetailMemberlis
   const texts = useVornLocalizations();
   return (
     <section>
-      <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.founders_team}</h2>
+      <SectionTitle>{texts.founders_team}</SectionTitle>
       <div className={styles.members}>
         {members.map((member, i) => (
           <ContainerWithShadow key={`${member.membercode ?? ''}-${i}`} width={MEMBER_CARD_WIDTH}>
@@ -210,27 +210,22 @@ export function ProjectDetail({
   const info = detail?.projectinfo;
   let body;
   if (!detail) {
-    body =
-      viewModel.detail.errorText !== '' && !viewModel.detail.loading ? (
-        <FailurePlaceholder
-          errorText={viewModel.detail.errorText}
-          onRetry={() => void viewModel.getProjectDetailData(projectcode)}
-        />
-      ) : (
-        <LoadingStatus />
-      );
+    body = (
+      <DetailPending
+        errorText={viewModel.detail.loading ? '' : viewModel.detail.errorText}
+        onRetry={() => void viewModel.getProjectDetailData(projectcode)}
+      />
+    );
   } else {
     const rounds = detail.projectstagelist ?? [];
     const members = detail.memberlist ?? [];
     body = (
       <div className={styles.body} data-testid="project-detail">
-        <OverviewWidget
+        <DetailHead
           labels={viewModel.getoverViewNameList(texts)}
           values={viewModel.overviewValues}
+          links={viewModel.socialLinks}
         />
-        <div className={styles.gap20} />
-        {viewModel.socialLinks.length > 0 && <SocialLink links={viewModel.socialLinks} />}
-        <div className={styles.gap20} />
         {!!info?.description && (
           <>
             <AboutWidget html={info.description} title={texts.about(projectname)} />
@@ -240,7 +235,7 @@ export function ProjectDetail({
         {detail.cointicker && <CoinOrToken coin={detail.cointicker} />}
         {rounds.length > 0 && (
           <section data-testid="project-rounds">
-            <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.fundraising}</h2>
+            <SectionTitle>{texts.fundraising}</SectionTitle>
             <FundRaising rounds={rounds} logo={args?.logo ?? ''} projectname={projectname} />
           </section>
         )}
@@ -250,13 +245,13 @@ export function ProjectDetail({
     );
   }
   return (
-    <div className={styles.page} data-testid="project-detail-page">
-      <DetailAppBar
-        logo={info?.logo ?? ''}
-        title={projectname}
-        shareText={shareAddress('project', projectcode)}
-      />
+    <DetailPage
+      testId="project-detail-page"
+      logo={info?.logo ?? ''}
+      title={projectname}
+      shareText={shareAddress('project', projectcode)}
+    >
       {body}
-    </div>
+    </DetailPage>
   );
 }

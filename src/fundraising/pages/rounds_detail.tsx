@@ -2,7 +2,7 @@ import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import type { RoundsDetailDataFundraisinginfo, RoundsDetailDataInvestorlist } from '../../model';
-import { IconGlyph, LoadingStatus } from '../../ui/kit';
+import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
@@ -10,20 +10,23 @@ import { AppStyle, cx, du } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';
 import {
   AboutWidget,
-  ContainerWithShadow,
-  DetailAppBar,
   HtmlText,
   LinkGlyph,
   linkName,
   OneRowCell,
-  OverviewWidget,
   RowWithLink,
   TagWidget,
   TwoColumn,
 } from '../shared/detail_views';
 import { shareAddress } from '../shared/share_address';
 import { RoundsViewModel } from '../view_models/rounds_view_model';
-import { FailurePlaceholder } from '../widgets/fundraising_list_tab';
+import {
+  DetailHead,
+  DetailPage,
+  DetailPending,
+  DividedCard,
+  SectionTitle,
+} from '../widgets/detail_page';
 import { TapRow, yearText } from '../widgets/list_rows';
 import styles from '../widgets/fundraising.module.css';
 
@@ -111,36 +114,30 @@ export function RoundsDetail({
   const investors = detail?.investorlist ?? [];
   let body;
   if (!detail) {
-    body =
-      viewModel.detail.errorText !== '' && !viewModel.detail.loading ? (
-        <FailurePlaceholder
-          errorText={viewModel.detail.errorText}
-          onRetry={() => void viewModel.getRoundsDetailData(fundcode)}
-        />
-      ) : (
-        <LoadingStatus />
-      );
+    body = (
+      <DetailPending
+        errorText={viewModel.detail.loading ? '' : viewModel.detail.errorText}
+        onRetry={() => void viewModel.getRoundsDetailData(fundcode)}
+      />
+    );
   } else {
     body = (
       <div className={styles.body} data-testid="round-detail">
-        <OverviewWidget
+        <DetailHead
           labels={viewModel.getoverViewNameList(texts)}
           values={viewModel.overviewValues}
         />
-        <div className={styles.gap20} />
         <AboutWidget html={info?.description ?? ''} title={texts.fundraisingdetail(fundname)} />
         {investors.length > 0 && (
           <>
             <div className={styles.gap20} />
-            <h2 className={cx(AppStyle.fontBold16, styles.section)}>{texts.investors}</h2>
-            <ContainerWithShadow>
-              {investors.map((investor, i) => (
-                <div key={`${investor.investorcode ?? ''}-${i}`}>
-                  {i > 0 && <div className={styles.divider} />}
-                  <InvestorCard investor={investor} />
-                </div>
-              ))}
-            </ContainerWithShadow>
+            <SectionTitle>{texts.investors}</SectionTitle>
+            <DividedCard
+              items={investors}
+              keyOf={(investor, i) => `${investor.investorcode ?? ''}-${i}`}
+            >
+              {(investor) => <InvestorCard investor={investor} />}
+            </DividedCard>
           </>
         )}
         <div className={styles.gap20} />
@@ -184,13 +181,13 @@ export function RoundsDetail({
     );
   }
   return (
-    <div className={styles.page} data-testid="rounds-detail-page">
-      <DetailAppBar
-        logo={info?.logo ?? ''}
-        title={fundname}
-        shareText={shareAddress('fundraising', fundcode)}
-      />
+    <DetailPage
+      testId="rounds-detail-page"
+      logo={info?.logo ?? ''}
+      title={fundname}
+      shareText={shareAddress('fundraising', fundcode)}
+    >
       {body}
-    </div>
+    </DetailPage>
   );
 }
