@@ -27,29 +27,45 @@ function Fitted({ text, limit }: { text: string; limit: number }) {
   );
 }
 
+/** One line of two labelled cells: left label, left value, right label, right value. */
+type CellLine = readonly [string, ReactNode, string, ReactNode];
+
+/** A row of a tab: the logo and name over two lines of cells; a tap opens `route` with `args`. */
 function Row({
   logo,
   name,
   symbol,
   lines,
-  onTap,
+  route,
+  args,
 }: {
   logo: string | undefined;
   name: string;
   symbol?: string;
-  lines: [ReactNode, ReactNode];
-  onTap: () => void;
+  lines: readonly [CellLine, CellLine];
+  route: string;
+  args: Record<string, string>;
 }) {
+  const lang = LanguageUtil.getcurrentLanguageCode();
+  const open = () =>
+    RouteUtil.pushByName(route, { logo: ImageUtil.getImageUrl(logo), ...args, lang });
   return (
     <li>
-      <button type="button" className={styles.fundRow} data-testid="fund-row" onClick={onTap}>
+      <button type="button" className={styles.fundRow} data-testid="fund-row" onClick={open}>
         <span className={styles.fundTitle}>
           <span className={styles.roundLogo}>{WidgetUtil.cachedImg(logo, 20, 20)}</span>
           <b className={styles.ellipsis}>{name}</b>
           {symbol ? <span className={styles.fundSymbol}>{symbol}</span> : null}
         </span>
-        {lines[0]}
-        {lines[1]}
+        {lines.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
+          <TwoColumn
+            key={index}
+            leftLabel={leftLabel}
+            leftValue={leftValue}
+            rightLabel={rightLabel}
+            rightValue={rightValue}
+          />
+        ))}
       </button>
     </li>
   );
@@ -57,6 +73,8 @@ function Row({
 
 const amountOf = (value: HomeNewsFundraising['fundamount']) =>
   value === undefined || value.isZero() ? '--' : NumberUtil.getFundRaisingValue(value);
+const label = (text: string) => `${text}:`;
+const category = (name: string | undefined) => <TagWidget text={name ?? ''} whole={false} />;
 
 /** Recent rounds, new projects and active investors, one list per tab, the tallest setting the height. */
 export function HomeFundrasing({
@@ -66,7 +84,6 @@ export function HomeFundrasing({
 }: HomeFundrasingProps) {
   const texts = useVornLocalizations();
   const [page, setPage] = useState(0);
-  const lang = LanguageUtil.getcurrentLanguageCode();
 
   const rounds = (fundraisingList ?? []).map((item, index) => (
     <Row
@@ -74,98 +91,69 @@ export function HomeFundrasing({
       logo={item.logo}
       name={item.projectname ?? ''}
       symbol={item.coinsymbol}
-      onTap={() =>
-        RouteUtil.pushByName('/roundsDetail', {
-          logo: ImageUtil.getImageUrl(item.logo),
-          fundname: item.projectname ?? '',
-          fundcode: item.fundcode ?? '',
-          lang,
-        })
-      }
+      route="/roundsDetail"
+      args={{ fundname: item.projectname ?? '', fundcode: item.fundcode ?? '' }}
       lines={[
-        <TwoColumn
-          key="1"
-          leftLabel={`${texts.rounds}:`}
-          leftValue={<Fitted text={item.stagename ?? ''} limit={26} />}
-          rightLabel={`${texts.category}:`}
-          rightValue={<TagWidget text={item.categoryname ?? ''} whole={false} />}
-        />,
-        <TwoColumn
-          key="2"
-          leftLabel={`${texts.amount}:`}
-          leftValue={amountOf(item.fundamount)}
-          rightLabel={`${texts.funding_date}:`}
-          rightValue={CommonUtil.convertTimeToStr(item.funddate ?? 0)}
-        />,
+        [
+          label(texts.rounds),
+          <Fitted text={item.stagename ?? ''} limit={26} />,
+          label(texts.category),
+          category(item.categoryname),
+        ],
+        [
+          label(texts.amount),
+          amountOf(item.fundamount),
+          label(texts.funding_date),
+          CommonUtil.convertTimeToStr(item.funddate ?? 0),
+        ],
       ]}
     />
   ));
-  const projects = (projectList ?? []).map((item, index) => {
-    const stage = item.stagename ?? '--';
-    return (
-      <Row
-        key={item.projectcode ?? index}
-        logo={item.logo}
-        name={item.projectname ?? ''}
-        onTap={() =>
-          RouteUtil.pushByName('/projectDetail', {
-            logo: ImageUtil.getImageUrl(item.logo),
-            projectname: item.projectname ?? '',
-            projectcode: item.projectcode ?? '',
-            lang,
-          })
-        }
-        lines={[
-          <TwoColumn
-            key="1"
-            leftLabel={`${texts.recent_financing}:`}
-            leftValue={<Fitted text={stage} limit={11} />}
-            rightLabel={`${texts.category}:`}
-            rightValue={<TagWidget text={item.categoryname ?? ''} whole={false} />}
-          />,
-          <TwoColumn
-            key="2"
-            leftLabel={`${texts.cumulative_amount}:`}
-            leftValue={<span className={styles.fitted}>{amountOf(item.totalraisingfund)}</span>}
-            rightLabel={`${texts.valuation}:`}
-            rightValue={
-              item.valulation === undefined || item.valulation.isZero()
-                ? '--'
-                : item.valulation.toFixed()
-            }
-          />,
-        ]}
-      />
-    );
-  });
+  const projects = (projectList ?? []).map((item, index) => (
+    <Row
+      key={item.projectcode ?? index}
+      logo={item.logo}
+      name={item.projectname ?? ''}
+      route="/projectDetail"
+      args={{ projectname: item.projectname ?? '', projectcode: item.projectcode ?? '' }}
+      lines={[
+        [
+          label(texts.recent_financing),
+          <Fitted text={item.stagename ?? '--'} limit={11} />,
+          label(texts.category),
+          category(item.categoryname),
+        ],
+        [
+          label(texts.cumulative_amount),
+          <span className={styles.fitted}>{amountOf(item.totalraisingfund)}</span>,
+          label(texts.valuation),
+          item.valulation === undefined || item.valulation.isZero()
+            ? '--'
+            : item.valulation.toFixed(),
+        ],
+      ]}
+    />
+  ));
   const investors = (investorList ?? []).map((item, index) => (
     <Row
       key={item.investorcode ?? index}
       logo={item.logo}
       name={item.investorname ?? ''}
-      onTap={() =>
-        RouteUtil.pushByName('/investorDetail', {
-          logo: ImageUtil.getImageUrl(item.logo),
-          investorname: item.investorname ?? '',
-          investorcode: item.investorcode ?? '',
-          lang,
-        })
-      }
+      route="/investorDetail"
+      args={{ investorname: item.investorname ?? '', investorcode: item.investorcode ?? '' }}
       lines={[
-        <TwoColumn
-          key="1"
-          leftLabel={`${texts.type_24b}:`}
-          leftValue={<TagWidget text={item.categoryname ?? ''} whole={false} />}
-          rightLabel={`${texts.location}:`}
-          rightValue={<Fitted text={item.countryname || '--'} limit={11} />}
-        />,
-        <TwoColumn
-          key="2"
-          leftLabel={`${texts.year_founded}:`}
-          leftValue={item.launched ? String(item.launched) : '--'}
-          rightLabel={`#${texts.total_investment}:`}
-          rightValue={String(item.investorcount ?? 0)}
-        />,
+        [
+          label(texts.type_24b),
+          category(item.categoryname),
+          label(texts.location),
+          <Fitted text={item.countryname || '--'} limit={11} />,
+        ],
+        [
+          label(texts.year_founded),
+          item.launched ? String(item.launched) : '--',
+          `#${label(texts.total_investment)}`,
+          String(item.investorcount ?? 0),
+        ],
       ]}
     />
   ));
