@@ -15,6 +15,7 @@ export {
   SocialLink,
   TagWidget,
   TwoColumn,
+  TwoColumnLines,
 } from './shared/detail_views';
 export type {
   ColumnCellProps,
@@ -24,6 +25,7 @@ export type {
   RowWithLinkProps,
   SocialLinkProps,
   TagWidgetProps,
+  TwoColumnLine,
   TwoColumnProps,
 } from './shared/detail_views';
 export { FundraisingService } from './services/fundraising_service';

@@ -402,6 +402,22 @@ export function TwoColumn({ leftValue, rightValue, leftLabel, rightLabel }: TwoC
   );
 }
 
+/** One line of two cells: left label, left value, right label, right value. */
+export type TwoColumnLine = readonly [string, ReactNode, string, ReactNode];
+
+/** Lines of two label-and-value cells, one under another. */
+export function TwoColumnLines({ lines }: { lines: readonly TwoColumnLine[] }) {
+  return lines.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
+    <TwoColumn
+      key={index}
+      leftLabel={leftLabel}
+      leftValue={leftValue}
+      rightLabel={rightLabel}
+      rightValue={rightValue}
+    />
+  ));
+}
+
 export interface TagWidgetProps {
   text: string;
   /** Show the whole text; otherwise a text of more than 8 characters is capped. */

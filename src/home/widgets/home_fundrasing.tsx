@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { ImageUtil } from '../../core/site/image_util';
 import { WidgetUtil } from '../../ui/kit';
-import { TagWidget, TwoColumn } from '../../fundraising';
+import { TagWidget, TwoColumnLines, type TwoColumnLine } from '../../fundraising';
 import type { HomeNewsFundraising, HomeNewsInvestor, HomeNewsProject } from '../../model';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
@@ -27,9 +27,6 @@ function Fitted({ text, limit }: { text: string; limit: number }) {
   );
 }
 
-/** One line of two labelled cells: left label, left value, right label, right value. */
-type CellLine = readonly [string, ReactNode, string, ReactNode];
-
 /** A row of a tab: the logo and name over two lines of cells; a tap opens `route` with `args`. */
 function Row({
   logo,
@@ -42,7 +39,7 @@ function Row({
   logo: string | undefined;
   name: string;
   symbol?: string;
-  lines: readonly [CellLine, CellLine];
+  lines: readonly [TwoColumnLine, TwoColumnLine];
   route: string;
   args: Record<string, string>;
 }) {
@@ -57,15 +54,7 @@ function Row({
           <b className={styles.ellipsis}>{name}</b>
           {symbol ? <span className={styles.fundSymbol}>{symbol}</span> : null}
         </span>
-        {lines.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
-          <TwoColumn
-            key={index}
-            leftLabel={leftLabel}
-            leftValue={leftValue}
-            rightLabel={rightLabel}
-            rightValue={rightValue}
-          />
-        ))}
+        <TwoColumnLines lines={lines} />
       </button>
     </li>
   );

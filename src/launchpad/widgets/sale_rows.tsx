@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
-import { TwoColumn, ColumnCell } from '../../fundraising';
+import { ColumnCell, TwoColumnLines, type TwoColumnLine } from '../../fundraising';
 import {
   Decimal,
   type IdoActiveList,
@@ -36,22 +36,6 @@ const date = (value: number | undefined) => CommonUtil.convertTimeToStr(value ??
 const price = (usd: Decimal | undefined, btc: Decimal | undefined) =>
   CurrencyRateService.instance.getConverted(usd ?? ZERO, btc ?? ZERO);
 
-/** One line of two labelled cells: left label, left value, right label, right value. */
-type CellLine = readonly [string, ReactNode, string, ReactNode];
-
-/** The lines of label-and-value pairs under a row's heading. */
-function CellLines({ lines }: { lines: readonly CellLine[] }) {
-  return lines.map(([leftLabel, leftValue, rightLabel, rightValue], index) => (
-    <TwoColumn
-      key={index}
-      leftLabel={leftLabel}
-      leftValue={leftValue}
-      rightLabel={rightLabel}
-      rightValue={rightValue}
-    />
-  ));
-}
-
 /** The coin a sale is of: its logo, name and code. */
 interface SaleCoin {
   logo?: string;
@@ -68,7 +52,7 @@ function SaleRow({
   testId = 'sale-row',
 }: {
   sale: SaleCoin;
-  lines: readonly CellLine[];
+  lines: readonly TwoColumnLine[];
   compact?: boolean;
   aside?: ReactNode;
   testId?: string;
@@ -82,7 +66,7 @@ function SaleRow({
       aside={aside}
       testId={testId}
     >
-      <CellLines lines={lines} />
+      <TwoColumnLines lines={lines} />
     </CoinRow>
   );
 }
@@ -208,7 +192,7 @@ export function PlatformRow({ platform, tag }: { platform: LanuchpadIdoList; tag
       }
     >
       <LogoAndText logo={logo} name={platform.launchpadname ?? ''} />
-      <CellLines
+      <TwoColumnLines
         lines={[
           [
             label(texts.current_roi),
