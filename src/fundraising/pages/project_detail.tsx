@@ -17,7 +17,6 @@ import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
 import {
-  AboutWidget,
   ContainerWithShadow,
   DetailAppBar,
   LinkGlyph,
@@ -26,6 +25,7 @@ import {
   SocialLink,
   TwoColumn,
 } from '../shared/detail_views';
+import { AboutWidget } from '../shared/html_text';
 import { shareAddress } from '../shared/share_address';
 import { ProjectViewModel } from '../view_models/project_view_model';
 import { FailurePlaceholder } from '../widgets/fundraising_list_tab';

@@ -9,10 +9,8 @@ import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, du } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';
 import {
-  AboutWidget,
   ContainerWithShadow,
   DetailAppBar,
-  HtmlText,
   LinkGlyph,
   linkName,
   OneRowCell,
@@ -21,6 +19,7 @@ import {
   TagWidget,
   TwoColumn,
 } from '../shared/detail_views';
+import { AboutWidget, HtmlText } from '../shared/html_text';
 import { shareAddress } from '../shared/share_address';
 import { RoundsViewModel } from '../view_models/rounds_view_model';
 import { FailurePlaceholder } from '../widgets/fundraising_list_tab';
