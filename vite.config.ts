@@ -131,7 +131,27 @@ export default defineConfig({
     headers: policyHeaders(env),
   },
   // Maps are written for debugging but not linked from the served files.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    rolldownOptions: {
+      // The record model files only declare record types, and the fronts of the kit and of the
+      // features only re-export and declare lazy pages: a bundle may leave any of them out where
+      // nothing uses what it holds. The shell then carries only the models and kit pieces it uses
+      // itself, and a screen that takes one piece through another feature's front gets that
+      // piece alone, each screen's own arriving with the screen's chunk.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/model\/[^?]*\.ts$/, sideEffects: false },
+          { test: /\/src\/ui\/kit\/index\.ts$/, sideEffects: false },
+          {
+            test: /\/src\/(markets|coin|account|watchlist|home|discovery|fundraising|launchpad|exchange)\/index\.ts$/,
+            sideEffects: false,
+          },
+        ],
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -34,11 +34,6 @@ async function main(): Promise<void> {
   ]);
   await screenMetrics();
   RouteUtil.setRouteTable(routeTable);
-  // The chart engine is its own chunk, fetched with the first screen that draws a chart; it
-  // takes the app's error reporter and debouncer as soon as it arrives.
-  void import('./charting').then(({ configureCharts }) =>
-    configureCharts({ reportError: (error) => reportError(error), debounce: Debouncer.debounce }),
-  );
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {
       onCaughtError: reportRenderError,
@@ -55,6 +50,28 @@ async function main(): Promise<void> {
   setSystemUIOverlayStyle();
   lockPortrait();
   registerServiceWorker();
+  // The chart engine is its own chunk, fetched with the first screen that draws a chart or, at
+  // the latest, once the start screen has painted and the browser is idle; then it takes the
+  // app's error reporter and debouncer (until then a chart reports to the console).
+  afterFirstPaintWhenIdle(
+    () =>
+      void import('./charting').then(({ configureCharts }) =>
+        configureCharts({
+          reportError: (error) => reportError(error),
+          debounce: Debouncer.debounce,
+        }),
+      ),
+  );
+}
+
+/** Runs `action` once a frame has been painted and the browser has nothing more urgent to do. */
+function afterFirstPaintWhenIdle(action: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 2000 });
+      else action();
+    }),
+  );
 }
 
 // A failure before the root view starts leaves the splash up; it is still printed.

@@ -1,12 +1,10 @@
 import { lazyPage } from '../ui/routes/lazy_page';
 
 export {
-  AboutWidget,
   ColumnCell,
   ContainerWithShadow,
   CountBadge,
   DetailAppBar,
-  HtmlText,
   LinkGlyph,
   MoreMark,
   OneRowCell,
@@ -28,6 +26,8 @@ export type {
   TwoColumnLine,
   TwoColumnProps,
 } from './shared/detail_views';
+export { AboutWidget, HtmlText } from './shared/html_text';
+export type { AboutWidgetProps, HtmlTextProps } from './shared/html_text';
 export { FundraisingService } from './services/fundraising_service';
 
 // The screens arrive as their own chunks; the detail views above are shared with other screens.

@@ -74,6 +74,8 @@ interface Declaration {
 
 // The dispatch by exact class: a class is found only under itself, never through a subclass.
 const declarations = new WeakMap<object, Declaration>();
+// Every record class in the order its module declared it; the list grows as route chunks load.
+const declared: RecordClass[] = [];
 
 function readRecord<T extends object>(declaration: Declaration, record: T, json: JsonObject): T {
   const target = record as Record<string, unknown>;
@@ -148,6 +150,11 @@ export function declarationOf(
   return declaration && { typeName: declaration.typeName, fields: declaration.wire };
 }
 
+/** The record classes declared so far, in declaration order, readers or not. */
+export function declaredRecordTypes(): readonly RecordClass[] {
+  return declared;
+}
+
 /**
  * Declares a record type once: its members with their wire keys and kinds, in the reader's
  * order. The class, its reader and its writer all follow from this one table.
@@ -155,6 +162,9 @@ export function declarationOf(
  * `defaults` gives the members that the constructor presets; `converters: false` makes a record
  * with no reader and no writer.
  */
+// Marked free of side effects so that a bundle drops the record types nobody uses: the class
+// is only ever found through itself, so an unused declaration is never missed.
+/*@__NO_SIDE_EFFECTS__*/
 export function defineRecord<F extends FieldMap>(
   typeName: string,
   fields: F,
@@ -182,6 +192,7 @@ export function defineRecord<F extends FieldMap>(
   // Shown by debuggers and error output; lookups never rely on it, since builds rename classes.
   Object.defineProperty(RecordType, 'name', { value: typeName });
   if (options.converters !== false) declarations.set(RecordType, declaration);
+  declared.push(RecordType as unknown as RecordClass);
   return RecordType as unknown as RecordClass<JsonRecord & Members<F>>;
 }
 

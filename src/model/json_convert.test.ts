@@ -24,6 +24,25 @@ describe('the registry', () => {
     ]);
   });
 
+  it('takes in the record types of a module that loads after the first conversion', async () => {
+    // A fresh module graph, as a page has before a screen's chunk has arrived.
+    vi.resetModules();
+    const fresh = await import('./json_convert');
+    const names = () => fresh.JsonConvert.registeredTypes.map((type) => type.typeName);
+    const before = names();
+    expect(before[0]).toBe('CoinProjectInfoData');
+    expect(before).toContain('RefreshTokenModel');
+    expect(before).not.toContain('MarketMenuModel');
+    const { MarketMenuModel: LateMenu } = await import('./market/market_menu_model');
+    expect(fresh.JsonConvert.fromJsonAsT(LateMenu, { name: 'All' })).toBeInstanceOf(LateMenu);
+    const rows = fresh.JsonConvert.fromJsonAsT(fresh.JsonConvert.listOf(LateMenu), [{}]);
+    expect(rows[0]).toBeInstanceOf(LateMenu);
+    // The registry keeps its fixed order whatever order the modules load in.
+    expect(names()).toEqual(
+      registeredTypeNames.filter((name) => [...before, 'MarketMenuModel'].includes(name)),
+    );
+  });
+
   it('finds a record type by its exact name only', () => {
     expect(JsonConvert.fromJsonAsT(profilesTagList, { tagcode: 'defi' }).tagcode).toBe('defi');
     expect(JsonConvert.fromJsonAsT(ProjectCategoryCountrylist, { code: 'us' }).code).toBe('us');

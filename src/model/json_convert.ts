@@ -1,8 +1,14 @@
-import * as models from './index';
 import { RefreshTokenModel } from '../json/common/common_records';
 import { isJsonObject } from '../json/json_value';
 import { JsonReadError } from '../json/read_error';
-import { getFromJson, getToJson, JsonRecord, type RecordClass } from '../json/record';
+import {
+  declaredRecordTypes,
+  getFromJson,
+  getToJson,
+  JsonRecord,
+  type RecordClass,
+} from '../json/record';
+import { CoinProjectInfoData } from './market/coin_project_info_model';
 import { registeredTypeNames } from './registry_names';
 
 /** Any class, registered or not; asking for an unregistered one fails as a wrong type. */
@@ -46,29 +52,47 @@ function isRecordClass(value: unknown): value is RecordClass {
   );
 }
 
-function resolveRegistry(): RecordClass[] {
-  const exported: Record<string, unknown> = { ...models, RefreshTokenModel };
+// Always loaded: the login record, and the first listed type, which an array asked for without
+// a record type is read into.
+const alwaysLoaded: readonly RecordClass[] = [CoinProjectInfoData, RefreshTokenModel];
+
+function resolveRegistry(declared: readonly RecordClass[]): RecordClass[] {
+  const byName = new Map<string, unknown>();
+  for (const type of [...alwaysLoaded, ...declared]) {
+    if (!byName.has(type.typeName)) byName.set(type.typeName, type);
+  }
   const entries: RecordClass[] = [];
   for (const name of registeredTypeNames) {
-    const type = exported[name];
+    const type = byName.get(name);
     if (isRecordClass(type) && type.typeName === name) entries.push(type);
   }
   return entries;
 }
 
-// Fixed when the app is built; nothing is registered or removed while it runs. Read at the
-// first conversion: the record classes come through this folder's index, which exports this file.
+// Each feature's record types arrive with the feature's code: a type is registered once the
+// module that declares it has loaded, which is before anyone can ask for it. The registry is
+// read again whenever more record types have been declared since it was last read.
 let registered:
-  { list: readonly RecordClass[]; byName: ReadonlyMap<string, RecordClass> } | undefined;
+  | {
+      list: readonly RecordClass[];
+      byName: ReadonlyMap<string, RecordClass>;
+      declaredCount: number;
+    }
+  | undefined;
 
 function registry(): readonly RecordClass[] {
   return registeredTypes().list;
 }
 
 function registeredTypes() {
-  if (registered) return registered;
-  const list = resolveRegistry();
-  registered = { list, byName: new Map(list.map((type) => [type.typeName, type])) };
+  const declared = declaredRecordTypes();
+  if (registered?.declaredCount === declared.length) return registered;
+  const list = resolveRegistry(declared);
+  registered = {
+    list,
+    byName: new Map(list.map((type) => [type.typeName, type])),
+    declaredCount: declared.length,
+  };
   return registered;
 }
 

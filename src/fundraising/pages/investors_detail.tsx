@@ -9,7 +9,7 @@ import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { INVESTOR_DETAIL_ROUTE } from '../services/fundraising_service';
-import { AboutWidget } from '../shared/detail_views';
+import { AboutWidget } from '../shared/html_text';
 import { shareAddress } from '../shared/share_address';
 import { InvestorViewModel } from '../view_models/investor_view_model';
 import {

@@ -9,8 +9,6 @@ import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, du } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';
 import {
-  AboutWidget,
-  HtmlText,
   LinkGlyph,
   linkName,
   OneRowCell,
@@ -18,6 +16,7 @@ import {
   TagWidget,
   TwoColumn,
 } from '../shared/detail_views';
+import { AboutWidget, HtmlText } from '../shared/html_text';
 import { shareAddress } from '../shared/share_address';
 import { RoundsViewModel } from '../view_models/rounds_view_model';
 import {

@@ -1,11 +1,4 @@
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { SiteConfig } from '../../core/site/site_config';
@@ -16,8 +9,7 @@ import { IconGlyph, StockIcons } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, du } from '../../ui/styles';
-import { openExternal, safeWebAddress, safeWebUrl } from '../../ui/web/safe_url';
-import { cleanDescriptionHtml, sanitizeHtml } from '../../ui/web/sanitize_html';
+import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
 import styles from './detail_views.module.css';
 
 /** Icon-font code points of the link kinds. */
@@ -179,56 +171,6 @@ export function OverviewWidget({ labels, values }: OverviewWidgetProps) {
           </div>
         ))}
       </div>
-    </section>
-  );
-}
-
-export interface HtmlTextProps {
-  html: string;
-  /** A tapped http or https link opens the in-app web page; otherwise links do nothing. */
-  linksOpen?: boolean;
-  className?: string;
-}
-
-/** An HTML text from the service, through the sanitiser. */
-export function HtmlText({ html, linksOpen = false, className }: HtmlTextProps) {
-  const clean = useMemo(() => sanitizeHtml(cleanDescriptionHtml(html)), [html]);
-  const box = useRef<HTMLDivElement>(null);
-  // Pictures of a description that name nothing are decoration to a screen reader.
-  useLayoutEffect(() => {
-    box.current
-      ?.querySelectorAll('img:not([alt])')
-      .forEach((image) => image.setAttribute('alt', ''));
-  }, [clean]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    if (!linksOpen) return;
-    const url = safeWebUrl(link.getAttribute('href'));
-    if (url) void RouteUtil.push('/webview', { url });
-  };
-  return (
-    <div
-      ref={box}
-      className={cx(styles.html, className)}
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
-}
-
-export interface AboutWidgetProps {
-  html: string;
-  title: string;
-}
-
-/** A titled description from the service. */
-export function AboutWidget({ html, title }: AboutWidgetProps) {
-  return (
-    <section data-testid="about">
-      <h2 className={cx(AppStyle.fontBold16, styles.heading)}>{title}</h2>
-      <HtmlText html={html} linksOpen className={styles.aboutHtml} />
     </section>
   );
 }

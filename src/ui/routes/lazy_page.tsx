@@ -13,6 +13,9 @@ export interface LazyPage<P extends object> {
  * The page `load` answers, fetched when first needed: until its code has arrived the kit's
  * loading state stands in its place. A failed fetch is tried again the next time.
  */
+// Free of side effects: a feature's index that declares its lazy pages stays a plain list of
+// exports, so a screen taking one shared piece through it gets only that piece's code.
+/*@__NO_SIDE_EFFECTS__*/
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;

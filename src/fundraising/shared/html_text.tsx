@@ -1,0 +1,59 @@
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { RouteUtil } from '../../ui/routes/route_util';
+import { AppStyle, cx } from '../../ui/styles';
+import { safeWebUrl } from '../../ui/web/safe_url';
+import { cleanDescriptionHtml, sanitizeHtml } from '../../ui/web/sanitize_html';
+import styles from './detail_views.module.css';
+
+// Kept apart from the other detail views so that the sanitiser arrives only with the screens
+// that show HTML from the service.
+
+export interface HtmlTextProps {
+  html: string;
+  /** A tapped http or https link opens the in-app web page; otherwise links do nothing. */
+  linksOpen?: boolean;
+  className?: string;
+}
+
+/** An HTML text from the service, through the sanitiser. */
+export function HtmlText({ html, linksOpen = false, className }: HtmlTextProps) {
+  const clean = useMemo(() => sanitizeHtml(cleanDescriptionHtml(html)), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // Pictures of a description that name nothing are decoration to a screen reader.
+  useLayoutEffect(() => {
+    box.current
+      ?.querySelectorAll('img:not([alt])')
+      .forEach((image) => image.setAttribute('alt', ''));
+  }, [clean]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (!link) return;
+    event.preventDefault();
+    if (!linksOpen) return;
+    const url = safeWebUrl(link.getAttribute('href'));
+    if (url) void RouteUtil.push('/webview', { url });
+  };
+  return (
+    <div
+      ref={box}
+      className={cx(styles.html, className)}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+export interface AboutWidgetProps {
+  html: string;
+  title: string;
+}
+
+/** A titled description from the service. */
+export function AboutWidget({ html, title }: AboutWidgetProps) {
+  return (
+    <section data-testid="about">
+      <h2 className={cx(AppStyle.fontBold16, styles.heading)}>{title}</h2>
+      <HtmlText html={html} linksOpen className={styles.aboutHtml} />
+    </section>
+  );
+}
