@@ -158,8 +158,8 @@ interface BenchWindow {
 }
 
 /**
- * Runs in the page before the app: times every socket message handler and animation-frame
- * callback the app registers, each with the microtasks it leaves (the view's commit runs in
+ * Runs in the page before the app: times every socket and worker message handler and
+ * animation-frame callback the app registers, each with the microtasks it leaves (the view's commit runs in
  * one), so that the work a frame causes is counted wherever the app chose to do it.
  */
 function timeFrameWork(): void {
@@ -168,10 +168,18 @@ function timeFrameWork(): void {
   bench.__frames = undefined;
   // Kept here rather than through the debugger's network events, whose reporting of every frame
   // would itself load the page's main thread.
+  // A frame reaches the page alone from a socket, or with others in a batch from a worker that
+  // holds the socket: a list of events, each frame's bytes in its `data`.
   const tapped = <A extends unknown[]>(fn: (...args: A) => unknown) =>
     function (this: unknown, ...args: A) {
-      const data = (args[0] as MessageEvent | undefined)?.data;
-      if (bench.__frames && data instanceof ArrayBuffer) bench.__frames.push(data);
+      const data = (args[0] as MessageEvent | undefined)?.data as unknown;
+      const frames = bench.__frames;
+      if (frames && data instanceof ArrayBuffer) frames.push(data);
+      else if (frames && Array.isArray(data)) {
+        for (const item of data as Array<{ data?: unknown } | null>) {
+          if (item?.data instanceof ArrayBuffer) frames.push(item.data);
+        }
+      }
       return fn.apply(this, args);
     };
   const timed = <A extends unknown[]>(fn: (...args: A) => unknown) =>
@@ -186,25 +194,27 @@ function timeFrameWork(): void {
   const frame = window.requestAnimationFrame.bind(window);
   bench.__benchFrame = frame;
   window.requestAnimationFrame = (step) => frame(timed(step));
-  const add = WebSocket.prototype.addEventListener;
-  WebSocket.prototype.addEventListener = function (
-    this: WebSocket,
-    type: string,
-    listener: EventListenerOrEventListenerObject | null,
-    options?: boolean | AddEventListenerOptions,
-  ) {
-    if (type !== 'message' || typeof listener !== 'function') {
-      return add.call(this, type, listener as EventListenerOrEventListenerObject, options);
-    }
-    return add.call(this, type, tapped(timed(listener as (event: Event) => void)), options);
-  } as typeof add;
-  const onmessage = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
-  Object.defineProperty(WebSocket.prototype, 'onmessage', {
-    ...onmessage,
-    set(this: WebSocket, handler: ((event: MessageEvent) => unknown) | null) {
-      onmessage.set!.call(this, handler ? tapped(timed(handler)) : null);
-    },
-  });
+  for (const target of [WebSocket.prototype, Worker.prototype]) {
+    const add = target.addEventListener;
+    target.addEventListener = function (
+      this: EventTarget,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (type !== 'message' || typeof listener !== 'function') {
+        return add.call(this, type, listener as EventListenerOrEventListenerObject, options);
+      }
+      return add.call(this, type, tapped(timed(listener as (event: Event) => void)), options);
+    } as typeof add;
+    const onmessage = Object.getOwnPropertyDescriptor(target, 'onmessage')!;
+    Object.defineProperty(target, 'onmessage', {
+      ...onmessage,
+      set(this: EventTarget, handler: ((event: MessageEvent) => unknown) | null) {
+        onmessage.set!.call(this, handler ? tapped(timed(handler)) : null);
+      },
+    });
+  }
 }
 
 interface FlingResult {

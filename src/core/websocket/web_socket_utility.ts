@@ -3,6 +3,7 @@ import { EventBusUtils, type EventSubscription } from '../events/event_bus';
 import { FrontBackSwitchEvent } from '../lifecycle/app_lifecycle';
 import { debugPrint, reportError } from '../log/log';
 import { WebSocketDataUtility } from './web_socket_data_utility';
+import { openMarketSocket } from './worker_socket';
 
 export enum SocketStatus {
   SocketStatusConnected = 'SocketStatus.SocketStatusConnected',
@@ -26,7 +27,7 @@ export interface SocketConnection {
 }
 
 export interface WebSocketUtilityOptions {
-  /** Opens a connection; the browser's WebSocket when not given. */
+  /** Opens a connection; the browser's WebSocket, held in a worker where it can be, when not given. */
   createSocket?: (url: string) => SocketConnection;
   /** The bus the lifecycle events arrive on; the app-wide one when not given. */
   bus?: EventBusUtils;
@@ -119,7 +120,7 @@ export class WebSocketUtility {
   private readonly url: string | undefined;
 
   constructor(options: WebSocketUtilityOptions = {}) {
-    this.createSocket = options.createSocket ?? ((url) => new WebSocket(url));
+    this.createSocket = options.createSocket ?? openMarketSocket;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.url = options.url;
   }

@@ -105,6 +105,21 @@ describe('the rows', () => {
   });
 });
 
+it('keeps one row key function until the rows change, which give the new keys', () => {
+  const { store } = storeWith(coin('a', '1', '0'), coin('b', '1', '0'));
+  const first = store.rowKey;
+  store.applyFrame(frame('a', '[0, 3, 0, 0, 0, 0, 0]'));
+  expect(store.rowKey).toBe(first);
+  store.replace([coin('b', '1', '0'), coin('a', '1', '0')]);
+  expect(store.rowKey).not.toBe(first);
+  expect([0, 1, 2].map(store.rowKey)).toEqual(['b', 'a', '#2']);
+  const second = store.rowKey;
+  store.appendNew([new MarketIndexListDetail()]);
+  expect(store.rowKey).toBe(second);
+  store.appendNew([coin('c', '1', '0')]);
+  expect(store.rowKey(2)).toBe('c');
+});
+
 describe('waking rows once per paint', () => {
   /** A store whose wake-ups wait until the test runs them, as they wait for the next paint. */
   function batchedStore(...rows: MarketIndexListDetail[]) {

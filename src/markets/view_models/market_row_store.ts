@@ -156,6 +156,20 @@ export class MarketRowStore {
     return this.listVersion;
   }
 
+  /**
+   * The key of the row at an index: its coin code, or its position for a row without one. The
+   * same function until the list of rows changes, so a view may keep what it built from it.
+   */
+  get rowKey(): (index: number) => string {
+    return this.keyOfRow;
+  }
+
+  private keyOfRow = this.makeRowKey();
+
+  private makeRowKey(): (index: number) => string {
+    return (index) => this.list[index]?.coincode || `#${index}`;
+  }
+
   rowAt(index: number): MarketIndexListDetail | undefined {
     return this.list[index];
   }
@@ -326,6 +340,7 @@ export class MarketRowStore {
 
   private changed(recordsReplaced: boolean): void {
     this.listVersion += 1;
+    this.keyOfRow = this.makeRowKey();
     if (recordsReplaced) {
       // A new record under a code that was on screen before must be drawn again.
       for (const slot of this.slots.values()) {

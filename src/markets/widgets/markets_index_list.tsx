@@ -138,7 +138,9 @@ export function MarketsIndexList({
     estimateSize: () => rowHeight,
     overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
     scrollMargin: rowsTop,
-    getItemKey: (index) => store.rowAt(index)?.coincode || `#${index}`,
+    // The virtualizer lays out all rows again whenever this is a new function: the store makes
+    // a new one only when its list of rows changes, not for every scrolled frame.
+    getItemKey: store.rowKey,
     enabled: shown,
   });
 
