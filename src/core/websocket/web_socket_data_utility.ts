@@ -1,6 +1,7 @@
 import { jsonDecode } from '../../json/json_codec';
 import { isJsonObject, ownValue } from '../../json/json_value';
-import { debugPrint, reportError } from '../log/log';
+import { debugPrint } from '../log/log';
+import { decodeTickerFrameWith, type SocketFrameMap } from './ticker_frame';
 import { ZipUtil } from './zip_util';
 
 /** What a new subscription changes against the last one. */
@@ -9,8 +10,7 @@ export class WebSocketDataModel {
   removeCodeList: string[] = [];
 }
 
-/** One decoded frame: at most one entry, keyed "channel:code", holding the frame's data as read. */
-export type SocketFrameMap = Map<string, unknown>;
+export type { SocketFrameMap } from './ticker_frame';
 
 export class WebSocketDataUtility {
   /**
@@ -56,20 +56,11 @@ export class WebSocketDataUtility {
   }
 }
 
-/**
- * The price rows of one socket frame: undefined for a text frame and for a binary frame that
- * does not decode, whose failure is reported.
- */
+/** The price rows of one socket frame, read by `decode` (the price frame decoder unless given). */
 export function decodeTickerFrame(
   frame: Uint8Array | string,
   decode: (bytes: Uint8Array) => SocketFrameMap = (bytes) =>
     WebSocketDataUtility.getWebsocketTickerDataArray(bytes),
 ): SocketFrameMap | undefined {
-  if (!(frame instanceof Uint8Array)) return undefined;
-  try {
-    return decode(frame);
-  } catch (error) {
-    reportError(error);
-    return undefined;
-  }
+  return decodeTickerFrameWith(frame, decode);
 }

@@ -2,12 +2,9 @@ import { EventBusUtils, type EventSubscription } from '../../core/events/event_b
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { Debouncer } from '../../core/util/debouncer';
-import {
-  decodeTickerFrame,
-  WebSocketDataUtility,
-  type SocketFrameMap,
-} from '../../core/websocket/web_socket_data_utility';
-import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
+import { decodePriceFrame, DeferredSocket } from '../../core/websocket/deferred_socket';
+import { decodeTickerFrameWith, type SocketFrameMap } from '../../core/websocket/ticker_frame';
+import type { SocketFrame } from '../../core/websocket/web_socket_utility';
 import type { MarketIndexListDetail, MarketIndexListModel } from '../../model';
 import {
   HomeTabbarIndexChangeEvent,
@@ -101,9 +98,9 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     this.categorycode = options.categorycode;
     this.marketsViewModel = options.marketsViewModel;
     this.fetchPage = options.fetchPage ?? ((query) => _marketsApiService.getCoinList(query));
-    this.socket = options.socket ?? WebSocketUtility.getInstance();
-    this.decode =
-      options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
+    // The socket's code is fetched after the list's first page rather than with the start screen.
+    this.socket = options.socket ?? new DeferredSocket();
+    this.decode = options.decode ?? decodePriceFrame;
     const bus = options.bus ?? EventBusUtils.getInstance();
     this.subscriptions = [
       bus.on(MarketTabbarIndexChangeEvent, (event) => this.onMenuTab(event.index)),
@@ -321,7 +318,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
       this.socket.unSubScribeLast();
       this.closeSocket();
     }
-    const map = decodeTickerFrame(frame, this.decode);
+    const map = decodeTickerFrameWith(frame, this.decode);
     if (map && map.size > 0) this.store.applyFrame(map);
   }
 
