@@ -2,7 +2,13 @@ import * as models from './index';
 import { RefreshTokenModel } from '../json/common/common_records';
 import { isJsonObject } from '../json/json_value';
 import { JsonReadError } from '../json/read_error';
-import { getFromJson, getToJson, JsonRecord, type RecordClass } from '../json/record';
+import {
+  getFromJson,
+  getToJson,
+  JsonRecord,
+  newRecordFromJson,
+  type RecordClass,
+} from '../json/record';
 import { registeredTypeNames } from './registry_names';
 
 /** Any class, registered or not; asking for an unregistered one fails as a wrong type. */
@@ -125,11 +131,10 @@ export class JsonConvert {
     const name = nameOf(type);
     const entry = name === undefined ? undefined : registeredTypes().byName.get(name);
     if (!entry) return undefined;
-    const record = new entry();
     if (!isJsonObject(json)) {
       throw new TypeError(`${entry.typeName}: expected a JSON object, got ${shown(json)}`);
     }
-    return record.fromJson(json);
+    return newRecordFromJson(entry, json);
   }
 
   private static _getListChildType(type: RequestedType, array: readonly unknown[]): JsonRecord[] {
@@ -151,7 +156,7 @@ export class JsonConvert {
         throw new TypeError(`${entry.typeName}[${i}]: expected a JSON object, got ${shown(item)}`);
       }
       try {
-        result[i] = new entry().fromJson(item);
+        result[i] = newRecordFromJson(entry, item);
       } catch (error) {
         if (error instanceof JsonReadError) throw error.atIndex(i);
         throw error;
