@@ -106,9 +106,17 @@ function parseShortDecimal(text: string): Decimal | undefined {
   let from: number;
   let e: number;
   if (integer > 0) {
-    const low = integer % 1e7;
-    const middle = ((integer - low) / 1e7) % 1e7;
-    const high = (integer - low - middle * 1e7) / 1e14;
+    // Divisions rather than remainders, which take the slow floating-point path here; each
+    // quotient is far enough from the next integer for the floor to be exact.
+    let high = 0;
+    let middle = 0;
+    let low = integer;
+    if (integer >= 1e7) {
+      high = integer >= 1e14 ? Math.floor(integer / 1e14) : 0;
+      const rest = integer - high * 1e14;
+      middle = Math.floor(rest / 1e7);
+      low = rest - middle * 1e7;
+    }
     words[0] = high;
     words[1] = middle;
     words[2] = low;

@@ -217,12 +217,21 @@ function readNewRecord(declaration: Declaration, json: JsonObject): object {
   }
 }
 
+let lastType: unknown;
+let lastDeclaration: Declaration | undefined;
+
 /**
  * A new record of `type` filled by its reader from `json`: what `new type()` and `fromJson` give,
  * made faster for the classes that `defineRecord` declares.
  */
 export function newRecordFromJson<T extends object>(type: new () => T, json: unknown): T {
-  const declaration = declarations.get(type);
+  // The rows of a list are all of one type: the last lookup is kept.
+  let declaration = lastDeclaration;
+  if (type !== lastType) {
+    declaration = declarations.get(type);
+    lastType = type;
+    lastDeclaration = declaration;
+  }
   if (!declaration || !isJsonObject(json)) return getFromJson(type, new type(), json);
   return readNewRecord(declaration, json) as T;
 }
