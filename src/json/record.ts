@@ -77,6 +77,12 @@ interface Declaration {
   readonly memberWire: readonly number[];
   /** The wire keys, each once, numbered. */
   readonly keyNumbers: ReadonlyMap<string, number>;
+  /**
+   * The keys of the last object read, in its order, with their numbers (-1 for a key not read):
+   * the rows of one list mostly list the same keys in the same order.
+   */
+  readonly lastKeys: string[];
+  readonly lastKeyNumbers: number[];
   /** The number of each wire field's key, by position in `wire`. */
   readonly wireKeys: readonly number[];
   /** How each wire field reads, by position in `wire`: one of the `READS_*`. */
@@ -163,12 +169,21 @@ let presetBase = 0;
  * member once.
  */
 function readNewRecord(declaration: Declaration, json: JsonObject): object {
-  const keyNumbers = declaration.keyNumbers;
+  const { keyNumbers, lastKeys, lastKeyNumbers } = declaration;
   const base = valuesTop;
+  let place = 0;
   for (const key in json) {
     if (!hasOwn.call(json, key)) continue;
-    const number = keyNumbers.get(key);
-    if (number !== undefined) values[base + number] = json[key];
+    let number: number;
+    if (lastKeys[place] === key) {
+      number = lastKeyNumbers[place];
+    } else {
+      number = keyNumbers.get(key) ?? -1;
+      lastKeys[place] = key;
+      lastKeyNumbers[place] = number;
+    }
+    place++;
+    if (number >= 0) values[base + number] = json[key];
   }
   const { members, memberWire, initial, wire, wireKeys, wireReads } = declaration;
   const memberBase = base + keyNumbers.size;
@@ -308,6 +323,8 @@ export function defineRecord<F extends FieldMap>(
     initial,
     memberWire: members.map((member) => wire.findIndex((field) => field.member === member)),
     keyNumbers,
+    lastKeys: [],
+    lastKeyNumbers: [],
     wireKeys: wire.map((field) => keyNumbers.get(field.key) as number),
     wireReads: wire.map((field) => readsOf(field.kind)),
     type: undefined,
