@@ -33,7 +33,7 @@ const DecimalValue = function (this: DecimalParts, s: number, e: number, d: numb
 DecimalValue.prototype = Decimal.prototype;
 
 // Enough for the longest plain text accepted, at seven digits a word.
-const scratchWords = new Int32Array(Math.ceil(MAX_DECIMAL_PLAIN_LENGTH / WORD_DIGITS) + 2);
+const scratchWords = new Int32Array(Math.ceil(MAX_DECIMAL_PLAIN_LENGTH / WORD_DIGITS) + 4);
 const powersOfTen = [1, 10, 100, 1000, 10000, 100000, 1000000, 10000000];
 
 /**
@@ -44,6 +44,102 @@ const powersOfTen = [1, 10, 100, 1000, 10000, 100000, 1000000, 10000000];
  * through the library's general parser.
  */
 export function parseDecimalText(text: string): Decimal | undefined {
+  return text.length <= SHORT_TEXT
+    ? (parseShortDecimal(text) ?? parseAnyDecimal(text))
+    : parseAnyDecimal(text);
+}
+
+// Texts up to this length without an exponent, with at most `SHORT_INTEGER` integer digits, take
+// the one-pass reading; their plain text is always within `MAX_DECIMAL_PLAIN_LENGTH`.
+const SHORT_TEXT = 64;
+// Integer digits that a floating-point value holds exactly, with room to spare.
+const SHORT_INTEGER = 15;
+
+/**
+ * Reads a short text of sign, digits and an optional fraction in one pass: the integer part as a
+ * floating-point integer split into words afterwards, the fraction word by word as it goes (words
+ * line up on the point). Undefined for any other text, which the general reading then takes.
+ */
+function parseShortDecimal(text: string): Decimal | undefined {
+  const length = text.length;
+  let i = 0;
+  let sign = 1;
+  let c = length > 0 ? text.charCodeAt(0) : 0;
+  if (c === 45 /* - */) {
+    sign = -1;
+    i = 1;
+  } else if (c === 43 /* + */) {
+    i = 1;
+  }
+  const intStart = i;
+  let integer = 0;
+  for (; i < length; i++) {
+    c = text.charCodeAt(i);
+    if (c < ZERO || c > NINE) break;
+    integer = integer * 10 + (c - ZERO);
+  }
+  const intDigits = i - intStart;
+  if (intDigits > SHORT_INTEGER) return undefined;
+  const words = scratchWords;
+  // Words 0-2 take the integer part; the fraction's words follow from word 3.
+  let count = 3;
+  let fracDigits = 0;
+  if (i < length) {
+    if (c !== POINT) return undefined;
+    let word = 0;
+    let digits = 0;
+    for (i++; i < length; i++) {
+      c = text.charCodeAt(i);
+      if (c < ZERO || c > NINE) return undefined;
+      word = word * 10 + (c - ZERO);
+      if (++digits === WORD_DIGITS) {
+        words[count++] = word;
+        word = 0;
+        digits = 0;
+      }
+    }
+    fracDigits = (count - 3) * WORD_DIGITS + digits;
+    if (digits > 0) words[count++] = word * powersOfTen[WORD_DIGITS - digits];
+  }
+  if (intDigits + fracDigits === 0) return undefined;
+
+  let from: number;
+  let e: number;
+  if (integer > 0) {
+    // Divisions rather than remainders, which take the slow floating-point path here; each
+    // quotient is far enough from the next integer for the floor to be exact.
+    let high = 0;
+    let middle = 0;
+    let low = integer;
+    if (integer >= 1e7) {
+      high = integer >= 1e14 ? Math.floor(integer / 1e14) : 0;
+      const rest = integer - high * 1e14;
+      middle = Math.floor(rest / 1e7);
+      low = rest - middle * 1e7;
+    }
+    words[0] = high;
+    words[1] = middle;
+    words[2] = low;
+    from = high > 0 ? 0 : middle > 0 ? 1 : 2;
+    e = (2 - from) * WORD_DIGITS + wordDigits(words[from]) - 1;
+  } else {
+    from = 3;
+    while (from < count && words[from] === 0) from++;
+    if (from === count) return new DecimalValue(sign, 0, [0]);
+    e = -(from - 3) * WORD_DIGITS - (WORD_DIGITS - wordDigits(words[from])) - 1;
+  }
+  while (words[count - 1] === 0) count--;
+  return new DecimalValue(sign, e, wordList(words, from, count));
+}
+
+/** Digits of a word below 10^7, at least one. */
+function wordDigits(word: number): number {
+  let digits = 1;
+  while (digits < WORD_DIGITS && word >= powersOfTen[digits]) digits++;
+  return digits;
+}
+
+function parseAnyDecimal(text: string): Decimal | undefined {
   const length = text.length;
   let i = 0;
   let sign = 1;
@@ -123,22 +219,22 @@ export function parseDecimalText(text: string): Decimal | undefined {
     }
   }
   if (digits > 0) words[count++] = word * powersOfTen[size - digits];
-  return new DecimalValue(sign, e, wordList(words, count));
+  return new DecimalValue(sign, e, wordList(words, 0, count));
 }
 
-/** The first `count` words as an array of exactly that length. */
-function wordList(words: Int32Array, count: number): number[] {
+/** Words `from` to `to` as an array of exactly that length. */
+function wordList(words: Int32Array, from: number, to: number): number[] {
   // Array literals for the usual lengths: an array grown by pushing keeps spare room.
-  switch (count) {
+  switch (to - from) {
     case 1:
-      return [words[0]];
+      return [words[from]];
     case 2:
-      return [words[0], words[1]];
+      return [words[from], words[from + 1]];
     case 3:
-      return [words[0], words[1], words[2]];
+      return [words[from], words[from + 1], words[from + 2]];
     default: {
-      const list = [words[0], words[1], words[2], words[3]];
-      for (let i = 4; i < count; i++) list.push(words[i]);
+      const list = [words[from], words[from + 1], words[from + 2], words[from + 3]];
+      for (let i = from + 4; i < to; i++) list.push(words[i]);
       return list;
     }
   }

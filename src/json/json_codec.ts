@@ -2,13 +2,14 @@ import { readJson } from './json_reader';
 import { Decimal } from './decimal';
 import { decimalToText } from './decimal_text';
 import { JsonNumber } from './json_value';
+import { decodeWithNativeParser } from './native_decode';
 
 /**
  * Decodes JSON text. Numbers become `JsonNumber` holding their text; a "__proto__" key is stored
  * as an ordinary own property. Throws a SyntaxError for text that is not JSON.
  */
 export function jsonDecode(text: string): unknown {
-  return readJson(text);
+  return decodeWithNativeParser(text) ?? readJson(text);
 }
 
 interface Convertible {

@@ -214,9 +214,21 @@ function readNested<T extends Fillable>(
   segment: string,
 ): T {
   if (!isJsonObject(value)) throw new KindFailure(kindName, value, 'type', segment);
+  return newNestedRecord(type, value);
+}
+
+type NestedReader = <T extends Fillable>(type: NestedRecordClass<T>, json: JsonObject) => T;
+
+// Makes and fills a nested record; the record declarations put in their faster form of the same.
+let newNestedRecord: NestedReader = (type, json) => {
   const record = new type();
-  record.fromJson(value);
+  record.fromJson(json);
   return record;
+};
+
+/** Sets how nested records are made and filled: it must give what `new` and `fromJson` give. */
+export function setNestedRecordReader(reader: NestedReader): void {
+  newNestedRecord = reader;
 }
 
 /** A nested record; the class comes from a thunk so declarations can refer to later ones. */

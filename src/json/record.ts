@@ -10,6 +10,7 @@ import {
   listOfListsKind,
   listOfTextKind,
   recordKind,
+  setNestedRecordReader,
   strictIntKind,
   textKind,
   type Kind,
@@ -70,6 +71,43 @@ interface Declaration {
   readonly members: readonly string[];
   readonly wire: readonly WireField[];
   readonly defaults: Readonly<Record<string, unknown>>;
+  /** Each member's starting value, by position. */
+  readonly initial: readonly unknown[];
+  /** The place in `wire` of each member, by position; -1 for a member no key fills. */
+  readonly memberWire: readonly number[];
+  /** The wire keys, each once, numbered. */
+  readonly keyNumbers: ReadonlyMap<string, number>;
+  /**
+   * The keys of the last object read, in its order, with their numbers (-1 for a key not read):
+   * the rows of one list mostly list the same keys in the same order.
+   */
+  readonly lastKeys: string[];
+  readonly lastKeyNumbers: number[];
+  /** The number of each wire field's key, by position in `wire`. */
+  readonly wireKeys: readonly number[];
+  /** How each wire field reads, by position in `wire`: one of the `READS_*`. */
+  readonly wireReads: readonly number[];
+  /** The declared class, once made. */
+  type: (new () => object) | undefined;
+}
+
+// The common kinds, read by direct calls rather than through the field's kind.
+const READS_OTHER = 0;
+const READS_TEXT = 1;
+const READS_INT = 2;
+const READS_DOUBLE = 3;
+const READS_DECIMAL = 4;
+const readText = textKind.read;
+const readInt = intKind.read;
+const readDouble = doubleKind.read;
+const readDecimal = decimalKind.read;
+
+function readsOf(kind: Kind<unknown>): number {
+  if (kind === textKind) return READS_TEXT;
+  if (kind === intKind) return READS_INT;
+  if (kind === doubleKind) return READS_DOUBLE;
+  if (kind === decimalKind) return READS_DECIMAL;
+  return READS_OTHER;
 }
 
 // The dispatch by exact class: a class is found only under itself, never through a subclass.
@@ -93,22 +131,129 @@ function readRecord<T extends object>(declaration: Declaration, record: T, json:
       target[field.member] = field.kind.read(value);
     }
   } catch (error) {
-    const field = wire[index];
-    if (error instanceof KindFailure) {
-      throw new JsonReadError({
-        record: declaration.typeName,
-        key: field.key,
-        kindName: error.kindName,
-        value: error.value,
-        failure: error.failure,
-        segment: error.segment,
-      });
-    }
-    if (error instanceof JsonReadError) throw error.nestUnder(declaration.typeName, field.key);
-    throw error;
+    throw readFailure(declaration, wire[index], error);
   }
   return record;
 }
+
+/** The error a failing member reading gives, naming the record and the key. */
+function readFailure(declaration: Declaration, field: WireField, error: unknown): unknown {
+  if (error instanceof KindFailure) {
+    return new JsonReadError({
+      record: declaration.typeName,
+      key: field.key,
+      kindName: error.kindName,
+      value: error.value,
+      failure: error.failure,
+      segment: error.segment,
+    });
+  }
+  if (error instanceof JsonReadError) return error.nestUnder(declaration.typeName, field.key);
+  return error;
+}
+
+// The values of a JSON object under each wire key of the record being read, by key number, then
+// the record's member values. A nested record being read meanwhile takes the places above, from
+// `valuesTop`.
+const values: unknown[] = new Array<unknown>(256).fill(undefined);
+let valuesTop = 0;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Member values for the record that a declared constructor makes next, from `presetBase` on; set
+// by the reader right before `new`, so that the constructor sets each member once.
+let presetValues: unknown[] | undefined;
+let presetBase = 0;
+
+/**
+ * A new record read from a JSON object: the same members, in the same order, with the same values
+ * as the constructor followed by `readRecord` give. The object's own keys are gone through once,
+ * each member's value is worked out in declaration order, and the constructor then sets each
+ * member once.
+ */
+function readNewRecord(declaration: Declaration, json: JsonObject): object {
+  const { keyNumbers, lastKeys, lastKeyNumbers } = declaration;
+  const base = valuesTop;
+  let place = 0;
+  for (const key in json) {
+    if (!hasOwn.call(json, key)) continue;
+    let number: number;
+    if (lastKeys[place] === key) {
+      number = lastKeyNumbers[place];
+    } else {
+      number = keyNumbers.get(key) ?? -1;
+      lastKeys[place] = key;
+      lastKeyNumbers[place] = number;
+    }
+    place++;
+    if (number >= 0) values[base + number] = json[key];
+  }
+  const { members, memberWire, initial, wire, wireKeys, wireReads } = declaration;
+  const memberBase = base + keyNumbers.size;
+  const top = memberBase + members.length;
+  valuesTop = top;
+  let index = -1;
+  try {
+    for (let m = 0; m < members.length; m++) {
+      let value = initial[m];
+      index = memberWire[m];
+      if (index >= 0) {
+        const raw = values[base + wireKeys[index]];
+        if (raw === null) {
+          const onNull = wire[index].onNull;
+          if (onNull) value = onNull();
+        } else if (raw !== undefined) {
+          switch (wireReads[index]) {
+            case READS_TEXT:
+              value = readText(raw);
+              break;
+            case READS_INT:
+              value = readInt(raw);
+              break;
+            case READS_DOUBLE:
+              value = readDouble(raw);
+              break;
+            case READS_DECIMAL:
+              value = readDecimal(raw);
+              break;
+            default:
+              value = wire[index].kind.read(raw);
+          }
+        }
+      }
+      values[memberBase + m] = value;
+    }
+    presetValues = values;
+    presetBase = memberBase;
+    return new (declaration.type as new () => object)();
+  } catch (error) {
+    throw readFailure(declaration, wire[index], error);
+  } finally {
+    presetValues = undefined;
+    for (let i = base; i < top; i++) values[i] = undefined;
+    valuesTop = base;
+  }
+}
+
+let lastType: unknown;
+let lastDeclaration: Declaration | undefined;
+
+/**
+ * A new record of `type` filled by its reader from `json`: what `new type()` and `fromJson` give,
+ * made faster for the classes that `defineRecord` declares.
+ */
+export function newRecordFromJson<T extends object>(type: new () => T, json: unknown): T {
+  // The rows of a list are all of one type: the last lookup is kept.
+  let declaration = lastDeclaration;
+  if (type !== lastType) {
+    declaration = declarations.get(type);
+    lastType = type;
+    lastDeclaration = declaration;
+  }
+  if (!declaration || !isJsonObject(json)) return getFromJson(type, new type(), json);
+  return readNewRecord(declaration, json) as T;
+}
+
+setNestedRecordReader(newRecordFromJson);
 
 function writeRecord(declaration: Declaration, record: object): JsonObject {
   const source = record as Record<string, unknown>;
@@ -176,9 +321,24 @@ export function defineRecord<F extends FieldMap>(
     const { key, kind, onNull } = fields[member];
     return key !== undefined && kind !== undefined ? [{ member, key, kind, onNull }] : [];
   });
-  const declaration: Declaration = { typeName, members, wire, defaults };
   // Each member's starting value by position, so making a record looks nothing up by name.
   const initial = members.map((member) => defaults[member]);
+  const keyNumbers = new Map<string, number>();
+  for (const { key } of wire) if (!keyNumbers.has(key)) keyNumbers.set(key, keyNumbers.size);
+  const declaration: Declaration = {
+    typeName,
+    members,
+    wire,
+    defaults,
+    initial,
+    memberWire: members.map((member) => wire.findIndex((field) => field.member === member)),
+    keyNumbers,
+    lastKeys: [],
+    lastKeyNumbers: [],
+    wireKeys: wire.map((field) => keyNumbers.get(field.key) as number),
+    wireReads: wire.map((field) => readsOf(field.kind)),
+    type: undefined,
+  };
 
   const RecordType = class extends JsonRecord {
     static readonly typeName = typeName;
@@ -186,11 +346,19 @@ export function defineRecord<F extends FieldMap>(
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < members.length; i++) self[members[i]] = initial[i];
+      const preset = presetValues;
+      if (preset === undefined) {
+        for (let i = 0; i < members.length; i++) self[members[i]] = initial[i];
+      } else {
+        presetValues = undefined;
+        const from = presetBase;
+        for (let i = 0; i < members.length; i++) self[members[i]] = preset[from + i];
+      }
     }
   };
   // Shown by debuggers and error output; lookups never rely on it, since builds rename classes.
   Object.defineProperty(RecordType, 'name', { value: typeName });
+  declaration.type = RecordType;
   if (options.converters !== false) declarations.set(RecordType, declaration);
   declared.push(RecordType as unknown as RecordClass);
   return RecordType as unknown as RecordClass<JsonRecord & Members<F>>;

@@ -3,6 +3,7 @@ import {
   CoinProjectInfoData,
   CoinProjectInfoDataIdosItemList,
   HomeQuotesModel,
+  MarketIndexListModel,
   MarketMenuModel,
   OverlayDataList,
   ProjectCategoryCountrylist,
@@ -11,6 +12,7 @@ import {
   profilesTagList,
 } from '.';
 import { RefreshTokenModel } from '../json/common/common_records';
+import { decimalToText } from '../json/decimal_text';
 import { jsonDecode } from '../json/json_codec';
 import { JsonConvert } from './json_convert';
 import { JsonReadError } from '../json/read_error';
@@ -167,5 +169,33 @@ describe('converting an array', () => {
         jsonDecode('[{},{},{"type":[]}]'),
       ),
     ).toThrow('MarketMenuModel[2].type: int []');
+  });
+});
+
+describe('exact values', () => {
+  // A repeated key leaves a text to the own reader rather than the platform parser.
+  const listText = (value: string, repeat: boolean) =>
+    `{"total_count":${repeat ? '1,"total_count":' : ''}1,"list":[` +
+    `{"price_usd":${value},"volume_usd":"${value}","rankno":9007199254740991}]}`;
+
+  it.each([
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
+    ['98765432109876543210.12345678901234567890', '98765432109876543210.1234567890123456789'],
+    ['0.000000000000000000000000123456789', '0.000000000000000000000000123456789'],
+    ['-0.00012000', '-0.00012'],
+    ['999999999999999.999999999999', '999999999999999.999999999999'],
+    ['1.5e-30', '0.0000000000000000000000000000015'],
+    ['712.45', '712.45'],
+  ])('keeps %s as %s through decoding and reading, by either decoder', (value, plain) => {
+    for (const repeat of [false, true]) {
+      const model = JsonConvert.fromJsonAsT(
+        MarketIndexListModel,
+        jsonDecode(listText(value, repeat)),
+      );
+      const row = model.list?.[0];
+      expect(row?.priceUsd && decimalToText(row.priceUsd)).toBe(plain);
+      expect(row?.volumeUsd && decimalToText(row.volumeUsd)).toBe(plain);
+      expect(row?.rankno).toBe(9007199254740991);
+    }
   });
 });

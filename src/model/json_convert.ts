@@ -6,6 +6,7 @@ import {
   getFromJson,
   getToJson,
   JsonRecord,
+  newRecordFromJson,
   type RecordClass,
 } from '../json/record';
 import { CoinProjectInfoData } from './market/coin_project_info_model';
@@ -149,11 +150,10 @@ export class JsonConvert {
     const name = nameOf(type);
     const entry = name === undefined ? undefined : registeredTypes().byName.get(name);
     if (!entry) return undefined;
-    const record = new entry();
     if (!isJsonObject(json)) {
       throw new TypeError(`${entry.typeName}: expected a JSON object, got ${shown(json)}`);
     }
-    return record.fromJson(json);
+    return newRecordFromJson(entry, json);
   }
 
   private static _getListChildType(type: RequestedType, array: readonly unknown[]): JsonRecord[] {
@@ -175,7 +175,7 @@ export class JsonConvert {
         throw new TypeError(`${entry.typeName}[${i}]: expected a JSON object, got ${shown(item)}`);
       }
       try {
-        result[i] = new entry().fromJson(item);
+        result[i] = newRecordFromJson(entry, item);
       } catch (error) {
         if (error instanceof JsonReadError) throw error.atIndex(i);
         throw error;

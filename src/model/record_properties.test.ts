@@ -10,11 +10,12 @@ import {
   listKind,
   listOfListsKind,
   listOfTextKind,
+  setNestedRecordReader,
   strictIntKind,
   textKind,
   type Kind,
 } from '../json/kinds';
-import type { WireField } from '../json/record';
+import { newRecordFromJson, type WireField } from '../json/record';
 import { RefreshTokenModel } from '../json/common/common_records';
 import * as models from '.';
 
@@ -273,4 +274,45 @@ describe('every record type', () => {
       );
     },
   );
+
+  // The plain way: construct, then fill, for the record and every record nested in it.
+  const plainNested = <T extends { fromJson(json: JsonObject): unknown }>(
+    type: new () => T,
+    json: JsonObject,
+  ): T => {
+    const record = new type();
+    record.fromJson(json);
+    return record;
+  };
+
+  function outcome(make: () => object): unknown {
+    try {
+      const record = make();
+      return { keys: Object.keys(record), record, written: jsonEncode(record) };
+    } catch (error) {
+      return { failure: String(error) };
+    }
+  }
+
+  it.each(types)('%s is made the same as by constructing and filling it', (_, type) => {
+    fc.assert(
+      fc.property(
+        payloadOf(type),
+        fc.option(fc.constantFrom(...(declarationOf(type)?.fields ?? [{ key: 'x' }]))),
+        wrongValue,
+        (shaped, field, wrong) => {
+          const payload = jsonDecode(jsonEncode(shaped)) as JsonObject;
+          if (field) withKey(payload, field.key, wrong);
+          const fast = outcome(() => newRecordFromJson(type, payload));
+          setNestedRecordReader(plainNested);
+          try {
+            expect(fast).toEqual(outcome(() => new type().fromJson(payload)));
+          } finally {
+            setNestedRecordReader(newRecordFromJson);
+          }
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
 });
