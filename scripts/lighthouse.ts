@@ -48,6 +48,14 @@ const chromium = spawn(
 );
 const exited = new Promise((done) => chromium.once('exit', done));
 
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
 let failed = false;
 try {
   await devtoolsReady(DEBUG_PORT);
@@ -67,6 +75,11 @@ try {
     console.log(
       `${(category?.title ?? id).padEnd(16)} ${score == null ? '-' : Math.round(score * 100)}`,
     );
+  }
+  // The timings behind the performance score, to tell a slow machine from a slow page.
+  for (const id of METRICS) {
+    const audit = result.lhr.audits[id];
+    if (audit) console.log(`  ${audit.title.padEnd(26)} ${audit.displayValue ?? '-'}`);
   }
 } catch (error) {
   failed = true;
