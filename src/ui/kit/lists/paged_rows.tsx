@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-} from 'react';
+import { Fragment, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useKitMessages } from '../kit_messages';
 import { LoadingStatus } from '../loading/loading_status';
@@ -41,39 +34,6 @@ export function FailurePlaceholder({
       errorText={errorText}
       onRetry={onRetry}
     />
-  );
-}
-
-/**
- * A failed page's line under the rows, which stay: what failed, and Retry, which asks for the
- * same page again (page 1 when no page follows).
- */
-export function FailedPageLine<T>({
-  list,
-  classes,
-  retryStyle,
-}: {
-  list: PagedList<T>;
-  classes: Pick<PagedRowsClasses, 'failure' | 'grey' | 'retry'>;
-  retryStyle?: CSSProperties;
-}) {
-  const texts = useKitMessages();
-  return (
-    <div className={classes.failure} role="alert">
-      <span className={classes.grey}>
-        {failureKindOf(list.errorText) === DataStateType.network
-          ? texts.network_error
-          : texts.server_error}
-      </span>
-      <button
-        type="button"
-        className={classes.retry}
-        style={retryStyle}
-        onClick={() => void (list.hasMore ? list.loadMore() : list.refresh())}
-      >
-        {texts.retry}
-      </button>
-    </div>
   );
 }
 
@@ -150,6 +110,7 @@ export function PagedRows<T>({
   scrollTestId,
 }: PagedRowsProps<T>) {
   const list = useNotifier(given);
+  const texts = useKitMessages();
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? own;
   const latest = useRef(onScroll);
@@ -205,7 +166,23 @@ export function PagedRows<T>({
 
   let footer: ReactNode = null;
   if (failed) {
-    footer = <FailedPageLine list={given} classes={classes} />;
+    // A failed page keeps the rows and says so; Retry asks for the same page again.
+    footer = (
+      <div className={classes.failure} role="alert">
+        <span className={classes.grey}>
+          {failureKindOf(list.errorText) === DataStateType.network
+            ? texts.network_error
+            : texts.server_error}
+        </span>
+        <button
+          type="button"
+          className={classes.retry}
+          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        >
+          {texts.retry}
+        </button>
+      </div>
+    );
   } else if (list.rows.length >= footerFrom) {
     footer =
       pages && (list.hasMore || list.loading) ? (
