@@ -1,4 +1,11 @@
-import { Fragment, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useKitMessages } from '../kit_messages';
 import { LoadingStatus } from '../loading/loading_status';
@@ -47,6 +54,8 @@ export interface PagedRowsClasses {
   footer: string;
   /** A failed page's line in the footer: its text and Retry. */
   failure: string;
+  /** Its inline style, for a measure given in plain pixels. */
+  failureStyle?: CSSProperties;
   grey: string;
   retry: string;
   /**
@@ -168,7 +177,7 @@ export function PagedRows<T>({
   if (failed) {
     // A failed page keeps the rows and says so; Retry asks for the same page again.
     footer = (
-      <div className={classes.failure} role="alert">
+      <div className={classes.failure} role="alert" style={classes.failureStyle}>
         <span className={classes.grey}>
           {failureKindOf(list.errorText) === DataStateType.network
             ? texts.network_error
