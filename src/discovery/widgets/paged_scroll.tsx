@@ -13,8 +13,9 @@ import {
   type ScrollController,
   failureKindOf,
   scrolledToEnd,
-  FailedPageLine,
 } from '../../ui/kit';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
+import { DataStateType } from '../../ui/kit';
 import styles from './discovery.module.css';
 
 export interface PagedScrollProps<T> {
@@ -53,6 +54,7 @@ export function PagedScroll<T>({
   testId,
 }: PagedScrollProps<T>) {
   const list = useNotifier(given);
+  const texts = useVornLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
   const scroll: ScrollController = {
     animateTo: (offset, durationMs) =>
@@ -106,11 +108,21 @@ export function PagedScroll<T>({
   // A failed page keeps the rows and says so; its Retry asks for the same page again.
   const footer =
     list.errorText !== '' && !list.loading ? (
-      <FailedPageLine
-        list={given}
-        classes={{ failure: styles.spread, grey: styles.grey, retry: styles.moreButton }}
-        retryStyle={{ width: 'auto', padding: '6px 12px' }}
-      />
+      <div className={styles.spread} role="alert">
+        <span className={styles.grey}>
+          {failureKindOf(list.errorText) === DataStateType.network
+            ? texts.network_error
+            : texts.server_error}
+        </span>
+        <button
+          type="button"
+          className={styles.moreButton}
+          style={{ width: 'auto', padding: '6px 12px' }}
+          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        >
+          {texts.retry}
+        </button>
+      </div>
     ) : list.hasMore || list.loading ? (
       <>
         <LoadingStatus />

@@ -51,7 +51,7 @@ export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
-export { FailedPageLine, FailurePlaceholder, PagedRows, scrolledToEnd } from './lists/paged_rows';
+export { FailurePlaceholder, PagedRows, scrolledToEnd } from './lists/paged_rows';
 export type { PagedRowsClasses, PagedRowsProps } from './lists/paged_rows';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';

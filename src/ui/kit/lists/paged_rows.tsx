@@ -44,39 +44,6 @@ export function FailurePlaceholder({
   );
 }
 
-/**
- * A failed page's line under the rows, which stay: what failed, and Retry, which asks for the
- * same page again (page 1 when no page follows).
- */
-export function FailedPageLine<T>({
-  list,
-  classes,
-  retryStyle,
-}: {
-  list: PagedList<T>;
-  classes: Pick<PagedRowsClasses, 'failure' | 'failureStyle' | 'grey' | 'retry'>;
-  retryStyle?: CSSProperties;
-}) {
-  const texts = useKitMessages();
-  return (
-    <div className={classes.failure} role="alert" style={classes.failureStyle}>
-      <span className={classes.grey}>
-        {failureKindOf(list.errorText) === DataStateType.network
-          ? texts.network_error
-          : texts.server_error}
-      </span>
-      <button
-        type="button"
-        className={classes.retry}
-        style={retryStyle}
-        onClick={() => void (list.hasMore ? list.loadMore() : list.refresh())}
-      >
-        {texts.retry}
-      </button>
-    </div>
-  );
-}
-
 /** The host screen's look of the list's parts. */
 export interface PagedRowsClasses {
   /** The whole list, placeholder or rows. */
@@ -152,6 +119,7 @@ export function PagedRows<T>({
   scrollTestId,
 }: PagedRowsProps<T>) {
   const list = useNotifier(given);
+  const texts = useKitMessages();
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? own;
   const latest = useRef(onScroll);
@@ -207,7 +175,23 @@ export function PagedRows<T>({
 
   let footer: ReactNode = null;
   if (failed) {
-    footer = <FailedPageLine list={given} classes={classes} />;
+    // A failed page keeps the rows and says so; Retry asks for the same page again.
+    footer = (
+      <div className={classes.failure} role="alert" style={classes.failureStyle}>
+        <span className={classes.grey}>
+          {failureKindOf(list.errorText) === DataStateType.network
+            ? texts.network_error
+            : texts.server_error}
+        </span>
+        <button
+          type="button"
+          className={classes.retry}
+          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        >
+          {texts.retry}
+        </button>
+      </div>
+    );
   } else if (list.rows.length >= footerFrom) {
     footer =
       pages && (list.hasMore || list.loading) ? (
