@@ -1,10 +1,15 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
+import {
+  DataStateTypeWidget,
+  LoadingStatus,
+  NoData,
+  RouterAppBar,
+  failureKindOf,
+} from '../../ui/kit';
 import { useGlobalProvider } from '../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget } from '../../ui/tabs';
 import { SelectionList } from '../../watchlist';
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
 import { OverlayWindowViewModel } from '../view_models/overlay_window_view_model';
 import styles from '../widgets/me.module.css';
 
@@ -21,10 +26,9 @@ export function OverlayWindow() {
   let body: React.ReactNode;
   if (model.errorText !== '') {
     const text = model.errorText;
-    const network = text.includes(NETWORK_ERROR) || text.includes(CONNECT_TIMEOUT);
     body = (
       <DataStateTypeWidget
-        type={network ? 2 : 3}
+        type={failureKindOf(text)}
         error
         errorText={text}
         onRetry={() => void model.loadGroup()}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
+import { DataStateTypeWidget, LoadingStatus, NoData, failureKindOf } from '../../ui/kit';
 import type { LoadState } from '../view_models/my_view_model';
 
 interface LoadBodyProps {
@@ -19,10 +18,9 @@ interface LoadBodyProps {
  */
 export function LoadBody({ state, errorText, content, onRetry, children }: LoadBodyProps) {
   if (state === 'failed') {
-    const network = errorText.includes(NETWORK_ERROR) || errorText.includes(CONNECT_TIMEOUT);
     return (
       <DataStateTypeWidget
-        type={network ? 2 : 3}
+        type={failureKindOf(errorText)}
         onRetry={onRetry}
         error={state === 'failed'}
         errorText={errorText}

@@ -1,6 +1,6 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import type { GoogleSignIn } from '../../core/google/google_sign_in';
-import { ReplyRefused, RequestFailure } from '../../core/http/request_failure';
+import { ReplyRefused } from '../../core/http/request_failure';
 import { debugPrint } from '../../core/log/log';
 import { MemberUtil } from '../../core/member/member_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
@@ -14,6 +14,7 @@ import {
 } from '../events/account_events';
 import { PasswordEncryptionFailed, type AccountApi } from '../services/account_service';
 import { passwordRule } from './input_providers';
+import { failureKindOf, DataStateType } from '../../ui/kit';
 
 /** Return tags after whose sign-in the page just closes, back to the screen that asked. */
 const CLOSING_TAGS = new Set([
@@ -41,10 +42,7 @@ export interface LoginNavigation {
 
 /** The texts of a failed request that carried no reply from the service. */
 export function transportFailureText(error: unknown, texts: VornLocalizationsTable): string {
-  const text = error instanceof RequestFailure ? error.text : String(error);
-  return text.includes('-10086') || text.includes('-10088')
-    ? texts.network_error
-    : texts.server_error;
+  return failureKindOf(error) === DataStateType.network ? texts.network_error : texts.server_error;
 }
 
 /**

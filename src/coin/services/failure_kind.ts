@@ -1,13 +1,9 @@
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
+import { DataStateType, failureKindOf } from '../../ui/kit';
 
+/** The coin page's name for the placeholder kind of a failed load. */
 export type FailureKind = 'network' | 'server';
 
-/**
- * The placeholder of a failed load: the network one for no network and a connect time-out, the
- * server one for everything else (a bad status, a reply of the wrong shape, a refusal, an empty
- * reply), so that a page never spins forever.
- */
+/** The kit's placeholder kind of a failed load, by the coin page's name for it. */
 export function failureKind(error: unknown): FailureKind {
-  const text = error instanceof Error ? error.toString() : String(error);
-  return text.includes(NETWORK_ERROR) || text.includes(CONNECT_TIMEOUT) ? 'network' : 'server';
+  return failureKindOf(error) === DataStateType.network ? 'network' : 'server';
 }

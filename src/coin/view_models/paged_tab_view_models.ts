@@ -9,188 +9,181 @@ import {
   type FundraisingProjectinfo,
   type MarketCoinWalletDataList,
 } from '../../model';
+import { PagedList, type PageAnswer } from '../../ui/kit';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { failureKind, type FailureKind } from '../services/failure_kind';
 
-function listOf<T>(answer: unknown, type: abstract new () => T): T[] | undefined {
-  if (!Array.isArray(answer)) return undefined;
-  return answer.every((item) => item instanceof type) ? (answer as T[]) : undefined;
+/**
+ * The request's answer; a failure is logged and handed on as an error whose text is the
+ * failure's own text form, the one its placeholder kind is read from.
+ */
+async function asked(what: string, request: Promise<unknown>): Promise<unknown> {
+  try {
+    return await request;
+  } catch (error) {
+    debugPrint(`${what} request failed`, error);
+    throw new Error(String(error) || `${what} request failed`, { cause: error });
+  }
+}
+
+/** The answer as a list of `type`; anything else fails the page. */
+function listOf<T>(answer: unknown, type: abstract new () => T, what: string): T[] {
+  if (Array.isArray(answer) && answer.every((item) => item instanceof type)) return answer as T[];
+  throw new Error(`unexpected answer for ${what}`);
+}
+
+/** How the list's last load failed, once it is over; undefined while it has not failed. */
+function failureOf(list: { errorText: string; loading: boolean }): FailureKind | undefined {
+  return list.errorText !== '' && !list.loading ? failureKind(list.errorText) : undefined;
+}
+
+/** A view model over paged lists: it tells its listeners of their changes and ends them with it. */
+class PagedTabViewModel extends ChangeNotifier {
+  private readonly lists: ChangeNotifier[] = [];
+
+  protected own<T>(list: PagedList<T>): PagedList<T> {
+    this.lists.push(list);
+    list.addListener(() => this.notifyListeners());
+    return list;
+  }
+
+  override dispose(): void {
+    for (const list of this.lists) list.dispose();
+    super.dispose();
+  }
 }
 
 /**
- * The wallets that support the coin, page by page. The page number moves only with an answer
- * that brings the page after the last one, so no page is skipped after a failure and none is
- * appended twice.
+ * The wallets that support the coin, page by page as the answers count them. The end mark shows
+ * once the list is scrolled on past its last page.
  */
-export class WalletViewModel extends ChangeNotifier {
-  walletList: MarketCoinWalletDataList[] = [];
-  page = 0;
-  totalPages = 0;
+export class WalletViewModel extends PagedTabViewModel {
+  readonly list: PagedList<MarketCoinWalletDataList>;
   totalCount = 0;
-  noMore = false;
-  loading = false;
-  /** How the last first-page load failed; undefined while it has not. */
-  failure: FailureKind | undefined;
-  /** A first page has been answered, rows or none. */
-  answered = false;
-  private token = 0;
+  /** Moves on with each page 1 asked for, so that an answer left behind sets no count. */
+  private round = 0;
 
   constructor(
     private readonly coincode: string,
     private readonly api: CoinDetailApi,
   ) {
     super();
+    const loader = (page: number) => this.getWalletList(page, this.round);
+    this.list = this.own(new PagedList(loader, { markEndOnAsk: true }));
+  }
+
+  get walletList(): readonly MarketCoinWalletDataList[] {
+    return this.list.rows;
+  }
+
+  get noMore(): boolean {
+    return this.list.endAsked;
+  }
+
+  /** A first page has been answered, rows or none. */
+  get answered(): boolean {
+    return this.list.page > 0;
+  }
+
+  /** How the last load failed; undefined while it has not. */
+  get failure(): FailureKind | undefined {
+    return failureOf(this.list);
   }
 
   /** A tab shown (again), or Retry: page 1, which replaces the list. */
   loadFirst(): Promise<void> {
-    return this.getWalletList(1);
+    this.round++;
+    return this.list.refresh();
   }
 
   /** At the end of the list: the next page, or the end mark after the last one. */
   loadNext(): Promise<void> {
-    if (this.loading) return Promise.resolve();
-    if (this.page < this.totalPages) return this.getWalletList(this.page + 1);
-    if (this.page > 0 && !this.noMore) {
-      this.noMore = true;
-      this.notifyListeners();
-    }
-    return Promise.resolve();
+    return this.list.loadMore();
   }
 
-  private async getWalletList(page: number): Promise<void> {
-    const token = ++this.token;
-    this.loading = page > 1;
-    if (page === 1 && this.failure) {
-      this.failure = undefined;
-      this.notifyListeners();
-    }
-    let answer: unknown;
-    try {
-      answer = await this.api.getWallets(this.coincode, page);
-    } catch (error) {
-      debugPrint('wallets request failed', error);
-      if (token !== this.token || this.isDisposed) return;
-      this.loading = false;
-      if (page === 1) {
-        this.failure = failureKind(error);
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (token !== this.token || this.isDisposed) return;
-    this.loading = false;
+  private async getWalletList(
+    page: number,
+    round: number,
+  ): Promise<PageAnswer<MarketCoinWalletDataList>> {
+    let answer = await asked('wallets', this.api.getWallets(this.coincode, page));
     // A success without data: a first page without rows.
     if (answer === undefined && page === 1) answer = new MarketCoinWalletData();
-    if (!(answer instanceof MarketCoinWalletData)) return;
+    if (!(answer instanceof MarketCoinWalletData)) throw new Error('unexpected answer for wallets');
     const answered = answer.page ?? page;
-    if (answered !== page) {
-      debugPrint(`wallets answer for page ${answered} dropped`, page);
-      return;
-    }
-    this.setWalletList(answer);
-  }
-
-  setWalletList(data: MarketCoinWalletData): void {
-    const page = data.page ?? 1;
-    this.totalCount = data.totalCount ?? 0;
-    if (page === 1) {
-      this.totalPages = data.totalPages ?? 0;
-      this.walletList = [...(data.list ?? [])];
-      this.noMore = false;
-      this.answered = true;
-    } else {
-      this.walletList = [...this.walletList, ...(data.list ?? [])];
-    }
-    this.page = page;
-    this.notifyListeners();
+    if (answered !== page) throw new Error(`wallets answer for page ${answered}, not ${page}`);
+    if (round === this.round) this.totalCount = answer.totalCount ?? 0;
+    // The page count is the first page's.
+    const totalPages = page === 1 ? (answer.totalPages ?? 0) : this.list.totalPages;
+    return { rows: answer.list ?? [], totalPages };
   }
 }
 
 export const NEWS_PAGE_SIZE = 10;
 
-/** The coin's news, ten a page; the next page is asked for only after the last one arrived. */
-export class CoinNewsViewModel extends ChangeNotifier {
-  newsList: CoinNewsModel[] = [];
-  emptyResult = false;
-  lastPageReached = false;
-  page = 0;
-  isLoading = false;
-  /** How the last first-page load failed; undefined while it has not. */
-  failure: FailureKind | undefined;
-  private token = 0;
+/** The coin's news, ten a page: a short first page or an empty later one ends the list. */
+export class CoinNewsViewModel extends PagedTabViewModel {
+  readonly list: PagedList<CoinNewsModel>;
 
   constructor(
     private readonly coincode: string,
     private readonly api: CoinDetailApi,
   ) {
     super();
+    const loader = (page: number) => this.getCoinNewsData(page);
+    this.list = this.own(new PagedList(loader, { endByAnswer: true }));
+  }
+
+  get newsList(): readonly CoinNewsModel[] {
+    return this.list.rows;
+  }
+
+  /** A first page has been answered without rows. */
+  get emptyResult(): boolean {
+    return this.list.page > 0 && this.list.rows.length === 0;
+  }
+
+  get lastPageReached(): boolean {
+    return this.list.ended;
+  }
+
+  get isLoading(): boolean {
+    return this.list.loading;
+  }
+
+  /** How the last load failed; undefined while it has not. */
+  get failure(): FailureKind | undefined {
+    return failureOf(this.list);
   }
 
   /** A tab shown (again), or Retry: page 1, which replaces the list. */
   loadFirst(): Promise<void> {
-    return this.getCoinNewsData(1);
+    return this.list.refresh();
   }
 
   loadNext(): Promise<void> {
-    if (this.isLoading || this.lastPageReached || this.page === 0) return Promise.resolve();
-    return this.getCoinNewsData(this.page + 1);
+    return this.list.loadMore();
   }
 
-  private async getCoinNewsData(page: number): Promise<void> {
-    const token = ++this.token;
-    this.isLoading = true;
-    if (page === 1 && this.failure) {
-      this.failure = undefined;
-      this.notifyListeners();
-    }
-    let answer: unknown;
-    try {
-      answer = await this.api.getCoinNews(this.coincode, page);
-    } catch (error) {
-      debugPrint('coin news request failed', error);
-      if (token !== this.token || this.isDisposed) return;
-      this.isLoading = false;
-      if (page === 1) {
-        this.failure = failureKind(error);
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (token !== this.token || this.isDisposed) return;
-    this.isLoading = false;
+  private async getCoinNewsData(page: number): Promise<PageAnswer<CoinNewsModel>> {
+    const answer = await asked('coin news', this.api.getCoinNews(this.coincode, page));
     // A success without data is an empty page.
-    const list = answer === undefined ? [] : listOf(answer, CoinNewsModel);
-    if (!list) return;
-    if (list.length === 0) this.emptyResult = true;
-    if (page === 1) {
-      this.newsList = [...list];
-      this.lastPageReached = list.length < NEWS_PAGE_SIZE;
-    } else if (list.length === 0) {
-      this.lastPageReached = true;
-    } else {
-      this.newsList = [...this.newsList, ...list];
-    }
-    if (list.length > 0 || page === 1) this.page = page;
-    this.notifyListeners();
+    const rows = answer === undefined ? [] : listOf(answer, CoinNewsModel, 'coin news');
+    return { rows, end: page === 1 ? rows.length < NEWS_PAGE_SIZE : rows.length === 0 };
   }
 }
 
 export const INVESTOR_PAGE_SIZE = 10;
 
 /**
- * The coin's funding details, rounds and investors. Further investors are asked for with the
- * project's own code; the page number moves only with a page received, and a new reply starts
- * the paging again.
+ * The coin's funding details, rounds and investors. The reply brings the first investors; further
+ * pages are asked for with the project's own code until a short one, and a new reply starts the
+ * paging again.
  */
-export class FundraisingViewModel extends ChangeNotifier {
+export class FundraisingViewModel extends PagedTabViewModel {
   reply: FundraisingModel | undefined;
   projectinfo: FundraisingProjectinfo | undefined;
   rounds: FundraisingFundraisinglist[] = [];
-  investors: FundraisingInvestorlist[] = [];
-  canRequest = true;
-  noMore = false;
-  investorPage = 1;
+  readonly investorList: PagedList<FundraisingInvestorlist>;
   /** How the last load of the details failed; undefined while it has not. */
   failure: FailureKind | undefined;
   /** The details were answered with nothing. */
@@ -202,6 +195,14 @@ export class FundraisingViewModel extends ChangeNotifier {
     private readonly api: CoinDetailApi,
   ) {
     super();
+    const none = () => Promise.resolve({ rows: [], end: true });
+    this.investorList = this.own(
+      new PagedList<FundraisingInvestorlist>(none, { endByAnswer: true }),
+    );
+  }
+
+  get investors(): readonly FundraisingInvestorlist[] {
+    return this.investorList.rows;
   }
 
   /** A tab shown (again), or Retry: the details, rounds and first investors. */
@@ -223,54 +224,33 @@ export class FundraisingViewModel extends ChangeNotifier {
     }
     if (token !== this.token || this.isDisposed) return;
     if (answer instanceof FundraisingModel) {
-      this.setFundraisingData(answer);
+      await this.setFundraisingData(answer);
     } else if (answer === undefined && !this.reply) {
       this.empty = true;
       this.notifyListeners();
     }
   }
 
-  setFundraisingData(model: FundraisingModel): void {
+  setFundraisingData(model: FundraisingModel): Promise<void> {
     this.reply = model;
     this.projectinfo = model.projectinfo;
     this.rounds = [...(model.fundraisinglist ?? [])];
-    this.investors = [...(model.investorlist ?? [])];
-    this.investorPage = 1;
-    this.noMore = false;
-    this.canRequest = true;
-    this.notifyListeners();
+    const projectcode = model.projectinfo?.projectcode || this.coincode;
+    return this.investorList.changeLoader(async (page) => {
+      if (page === 1) {
+        return { rows: model.investorlist ?? [], end: model.ismoreinvestor !== true };
+      }
+      const answer = await asked('investor page', this.api.getMoreInvestor(projectcode, page));
+      const rows = listOf(answer, FundraisingInvestorlist, 'investors');
+      return { rows, end: rows.length < INVESTOR_PAGE_SIZE };
+    });
   }
 
   get showMore(): boolean {
-    return this.reply?.ismoreinvestor === true && !this.noMore;
+    return this.investorList.hasMore;
   }
 
-  async getMoreInvestorRequest(): Promise<void> {
-    if (!this.canRequest || !this.showMore) return;
-    const projectcode = this.projectinfo?.projectcode || this.coincode;
-    const page = this.investorPage + 1;
-    const token = this.token;
-    this.canRequest = false;
-    let answer: unknown;
-    try {
-      answer = await this.api.getMoreInvestor(projectcode, page);
-    } catch (error) {
-      debugPrint('investor page failed', error);
-      if (token === this.token) this.canRequest = true;
-      return;
-    }
-    if (token !== this.token || this.isDisposed) return;
-    this.canRequest = true;
-    const list = listOf(answer, FundraisingInvestorlist);
-    if (list) {
-      this.investorPage = page;
-      this.addInvestorList(list);
-    }
-  }
-
-  addInvestorList(list: FundraisingInvestorlist[]): void {
-    if (list.length < INVESTOR_PAGE_SIZE) this.noMore = true;
-    this.investors = [...this.investors, ...list];
-    this.notifyListeners();
+  getMoreInvestorRequest(): Promise<void> {
+    return this.investorList.loadMore();
   }
 }

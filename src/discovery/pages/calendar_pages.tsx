@@ -9,12 +9,12 @@ import {
   LoadingStatus,
   NoData,
   showModalDialog,
+  failureKindOf,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { useDiscoveryModels } from '../shared/discovery_context';
-import { placeholderKind } from '../shared/failure';
 import { EVENT_TO_TOP_OFFSET } from '../view_models/calendar_view_model';
 import { CoinTitleTags } from '../widgets/coin_title_tags';
 import styles from '../widgets/discovery.module.css';
@@ -34,7 +34,7 @@ export function Calendar() {
     if (model.errorText !== '' && !model.tagsLoading && !tags) {
       return (
         <DataStateTypeWidget
-          type={placeholderKind(model.errorText)}
+          type={failureKindOf(model.errorText)}
           errorText={model.errorText}
           onRetry={() => void model.getEventTags(lang)}
         />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { showActionSheet } from '../../core/util/action_sheet';
-import { WidgetUtil } from '../../ui/kit';
+import { WidgetUtil, failureKindOf } from '../../ui/kit';
 import { DataStateTypeWidget, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -11,7 +11,6 @@ import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_prov
 import { AppStyle, cx } from '../../ui/styles';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { useDiscoveryModels } from '../shared/discovery_context';
-import { placeholderKind } from '../shared/failure';
 import { useOwned } from '../../core/notifier/use_owned';
 import { DIFFICULTIES, LEARN_TO_TOP_OFFSET, LearnViewModel } from '../view_models/learn_view_model';
 import styles from '../widgets/discovery.module.css';
@@ -35,7 +34,7 @@ export function Learn() {
     if (model.errorText !== '' && !tags) {
       return (
         <DataStateTypeWidget
-          type={placeholderKind(model.errorText)}
+          type={failureKindOf(model.errorText)}
           errorText={model.errorText}
           onRetry={() => void model.getLearnTags(lang)}
         />

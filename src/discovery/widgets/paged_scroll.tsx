@@ -11,17 +11,12 @@ import {
   PullToRefresh,
   type PagedList,
   type ScrollController,
+  failureKindOf,
+  scrolledToEnd,
 } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { DataStateType } from '../../ui/kit';
-import { placeholderKind } from '../shared/failure';
 import styles from './discovery.module.css';
-
-/** True when the list rests at its very end (and is not at its top). */
-export function atScrollEnd(element: HTMLElement): boolean {
-  const max = element.scrollHeight - element.clientHeight;
-  return element.scrollTop > 0 && max > 0 && Math.trunc(element.scrollTop) >= Math.trunc(max) - 1;
-}
 
 export interface PagedScrollProps<T> {
   list: PagedList<T>;
@@ -75,7 +70,7 @@ export function PagedScroll<T>({
     const element = scroller.current;
     if (!shown || !element) return;
     const handler = () => {
-      if (atScrollEnd(element)) void given.loadMore();
+      if (scrolledToEnd(element)) void given.loadMore();
       const offset = element.scrollTop;
       const { toTopShown: on, onToTopChange: change } = latest.current;
       if (offset > toTopOffset && !on) change(true);
@@ -96,7 +91,7 @@ export function PagedScroll<T>({
         <div className={styles.fill}>
           {header}
           <DataStateTypeWidget
-            type={placeholderKind(list.errorText)}
+            type={failureKindOf(list.errorText)}
             errorText={list.errorText}
             onRetry={() => void given.refresh()}
           />
@@ -115,7 +110,7 @@ export function PagedScroll<T>({
     list.errorText !== '' && !list.loading ? (
       <div className={styles.spread} role="alert">
         <span className={styles.grey}>
-          {placeholderKind(list.errorText) === DataStateType.network
+          {failureKindOf(list.errorText) === DataStateType.network
             ? texts.network_error
             : texts.server_error}
         </span>

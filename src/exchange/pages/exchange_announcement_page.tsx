@@ -5,7 +5,8 @@ import {
   type ExchangeAnnouncementViewModel,
 } from '../view_models/exchange_announcement_view_model';
 import { NoticeRow } from '../widgets/news_list';
-import { PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
+import { PagedRows } from '../../ui/kit';
 
 /** The exchange page's notices, newest first, paged by issue time. */
 export function ExchangeAnnouncementPage({
@@ -18,7 +19,13 @@ export function ExchangeAnnouncementPage({
     void model.getExchangeAnnouncement();
   }, [model]);
   return (
-    <PagedRows list={model.list} footerFrom={NOTICE_FOOTER_FROM} testId="exchange-notices">
+    <PagedRows
+      list={model.list}
+      classes={pagedRowsClasses}
+      focusable
+      footerFrom={NOTICE_FOOTER_FROM}
+      testId="exchange-notices"
+    >
       {model.list.rows.map((item) => (
         <NoticeRow key={item.newscode} item={item} />
       ))}

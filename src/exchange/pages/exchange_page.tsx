@@ -3,7 +3,13 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { AppURL } from '../../core/site/app_url';
 import { ShareUtil } from '../../core/util/share_util';
-import { CachedImage, FullScreenLoading, IconGlyph, StockIcons } from '../../ui/kit';
+import {
+  CachedImage,
+  FullScreenLoading,
+  IconGlyph,
+  StockIcons,
+  FailurePlaceholder,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
@@ -18,7 +24,6 @@ import {
 } from '../view_models/exchange_overview_view_model';
 import { ExchangeSocialsViewModel } from '../view_models/exchange_socials_view_model';
 import styles from '../widgets/exchange.module.css';
-import { FailurePlaceholder } from '../widgets/paged_rows';
 import { ExchangeAnnouncementPage } from './exchange_announcement_page';
 import { ExchangeOverviewPage } from './exchange_overview_page';
 import { ExchangeSocialsPage } from './exchange_socials_page';

@@ -1,11 +1,15 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { LoadingStatus, OneLineChartWidget, TwoColumnLayoutWidget } from '../../ui/kit';
+import {
+  LoadingStatus,
+  OneLineChartWidget,
+  TwoColumnLayoutWidget,
+  FailurePlaceholder,
+} from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { useEffect } from 'react';
 import type { ExchangeSocialsViewModel } from '../view_models/exchange_socials_view_model';
 import styles from '../widgets/exchange.module.css';
-import { FailurePlaceholder } from '../widgets/paged_rows';
 
 /** The exchange's Twitter and Reddit followers and the chart of the selected platform. */
 export function ExchangeSocialsPage({

@@ -11,6 +11,8 @@ import {
   LoadingStatus,
   NoData,
   ScreenTextWidget,
+  PagedRows,
+  FailurePlaceholder,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import {
@@ -27,7 +29,7 @@ import {
   type SortColumn,
 } from '../view_models/exchange_market_view_model';
 import styles from '../widgets/exchange.module.css';
-import { FailurePlaceholder, PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 
 const ZERO = new Decimal(0);
 const STAR = 58881;
@@ -177,6 +179,8 @@ function ExchangeMarketList({ model }: { model: ExchangeMarketViewModel }) {
   return (
     <PagedRows
       list={list}
+      classes={pagedRowsClasses}
+      focusable
       footerFrom={PAIR_PAGE_SIZE}
       onRefresh={() => model.setExchangePairList(true)}
       testId="pair-list"

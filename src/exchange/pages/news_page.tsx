@@ -8,6 +8,7 @@ import {
   RouterAppBar,
   type PagedList,
   type ScrollController,
+  PagedRows,
 } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
@@ -15,7 +16,7 @@ import { TabBarView, TabBarWidget, TabController } from '../../ui/tabs';
 import { NewsViewModel } from '../view_models/news_view_model';
 import styles from '../widgets/exchange.module.css';
 import { NewsList } from '../widgets/news_list';
-import { PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 
 /** The third tab's label, the same in every language. */
 export const SITE_TAB_LABEL = 'Tradova';
@@ -78,6 +79,8 @@ function AnnouncementRows({
     <div className={styles.fill} style={{ position: 'relative' }}>
       <PagedRows
         list={list}
+        classes={pagedRowsClasses}
+        focusable
         footerFrom={footerFrom}
         pages={pages}
         header={header}

@@ -3,12 +3,19 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { Decimal, type ExchangeWalletsListDataList } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { LoadingStatus, NestedList, NoData, type LogoEntry } from '../../ui/kit';
+import {
+  LoadingStatus,
+  NestedList,
+  NoData,
+  type LogoEntry,
+  PagedRows,
+  FailurePlaceholder,
+} from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { WALLET_FOOTER_FROM, WalletScreenViewModel } from '../view_models/wallet_screen_view_model';
 import styles from '../widgets/exchange.module.css';
-import { FailurePlaceholder, PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 
 const ZERO = new Decimal(0);
 
@@ -69,6 +76,8 @@ export function WalletScreenPage({ code, symbols, isexchange, viewModel }: Walle
           <PagedRows
             key={model.selectedChain}
             list={model.balances}
+            classes={pagedRowsClasses}
+            focusable
             footerFrom={WALLET_FOOTER_FROM}
             testId="wallet-balances"
           >

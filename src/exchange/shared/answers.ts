@@ -1,13 +1,3 @@
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
-import { DataStateType } from '../../ui/kit';
-
-/** The placeholder of a failed first load: network without a connection, else server. */
-export function failureKind(errorText: string): number {
-  return errorText.includes(NETWORK_ERROR) || errorText.includes(CONNECT_TIMEOUT)
-    ? DataStateType.network
-    : DataStateType.server;
-}
-
 export function errorTextOf(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (typeof error === 'object' && error !== null) return JSON.stringify(error);

@@ -1,5 +1,3 @@
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../core/http/request_failure';
-
 /** What a request ended with when it gave nothing to apply. */
 export class NoRecordAnswer extends Error {
   constructor(what: string) {
@@ -12,9 +10,4 @@ export class NoRecordAnswer extends Error {
 export function failureText(error: unknown): string {
   const text = error instanceof Error ? error.toString() : String(error);
   return text === '' ? 'unknown failure' : text;
-}
-
-/** Placeholder kind of a failure: network (2) for no network or a time-out, server (3) else. */
-export function failureKindOf(errorText: string): 2 | 3 {
-  return errorText.includes(NETWORK_ERROR) || errorText.includes(CONNECT_TIMEOUT) ? 2 : 3;
 }

@@ -8,10 +8,10 @@ import {
   NoData,
   NoMoreData,
   type PagedList,
+  failureKindOf,
 } from '../../ui/kit';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
-import { failureKindOf } from '../shared/failure';
 import {
   footerOf,
   type FundraisingListViewModel,

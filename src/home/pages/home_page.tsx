@@ -81,6 +81,8 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   const refresh = async () => {
     const applied = await model.getHomeData(languageCode);
     if (!applied && model.errorText) {
+      // Only no network says so here: a time-out is told as a server error, unlike the
+      // placeholder's kit rule (`failureKindOf`), which counts it as no network.
       ToastUtil.showToast(
         model.errorText.includes('-10086') ? texts.network_error : texts.server_error,
       );

@@ -6,7 +6,7 @@ import type {
   ChainListInfo,
 } from '../../model';
 import { MarketToolsService } from '../services/market_tools_service';
-import { placeholderKindOf } from '../shared/failure_kind';
+import { failureKindOf } from '../../ui/kit';
 
 /** One tab of the chain list: its chains and the ones whose name holds the search text. */
 export class ChainTab {
@@ -54,7 +54,7 @@ export class ChainListViewModel extends ChangeNotifier {
       this.loaded = true;
     } catch (error) {
       debugPrint('chain list failed', error);
-      this.failure = placeholderKindOf(error);
+      this.failure = failureKindOf(error);
     }
     this.notifyListeners();
   }
@@ -90,7 +90,7 @@ export class ChainDetailViewModel extends ChangeNotifier {
       if (!this.chainInfo) this.failure = 3;
     } catch (error) {
       debugPrint('chain detail failed', error);
-      this.failure = placeholderKindOf(error);
+      this.failure = failureKindOf(error);
     }
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import type { JsonObject } from '../../json';
 import type { FiatCurrencyItem } from '../../model';
 import { MarketToolsService } from '../services/market_tools_service';
-import { placeholderKindOf } from '../shared/failure_kind';
+import { failureKindOf } from '../../ui/kit';
 
 /** One coin of the converter's coin list. */
 export interface VirtualCurrencyModel {
@@ -75,7 +75,7 @@ export class CurrencyPickerViewModel<T> extends ChangeNotifier {
       items = await this.fetch();
     } catch (error) {
       debugPrint('currency picker: list failed', error);
-      this.failure = placeholderKindOf(error);
+      this.failure = failureKindOf(error);
       this.notifyListeners();
       return;
     }

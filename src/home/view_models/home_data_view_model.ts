@@ -16,7 +16,7 @@ import {
   type HomeTopDataNewslist,
 } from '../../model';
 import { HomeService } from '../services/home_service';
-import { placeholderKindOf } from '../shared/failure_kind';
+import { failureKindOf } from '../../ui/kit';
 
 /** Where the announcement ticker's own request for the news block stands. */
 type NewsAsk = 'idle' | 'asking' | 'done';
@@ -69,7 +69,7 @@ export class HomeDataViewModel extends ChangeNotifier {
       if (asked !== this.homeAsked) return false;
       debugPrint('home load failed', error);
       this.errorText = String(error) || 'error';
-      if (!this.hasData) this.failure = placeholderKindOf(error);
+      if (!this.hasData) this.failure = failureKindOf(error);
       this.notifyListeners();
       return false;
     }

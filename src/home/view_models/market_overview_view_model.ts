@@ -3,8 +3,8 @@ import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { isJsonObject } from '../../json';
 import type { GlobalMarketModel, GlobalTopStatisticsModel } from '../../model';
 import { MarketToolsService } from '../services/market_tools_service';
-import { placeholderKindOf } from '../shared/failure_kind';
 import type { HistoryPoint, HistoryTab } from '../widgets/market_history_chart';
+import { failureKindOf } from '../../ui/kit';
 
 /** The history ranges in the order of their buttons. */
 export const HISTORY_RANGES = ['7d', '1m', '3m', '6m', '1y', 'ytd', 'all'] as const;
@@ -107,7 +107,7 @@ export class MarketOverviewViewModel extends ChangeNotifier {
     } catch (error) {
       if (asked !== this.firstAsked) return;
       debugPrint('market overview: first load failed', error);
-      this.failure = placeholderKindOf(error);
+      this.failure = failureKindOf(error);
     }
     this.notifyListeners();
   }

@@ -3,9 +3,10 @@ import { useOwned } from '../../core/notifier/use_owned';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { IdoViewModel } from '../view_models/ido_view_model';
-import { PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 import { ActiveSaleRow, PastSaleRow, UpcomingSaleRow } from '../widgets/sale_rows';
 import styles from '../widgets/launchpad.module.css';
+import { PagedRows } from '../../ui/kit';
 
 const IdoContext = createContext<IdoViewModel | null>(null);
 
@@ -45,10 +46,12 @@ export function UpComing() {
   return (
     <PagedRows
       list={model.upcoming}
+      classes={pagedRowsClasses}
       keyOf={saleKey}
       row={(sale) => <UpcomingSaleRow sale={sale} />}
-      refreshable
-      reloadKey={lang}
+      onRefresh={() => model.upcoming.refresh()}
+      loadKey={lang}
+      scrollTestId="sale-scroll"
       testId="upcoming-sales"
     />
   );
@@ -60,10 +63,12 @@ export function Active() {
   return (
     <PagedRows
       list={model.active}
+      classes={pagedRowsClasses}
       keyOf={saleKey}
       row={(sale) => <ActiveSaleRow sale={sale} />}
-      refreshable
-      reloadKey={lang}
+      onRefresh={() => model.active.refresh()}
+      loadKey={lang}
+      scrollTestId="sale-scroll"
       testId="active-sales"
     />
   );
@@ -75,10 +80,12 @@ export function Past() {
   return (
     <PagedRows
       list={model.past}
+      classes={pagedRowsClasses}
       keyOf={saleKey}
       row={(sale) => <PastSaleRow sale={sale} />}
-      refreshable
-      reloadKey={lang}
+      onRefresh={() => model.past.refresh()}
+      loadKey={lang}
+      scrollTestId="sale-scroll"
       testId="past-sales"
     />
   );

@@ -16,6 +16,7 @@ import {
   TextButtonWidget,
   showModalDialog,
   StockIcons,
+  failureKindOf,
 } from '../../ui/kit';
 import { useOwned } from '../../core/notifier/use_owned';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -23,7 +24,6 @@ import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
 import { openExternal } from '../../ui/web/safe_url';
-import { placeholderKind } from '../shared/failure';
 import {
   focusOn,
   initialFocus,
@@ -67,7 +67,7 @@ export function LaunchpadOverview({ code }: { name: string; code: string }) {
     if (model.detailError !== '' && !model.detailLoading) {
       return (
         <DataStateTypeWidget
-          type={placeholderKind(model.detailError)}
+          type={failureKindOf(model.detailError)}
           errorText={model.detailError}
           onRetry={() => void model.getLaunchpadDetail()}
         />

@@ -1,8 +1,9 @@
 import type { PagedList } from '../../ui/kit';
 import type { UpComingIdosModel } from '../../model';
-import { PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 import { LaunchpadPastRow, LaunchpadSaleRow } from '../widgets/sale_rows';
 import { useLanuchpadDetailViewModel } from '../shared/detail_context';
+import { PagedRows } from '../../ui/kit';
 
 const saleKey = (sale: { coincode?: string }, i: number) => sale.coincode ?? String(i);
 
@@ -12,8 +13,11 @@ export function LaunchpadOverviewPast(_props: { code: string }) {
   return (
     <PagedRows
       list={model.past}
+      classes={pagedRowsClasses}
       keyOf={saleKey}
       row={(sale) => <LaunchpadPastRow sale={sale} />}
+      loadKey=""
+      scrollTestId="sale-scroll"
       testId="launchpad-past"
     />
   );
@@ -40,8 +44,11 @@ export function UpcomingOrActiveList({
   return (
     <PagedRows
       list={list}
+      classes={pagedRowsClasses}
       keyOf={saleKey}
       row={(sale) => <LaunchpadSaleRow sale={sale} type={type} />}
+      loadKey=""
+      scrollTestId="sale-scroll"
       testId={`launchpad-${type}`}
     />
   );

@@ -5,9 +5,10 @@ import { useLocaleProvider } from '../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import type { LaunchpadTag } from '../services/lanuchpad_service';
 import { LanuchpadViewModel } from '../view_models/lanuchpad_view_model';
-import { PagedRows } from '../widgets/paged_rows';
+import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 import { PlatformRow } from '../widgets/sale_rows';
 import styles from '../widgets/launchpad.module.css';
+import { PagedRows } from '../../ui/kit';
 
 const LanuchpadContext = createContext<LanuchpadViewModel | null>(null);
 
@@ -41,10 +42,12 @@ export function LanuchpadList({ tag }: { tag: LaunchpadTag }) {
   return (
     <PagedRows<LanuchpadIdoList>
       list={model.lists[tag]}
+      classes={pagedRowsClasses}
       keyOf={(platform, i) => platform.launchpadcode ?? String(i)}
       row={(platform) => <PlatformRow platform={platform} tag={tag} />}
-      refreshable
-      reloadKey={lang}
+      onRefresh={() => model.lists[tag].refresh()}
+      loadKey={lang}
+      scrollTestId="sale-scroll"
       testId={`platforms-${tag}`}
     />
   );

@@ -28,7 +28,9 @@ export function failureText(error: unknown): string {
 /**
  * The placeholder of a list with nothing on screen after a failure: the server-error kind for a
  * bad status, the network kind (with its Retry) for everything else, time-outs and unknown
- * failures included, so that a list never spins forever.
+ * failures included, so that a list never spins forever. The market lists keep this rule of
+ * their own: the kit's `failureKindOf`, which the other screens use, shows the server kind for
+ * a failure that names no code.
  */
 export function placeholderKindOf(errorText: string): 2 | 3 {
   return errorText.includes(BAD_STATUS) && !errorText.includes(NETWORK_ERROR) ? 3 : 2;

@@ -11,6 +11,7 @@ export {
   retryRecheckMs,
 } from './placeholder/data_state_type_widget';
 export type { DataStateTypeWidgetProps } from './placeholder/data_state_type_widget';
+export { failureKindOf } from './placeholder/failure_kind';
 export { CustomLoadingDialog } from './dialog/custom_loading_dialog';
 export { LoadingDialog } from './dialog/loading_dialog';
 export { WlqSimpleDialog } from './dialog/simple_dialog_widget';
@@ -50,6 +51,8 @@ export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
+export { FailurePlaceholder, PagedRows, scrolledToEnd } from './lists/paged_rows';
+export type { PagedRowsClasses, PagedRowsProps } from './lists/paged_rows';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';
 export type { PieChartWidgetProps, PieSection } from './chart/pie_chart_widget';

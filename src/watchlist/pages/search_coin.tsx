@@ -5,13 +5,18 @@ import { useOwned } from '../../core/notifier/use_owned';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { HotCoinModel } from '../../model';
-import { CachedImage, DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
+import {
+  CachedImage,
+  DataStateTypeWidget,
+  LoadingStatus,
+  NoData,
+  failureKindOf,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { openExternal } from '../../ui/web/safe_url';
 import { sanitizeHtml } from '../../ui/web/sanitize_html';
 import type { SearchApi } from '../services/search_service';
-import { failureKind } from '../shared/failure_kind';
 import { SearchViewModel } from '../view_models/search_view_model';
 import { SearchCoinResult } from '../widgets/search_results';
 import { priceTone } from '../widgets/change_text';
@@ -147,7 +152,7 @@ function StartView({
         <LoadingStatus />
       ) : model.startFailed ? (
         <DataStateTypeWidget
-          type={failureKind(model.startError)}
+          type={failureKindOf(model.startError)}
           onRetry={() => void model.loadStart()}
         />
       ) : (

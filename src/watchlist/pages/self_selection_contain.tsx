@@ -2,13 +2,12 @@ import { useContext, useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, LoadingStatus } from '../../ui/kit';
+import { DataStateTypeWidget, LoadingStatus, failureKindOf } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { SelectionGroupsContext, useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView } from '../../ui/tabs';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SelectionContainViewModel } from '../view_models/selection_contain_view_model';
-import { failureKind } from '../shared/failure_kind';
 import { GroupTabBar } from '../widgets/group_tab_bar';
 import { SelectionList } from '../widgets/self_selection_list';
 import styles from '../widgets/watchlist.module.css';
@@ -32,7 +31,7 @@ export function SelfSelectionContain({ api }: { api?: WatchlistApi }) {
       <h1 className={`${styles.appBar} ${styles.appBarCentred}`}>{texts.follow}</h1>
       {display === 'error' ? (
         <DataStateTypeWidget
-          type={failureKind(model.errorText)}
+          type={failureKindOf(model.errorText)}
           onRetry={() => void model.loadGroups()}
         />
       ) : display === 'loading' || !controller ? (

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, LoadingStatus } from '../../ui/kit';
+import { DataStateTypeWidget, LoadingStatus, failureKindOf } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { WATCHLIST_PAGE, type WatchlistApi } from '../services/watchlist_service';
-import { failureKind } from '../shared/failure_kind';
 import { RecommendationViewModel } from '../view_models/recommendation_view_model';
 import { RecommendationGrid } from '../widgets/recommendation_grid';
 import styles from '../widgets/watchlist.module.css';
@@ -30,7 +29,7 @@ export function SelfSelectionPage({ api }: { api?: WatchlistApi }) {
           <LoadingStatus />
         ) : (
           <DataStateTypeWidget
-            type={model.errorText === '' ? 0 : failureKind(model.errorText)}
+            type={model.errorText === '' ? 0 : failureKindOf(model.errorText)}
             onRetry={() => void model.loadSet()}
           />
         )

@@ -12,7 +12,7 @@ import {
   WATCHLIST_PAGE,
   type WatchItemIdentity,
 } from '../services/watchlist_service';
-import { failureTextOf } from '../shared/failure_kind';
+import { failureTextOf } from '../shared/failure_text';
 import { moveToTop, reorderByDrop } from '../shared/reorder';
 import { SerialWriter } from '../shared/serial_writer';
 import {

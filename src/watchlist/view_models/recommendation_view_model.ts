@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { SelectionNoLoginModel } from '../../model';
 import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
-import { failureTextOf } from '../shared/failure_kind';
+import { failureTextOf } from '../shared/failure_text';
 import { SelectionListUpdateEvent } from '../shared/watchlist_events';
 
 /** The service offers this many recommendation sets, asked for in turn. */

@@ -22,7 +22,7 @@ import {
   type WatchlistEditorApi,
 } from '../services/watchlist_editor_service';
 import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
-import { failureTextOf } from '../shared/failure_kind';
+import { failureTextOf } from '../shared/failure_text';
 import { SelectionListUpdateEvent } from '../shared/watchlist_events';
 
 export const SEARCH_PAGE = '/selectionSearch';

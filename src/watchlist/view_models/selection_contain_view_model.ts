@@ -13,7 +13,7 @@ import {
   SelectionListNoDataEvent,
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
-import { failureTextOf } from '../shared/failure_kind';
+import { failureTextOf } from '../shared/failure_text';
 
 /** How long after a change of the groups they are asked for again. */
 export const GROUP_RELOAD_DELAY_MS = 1000;

@@ -9,11 +9,11 @@ import { LogoutEvent } from '../../ui/shell/home_events';
 import { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
-import { failureKind } from '../shared/failure_kind';
 import { GroupChangeEvent, SelectionListUpdateEvent } from '../shared/watchlist_events';
 import { RecommendationViewModel } from './recommendation_view_model';
 import { SelectGroupViewModel } from './select_group_view_model';
 import { GROUP_RELOAD_DELAY_MS, SelectionContainViewModel } from './selection_contain_view_model';
+import { failureKindOf } from '../../ui/kit';
 
 function group(groupid: number, selected = '0'): SelectionGroupModel {
   const made = new SelectionGroupModel();
@@ -229,7 +229,7 @@ describe('the group tabs', () => {
       api: api({ groups: async () => Promise.reject(error) }),
     });
     await model.loadGroups();
-    expect([model.display(), failureKind(model.errorText), model.isLoading]).toEqual([
+    expect([model.display(), failureKindOf(model.errorText), model.isLoading]).toEqual([
       'error',
       kind,
       false,

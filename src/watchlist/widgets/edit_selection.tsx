@@ -3,11 +3,10 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { SelectionGroupListModel } from '../../model';
-import { DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
+import { DataStateTypeWidget, LoadingStatus, NoData, failureKindOf } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget } from '../../ui/tabs';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
-import { failureKind } from '../shared/failure_kind';
 import { dropSlot } from '../shared/reorder';
 import {
   EditSelectionListViewModel,
@@ -119,7 +118,10 @@ export function EditSelectionList({
   let body;
   if (!model.complete && model.errorText !== '' && !model.loading) {
     body = (
-      <DataStateTypeWidget type={failureKind(model.errorText)} onRetry={() => void model.load()} />
+      <DataStateTypeWidget
+        type={failureKindOf(model.errorText)}
+        onRetry={() => void model.load()}
+      />
     );
   } else if (!model.complete) {
     body = <LoadingStatus />;

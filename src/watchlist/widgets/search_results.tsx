@@ -13,11 +13,11 @@ import {
   LoadMoreSentinel,
   NoData,
   PullToRefresh,
+  failureKindOf,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { TabBarView, TabBarWidget, TabController } from '../../ui/tabs';
 import { SEARCH_KINDS, type SearchHit, type SearchKind } from '../services/search_service';
-import { failureKind } from '../shared/failure_kind';
 import { ALL_TAB_HITS, SEARCH_PAGE, type SearchViewModel } from '../view_models/search_view_model';
 import { showSelectGroupDialog } from './select_group_dialog';
 import { WatchlistIcons } from './watchlist_icons';
@@ -154,7 +154,7 @@ function AllList({
     if (model.searchError !== '' && !model.busy) {
       return (
         <DataStateTypeWidget
-          type={failureKind(model.searchError)}
+          type={failureKindOf(model.searchError)}
           onRetry={() => void model.search(model.keyword)}
         />
       );
@@ -203,7 +203,7 @@ function KindList({ kind, context }: { kind: SearchKind; context: RowsContext })
     if (paged.errorText !== '' && paged.page === 0) {
       return (
         <DataStateTypeWidget
-          type={failureKind(paged.errorText)}
+          type={failureKindOf(paged.errorText)}
           onRetry={() => void paged.refresh()}
         />
       );

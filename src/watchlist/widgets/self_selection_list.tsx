@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil } from '../../ui/kit';
+import { WidgetUtil, failureKindOf } from '../../ui/kit';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { SelectionGroupListModel } from '../../model';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -15,7 +15,6 @@ import {
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistApi } from '../services/watchlist_service';
-import { failureKind } from '../shared/failure_kind';
 import { RecommendationViewModel } from '../view_models/recommendation_view_model';
 import {
   PAGE_SIZE,
@@ -58,7 +57,7 @@ export function SelectionList({ groupID, tabIndex, options }: SelectionListProps
       return (
         <div className={styles.list} data-testid="watchlist-group">
           <DataStateTypeWidget
-            type={failureKind(model.paged.errorText)}
+            type={failureKindOf(model.paged.errorText)}
             onRetry={() => void model.reload()}
           />
         </div>

@@ -164,4 +164,63 @@ describe('PagedList', () => {
       expect(list.hasMore).toBe(true);
     });
   });
+  describe('by page number, ended by the answers', () => {
+    it('asks the next page until an answer says it ends or brings no rows', async () => {
+      const answers: PageAnswer<string>[] = [
+        { rows: ['a'], end: false },
+        { rows: ['b'] },
+        { rows: [] },
+        { rows: ['a'], end: true },
+      ];
+      const asked: number[] = [];
+      const list = new PagedList<string>(
+        (pageNo) => {
+          asked.push(pageNo);
+          return Promise.resolve(answers[asked.length - 1]);
+        },
+        { endByAnswer: true },
+      );
+      expect(list.hasMore).toBe(false);
+      await list.refresh();
+      await list.loadMore();
+      expect(list.hasMore).toBe(true);
+      await list.loadMore();
+      await list.loadMore();
+      expect([asked, list.rows, list.hasMore]).toEqual([[1, 2, 3], ['a', 'b'], false]);
+      await list.refresh();
+      await list.loadMore();
+      expect([asked, list.rows, list.hasMore]).toEqual([[1, 2, 3, 1], ['a'], false]);
+    });
+  });
+
+  it('marks the end only when more is asked for after the last page, until page 1 again', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader, { markEndOnAsk: true });
+    const told = vi.fn();
+    list.addListener(told);
+    await list.loadMore();
+    expect([list.endAsked, told.mock.calls.length]).toEqual([false, 0]);
+    const start = list.refresh();
+    pending[0].resolve(page(['a'], 1));
+    await start;
+    expect(list.endAsked).toBe(false);
+    const reload = list.refresh();
+    await list.loadMore();
+    expect(list.endAsked).toBe(false);
+    pending[1].resolve(page(['a'], 1));
+    await reload;
+    const before = told.mock.calls.length;
+    await list.loadMore();
+    await list.loadMore();
+    expect([list.endAsked, told.mock.calls.length - before, loader.mock.calls.length]).toEqual([
+      true,
+      1,
+      2,
+    ]);
+    const again = list.refresh();
+    expect(list.endAsked).toBe(true);
+    pending[2].resolve(page(['a', 'b'], 2));
+    await again;
+    expect([list.endAsked, list.hasMore]).toEqual([false, true]);
+  });
 });

@@ -7,7 +7,7 @@ export interface PageAnswer<T> {
   totalPages?: number;
   /** Cursor mode: the cursor that asks for the rows after these (an issue time, a last id). */
   cursor?: string;
-  /** Cursor mode: no rows follow these (a short or empty page says so). */
+  /** Cursor mode and `endByAnswer`: no rows follow these (a short or empty page says so). */
   end?: boolean;
 }
 
@@ -22,6 +22,16 @@ export interface PagedListOptions<T> {
   keyOf?: (row: T) => string;
   /** Pages by a cursor that each answer hands on, starting from this one, instead of a page count. */
   startCursor?: string;
+  /**
+   * Pages by number, but each answer says by `end` (or by bringing no rows) whether a page
+   * follows, instead of by a page count.
+   */
+  endByAnswer?: boolean;
+  /**
+   * A load-more with nothing left to ask for sets `endAsked` (and tells the listeners), for a
+   * screen that marks the end of its list only once it is scrolled past the last page.
+   */
+  markEndOnAsk?: boolean;
 }
 
 /**
@@ -37,8 +47,10 @@ export class PagedList<T> extends ChangeNotifier {
   totalPages: number | undefined = undefined;
   /** Cursor mode: the cursor the next page is asked with. */
   cursor: string;
-  /** Cursor mode: the last applied answer said that nothing follows. */
+  /** Cursor mode and `endByAnswer`: the last applied answer said that nothing follows. */
   ended = false;
+  /** `markEndOnAsk`: more was asked for after the last page; page 1 clears it. */
+  endAsked = false;
   /** Error text of the last failed request of the current list, or "" after a success. */
   errorText = '';
   loading = false;
@@ -47,6 +59,8 @@ export class PagedList<T> extends ChangeNotifier {
   private loader: PageLoader<T>;
   private readonly keyOf: ((row: T) => string) | undefined;
   private readonly startCursor: string | undefined;
+  private readonly endByAnswer: boolean;
+  private readonly markEndOnAsk: boolean;
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     super();
@@ -54,11 +68,13 @@ export class PagedList<T> extends ChangeNotifier {
     this.keyOf = options.keyOf;
     this.startCursor = options.startCursor;
     this.cursor = options.startCursor ?? '';
+    this.endByAnswer = options.startCursor !== undefined || options.endByAnswer === true;
+    this.markEndOnAsk = options.markEndOnAsk === true;
   }
 
   /** True while another page may follow the last applied one. */
   get hasMore(): boolean {
-    if (this.startCursor !== undefined) return this.page > 0 && !this.ended;
+    if (this.endByAnswer) return this.page > 0 && !this.ended;
     return this.totalPages !== undefined && this.page < this.totalPages;
   }
 
@@ -75,7 +91,14 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Asks for the next page, unless a request is in flight or the last page is shown. */
   loadMore(): Promise<void> {
-    if (this.loading || !this.hasMore) return Promise.resolve();
+    if (this.loading) return Promise.resolve();
+    if (!this.hasMore) {
+      if (this.markEndOnAsk && this.page > 0 && !this.endAsked) {
+        this.endAsked = true;
+        this.notifyListeners();
+      }
+      return Promise.resolve();
+    }
     return this.request(this.page + 1, this.generation);
   }
 
@@ -99,10 +122,9 @@ export class PagedList<T> extends ChangeNotifier {
     this.rows = page === 1 ? answer.rows : [...this.rows, ...this.unseen(answer.rows)];
     this.page = page;
     this.totalPages = answer.totalPages;
-    if (this.startCursor !== undefined) {
-      if (answer.cursor !== undefined) this.cursor = answer.cursor;
-      this.ended = answer.end ?? answer.rows.length === 0;
-    }
+    if (page === 1) this.endAsked = false;
+    if (this.startCursor !== undefined && answer.cursor !== undefined) this.cursor = answer.cursor;
+    if (this.endByAnswer) this.ended = answer.end ?? answer.rows.length === 0;
     this.notifyListeners();
   }
 

@@ -1,0 +1,256 @@
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
+import { useNotifier } from '../../../core/notifier/use_notifier';
+import { useKitMessages } from '../kit_messages';
+import { LoadingStatus } from '../loading/loading_status';
+import {
+  DataStateType,
+  DataStateTypeWidget,
+  NoData,
+  NoMoreData,
+} from '../placeholder/data_state_type_widget';
+import { failureKindOf } from '../placeholder/failure_kind';
+import { LoadMoreSentinel } from './load_more_sentinel';
+import type { PagedList } from './paged_list';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** True when the list rests at its very end (and is not at its top). */
+export function scrolledToEnd(element: HTMLElement): boolean {
+  const max = element.scrollHeight - element.clientHeight;
+  return element.scrollTop > 0 && max > 0 && Math.trunc(element.scrollTop) >= Math.trunc(max) - 1;
+}
+
+/** A failed load's placeholder, with Retry. */
+export function FailurePlaceholder({
+  errorText,
+  onRetry,
+}: {
+  errorText: string;
+  onRetry: () => void;
+}) {
+  return (
+    <DataStateTypeWidget
+      type={failureKindOf(errorText)}
+      error
+      errorText={errorText}
+      onRetry={onRetry}
+    />
+  );
+}
+
+/** The host screen's look of the list's parts. */
+export interface PagedRowsClasses {
+  /** The whole list, placeholder or rows. */
+  fill: string;
+  /** The scroller of the rows. */
+  scroll: string;
+  /** Under the rows: the loading mark, the end mark or a failed page's Retry. */
+  footer: string;
+  /** A failed page's line in the footer: its text and Retry. */
+  failure: string;
+  /** Its inline style, for a measure given in plain pixels. */
+  failureStyle?: CSSProperties;
+  grey: string;
+  retry: string;
+  /**
+   * A box around the scroller (and around the placeholder, under the header); a new `resetKey`
+   * makes a new one. Absent: the scroller and the placeholder sit in the list itself.
+   */
+  frame?: string;
+  /** Between two rows the list draws itself (`row`). */
+  divider?: string;
+}
+
+export interface PagedRowsProps<T> {
+  list: PagedList<T>;
+  classes: PagedRowsClasses;
+  /** The rows, drawn by the host; or, with `row` and `keyOf`, by the list between dividers. */
+  children?: ReactNode;
+  row?: (row: T) => ReactNode;
+  keyOf?: (row: T, index: number) => string;
+  /** The footer shows from this many rows on; below it the list ends without one. */
+  footerFrom?: number;
+  /** Whether reaching the end asks for more; false for a list of one page. */
+  pages?: boolean;
+  /** Pull to refresh; absent: the list does not refresh by pulling. */
+  onRefresh?: () => Promise<unknown>;
+  /** The list asks for page 1 when first shown and when this changes (the language). Absent: the host asks. */
+  loadKey?: string;
+  /** Stays above the rows, also over the placeholders (filter chips); needs `classes.frame`. */
+  header?: ReactNode;
+  /** Moves on when the list should go back to its top. */
+  resetKey?: unknown;
+  /** The scroller takes the keyboard focus (to scroll by keys). */
+  focusable?: boolean;
+  onScroll?: (element: HTMLDivElement) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  testId?: string;
+  scrollTestId?: string;
+}
+
+/**
+ * A paged list on screen: the placeholder until rows arrive (loading, Retry after a failed first
+ * load, no data for an empty answer); then the rows, the next page when the list comes to rest
+ * at its end, and under the last row the loading mark while more may come, the end mark once
+ * the list has ended, or Retry after a failed page.
+ */
+export function PagedRows<T>({
+  list: given,
+  classes,
+  children,
+  row,
+  keyOf,
+  footerFrom = 0,
+  pages = true,
+  onRefresh,
+  loadKey,
+  header,
+  resetKey,
+  focusable = false,
+  onScroll,
+  scrollRef,
+  testId,
+  scrollTestId,
+}: PagedRowsProps<T>) {
+  const list = useNotifier(given);
+  const texts = useKitMessages();
+  const own = useRef<HTMLDivElement | null>(null);
+  const scroller = scrollRef ?? own;
+  const latest = useRef(onScroll);
+  useEffect(() => {
+    latest.current = onScroll;
+  });
+  const shown = list.rows.length > 0;
+
+  const loadedWith = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (loadKey === undefined) return;
+    const first = loadedWith.current === undefined;
+    if (!first && loadedWith.current === loadKey) return;
+    loadedWith.current = loadKey;
+    // a view mounted again at once (strict mode) finds its first page already on its way
+    if (first && (given.page > 0 || given.loading)) return;
+    void given.refresh();
+  }, [given, loadKey]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!shown || !element) return;
+    const handler = () => {
+      if (pages && scrolledToEnd(element)) void given.loadMore();
+      latest.current?.(element);
+    };
+    element.addEventListener('scroll', handler, { passive: true });
+    return () => element.removeEventListener('scroll', handler);
+    // A new reset key makes a new scroller, which needs the listener again.
+  }, [given, shown, pages, scroller, resetKey]);
+
+  const failed = list.errorText !== '' && !list.loading;
+  if (!shown) {
+    let placeholder: ReactNode;
+    if (failed) {
+      placeholder = (
+        <FailurePlaceholder errorText={list.errorText} onRetry={() => void given.refresh()} />
+      );
+    } else {
+      placeholder = list.page > 0 && !list.loading ? <NoData /> : <LoadingStatus />;
+    }
+    return (
+      <div className={classes.fill} data-testid={testId} data-state="placeholder">
+        {header}
+        {classes.frame === undefined ? (
+          placeholder
+        ) : (
+          <div className={classes.frame}>{placeholder}</div>
+        )}
+      </div>
+    );
+  }
+
+  let footer: ReactNode = null;
+  if (failed) {
+    // A failed page keeps the rows and says so; Retry asks for the same page again.
+    footer = (
+      <div className={classes.failure} role="alert" style={classes.failureStyle}>
+        <span className={classes.grey}>
+          {failureKindOf(list.errorText) === DataStateType.network
+            ? texts.network_error
+            : texts.server_error}
+        </span>
+        <button
+          type="button"
+          className={classes.retry}
+          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        >
+          {texts.retry}
+        </button>
+      </div>
+    );
+  } else if (list.rows.length >= footerFrom) {
+    footer =
+      pages && (list.hasMore || list.loading) ? (
+        <>
+          <LoadingStatus />
+          <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />
+        </>
+      ) : (
+        <NoMoreData />
+      );
+  } else if (pages && list.hasMore) {
+    footer = <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />;
+  }
+  const rows =
+    row && keyOf
+      ? list.rows.map((item, i) => (
+          <Fragment key={keyOf(item, i)}>
+            {i > 0 && <div className={classes.divider} />}
+            {row(item)}
+          </Fragment>
+        ))
+      : children;
+  const body = (
+    <>
+      {rows}
+      <div className={classes.footer} data-testid="list-footer">
+        {footer}
+      </div>
+    </>
+  );
+  const scrolling = onRefresh ? (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
+      {body}
+    </PullToRefresh>
+  ) : (
+    <div
+      ref={scroller}
+      className={classes.scroll}
+      tabIndex={focusable ? 0 : undefined}
+      data-testid={scrollTestId}
+    >
+      {body}
+    </div>
+  );
+  return (
+    <div className={classes.fill} data-testid={testId} data-state="rows">
+      {header}
+      {classes.frame === undefined ? (
+        scrolling
+      ) : (
+        // A new reset key makes a new scroller, which starts at its top.
+        <div
+          key={String(resetKey)}
+          className={classes.frame}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
+          {scrolling}
+        </div>
+      )}
+    </div>
+  );
+}
