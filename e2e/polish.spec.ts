@@ -380,6 +380,9 @@ test.describe('screenshots', () => {
       );
       await tabAt(coin, 6).click();
       await expect(coin.getByTestId('historical-list')).toBeVisible();
+      // The pager slides across the tabs between; the shot waits for the table to stand still.
+      const table = coin.getByTestId('historical-list');
+      await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? -1)).toBe(15);
       await expect(page).toHaveScreenshot(`polish-historical-ja-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
