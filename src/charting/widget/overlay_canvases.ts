@@ -122,11 +122,11 @@ export class OverlayCanvases {
     for (let i = plans.length; i < this.slots.length; i++) {
       const slot = this.slots[i];
       if (slot.shown === undefined) continue;
-      slot.shown.canvas.style.visibility = 'hidden';
       slot.shown = undefined;
-      // A group gone keeps one canvas for when it comes back.
+      // A group gone keeps one canvas, hidden, for when it comes back.
       for (const face of slot.faces.splice(1)) release(face);
       slot.faces[0].plan = undefined;
+      slot.faces[0].canvas.style.visibility = 'hidden';
       slot.misses = 0;
       done.hidden++;
     }
