@@ -111,13 +111,13 @@ export class OverlayCanvases {
     });
     for (const canvas of moves) {
       const rect = rects.get(canvas)!;
-      canvas.style.transform = `translate(${rect.x / ratio}px, ${rect.y / ratio}px)`;
-      canvas.style.visibility = '';
+      place(canvas, `translate(${rect.x / ratio}px, ${rect.y / ratio}px)`);
+      if (canvas.style.visibility !== '') canvas.style.visibility = '';
     }
     // A canvas put away for later is moved just off the chart, outside its clip: unlike
     // hiding it, that changes only where a layer goes, and nothing is painted or laid out.
     for (const canvas of hides) {
-      canvas.style.transform = `translate(${-canvas.width / ratio - 16}px, 0px)`;
+      place(canvas, `translate(${-canvas.width / ratio - 16}px, 0px)`);
     }
     for (let i = plans.length; i < this.slots.length; i++) {
       const slot = this.slots[i];
@@ -237,6 +237,15 @@ export class OverlayCanvases {
       paintPieces(this.painterOf(ctx), plan.pieces);
     }
   }
+}
+
+/** The transforms last written, so that a canvas left where it is costs no style write. */
+const placed = new WeakMap<HTMLCanvasElement, string>();
+
+function place(canvas: HTMLCanvasElement, transform: string): void {
+  if (placed.get(canvas) === transform) return;
+  placed.set(canvas, transform);
+  canvas.style.transform = transform;
 }
 
 function release(face: Sprite): void {
