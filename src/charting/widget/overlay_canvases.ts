@@ -26,7 +26,7 @@ interface Sprite {
 
 /**
  * One group of figures: the canvas that shows it and, for figures without text, a few canvases
- * hidden under it that keep what earlier moves painted. A crosshair line standing at a place
+ * put away just off the chart that keep what earlier moves painted. A crosshair line standing at a place
  * it stood before, to the same fraction of a device pixel, is then shown again from its kept
  * canvas instead of painted.
  */
