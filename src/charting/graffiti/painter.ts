@@ -2,7 +2,7 @@ import { PathFigure, type Figure } from './figure';
 import type { Offset } from './geometry';
 import { colorAlpha, colorToCss, withAlpha, type Color, type Paint } from './paint';
 import { Path, Verb } from './path';
-import { shadowSlices, shadowSource, type ShadowSource } from './shadow_slices';
+import { shadowSlices, shadowSource, type ShadowSource, type SlicePiece } from './shadow_slices';
 import { cssFont, type TextMeasurer, type TextPainter, type TextStyle } from './text';
 
 /** What a scene needs of a canvas. */
@@ -163,6 +163,76 @@ function shadowImage(
   return image;
 }
 
+/** Shadows of whole boxes put together from their pieces, newest last, by shadow and size. */
+/** Put together shadows, or null for a size met once so far, newest last. */
+const wholeShadows = new Map<string, WholeShadow | null>();
+
+interface WholeShadow {
+  readonly image: ImageBitmap;
+  /** Where the image goes from the box's top left corner, in device pixels. */
+  readonly dx: number;
+  readonly dy: number;
+}
+const wholeShadowsKept = 8;
+
+/**
+ * The shadow of one box size put together once from its pieces, the second time that size is
+ * met: a tooltip that moves without changing its size then copies one image pixel for pixel
+ * instead of stretching the pieces again, and a box drawn once costs no extra canvas. The
+ * pieces tile the image without overlapping, so either way each pixel receives the same one.
+ */
+function wholeShadow(
+  image: ImageBitmap,
+  key: string,
+  pieces: readonly SlicePiece[],
+  x: number,
+  y: number,
+): WholeShadow | undefined {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const [, , , , dx, dy, dw, dh] of pieces) {
+    left = Math.min(left, dx);
+    top = Math.min(top, dy);
+    right = Math.max(right, dx + dw);
+    bottom = Math.max(bottom, dy + dh);
+  }
+  const dx = left - x;
+  const dy = top - y;
+  const sizeKey = `${key}|${right - left}|${bottom - top}|${dx}|${dy}`;
+  const kept = wholeShadows.get(sizeKey);
+  if (kept) {
+    wholeShadows.delete(sizeKey);
+    wholeShadows.set(sizeKey, kept);
+    return kept;
+  }
+  if (kept === undefined) {
+    keepWholeShadow(sizeKey, null);
+    return undefined;
+  }
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  const canvas = new OffscreenCanvas(right - left, bottom - top);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of pieces) {
+    ctx.drawImage(image, sx, sy, sw, sh, dx - left, dy - top, dw, dh);
+  }
+  const whole = { image: canvas.transferToImageBitmap(), dx, dy };
+  keepWholeShadow(sizeKey, whole);
+  return whole;
+}
+
+function keepWholeShadow(key: string, whole: WholeShadow | null): void {
+  wholeShadows.delete(key);
+  wholeShadows.set(key, whole);
+  if (wholeShadows.size > wholeShadowsKept) {
+    const [oldest, old] = wholeShadows.entries().next().value!;
+    old?.image.close();
+    wholeShadows.delete(oldest);
+  }
+}
+
 /**
  * The shadow of a rectangle or rounded rectangle on a canvas neither rotated nor skewed, cut
  * from a painted shadow of a small box; false where that cannot be done, and nothing is drawn.
@@ -190,10 +260,15 @@ function drawShadowSlices(
   if (pieces === undefined) return false;
   const image = shadowImage(source, shadow, blur, offsetY, radius);
   if (image === undefined) return false;
+  const whole = wholeShadow(image, `${shadow}|${blur}|${offsetY}|${radius}`, pieces, x, y);
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of pieces) {
-    ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
+  if (whole !== undefined) {
+    ctx.drawImage(whole.image, x + whole.dx, y + whole.dy);
+  } else {
+    for (const [sx, sy, sw, sh, dx, dy, dw, dh] of pieces) {
+      ctx.drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh);
+    }
   }
   ctx.restore();
   return true;

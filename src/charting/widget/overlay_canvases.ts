@@ -14,13 +14,33 @@ import {
 interface Sprite {
   readonly canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D | null;
-  /** What the canvas shows now; undefined while it is hidden. */
+  /** What the canvas holds; undefined while it holds nothing of use. */
   plan?: SpritePlan;
   /** The device pixel ratio the canvas was sized at. */
   ratio: number;
   /** The font last set on the context outside any saved state; sizing the canvas resets it. */
   font?: string;
+  /** When the canvas was last shown, for choosing which one to paint over. */
+  used: number;
 }
+
+/**
+ * One group of figures: the canvas that shows it and, for figures without text, a few canvases
+ * put away just off the chart that keep what earlier moves painted. A crosshair line standing at a place
+ * it stood before, to the same fraction of a device pixel, is then shown again from its kept
+ * canvas instead of painted.
+ */
+interface Slot {
+  readonly faces: Sprite[];
+  shown: Sprite | undefined;
+  /** Paints since a kept canvas was last shown again: when many, keeping them is no use. */
+  misses: number;
+}
+
+/** Canvases one group keeps: a pointer on whole CSS pixels puts a line at 4 places in a step. */
+const facesKept = 6;
+/** Paints without a kept canvas shown again after which a group paints on one canvas only. */
+const missesKept = 2 * facesKept;
 
 /** What a paint of the overlay did, for the tests. */
 export interface OverlayPaint {
@@ -34,11 +54,12 @@ export interface OverlayPaint {
  * figures (each crosshair line, the tooltip), each as large as its figures reach, in whole
  * device pixels. A move of the crosshair then repaints and composites a few thin strips and a
  * box instead of a canvas the size of the chart, and a group that only moved by whole device
- * pixels is moved, not painted again.
+ * pixels, or came back to what a kept canvas holds, is moved, not painted again.
  */
 export class OverlayCanvases {
-  private readonly sprites: Sprite[] = [];
+  private readonly slots: Slot[] = [];
   private host: HTMLElement | undefined;
+  private clock = 0;
 
   /** `host`: the element the canvases go in, or how to make it when the first is needed. */
   constructor(
@@ -59,34 +80,54 @@ export class OverlayCanvases {
     const plans = planSprites(scenes, size, ratio, grid);
     // Styles are written after every canvas is painted: a font set on a canvas in the document
     // brings its style up to date first, and that is cheap only while nothing has changed.
-    const moves: [HTMLCanvasElement, DeviceRect][] = [];
+    const moves: HTMLCanvasElement[] = [];
+    const hides: HTMLCanvasElement[] = [];
+    const rects = new Map<HTMLCanvasElement, DeviceRect>();
+    const clock = ++this.clock;
     plans.forEach((plan, i) => {
-      const sprite = this.sprites[i] ?? this.add();
-      const before = sprite.plan;
-      sprite.plan = plan;
-      if (before !== undefined && !resized && sprite.ratio === ratio) {
-        const shift = spriteShift(before, plan, ratio);
-        if (shift !== undefined) {
-          if (shift.x !== 0 || shift.y !== 0) {
-            moves.push([sprite.canvas, plan.rect]);
-            done.moved++;
-          }
-          return;
+      const slot = this.slots[i] ?? this.addSlot();
+      if (resized) for (const face of slot.faces) face.plan = undefined;
+      const before = slot.shown;
+      let face = this.kept(slot, plan, ratio);
+      if (face !== undefined) {
+        const moved = face.plan!.rect;
+        if (face !== before || moved.x !== plan.rect.x || moved.y !== plan.rect.y) {
+          moves.push(face.canvas);
+          done.moved++;
         }
+        if (face !== before) slot.misses = 0;
+        face.plan = plan;
+      } else {
+        face = this.faceToPaint(slot, plan);
+        face.plan = plan;
+        this.draw(face, plan, ratio, grid);
+        moves.push(face.canvas);
+        done.painted++;
       }
-      this.draw(sprite, plan, ratio, grid);
-      moves.push([sprite.canvas, plan.rect]);
-      done.painted++;
+      face.used = clock;
+      rects.set(face.canvas, plan.rect);
+      if (before !== undefined && before !== face) hides.push(before.canvas);
+      slot.shown = face;
     });
-    for (const [canvas, rect] of moves) {
-      canvas.style.transform = `translate(${rect.x / ratio}px, ${rect.y / ratio}px)`;
-      canvas.style.visibility = '';
+    for (const canvas of moves) {
+      const rect = rects.get(canvas)!;
+      place(canvas, `translate(${rect.x / ratio}px, ${rect.y / ratio}px)`);
+      if (canvas.style.visibility !== '') canvas.style.visibility = '';
     }
-    for (let i = plans.length; i < this.sprites.length; i++) {
-      const sprite = this.sprites[i];
-      if (sprite.plan === undefined) continue;
-      sprite.plan = undefined;
-      sprite.canvas.style.visibility = 'hidden';
+    // A canvas put away for later is moved just off the chart, outside its clip: unlike
+    // hiding it, that changes only where a layer goes, and nothing is painted or laid out.
+    for (const canvas of hides) {
+      place(canvas, `translate(${-canvas.width / ratio - 16}px, 0px)`);
+    }
+    for (let i = plans.length; i < this.slots.length; i++) {
+      const slot = this.slots[i];
+      if (slot.shown === undefined) continue;
+      slot.shown = undefined;
+      // A group gone keeps one canvas, hidden, for when it comes back.
+      for (const face of slot.faces.splice(1)) release(face);
+      slot.faces[0].plan = undefined;
+      slot.faces[0].canvas.style.visibility = 'hidden';
+      slot.misses = 0;
       done.hidden++;
     }
     return done;
@@ -94,19 +135,57 @@ export class OverlayCanvases {
 
   /** The canvases, bottom to top. */
   get canvases(): HTMLCanvasElement[] {
-    return this.sprites.map((s) => s.canvas);
+    return this.slots.flatMap((s) => s.faces.map((f) => f.canvas));
   }
 
   dispose(): void {
-    for (const s of this.sprites.splice(0)) {
-      // Frees the backing store at once rather than when the element is collected.
-      s.canvas.width = 0;
-      s.canvas.height = 0;
-      s.canvas.remove();
-    }
+    for (const slot of this.slots.splice(0)) for (const face of slot.faces) release(face);
   }
 
-  private add(): Sprite {
+  /** The canvas of a slot that holds the plan's figures, moved by whole device pixels at most. */
+  private kept(slot: Slot, plan: SpritePlan, ratio: number): Sprite | undefined {
+    const shown = slot.shown;
+    const order =
+      shown === undefined ? slot.faces : [shown, ...slot.faces.filter((f) => f !== shown)];
+    for (const face of order) {
+      if (face.plan === undefined || face.ratio !== ratio) continue;
+      if (spriteShift(face.plan, plan, ratio) !== undefined) return face;
+    }
+    return undefined;
+  }
+
+  /** The canvas a slot paints a plan on that no canvas holds. */
+  private faceToPaint(slot: Slot, plan: SpritePlan): Sprite {
+    const shown = slot.shown;
+    const keeps =
+      slot.misses < missesKept && !plan.pieces.some((p) => p.figure instanceof TextFigure);
+    slot.misses++;
+    if (!keeps) {
+      // Keeping canvases has not paid: the group paints over the one it shows.
+      const face = shown ?? slot.faces[0] ?? this.addFace(slot);
+      for (const other of slot.faces.filter((f) => f !== face)) release(other);
+      slot.faces.length = 0;
+      slot.faces.push(face);
+      return face;
+    }
+    if (shown !== undefined && shown.plan === undefined) return shown;
+    const empty = slot.faces.find((f) => f.plan === undefined);
+    if (empty !== undefined) return empty;
+    if (slot.faces.length < facesKept) return this.addFace(slot);
+    let oldest: Sprite | undefined;
+    for (const face of slot.faces) {
+      if (face !== shown && (oldest === undefined || face.used < oldest.used)) oldest = face;
+    }
+    return oldest ?? shown!;
+  }
+
+  private addSlot(): Slot {
+    const slot: Slot = { faces: [], shown: undefined, misses: 0 };
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private addFace(slot: Slot): Sprite {
     const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
     const canvas = host.ownerDocument.createElement('canvas');
     const style = canvas.style;
@@ -114,12 +193,17 @@ export class OverlayCanvases {
     style.left = '0';
     style.top = '0';
     style.pointerEvents = 'none';
+    // Its own layer, so that a move changes where it is composited and nothing is painted.
+    style.willChange = 'transform';
     canvas.width = 0;
     canvas.height = 0;
-    host.appendChild(canvas);
-    const sprite: Sprite = { canvas, ctx: null, ratio: 0 };
-    this.sprites.push(sprite);
-    return sprite;
+    // Stacked under the next group's canvases.
+    const next = this.slots.slice(this.slots.indexOf(slot) + 1).find((s) => s.faces.length > 0)
+      ?.faces[0].canvas;
+    host.insertBefore(canvas, next ?? null);
+    const face: Sprite = { canvas, ctx: null, ratio: 0, used: 0 };
+    slot.faces.push(face);
+    return face;
   }
 
   private draw(sprite: Sprite, plan: SpritePlan, ratio: number, grid: number): void {
@@ -153,6 +237,22 @@ export class OverlayCanvases {
       paintPieces(this.painterOf(ctx), plan.pieces);
     }
   }
+}
+
+/** The transforms last written, so that a canvas left where it is costs no style write. */
+const placed = new WeakMap<HTMLCanvasElement, string>();
+
+function place(canvas: HTMLCanvasElement, transform: string): void {
+  if (placed.get(canvas) === transform) return;
+  placed.set(canvas, transform);
+  canvas.style.transform = transform;
+}
+
+function release(face: Sprite): void {
+  // Frees the backing store at once rather than when the element is collected.
+  face.canvas.width = 0;
+  face.canvas.height = 0;
+  face.canvas.remove();
 }
 
 function firstFont(plan: SpritePlan): string | undefined {

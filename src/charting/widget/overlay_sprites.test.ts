@@ -299,6 +299,40 @@ describe('the overlay canvases on screen', () => {
     expect(host.querySelectorAll('canvas')).toHaveLength(0);
   });
 
+  it('shows a line back at a place it stood from the canvas kept for it; a text paints over its one canvas', () => {
+    const { host, overlay, strokes } = setUp();
+    const lines = lineScene();
+    const labels = labelScene();
+    const show = (x: number, text: string) => {
+      lines.figures = [vertical(x)];
+      labels.figures = [label(text, 10, 10)];
+      return overlay.paint([lines, labels], size, 2.75, false);
+    };
+    const painted = () => [...strokes.values()].reduce((a, b) => a + b, 0);
+    // At 2.75 a line on whole CSS pixels stands at one of four places in a 4 px step.
+    for (const x of [40, 41, 42, 43]) expect(show(x, `Price:${x}`).painted).toBe(2);
+    const before = painted();
+    expect(show(45, 'Price:45')).toEqual({ painted: 1, moved: 1, hidden: 0 });
+    expect(show(50, 'Price:50')).toEqual({ painted: 1, moved: 1, hidden: 0 });
+    // One stroke per text only: the line was not painted again.
+    expect(painted() - before).toBe(2);
+    const shownLines = () =>
+      overlay.canvases.filter((c) => {
+        const x = Number.parseFloat(c.style.transform.slice('translate('.length));
+        return c.width <= 33 && c.style.visibility !== 'hidden' && x >= 0;
+      });
+    expect(shownLines()).toHaveLength(1);
+    // The text's canvas sits above every canvas of the line, and is the only one it has.
+    const canvases = [...host.querySelectorAll('canvas')];
+    expect(canvases.filter((c) => c.width > 33)).toHaveLength(1);
+    expect(canvases[canvases.length - 1].width).toBeGreaterThan(33);
+
+    // A line at a new place every time keeps no canvases past a while.
+    for (let i = 0; i < 30; i++) show(100 + i * 0.37, 'Price:1');
+    expect(overlay.canvases).toHaveLength(2);
+    overlay.dispose();
+  });
+
   it('keeps a canvas in whole steps of the grid, so it shows pixel for pixel', () => {
     const { overlay } = setUp();
     const scene = labelScene();
