@@ -153,8 +153,10 @@ export function MarketsIndexList({
       model.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
       reportInView();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    // Captured, so it reads the scroll position before the virtualizer draws the rows for it in
+    // the same event: read after, it would force a layout of the rows just built.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, shown, model, reportInView]);
 
   // New rows, a new order, or the list becoming the one shown change what is in view.
