@@ -92,8 +92,9 @@ export function MarketsPageWidget({
       const above = scroller.scrollTop > BACK_TO_TOP_PX;
       setBackToTop((shown) => (shown === above ? shown : above));
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    // Captured, so it reads the scroll position before the list draws its rows for it.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller]);
 
   // The switch has settled once the new menu is on screen: announce it once.

@@ -144,8 +144,7 @@ const RowIdentity = memo(function RowIdentity({ index, logo, symbol, coinname }:
         <span className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}>
           {symbol ?? ''}
         </span>
-        <span className={styles.gap3} />
-        <span className={cx(styles.sub, styles.ellipsis)}>{coinname ?? ''}</span>
+        <span className={cx(styles.sub, styles.ellipsis, styles.below)}>{coinname ?? ''}</span>
       </div>
     </>
   );
@@ -291,8 +290,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
           {shownPrice}
           <span ref={priceFlashRef} className={styles.priceFlash} aria-hidden="true" />
         </span>
-        <span className={styles.gap3} />
-        <span className={cx(styles.sub, styles.ellipsis)}>
+        <span className={cx(styles.sub, styles.ellipsis, styles.below)}>
           {amountText(record.marketcapUsd, record.marketcapBtc)}
         </span>
       </div>

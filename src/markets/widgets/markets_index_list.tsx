@@ -1,6 +1,8 @@
 import { debugPrint } from '../../core/log/log';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -132,22 +134,6 @@ export function MarketsIndexList({
     setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
   }, [scroller, shown, display, pinnedTop, refresh.height, aboveResized, empty]);
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => (shown ? scroller : null),
-    estimateSize: () => rowHeight,
-    overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
-    scrollMargin: rowsTop,
-    // The virtualizer lays out all rows again whenever this is a new function: the store makes
-    // a new one only when its list of rows changes, not for every scrolled frame.
-    getItemKey: store.rowKey,
-    enabled: shown,
-  });
-
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
-
   const reportInView = useCallback(() => {
     if (!scroller || !shown || !model.active) return;
     const indices = rowsInView(
@@ -167,8 +153,10 @@ export function MarketsIndexList({
       model.onScroll(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight);
       reportInView();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    // Captured, so it reads the scroll position before the virtualizer draws the rows for it in
+    // the same event: read after, it would force a layout of the rows just built.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, shown, model, reportInView]);
 
   // New rows, a new order, or the list becoming the one shown change what is in view.
@@ -254,23 +242,15 @@ export function MarketsIndexList({
             </div>
           </div>
           <div className={styles.topSpace} />
-          <div
-            ref={rowsRef}
-            className={styles.rows}
-            style={{ height: virtualizer.getTotalSize() }}
-            data-testid="markets-rows"
-          >
-            {virtualizer.getVirtualItems().map((item) => (
-              <MarketListViewCell
-                key={item.key}
-                index={item.index}
-                code={store.rowAt(item.index)?.coincode ?? ''}
-                store={store}
-                top={item.start - rowsTop}
-                onTap={openCoin}
-              />
-            ))}
-          </div>
+          <MarketRows
+            store={store}
+            scroller={scroller}
+            shown={shown}
+            rowHeight={rowHeight}
+            rowsTop={rowsTop}
+            rowsRef={rowsRef}
+            onTap={openCoin}
+          />
           <div className={styles.footer} data-testid="markets-footer" data-no-more={model.noMore}>
             {model.noMore ? <NoMoreData /> : <LoadingStatus />}
           </div>
@@ -279,6 +259,72 @@ export function MarketsIndexList({
     </div>
   );
 }
+
+interface MarketRowsProps {
+  store: MarketsIndexListViewModel['store'];
+  scroller: HTMLElement | null;
+  shown: boolean;
+  rowHeight: number;
+  /** Where the first row sits inside the scrolling content, CSS pixels. */
+  rowsTop: number;
+  rowsRef: RefObject<HTMLDivElement | null>;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The virtualised rows. Scrolling draws this alone again, not the sort header, the footer or
+ * the rest of the list around it; rows already built keep their drawing.
+ */
+const MarketRows = memo(function MarketRows({
+  store,
+  scroller,
+  shown,
+  rowHeight,
+  rowsTop,
+  rowsRef,
+  onTap,
+}: MarketRowsProps) {
+  // Any change of the list of rows (more rows, another order, new records) draws them again.
+  useSyncExternalStore(
+    (listener) => store.subscribeList(listener),
+    () => store.version,
+  );
+  const virtualizer = useVirtualizer({
+    count: store.length,
+    getScrollElement: () => (shown ? scroller : null),
+    estimateSize: () => rowHeight,
+    overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
+    scrollMargin: rowsTop,
+    // The virtualizer lays out all rows again whenever this is a new function: the store makes
+    // a new one only when its list of rows changes, not for every scrolled frame.
+    getItemKey: store.rowKey,
+    enabled: shown,
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+
+  return (
+    <div
+      ref={rowsRef}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="markets-rows"
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <MarketListViewCell
+          key={item.key}
+          index={item.index}
+          code={store.rowAt(item.index)?.coincode ?? ''}
+          store={store}
+          top={item.start - rowsTop}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+});
 
 interface PullState {
   height: number;
