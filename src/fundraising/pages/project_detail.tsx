@@ -16,12 +16,7 @@ import type { RouteArgumentsByName } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
-import {
-  ContainerWithShadow,
-  LinkGlyph,
-  OneRowCell,
-  TwoColumn,
-} from '../shared/detail_views';
+import { ContainerWithShadow, LinkGlyph, OneRowCell, TwoColumn } from '../shared/detail_views';
 import { AboutWidget } from '../shared/html_text';
 import { shareAddress } from '../shared/share_address';
 import { ProjectViewModel } from '../view_models/project_view_model';
