@@ -34,7 +34,8 @@ const chromium = spawn(
   findChromium(),
   [
     '--headless=new',
-    '--no-sandbox',
+    // Chromium will not start as root with its sandbox on; any other user keeps the sandbox.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
