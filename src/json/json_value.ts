@@ -3,7 +3,17 @@
  * digit, tells the integer 1 from the floating-point 1.0, and leaves integers beyond 2^53 intact.
  */
 export class JsonNumber {
-  constructor(readonly text: string) {}
+  // The floating-point value of the text where the decoder already has it (the platform's parser
+  // gives it), so reading the number does not parse the text a second time.
+  readonly #value: number | undefined;
+
+  /** `value`, where given, must be `Number(text)`. */
+  constructor(
+    readonly text: string,
+    value?: number,
+  ) {
+    this.#value = value;
+  }
 
   /** True when the text has neither a fraction nor an exponent. */
   get isInteger(): boolean {
@@ -16,7 +26,7 @@ export class JsonNumber {
   }
 
   valueOf(): number {
-    return Number(this.text);
+    return this.#value ?? Number(this.text);
   }
 
   toString(): string {
@@ -25,7 +35,7 @@ export class JsonNumber {
 
   /** Only for callers that hand a decoded value to JSON.stringify; `jsonEncode` keeps the text. */
   toJSON(): number {
-    return Number(this.text);
+    return this.valueOf();
   }
 }
 
