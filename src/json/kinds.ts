@@ -207,13 +207,17 @@ function requireArray(kindName: string, value: unknown): unknown[] {
   return value;
 }
 
+/** A nested record read from `value`; `index` is its place in a list, or -1 for a lone record. */
 function readNested<T extends Fillable>(
   type: NestedRecordClass<T>,
   kindName: string,
   value: unknown,
-  segment: string,
+  index: number,
 ): T {
-  if (!isJsonObject(value)) throw new KindFailure(kindName, value, 'type', segment);
+  if (!isJsonObject(value)) {
+    // The path segment is written only for a failure: a list of thousands of rows needs none.
+    throw new KindFailure(kindName, value, 'type', index < 0 ? '' : `[${index}]`);
+  }
   return newNestedRecord(type, value);
 }
 
@@ -240,7 +244,7 @@ export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>)
     },
     nested: type,
     read(value) {
-      return readNested(type(), this.name, value, '');
+      return readNested(type(), this.name, value, -1);
     },
     write: (value) => value.toJson(),
   };
@@ -258,12 +262,13 @@ export function listOfKind<T extends Fillable>(
     },
     nested: type,
     read(value) {
-      const array = requireArray(this.name, value);
+      const kindName = this.name;
+      const array = requireArray(kindName, value);
       const elementType = type();
       const result: T[] = new Array<T>(array.length);
       for (let i = 0; i < array.length; i++) {
         try {
-          result[i] = readNested(elementType, this.name, array[i], `[${i}]`);
+          result[i] = readNested(elementType, kindName, array[i], i);
         } catch (error) {
           if (error instanceof JsonReadError) throw error.withinElement(i);
           throw error;
