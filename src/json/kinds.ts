@@ -84,6 +84,8 @@ function safeInteger(value: number): number | undefined {
 
 /** An integer from text: white space around, a sign, decimal digits or "0x" hex digits. */
 export function parseIntText(text: string): number | undefined {
+  const plain = plainIntegerValue(text);
+  if (plain !== undefined) return plain;
   const trimmed = text.trim();
   if (decimalInteger.test(trimmed)) return safeInteger(Number(trimmed));
   const hex = hexInteger.exec(trimmed);
@@ -92,6 +94,29 @@ export function parseIntText(text: string): number | undefined {
     return safeInteger(hex[1] === '-' ? -magnitude : magnitude);
   }
   return undefined;
+}
+
+// Digits that always make a safe integer: 10^15 is far below 2^53.
+const PLAIN_INTEGER_DIGITS = 15;
+
+/**
+ * The value of a text that is only an optional sign and at most `PLAIN_INTEGER_DIGITS` decimal
+ * digits, the form service integers sent as text mostly take; undefined for any other text.
+ * Read by hand, as the general reading would, without trimming and matching the text.
+ */
+function plainIntegerValue(text: string): number | undefined {
+  const length = text.length;
+  const c = length > 0 ? text.charCodeAt(0) : 0;
+  const i = c === 45 /* - */ || c === 43 /* + */ ? 1 : 0;
+  if (i === length || length - i > PLAIN_INTEGER_DIGITS) return undefined;
+  let value = 0;
+  for (let k = i; k < length; k++) {
+    const digit = text.charCodeAt(k) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    value = value * 10 + digit;
+  }
+  // "-0" gives 0, as the general reading does.
+  return c === 45 && value !== 0 ? -value : value;
 }
 
 /** A floating-point value from text: white space around, decimal or exponent form, NaN, Infinity. */
