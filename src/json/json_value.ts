@@ -3,17 +3,7 @@
  * digit, tells the integer 1 from the floating-point 1.0, and leaves integers beyond 2^53 intact.
  */
 export class JsonNumber {
-  // The floating-point value of the text where the decoder already has it (the platform's parser
-  // gives it), so reading the number does not parse the text a second time.
-  readonly #value: number | undefined;
-
-  /** `value`, where given, must be `Number(text)`. */
-  constructor(
-    readonly text: string,
-    value?: number,
-  ) {
-    this.#value = value;
-  }
+  constructor(readonly text: string) {}
 
   /** True when the text has neither a fraction nor an exponent. */
   get isInteger(): boolean {
@@ -26,7 +16,7 @@ export class JsonNumber {
   }
 
   valueOf(): number {
-    return this.#value ?? Number(this.text);
+    return Number(this.text);
   }
 
   toString(): string {
@@ -35,7 +25,7 @@ export class JsonNumber {
 
   /** Only for callers that hand a decoded value to JSON.stringify; `jsonEncode` keeps the text. */
   toJSON(): number {
-    return this.valueOf();
+    return Number(this.text);
   }
 }
 

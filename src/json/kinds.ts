@@ -57,7 +57,7 @@ export function textForm(value: unknown): string {
       return value.toString();
     default:
       if (value instanceof JsonNumber) {
-        return value.isInteger ? integerDigits(value.text) : doubleText(value.valueOf());
+        return value.isInteger ? integerDigits(value.text) : doubleText(Number(value.text));
       }
       if (value === null || value === undefined) return 'null';
       return jsonEncode(value);
@@ -162,8 +162,8 @@ export const intKind: Kind<number> = {
       // A JSON integer beyond 2^53 (a 64-bit identifier, say) cannot be held exactly: the reading
       // fails with its path rather than round it or drop it without a word. Other forms out of
       // range (a float such as 1e80, a text) leave the member empty.
-      if (value.isInteger) return exactInteger(value.valueOf(), value);
-      return safeInteger(Math.trunc(value.valueOf()));
+      if (value.isInteger) return exactInteger(Number(value.text), value);
+      return safeInteger(Math.trunc(Number(value.text)));
     }
     if (typeof value === 'number') return safeInteger(Math.trunc(value));
     throw new KindFailure('int', value, 'type');
@@ -176,7 +176,7 @@ export const strictIntKind: Kind<number> = {
   name: 'int',
   read(value) {
     if (value instanceof JsonNumber && value.isInteger) {
-      const parsed = safeInteger(value.valueOf());
+      const parsed = safeInteger(Number(value.text));
       if (parsed !== undefined) return parsed;
     } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
       return value;
@@ -190,7 +190,7 @@ export const doubleKind: Kind<number> = {
   name: 'double',
   read(value) {
     if (typeof value === 'string') return parseDoubleText(value);
-    if (value instanceof JsonNumber) return value.valueOf();
+    if (value instanceof JsonNumber) return Number(value.text);
     if (typeof value === 'number') return value;
     throw new KindFailure('double', value, 'type');
   },
@@ -201,7 +201,7 @@ export const doubleKind: Kind<number> = {
 export const doubleFromTextKind: Kind<number> = {
   name: 'double',
   read(value) {
-    if (value instanceof JsonNumber) return value.valueOf();
+    if (value instanceof JsonNumber) return Number(value.text);
     if (typeof value === 'number') return value;
     return parseDoubleText(textForm(value));
   },

@@ -20,7 +20,7 @@ export function decodeWithNativeParser(text: string): unknown {
     const start = skipSpace(text, 0);
     const end = numberEnd(text, start);
     return end > start && skipSpace(text, end) === text.length
-      ? new JsonNumber(text.slice(start, end), tree)
+      ? new JsonNumber(text.slice(start, end))
       : undefined;
   }
   const end = typeof tree === 'object' && tree !== null ? walk(text, tree, 0, 0) : 0;
@@ -68,7 +68,7 @@ function walk(text: string, container: object, at: number, depth: number): numbe
       if (typeof element === 'number') {
         const end = numberEnd(text, at);
         if (end === at) return MISMATCH;
-        container[i] = new JsonNumber(text.slice(at, end), element);
+        container[i] = new JsonNumber(text.slice(at, end));
         at = end;
       } else {
         at = skipValue(text, element, at, depth);
@@ -102,7 +102,7 @@ function walk(text: string, container: object, at: number, depth: number): numbe
     if (typeof member === 'number') {
       const end = numberEnd(text, at);
       if (end === at) return MISMATCH;
-      const number = new JsonNumber(text.slice(at, end), member);
+      const number = new JsonNumber(text.slice(at, end));
       if (key === '__proto__') {
         // An assignment would replace the object's prototype; the key is data like any other.
         Object.defineProperty(object, key, {
