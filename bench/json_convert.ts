@@ -1,33 +1,25 @@
 // Decoding and converting replies into records, as a ratio to plain JSON.parse of the same text
 // in the same run: the 20,000-coin market list and a 1,000-row pair ranking, both built from the
 // stand-in's seeded universe. The general-purpose lossless reader is timed beside ours as a
-// reference for what the decoding step gains. Run: npx tsx bench/json_convert.ts
-import { parse as losslessParse } from 'lossless-json';
-import { JsonNumber, jsonDecode } from '../src/json/index.ts';
-import { JsonConvert } from '../src/model/index.ts';
-import { ExchangeMarketData, MarketIndexListModel } from '../src/model/index.ts';
+// reference for what the decoding step gains.
+//   npx tsx bench/json_convert.ts              in Node
+//   npx tsx bench/json_convert.ts --browser    in headless Chromium: the same rounds, bundled
+//                                              into a blank page, timed against the page's own
+//                                              JSON.parse
+// BENCH_ROUNDS sets the timed rounds (15 unless set).
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/find_chromium.ts';
 import { buildPayload } from '../standin/data/payloads.ts';
 import { standinConfig } from '../standin/config.ts';
 import { createUniverse } from '../standin/universe.ts';
+import { timeCases, type BenchCase } from './json_convert_timing.ts';
 
-const ROUNDS = 15;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UP = 3;
-
-const losslessOptions = {
-  parseNumber: (text: string) => new JsonNumber(text),
-  onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const universe = createUniverse(standinConfig.seed);
 const coinList = JSON.stringify({
@@ -62,37 +54,59 @@ const pairRanking = JSON.stringify({
   },
 });
 
-const cases = [
-  { name: '20,000-coin list', text: coinList, type: MarketIndexListModel },
-  { name: '1,000-row pair ranking', text: pairRanking, type: ExchangeMarketData },
-] as const;
+const cases: BenchCase[] = [
+  { name: '20,000-coin list', text: coinList, type: 'coinList' },
+  { name: '1,000-row pair ranking', text: pairRanking, type: 'pairRanking' },
+];
 
-for (const { name, text, type } of cases) {
-  const baseline: number[] = [];
-  const lossless: number[] = [];
-  const decodeOnly: number[] = [];
-  const full: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    const times = [
-      time(() => JSON.parse(text)),
-      time(() => losslessParse(text, null, losslessOptions)),
-      time(() => jsonDecode(text)),
-      time(() => {
-        const envelope = jsonDecode(text) as { data: unknown };
-        return JsonConvert.fromJsonAsT(type, envelope.data);
-      }),
-    ];
-    if (round < WARM_UP) continue;
-    baseline.push(times[0]);
-    lossless.push(times[1]);
-    decodeOnly.push(times[2]);
-    full.push(times[3]);
-  }
-  const base = median(baseline);
-  const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
-  console.log(
-    `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
-      `decode and convert ${ratio(full)} plain JSON.parse ` +
-      `(general lossless reader, decode only: ${ratio(lossless)})`,
+/** The timing module and the app code it calls, as a script that sets `globalThis.JsonBench`. */
+async function benchScript(): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = join(ROOT, 'node_modules/.json-convert-bench');
+  const entry = join(outDir, 'entry.ts');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(
+    entry,
+    `export { timeCases } from '${join(ROOT, 'bench/json_convert_timing.ts')}';\n`,
   );
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry, name: 'JsonBench', formats: ['iife'] },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result)) throw new Error('bench build gave no output');
+  return result.output[0].type === 'chunk' ? result.output[0].code : '';
 }
+
+async function timeInBrowser(): Promise<string[]> {
+  const script = await benchScript();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    console.log(`Chromium ${browser.version()}`);
+    return await page.evaluate(
+      ({ cases, rounds, warmUp }) =>
+        (
+          globalThis as unknown as { JsonBench: { timeCases: typeof timeCases } }
+        ).JsonBench.timeCases(cases, rounds, warmUp),
+      { cases, rounds: ROUNDS, warmUp: WARM_UP },
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const lines = process.argv.includes('--browser')
+  ? await timeInBrowser()
+  : timeCases(cases, ROUNDS, WARM_UP);
+for (const line of lines) console.log(line);

@@ -84,6 +84,8 @@ function safeInteger(value: number): number | undefined {
 
 /** An integer from text: white space around, a sign, decimal digits or "0x" hex digits. */
 export function parseIntText(text: string): number | undefined {
+  const plain = plainIntegerValue(text);
+  if (plain !== undefined) return plain;
   const trimmed = text.trim();
   if (decimalInteger.test(trimmed)) return safeInteger(Number(trimmed));
   const hex = hexInteger.exec(trimmed);
@@ -92,6 +94,29 @@ export function parseIntText(text: string): number | undefined {
     return safeInteger(hex[1] === '-' ? -magnitude : magnitude);
   }
   return undefined;
+}
+
+// Digits that always make a safe integer: 10^15 is far below 2^53.
+const PLAIN_INTEGER_DIGITS = 15;
+
+/**
+ * The value of a text that is only an optional sign and at most `PLAIN_INTEGER_DIGITS` decimal
+ * digits, the form service integers sent as text mostly take; undefined for any other text.
+ * Read by hand, as the general reading would, without trimming and matching the text.
+ */
+function plainIntegerValue(text: string): number | undefined {
+  const length = text.length;
+  const c = length > 0 ? text.charCodeAt(0) : 0;
+  const i = c === 45 /* - */ || c === 43 /* + */ ? 1 : 0;
+  if (i === length || length - i > PLAIN_INTEGER_DIGITS) return undefined;
+  let value = 0;
+  for (let k = i; k < length; k++) {
+    const digit = text.charCodeAt(k) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    value = value * 10 + digit;
+  }
+  // "-0" gives 0, as the general reading does.
+  return c === 45 && value !== 0 ? -value : value;
 }
 
 /** A floating-point value from text: white space around, decimal or exponent form, NaN, Infinity. */
@@ -207,13 +232,17 @@ function requireArray(kindName: string, value: unknown): unknown[] {
   return value;
 }
 
+/** A nested record read from `value`; `index` is its place in a list, or -1 for a lone record. */
 function readNested<T extends Fillable>(
   type: NestedRecordClass<T>,
   kindName: string,
   value: unknown,
-  segment: string,
+  index: number,
 ): T {
-  if (!isJsonObject(value)) throw new KindFailure(kindName, value, 'type', segment);
+  if (!isJsonObject(value)) {
+    // The path segment is written only for a failure: a list of thousands of rows needs none.
+    throw new KindFailure(kindName, value, 'type', index < 0 ? '' : `[${index}]`);
+  }
   return newNestedRecord(type, value);
 }
 
@@ -240,7 +269,7 @@ export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>)
     },
     nested: type,
     read(value) {
-      return readNested(type(), this.name, value, '');
+      return readNested(type(), this.name, value, -1);
     },
     write: (value) => value.toJson(),
   };
@@ -258,12 +287,13 @@ export function listOfKind<T extends Fillable>(
     },
     nested: type,
     read(value) {
-      const array = requireArray(this.name, value);
+      const kindName = this.name;
+      const array = requireArray(kindName, value);
       const elementType = type();
       const result: T[] = new Array<T>(array.length);
       for (let i = 0; i < array.length; i++) {
         try {
-          result[i] = readNested(elementType, this.name, array[i], `[${i}]`);
+          result[i] = readNested(elementType, kindName, array[i], i);
         } catch (error) {
           if (error instanceof JsonReadError) throw error.withinElement(i);
           throw error;

@@ -204,7 +204,8 @@ function readNewRecord(declaration: Declaration, json: JsonObject): object {
         } else if (raw !== undefined) {
           switch (wireReads[index]) {
             case READS_TEXT:
-              value = readText(raw);
+              // Most text members arrive as strings, which read as themselves.
+              value = typeof raw === 'string' ? raw : readText(raw);
               break;
             case READS_INT:
               value = readInt(raw);

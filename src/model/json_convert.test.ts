@@ -199,3 +199,52 @@ describe('exact values', () => {
     }
   });
 });
+
+describe('numbers read into integer, floating-point and text members', () => {
+  // One row whose member `key` holds `value`; a repeated key sends the text to the own reader.
+  const rowText = (key: string, value: string, repeat: boolean) =>
+    `{"total_count":${repeat ? '1,"total_count":' : ''}1,"list":[{"${key}":${value}}]}`;
+  const read = (key: string, value: string, repeat: boolean) =>
+    JsonConvert.fromJsonAsT(MarketIndexListModel, jsonDecode(rowText(key, value, repeat)))
+      .list?.[0];
+
+  it.each([
+    ['rankno', '9007199254740991', 'rankno', 9007199254740991],
+    ['rankno', '-9007199254740991', 'rankno', -9007199254740991],
+    ['rankno', '-0', 'rankno', 0],
+    ['rankno', '7.0', 'rankno', 7],
+    ['rankno', '7.9', 'rankno', 7],
+    ['rankno', '1e2', 'rankno', 100],
+    ['rankno', '1e400', 'rankno', undefined],
+    ['rankno', '"12"', 'rankno', 12],
+    ['rankno', '"0x1F"', 'rankno', 31],
+    ['changerate', '-0', 'changerate', -0],
+    ['changerate', '-0.0', 'changerate', -0],
+    ['changerate', '1E+2', 'changerate', 100],
+    ['changerate', '1e400', 'changerate', Infinity],
+    ['changerate', '-1e-400', 'changerate', -0],
+    ['changerate', '0.1000000000000000055511151231257827', 'changerate', 0.1],
+    ['changerate', '12345678901234567890', 'changerate', 12345678901234567000],
+    ['changerate', '"2.50"', 'changerate', 2.5],
+    ['changerate', '"-0"', 'changerate', -0],
+    ['coincode', '12345678901234567890', 'coincode', '12345678901234567890'],
+    ['coincode', '-0', 'coincode', '0'],
+    ['coincode', '2.50', 'coincode', '2.5'],
+    ['coincode', '1e2', 'coincode', '100.0'],
+    ['coincode', '"2.50"', 'coincode', '2.50'],
+  ] as const)('reads %s: %s as %s %s, by either decoder', (key, value, member, expected) => {
+    for (const repeat of [false, true]) {
+      const row = read(key, value, repeat) as Record<string, unknown> | undefined;
+      expect(Object.is(row?.[member], expected)).toBe(true);
+    }
+  });
+
+  it.each(['9007199254740992', '-9007199254740993', '123456789012345678901234567890'])(
+    'fails rather than round the integer %s, by either decoder',
+    (value) => {
+      for (const repeat of [false, true]) {
+        expect(() => read('rankno', value, repeat)).toThrow(JsonReadError);
+      }
+    },
+  );
+});
