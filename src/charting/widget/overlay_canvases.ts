@@ -25,10 +25,10 @@ interface Sprite {
 }
 
 /**
- * One group of figures: the canvas that shows it and, for figures without text, a few canvases
- * put away just off the chart that keep what earlier moves painted. A crosshair line standing at a place
- * it stood before, to the same fraction of a device pixel, is then shown again from its kept
- * canvas instead of painted.
+ * One group of figures: the canvas that shows it and, for figures without text where the overlay
+ * keeps more than one, a few canvases put away just off the chart that keep what earlier moves
+ * painted. A crosshair line standing at a place it stood before, to the same fraction of a
+ * device pixel, is then shown again from its kept canvas instead of painted.
  */
 interface Slot {
   readonly faces: Sprite[];
@@ -37,10 +37,11 @@ interface Slot {
   misses: number;
 }
 
-/** Canvases one group keeps: a pointer on whole CSS pixels puts a line at 4 places in a step. */
-const facesKept = 6;
-/** Paints without a kept canvas shown again after which a group paints on one canvas only. */
-const missesKept = 2 * facesKept;
+/**
+ * Canvases a group keeps where keeping is asked for: a pointer on whole CSS pixels puts a line
+ * at 4 places in a step.
+ */
+export const linePlacesKept = 6;
 
 /** What a paint of the overlay did, for the tests. */
 export interface OverlayPaint {
@@ -61,11 +62,22 @@ export class OverlayCanvases {
   private host: HTMLElement | undefined;
   private clock = 0;
 
-  /** `host`: the element the canvases go in, or how to make it when the first is needed. */
+  /** Paints without a kept canvas shown again after which a group paints on one canvas only. */
+  private readonly missesKept: number;
+
+  /**
+   * `host`: the element the canvases go in, or how to make it when the first is needed.
+   * `facesKept`: how many canvases a group without text may keep. One, unless told, paints a
+   * line over the canvas that shows it: every canvas is a composited layer of its own, and the
+   * frame's commit pays for each layer more than painting a thin line again costs.
+   */
   constructor(
     private readonly hostOf: HTMLElement | (() => HTMLElement),
     private readonly painterOf: (ctx: CanvasRenderingContext2D) => Painter,
-  ) {}
+    private readonly facesKept = 1,
+  ) {
+    this.missesKept = facesKept > 1 ? 2 * facesKept : 0;
+  }
 
   /** Shows the overlay scenes at the chart's size; `resized`: every canvas is painted again. */
   paint(
@@ -158,7 +170,7 @@ export class OverlayCanvases {
   private faceToPaint(slot: Slot, plan: SpritePlan): Sprite {
     const shown = slot.shown;
     const keeps =
-      slot.misses < missesKept && !plan.pieces.some((p) => p.figure instanceof TextFigure);
+      slot.misses < this.missesKept && !plan.pieces.some((p) => p.figure instanceof TextFigure);
     slot.misses++;
     if (!keeps) {
       // Keeping canvases has not paid: the group paints over the one it shows.
@@ -171,7 +183,7 @@ export class OverlayCanvases {
     if (shown !== undefined && shown.plan === undefined) return shown;
     const empty = slot.faces.find((f) => f.plan === undefined);
     if (empty !== undefined) return empty;
-    if (slot.faces.length < facesKept) return this.addFace(slot);
+    if (slot.faces.length < this.facesKept) return this.addFace(slot);
     let oldest: Sprite | undefined;
     for (const face of slot.faces) {
       if (face !== shown && (oldest === undefined || face.used < oldest.used)) oldest = face;

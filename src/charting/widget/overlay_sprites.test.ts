@@ -9,7 +9,7 @@ import { TextPainter } from '../graffiti/text';
 import { CrosshairScene } from '../guide/crosshair';
 import { Gesture, GestureType } from '../interaction/gesture';
 import { makeChart, openView, settle } from '../testing/fixtures';
-import { OverlayCanvases } from './overlay_canvases';
+import { linePlacesKept, OverlayCanvases } from './overlay_canvases';
 import {
   deviceGrid,
   figureReach,
@@ -252,7 +252,7 @@ describe('the overlay canvases on screen', () => {
     vi.restoreAllMocks();
   });
 
-  function setUp() {
+  function setUp(facesKept?: number) {
     const strokes = new Map<HTMLCanvasElement, number>();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
       this: HTMLCanvasElement,
@@ -269,7 +269,7 @@ describe('the overlay canvases on screen', () => {
       ) as never;
     });
     const host = document.createElement('div');
-    const overlay = new OverlayCanvases(host, (ctx) => new RecordingPainterOn(ctx));
+    const overlay = new OverlayCanvases(host, (ctx) => new RecordingPainterOn(ctx), facesKept);
     return { host, overlay, strokes };
   }
 
@@ -300,7 +300,7 @@ describe('the overlay canvases on screen', () => {
   });
 
   it('shows a line back at a place it stood from the canvas kept for it; a text paints over its one canvas', () => {
-    const { host, overlay, strokes } = setUp();
+    const { host, overlay, strokes } = setUp(linePlacesKept);
     const lines = lineScene();
     const labels = labelScene();
     const show = (x: number, text: string) => {
@@ -331,6 +331,20 @@ describe('the overlay canvases on screen', () => {
     for (let i = 0; i < 30; i++) show(100 + i * 0.37, 'Price:1');
     expect(overlay.canvases).toHaveLength(2);
     overlay.dispose();
+  });
+
+  it('unless told to keep canvases, paints a line back at a place it stood over its one canvas', () => {
+    const { overlay } = setUp();
+    const scene = lineScene();
+    const show = (x: number) => {
+      scene.figures = [vertical(x)];
+      return overlay.paint([scene], size, 2.75, false);
+    };
+    for (const x of [40, 41, 42, 43]) expect(show(x).painted).toBe(1);
+    expect(show(41)).toEqual({ painted: 1, moved: 0, hidden: 0 });
+    // A whole grid step still only moves it.
+    expect(show(45)).toEqual({ painted: 0, moved: 1, hidden: 0 });
+    expect(overlay.canvases).toHaveLength(1);
   });
 
   it('keeps a canvas in whole steps of the grid, so it shows pixel for pixel', () => {
