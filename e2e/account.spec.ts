@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API_HOST, resetStandin, standin } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 // Accounts are written on the one shared stand-in: every test starts from its seed.
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
@@ -66,12 +66,8 @@ async function signIn(login: Locator, email: string, password: string): Promise<
   await login.getByTestId('sign-in-submit').click();
 }
 
-async function noSeriousViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+function noSeriousViolations(page: Page): Promise<void> {
+  return expectNoSeriousFaults(page);
 }
 
 test('a new address registers through the captcha and the mailed code and stays signed in', async ({

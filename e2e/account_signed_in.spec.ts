@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { API_HOST, requestLog, resetStandin, standin } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 // Screens that only the me tab opens, reached through a harness page of the real page stack,
 // and Google sign-in against the Firebase Authentication emulator.
@@ -72,12 +72,8 @@ async function signInDemo(page: Page, password = DEMO.password): Promise<void> {
   await expect(login).toHaveCount(0);
 }
 
-async function noSeriousViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+function noSeriousViolations(page: Page): Promise<void> {
+  return expectNoSeriousFaults(page);
 }
 
 test('a signed-in change of password sends the user to sign in and refuses the old tokens', async ({

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the discovery tab, its detail pages and the wallet directory against the stand-in.
 // Faults are set on the stand-in for one request at a time and cleared after every test.
@@ -44,10 +44,8 @@ async function scrollToEnd(scroller: Locator, rows: Locator, done: Locator): Pro
 }
 
 /** Accessibility faults of the screen under test (the shell's own bars are checked elsewhere). */
-async function axe(page: Page, screen: string) {
-  const result = await new AxeBuilder({ page }).include(screen).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+function axe(page: Page, screen: string) {
+  return expectNoSeriousFaults(page, { include: screen });
 }
 
 test.describe('news', () => {

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, fault, queriesSince } from './helpers/standin';
 
@@ -92,12 +92,8 @@ async function codes(rows: Locator): Promise<string[]> {
   return rows.evaluateAll((elements) => elements.map((e) => e.getAttribute('data-code') ?? ''));
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+function expectAccessible(page: Page): Promise<void> {
+  return expectNoSeriousFaults(page);
 }
 
 const tabs = [

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { fault, queriesSince, resetStandin } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 // The home tab of the built app against the local stand-in, at the phone's size. The banner
 // and the announcement ticker turn on timers, so the page's clock is paused and moved by hand.
@@ -320,13 +320,7 @@ test.describe('looks', () => {
 
       // The checker runs on timers of its own.
       await page.clock.resume();
-      const result = await new AxeBuilder({ page }).include('[data-testid="home-page"]').analyze();
-      const serious = result.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      await expectNoSeriousFaults(page, { include: '[data-testid="home-page"]' });
     });
   }
 });

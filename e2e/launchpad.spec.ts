@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the markets tab's token-sale and launchpad sub-pages and the launchpad detail against
 // the stand-in. Faults are set for one request at a time and cleared after every test.
@@ -52,10 +52,8 @@ async function pullDown(page: Page, list: Locator) {
   await page.mouse.up();
 }
 
-async function axe(page: Page, screen: string) {
-  const result = await new AxeBuilder({ page }).include(screen).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+function axe(page: Page, screen: string) {
+  return expectNoSeriousFaults(page, { include: screen });
 }
 
 async function settled(page: Page, route: string) {
@@ -383,6 +381,20 @@ test.describe('looks', () => {
 
       await detail.getByRole('tab', { name: 'Past', exact: true }).click();
       await expect(detail.getByTestId('past-sale-row').first()).toBeVisible();
+      // The pager slides the tab in by script; colours are read once the rows stand still.
+      await page.waitForFunction(
+        () =>
+          new Promise<boolean>((done) => {
+            const row = document.querySelector(
+              '[data-route="/idoLaunchpadDetail"] [data-testid="past-sale-row"]',
+            );
+            if (!row) return done(false);
+            const left = row.getBoundingClientRect().left;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(row.getBoundingClientRect().left === left)),
+            );
+          }),
+      );
       await axe(page, '[data-route="/idoLaunchpadDetail"]');
     });
   }

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, queriesSince, standin } from './helpers/standin';
 
@@ -52,14 +52,8 @@ async function open(
   );
 }
 
-async function noSeriousAxeFaults(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+function noSeriousAxeFaults(page: Page): Promise<void> {
+  return expectNoSeriousFaults(page);
 }
 
 const HISTORY = '/api/v1/his/global/global_marketcap_vol';

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from './helpers/sign_in';
 import {
@@ -9,6 +8,7 @@ import {
   resetStandin,
   standin,
 } from './helpers/standin';
+import { expectNoSeriousFaults } from './helpers/axe';
 
 const ORIGIN = 'http://localhost:8791';
 const W = '/api/v1/user/watchlist';
@@ -37,18 +37,12 @@ const bottomTab = (page: Page, name: string) =>
 
 const toast = (page: Page) => page.locator('#app-toast');
 
-async function expectAccessible(page: Page): Promise<void> {
+function expectAccessible(page: Page): Promise<void> {
   // The bottom bar is the app shell's, checked with it.
-  const results = await new AxeBuilder({ page })
-    .include('[data-testid="main-page"]')
-    .exclude('[data-testid="bottom-bar"]')
-    .analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html}`)),
-  ).toEqual([]);
+  return expectNoSeriousFaults(page, {
+    include: '[data-testid="main-page"]',
+    exclude: ['[data-testid="bottom-bar"]'],
+  });
 }
 
 /** Swipes a row toward the start far enough to reveal its actions. */

@@ -90,35 +90,38 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
 }
 
 /**
- * The same check with parts of the page left out by selector, such as the service's own HTML
- * that a screen shows as it comes.
+ * No serious or critical finding in the page, or in the part `include` names, with the parts
+ * `exclude` names left out (another owner's, checked there, or the service's own HTML); contrast
+ * findings of the design palette's own pairs are let through, as everywhere.
  */
-export async function noSeriousViolations(page: Page, exclude: string[] = []): Promise<void> {
+export async function expectNoSeriousFaults(
+  page: Page,
+  { include, exclude = [] }: { include?: string; exclude?: readonly string[] } = {},
+): Promise<void> {
   let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const result = await builder.analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
+  if (include) builder = builder.include(include);
+  for (const part of exclude) builder = builder.exclude(part);
+  const results = await builder.analyze();
+  const serious = results.violations.flatMap((violation) =>
+    BLOCKING.has(violation.impact ?? '')
+      ? violation.nodes
+          .filter((node) => !isPaletteContrast(violation, node))
+          .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html}`)
+      : [],
   );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+  expect(serious).toEqual([]);
 }
 
-/**
- * No serious or critical finding inside the part of the page that `selector` names; `exclude`
- * leaves out parts that belong to another owner and are checked there.
- */
-export async function expectAccessible(
+/** The same check over the whole page, with parts of it left out by selector. */
+export function noSeriousViolations(page: Page, exclude: string[] = []): Promise<void> {
+  return expectNoSeriousFaults(page, { exclude });
+}
+
+/** The same check inside the part of the page that `selector` names. */
+export function expectAccessible(
   page: Page,
   selector: string,
   exclude: readonly string[] = [],
 ): Promise<void> {
-  let builder = new AxeBuilder({ page }).include(selector);
-  for (const part of exclude) builder = builder.exclude(part);
-  const results = await builder.analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    serious.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html}`)),
-  ).toEqual([]);
+  return expectNoSeriousFaults(page, { include: selector, exclude });
 }
