@@ -8,7 +8,6 @@
 //                                              JSON.parse
 // BENCH_ROUNDS sets the timed rounds (15 unless set).
 import { chromium } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find_chromium.ts';
@@ -16,6 +15,7 @@ import { buildPayload } from '../standin/data/payloads.ts';
 import { standinConfig } from '../standin/config.ts';
 import { createUniverse } from '../standin/universe.ts';
 import { timeCases, type BenchCase } from './json_convert_timing.ts';
+import { iifeBundle } from './iife_bundle.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UP = 3;
@@ -60,28 +60,13 @@ const cases: BenchCase[] = [
 ];
 
 /** The timing module and the app code it calls, as a script that sets `globalThis.JsonBench`. */
-async function benchScript(): Promise<string> {
-  const { build } = await import('vite');
-  const outDir = join(ROOT, 'node_modules/.json-convert-bench');
-  const entry = join(outDir, 'entry.ts');
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(
-    entry,
-    `export { timeCases } from '${join(ROOT, 'bench/json_convert_timing.ts')}';\n`,
+function benchScript(): Promise<string> {
+  return iifeBundle(
+    join(ROOT, 'node_modules/.json-convert-bench'),
+    'JsonBench',
+    'timeCases',
+    join(ROOT, 'bench/json_convert_timing.ts'),
   );
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2022',
-      lib: { entry, name: 'JsonBench', formats: ['iife'] },
-    },
-  });
-  const result = Array.isArray(output) ? output[0] : output;
-  if (!('output' in result)) throw new Error('bench build gave no output');
-  return result.output[0].type === 'chunk' ? result.output[0].code : '';
 }
 
 async function timeInBrowser(): Promise<string[]> {

@@ -15,10 +15,11 @@
  *   npx tsx bench/markets_scroll.ts          (BENCH_PAGES=100 for a quick run)
  */
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../scripts/find_chromium';
+import { iifeBundle } from './iife_bundle';
 import { fileURLToPath } from 'node:url';
 
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8796);
@@ -72,27 +73,13 @@ function call(path: string, body?: unknown): Promise<{ data: unknown }> {
 }
 
 /** The app's frame decoder as a script that sets `globalThis.BenchDecoder`. */
-async function decoderScript(): Promise<string> {
-  const { build } = await import('vite');
-  const entry = join(OUT_DIR, 'decoder_entry.ts');
-  mkdirSync(OUT_DIR, { recursive: true });
-  writeFileSync(
-    entry,
-    `export { WebSocketDataUtility } from '${join(ROOT, 'src/core/websocket/web_socket_data_utility.ts')}';\n`,
+function decoderScript(): Promise<string> {
+  return iifeBundle(
+    OUT_DIR,
+    'BenchDecoder',
+    'WebSocketDataUtility',
+    join(ROOT, 'src/core/websocket/web_socket_data_utility.ts'),
   );
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2022',
-      lib: { entry, name: 'BenchDecoder', formats: ['iife'] },
-    },
-  });
-  const result = Array.isArray(output) ? output[0] : output;
-  if (!('output' in result)) throw new Error('decoder build gave no output');
-  return result.output[0].type === 'chunk' ? result.output[0].code : '';
 }
 
 async function startApp(): Promise<{ close: () => Promise<void> }> {
