@@ -1,7 +1,13 @@
 import type { Decimal } from './decimal';
 import { decimalToText, parseDecimalText } from './decimal_text';
 import { jsonEncode } from './json_codec';
-import { isJsonObject, JsonNumber, type JsonObject } from './json_value';
+import {
+  isJsonObject,
+  JsonNumber,
+  numberOfText,
+  shortNumberValue,
+  type JsonObject,
+} from './json_value';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -57,7 +63,7 @@ export function textForm(value: unknown): string {
       return value.toString();
     default:
       if (value instanceof JsonNumber) {
-        return value.isInteger ? integerDigits(value.text) : doubleText(Number(value.text));
+        return value.isInteger ? integerDigits(value.text) : doubleText(numberOfText(value.text));
       }
       if (value === null || value === undefined) return 'null';
       return jsonEncode(value);
@@ -121,6 +127,8 @@ function plainIntegerValue(text: string): number | undefined {
 
 /** A floating-point value from text: white space around, decimal or exponent form, NaN, Infinity. */
 export function parseDoubleText(text: string): number | undefined {
+  const short = shortNumberValue(text);
+  if (short !== undefined) return short;
   const trimmed = text.trim();
   if (floatForm.test(trimmed)) return Number(trimmed);
   switch (trimmed) {
@@ -162,8 +170,8 @@ export const intKind: Kind<number> = {
       // A JSON integer beyond 2^53 (a 64-bit identifier, say) cannot be held exactly: the reading
       // fails with its path rather than round it or drop it without a word. Other forms out of
       // range (a float such as 1e80, a text) leave the member empty.
-      if (value.isInteger) return exactInteger(Number(value.text), value);
-      return safeInteger(Math.trunc(Number(value.text)));
+      if (value.isInteger) return exactInteger(numberOfText(value.text), value);
+      return safeInteger(Math.trunc(numberOfText(value.text)));
     }
     if (typeof value === 'number') return safeInteger(Math.trunc(value));
     throw new KindFailure('int', value, 'type');
@@ -176,7 +184,7 @@ export const strictIntKind: Kind<number> = {
   name: 'int',
   read(value) {
     if (value instanceof JsonNumber && value.isInteger) {
-      const parsed = safeInteger(Number(value.text));
+      const parsed = safeInteger(numberOfText(value.text));
       if (parsed !== undefined) return parsed;
     } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
       return value;
@@ -190,7 +198,7 @@ export const doubleKind: Kind<number> = {
   name: 'double',
   read(value) {
     if (typeof value === 'string') return parseDoubleText(value);
-    if (value instanceof JsonNumber) return Number(value.text);
+    if (value instanceof JsonNumber) return numberOfText(value.text);
     if (typeof value === 'number') return value;
     throw new KindFailure('double', value, 'type');
   },
@@ -201,7 +209,7 @@ export const doubleKind: Kind<number> = {
 export const doubleFromTextKind: Kind<number> = {
   name: 'double',
   read(value) {
-    if (value instanceof JsonNumber) return Number(value.text);
+    if (value instanceof JsonNumber) return numberOfText(value.text);
     if (typeof value === 'number') return value;
     return parseDoubleText(textForm(value));
   },
