@@ -33,12 +33,58 @@ type ValueOf<F> = F extends Field<infer V> ? V : never;
 /** The members a declaration gives its records; every one can be empty. */
 export type Members<F> = { -readonly [K in keyof F]: ValueOf<F[K]> | undefined };
 
+/** Places by number: only for the sizing assignments in the record constructor. */
+type Slots = Record<number, undefined>;
+
 /**
  * The base of every record read from JSON. `fromJson` and `toJson` run the reader and the writer
  * of the record's exact class; a class without a declaration of its own reads nothing and writes
  * an empty object.
  */
 export abstract class JsonRecord {
+  constructor() {
+    // The platform gives a class's objects room for the members that its constructors assign by
+    // name, counted in their code; records assign theirs from a table, which it cannot count, so
+    // a record's later members would go to a separate store grown as they come. These
+    // assignments, in code never run (the class is abstract), are what it counts; the room that a
+    // record type does not use is given back after its first few objects.
+    if (new.target === JsonRecord) {
+      (this as unknown as Slots)[0] =
+        (this as unknown as Slots)[1] =
+        (this as unknown as Slots)[2] =
+        (this as unknown as Slots)[3] =
+        (this as unknown as Slots)[4] =
+        (this as unknown as Slots)[5] =
+        (this as unknown as Slots)[6] =
+        (this as unknown as Slots)[7] =
+        (this as unknown as Slots)[8] =
+        (this as unknown as Slots)[9] =
+        (this as unknown as Slots)[10] =
+        (this as unknown as Slots)[11] =
+        (this as unknown as Slots)[12] =
+        (this as unknown as Slots)[13] =
+        (this as unknown as Slots)[14] =
+        (this as unknown as Slots)[15] =
+        (this as unknown as Slots)[16] =
+        (this as unknown as Slots)[17] =
+        (this as unknown as Slots)[18] =
+        (this as unknown as Slots)[19] =
+        (this as unknown as Slots)[20] =
+        (this as unknown as Slots)[21] =
+        (this as unknown as Slots)[22] =
+        (this as unknown as Slots)[23] =
+        (this as unknown as Slots)[24] =
+        (this as unknown as Slots)[25] =
+        (this as unknown as Slots)[26] =
+        (this as unknown as Slots)[27] =
+        (this as unknown as Slots)[28] =
+        (this as unknown as Slots)[29] =
+        (this as unknown as Slots)[30] =
+        (this as unknown as Slots)[31] =
+          undefined;
+    }
+  }
+
   /** Fills this record from a JSON object and returns this same record. */
   fromJson(json: JsonObject): this {
     return getFromJson(this.constructor, this, json);
