@@ -47,24 +47,34 @@ function skipSpace(text: string, at: number): number {
   return at;
 }
 
+/** `skipSpace`, where text without white space, the usual reply, takes one comparison. */
+function spaced(text: string, at: number): number {
+  return text.charCodeAt(at) > 32 ? at : skipSpace(text, at);
+}
+
+/** The place after the character `code` at `at` or after white space from there, or `MISMATCH`. */
+function after(text: string, at: number, code: number): number {
+  if (text.charCodeAt(at) === code) return at + 1;
+  at = skipSpace(text, at);
+  return text.charCodeAt(at) === code ? at + 1 : MISMATCH;
+}
+
 /**
  * Checks the array or object `container` against the text from `at`, replacing each number in it
  * by its exact text; gives the place after it, or `MISMATCH`.
  */
 function walk(text: string, container: object, at: number, depth: number): number {
   if (depth >= MAX_DEPTH) return MISMATCH;
-  at = skipSpace(text, at);
   if (Array.isArray(container)) {
-    if (text.charCodeAt(at) !== 91 /* [ */) return MISMATCH;
-    at++;
+    at = after(text, at, 91 /* [ */);
+    if (at < 0) return MISMATCH;
     for (let i = 0; i < container.length; i++) {
       if (i > 0) {
-        at = skipSpace(text, at);
-        if (text.charCodeAt(at) !== COMMA) return MISMATCH;
-        at++;
+        at = after(text, at, COMMA);
+        if (at < 0) return MISMATCH;
       }
       const element: unknown = container[i];
-      at = skipSpace(text, at);
+      at = spaced(text, at);
       if (typeof element === 'number') {
         const end = numberEnd(text, at);
         if (end === at) return MISMATCH;
@@ -75,29 +85,28 @@ function walk(text: string, container: object, at: number, depth: number): numbe
         if (at < 0) return MISMATCH;
       }
     }
-    at = skipSpace(text, at);
-    return text.charCodeAt(at) === 93 /* ] */ ? at + 1 : MISMATCH;
+    return after(text, at, 93 /* ] */);
   }
-  if (text.charCodeAt(at) !== 123 /* { */) return MISMATCH;
-  at++;
+  at = after(text, at, 123 /* { */);
+  if (at < 0) return MISMATCH;
   const object = container as Record<string, unknown>;
   let first = true;
   for (const key in object) {
-    if (!first) {
-      at = skipSpace(text, at);
-      if (text.charCodeAt(at) !== COMMA) return MISMATCH;
-      at++;
+    if (first) {
+      first = false;
+    } else {
+      at = after(text, at, COMMA);
+      if (at < 0) return MISMATCH;
     }
-    first = false;
-    at = skipSpace(text, at);
+    at = spaced(text, at);
     // Keys that read as array indexes are the only ones the platform lists out of text order.
     const lead = key.charCodeAt(0);
     if (lead >= ZERO && lead <= NINE && !text.startsWith(key, at + 1)) return MISMATCH;
     at = stringEnd(text, key, at);
     if (at < 0) return MISMATCH;
-    at = skipSpace(text, at);
-    if (text.charCodeAt(at) !== COLON) return MISMATCH;
-    at = skipSpace(text, at + 1);
+    at = after(text, at, COLON);
+    if (at < 0) return MISMATCH;
+    at = spaced(text, at);
     const member = object[key];
     if (typeof member === 'number') {
       const end = numberEnd(text, at);
@@ -120,8 +129,7 @@ function walk(text: string, container: object, at: number, depth: number): numbe
       if (at < 0) return MISMATCH;
     }
   }
-  at = skipSpace(text, at);
-  return text.charCodeAt(at) === 125 /* } */ ? at + 1 : MISMATCH;
+  return after(text, at, 125 /* } */);
 }
 
 /** Steps over a value other than a number at `at`; gives the place after it, or `MISMATCH`. */
