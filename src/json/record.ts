@@ -203,7 +203,6 @@ function readFailure(declaration: Declaration, field: WireField, error: unknown)
 // `valuesTop`.
 const values: unknown[] = new Array<unknown>(256).fill(undefined);
 let valuesTop = 0;
-const hasOwn = Object.prototype.hasOwnProperty;
 
 // Member values for the record that a declared constructor makes next, from `presetBase` on; set
 // by the reader right before `new`, so that the constructor sets each member once.
@@ -221,7 +220,9 @@ function readNewRecord(declaration: Declaration, json: JsonObject): object {
   const base = valuesTop;
   let place = 0;
   for (const key in json) {
-    if (!hasOwn.call(json, key)) continue;
+    // Spelled out in full, the check is one the compiler drops for the keys a for-in loop gives
+    // from the object's own members; through a saved reference it stays a call per key.
+    if (!Object.prototype.hasOwnProperty.call(json, key)) continue;
     let number: number;
     if (lastKeys[place] === key) {
       number = lastKeyNumbers[place];
