@@ -33,6 +33,39 @@ function glyphSize(width: number): number {
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
+/** How many pictures that have arrived are held, so that drawing them again costs no load. */
+const KEPT_PICTURES = 256;
+
+/**
+ * Pictures that have arrived, by address, the oldest first, each held by an image element of
+ * its own. Held, the browser keeps the decoded picture in its memory cache: a row scrolled back
+ * into view draws it at once, where a picture let go is fetched and decoded again (an SVG is a
+ * whole document to build). A picture held here is drawn as arrived from its first drawing,
+ * with no placeholder and no second drawing when it reports its load.
+ */
+const keptPictures = new Map<string, HTMLImageElement>();
+
+function isKept(address: string): boolean {
+  const kept = keptPictures.get(address);
+  if (!kept) return false;
+  // The most recently drawn are the last to be let go.
+  keptPictures.delete(address);
+  keptPictures.set(address, kept);
+  return true;
+}
+
+function keep(address: string): void {
+  if (keptPictures.has(address) || typeof Image !== 'function') return;
+  const holder = new Image();
+  holder.decoding = 'async';
+  holder.src = address;
+  keptPictures.set(address, holder);
+  if (keptPictures.size > KEPT_PICTURES) {
+    const oldest = keptPictures.keys().next().value;
+    if (oldest !== undefined) keptPictures.delete(oldest);
+  }
+}
+
 interface RemoteImageProps {
   address: string;
   width: number;
@@ -45,7 +78,7 @@ interface RemoteImageProps {
  * arrived and comes back when it fails.
  */
 function RemoteImage({ address, width, height }: RemoteImageProps) {
-  const [state, setState] = useState<ImageState>('loading');
+  const [state, setState] = useState<ImageState>(() => (isKept(address) ? 'loaded' : 'loading'));
   const shown = state === 'loaded';
   return (
     <div
@@ -60,7 +93,10 @@ function RemoteImage({ address, width, height }: RemoteImageProps) {
           decoding="async"
           loading="lazy"
           className={shown ? styles.image : `${styles.image} ${styles.imageLoading}`}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            keep(address);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}
