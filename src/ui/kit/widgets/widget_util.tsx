@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconResWidget } from '../icons';
 import { LoadingStatus } from '../loading/loading_status';
 import { NoMoreData } from '../placeholder/data_state_type_widget';
@@ -66,10 +66,48 @@ function keep(address: string): void {
   }
 }
 
+/** A load is started in an idle spell only with at least this much of it left, ms. */
+const IDLE_START_MS = 6;
+/** A load waits no longer than this for an idle spell, ms. */
+const IDLE_WAIT_MS = 400;
+
+/** Loads waiting for an idle spell, the first asked first. */
+const waitingLoads = new Set<() => void>();
+let idleAsked = false;
+
+/**
+ * Starts one waiting load when the page has time to spare. A picture costs the page a task of
+ * its own when it arrives (an SVG builds a whole document), so pictures asked for together, as
+ * rows come into view while a list is flung, arrive one at a time between frames instead of
+ * piling onto one.
+ */
+function startWhenIdle(): void {
+  if (idleAsked || waitingLoads.size === 0) return;
+  idleAsked = true;
+  const run = (deadline?: IdleDeadline) => {
+    idleAsked = false;
+    if (!deadline || deadline.didTimeout || deadline.timeRemaining() >= IDLE_START_MS) {
+      const first = waitingLoads.values().next().value;
+      if (first) {
+        waitingLoads.delete(first);
+        first();
+      }
+    }
+    startWhenIdle();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 interface RemoteImageProps {
   address: string;
   width: number;
   height: number;
+  /** The load starts in an idle spell of the page rather than with the first drawing. */
+  loadWhenIdle?: boolean;
 }
 
 /**
@@ -77,16 +115,27 @@ interface RemoteImageProps {
  * from the service cannot run anything). The grey placeholder stays until the picture has
  * arrived and comes back when it fails.
  */
-function RemoteImage({ address, width, height }: RemoteImageProps) {
-  const [state, setState] = useState<ImageState>(() => (isKept(address) ? 'loaded' : 'loading'));
+function RemoteImage({ address, width, height, loadWhenIdle = false }: RemoteImageProps) {
+  const [state, setState] = useState<ImageState | 'waiting'>(() =>
+    isKept(address) ? 'loaded' : loadWhenIdle ? 'waiting' : 'loading',
+  );
+  const waiting = state === 'waiting';
+  useEffect(() => {
+    if (!waiting) return;
+    const start = () => setState((last) => (last === 'waiting' ? 'loading' : last));
+    waitingLoads.add(start);
+    startWhenIdle();
+    // A row scrolled away before its turn never loads its picture.
+    return () => void waitingLoads.delete(start);
+  }, [waiting]);
   const shown = state === 'loaded';
   return (
     <div
       className={shown ? styles.imageBox : `${styles.imageBox} ${styles.placeholder}`}
       style={{ width: du(width), height: du(height), borderRadius: cornerRadius(width, height) }}
-      data-state={state}
+      data-state={waiting ? 'loading' : state}
     >
-      {state !== 'failed' && (
+      {state !== 'failed' && !waiting && (
         <img
           src={address}
           alt=""
@@ -111,10 +160,23 @@ function RemoteImage({ address, width, height }: RemoteImageProps) {
   );
 }
 
-export function CachedImage({ url, width, height }: ImageBoxProps) {
+export function CachedImage({
+  url,
+  width,
+  height,
+  loadWhenIdle,
+}: ImageBoxProps & { loadWhenIdle?: boolean }) {
   const address = ImageUtil.getImageUrl(url || Constant.defaultImg);
   // A new address starts over from the placeholder.
-  return <RemoteImage key={address} address={address} width={width} height={height} />;
+  return (
+    <RemoteImage
+      key={address}
+      address={address}
+      width={width}
+      height={height}
+      loadWhenIdle={loadWhenIdle}
+    />
+  );
 }
 
 export function SvgNetworkImage({ url, width, height }: ImageBoxProps) {
