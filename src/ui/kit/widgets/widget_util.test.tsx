@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PrefKeys, writePref } from '../../../core/prefs/preference_keys';
 import { Preferences } from '../../../core/prefs/preference_store';
 import { Constant } from '../../../core/site/constant';
 import { CustomScreenUtil } from '../../../core/util/custom_screen_util';
 import { SiteConfig } from '../../../core/site/site_config';
-import { WidgetUtil } from './widget_util';
+import { CachedImage, WidgetUtil } from './widget_util';
 
 const GREEN = 'rgb(22, 199, 132)';
 const RED = 'var(--color-red-text)';
@@ -80,6 +80,54 @@ describe('remote images', () => {
     const { container } = render(WidgetUtil.networkImg(url, 24, 24));
     expect(container.querySelector('img')!.getAttribute('src')).toBe(src);
     expect(container.querySelectorAll('svg:not([data-icon])')).toHaveLength(0);
+  });
+
+  it('draws a picture that has arrived once as arrived when it is drawn again', () => {
+    const first = render(WidgetUtil.cachedImg('/logo/kept.png', 40, 40));
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(WidgetUtil.cachedImg('/logo/kept.png', 40, 40));
+    expect(imageBox(again.container).dataset.state).toBe('loaded');
+    expect(glyph(again.container)).toBeNull();
+    expect(again.container.querySelector('img')!.getAttribute('src')).toBe(
+      `${SiteConfig.staticDomain}/logo/kept.png`,
+    );
+    // Another picture has not arrived yet.
+    const other = render(WidgetUtil.cachedImg('/logo/not-kept.png', 40, 40));
+    expect(imageBox(other.container).dataset.state).toBe('loading');
+  });
+
+  it('starts loads asked for in idle spells one at a time, skipping pictures gone before their turn', () => {
+    vi.useFakeTimers();
+    try {
+      const box = (url: string) => (
+        <CachedImage key={url} url={url} width={20} height={20} loadWhenIdle />
+      );
+      const { container, rerender } = render(
+        <>{['/idle/a.png', '/idle/b.png', '/idle/c.png'].map(box)}</>,
+      );
+      const sources = () =>
+        [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      expect(sources()).toEqual([]);
+      expect(container.querySelectorAll('svg[data-icon="e62f"]')).toHaveLength(3);
+      expect(
+        [...container.querySelectorAll<HTMLElement>('[data-state]')].map((b) => b.dataset.state),
+      ).toEqual(['loading', 'loading', 'loading']);
+
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(sources()).toEqual([`${SiteConfig.staticDomain}/idle/a.png`]);
+
+      // b leaves before its turn: c is next.
+      rerender(<>{['/idle/a.png', '/idle/c.png'].map(box)}</>);
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(sources()).toEqual([
+        `${SiteConfig.staticDomain}/idle/a.png`,
+        `${SiteConfig.staticDomain}/idle/c.png`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts from the placeholder again when the address changes', () => {
