@@ -98,35 +98,39 @@ describe('remote images', () => {
     expect(imageBox(other.container).dataset.state).toBe('loading');
   });
 
-  it('starts loads asked for in idle spells one at a time, skipping pictures gone before their turn', () => {
-    vi.useFakeTimers();
+  it('starts as many waiting loads as an idle spell has room for, skipping pictures gone before their turn', () => {
+    const spells: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => spells.push(run));
+    const idle = (ms: number, didTimeout = false) =>
+      act(() => spells.shift()!({ didTimeout, timeRemaining: () => ms }));
     try {
+      const urls = ['/idle/a.png', '/idle/b.png', '/idle/c.png', '/idle/d.png', '/idle/e.png'];
       const box = (url: string) => (
         <CachedImage key={url} url={url} width={20} height={20} loadWhenIdle />
       );
-      const { container, rerender } = render(
-        <>{['/idle/a.png', '/idle/b.png', '/idle/c.png'].map(box)}</>,
-      );
-      const sources = () =>
-        [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-      expect(sources()).toEqual([]);
-      expect(container.querySelectorAll('svg[data-icon="e62f"]')).toHaveLength(3);
-      expect(
-        [...container.querySelectorAll<HTMLElement>('[data-state]')].map((b) => b.dataset.state),
-      ).toEqual(['loading', 'loading', 'loading']);
+      const { container, rerender } = render(<>{urls.map(box)}</>);
+      const loading = () =>
+        [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')!.slice(-5));
+      const states = [...container.querySelectorAll<HTMLElement>('[data-state]')];
+      expect(loading()).toEqual([]);
+      expect(states.map((b) => b.dataset.state)).toEqual(urls.map(() => 'loading'));
+      expect(container.querySelectorAll('svg[data-icon="e62f"]')).toHaveLength(5);
 
-      act(() => void vi.advanceTimersToNextTimer());
-      expect(sources()).toEqual([`${SiteConfig.staticDomain}/idle/a.png`]);
-
+      // Between the frames of a fling: room for one.
+      idle(7);
+      expect(loading()).toEqual(['a.png']);
       // b leaves before its turn: c is next.
-      rerender(<>{['/idle/a.png', '/idle/c.png'].map(box)}</>);
-      act(() => void vi.advanceTimersToNextTimer());
-      expect(sources()).toEqual([
-        `${SiteConfig.staticDomain}/idle/a.png`,
-        `${SiteConfig.staticDomain}/idle/c.png`,
-      ]);
+      rerender(<>{urls.filter((u) => u !== '/idle/b.png').map(box)}</>);
+      idle(3);
+      expect(loading()).toEqual(['a.png']);
+      idle(0, true);
+      expect(loading()).toEqual(['a.png', 'c.png']);
+      // A page at rest: room for the rest.
+      idle(49);
+      expect(loading()).toEqual(['a.png', 'c.png', 'd.png', 'e.png']);
+      expect(spells).toHaveLength(0);
     } finally {
-      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 

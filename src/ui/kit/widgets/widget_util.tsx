@@ -38,10 +38,11 @@ const KEPT_PICTURES = 256;
 
 /**
  * Pictures that have arrived, by address, the oldest first, each held by an image element of
- * its own. Held, the browser keeps the decoded picture in its memory cache: a row scrolled back
- * into view draws it at once, where a picture let go is fetched and decoded again (an SVG is a
- * whole document to build). A picture held here is drawn as arrived from its first drawing,
- * with no placeholder and no second drawing when it reports its load.
+ * its own, so the browser keeps the decoded picture in its memory cache even after every row
+ * that showed it has gone (a picture let go is fetched and decoded again, and an SVG is a whole
+ * document to build). A picture held here is drawn as arrived from its first drawing: a row
+ * scrolled back into view builds no placeholder and is not drawn a second time when its
+ * picture reports its load.
  */
 const keptPictures = new Map<string, HTMLImageElement>();
 
@@ -66,7 +67,7 @@ function keep(address: string): void {
   }
 }
 
-/** A load is started in an idle spell only with at least this much of it left, ms. */
+/** Each load started in an idle spell needs this much of it left, ms. */
 const IDLE_START_MS = 6;
 /** A load waits no longer than this for an idle spell, ms. */
 const IDLE_WAIT_MS = 400;
@@ -76,22 +77,24 @@ const waitingLoads = new Set<() => void>();
 let idleAsked = false;
 
 /**
- * Starts one waiting load when the page has time to spare. A picture costs the page a task of
- * its own when it arrives (an SVG builds a whole document), so pictures asked for together, as
- * rows come into view while a list is flung, arrive one at a time between frames instead of
- * piling onto one.
+ * Starts waiting loads when the page has time to spare, as many as the idle spell has room
+ * for. A picture costs the page a task of its own when it arrives (an SVG builds a whole
+ * document): while a list is flung the spells between frames are short, so the pictures of
+ * rows that come into view together arrive about one a frame instead of piling onto one; a
+ * page at rest starts them all at once.
  */
 function startWhenIdle(): void {
   if (idleAsked || waitingLoads.size === 0) return;
   idleAsked = true;
   const run = (deadline?: IdleDeadline) => {
     idleAsked = false;
-    if (!deadline || deadline.didTimeout || deadline.timeRemaining() >= IDLE_START_MS) {
+    const room =
+      !deadline || deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / IDLE_START_MS);
+    for (let started = 0; started < room; started++) {
       const first = waitingLoads.values().next().value;
-      if (first) {
-        waitingLoads.delete(first);
-        first();
-      }
+      if (!first) break;
+      waitingLoads.delete(first);
+      first();
     }
     startWhenIdle();
   };
