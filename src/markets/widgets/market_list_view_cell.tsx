@@ -138,7 +138,8 @@ const RowIdentity = memo(function RowIdentity({ index, logo, symbol, coinname }:
     <>
       <span className={styles.rank}>{rankText(index)}</span>
       <span className={styles.logo}>
-        <CachedImage url={logo} width={20} height={20} />
+        {/* Rows flung into view together would all build their logos in the same frames. */}
+        <CachedImage url={logo} width={20} height={20} loadWhenIdle />
       </span>
       <div className={styles.names}>
         <span className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}>

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PrefKeys, writePref } from '../../../core/prefs/preference_keys';
 import { Preferences } from '../../../core/prefs/preference_store';
 import { Constant } from '../../../core/site/constant';
 import { CustomScreenUtil } from '../../../core/util/custom_screen_util';
 import { SiteConfig } from '../../../core/site/site_config';
-import { WidgetUtil } from './widget_util';
+import { CachedImage, WidgetUtil } from './widget_util';
 
 const GREEN = 'rgb(22, 199, 132)';
 const RED = 'var(--color-red-text)';
@@ -80,6 +80,58 @@ describe('remote images', () => {
     const { container } = render(WidgetUtil.networkImg(url, 24, 24));
     expect(container.querySelector('img')!.getAttribute('src')).toBe(src);
     expect(container.querySelectorAll('svg:not([data-icon])')).toHaveLength(0);
+  });
+
+  it('draws a picture that has arrived once as arrived when it is drawn again', () => {
+    const first = render(WidgetUtil.cachedImg('/logo/kept.png', 40, 40));
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(WidgetUtil.cachedImg('/logo/kept.png', 40, 40));
+    expect(imageBox(again.container).dataset.state).toBe('loaded');
+    expect(glyph(again.container)).toBeNull();
+    expect(again.container.querySelector('img')!.getAttribute('src')).toBe(
+      `${SiteConfig.staticDomain}/logo/kept.png`,
+    );
+    // Another picture has not arrived yet.
+    const other = render(WidgetUtil.cachedImg('/logo/not-kept.png', 40, 40));
+    expect(imageBox(other.container).dataset.state).toBe('loading');
+  });
+
+  it('starts as many waiting loads as an idle spell has room for, skipping pictures gone before their turn', () => {
+    const spells: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => spells.push(run));
+    const idle = (ms: number, didTimeout = false) =>
+      act(() => spells.shift()!({ didTimeout, timeRemaining: () => ms }));
+    try {
+      const urls = ['/idle/a.png', '/idle/b.png', '/idle/c.png', '/idle/d.png', '/idle/e.png'];
+      const box = (url: string) => (
+        <CachedImage key={url} url={url} width={20} height={20} loadWhenIdle />
+      );
+      const { container, rerender } = render(<>{urls.map(box)}</>);
+      const loading = () =>
+        [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')!.slice(-5));
+      const states = [...container.querySelectorAll<HTMLElement>('[data-state]')];
+      expect(loading()).toEqual([]);
+      expect(states.map((b) => b.dataset.state)).toEqual(urls.map(() => 'loading'));
+      expect(container.querySelectorAll('svg[data-icon="e62f"]')).toHaveLength(5);
+
+      // Between the frames of a fling: room for one.
+      idle(7);
+      expect(loading()).toEqual(['a.png']);
+      // b leaves before its turn: c is next.
+      rerender(<>{urls.filter((u) => u !== '/idle/b.png').map(box)}</>);
+      idle(3);
+      expect(loading()).toEqual(['a.png']);
+      idle(0, true);
+      expect(loading()).toEqual(['a.png', 'c.png']);
+      // A page at rest: room for the rest.
+      idle(49);
+      expect(loading()).toEqual(['a.png', 'c.png', 'd.png', 'e.png']);
+      expect(spells).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('starts from the placeholder again when the address changes', () => {

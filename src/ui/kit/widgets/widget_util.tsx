@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IconResWidget } from '../icons';
 import { LoadingStatus } from '../loading/loading_status';
 import { NoMoreData } from '../placeholder/data_state_type_widget';
@@ -33,10 +33,84 @@ function glyphSize(width: number): number {
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
+/** How many pictures that have arrived are held, so that drawing them again costs no load. */
+const KEPT_PICTURES = 256;
+
+/**
+ * Pictures that have arrived, by address, the oldest first, each held by an image element of
+ * its own, so the browser keeps the decoded picture in its memory cache even after every row
+ * that showed it has gone (a picture let go is fetched and decoded again, and an SVG is a whole
+ * document to build). A picture held here is drawn as arrived from its first drawing: a row
+ * scrolled back into view builds no placeholder and is not drawn a second time when its
+ * picture reports its load.
+ */
+const keptPictures = new Map<string, HTMLImageElement>();
+
+function isKept(address: string): boolean {
+  const kept = keptPictures.get(address);
+  if (!kept) return false;
+  // The most recently drawn are the last to be let go.
+  keptPictures.delete(address);
+  keptPictures.set(address, kept);
+  return true;
+}
+
+function keep(address: string): void {
+  if (keptPictures.has(address) || typeof Image !== 'function') return;
+  const holder = new Image();
+  holder.decoding = 'async';
+  holder.src = address;
+  keptPictures.set(address, holder);
+  if (keptPictures.size > KEPT_PICTURES) {
+    const oldest = keptPictures.keys().next().value;
+    if (oldest !== undefined) keptPictures.delete(oldest);
+  }
+}
+
+/** Each load started in an idle spell needs this much of it left, ms. */
+const IDLE_START_MS = 6;
+/** A load waits no longer than this for an idle spell, ms. */
+const IDLE_WAIT_MS = 400;
+
+/** Loads waiting for an idle spell, the first asked first. */
+const waitingLoads = new Set<() => void>();
+let idleAsked = false;
+
+/**
+ * Starts waiting loads when the page has time to spare, as many as the idle spell has room
+ * for. A picture costs the page a task of its own when it arrives (an SVG builds a whole
+ * document): while a list is flung the spells between frames are short, so the pictures of
+ * rows that come into view together arrive about one a frame instead of piling onto one; a
+ * page at rest starts them all at once.
+ */
+function startWhenIdle(): void {
+  if (idleAsked || waitingLoads.size === 0) return;
+  idleAsked = true;
+  const run = (deadline?: IdleDeadline) => {
+    idleAsked = false;
+    const room =
+      !deadline || deadline.didTimeout ? 1 : Math.floor(deadline.timeRemaining() / IDLE_START_MS);
+    for (let started = 0; started < room; started++) {
+      const first = waitingLoads.values().next().value;
+      if (!first) break;
+      waitingLoads.delete(first);
+      first();
+    }
+    startWhenIdle();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 interface RemoteImageProps {
   address: string;
   width: number;
   height: number;
+  /** The load starts in an idle spell of the page rather than with the first drawing. */
+  loadWhenIdle?: boolean;
 }
 
 /**
@@ -44,23 +118,37 @@ interface RemoteImageProps {
  * from the service cannot run anything). The grey placeholder stays until the picture has
  * arrived and comes back when it fails.
  */
-function RemoteImage({ address, width, height }: RemoteImageProps) {
-  const [state, setState] = useState<ImageState>('loading');
+function RemoteImage({ address, width, height, loadWhenIdle = false }: RemoteImageProps) {
+  const [state, setState] = useState<ImageState | 'waiting'>(() =>
+    isKept(address) ? 'loaded' : loadWhenIdle ? 'waiting' : 'loading',
+  );
+  const waiting = state === 'waiting';
+  useEffect(() => {
+    if (!waiting) return;
+    const start = () => setState((last) => (last === 'waiting' ? 'loading' : last));
+    waitingLoads.add(start);
+    startWhenIdle();
+    // A row scrolled away before its turn never loads its picture.
+    return () => void waitingLoads.delete(start);
+  }, [waiting]);
   const shown = state === 'loaded';
   return (
     <div
       className={shown ? styles.imageBox : `${styles.imageBox} ${styles.placeholder}`}
       style={{ width: du(width), height: du(height), borderRadius: cornerRadius(width, height) }}
-      data-state={state}
+      data-state={waiting ? 'loading' : state}
     >
-      {state !== 'failed' && (
+      {state !== 'failed' && !waiting && (
         <img
           src={address}
           alt=""
           decoding="async"
           loading="lazy"
           className={shown ? styles.image : `${styles.image} ${styles.imageLoading}`}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            keep(address);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}
@@ -75,10 +163,23 @@ function RemoteImage({ address, width, height }: RemoteImageProps) {
   );
 }
 
-export function CachedImage({ url, width, height }: ImageBoxProps) {
+export function CachedImage({
+  url,
+  width,
+  height,
+  loadWhenIdle,
+}: ImageBoxProps & { loadWhenIdle?: boolean }) {
   const address = ImageUtil.getImageUrl(url || Constant.defaultImg);
   // A new address starts over from the placeholder.
-  return <RemoteImage key={address} address={address} width={width} height={height} />;
+  return (
+    <RemoteImage
+      key={address}
+      address={address}
+      width={width}
+      height={height}
+      loadWhenIdle={loadWhenIdle}
+    />
+  );
 }
 
 export function SvgNetworkImage({ url, width, height }: ImageBoxProps) {
