@@ -53,9 +53,11 @@ export interface OverlayPaint {
 /**
  * The overlay as a stack of small canvases above the base canvas, one for each group of
  * figures (each crosshair line, the tooltip), each as large as its figures reach, in whole
- * device pixels. A move of the crosshair then repaints and composites a few thin strips and a
- * box instead of a canvas the size of the chart, and a group that only moved by whole device
- * pixels, or came back to what a kept canvas holds, is moved, not painted again.
+ * device pixels. A group that only moved by whole device pixels, or came back to what a kept
+ * canvas holds, is moved, not painted again, and one that changed alone repaints only its own
+ * small canvas. Groups that change together, as a crosshair's lines and tooltip do when the
+ * hovered row changes, go on one canvas instead: every canvas that changes costs the frame's
+ * commit more than a larger one takes to upload.
  */
 export class OverlayCanvases {
   private readonly slots: Slot[] = [];
