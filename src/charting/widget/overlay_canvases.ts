@@ -53,14 +53,20 @@ export interface OverlayPaint {
 /**
  * The overlay as a stack of small canvases above the base canvas, one for each group of
  * figures (each crosshair line, the tooltip), each as large as its figures reach, in whole
- * device pixels. A move of the crosshair then repaints and composites a few thin strips and a
- * box instead of a canvas the size of the chart, and a group that only moved by whole device
- * pixels, or came back to what a kept canvas holds, is moved, not painted again.
+ * device pixels. A group that only moved by whole device pixels, or came back to what a kept
+ * canvas holds, is moved, not painted again, and one that changed alone repaints only its own
+ * small canvas. Groups that change together, as a crosshair's lines and tooltip do when the
+ * hovered row changes, go on one canvas instead: every canvas that changes costs the frame's
+ * commit more than a larger one takes to upload.
  */
 export class OverlayCanvases {
   private readonly slots: Slot[] = [];
   private host: HTMLElement | undefined;
   private clock = 0;
+
+  /** The groups of the last paint, whether they went on canvases of their own or on one. */
+  private groups: readonly SpritePlan[] = [];
+  private groupsRatio = 0;
 
   /** Paints without a kept canvas shown again after which a group paints on one canvas only. */
   private readonly missesKept: number;
@@ -89,7 +95,10 @@ export class OverlayCanvases {
     const done: OverlayPaint = { painted: 0, moved: 0, hidden: 0 };
     // At a ratio with no whole step of both pixels a canvas is shown slightly resampled.
     const grid = deviceGrid(ratio) ?? 1;
-    const plans = planSprites(scenes, size, ratio, grid);
+    const groups = planSprites(scenes, size, ratio, grid);
+    const plans = this.onOneCanvas(groups, ratio, resized) ? [joined(groups)] : groups;
+    this.groups = groups;
+    this.groupsRatio = ratio;
     // Styles are written after every canvas is painted: a font set on a canvas in the document
     // brings its style up to date first, and that is cheap only while nothing has changed.
     const moves: HTMLCanvasElement[] = [];
@@ -143,6 +152,26 @@ export class OverlayCanvases {
       done.hidden++;
     }
     return done;
+  }
+
+  /**
+   * Whether the groups go on one canvas this time: when more than one of them changed other than
+   * by whole device pixels. Every canvas that changes costs the frame's commit about as much as
+   * a canvas the size of the chart takes more to upload, so the crosshair's two lines and the
+   * tooltip, which all change with the hovered row, paint one canvas; a group that only moved,
+   * or the one that changed alone, keeps its own. Groups that keep canvases for places a line
+   * stood before always keep their own.
+   */
+  private onOneCanvas(groups: readonly SpritePlan[], ratio: number, resized: boolean): boolean {
+    if (this.facesKept > 1 || groups.length < 2) return false;
+    const before = resized || ratio !== this.groupsRatio ? [] : this.groups;
+    let changed = 0;
+    for (let i = 0; i < groups.length; i++) {
+      const was = before[i];
+      if (was === undefined || spriteShift(was, groups[i], ratio) === undefined) changed++;
+      if (changed > 1) return true;
+    }
+    return false;
   }
 
   /** The canvases, bottom to top. */
@@ -249,6 +278,27 @@ export class OverlayCanvases {
       paintPieces(this.painterOf(ctx), plan.pieces);
     }
   }
+}
+
+/**
+ * The groups' figures on one canvas covering all of them: painted in the groups' order, they
+ * show what the groups' canvases stacked in that order would.
+ */
+function joined(groups: readonly SpritePlan[]): SpritePlan {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { rect } of groups) {
+    left = Math.min(left, rect.x);
+    top = Math.min(top, rect.y);
+    right = Math.max(right, rect.x + rect.width);
+    bottom = Math.max(bottom, rect.y + rect.height);
+  }
+  return {
+    pieces: groups.flatMap((g) => g.pieces),
+    rect: { x: left, y: top, width: right - left, height: bottom - top },
+  };
 }
 
 /** The transforms last written, so that a canvas left where it is costs no style write. */

@@ -333,6 +333,44 @@ describe('the overlay canvases on screen', () => {
     overlay.dispose();
   });
 
+  it('paints groups that change together on one canvas, and goes back to one each when one changes alone', () => {
+    const { overlay } = setUp();
+    const painters: RecordingPainterOn[] = [];
+    const recording = new OverlayCanvases(document.createElement('div'), (ctx) => {
+      const painter = new RecordingPainterOn(ctx);
+      painters.push(painter);
+      return painter;
+    });
+    const lines = lineScene();
+    const labels = labelScene();
+    const show = (x: number, text: string, on = overlay) => {
+      lines.figures = [vertical(x)];
+      labels.figures = [label(text, 10, 10)];
+      return on.paint([lines, labels], size, 2.75, false);
+    };
+    const shown = () => overlay.canvases.filter((c) => c.style.visibility !== 'hidden');
+
+    // The line and the text both changed: one canvas, holding what the scenes paint, in order.
+    expect(show(40, 'Price:40')).toEqual({ painted: 1, moved: 0, hidden: 0 });
+    expect(planSprites([lines, labels], size, 2.75, 11)).toHaveLength(2);
+    expect(shown()).toHaveLength(1);
+    show(40, 'Price:40', recording);
+    expect(drawn(painters[0].ops)).toEqual(paintedWhole([lines, labels]));
+    expect(show(45.37, 'Price:45')).toEqual({ painted: 1, moved: 0, hidden: 0 });
+
+    // Only the line moved, by a whole step: each group goes back to a canvas of its own once,
+    // then the line's is only moved.
+    expect(show(49.37, 'Price:45')).toEqual({ painted: 2, moved: 0, hidden: 0 });
+    expect(shown()).toHaveLength(2);
+    expect(show(53.37, 'Price:45')).toEqual({ painted: 0, moved: 1, hidden: 0 });
+    expect(show(53.37, 'Price:46')).toEqual({ painted: 1, moved: 0, hidden: 0 });
+
+    expect(show(60, 'Price:60')).toEqual({ painted: 1, moved: 0, hidden: 1 });
+    expect(shown()).toHaveLength(1);
+    overlay.dispose();
+    recording.dispose();
+  });
+
   it('unless told to keep canvases, paints a line back at a place it stood over its one canvas', () => {
     const { overlay } = setUp();
     const scene = lineScene();
