@@ -133,6 +133,13 @@ interface Declaration {
   readonly wireKeys: readonly number[];
   /** How each wire field reads, by position in `wire`: one of the `READS_*`. */
   readonly wireReads: readonly number[];
+  /** The member position of each wire field, by position in `wire`. */
+  readonly wireMembers: readonly number[];
+  /**
+   * The place in `wire` of the one field each key number fills, where every key fills one field;
+   * undefined where a key fills several, which the reading in declaration order then takes.
+   */
+  readonly keyWire: readonly number[] | undefined;
   /** The declared class, once made. */
   type: (new () => object) | undefined;
 }
@@ -209,13 +216,108 @@ let valuesTop = 0;
 let presetValues: unknown[] | undefined;
 let presetBase = 0;
 
+// The JSON object and declaration for the record that a declared constructor makes next, which the
+// constructor reads itself; set by the reader right before `new`.
+let presetJson: JsonObject | undefined;
+let presetDeclaration: Declaration | undefined;
+// Set while a reading that failed is read again in declaration order, so that nested records are
+// read the same way and the failure is the one that order meets first.
+let inDeclarationOrder = false;
+
 /**
  * A new record read from a JSON object: the same members, in the same order, with the same values
- * as the constructor followed by `readRecord` give. The object's own keys are gone through once,
- * each member's value is worked out in declaration order, and the constructor then sets each
- * member once.
+ * as the constructor followed by `readRecord` give. The constructor reads the object's own keys
+ * itself (`fillFromJson`), each value straight into its member; where that reading fails, the
+ * object is read again in declaration order, which fails at the member that order meets first.
  */
 function readNewRecord(declaration: Declaration, json: JsonObject): object {
+  if (declaration.keyWire !== undefined && !inDeclarationOrder) {
+    presetJson = json;
+    presetDeclaration = declaration;
+    try {
+      return new (declaration.type as new () => object)();
+    } catch {
+      presetJson = undefined;
+      inDeclarationOrder = true;
+      try {
+        return readInDeclarationOrder(declaration, json);
+      } finally {
+        inDeclarationOrder = false;
+      }
+    }
+  }
+  return readInDeclarationOrder(declaration, json);
+}
+
+/**
+ * Sets the members of a new record from a JSON object, adding them in declaration order: the
+ * object's own keys are gone through once, and each value read is set as its key comes. A member
+ * whose key comes later than the members after it is added with its starting value when those
+ * come, and set when its key does, so the members keep their order whatever the keys' order.
+ */
+function fillFromJson(declaration: Declaration, self: Record<string, unknown>, json: JsonObject) {
+  const { keyNumbers, lastKeys, lastKeyNumbers, members, initial, wire, wireReads, wireMembers } =
+    declaration;
+  const keyWire = declaration.keyWire as readonly number[];
+  let next = 0;
+  let place = 0;
+  for (const key in json) {
+    // Spelled out in full, the check is one the compiler drops for the keys a for-in loop gives
+    // from the object's own members; through a saved reference it stays a call per key.
+    if (!Object.prototype.hasOwnProperty.call(json, key)) continue;
+    let number: number;
+    if (lastKeys[place] === key) {
+      number = lastKeyNumbers[place];
+    } else {
+      number = keyNumbers.get(key) ?? -1;
+      lastKeys[place] = key;
+      lastKeyNumbers[place] = number;
+    }
+    place++;
+    if (number < 0) continue;
+    const raw = json[key];
+    // An absent value and a null without its own value leave the member at its starting value.
+    if (raw === undefined) continue;
+    const index = keyWire[number];
+    let value: unknown;
+    if (raw === null) {
+      const onNull = wire[index].onNull;
+      if (!onNull) continue;
+      value = onNull();
+    } else {
+      switch (wireReads[index]) {
+        case READS_TEXT:
+          // Most text members arrive as strings, which read as themselves.
+          value = typeof raw === 'string' ? raw : readText(raw);
+          break;
+        case READS_INT:
+          value = readInt(raw);
+          break;
+        case READS_DOUBLE:
+          value = readDouble(raw);
+          break;
+        case READS_DECIMAL:
+          value = readDecimal(raw);
+          break;
+        default:
+          value = wire[index].kind.read(raw);
+      }
+    }
+    const member = wireMembers[index];
+    if (member >= next) {
+      for (; next < member; next++) self[members[next]] = initial[next];
+      next = member + 1;
+    }
+    self[members[member]] = value;
+  }
+  for (; next < members.length; next++) self[members[next]] = initial[next];
+}
+
+/**
+ * `readNewRecord` member by member: the object's own keys are gone through once, each member's
+ * value is worked out in declaration order, and the constructor then sets each member once.
+ */
+function readInDeclarationOrder(declaration: Declaration, json: JsonObject): object {
   const { keyNumbers, lastKeys, lastKeyNumbers } = declaration;
   const base = valuesTop;
   let place = 0;
@@ -385,6 +487,8 @@ export function defineRecord<F extends FieldMap>(
     lastKeyNumbers: [],
     wireKeys: wire.map((field) => keyNumbers.get(field.key) as number),
     wireReads: wire.map((field) => readsOf(field.kind)),
+    wireMembers: wire.map((field) => members.indexOf(field.member)),
+    keyWire: keyNumbers.size === wire.length ? wire.map((_, index) => index) : undefined,
     type: undefined,
   };
 
@@ -394,6 +498,12 @@ export function defineRecord<F extends FieldMap>(
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
+      const json = presetJson;
+      if (json !== undefined) {
+        presetJson = undefined;
+        fillFromJson(presetDeclaration as Declaration, self, json);
+        return;
+      }
       const preset = presetValues;
       if (preset === undefined) {
         for (let i = 0; i < members.length; i++) self[members[i]] = initial[i];

@@ -315,4 +315,34 @@ describe('every record type', () => {
       { numRuns: 30 },
     );
   });
+
+  // The reading follows the object's keys as they come; the members, their values and the first
+  // failure in declaration order must not depend on that order.
+  it.each(types)('%s is made the same whatever the order of its keys', (_, type) => {
+    const fields = declarationOf(type)?.fields ?? [{ key: 'x' }];
+    fc.assert(
+      fc.property(
+        payloadOf(type),
+        fc.option(fc.constantFrom(...fields)),
+        fc.option(fc.constantFrom(...fields)),
+        wrongValue,
+        wrongValue,
+        (shaped, first, second, wrongFirst, wrongSecond) => {
+          const decoded = jsonDecode(jsonEncode(shaped)) as JsonObject;
+          if (first) withKey(decoded, first.key, wrongFirst);
+          if (second) withKey(decoded, second.key, wrongSecond);
+          const payload: JsonObject = {};
+          for (const key of Object.keys(decoded).reverse()) withKey(payload, key, decoded[key]);
+          const fast = outcome(() => newRecordFromJson(type, payload));
+          setNestedRecordReader(plainNested);
+          try {
+            expect(fast).toEqual(outcome(() => new type().fromJson(payload)));
+          } finally {
+            setNestedRecordReader(newRecordFromJson);
+          }
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
 });
