@@ -225,6 +225,36 @@ let presetDeclaration: Declaration | undefined;
 let inDeclarationOrder = false;
 
 /**
+ * The number of the key at `place` in a JSON object being read, or -1 for a key no field reads:
+ * taken from the last object read where it listed the same key there, as the rows of one list do.
+ */
+function keyNumberAt(declaration: Declaration, place: number, key: string): number {
+  const { lastKeys, lastKeyNumbers } = declaration;
+  if (lastKeys[place] === key) return lastKeyNumbers[place];
+  const number = declaration.keyNumbers.get(key) ?? -1;
+  lastKeys[place] = key;
+  lastKeyNumbers[place] = number;
+  return number;
+}
+
+/** What the wire field at `index` reads from a JSON value other than null. */
+function readWireValue(declaration: Declaration, index: number, raw: unknown): unknown {
+  switch (declaration.wireReads[index]) {
+    case READS_TEXT:
+      // Most text members arrive as strings, which read as themselves.
+      return typeof raw === 'string' ? raw : readText(raw);
+    case READS_INT:
+      return readInt(raw);
+    case READS_DOUBLE:
+      return readDouble(raw);
+    case READS_DECIMAL:
+      return readDecimal(raw);
+    default:
+      return declaration.wire[index].kind.read(raw);
+  }
+}
+
+/**
  * A new record read from a JSON object: the same members, in the same order, with the same values
  * as the constructor followed by `readRecord` give. The constructor reads the object's own keys
  * itself (`fillFromJson`), each value straight into its member; where that reading fails, the
@@ -256,8 +286,7 @@ function readNewRecord(declaration: Declaration, json: JsonObject): object {
  * come, and set when its key does, so the members keep their order whatever the keys' order.
  */
 function fillFromJson(declaration: Declaration, self: Record<string, unknown>, json: JsonObject) {
-  const { keyNumbers, lastKeys, lastKeyNumbers, members, initial, wire, wireReads, wireMembers } =
-    declaration;
+  const { members, initial, wire, wireMembers } = declaration;
   const keyWire = declaration.keyWire as readonly number[];
   let next = 0;
   let place = 0;
@@ -265,15 +294,7 @@ function fillFromJson(declaration: Declaration, self: Record<string, unknown>, j
     // Spelled out in full, the check is one the compiler drops for the keys a for-in loop gives
     // from the object's own members; through a saved reference it stays a call per key.
     if (!Object.prototype.hasOwnProperty.call(json, key)) continue;
-    let number: number;
-    if (lastKeys[place] === key) {
-      number = lastKeyNumbers[place];
-    } else {
-      number = keyNumbers.get(key) ?? -1;
-      lastKeys[place] = key;
-      lastKeyNumbers[place] = number;
-    }
-    place++;
+    const number = keyNumberAt(declaration, place++, key);
     if (number < 0) continue;
     const raw = json[key];
     // An absent value and a null without its own value leave the member at its starting value.
@@ -285,23 +306,7 @@ function fillFromJson(declaration: Declaration, self: Record<string, unknown>, j
       if (!onNull) continue;
       value = onNull();
     } else {
-      switch (wireReads[index]) {
-        case READS_TEXT:
-          // Most text members arrive as strings, which read as themselves.
-          value = typeof raw === 'string' ? raw : readText(raw);
-          break;
-        case READS_INT:
-          value = readInt(raw);
-          break;
-        case READS_DOUBLE:
-          value = readDouble(raw);
-          break;
-        case READS_DECIMAL:
-          value = readDecimal(raw);
-          break;
-        default:
-          value = wire[index].kind.read(raw);
-      }
+      value = readWireValue(declaration, index, raw);
     }
     const member = wireMembers[index];
     if (member >= next) {
@@ -318,26 +323,17 @@ function fillFromJson(declaration: Declaration, self: Record<string, unknown>, j
  * value is worked out in declaration order, and the constructor then sets each member once.
  */
 function readInDeclarationOrder(declaration: Declaration, json: JsonObject): object {
-  const { keyNumbers, lastKeys, lastKeyNumbers } = declaration;
   const base = valuesTop;
   let place = 0;
   for (const key in json) {
     // Spelled out in full, the check is one the compiler drops for the keys a for-in loop gives
     // from the object's own members; through a saved reference it stays a call per key.
     if (!Object.prototype.hasOwnProperty.call(json, key)) continue;
-    let number: number;
-    if (lastKeys[place] === key) {
-      number = lastKeyNumbers[place];
-    } else {
-      number = keyNumbers.get(key) ?? -1;
-      lastKeys[place] = key;
-      lastKeyNumbers[place] = number;
-    }
-    place++;
+    const number = keyNumberAt(declaration, place++, key);
     if (number >= 0) values[base + number] = json[key];
   }
-  const { members, memberWire, initial, wire, wireKeys, wireReads } = declaration;
-  const memberBase = base + keyNumbers.size;
+  const { members, memberWire, initial, wire, wireKeys } = declaration;
+  const memberBase = base + declaration.keyNumbers.size;
   const top = memberBase + members.length;
   valuesTop = top;
   let index = -1;
@@ -351,23 +347,7 @@ function readInDeclarationOrder(declaration: Declaration, json: JsonObject): obj
           const onNull = wire[index].onNull;
           if (onNull) value = onNull();
         } else if (raw !== undefined) {
-          switch (wireReads[index]) {
-            case READS_TEXT:
-              // Most text members arrive as strings, which read as themselves.
-              value = typeof raw === 'string' ? raw : readText(raw);
-              break;
-            case READS_INT:
-              value = readInt(raw);
-              break;
-            case READS_DOUBLE:
-              value = readDouble(raw);
-              break;
-            case READS_DECIMAL:
-              value = readDecimal(raw);
-              break;
-            default:
-              value = wire[index].kind.read(raw);
-          }
+          value = readWireValue(declaration, index, raw);
         }
       }
       values[memberBase + m] = value;

@@ -294,6 +294,17 @@ describe('every record type', () => {
     }
   }
 
+  /** A record read new from `payload` is the one that constructing and filling it gives. */
+  function expectMadeAsFilled(type: RecordClass, payload: JsonObject): void {
+    const fast = outcome(() => newRecordFromJson(type, payload));
+    setNestedRecordReader(plainNested);
+    try {
+      expect(fast).toEqual(outcome(() => new type().fromJson(payload)));
+    } finally {
+      setNestedRecordReader(newRecordFromJson);
+    }
+  }
+
   it.each(types)('%s is made the same as by constructing and filling it', (_, type) => {
     fc.assert(
       fc.property(
@@ -303,13 +314,7 @@ describe('every record type', () => {
         (shaped, field, wrong) => {
           const payload = jsonDecode(jsonEncode(shaped)) as JsonObject;
           if (field) withKey(payload, field.key, wrong);
-          const fast = outcome(() => newRecordFromJson(type, payload));
-          setNestedRecordReader(plainNested);
-          try {
-            expect(fast).toEqual(outcome(() => new type().fromJson(payload)));
-          } finally {
-            setNestedRecordReader(newRecordFromJson);
-          }
+          expectMadeAsFilled(type, payload);
         },
       ),
       { numRuns: 30 },
@@ -333,13 +338,7 @@ describe('every record type', () => {
           if (second) withKey(decoded, second.key, wrongSecond);
           const payload: JsonObject = {};
           for (const key of Object.keys(decoded).reverse()) withKey(payload, key, decoded[key]);
-          const fast = outcome(() => newRecordFromJson(type, payload));
-          setNestedRecordReader(plainNested);
-          try {
-            expect(fast).toEqual(outcome(() => new type().fromJson(payload)));
-          } finally {
-            setNestedRecordReader(newRecordFromJson);
-          }
+          expectMadeAsFilled(type, payload);
         },
       ),
       { numRuns: 30 },
