@@ -26,7 +26,7 @@ function showRows(codes) {
     list.append(item);
     rows.set(`${channel}:${code}`, price);
   }
-  socket.subScribe(codes, isTicker);
+  socket.subscribe(codes, isTicker);
 }
 
 function onMessage(frame) {

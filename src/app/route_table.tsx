@@ -30,8 +30,8 @@ const EventOverview = lazyPage(() => import('../discovery').then((m) => m.EventO
 const LearnOverview = lazyPage(() => import('../discovery').then((m) => m.LearnOverview));
 const NewsDetail = lazyPage(() => import('../discovery').then((m) => m.NewsDetail));
 const ServiceList = lazyPage(() => import('../discovery').then((m) => m.ServiceList));
-const WalletDeatilSocialList = lazyPage(() =>
-  import('../discovery').then((m) => m.WalletDeatilSocialList),
+const WalletDetailSocialList = lazyPage(() =>
+  import('../discovery').then((m) => m.WalletDetailSocialList),
 );
 const WalletOverview = lazyPage(() => import('../discovery').then((m) => m.WalletOverview));
 const Fundraising = lazyPage(() => import('../fundraising').then((m) => m.Fundraising));
@@ -69,7 +69,9 @@ const SelectLanguage = lazyPage(() => import('../account').then((m) => m.SelectL
 const SelectStartScreen = lazyPage(() => import('../account').then((m) => m.SelectStartScreen));
 const TermsOfUse = lazyPage(() => import('../account').then((m) => m.TermsOfUse));
 const TextFieldOverlay = lazyPage(() => import('../account').then((m) => m.TextFieldOverlay));
-const EditGroupContain = lazyPage(() => import('../watchlist').then((m) => m.EditGroupContain));
+const WatchlistEditorPage = lazyPage(() =>
+  import('../watchlist').then((m) => m.WatchlistEditorPage),
+);
 const SearchCoin = lazyPage(() => import('../watchlist').then((m) => m.SearchCoin));
 const ExchangePage = lazyPage(() => import('../exchange').then((m) => m.ExchangePage));
 const ExchangesOverviewLinks = lazyPage(() =>
@@ -110,7 +112,7 @@ export const routeTable = {
   '/learn': (args) => <LearnOverview arguments={args} />,
   '/wallet_detail': (args) => <WalletOverview arguments={args} />,
   '/wallet_detail_sercvice': (args) => <ServiceList arguments={args} />,
-  '/wallet_detail_social': (args) => <WalletDeatilSocialList arguments={args} />,
+  '/wallet_detail_social': (args) => <WalletDetailSocialList arguments={args} />,
   '/fundraising': (args) => <Fundraising arguments={args} />,
   '/roundsDetail': (args) => <RoundsDetail arguments={args} />,
   '/projectDetail': (args) => <ProjectDetail arguments={args} />,
@@ -136,7 +138,7 @@ export const routeTable = {
   '/me/disclaimer': () => <Disclaimer />,
   '/me/overlay': () => <OverlayWindow />,
   '/overlay': () => <TextFieldOverlay />,
-  '/selection/editgroup': () => <EditGroupContain />,
+  '/selection/editgroup': () => <WatchlistEditorPage />,
   '/selectionSearch': () => <SearchCoin />,
   '/exchangeDetail': (args) => <ExchangePage arguments={args} />,
   '/exchangeLinks': (args) => <ExchangesOverviewLinks arguments={args} />,

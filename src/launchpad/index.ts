@@ -6,4 +6,4 @@ export type { DataViewBoxProps } from './widgets/data_view_box';
 export { LogoAndText } from './widgets/logo_and_text';
 export type { LogoAndTextProps } from './widgets/logo_and_text';
 export { IdoService } from './services/ido_service';
-export { LanuchpadService } from './services/lanuchpad_service';
+export { LaunchpadService as LaunchpadService } from './services/launchpad_service';

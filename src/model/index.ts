@@ -8,7 +8,7 @@ export * from './chain_list_detail_model';
 export * from './chain_list_model';
 export * from './coin_profiles_model';
 export * from './coin_search_model';
-export * from './coin_ticke_list_model';
+export * from './coin_ticker_list_model';
 export * from './converter_model';
 export * from './default_search_model';
 export * from './domain/domaincheck_model';

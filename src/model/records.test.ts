@@ -175,8 +175,8 @@ describe('keys whose kind differs between sister records', () => {
     [models.HomeQuotesGlobalmarketEthgas, 'low', '"20.7"', 20.7],
     [models.RoundsDetailDataFundraisinginfo, 'launched', '2018', '2018'],
     [models.RoundsDetailDataInvestorlist, 'launched', '2018', 2018],
-    [models.FundrasingRoundsDataMaxfundraising, 'fundamount', '1500000.75', 1500000],
-    [models.FundrasingRoundsDataList, 'fundamount', '"1500000.75"', '1500000.75'],
+    [models.FundraisingRoundsDataMaxfundraising, 'fundamount', '1500000.75', 1500000],
+    [models.FundraisingRoundsDataList, 'fundamount', '"1500000.75"', '1500000.75'],
     [models.WalletListDataList, 'star', '"4.5"', 4.5],
     [models.WalletDetailData, 'star', '"4.5"', undefined],
     [models.WalletDetailData, 'score_easyusing', '3', '3'],
@@ -186,9 +186,9 @@ describe('keys whose kind differs between sister records', () => {
     [models.FlashNewslist, 'userid', '42', 42],
     [models.SignUpModel, 'captcha', '"0"', '0'],
     [models.LaunchpadDetailDetaildto, 'minamount', '100.5', 100],
-    [models.LanuchpadIdoList, 'minamount_usd', '100.5', '100.5'],
+    [models.LaunchpadIdoList, 'minamount_usd', '100.5', '100.5'],
     [models.InvestorDetailInvestorinfo, 'investorcount', '"12"', 12],
-    [models.FundrasingInvestorDataList, 'investorcount', '12', '12'],
+    [models.FundraisingInvestorDataList, 'investorcount', '12', '12'],
     [models.HotCoinModel, 'changerate', '"2.5"', 2.5],
     [models.HotCoinModel, 'changerate', 'true', undefined],
     [models.HotCoinModel, 'changerate', '"abc"', undefined],
@@ -243,13 +243,13 @@ describe('writers with a fixed shape', () => {
     [models.ProjectDetailProjectinfo, 19],
     [models.WalletDetailData, 22],
     [models.ExchangesNewsDetailData, 25],
-    [models.FundrasingInvestorDataList, 13],
+    [models.FundraisingInvestorDataList, 13],
   ] as const)('%o writes %d keys', (type, count) => {
     expect(Object.keys(new (type as RecordClass)().toJson())).toHaveLength(count);
   });
 
   it('writes the rounds envelope and the most-read row in their reader order', () => {
-    expect(Object.keys(new models.FundrasingRoundsModel().toJson())).toEqual([
+    expect(Object.keys(new models.FundraisingRoundsModel().toJson())).toEqual([
       'draw',
       'recordstotal',
       'recordsfiltered',

@@ -13,16 +13,16 @@ import {
 } from '../json/record';
 
 /** One page of a group's rows. */
-export const SelectionContainListModel = defineRecord('SelectionContainListModel', {
+export const SelectionGroupPageModel = defineRecord('SelectionGroupPageModel', {
   totalCount: int('total_count'),
   totalPages: int('total_pages'),
   page: int('page'),
   list: listOf('list', () => SelectionGroupListModel),
 });
-export type SelectionContainListModel = RecordOf<typeof SelectionContainListModel>;
+export type SelectionGroupPageModel = RecordOf<typeof SelectionGroupPageModel>;
 
-export const selectionContainListModelFromJson = readerOf(SelectionContainListModel);
-export const selectionContainListModelToJson = writerOf(SelectionContainListModel);
+export const selectionGroupPageModelFromJson = readerOf(SelectionGroupPageModel);
+export const selectionGroupPageModelToJson = writerOf(SelectionGroupPageModel);
 
 /** One row of a watchlist group: a coin or a trading pair with its live figures. */
 export const SelectionGroupListModel = defineRecord(

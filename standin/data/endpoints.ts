@@ -285,12 +285,12 @@ export const recordEndpoints: Record<string, PayloadMaker> = {
 
   // Fundraising
   '/api/v1/market/fundraising/list': (universe, request) => {
-    const { list, page, total_pages, total_count } = fillerPage('FundrasingRoundsDataList', 80)(
+    const { list, page, total_pages, total_count } = fillerPage('FundraisingRoundsDataList', 80)(
       universe,
       request,
     ) as Record<string, unknown>;
     return {
-      ...buildPayload('FundrasingRoundsData', { universe }),
+      ...buildPayload('FundraisingRoundsData', { universe }),
       page,
       totalpages: total_pages,
       totalcount: total_count,
@@ -299,11 +299,11 @@ export const recordEndpoints: Record<string, PayloadMaker> = {
   },
   '/api/v1/market/fundraising/detail': one('RoundsDetailData'),
   '/api/v1/market/fundraising/category': one('RoundsCategoryModel'),
-  '/api/v1/market/investor/list': fillerPage('FundrasingInvestorDataList', 60),
+  '/api/v1/market/investor/list': fillerPage('FundraisingInvestorDataList', 60),
   '/api/v1/market/investor/category': one('InvestorCategoryModel'),
   '/api/v1/market/investor/detail': one('InvestorDetailModel'),
   '/api/v1/market/investor/fundlist': fillerPage('InvestorDetailPortfoliosList', 25),
-  '/api/v1/market/project/list': fillerPage('FundrasingProjectDataList', 60),
+  '/api/v1/market/project/list': fillerPage('FundraisingProjectDataList', 60),
   '/api/v1/market/project/category': one('ProjectCategoryModel'),
   '/api/v1/market/project/detail': one('ProjectDetailModel', (universe) => ({
     coin: universe.coins[3],
@@ -383,20 +383,20 @@ export const endpointRecords: Record<string, string> = {
   '/api/v1/search/project': 'SearchSingleProjectsModel',
   '/api/v1/search/investor': 'SearchSingleInvestorsModel',
   '/api/v1/search/default': 'DefaultSearchModel',
-  '/api/v1/market/fundraising/list': 'FundrasingRoundsData',
+  '/api/v1/market/fundraising/list': 'FundraisingRoundsData',
   '/api/v1/market/fundraising/detail': 'RoundsDetailData',
   '/api/v1/market/fundraising/category': 'RoundsCategoryModel',
-  '/api/v1/market/investor/list': 'FundrasingInvestorData',
+  '/api/v1/market/investor/list': 'FundraisingInvestorData',
   '/api/v1/market/investor/category': 'InvestorCategoryModel',
   '/api/v1/market/investor/detail': 'InvestorDetailModel',
   '/api/v1/market/investor/fundlist': 'InvestorDetailPortfoliosModel',
-  '/api/v1/market/project/list': 'FundrasingProjectData',
+  '/api/v1/market/project/list': 'FundraisingProjectData',
   '/api/v1/market/project/category': 'ProjectCategoryModel',
   '/api/v1/market/project/detail': 'ProjectDetailModel',
   '/api/v1/market/ido/upcoming': 'IdoUpcomingModel',
   '/api/v1/market/ido/active': 'IdoActiveModel',
   '/api/v1/market/ido/past': 'IdoPastModel',
-  '/api/v1/market/launchpad/platforms': 'LanuchpadIdoModel',
+  '/api/v1/market/launchpad/platforms': 'LaunchpadIdoModel',
   '/api/v1/market/launchpad/info': 'LaunchpadDetailModel',
   '/api/v1/market/launchpad/pastido': '[PastIdosModel]',
   '/api/v1/market/launchpad/activeido': '[UpComingIdosModel]',

@@ -269,7 +269,7 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['select', 'bool'],
     ['selected', 'text'],
   ],
-  SelectionContainListModel: [
+  SelectionGroupPageModel: [
     ['total_count', 'int'],
     ['total_pages', 'int'],
     ['page', 'int'],
@@ -1031,27 +1031,27 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['articlecontent', 'text'],
     ['languagecodelist', 'list of text'],
   ],
-  FundrasingRoundsModel: [
+  FundraisingRoundsModel: [
     ['draw', 'int'],
     ['recordstotal', 'int'],
     ['recordsfiltered', 'int'],
     ['code', 'int'],
-    ['data', { record: 'FundrasingRoundsData' }],
+    ['data', { record: 'FundraisingRoundsData' }],
   ],
-  FundrasingRoundsData: [
+  FundraisingRoundsData: [
     ['page', 'int'],
     ['totalpages', 'int'],
     ['totalcount', 'int'],
     ['totalfundamount', 'decimal'],
     ['fundamount_max', 'decimal'],
-    ['list', { listOf: 'FundrasingRoundsDataList' }],
-    ['maxfundraising', { record: 'FundrasingRoundsDataMaxfundraising' }],
+    ['list', { listOf: 'FundraisingRoundsDataList' }],
+    ['maxfundraising', { record: 'FundraisingRoundsDataMaxfundraising' }],
   ],
-  FundrasingRoundsDataList: [
+  FundraisingRoundsDataList: [
     ['projectcode', 'text'],
     ['projectname', 'text'],
     ['logo', 'text'],
-    ['categorylist', { listOf: 'FundrasingRoundsDataListCategorylist' }],
+    ['categorylist', { listOf: 'FundraisingRoundsDataListCategorylist' }],
     ['fundcode', 'text'],
     ['fundstagecode', 'text'],
     ['fundstagename', 'text'],
@@ -1064,18 +1064,18 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['investorcount', 'int'],
     ['coincode', 'text'],
     ['coinsymbol', 'text'],
-    ['investorlist', { listOf: 'FundrasingRoundsDataListInvestorlist' }],
+    ['investorlist', { listOf: 'FundraisingRoundsDataListInvestorlist' }],
   ],
-  FundrasingRoundsDataListCategorylist: [
+  FundraisingRoundsDataListCategorylist: [
     ['code', 'text'],
     ['name', 'text'],
   ],
-  FundrasingRoundsDataListInvestorlist: [
+  FundraisingRoundsDataListInvestorlist: [
     ['investorlogo', 'text'],
     ['investorcode', 'text'],
     ['investorname', 'text'],
   ],
-  FundrasingRoundsDataMaxfundraising: [
+  FundraisingRoundsDataMaxfundraising: [
     ['projectcode', 'text'],
     ['projectname', 'text'],
     ['logo', 'text'],
@@ -1217,18 +1217,18 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['code', 'text'],
     ['name', 'text'],
   ],
-  FundrasingInvestorModel: [
-    ['data', { record: 'FundrasingInvestorData' }],
+  FundraisingInvestorModel: [
+    ['data', { record: 'FundraisingInvestorData' }],
     ['code', 'int'],
     ['msg', 'text'],
   ],
-  FundrasingInvestorData: [
+  FundraisingInvestorData: [
     ['total_count', 'int'],
     ['total_pages', 'int'],
     ['page', 'int'],
-    ['list', { listOf: 'FundrasingInvestorDataList' }],
+    ['list', { listOf: 'FundraisingInvestorDataList' }],
   ],
-  FundrasingInvestorDataList: [
+  FundraisingInvestorDataList: [
     ['investorcode', 'text'],
     ['investorname', 'text'],
     ['logo', 'text'],
@@ -1241,9 +1241,9 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['emailaddress', 'text'],
     ['fundstagecode', 'text'],
     ['investorcount', 'text'],
-    ['projectlist', { listOf: 'FundrasingInvestorDataListProjectlist' }],
+    ['projectlist', { listOf: 'FundraisingInvestorDataListProjectlist' }],
   ],
-  FundrasingInvestorDataListProjectlist: [
+  FundraisingInvestorDataListProjectlist: [
     ['logo', 'text'],
     ['code', 'text'],
     ['name', 'text'],
@@ -1308,35 +1308,35 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['code', 'text'],
     ['name', 'text'],
   ],
-  FundrasingProjectModel: [
-    ['data', { record: 'FundrasingProjectData' }],
+  FundraisingProjectModel: [
+    ['data', { record: 'FundraisingProjectData' }],
     ['code', 'int'],
     ['msg', 'text'],
   ],
-  FundrasingProjectData: [
+  FundraisingProjectData: [
     ['total_count', 'int'],
     ['total_pages', 'int'],
     ['page', 'int'],
-    ['list', { listOf: 'FundrasingProjectDataList' }],
+    ['list', { listOf: 'FundraisingProjectDataList' }],
   ],
-  FundrasingProjectDataList: [
+  FundraisingProjectDataList: [
     ['projectcode', 'text'],
     ['projectname', 'text'],
     ['logo', 'text'],
     ['launched', 'int'],
     ['location', 'text'],
-    ['categorylist', { listOf: 'FundrasingProjectDataListCategorylist' }],
-    ['subcategorylist', { listOf: 'FundrasingProjectDataListSubcategorylist' }],
+    ['categorylist', { listOf: 'FundraisingProjectDataListCategorylist' }],
+    ['subcategorylist', { listOf: 'FundraisingProjectDataListSubcategorylist' }],
     ['totalraisingfund', 'decimal'],
     ['lastroundvaluation', 'decimal'],
     ['lastroundstagename', 'text'],
     ['projecttime', 'int'],
   ],
-  FundrasingProjectDataListCategorylist: [
+  FundraisingProjectDataListCategorylist: [
     ['code', 'text'],
     ['name', 'text'],
   ],
-  FundrasingProjectDataListSubcategorylist: [
+  FundraisingProjectDataListSubcategorylist: [
     ['code', 'text'],
     ['name', 'text'],
   ],
@@ -1541,13 +1541,13 @@ export const wireShapes: Record<string, ReadonlyArray<readonly [string, WireKind
     ['chainname', 'text'],
     ['logo', 'text'],
   ],
-  LanuchpadIdoModel: [
-    ['list', { listOf: 'LanuchpadIdoList' }],
+  LaunchpadIdoModel: [
+    ['list', { listOf: 'LaunchpadIdoList' }],
     ['page', 'int'],
     ['totalpage', 'int'],
     ['total', 'int'],
   ],
-  LanuchpadIdoList: [
+  LaunchpadIdoList: [
     ['launchpadcode', 'text'],
     ['launchpadname', 'text'],
     ['logo', 'text'],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/model';
 import {
-  FundrasingInvestorData,
-  FundrasingProjectData,
-  FundrasingRoundsData,
+  FundraisingInvestorData as FundraisingInvestorData,
+  FundraisingProjectData as FundraisingProjectData,
+  FundraisingRoundsData as FundraisingRoundsData,
   InvestorDetailPortfoliosModel,
 } from '../../src/model';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
@@ -72,9 +72,9 @@ describe('lists', () => {
 
   it('answers in the records the app reads', () => {
     const cases = [
-      [FundrasingRoundsData, '/api/v1/market/fundraising/list'],
-      [FundrasingProjectData, '/api/v1/market/project/list'],
-      [FundrasingInvestorData, '/api/v1/market/investor/list'],
+      [FundraisingRoundsData, '/api/v1/market/fundraising/list'],
+      [FundraisingProjectData, '/api/v1/market/project/list'],
+      [FundraisingInvestorData, '/api/v1/market/investor/list'],
     ] as const;
     for (const [type, path] of cases) {
       const record = JsonConvert.fromJsonAsT(type, call(path, { start: '0', length: '20' }).data);

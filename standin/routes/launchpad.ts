@@ -245,7 +245,7 @@ export function register(api: StandinApi): void {
     return reply(
       pageB(kept, request, (platform) =>
         answer(
-          'LanuchpadIdoList',
+          'LaunchpadIdoList',
           {
             launchpadcode: platform.code,
             launchpadname: platform.name,

@@ -75,7 +75,7 @@ const cases: Array<[string, string]> = [
   ['/api/v1/user/watchlist/group', '[SelectionGroupModel]'],
   ['/api/v1/user/watchlist/focusgroup_app', '[SelectionGroupModel]'],
   // A path's own parameters come first and win over the shared ones.
-  ['/api/v1/user/watchlist/query?groupid=1&page=1', 'SelectionContainListModel'],
+  ['/api/v1/user/watchlist/query?groupid=1&page=1', 'SelectionGroupPageModel'],
   ['/api/v1/user/watchlist/focuscoin', 'CoinFocusModel'],
 ];
 

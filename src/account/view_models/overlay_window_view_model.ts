@@ -38,7 +38,7 @@ export class OverlayWindowViewModel extends ChangeNotifier {
   }
 
   async loadGroup(): Promise<void> {
-    if (!CommonUtil.isLogin()) MemberBaseRequest.clearLoginInfo_Relogin(this, RETURN_PAGE);
+    if (!CommonUtil.isLogin()) MemberBaseRequest.clearLoginAndSignIn(this, RETURN_PAGE);
     this.isLoading = true;
     this.errorText = '';
     this.notifyListeners();

@@ -24,8 +24,8 @@ const quietSocket: CoinSocket = {
   onMessage: undefined,
   onOpen: undefined,
   initWebSocket: () => () => undefined,
-  subScribe: () => undefined,
-  unSubScribe: () => undefined,
+  subscribe: () => undefined,
+  unsubscribe: () => undefined,
   initHeartBeat: () => undefined,
 };
 

@@ -50,7 +50,7 @@ import { Coindetailpage } from '../widgets/overview_tab';
 import styles from '../widgets/coin.module.css';
 import { usePageLayer } from '../widgets/page_layer';
 import { HistoricalPage } from './historical_page';
-import { CoinNews, Fundrasing, WalletsPage } from './list_tabs';
+import { CoinNews, FundraisingTab as FundraisingTab, WalletsPage } from './list_tabs';
 import { ProjectInfoPage } from './project_info_page';
 import { RichListPage } from './rich_list_page';
 import { SocialsPage } from './socials_page';
@@ -150,7 +150,7 @@ export function CoinDetailPage({
     labels[CoinSlot.fundraising]
       ? fresh(
           CoinSlot.fundraising,
-          <Fundrasing coinname={profile.coinname ?? ''} logo={profile.logo ?? ''} />,
+          <FundraisingTab coinname={profile.coinname ?? ''} logo={profile.logo ?? ''} />,
         )
       : null,
     labels[CoinSlot.richList] ? <RichListPage coincode={coincode} /> : null,
@@ -174,7 +174,7 @@ export function CoinDetailPage({
     );
   const star = () => {
     if (!CommonUtil.isLogin()) {
-      MemberBaseRequest.clearLoginInfo_Relogin(undefined, '/coin/');
+      MemberBaseRequest.clearLoginAndSignIn(undefined, '/coin/');
       return;
     }
     void showSelectGroupDialog({

@@ -134,7 +134,7 @@ export function WalletsPage() {
 }
 
 /** The project's details, funding rounds and investors, with more investors on demand. */
-export function Fundrasing({ coinname, logo }: { coinname: string; logo: string }) {
+export function FundraisingTab({ coinname, logo }: { coinname: string; logo: string }) {
   const { fundraising } = useCoinPage();
   const model = useNotifier(fundraising);
   const texts = useVornLocalizations();

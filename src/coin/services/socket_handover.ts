@@ -10,8 +10,8 @@ export interface CoinSocket {
     onMessage: (frame: SocketFrame) => void,
     onOpen: () => void,
   ): () => void;
-  subScribe(codes: readonly string[], isTicker: boolean): void;
-  unSubScribe(codes: readonly string[], isTicker: boolean): void;
+  subscribe(codes: readonly string[], isTicker: boolean): void;
+  unsubscribe(codes: readonly string[], isTicker: boolean): void;
   initHeartBeat(): void;
 }
 
@@ -22,8 +22,8 @@ export interface SubscriptionMemory {
 }
 
 const utilityMemory: SubscriptionMemory = {
-  codes: () => [...WebSocketUtility.codeList_Last],
-  isTicker: () => WebSocketUtility.isTicker_Last,
+  codes: () => [...WebSocketUtility.lastCodeList],
+  isTicker: () => WebSocketUtility.lastIsTicker,
 };
 
 export interface SocketCallbacks {
@@ -77,7 +77,7 @@ export class SocketHandover {
     const mine = this.mine;
     if (!mine) return;
     this.mine = undefined;
-    if (ownCodes.length > 0) this.socket.unSubScribe(ownCodes, false);
+    if (ownCodes.length > 0) this.socket.unsubscribe(ownCodes, false);
     const stillMine = this.socket.onMessage === mine.onMessage;
     this.detach?.();
     this.detach = undefined;
@@ -88,7 +88,7 @@ export class SocketHandover {
     const { onError, onMessage, onOpen } = previous.callbacks;
     this.socket.initWebSocket(onError ?? (() => undefined), onMessage, onOpen ?? (() => undefined));
     if (previous.isTicker !== -1 && previous.codes.length > 0) {
-      this.socket.subScribe(previous.codes, previous.isTicker === 1);
+      this.socket.subscribe(previous.codes, previous.isTicker === 1);
     }
   }
 }

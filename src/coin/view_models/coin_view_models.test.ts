@@ -124,8 +124,8 @@ function fakeSocket(): CoinSocket & { sent: string[] } {
         socket.onError = socket.onMessage = socket.onOpen = undefined;
       };
     },
-    subScribe: (codes: readonly string[]) => socket.sent.push(`sub ${codes.join(',')}`),
-    unSubScribe: (codes: readonly string[]) => socket.sent.push(`unsub ${codes.join(',')}`),
+    subscribe: (codes: readonly string[]) => socket.sent.push(`sub ${codes.join(',')}`),
+    unsubscribe: (codes: readonly string[]) => socket.sent.push(`unsub ${codes.join(',')}`),
     initHeartBeat: () => undefined,
   };
   return socket as CoinSocket & { sent: string[] };

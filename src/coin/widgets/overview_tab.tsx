@@ -75,7 +75,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
           const socket = scope.socket;
           if (!socket || !code) return;
           socket.initHeartBeat();
-          socket.subScribe([code], false);
+          socket.subscribe([code], false);
         },
       });
     },
@@ -216,7 +216,7 @@ export function CoinOverviewPrice({
   useLive(stream, (map) => {
     const change = applyPriceFrame(profile, map);
     if (!change) return;
-    const greenUp = ChartColorUtil.isGreeUp_RedDown();
+    const greenUp = ChartColorUtil.isGreenUp();
     const rise = greenUp ? AppColors.green : AppColors.red;
     const fall = greenUp ? AppColors.red : AppColors.green;
     setFlash((f) => ({ color: change.rising ? rise : fall, key: f.key + 1 }));

@@ -6,11 +6,11 @@ let detailLimit: Decimal | undefined;
 /** Below these prices (and above zero) the zeros of a price are written in compact form. */
 export const MarketValueConsts = {
   /** List views. */
-  get min_ShortPrice(): Decimal {
+  get minShortPrice(): Decimal {
     return (listLimit ??= new Decimal('0.0000001'));
   },
   /** Detail views (the coin page's market state and statistics). */
-  get detail_min_ShortPrice(): Decimal {
+  get detailMinShortPrice(): Decimal {
     return (detailLimit ??= new Decimal('0.000000000000001'));
   },
 };

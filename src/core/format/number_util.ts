@@ -207,8 +207,8 @@ export class NumberUtil {
     } else {
       text = NumberUtil.toCurrency(value, true);
       const limit = detail
-        ? MarketValueConsts.detail_min_ShortPrice
-        : MarketValueConsts.min_ShortPrice;
+        ? MarketValueConsts.detailMinShortPrice
+        : MarketValueConsts.minShortPrice;
       if (value.gt(0) && value.lt(limit)) text = NumberUtil.compactZeros(text);
     }
     return symbol ? symbol + text : text;

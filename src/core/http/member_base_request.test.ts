@@ -213,10 +213,10 @@ describe('a call with a valid login', () => {
 });
 
 // Kept apart from the cases above: screens call this directly for signed-out users.
-describe('clearLoginInfo_Relogin', () => {
+describe('clearLoginAndSignIn', () => {
   it('clears the login and asks for sign-in without a toast unless told', async () => {
     MemberUtil.setLoginInfo('t', 'r', 'e');
-    MemberBaseRequest.clearLoginInfo_Relogin(undefined, '/investorDetail');
+    MemberBaseRequest.clearLoginAndSignIn(undefined, '/investorDetail');
     await flushEvents();
     expect(MemberUtil.getLoginAccessToken()).toBe('');
     expect(opened).toEqual([

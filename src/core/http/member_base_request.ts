@@ -164,7 +164,7 @@ export class MemberBaseRequest {
   }
 
   /** Clears the login and sends the user to sign in, returning to `pushPage` afterwards. */
-  static clearLoginInfo_Relogin(context: unknown, pushPage: string, showToast = false): void {
+  static clearLoginAndSignIn(context: unknown, pushPage: string, showToast = false): void {
     MemberUtil.clearLoginInfo();
     EventBusUtils.getInstance().post(new LoginTimeoutEvent(pushPage, showToast, context));
   }

@@ -125,10 +125,10 @@ export class CurrencyRateService {
     const value = this.getConvertedValue(usd, btc);
     let text = NumberUtil.toCurrency(value, true);
     const limit = !detail
-      ? MarketValueConsts.min_ShortPrice
+      ? MarketValueConsts.minShortPrice
       : keepZeros
         ? undefined
-        : MarketValueConsts.detail_min_ShortPrice;
+        : MarketValueConsts.detailMinShortPrice;
     if (limit && value.gt(0) && value.lt(limit)) {
       text = text.replace(tinyZeros, (_, head: string, zeros: string, digits: string) => {
         return `${head}{${zeros.length}}${digits}`;

@@ -13,7 +13,7 @@ export class ChartColorUtil {
     return readPref(PrefKeys.chartColors);
   }
 
-  static isGreeUp_RedDown(): boolean {
+  static isGreenUp(): boolean {
     return ChartColorUtil.getCurrentChartColorCode() === 'greered';
   }
 

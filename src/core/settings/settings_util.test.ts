@@ -47,7 +47,7 @@ describe('chart colours', () => {
     ['RedGreen', true, 'Green Up, Red Down'],
   ])('stored %j: green up %s, shown as %s', (stored, greenUp, name) => {
     if (stored !== undefined) Preferences.setString('chartColors', stored);
-    expect(ChartColorUtil.isGreeUp_RedDown()).toBe(greenUp);
+    expect(ChartColorUtil.isGreenUp()).toBe(greenUp);
     expect(ChartColorUtil.getCurrentChartColor(names)).toBe(name);
   });
 

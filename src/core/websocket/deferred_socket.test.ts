@@ -10,8 +10,8 @@ function recordingSocket() {
       calls.push('attach');
       return () => calls.push('detach');
     },
-    subScribe: (codes, isTicker) => calls.push(`sub ${codes.join(',')} ${String(isTicker)}`),
-    unSubScribeLast: () => calls.push('unsub'),
+    subscribe: (codes, isTicker) => calls.push(`sub ${codes.join(',')} ${String(isTicker)}`),
+    unsubscribeLast: () => calls.push('unsub'),
     closeSocket: (allowRecon) => calls.push(`close ${String(allowRecon)}`),
     initHeartBeat: () => calls.push('heartbeat'),
   };
@@ -37,9 +37,9 @@ describe('DeferredSocket', () => {
     const deferredSocket = new DeferredSocket(loading.load);
     deferredSocket.initWebSocket(noop, noop, noop);
     const codes = ['btc', 'eth'];
-    deferredSocket.subScribe(codes, false);
+    deferredSocket.subscribe(codes, false);
     codes.push('late'); // the caller's list changing later does not change what was asked
-    deferredSocket.unSubScribeLast();
+    deferredSocket.unsubscribeLast();
     deferredSocket.closeSocket(false);
     expect(calls).toEqual([]);
 
@@ -60,7 +60,7 @@ describe('DeferredSocket', () => {
     const loading = deferred();
     const deferredSocket = new DeferredSocket(loading.load);
     const detach = deferredSocket.initWebSocket(noop, noop, noop);
-    deferredSocket.subScribe(['a'], false);
+    deferredSocket.subscribe(['a'], false);
     if (detachEarly) detach();
     loading.resolve({ socket, decode: () => new Map() });
     await Promise.resolve();
@@ -73,13 +73,13 @@ describe('DeferredSocket', () => {
     const report = vi.spyOn(log, 'reportError').mockImplementation(noop);
     const loading = deferred();
     const deferredSocket = new DeferredSocket(loading.load);
-    deferredSocket.subScribe(['a'], false);
+    deferredSocket.subscribe(['a'], false);
     const failure = new Error('chunk failed to load');
     loading.reject(failure);
     await Promise.resolve();
     await Promise.resolve();
     expect(report).toHaveBeenCalledWith(failure);
-    expect(() => deferredSocket.unSubScribeLast()).not.toThrow();
+    expect(() => deferredSocket.unsubscribeLast()).not.toThrow();
     report.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import type { SocketFrame, WebSocketUtility } from './web_socket_utility';
 /** What a price list uses of the app's one market-data socket. */
 export type PriceSocket = Pick<
   WebSocketUtility,
-  'initWebSocket' | 'subScribe' | 'unSubScribeLast' | 'closeSocket' | 'initHeartBeat'
+  'initWebSocket' | 'subscribe' | 'unsubscribeLast' | 'closeSocket' | 'initHeartBeat'
 >;
 
 export interface LoadedSocket {
@@ -92,13 +92,13 @@ export class DeferredSocket implements PriceSocket {
     };
   }
 
-  subScribe(codes: readonly string[], isTicker: boolean): void {
+  subscribe(codes: readonly string[], isTicker: boolean): void {
     const asked = [...codes];
-    this.run((socket) => socket.subScribe(asked, isTicker));
+    this.run((socket) => socket.subscribe(asked, isTicker));
   }
 
-  unSubScribeLast(): void {
-    this.run((socket) => socket.unSubScribeLast());
+  unsubscribeLast(): void {
+    this.run((socket) => socket.unsubscribeLast());
   }
 
   closeSocket(allowRecon?: boolean): void {

@@ -145,8 +145,8 @@ describe('connecting', () => {
 
   it('holds texts sent during the handshake and sends them in order once it is up', () => {
     setUp();
-    client.subScribe(['A', 'B'], false);
-    client.subScribe(['B'], false);
+    client.subscribe(['A', 'B'], false);
+    client.subscribe(['B'], false);
     expect(current().sent).toEqual([]);
     current().accept();
     expect(current().sent).toEqual([coin('subscribe', "'A', 'B'"), coin('unsubscribe', "'A'")]);
@@ -154,8 +154,8 @@ describe('connecting', () => {
 
   it('loses the held texts when the handshake fails, and the reconnect sends the subscription', () => {
     setUp();
-    client.subScribe(['A'], false);
-    client.subScribe(['A', 'B'], false);
+    client.subscribe(['A'], false);
+    client.subscribe(['A', 'B'], false);
     current().fail();
     expect(errors).toEqual([`WebSocket connection to '${URL}' failed`]);
     vi.advanceTimersByTime(1000);
@@ -246,7 +246,7 @@ describe('replacing the subscription', () => {
     ({ steps }) => {
       for (const [codes, isTicker, expected] of steps) {
         const before = current().sent.length;
-        client.subScribe(codes, isTicker);
+        client.subscribe(codes, isTicker);
         expect(current().sent.slice(before)).toEqual(expected);
       }
     },
@@ -254,29 +254,29 @@ describe('replacing the subscription', () => {
 
   it('keeps its own copy of the last codes', () => {
     const rows = ['A', 'B'];
-    client.subScribe(rows, false);
+    client.subscribe(rows, false);
     rows.push('C');
-    client.subScribe(['A', 'B'], false);
+    client.subscribe(['A', 'B'], false);
     expect(current().sent).toEqual([coin('subscribe', "'A', 'B'")]);
-    expect(WebSocketUtility.codeList_Last).toEqual(['A', 'B']);
+    expect(WebSocketUtility.lastCodeList).toEqual(['A', 'B']);
   });
 
   it('forgets the last subscription on a new set-up without withdrawing it', () => {
-    client.subScribe(['A'], true);
+    client.subscribe(['A'], true);
     setUp();
-    client.subScribe(['B'], false);
+    client.subscribe(['B'], false);
     expect(current().sent).toEqual([ticker('subscribe', "'A'"), coin('subscribe', "'B'")]);
   });
 
   it('drops texts while disconnected but still follows the latest subscription', () => {
-    client.subScribe(['A'], false);
+    client.subscribe(['A'], false);
     client.closeSocket(false);
     current().finishClose();
     const sentBefore = current().sent.length;
-    client.subScribe(['B'], false);
+    client.subscribe(['B'], false);
     client.sentHeart();
     expect(current().sent).toHaveLength(sentBefore);
-    expect(WebSocketUtility.codeList_Last).toEqual(['B']);
+    expect(WebSocketUtility.lastCodeList).toEqual(['B']);
   });
 });
 
@@ -298,7 +298,7 @@ describe('heartbeat', () => {
   it('keeps ticking into nothing after a drop, until the reconnect restarts it', () => {
     setUp();
     current().accept();
-    client.subScribe(['A'], false);
+    client.subscribe(['A'], false);
     current().drop();
     const dropped = current();
     vi.advanceTimersByTime(999);
@@ -339,7 +339,7 @@ describe('reconnecting', () => {
   ])('after %i reconnects waits %i ms, then opens and subscribes again', (times, delay) => {
     setUp();
     current().accept();
-    client.subScribe(['A'], false);
+    client.subscribe(['A'], false);
     client._reconnectTimes = times;
     current().drop();
     expect(client._socketStatus).toBe(SocketStatus.SocketStatusFailed);
@@ -426,7 +426,7 @@ describe('closing', () => {
   it('with reconnect on opens again after the delay and sends the last subscription', () => {
     setUp();
     current().accept();
-    client.subScribe(['A'], true);
+    client.subscribe(['A'], true);
     client.closeSocket();
     current().finishClose();
     vi.advanceTimersByTime(1000);
@@ -479,7 +479,7 @@ describe('foreground and background', () => {
   it('withdraws the subscription in the background and sends it again in front, once each', async () => {
     setUp();
     current().accept();
-    client.subScribe(['A', 'B'], true);
+    client.subscribe(['A', 'B'], true);
     const before = current().sent.length;
     await post(false);
     await post(false);
@@ -502,10 +502,10 @@ describe('foreground and background', () => {
   it('acts on the first event after start, and keeps its state across set-ups', async () => {
     setUp();
     current().accept();
-    client.subScribe(['A'], false);
+    client.subscribe(['A'], false);
     await post(true);
     setUp();
-    client.subScribe(['B'], false);
+    client.subscribe(['B'], false);
     await post(true);
     expect(current().sent).toEqual([
       coin('subscribe', "'A'"),
@@ -521,7 +521,7 @@ describe('foreground and background', () => {
     setUp();
     expect(on).toHaveBeenCalledTimes(1);
     current().accept();
-    client.subScribe(['A'], false);
+    client.subscribe(['A'], false);
     await post(false);
     expect(current().sent.filter((text) => text.includes('unsubscribe'))).toHaveLength(1);
   });
@@ -575,7 +575,7 @@ describe('under repeated faults', () => {
     const on = vi.spyOn(bus, 'on');
     setUp();
     current().accept();
-    client.subScribe(['A', 'B'], false);
+    client.subscribe(['A', 'B'], false);
     const timersWhenSteady = vi.getTimerCount();
     for (let i = 0; i < 200; i++) {
       if (i % 2 === 0) {

@@ -91,9 +91,9 @@ export class WebSocketUtility {
   private static _socket: WebSocketUtility | undefined;
 
   /** The codes of the last subscription. */
-  static codeList_Last: string[] = [];
+  static lastCodeList: string[] = [];
   /** The channel of the last subscription: -1 none, 0 "coin", 1 "ticker". */
-  static isTicker_Last = -1;
+  static lastIsTicker = -1;
 
   static getInstance(): WebSocketUtility {
     return (WebSocketUtility._socket ??= new WebSocketUtility());
@@ -213,29 +213,29 @@ export class WebSocketUtility {
     }
   }
 
-  subScribe(codes: readonly string[], isTicker: boolean): void {
-    const last = WebSocketUtility.isTicker_Last;
-    const lastCodes = WebSocketUtility.codeList_Last;
+  subscribe(codes: readonly string[], isTicker: boolean): void {
+    const last = WebSocketUtility.lastIsTicker;
+    const lastCodes = WebSocketUtility.lastCodeList;
     if (last === -1) {
-      this._subScribe(codes, isTicker);
+      this._subscribe(codes, isTicker);
     } else if ((last === 1) !== isTicker) {
-      this.unSubScribe(lastCodes, last === 1);
-      this._subScribe(codes, isTicker);
+      this.unsubscribe(lastCodes, last === 1);
+      this._subscribe(codes, isTicker);
     } else {
       const change = WebSocketDataUtility.getChangeCodeList(codes, lastCodes);
-      if (change.removeCodeList.length > 0) this.unSubScribe(change.removeCodeList, isTicker);
-      if (change.addCodeList.length > 0) this._subScribe(change.addCodeList, isTicker);
+      if (change.removeCodeList.length > 0) this.unsubscribe(change.removeCodeList, isTicker);
+      if (change.addCodeList.length > 0) this._subscribe(change.addCodeList, isTicker);
     }
     // A copy: the caller may go on changing its own list.
-    WebSocketUtility.codeList_Last = [...codes];
-    WebSocketUtility.isTicker_Last = isTicker ? 1 : 0;
+    WebSocketUtility.lastCodeList = [...codes];
+    WebSocketUtility.lastIsTicker = isTicker ? 1 : 0;
   }
 
-  unSubScribe(codes: readonly string[], isTicker: boolean): void {
+  unsubscribe(codes: readonly string[], isTicker: boolean): void {
     this.sendWsMessage(codes, isTicker, true);
   }
 
-  _subScribe(codes: readonly string[], isTicker: boolean): void {
+  _subscribe(codes: readonly string[], isTicker: boolean): void {
     this.sendWsMessage(codes, isTicker, false);
   }
 
@@ -264,19 +264,19 @@ export class WebSocketUtility {
     else if (state === OPEN) connection.socket.send(text);
   }
 
-  unSubScribeLast(): void {
-    if (WebSocketUtility.codeList_Last.length > 0 && WebSocketUtility.isTicker_Last !== -1) {
-      this.unSubScribe(WebSocketUtility.codeList_Last, WebSocketUtility.isTicker_Last === 1);
+  unsubscribeLast(): void {
+    if (WebSocketUtility.lastCodeList.length > 0 && WebSocketUtility.lastIsTicker !== -1) {
+      this.unsubscribe(WebSocketUtility.lastCodeList, WebSocketUtility.lastIsTicker === 1);
     }
   }
 
-  reSubScribeLast(): void {
-    this._subScribe(WebSocketUtility.codeList_Last, WebSocketUtility.isTicker_Last === 1);
+  resubscribeLast(): void {
+    this._subscribe(WebSocketUtility.lastCodeList, WebSocketUtility.lastIsTicker === 1);
   }
 
   resetInitStatus(): void {
-    WebSocketUtility.codeList_Last = [];
-    WebSocketUtility.isTicker_Last = -1;
+    WebSocketUtility.lastCodeList = [];
+    WebSocketUtility.lastIsTicker = -1;
   }
 
   initHeartBeat(): void {
@@ -300,7 +300,7 @@ export class WebSocketUtility {
     debugPrint('socket reconnect in ms', delay);
     setTimeout(() => {
       this.openSocket();
-      this.reSubScribeLast();
+      this.resubscribeLast();
       this._isReconnect = false;
     }, delay);
     this._reconnectTimes += 1;
@@ -339,10 +339,10 @@ export class WebSocketUtility {
 
   private onFrontBackSwitch(isFront: boolean): void {
     if (isFront) {
-      if (this._frontStatus !== 1) this.reSubScribeLast();
+      if (this._frontStatus !== 1) this.resubscribeLast();
       this._frontStatus = 1;
     } else {
-      if (this._frontStatus !== 0) this.unSubScribeLast();
+      if (this._frontStatus !== 0) this.unsubscribeLast();
       this._frontStatus = 0;
     }
   }

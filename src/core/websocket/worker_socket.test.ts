@@ -106,7 +106,7 @@ describe('the socket held in a worker', () => {
   it('hands the page the frames of one span together, in order, their buffers moved', () => {
     const { hub, sockets, batches, pump, runDue } = joined();
     const { utility, frames } = utilityOver(hub);
-    utility.subScribe(['btc'], false);
+    utility.subscribe(['btc'], false);
     pump();
     const [server] = sockets;
     expect(server.binaryType).toBe('arraybuffer');

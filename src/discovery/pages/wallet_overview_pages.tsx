@@ -250,7 +250,7 @@ export function ServiceList({
 }
 
 /** The social links of a wallet; a row opens its page. */
-export function WalletDeatilSocialList({
+export function WalletDetailSocialList({
   arguments: args,
 }: {
   arguments: PageArguments<'/wallet_detail_social'>;

@@ -270,7 +270,7 @@ export class ExchangeMarketViewModel extends ChangeNotifier {
   /** The watch star: the group chooser when signed in, else the sign-in page. */
   async addFollow(row: ExchangeMarketDataList, open: OpenGroupChooser): Promise<void> {
     if (!CommonUtil.isLogin()) {
-      MemberBaseRequest.clearLoginInfo_Relogin(undefined, '/exchangeDetail');
+      MemberBaseRequest.clearLoginAndSignIn(undefined, '/exchangeDetail');
       return;
     }
     const saved = await open(followIdentity(this.type, this.code, row));

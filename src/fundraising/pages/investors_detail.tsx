@@ -35,7 +35,7 @@ function MoreButton({ viewModel }: { viewModel: InvestorViewModel }) {
   const onTap = () => {
     if (!CommonUtil.isLogin()) {
       ToastUtil.showToast(texts.please_login);
-      MemberBaseRequest.clearLoginInfo_Relogin(undefined, INVESTOR_DETAIL_ROUTE);
+      MemberBaseRequest.clearLoginAndSignIn(undefined, INVESTOR_DETAIL_ROUTE);
       return;
     }
     void portfolio.loadMore();

@@ -4,9 +4,9 @@ import { JsonConvert } from '../../model';
 import {
   FundraisingInvestorlist,
   FundraisingModel,
-  FundrasingInvestorData,
-  FundrasingProjectData,
-  FundrasingRoundsData,
+  FundraisingInvestorData as FundraisingInvestorData,
+  FundraisingProjectData as FundraisingProjectData,
+  FundraisingRoundsData as FundraisingRoundsData,
   InvestorCategoryModel,
   InvestorDetailModel,
   InvestorDetailPortfoliosModel,
@@ -45,7 +45,7 @@ export class FundraisingService {
   getRoundsRequest(page: number, cat: string, stage: string, amount: string) {
     return DvrBaseRequest.get(`${MARKET}/fundraising/list`, {
       params: { start: startOf(page), length: LIST_PAGE_SIZE, cat, stage, amount },
-      type: FundrasingRoundsData,
+      type: FundraisingRoundsData,
     });
   }
 
@@ -63,7 +63,7 @@ export class FundraisingService {
   getProjectRequest(page: number, cat: string, stage: string, date: string) {
     return DvrBaseRequest.get(`${MARKET}/project/list`, {
       params: { start: startOf(page), length: LIST_PAGE_SIZE, cat, stage, date },
-      type: FundrasingProjectData,
+      type: FundraisingProjectData,
     });
   }
 
@@ -81,7 +81,7 @@ export class FundraisingService {
   getInvestorRequest(page: number, cat: string, date: string, area: string) {
     return DvrBaseRequest.get(`${MARKET}/investor/list`, {
       params: { start: startOf(page), length: LIST_PAGE_SIZE, cat, date, area },
-      type: FundrasingInvestorData,
+      type: FundraisingInvestorData,
     });
   }
 

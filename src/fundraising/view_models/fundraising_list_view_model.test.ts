@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../model';
 import {
-  FundrasingProjectData,
-  FundrasingRoundsData,
+  FundraisingProjectData,
+  FundraisingRoundsData,
   ProjectCategoryModel,
   RoundsCategoryModel,
 } from '../../model';
@@ -23,7 +23,7 @@ function roundsService(rows: { fundcode: string }[], options: { hold?: boolean }
   const service = {
     getRoundsRequest(page: number, cat: string, stage: string, amount: string) {
       asked.push([page, cat, stage, amount]);
-      const answer = JsonConvert.fromJsonAsT(FundrasingRoundsData, {
+      const answer = JsonConvert.fromJsonAsT(FundraisingRoundsData, {
         totalpages: Math.ceil(rows.length / 20),
         list: rows.slice((page - 1) * 20, page * 20).map((row) => ({ ...row, projectname: stage })),
       });
@@ -155,7 +155,7 @@ describe('filters', () => {
     const service = {
       getProjectRequest: (_page: number, cat: string, stage: string, date: string) => {
         asked.push([cat, stage, date]);
-        return Promise.resolve(JsonConvert.fromJsonAsT(FundrasingProjectData, { list: [] }));
+        return Promise.resolve(JsonConvert.fromJsonAsT(FundraisingProjectData, { list: [] }));
       },
       getProjectCategoryRequest: () =>
         Promise.resolve(

@@ -1,9 +1,9 @@
 import {
-  FundrasingInvestorData,
+  FundraisingInvestorData,
   InvestorCategoryModel,
   InvestorDetailModel,
   InvestorDetailPortfoliosModel,
-  type FundrasingInvestorDataList,
+  type FundraisingInvestorDataList as FundraisingInvestorDataList,
   type InvestorDetailPortfoliosList,
 } from '../../model';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -16,7 +16,7 @@ import { FundraisingListViewModel } from './fundraising_list_view_model';
 import { linkPlaces } from './project_view_model';
 
 /** The investors tab (rows, paging, filter) and one investor's detail and portfolio. */
-export class InvestorViewModel extends FundraisingListViewModel<FundrasingInvestorDataList> {
+export class InvestorViewModel extends FundraisingListViewModel<FundraisingInvestorDataList> {
   readonly detail = new DetailRequest<InvestorDetailModel>(() => this.notifyListeners());
   overviewValues: OverviewValue[] = [];
   socialLinks: string[] = [];
@@ -30,7 +30,7 @@ export class InvestorViewModel extends FundraisingListViewModel<FundrasingInvest
       keyOf: (row) => row.investorcode || `${row.investorname ?? ''}|${row.launched ?? ''}`,
       fetchPage: async (page, [cat, date, area]) => {
         const answer = await service.getInvestorRequest(page, cat, date, area);
-        if (!(answer instanceof FundrasingInvestorData)) throw new NoRecordAnswer('investors');
+        if (!(answer instanceof FundraisingInvestorData)) throw new NoRecordAnswer('investors');
         return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
       },
       fetchGroups: async () => {

@@ -1,9 +1,9 @@
 import {
   Decimal,
-  FundrasingProjectData,
+  FundraisingProjectData,
   ProjectCategoryModel,
   ProjectDetailModel,
-  type FundrasingProjectDataList,
+  type FundraisingProjectDataList as FundraisingProjectDataList,
   type ProjectDetailProjectinfo,
 } from '../../model';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -36,7 +36,7 @@ export function projectLinks(info: ProjectDetailProjectinfo | undefined): string
 }
 
 /** The projects tab (rows, paging, filter) and the detail of one project. */
-export class ProjectViewModel extends FundraisingListViewModel<FundrasingProjectDataList> {
+export class ProjectViewModel extends FundraisingListViewModel<FundraisingProjectDataList> {
   readonly detail = new DetailRequest<ProjectDetailModel>(() => this.notifyListeners());
   overviewValues: OverviewValue[] = [];
   socialLinks: string[] = [];
@@ -48,7 +48,7 @@ export class ProjectViewModel extends FundraisingListViewModel<FundrasingProject
       keyOf: (row) => row.projectcode || `${row.projectname ?? ''}|${row.launched ?? ''}`,
       fetchPage: async (page, [cat, stage, date]) => {
         const answer = await service.getProjectRequest(page, cat, stage, date);
-        if (!(answer instanceof FundrasingProjectData)) throw new NoRecordAnswer('projects');
+        if (!(answer instanceof FundraisingProjectData)) throw new NoRecordAnswer('projects');
         return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
       },
       fetchGroups: async () => {

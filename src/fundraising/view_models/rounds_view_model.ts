@@ -1,9 +1,9 @@
 import {
   Decimal,
-  FundrasingRoundsData,
+  FundraisingRoundsData,
   RoundsCategoryModel,
   RoundsDetailData,
-  type FundrasingRoundsDataList,
+  type FundraisingRoundsDataList as FundraisingRoundsDataList,
 } from '../../model';
 import type { VornLocalizationsTable } from '../../l10n';
 import { FundraisingService } from '../services/fundraising_service';
@@ -15,7 +15,7 @@ import { FundraisingListViewModel } from './fundraising_list_view_model';
 const ZERO = new Decimal(0);
 
 /** The funding rounds tab (rows, paging, filter) and the detail of one round. */
-export class RoundsViewModel extends FundraisingListViewModel<FundrasingRoundsDataList> {
+export class RoundsViewModel extends FundraisingListViewModel<FundraisingRoundsDataList> {
   readonly detail = new DetailRequest<RoundsDetailData>(() => this.notifyListeners());
   overviewValues: OverviewValue[] = [];
 
@@ -26,7 +26,7 @@ export class RoundsViewModel extends FundraisingListViewModel<FundrasingRoundsDa
       keyOf: (row) => row.fundcode || `${row.projectname ?? ''}|${row.funddate ?? ''}`,
       fetchPage: async (page, [cat, stage, amount]) => {
         const answer = await service.getRoundsRequest(page, cat, stage, amount);
-        if (!(answer instanceof FundrasingRoundsData)) throw new NoRecordAnswer('rounds');
+        if (!(answer instanceof FundraisingRoundsData)) throw new NoRecordAnswer('rounds');
         return { rows: answer.list ?? [], totalPages: answer.totalpages ?? 0 };
       },
       fetchGroups: async () => {

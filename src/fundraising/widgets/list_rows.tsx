@@ -5,9 +5,9 @@ import { ImageUtil } from '../../core/site/image_util';
 import { CachedImage } from '../../ui/kit';
 import {
   Decimal,
-  type FundrasingInvestorDataList,
-  type FundrasingProjectDataList,
-  type FundrasingRoundsDataList,
+  type FundraisingInvestorDataList,
+  type FundraisingProjectDataList,
+  type FundraisingRoundsDataList,
   type InvestorDetailPortfoliosList,
 } from '../../model';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -89,7 +89,7 @@ function LogoName({ logo, name }: { logo: string | undefined; name: string }) {
   );
 }
 
-export function RoundRow({ row }: { row: FundrasingRoundsDataList }) {
+export function RoundRow({ row }: { row: FundraisingRoundsDataList }) {
   const texts = useVornLocalizations();
   const name = row.projectname ?? '';
   const symbol = row.coinsymbol ?? '';
@@ -155,7 +155,7 @@ export function RoundRow({ row }: { row: FundrasingRoundsDataList }) {
   );
 }
 
-export function ProjectRow({ row }: { row: FundrasingProjectDataList }) {
+export function ProjectRow({ row }: { row: FundraisingProjectDataList }) {
   const texts = useVornLocalizations();
   const name = row.projectname ?? '';
   const stage = row.lastroundstagename ?? '--';
@@ -205,7 +205,7 @@ export function ProjectRow({ row }: { row: FundrasingProjectDataList }) {
   );
 }
 
-export function InvestorRow({ row }: { row: FundrasingInvestorDataList }) {
+export function InvestorRow({ row }: { row: FundraisingInvestorDataList }) {
   const texts = useVornLocalizations();
   const name = row.investorname ?? '';
   const count = countOf(row.investorcount);

@@ -21,9 +21,9 @@ import { useHomeData } from '../view_models/use_home_data';
 import { HomeAnnouncement } from '../widgets/home_announcement';
 import { HomeBanner } from '../widgets/home_banner';
 import { HomeCalendar } from '../widgets/home_calendar';
-import { HomeFundrasing } from '../widgets/home_fundrasing';
+import { HomeFundraising as HomeFundraising } from '../widgets/home_fundraising';
 import { HomeGainerLoser } from '../widgets/home_gainer_loser';
-import { HomeKingKongArea } from '../widgets/home_kingkong_area';
+import { HomeShortcutGrid as HomeShortcutGrid } from '../widgets/home_shortcut_grid';
 import { HomeLearn } from '../widgets/home_learn';
 import { HomeMarquee } from '../widgets/home_marquee';
 import { HomeSearch } from '../widgets/home_search';
@@ -120,7 +120,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
               <HomeMarquee globalMarket={model.globalMarket} />
               <HomeTopCoins topCoinList={model.topCoinList} />
               <HomeAnnouncement model={model} />
-              <HomeKingKongArea
+              <HomeShortcutGrid
                 functionList={model.functionList}
                 pageController={pageController}
                 moreIcon="/app/icon/more.svg?v2"
@@ -132,7 +132,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
                 loserList={model.loserList}
               />
               <HomeLearn pageController={pageController} newsList={model.newsList} />
-              <HomeFundrasing
+              <HomeFundraising
                 fundraisingList={model.fundraisingList}
                 projectList={model.projectList}
                 investorList={model.investorList}

@@ -14,8 +14,8 @@ import { AppProviders } from '../../ui/shell/app_providers';
 import { PageController } from '../../ui/tabs/page_controller';
 import { BtcData } from '../pages/btc_data';
 import { HomeCalendar } from './home_calendar';
-import { HomeFundrasing } from './home_fundrasing';
-import { HomeKingKongArea } from './home_kingkong_area';
+import { HomeFundraising } from './home_fundraising';
+import { HomeShortcutGrid } from './home_shortcut_grid';
 import { HomeTopCoins } from './home_top_coins';
 
 beforeEach(() => Preferences.setMemoryBackend());
@@ -40,7 +40,7 @@ describe('the shortcut grid', () => {
   ])('with $count shortcuts shows $names', ({ count, names }) => {
     render(
       <AppProviders>
-        <HomeKingKongArea
+        <HomeShortcutGrid
           functionList={count === undefined ? undefined : shortcuts(count)}
           pageController={new PageController(0)}
           moreIcon="/app/icon/more.svg?v2"
@@ -59,7 +59,7 @@ describe('the shortcut grid', () => {
     ];
     render(
       <AppProviders>
-        <HomeKingKongArea
+        <HomeShortcutGrid
           functionList={list}
           pageController={new PageController(0)}
           moreIcon="/m.svg"
@@ -106,7 +106,7 @@ describe('the fundraising section', () => {
   function renderSection() {
     render(
       <AppProviders>
-        <HomeFundrasing
+        <HomeFundraising
           fundraisingList={listOf(HomeNewsFundraising, [
             {
               fundcode: 'f1',

@@ -5,7 +5,7 @@ import { useOwned } from '../../core/notifier/use_owned';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { DetailContext } from '../shared/detail_context';
-import { LanuchpadDetailViewModel } from '../view_models/lanuchpad_detail_view_model';
+import { LaunchpadDetailViewModel as LaunchpadDetailViewModel } from '../view_models/launchpad_detail_view_model';
 import styles from '../widgets/launchpad.module.css';
 import { LaunchpadOverview } from './launchpad_overview';
 import {
@@ -29,7 +29,7 @@ export function LaunchpadDetailTabs({
   const name = args?.name ?? '';
   const code = args?.code ?? '';
   const texts = useVornLocalizations();
-  const model = useOwned(() => new LanuchpadDetailViewModel(code));
+  const model = useOwned(() => new LaunchpadDetailViewModel(code));
   return (
     <DetailContext.Provider value={model}>
       <DefaultTabController length={4}>

@@ -33,9 +33,9 @@ import {
   type PieFocus,
 } from '../view_models/category_pie';
 import {
-  LanuchpadDetailViewModel,
+  LaunchpadDetailViewModel,
   type LaunchpadLink,
-} from '../view_models/lanuchpad_detail_view_model';
+} from '../view_models/launchpad_detail_view_model';
 import { DataViewBox } from '../widgets/data_view_box';
 import styles from '../widgets/launchpad.module.css';
 
@@ -58,7 +58,7 @@ export function roiPercent(roi: Decimal): { text: string; up: boolean } {
 
 /** The platform's overview: its categories, description, native token and figures. */
 export function LaunchpadOverview({ code }: { name: string; code: string }) {
-  const model = useNotifier(useOwned(() => new LanuchpadDetailViewModel(code)));
+  const model = useNotifier(useOwned(() => new LaunchpadDetailViewModel(code)));
   useEffect(() => {
     if (!model.detail && model.detailError === '') void model.getLaunchpadDetail();
   }, [model]);

@@ -2,14 +2,14 @@ import type { PagedList } from '../../ui/kit';
 import type { UpComingIdosModel } from '../../model';
 import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 import { LaunchpadPastRow, LaunchpadSaleRow } from '../widgets/sale_rows';
-import { useLanuchpadDetailViewModel } from '../shared/detail_context';
+import { useLaunchpadDetailViewModel as useLaunchpadDetailViewModel } from '../shared/detail_context';
 import { PagedRows } from '../../ui/kit';
 
 const saleKey = (sale: { coincode?: string }, i: number) => sale.coincode ?? String(i);
 
 /** The platform's past sales, paged as the list comes to rest at its end. */
 export function LaunchpadOverviewPast(_props: { code: string }) {
-  const model = useLanuchpadDetailViewModel();
+  const model = useLaunchpadDetailViewModel();
   return (
     <PagedRows
       list={model.past}
@@ -24,12 +24,12 @@ export function LaunchpadOverviewPast(_props: { code: string }) {
 }
 
 export function LaunchpadOverviewActive(_props: { code: string }) {
-  const model = useLanuchpadDetailViewModel();
+  const model = useLaunchpadDetailViewModel();
   return <UpcomingOrActiveList list={model.active} type="active" />;
 }
 
 export function LaunchpadOverviewUpcoiming(_props: { code: string }) {
-  const model = useLanuchpadDetailViewModel();
+  const model = useLaunchpadDetailViewModel();
   return <UpcomingOrActiveList list={model.upcoming} type="upcoming" />;
 }
 

@@ -1,25 +1,25 @@
 import { createContext, useContext } from 'react';
-import type { LanuchpadIdoList } from '../../model';
+import type { LaunchpadIdoList as LaunchpadIdoList } from '../../model';
 import { useOwned } from '../../core/notifier/use_owned';
 import { useLocaleProvider } from '../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
-import type { LaunchpadTag } from '../services/lanuchpad_service';
-import { LanuchpadViewModel } from '../view_models/lanuchpad_view_model';
+import type { LaunchpadTag } from '../services/launchpad_service';
+import { LaunchpadViewModel as LaunchpadViewModel } from '../view_models/launchpad_view_model';
 import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 import { PlatformRow } from '../widgets/sale_rows';
 import styles from '../widgets/launchpad.module.css';
 import { PagedRows } from '../../ui/kit';
 
-const LanuchpadContext = createContext<LanuchpadViewModel | null>(null);
+const LaunchpadContext = createContext<LaunchpadViewModel | null>(null);
 
 /** The tab labels, the same in every language. */
 const LABELS = ['IDO', 'IEO', 'ICO'];
 
 /** The launchpad platforms of each sale kind, in three tabs. */
 export function LaunchpadTabs() {
-  const model = useOwned(() => new LanuchpadViewModel());
+  const model = useOwned(() => new LaunchpadViewModel());
   return (
-    <LanuchpadContext.Provider value={model}>
+    <LaunchpadContext.Provider value={model}>
       <DefaultTabController length={3}>
         <div className={styles.page} data-testid="launchpad-platforms">
           <div className={styles.bar}>
@@ -30,17 +30,17 @@ export function LaunchpadTabs() {
           </div>
         </div>
       </DefaultTabController>
-    </LanuchpadContext.Provider>
+    </LaunchpadContext.Provider>
   );
 }
 
 /** The rows of one sale kind's platforms. */
-export function LanuchpadList({ tag }: { tag: LaunchpadTag }) {
-  const model = useContext(LanuchpadContext);
+export function LaunchpadList({ tag }: { tag: LaunchpadTag }) {
+  const model = useContext(LaunchpadContext);
   if (!model) throw new Error('the platform tabs need the launchpad screen around them');
   const lang = useLocaleProvider().getLocale();
   return (
-    <PagedRows<LanuchpadIdoList>
+    <PagedRows<LaunchpadIdoList>
       list={model.lists[tag]}
       classes={pagedRowsClasses}
       keyOf={(platform, i) => platform.launchpadcode ?? String(i)}
@@ -54,13 +54,13 @@ export function LanuchpadList({ tag }: { tag: LaunchpadTag }) {
 }
 
 export function IDO() {
-  return <LanuchpadList tag="ido" />;
+  return <LaunchpadList tag="ido" />;
 }
 
 export function IEO() {
-  return <LanuchpadList tag="ieo" />;
+  return <LaunchpadList tag="ieo" />;
 }
 
 export function ICO() {
-  return <LanuchpadList tag="ico" />;
+  return <LaunchpadList tag="ico" />;
 }

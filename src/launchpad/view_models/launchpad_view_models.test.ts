@@ -1,11 +1,11 @@
 import { ApiResponseModel } from '../../json';
 import { JsonConvert } from '../../model';
-import { IdoPastModel, LanuchpadIdoModel, LaunchpadDetailModel, PastIdosModel } from '../../model';
+import { IdoPastModel, LaunchpadIdoModel, LaunchpadDetailModel, PastIdosModel } from '../../model';
 import type { IdoService } from '../services/ido_service';
-import type { LanuchpadService } from '../services/lanuchpad_service';
+import type { LaunchpadService } from '../services/launchpad_service';
 import { IdoViewModel } from './ido_view_model';
-import { LanuchpadDetailViewModel, linksOf } from './lanuchpad_detail_view_model';
-import { LanuchpadViewModel } from './lanuchpad_view_model';
+import { LaunchpadDetailViewModel, linksOf } from './launchpad_detail_view_model';
+import { LaunchpadViewModel } from './launchpad_view_model';
 
 /** A promise with its settle functions, for answers that arrive when the test says. */
 function deferred<T>() {
@@ -63,21 +63,21 @@ describe('the token-sale and platform lists', () => {
     const tags: string[] = [];
     let calls = 0;
     const service = {
-      getLanuchpadIdo: (tag: string, page: number) => {
+      getLaunchpadIdo: (tag: string, page: number) => {
         tags.push(`${tag}:${page}`);
         calls++;
         return calls === 1
           ? first()
           : Promise.resolve(
-              JsonConvert.fromJsonAsT(LanuchpadIdoModel, {
+              JsonConvert.fromJsonAsT(LaunchpadIdoModel, {
                 page,
                 totalpage: 1,
                 list: [{ launchpadcode: 'pad' }],
               }),
             );
       },
-    } as unknown as LanuchpadService;
-    const model = new LanuchpadViewModel(service);
+    } as unknown as LaunchpadService;
+    const model = new LaunchpadViewModel(service);
     await model.lists.ieo.refresh();
     expect(model.lists.ieo.errorText).not.toBe('');
     expect(model.lists.ieo.loading).toBe(false);
@@ -93,12 +93,12 @@ describe('the launchpad detail', () => {
     const answers = [deferred<unknown>(), deferred<unknown>()];
     let calls = 0;
     const service = {
-      getLanuchpadDetail: (code: string) => {
+      getLaunchpadDetail: (code: string) => {
         expect(code).toBe('abc');
         return answers[calls++]!.promise;
       },
-    } as unknown as LanuchpadService;
-    const model = new LanuchpadDetailViewModel('abc', service);
+    } as unknown as LaunchpadService;
+    const model = new LaunchpadDetailViewModel('abc', service);
     const first = model.getLaunchpadDetail();
     void model.getLaunchpadDetail();
     expect(calls).toBe(1);
@@ -157,8 +157,8 @@ describe('the launchpad detail', () => {
         asked.push(page);
         return Promise.resolve(pastRows(page * 100, sizes[page - 1] ?? 0));
       },
-    } as unknown as LanuchpadService;
-    const model = new LanuchpadDetailViewModel('abc', service);
+    } as unknown as LaunchpadService;
+    const model = new LaunchpadDetailViewModel('abc', service);
     await model.past.refresh();
     for (let i = 0; i < 5; i++) await model.past.loadMore();
     expect(asked).toEqual(pages);
@@ -176,8 +176,8 @@ describe('the launchpad detail', () => {
           ? Promise.reject(new Error('-10088'))
           : Promise.resolve(pastRows(page * 100, 10));
       },
-    } as unknown as LanuchpadService;
-    const model = new LanuchpadDetailViewModel('abc', service);
+    } as unknown as LaunchpadService;
+    const model = new LaunchpadDetailViewModel('abc', service);
     await model.past.refresh();
     const inFlight = model.past.loadMore();
     await model.past.loadMore();

@@ -8,7 +8,7 @@ import {
   type IdoActiveList,
   type IdoPastList,
   type IdoUpcomingList,
-  type LanuchpadIdoList,
+  type LaunchpadIdoList,
   type PastIdosModel,
   type UpComingIdosModel,
 } from '../../model';
@@ -16,7 +16,7 @@ import { ChangeRageTextWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle } from '../../ui/styles';
-import type { LaunchpadTag } from '../services/lanuchpad_service';
+import type { LaunchpadTag } from '../services/launchpad_service';
 import { LogoAndText } from './logo_and_text';
 import {
   CategoryCell,
@@ -171,7 +171,7 @@ export function saleCountLabel(
 }
 
 /** One launchpad platform; a tap opens its detail. */
-export function PlatformRow({ platform, tag }: { platform: LanuchpadIdoList; tag: LaunchpadTag }) {
+export function PlatformRow({ platform, tag }: { platform: LaunchpadIdoList; tag: LaunchpadTag }) {
   const texts = useVornLocalizations();
   const currency = CurrencyRateService.instance;
   const big = (usd: Decimal | undefined, btc: Decimal | undefined) =>

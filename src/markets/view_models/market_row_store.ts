@@ -82,7 +82,7 @@ export function readValueRow(data: unknown): ValueRow | undefined {
 
 /** The flash colour of a move under the chart-colour setting. */
 export function flashColorOf(up: boolean): string {
-  const greenUp = ChartColorUtil.isGreeUp_RedDown();
+  const greenUp = ChartColorUtil.isGreenUp();
   return up === greenUp ? AppColors.green : AppColors.red;
 }
 

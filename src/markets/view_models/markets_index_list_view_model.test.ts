@@ -47,10 +47,10 @@ class FakeSocket implements MarketSocket {
     onOpen();
     return () => undefined;
   }
-  subScribe(codes: readonly string[]) {
+  subscribe(codes: readonly string[]) {
     this.calls.push(`sub ${codes.join(',')}`);
   }
-  unSubScribeLast() {
+  unsubscribeLast() {
     this.calls.push('unsub');
   }
   closeSocket(allowRecon?: boolean) {

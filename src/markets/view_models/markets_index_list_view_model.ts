@@ -23,8 +23,8 @@ export interface MarketSocket {
     onMessage: (frame: SocketFrame) => void,
     onOpen: () => void,
   ): () => void;
-  subScribe(codes: readonly string[], isTicker: boolean): void;
-  unSubScribeLast(): void;
+  subscribe(codes: readonly string[], isTicker: boolean): void;
+  unsubscribeLast(): void;
   closeSocket(allowRecon?: boolean): void;
   initHeartBeat(): void;
 }
@@ -279,7 +279,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
 
   _subscribe(codes: readonly string[]): void {
     this.subscribedCodes = [...codes];
-    this.socket.subScribe(this.subscribedCodes, false);
+    this.socket.subscribe(this.subscribedCodes, false);
   }
 
   setupWebsocket(): void {
@@ -292,7 +292,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   }
 
   reActiveWebsocket(): void {
-    this.socket.unSubScribeLast();
+    this.socket.unsubscribeLast();
     this.setupWebsocket();
     if (this.subscribedCodes.length > 0) this._subscribe(this.subscribedCodes);
   }
@@ -309,13 +309,13 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
       Debouncer.cancel(SUBSCRIBE_TAG);
       this._subscribe(this.lastInView);
     }
-    this.socket.unSubScribeLast();
+    this.socket.unsubscribeLast();
   }
 
   onFrame(frame: SocketFrame): void {
     if (!(frame instanceof Uint8Array)) return;
     if (!this.active) {
-      this.socket.unSubScribeLast();
+      this.socket.unsubscribeLast();
       this.closeSocket();
     }
     const map = decodeTickerFrameWith(frame, this.decode);
@@ -345,7 +345,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
 
   private onHomeTab(index: number): void {
     if (index === 2) {
-      if (this.currentMenu === this.menuIndex) this.socket.unSubScribeLast();
+      if (this.currentMenu === this.menuIndex) this.socket.unsubscribeLast();
     } else if (index === 1) {
       if (this.parentIndex !== 0) {
         this.active = false;

@@ -10,30 +10,30 @@ import {
 } from '../../json/record';
 
 /** Envelope around one page of investors. */
-export const FundrasingInvestorModel = defineRecord('FundrasingInvestorModel', {
-  data: record('data', () => FundrasingInvestorData),
+export const FundraisingInvestorModel = defineRecord('FundraisingInvestorModel', {
+  data: record('data', () => FundraisingInvestorData),
   code: int('code'),
   msg: text('msg'),
 });
-export type FundrasingInvestorModel = RecordOf<typeof FundrasingInvestorModel>;
+export type FundraisingInvestorModel = RecordOf<typeof FundraisingInvestorModel>;
 
-export const fundrasingInvestorModelFromJson = readerOf(FundrasingInvestorModel);
-export const fundrasingInvestorModelToJson = writerOf(FundrasingInvestorModel);
+export const fundraisingInvestorModelFromJson = readerOf(FundraisingInvestorModel);
+export const fundraisingInvestorModelToJson = writerOf(FundraisingInvestorModel);
 
 /** One page of the investor list, in paged list shape A. */
-export const FundrasingInvestorData = defineRecord('FundrasingInvestorData', {
+export const FundraisingInvestorData = defineRecord('FundraisingInvestorData', {
   totalCount: int('total_count'),
   totalPages: int('total_pages'),
   page: int('page'),
-  list: listOf('list', () => FundrasingInvestorDataList),
+  list: listOf('list', () => FundraisingInvestorDataList),
 });
-export type FundrasingInvestorData = RecordOf<typeof FundrasingInvestorData>;
+export type FundraisingInvestorData = RecordOf<typeof FundraisingInvestorData>;
 
-export const fundrasingInvestorDataFromJson = readerOf(FundrasingInvestorData);
-export const fundrasingInvestorDataToJson = writerOf(FundrasingInvestorData);
+export const fundraisingInvestorDataFromJson = readerOf(FundraisingInvestorData);
+export const fundraisingInvestorDataToJson = writerOf(FundraisingInvestorData);
 
 /** One investor row. */
-export const FundrasingInvestorDataList = defineRecord('FundrasingInvestorDataList', {
+export const FundraisingInvestorDataList = defineRecord('FundraisingInvestorDataList', {
   investorcode: text('investorcode'),
   investorname: text('investorname'),
   logo: text('logo'),
@@ -46,29 +46,29 @@ export const FundrasingInvestorDataList = defineRecord('FundrasingInvestorDataLi
   emailaddress: text('emailaddress'),
   fundstagecode: text('fundstagecode'),
   investorcount: text('investorcount'),
-  projectlist: listOf('projectlist', () => FundrasingInvestorDataListProjectlist),
+  projectlist: listOf('projectlist', () => FundraisingInvestorDataListProjectlist),
 });
-export type FundrasingInvestorDataList = RecordOf<typeof FundrasingInvestorDataList>;
+export type FundraisingInvestorDataList = RecordOf<typeof FundraisingInvestorDataList>;
 
-export const fundrasingInvestorDataListFromJson = readerOf(FundrasingInvestorDataList);
-export const fundrasingInvestorDataListToJson = writerOf(FundrasingInvestorDataList);
+export const fundraisingInvestorDataListFromJson = readerOf(FundraisingInvestorDataList);
+export const fundraisingInvestorDataListToJson = writerOf(FundraisingInvestorDataList);
 
 /** One project of an investor row, a code and name pair with a logo. */
-export const FundrasingInvestorDataListProjectlist = defineRecord(
-  'FundrasingInvestorDataListProjectlist',
+export const FundraisingInvestorDataListProjectlist = defineRecord(
+  'FundraisingInvestorDataListProjectlist',
   {
     logo: text('logo'),
     code: text('code'),
     name: text('name'),
   },
 );
-export type FundrasingInvestorDataListProjectlist = RecordOf<
-  typeof FundrasingInvestorDataListProjectlist
+export type FundraisingInvestorDataListProjectlist = RecordOf<
+  typeof FundraisingInvestorDataListProjectlist
 >;
 
-export const fundrasingInvestorDataListProjectlistFromJson = readerOf(
-  FundrasingInvestorDataListProjectlist,
+export const fundraisingInvestorDataListProjectlistFromJson = readerOf(
+  FundraisingInvestorDataListProjectlist,
 );
-export const fundrasingInvestorDataListProjectlistToJson = writerOf(
-  FundrasingInvestorDataListProjectlist,
+export const fundraisingInvestorDataListProjectlistToJson = writerOf(
+  FundraisingInvestorDataListProjectlist,
 );

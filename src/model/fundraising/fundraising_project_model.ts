@@ -11,81 +11,81 @@ import {
 } from '../../json/record';
 
 /** Envelope around one page of projects. */
-export const FundrasingProjectModel = defineRecord('FundrasingProjectModel', {
-  data: record('data', () => FundrasingProjectData),
+export const FundraisingProjectModel = defineRecord('FundraisingProjectModel', {
+  data: record('data', () => FundraisingProjectData),
   code: int('code'),
   msg: text('msg'),
 });
-export type FundrasingProjectModel = RecordOf<typeof FundrasingProjectModel>;
+export type FundraisingProjectModel = RecordOf<typeof FundraisingProjectModel>;
 
-export const fundrasingProjectModelFromJson = readerOf(FundrasingProjectModel);
-export const fundrasingProjectModelToJson = writerOf(FundrasingProjectModel);
+export const fundraisingProjectModelFromJson = readerOf(FundraisingProjectModel);
+export const fundraisingProjectModelToJson = writerOf(FundraisingProjectModel);
 
 /** One page of the project list, in paged list shape A. */
-export const FundrasingProjectData = defineRecord('FundrasingProjectData', {
+export const FundraisingProjectData = defineRecord('FundraisingProjectData', {
   totalCount: int('total_count'),
   totalPages: int('total_pages'),
   page: int('page'),
-  list: listOf('list', () => FundrasingProjectDataList),
+  list: listOf('list', () => FundraisingProjectDataList),
 });
-export type FundrasingProjectData = RecordOf<typeof FundrasingProjectData>;
+export type FundraisingProjectData = RecordOf<typeof FundraisingProjectData>;
 
-export const fundrasingProjectDataFromJson = readerOf(FundrasingProjectData);
-export const fundrasingProjectDataToJson = writerOf(FundrasingProjectData);
+export const fundraisingProjectDataFromJson = readerOf(FundraisingProjectData);
+export const fundraisingProjectDataToJson = writerOf(FundraisingProjectData);
 
 /** One project row. */
-export const FundrasingProjectDataList = defineRecord('FundrasingProjectDataList', {
+export const FundraisingProjectDataList = defineRecord('FundraisingProjectDataList', {
   projectcode: text('projectcode'),
   projectname: text('projectname'),
   logo: text('logo'),
   launched: int('launched'),
   location: text('location'),
-  categorylist: listOf('categorylist', () => FundrasingProjectDataListCategorylist),
-  subcategorylist: listOf('subcategorylist', () => FundrasingProjectDataListSubcategorylist),
+  categorylist: listOf('categorylist', () => FundraisingProjectDataListCategorylist),
+  subcategorylist: listOf('subcategorylist', () => FundraisingProjectDataListSubcategorylist),
   totalraisingfund: decimal('totalraisingfund'),
   lastroundvaluation: decimal('lastroundvaluation'),
   lastroundstagename: text('lastroundstagename'),
   projecttime: int('projecttime'),
 });
-export type FundrasingProjectDataList = RecordOf<typeof FundrasingProjectDataList>;
+export type FundraisingProjectDataList = RecordOf<typeof FundraisingProjectDataList>;
 
-export const fundrasingProjectDataListFromJson = readerOf(FundrasingProjectDataList);
-export const fundrasingProjectDataListToJson = writerOf(FundrasingProjectDataList);
+export const fundraisingProjectDataListFromJson = readerOf(FundraisingProjectDataList);
+export const fundraisingProjectDataListToJson = writerOf(FundraisingProjectDataList);
 
 /** One category and one subcategory of a project row, code and name pairs. */
-export const FundrasingProjectDataListCategorylist = defineRecord(
-  'FundrasingProjectDataListCategorylist',
+export const FundraisingProjectDataListCategorylist = defineRecord(
+  'FundraisingProjectDataListCategorylist',
   {
     code: text('code'),
     name: text('name'),
   },
 );
-export type FundrasingProjectDataListCategorylist = RecordOf<
-  typeof FundrasingProjectDataListCategorylist
+export type FundraisingProjectDataListCategorylist = RecordOf<
+  typeof FundraisingProjectDataListCategorylist
 >;
 
-export const fundrasingProjectDataListCategorylistFromJson = readerOf(
-  FundrasingProjectDataListCategorylist,
+export const fundraisingProjectDataListCategorylistFromJson = readerOf(
+  FundraisingProjectDataListCategorylist,
 );
-export const fundrasingProjectDataListCategorylistToJson = writerOf(
-  FundrasingProjectDataListCategorylist,
+export const fundraisingProjectDataListCategorylistToJson = writerOf(
+  FundraisingProjectDataListCategorylist,
 );
 
 /** One category and one subcategory of a project row, code and name pairs. */
-export const FundrasingProjectDataListSubcategorylist = defineRecord(
-  'FundrasingProjectDataListSubcategorylist',
+export const FundraisingProjectDataListSubcategorylist = defineRecord(
+  'FundraisingProjectDataListSubcategorylist',
   {
     code: text('code'),
     name: text('name'),
   },
 );
-export type FundrasingProjectDataListSubcategorylist = RecordOf<
-  typeof FundrasingProjectDataListSubcategorylist
+export type FundraisingProjectDataListSubcategorylist = RecordOf<
+  typeof FundraisingProjectDataListSubcategorylist
 >;
 
-export const fundrasingProjectDataListSubcategorylistFromJson = readerOf(
-  FundrasingProjectDataListSubcategorylist,
+export const fundraisingProjectDataListSubcategorylistFromJson = readerOf(
+  FundraisingProjectDataListSubcategorylist,
 );
-export const fundrasingProjectDataListSubcategorylistToJson = writerOf(
-  FundrasingProjectDataListSubcategorylist,
+export const fundraisingProjectDataListSubcategorylistToJson = writerOf(
+  FundraisingProjectDataListSubcategorylist,
 );

@@ -11,39 +11,39 @@ import {
 } from '../../json/record';
 
 /** Envelope around one page of funding rounds. */
-export const FundrasingRoundsModel = defineRecord('FundrasingRoundsModel', {
+export const FundraisingRoundsModel = defineRecord('FundraisingRoundsModel', {
   draw: int('draw'),
   recordstotal: int('recordstotal'),
   recordsfiltered: int('recordsfiltered'),
   code: int('code'),
-  data: record('data', () => FundrasingRoundsData),
+  data: record('data', () => FundraisingRoundsData),
 });
-export type FundrasingRoundsModel = RecordOf<typeof FundrasingRoundsModel>;
+export type FundraisingRoundsModel = RecordOf<typeof FundraisingRoundsModel>;
 
-export const fundrasingRoundsModelFromJson = readerOf(FundrasingRoundsModel);
-export const fundrasingRoundsModelToJson = writerOf(FundrasingRoundsModel);
+export const fundraisingRoundsModelFromJson = readerOf(FundraisingRoundsModel);
+export const fundraisingRoundsModelToJson = writerOf(FundraisingRoundsModel);
 
 /** One page of funding rounds. */
-export const FundrasingRoundsData = defineRecord('FundrasingRoundsData', {
+export const FundraisingRoundsData = defineRecord('FundraisingRoundsData', {
   page: int('page'),
   totalpages: int('totalpages'),
   totalcount: int('totalcount'),
   totalfundamount: decimal('totalfundamount'),
   fundamountMax: decimal('fundamount_max'),
-  list: listOf('list', () => FundrasingRoundsDataList),
-  maxfundraising: record('maxfundraising', () => FundrasingRoundsDataMaxfundraising),
+  list: listOf('list', () => FundraisingRoundsDataList),
+  maxfundraising: record('maxfundraising', () => FundraisingRoundsDataMaxfundraising),
 });
-export type FundrasingRoundsData = RecordOf<typeof FundrasingRoundsData>;
+export type FundraisingRoundsData = RecordOf<typeof FundraisingRoundsData>;
 
-export const fundrasingRoundsDataFromJson = readerOf(FundrasingRoundsData);
-export const fundrasingRoundsDataToJson = writerOf(FundrasingRoundsData);
+export const fundraisingRoundsDataFromJson = readerOf(FundraisingRoundsData);
+export const fundraisingRoundsDataToJson = writerOf(FundraisingRoundsData);
 
 /** One funding round. */
-export const FundrasingRoundsDataList = defineRecord('FundrasingRoundsDataList', {
+export const FundraisingRoundsDataList = defineRecord('FundraisingRoundsDataList', {
   projectcode: text('projectcode'),
   projectname: text('projectname'),
   logo: text('logo'),
-  categorylist: listOf('categorylist', () => FundrasingRoundsDataListCategorylist),
+  categorylist: listOf('categorylist', () => FundraisingRoundsDataListCategorylist),
   fundcode: text('fundcode'),
   fundstagecode: text('fundstagecode'),
   fundstagename: text('fundstagename'),
@@ -56,55 +56,55 @@ export const FundrasingRoundsDataList = defineRecord('FundrasingRoundsDataList',
   investorcount: int('investorcount'),
   coincode: text('coincode'),
   coinsymbol: text('coinsymbol'),
-  investorlist: listOf('investorlist', () => FundrasingRoundsDataListInvestorlist),
+  investorlist: listOf('investorlist', () => FundraisingRoundsDataListInvestorlist),
 });
-export type FundrasingRoundsDataList = RecordOf<typeof FundrasingRoundsDataList>;
+export type FundraisingRoundsDataList = RecordOf<typeof FundraisingRoundsDataList>;
 
-export const fundrasingRoundsDataListFromJson = readerOf(FundrasingRoundsDataList);
-export const fundrasingRoundsDataListToJson = writerOf(FundrasingRoundsDataList);
+export const fundraisingRoundsDataListFromJson = readerOf(FundraisingRoundsDataList);
+export const fundraisingRoundsDataListToJson = writerOf(FundraisingRoundsDataList);
 
 /** One category of a round, a code/name pair. */
-export const FundrasingRoundsDataListCategorylist = defineRecord(
-  'FundrasingRoundsDataListCategorylist',
+export const FundraisingRoundsDataListCategorylist = defineRecord(
+  'FundraisingRoundsDataListCategorylist',
   {
     code: text('code'),
     name: text('name'),
   },
 );
-export type FundrasingRoundsDataListCategorylist = RecordOf<
-  typeof FundrasingRoundsDataListCategorylist
+export type FundraisingRoundsDataListCategorylist = RecordOf<
+  typeof FundraisingRoundsDataListCategorylist
 >;
 
-export const fundrasingRoundsDataListCategorylistFromJson = readerOf(
-  FundrasingRoundsDataListCategorylist,
+export const fundraisingRoundsDataListCategorylistFromJson = readerOf(
+  FundraisingRoundsDataListCategorylist,
 );
-export const fundrasingRoundsDataListCategorylistToJson = writerOf(
-  FundrasingRoundsDataListCategorylist,
+export const fundraisingRoundsDataListCategorylistToJson = writerOf(
+  FundraisingRoundsDataListCategorylist,
 );
 
 /** One investor of a round. */
-export const FundrasingRoundsDataListInvestorlist = defineRecord(
-  'FundrasingRoundsDataListInvestorlist',
+export const FundraisingRoundsDataListInvestorlist = defineRecord(
+  'FundraisingRoundsDataListInvestorlist',
   {
     investorlogo: text('investorlogo'),
     investorcode: text('investorcode'),
     investorname: text('investorname'),
   },
 );
-export type FundrasingRoundsDataListInvestorlist = RecordOf<
-  typeof FundrasingRoundsDataListInvestorlist
+export type FundraisingRoundsDataListInvestorlist = RecordOf<
+  typeof FundraisingRoundsDataListInvestorlist
 >;
 
-export const fundrasingRoundsDataListInvestorlistFromJson = readerOf(
-  FundrasingRoundsDataListInvestorlist,
+export const fundraisingRoundsDataListInvestorlistFromJson = readerOf(
+  FundraisingRoundsDataListInvestorlist,
 );
-export const fundrasingRoundsDataListInvestorlistToJson = writerOf(
-  FundrasingRoundsDataListInvestorlist,
+export const fundraisingRoundsDataListInvestorlistToJson = writerOf(
+  FundraisingRoundsDataListInvestorlist,
 );
 
 /** One round that the list reply names beside its rows. */
-export const FundrasingRoundsDataMaxfundraising = defineRecord(
-  'FundrasingRoundsDataMaxfundraising',
+export const FundraisingRoundsDataMaxfundraising = defineRecord(
+  'FundraisingRoundsDataMaxfundraising',
   {
     projectcode: text('projectcode'),
     projectname: text('projectname'),
@@ -113,13 +113,13 @@ export const FundrasingRoundsDataMaxfundraising = defineRecord(
     fundamount: int('fundamount'),
   },
 );
-export type FundrasingRoundsDataMaxfundraising = RecordOf<
-  typeof FundrasingRoundsDataMaxfundraising
+export type FundraisingRoundsDataMaxfundraising = RecordOf<
+  typeof FundraisingRoundsDataMaxfundraising
 >;
 
-export const fundrasingRoundsDataMaxfundraisingFromJson = readerOf(
-  FundrasingRoundsDataMaxfundraising,
+export const fundraisingRoundsDataMaxfundraisingFromJson = readerOf(
+  FundraisingRoundsDataMaxfundraising,
 );
-export const fundrasingRoundsDataMaxfundraisingToJson = writerOf(
-  FundrasingRoundsDataMaxfundraising,
+export const fundraisingRoundsDataMaxfundraisingToJson = writerOf(
+  FundraisingRoundsDataMaxfundraising,
 );

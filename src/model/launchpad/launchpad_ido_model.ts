@@ -10,19 +10,19 @@ import {
 } from '../../json/record';
 
 /** One page of the launchpad platforms of one tag, in the paged list shape B (keys "list", "page", "totalpage", "total"). */
-export const LanuchpadIdoModel = defineRecord('LanuchpadIdoModel', {
-  list: listOf('list', () => LanuchpadIdoList),
+export const LaunchpadIdoModel = defineRecord('LaunchpadIdoModel', {
+  list: listOf('list', () => LaunchpadIdoList),
   page: int('page'),
   totalpage: int('totalpage'),
   total: int('total'),
 });
-export type LanuchpadIdoModel = RecordOf<typeof LanuchpadIdoModel>;
+export type LaunchpadIdoModel = RecordOf<typeof LaunchpadIdoModel>;
 
-export const lanuchpadIdoModelFromJson = readerOf(LanuchpadIdoModel);
-export const lanuchpadIdoModelToJson = writerOf(LanuchpadIdoModel);
+export const launchpadIdoModelFromJson = readerOf(LaunchpadIdoModel);
+export const launchpadIdoModelToJson = writerOf(LaunchpadIdoModel);
 
 /** One launchpad platform with its totals. */
-export const LanuchpadIdoList = defineRecord('LanuchpadIdoList', {
+export const LaunchpadIdoList = defineRecord('LaunchpadIdoList', {
   launchpadcode: text('launchpadcode'),
   launchpadname: text('launchpadname'),
   logo: text('logo'),
@@ -36,7 +36,7 @@ export const LanuchpadIdoList = defineRecord('LanuchpadIdoList', {
   marketcapBtc: decimal('marketcap_btc'),
   minamountUsd: decimal('minamount_usd'),
 });
-export type LanuchpadIdoList = RecordOf<typeof LanuchpadIdoList>;
+export type LaunchpadIdoList = RecordOf<typeof LaunchpadIdoList>;
 
-export const lanuchpadIdoListFromJson = readerOf(LanuchpadIdoList);
-export const lanuchpadIdoListToJson = writerOf(LanuchpadIdoList);
+export const launchpadIdoListFromJson = readerOf(LaunchpadIdoList);
+export const launchpadIdoListToJson = writerOf(LaunchpadIdoList);

@@ -4,8 +4,8 @@ import { CommonUtil } from '../../core/member/common_util';
 import { HomeTabbarIndexChangeEvent, LoginStatusChangeEvent } from '../../ui/shell/home_events';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { WATCHLIST_TAB } from '../view_models/selection_list_view_model';
-import { SelfSelectionContain } from './self_selection_contain';
-import { SelfSelectionPage } from './self_selection_page';
+import { SignedInWatchlist } from './signed_in_watchlist';
+import { SignedOutWatchlist } from './signed_out_watchlist';
 
 /**
  * Bottom tab 2: the signed-in watchlist or, signed out, the recommendations. Which one is
@@ -23,9 +23,5 @@ export function WatchlistPage({ api }: { api?: WatchlistApi }) {
     ];
     return () => subscriptions.forEach((subscription) => subscription.cancel());
   }, []);
-  return CommonUtil.isLogin() ? (
-    <SelfSelectionContain api={api} />
-  ) : (
-    <SelfSelectionPage api={api} />
-  );
+  return CommonUtil.isLogin() ? <SignedInWatchlist api={api} /> : <SignedOutWatchlist api={api} />;
 }

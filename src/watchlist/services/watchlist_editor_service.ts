@@ -1,5 +1,5 @@
 import { MemberBaseRequest } from '../../core/http/member_base_request';
-import { JsonConvert, SelectionContainListModel, SelectionGroupModel } from '../../model';
+import { JsonConvert, SelectionGroupPageModel, SelectionGroupModel } from '../../model';
 import { WATCHLIST_PAGE, type WatchItemIdentity } from './watchlist_service';
 
 const BASE = '/api/v1/user/watchlist';
@@ -17,7 +17,7 @@ export interface WatchlistEditorApi {
     groupid: number,
     page: number,
     pagesize: number,
-  ): Promise<SelectionContainListModel | undefined>;
+  ): Promise<SelectionGroupPageModel | undefined>;
   groupAdd(groupname: string): Promise<unknown>;
   groupSave(groupid: number, groupname: string): Promise<unknown>;
   groupDel(groupid: number): Promise<unknown>;
@@ -48,9 +48,9 @@ export const watchlistEditorService: WatchlistEditorApi = {
       `${BASE}/query`,
       { groupid, page, pagesize, imgprefix: true },
       undefined,
-      { pushPage: WATCHLIST_PAGE, type: SelectionContainListModel },
+      { pushPage: WATCHLIST_PAGE, type: SelectionGroupPageModel },
     );
-    return answer instanceof SelectionContainListModel ? answer : undefined;
+    return answer instanceof SelectionGroupPageModel ? answer : undefined;
   },
   groupAdd(groupname) {
     return MemberBaseRequest.postMemberApi(`${BASE}/groupadd`, { groupname }, undefined, form);

@@ -2,7 +2,7 @@ import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { JsonConvert } from '../../model';
 import {
-  SelectionContainListModel,
+  SelectionGroupPageModel,
   SelectionGroupModel,
   SelectionNoLoginModel,
   type SelectionGroupListModel,
@@ -43,7 +43,7 @@ export interface WatchlistApi {
     groupid: number,
     page: number,
     pagesize: number,
-  ): Promise<SelectionContainListModel | undefined>;
+  ): Promise<SelectionGroupPageModel | undefined>;
   /** Sets the groups holding one item to exactly `groupidlist`; undefined: the login expired. */
   subscribe(
     groupidlist: readonly number[],
@@ -92,9 +92,9 @@ export const watchlistService: WatchlistApi = {
       `${BASE}/query`,
       { groupid, page, pagesize, imgprefix: true },
       undefined,
-      { pushPage: WATCHLIST_PAGE, type: SelectionContainListModel },
+      { pushPage: WATCHLIST_PAGE, type: SelectionGroupPageModel },
     );
-    return answer instanceof SelectionContainListModel ? answer : undefined;
+    return answer instanceof SelectionGroupPageModel ? answer : undefined;
   },
   subscribe(groupidlist, item, pushPage) {
     return MemberBaseRequest.postMemberApi(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { JsonNumber } from '../../json';
-import { Decimal, SelectionContainListModel, SelectionGroupListModel } from '../../model';
+import { Decimal, SelectionGroupPageModel, SelectionGroupListModel } from '../../model';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 import type { WatchItemIdentity, WatchlistApi } from '../services/watchlist_service';
 import {
@@ -21,8 +21,8 @@ function row(id: string, values: Partial<SelectionGroupListModel> = {}): Selecti
   return made;
 }
 
-function page(ids: string[], totalPages: number): SelectionContainListModel {
-  const made = new SelectionContainListModel();
+function page(ids: string[], totalPages: number): SelectionGroupPageModel {
+  const made = new SelectionGroupPageModel();
   made.list = ids.map((id) => row(id));
   made.totalPages = totalPages;
   return made;
@@ -56,12 +56,12 @@ function fakeSocket() {
       calls.push('init');
       return () => undefined;
     },
-    subScribe: (codes, isTicker) => {
+    subscribe: (codes, isTicker) => {
       memory.codes = [...codes];
       memory.ticker = isTicker;
       calls.push(`sub ${codes.join(',')}`);
     },
-    unSubScribeLast: () => calls.push('unsub-last'),
+    unsubscribeLast: () => calls.push('unsub-last'),
     closeSocket: (allowRecon) => calls.push(`close ${allowRecon}`),
     initHeartBeat: () => undefined,
   };

@@ -36,8 +36,8 @@ export interface WatchlistSocket {
     onMessage: (frame: SocketFrame) => void,
     onOpen: () => void,
   ): () => void;
-  subScribe(codes: readonly string[], isTicker: boolean): void;
-  unSubScribeLast(): void;
+  subscribe(codes: readonly string[], isTicker: boolean): void;
+  unsubscribeLast(): void;
   closeSocket(allowRecon?: boolean): void;
   initHeartBeat(): void;
 }
@@ -49,8 +49,8 @@ export interface SubscriptionMemory {
 }
 
 const socketMemory: SubscriptionMemory = {
-  codes: () => WebSocketUtility.codeList_Last,
-  isTicker: () => WebSocketUtility.isTicker_Last === 1,
+  codes: () => WebSocketUtility.lastCodeList,
+  isTicker: () => WebSocketUtility.lastIsTicker === 1,
 };
 
 export interface SelectionListOptions {
@@ -118,7 +118,7 @@ export function applyTickerRow(
 
 /** The flash colour of a move under the chart-colour setting. */
 export function flashColorOf(move: 'up' | 'down'): string {
-  return (move === 'up') === ChartColorUtil.isGreeUp_RedDown() ? AppColors.green : AppColors.red;
+  return (move === 'up') === ChartColorUtil.isGreenUp() ? AppColors.green : AppColors.red;
 }
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
@@ -350,7 +350,7 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   subscribe(codes: readonly string[]): void {
     this.subscribedCodes = [...codes];
-    this.socket.subScribe(this.subscribedCodes, true);
+    this.socket.subscribe(this.subscribedCodes, true);
   }
 
   private takeSocket(): void {
@@ -363,7 +363,7 @@ export class SelectionListViewModel extends ChangeNotifier {
   }
 
   reActivate(): void {
-    this.socket.unSubScribeLast();
+    this.socket.unsubscribeLast();
     this.takeSocket();
     if (this.subscribedCodes.length > 0) this.subscribe(this.subscribedCodes);
   }
@@ -389,7 +389,7 @@ export class SelectionListViewModel extends ChangeNotifier {
     if (!wasActive) return;
     if (index === MARKETS_TAB) {
       // The markets page may have set its own subscription up already on the same tap.
-      if (this.holdsSubscription()) this.socket.unSubScribeLast();
+      if (this.holdsSubscription()) this.socket.unsubscribeLast();
     } else {
       this.socket.closeSocket(false);
     }
@@ -401,11 +401,11 @@ export class SelectionListViewModel extends ChangeNotifier {
       Debouncer.cancel(SUBSCRIBE_TAG);
       this.subscribe(this.lastInView);
     }
-    this.socket.unSubScribeLast();
+    this.socket.unsubscribeLast();
   }
 
   onFrame(frame: SocketFrame): void {
-    if (!this.isSocketActive) this.socket.unSubScribeLast();
+    if (!this.isSocketActive) this.socket.unsubscribeLast();
     if (!(frame instanceof Uint8Array)) return;
     let map: SocketFrameMap;
     try {

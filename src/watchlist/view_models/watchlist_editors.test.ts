@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, type EventClass } from '../../core/events/event_bus';
-import {
-  SelectionContainListModel,
-  SelectionGroupListModel,
-  SelectionGroupModel,
-} from '../../model';
+import { SelectionGroupPageModel, SelectionGroupListModel, SelectionGroupModel } from '../../model';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
 import type { WatchItemIdentity } from '../services/watchlist_service';
 import { dropSlot, reorderByDrop } from '../shared/reorder';
@@ -50,7 +46,7 @@ function fakeEditorApi(rows: string[], overrides: Partial<WatchlistEditorApi> = 
   const api: WatchlistEditorApi = {
     groups: async () => [group(1, true), group(2), group(3), group(4)],
     query: async (_groupid, page, size) => {
-      const made = new SelectionContainListModel();
+      const made = new SelectionGroupPageModel();
       made.list = held.slice((page - 1) * size, page * size).map((r) => row(r.id!, r.code));
       made.totalPages = Math.ceil(held.length / size);
       return made;

@@ -12,7 +12,7 @@ import type { WatchlistApi } from '../services/watchlist_service';
 import { GroupChangeEvent, SelectionListUpdateEvent } from '../shared/watchlist_events';
 import { RecommendationViewModel } from './recommendation_view_model';
 import { SelectGroupViewModel } from './select_group_view_model';
-import { GROUP_RELOAD_DELAY_MS, SelectionContainViewModel } from './selection_contain_view_model';
+import { GROUP_RELOAD_DELAY_MS, WatchlistGroupsViewModel } from './watchlist_groups_view_model';
 import { failureKindOf } from '../../ui/kit';
 
 function group(groupid: number, selected = '0'): SelectionGroupModel {
@@ -206,7 +206,7 @@ describe('the group tabs', () => {
     vi.useFakeTimers();
     const groups = vi.fn(async () => [group(1), group(2)]);
     const bus = new EventBusUtils();
-    const model = new SelectionContainViewModel({ api: api({ groups }), bus });
+    const model = new WatchlistGroupsViewModel({ api: api({ groups }), bus });
     model.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(model.tabs).toEqual(['G1', 'G2']);
@@ -225,7 +225,7 @@ describe('the group tabs', () => {
     ['a connect time-out', 2, new Error('-10088')],
     ['a refused call', 3, new Error('1004')],
   ])('a first load that fails with %s offers Retry of kind %s', async (_name, kind, error) => {
-    const model = new SelectionContainViewModel({
+    const model = new WatchlistGroupsViewModel({
       api: api({ groups: async () => Promise.reject(error) }),
     });
     await model.loadGroups();
@@ -237,7 +237,7 @@ describe('the group tabs', () => {
   });
 
   it('a reply that is no group list ends the load, so later changes are heard', async () => {
-    const model = new SelectionContainViewModel({ api: api({ groups: async () => undefined }) });
+    const model = new WatchlistGroupsViewModel({ api: api({ groups: async () => undefined }) });
     await model.loadGroups();
     expect(model.isLoading).toBe(false);
   });

@@ -71,7 +71,7 @@ export function openHit(kind: SearchKind, hit: SearchHit): void {
 
 async function follow({ model, texts, isLogin }: RowsContext, hit: SearchHit): Promise<void> {
   if (!isLogin()) {
-    MemberBaseRequest.clearLoginInfo_Relogin(undefined, SEARCH_PAGE);
+    MemberBaseRequest.clearLoginAndSignIn(undefined, SEARCH_PAGE);
     return;
   }
   if (model.groups.length === 0) {

@@ -5,7 +5,7 @@ import { lookupVornLocalizations } from '../../l10n';
 import { SelectionGroupModel, SelectionNoLoginModel } from '../../model';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppProviders } from '../../ui/shell/app_providers';
-import { SelfSelectionPage } from '../pages/self_selection_page';
+import { SignedOutWatchlist } from '../pages/signed_out_watchlist';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SelectGroupDialog } from './select_group_dialog';
@@ -89,7 +89,7 @@ describe('the signed-out page', () => {
     const batSubscribe = vi.fn(async () => ({}));
     render(
       <AppProviders>
-        <SelfSelectionPage api={api({ recommend: async () => [made], batSubscribe })} />
+        <SignedOutWatchlist api={api({ recommend: async () => [made], batSubscribe })} />
       </AppProviders>,
     );
     fireEvent.click(await screen.findByTestId('recommendation-add'));

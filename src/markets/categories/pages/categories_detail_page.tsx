@@ -98,7 +98,7 @@ export function DetailTopWidget({
 }
 
 /** The pinned sort header over the coin rows. */
-export function DeatilScreenWidget({
+export function DetailScreenWidget({
   viewModel,
   provider,
   texts,
@@ -277,7 +277,7 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
           <div ref={summaryBox} className={styles.summary}>
             <DetailTopWidget summary={summary} texts={texts} />
           </div>
-          <DeatilScreenWidget viewModel={viewModel} provider={provider} texts={texts} />
+          <DetailScreenWidget viewModel={viewModel} provider={provider} texts={texts} />
           <DetailCoinWidget viewModel={viewModel} texts={texts} />
         </PullToRefresh>
       </div>

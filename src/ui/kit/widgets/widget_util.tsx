@@ -378,10 +378,7 @@ export class WidgetUtil {
   }
 
   /** Zero counts as a rise; a rate that is not a number is shown red. */
-  static showGreenStyle(
-    rate: number,
-    greenUp: boolean = ChartColorUtil.isGreeUp_RedDown(),
-  ): boolean {
+  static showGreenStyle(rate: number, greenUp: boolean = ChartColorUtil.isGreenUp()): boolean {
     if (Number.isNaN(rate)) return false;
     return rate >= 0 ? greenUp : !greenUp;
   }

@@ -23,7 +23,7 @@ import {
   type SortKey,
 } from '../view_models/selection_list_view_model';
 import { RecommendationGrid } from './recommendation_grid';
-import { SelectionListViewCell } from './self_selection_list_cell';
+import { SelectionListViewCell } from './selection_list_cell';
 import styles from './watchlist.module.css';
 
 /** The pull's indicator stays this long before page 1 is asked for again. */

@@ -12,7 +12,7 @@ import { du } from '../../ui/styles';
 import styles from './home_sections.module.css';
 import { TabBarWidget } from './tabbar_widget';
 
-interface HomeFundrasingProps {
+interface HomeFundraisingProps {
   fundraisingList: HomeNewsFundraising[] | undefined;
   projectList: HomeNewsProject[] | undefined;
   investorList: HomeNewsInvestor[] | undefined;
@@ -66,11 +66,11 @@ const label = (text: string) => `${text}:`;
 const category = (name: string | undefined) => <TagWidget text={name ?? ''} whole={false} />;
 
 /** Recent rounds, new projects and active investors, one list per tab, the tallest setting the height. */
-export function HomeFundrasing({
+export function HomeFundraising({
   fundraisingList,
   projectList,
   investorList,
-}: HomeFundrasingProps) {
+}: HomeFundraisingProps) {
   const texts = useVornLocalizations();
   const [page, setPage] = useState(0);
 

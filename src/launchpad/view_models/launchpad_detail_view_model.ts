@@ -8,7 +8,7 @@ import {
 } from '../../model';
 import { PagedList, type PageAnswer } from '../../ui/kit';
 import { SALE_PAGE_SIZE } from '../services/ido_service';
-import { LanuchpadService } from '../services/lanuchpad_service';
+import { LaunchpadService } from '../services/launchpad_service';
 import { expectList, expectRecord } from '../shared/failure';
 
 /** One link of the platform: a glyph of the icon font and a link, or a list of them (telegram). */
@@ -48,7 +48,7 @@ const saleKey = (row: { coincode?: string }) => row.coincode ?? '';
  * One launchpad platform: its detail with the link list, and its past, active and upcoming
  * sales, each a paged list of its own.
  */
-export class LanuchpadDetailViewModel extends ChangeNotifier {
+export class LaunchpadDetailViewModel extends ChangeNotifier {
   detail: LaunchpadDetailModel | undefined;
   links: LaunchpadLink[] = [];
   /** A detail request is in flight; no second one is sent while it is. */
@@ -64,7 +64,7 @@ export class LanuchpadDetailViewModel extends ChangeNotifier {
 
   constructor(
     readonly code: string,
-    private readonly service: LanuchpadService = LanuchpadService.instance,
+    private readonly service: LaunchpadService = LaunchpadService.instance,
   ) {
     super();
     this.past = new PagedList(
@@ -99,7 +99,7 @@ export class LanuchpadDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
     try {
       const detail = expectRecord(
-        await this.service.getLanuchpadDetail(this.code),
+        await this.service.getLaunchpadDetail(this.code),
         LaunchpadDetailModel,
         'launchpad detail',
       );

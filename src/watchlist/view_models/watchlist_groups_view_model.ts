@@ -18,7 +18,7 @@ import { failureTextOf } from '../shared/failure_text';
 /** How long after a change of the groups they are asked for again. */
 export const GROUP_RELOAD_DELAY_MS = 1000;
 
-export interface SelectionContainOptions {
+export interface WatchlistGroupsOptions {
   api?: WatchlistApi;
   bus?: EventBusUtils;
   /** The app-wide group list, told of every list loaded here. */
@@ -30,7 +30,7 @@ export interface SelectionContainOptions {
  * another screen changed the groups. It announces on which tab a switch came to rest, so that
  * the list of that tab takes the live prices over.
  */
-export class SelectionContainViewModel extends ChangeNotifier {
+export class WatchlistGroupsViewModel extends ChangeNotifier {
   groupList: SelectionGroupModel[] = [];
   tabController: TabController | undefined;
   isLoading = false;
@@ -46,7 +46,7 @@ export class SelectionContainViewModel extends ChangeNotifier {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   private detachTabs: (() => void) | undefined;
 
-  constructor(options: SelectionContainOptions = {}) {
+  constructor(options: WatchlistGroupsOptions = {}) {
     super();
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
@@ -87,7 +87,7 @@ export class SelectionContainViewModel extends ChangeNotifier {
   }
 
   async loadGroups(): Promise<void> {
-    if (!CommonUtil.isLogin()) MemberBaseRequest.clearLoginInfo_Relogin(undefined, WATCHLIST_PAGE);
+    if (!CommonUtil.isLogin()) MemberBaseRequest.clearLoginAndSignIn(undefined, WATCHLIST_PAGE);
     this.isLoading = true;
     this.notifyListeners();
     let answer: SelectionGroupModel[] | undefined;

@@ -13,7 +13,7 @@ import styles from '../widgets/watchlist.module.css';
  * The watchlist tab of a signed-out user: sets of recommended coins, and "Add", which asks the
  * user to sign in (the choice is not kept).
  */
-export function SelfSelectionPage({ api }: { api?: WatchlistApi }) {
+export function SignedOutWatchlist({ api }: { api?: WatchlistApi }) {
   const texts = useVornLocalizations();
   const model = useOwned(() => new RecommendationViewModel({ api }));
   useNotifier(model);

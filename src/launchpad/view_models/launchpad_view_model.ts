@@ -1,26 +1,26 @@
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
-import { LanuchpadIdoModel, type LanuchpadIdoList } from '../../model';
+import { LaunchpadIdoModel, type LaunchpadIdoList } from '../../model';
 import { PagedList } from '../../ui/kit';
-import { LanuchpadService, type LaunchpadTag } from '../services/lanuchpad_service';
+import { LaunchpadService, type LaunchpadTag } from '../services/launchpad_service';
 import { expectRecord } from '../shared/failure';
 
 /** The sale kinds of the platform tabs, in tab order. */
 export const LAUNCHPAD_TAGS: readonly LaunchpadTag[] = ['ido', 'ieo', 'ico'];
 
 /** The platforms of each sale kind, one paged list per kind. */
-export class LanuchpadViewModel extends ChangeNotifier {
-  readonly lists: Readonly<Record<LaunchpadTag, PagedList<LanuchpadIdoList>>>;
+export class LaunchpadViewModel extends ChangeNotifier {
+  readonly lists: Readonly<Record<LaunchpadTag, PagedList<LaunchpadIdoList>>>;
 
   private readonly forward = () => this.notifyListeners();
 
-  constructor(service: LanuchpadService = LanuchpadService.instance) {
+  constructor(service: LaunchpadService = LaunchpadService.instance) {
     super();
     const listOf = (tag: LaunchpadTag) => {
-      const list = new PagedList<LanuchpadIdoList>(
+      const list = new PagedList<LaunchpadIdoList>(
         async (page) => {
           const answer = expectRecord(
-            await service.getLanuchpadIdo(tag, page),
-            LanuchpadIdoModel,
+            await service.getLaunchpadIdo(tag, page),
+            LaunchpadIdoModel,
             `${tag} platforms`,
           );
           return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };

@@ -7,18 +7,18 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { SelectionGroupsContext, useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView } from '../../ui/tabs';
 import type { WatchlistApi } from '../services/watchlist_service';
-import { SelectionContainViewModel } from '../view_models/selection_contain_view_model';
+import { WatchlistGroupsViewModel as WatchlistGroupsViewModel } from '../view_models/watchlist_groups_view_model';
 import { GroupTabBar } from '../widgets/group_tab_bar';
-import { SelectionList } from '../widgets/self_selection_list';
+import { SelectionList } from '../widgets/selection_list';
 import styles from '../widgets/watchlist.module.css';
 
 const EDIT_GROUP_PAGE = '/selection/editgroup';
 
 /** The watchlist tab of a signed-in user: one tab per group, each with its list. */
-export function SelfSelectionContain({ api }: { api?: WatchlistApi }) {
+export function SignedInWatchlist({ api }: { api?: WatchlistApi }) {
   const texts = useVornLocalizations();
   const groups = useContext(SelectionGroupsContext) ?? undefined;
-  const model = useOwned(() => new SelectionContainViewModel({ api, groups }));
+  const model = useOwned(() => new WatchlistGroupsViewModel({ api, groups }));
   useNotifier(model);
   useEffect(() => {
     model.start();
@@ -44,7 +44,7 @@ export function SelfSelectionContain({ api }: { api?: WatchlistApi }) {
             hidden={model.isLoading}
             editLabel={texts.edit}
             onEdit={() => {
-              WebSocketUtility.getInstance().unSubScribeLast();
+              WebSocketUtility.getInstance().unsubscribeLast();
               RouteUtil.pushByName(EDIT_GROUP_PAGE, { groupList: model.groupList });
             }}
           />

@@ -19,7 +19,7 @@ import watchlist from '../widgets/watchlist.module.css';
  * The watchlist editor: the item editor and the group editor in two tabs. However it is left,
  * the watchlist tab is told it is in front again, so its rows take the live prices back.
  */
-export function EditGroupContain({ api }: { api?: WatchlistEditorApi }) {
+export function WatchlistEditorPage({ api }: { api?: WatchlistEditorApi }) {
   const texts = useVornLocalizations();
   const [controller] = useState(() => new TabController(2, 0));
   useNotifier(controller);

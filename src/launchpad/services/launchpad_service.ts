@@ -1,7 +1,7 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { JsonConvert } from '../../model';
 import {
-  LanuchpadIdoModel,
+  LaunchpadIdoModel as LaunchpadIdoModel,
   LaunchpadDetailModel,
   PastIdosModel,
   UpComingIdosModel,
@@ -12,21 +12,21 @@ import { SALE_PAGE_SIZE } from './ido_service';
 export type LaunchpadTag = 'ido' | 'ieo' | 'ico';
 
 /** The launchpad platforms, one platform's detail and its sales; one instance, without state. */
-export class LanuchpadService {
-  private static _lanuchpadService: LanuchpadService | undefined;
+export class LaunchpadService {
+  private static _launchpadService: LaunchpadService | undefined;
 
-  static get instance(): LanuchpadService {
-    return (LanuchpadService._lanuchpadService ??= new LanuchpadService());
+  static get instance(): LaunchpadService {
+    return (LaunchpadService._launchpadService ??= new LaunchpadService());
   }
 
-  getLanuchpadIdo(tagcode: LaunchpadTag, page: number) {
+  getLaunchpadIdo(tagcode: LaunchpadTag, page: number) {
     return DvrBaseRequest.get('/api/v1/market/launchpad/platforms', {
       params: { tagcode, page, pagesize: SALE_PAGE_SIZE, imgprefix: 'true' },
-      type: LanuchpadIdoModel,
+      type: LaunchpadIdoModel,
     });
   }
 
-  getLanuchpadDetail(code: string) {
+  getLaunchpadDetail(code: string) {
     return DvrBaseRequest.get('/api/v1/market/launchpad/info', {
       params: { code },
       type: LaunchpadDetailModel,

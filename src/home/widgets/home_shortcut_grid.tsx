@@ -12,7 +12,7 @@ import styles from './home_sections.module.css';
 /** The grid shows this many shortcuts before its last tile, which opens all of them. */
 const GRID_SHORTCUTS = 7;
 
-interface HomeKingKongAreaProps {
+interface HomeShortcutGridProps {
   functionList: HomeConfigFunction[] | undefined;
   pageController: TabSwitch['pageController'];
   moreIcon: string;
@@ -42,12 +42,12 @@ function Tile({
  * The shortcuts the service lists: the first seven in the grid, then a tile that opens a
  * dialog with all of them. A shorter list shows what it has, the last tile right after it.
  */
-export function HomeKingKongArea({
+export function HomeShortcutGrid({
   functionList,
   pageController,
   moreIcon,
   moreDarkIcon,
-}: HomeKingKongAreaProps) {
+}: HomeShortcutGridProps) {
   const texts = useVornLocalizations();
   const theme = useThemeProvider();
   const global = useGlobalProvider();
