@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectNoSeriousViolations, scanAccessibility, type AxeScan } from './helpers/axe';
 

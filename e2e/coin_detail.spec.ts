@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { fault, resetStandin } from './helpers/standin';
 
 // Every tab of the coin page while every API path of the stand-in answers 500, and after the

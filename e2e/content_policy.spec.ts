@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 
 // The built app runs under its content security policy: nothing from elsewhere runs in it, it
 // cannot be framed, and the app itself never trips the policy.

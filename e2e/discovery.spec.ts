@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './helpers/test';
 
 const selectedTab = (page: Page) =>
   page.getByTestId('bottom-bar').getByRole('tab', { selected: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { fault, queriesSince, resetStandin } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { fault, resetStandin } from './helpers/standin';
 

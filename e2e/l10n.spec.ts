@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 // The stored language code and the table file that answers it; Taiwan's table sits on Chinese.
 const languages: Array<[code: string, tables: string[], lang: string]> = [

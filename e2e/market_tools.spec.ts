@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, queriesSince, standin } from './helpers/standin';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { fault, queriesSince } from './helpers/standin';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';

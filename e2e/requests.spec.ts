@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './helpers/test';
 import { randomBytes } from 'node:crypto';
 import { devServerForSuite } from './helpers/dev_server';
 import { API_HOST, STANDIN_PORT, requestLog } from './helpers/standin';

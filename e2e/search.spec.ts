@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { expectAccessible } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
 import { API_HOST, fault, requestsSince, resetStandin, standin } from './helpers/standin';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { standin } from './helpers/standin';
 
 // HTML from the service is shown inside its own box: whatever styles it carries, it cannot

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page, test } from './helpers/test';
 import { devServerForSuite } from './helpers/dev_server';
 
 interface Harness {

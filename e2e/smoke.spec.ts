@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 test('the app opens and the stand-in answers on its API host', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { devServerForSuite } from './helpers/dev_server';
 import { SOCKET_HOST, standin } from './helpers/standin';
 

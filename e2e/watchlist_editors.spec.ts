@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { expectAccessible } from './helpers/axe';
 import { signIn, type StoredLogin } from './helpers/sign_in';
 import { API_HOST, SOCKET_HOST, fault, resetStandin, standin } from './helpers/standin';

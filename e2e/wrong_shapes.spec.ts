@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 
 // Answers with code 200 whose "data" is not the kind the screen reads. Each screen is reached
 // over the app's own path from the markets tab; its requests are answered by the page's routes

@@ -13,7 +13,13 @@ export function parseBody(contentType: string | undefined, raw: Buffer): unknown
     }
   }
   if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
+    // A repeated field is a list, as in a multipart form that repeats its key per element.
+    const fields: Record<string, string | string[]> = {};
+    for (const [key, value] of new URLSearchParams(text)) {
+      const before = fields[key];
+      fields[key] = before === undefined ? value : [...[before].flat(), value];
+    }
+    return fields;
   }
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(header);
   if (type.includes('multipart/form-data') && boundary) {

@@ -80,6 +80,31 @@ export class RequestLog {
   }
 }
 
+/** A request the stand-in refused for keeping off its endpoint's contract. */
+export interface Breach {
+  at: number;
+  method: string;
+  path: string;
+  problems: string[];
+}
+
+export class Breaches {
+  private entries: Breach[] = [];
+
+  add(request: StandinRequest, problems: string[]): void {
+    this.entries.push({ at: Date.now(), method: request.method, path: request.path, problems });
+    if (this.entries.length > 1000) this.entries.splice(0, this.entries.length - 1000);
+  }
+
+  list(): Breach[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
 /** A control action that a route module adds: its input body, and the reply. */
 export type ControlAction = (input: Record<string, unknown>, url: URL) => StandinReply;
 
@@ -99,13 +124,15 @@ export function onControlReset(listener: () => void): void {
 interface ControlContext {
   faults: Faults;
   log: RequestLog;
+  breaches: Breaches;
   state: StandinState;
   dropSockets: () => number;
 }
 
 /**
  * POST fault {path, latencyMs?, status?, envelope?, drop?, times?}; POST reset;
- * POST expire-tokens; POST drop-sockets; GET log (?path= filters).
+ * POST expire-tokens; POST drop-sockets; GET log (?path= filters); GET breaches (?since= epoch
+ * ms), the requests refused for keeping off their contract; POST breaches-clear.
  */
 export function handleControl(url: URL, body: unknown, context: ControlContext): StandinReply {
   const action = url.pathname.slice(CONTROL_PREFIX.length);
@@ -127,6 +154,13 @@ export function handleControl(url: URL, body: unknown, context: ControlContext):
       return ok({ expired: context.state.expireAllTokens() });
     case 'drop-sockets':
       return ok({ dropped: context.dropSockets() });
+    case 'breaches': {
+      const since = Number(url.searchParams.get('since') ?? 0);
+      return ok(context.breaches.list().filter((entry) => entry.at >= since));
+    }
+    case 'breaches-clear':
+      context.breaches.clear();
+      return ok(null);
     case 'log': {
       const path = url.searchParams.get('path');
       return ok(context.log.list().filter((entry) => !path || entry.path === path));

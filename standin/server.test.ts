@@ -110,3 +110,141 @@ describe('control endpoints', () => {
     expect(standin.state.renew(session.refreshToken)).toBeDefined();
   });
 });
+
+describe('contracts', () => {
+  const forgot = '/api/v1/user/member/forgotpwd';
+  const fields = {
+    email: 'demo@tradova.localhost',
+    recaptcha: 'not-solved',
+    lang: 'en',
+    appid: '1',
+  };
+  const multipart = (entries: Record<string, string>) =>
+    Object.entries(entries)
+      .map(
+        ([name, value]) =>
+          `--B0uNd\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') + '--B0uNd--\r\n';
+  const breachesSince = async (since: number) =>
+    JSON.parse((await call(apiHost, `/__standin/breaches?since=${since}`)).body).data as Array<{
+      path: string;
+      problems: string[];
+    }>;
+
+  it('refuses a JSON body where the endpoint takes form fields, naming the endpoint, and keeps it', async () => {
+    const since = Date.now();
+    const reply = await call(apiHost, forgot, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+    expect(reply.status).toBe(400);
+    const envelope = JSON.parse(reply.body);
+    expect(envelope).toMatchObject({ code: 400, data: null });
+    expect(envelope.msg).toContain(forgot);
+    expect(envelope.msg).toContain('expected form');
+    expect(await breachesSince(since)).toEqual([
+      expect.objectContaining({ path: forgot, problems: ['body is json, expected form'] }),
+    ]);
+  });
+
+  it.each([
+    ['url-encoded', 'application/x-www-form-urlencoded', new URLSearchParams(fields).toString()],
+    ['multipart', 'multipart/form-data; boundary=B0uNd', multipart(fields)],
+  ])('answers the same fields as a %s form as the handler does', async (_name, type, body) => {
+    const since = Date.now();
+    const reply = await call(apiHost, forgot, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(reply.status).toBe(200);
+    // The handler's own answer: the captcha token was never solved.
+    expect(JSON.parse(reply.body)).toMatchObject({ code: 1010 });
+    expect(await breachesSince(since)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a wrong method',
+      'POST',
+      '/api/v1/market/coin/detail?coincode=bitcoin',
+      'method POST, expected GET',
+    ],
+    [
+      'a missing required parameter',
+      'GET',
+      '/api/v1/market/coin/detail?lang=en',
+      'missing "coincode"',
+    ],
+    [
+      'an unknown parameter',
+      'GET',
+      '/api/v1/market/coin/detail?coincode=bitcoin&coin=x',
+      'unknown parameter "coin"',
+    ],
+    [
+      'a wrong kind',
+      'GET',
+      '/api/v1/market/coin/list?page=first',
+      '"page" is not a whole number: "first"',
+    ],
+    [
+      'a flag that is no 0 or 1',
+      'GET',
+      '/api/v1/market/ticker/coin?code=bitcoin&imgprefix=yes',
+      '"imgprefix" is not true or false: "yes"',
+    ],
+    [
+      'an unknown parameter in a POST address',
+      'POST',
+      '/api/v1/user/member/checkpwd?x=1',
+      'unknown parameter "x" in the address',
+    ],
+  ])('refuses %s', async (_name, method, path, problem) => {
+    const reply = await call(apiHost, path, { method });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body).msg).toBe(`${path.split('?')[0]}: ${problem}`);
+  });
+
+  it('takes the common parameters on any endpoint, in the query or a POST address', async () => {
+    for (const path of [
+      '/api/v1/market/coin/detail?coincode=bitcoin&lang=de-DE&appid=1',
+      '/api/v1/market/stat/marketglobal?lang=ja-JP&appid=1',
+    ]) {
+      expect((await call(apiHost, path)).status).toBe(200);
+    }
+    const vote = await call(apiHost, '/api/v1/news/calendar/vote?code=e1&type=1&appid=1&lang=en', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lang: 'en', appid: '1' }),
+    });
+    expect(vote.status).toBe(200);
+  });
+
+  it('checks nothing when started without contracts', async () => {
+    const loose = await startStandin({ port: 0, quiet: true, checkContracts: false });
+    try {
+      const reply = await new Promise<number>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: loose.port,
+            path: '/api/v1/market/coin/detail?coin=x&coincode=bitcoin',
+            headers: { host: apiHost },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(reply).toBe(200);
+    } finally {
+      await loose.close();
+    }
+  });
+});

@@ -2,8 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseBody } from './body.ts';
+import { contractOf, contractProblems } from './contract.ts';
 import { standinConfig } from './config.ts';
-import { Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
+import { Breaches, Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
 import type {
   Handler,
   HostKind,
@@ -108,7 +109,15 @@ async function loadRouteModules(api: StandinApi): Promise<void> {
 }
 
 export async function startStandin(
-  options: { port?: number; seed?: number; quiet?: boolean } = {},
+  options: {
+    port?: number;
+    /** The loopback address it listens on; end-to-end workers each have their own. */
+    address?: string;
+    seed?: number;
+    quiet?: boolean;
+    /** Refuses requests off their endpoint's contract; on unless STANDIN_CONTRACTS=off. */
+    checkContracts?: boolean;
+  } = {},
 ): Promise<RunningStandin> {
   const universe = createUniverse(options.seed ?? standinConfig.seed);
   const state = new StandinState();
@@ -117,6 +126,8 @@ export async function startStandin(
   const dropListeners: Array<() => number> = [];
   const faults = new Faults();
   const log = new RequestLog();
+  const breaches = new Breaches();
+  const checkContracts = options.checkContracts ?? standinConfig.checkContracts;
 
   const api: StandinApi = {
     universe,
@@ -140,6 +151,7 @@ export async function startStandin(
       const reply = handleControl(url, parseBody(request.headers['content-type'], raw), {
         faults,
         log,
+        breaches,
         state,
         dropSockets: () => dropListeners.reduce((sum, drop) => sum + drop(), 0),
       });
@@ -167,6 +179,17 @@ export async function startStandin(
       rawBody: raw,
     };
     log.add(standinRequest);
+
+    // The service refuses what it does not understand, so the stand-in does too: a request off
+    // its endpoint's contract gets the refusal and is kept for the tests to find.
+    const contract = checkContracts && host === 'api' ? contractOf(url.pathname) : undefined;
+    const problems = contract ? contractProblems(contract, standinRequest) : [];
+    if (problems.length > 0) {
+      breaches.add(standinRequest, problems);
+      const msg = `${url.pathname}: ${problems.join('; ')}`;
+      send(response, { status: 400, json: { code: 400, msg, data: null } }, cors);
+      return;
+    }
 
     const fault = faults.take(url.pathname, host);
     if (fault?.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
@@ -215,7 +238,7 @@ export async function startStandin(
   const port = options.port ?? standinConfig.port;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, options.address ?? standinConfig.address, resolve);
   });
   const address = server.address();
   return {
@@ -229,4 +252,20 @@ export async function startStandin(
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * One line for a port that another process holds (the stand-in's or Vite's), so a second
+ * `npm start` or `npm run lighthouse` says what is wrong instead of a stack; undefined for any
+ * other error.
+ */
+export function portTakenMessage(error: unknown): string | undefined {
+  const failure = error as { code?: string; address?: string; port?: number; message?: string };
+  const vite = /Port (\d+) is already in use/.exec(failure?.message ?? '');
+  if (failure?.code !== 'EADDRINUSE' && !vite) return undefined;
+  const where = vite ? `port ${vite[1]}` : `port ${failure.port} on ${failure.address}`;
+  return (
+    `Cannot start: ${where} is already in use, most likely by another \`npm start\` or ` +
+    '`npm run lighthouse`; stop it, or choose other ports (README, "Ports").'
+  );
 }

@@ -1,8 +1,15 @@
 import { request } from 'node:http';
+import { workerStandinAddress } from '../../standin/config';
+import { bodyFor } from '../../standin/contract';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header; its
-// control paths (/__standin/...) answer on any of them from loopback.
+// control paths (/__standin/...) answer on any of them from loopback. Each test worker has a
+// stand-in of its own on its own loopback address (the worker's browser resolves the service's
+// hosts to it), so these calls reach the one that this worker's pages talk to.
 export const STANDIN_PORT = 8790;
+const parallelIndex = process.env.TEST_PARALLEL_INDEX;
+export const STANDIN_ADDRESS =
+  parallelIndex === undefined ? '127.0.0.1' : workerStandinAddress(Number(parallelIndex));
 const MAIN = `tradova.localhost:${STANDIN_PORT}`;
 export const API_HOST = `sapi.${MAIN}`;
 export const STATIC_HOST = `s1.${MAIN}`;
@@ -11,8 +18,9 @@ export const SOCKET_HOST = `ws.${MAIN}`;
 export type StandinReply = { code?: number; data?: unknown } & Record<string, unknown>;
 
 /**
- * One call to the stand-in on `host`: a GET without `body`, a POST of it as JSON with one. The
- * decoded JSON reply, or `{ text }` when the reply is no JSON.
+ * One call to the stand-in on `host`: a GET without `body`, a POST of it with one, encoded as
+ * the endpoint's contract says (JSON for the control paths). The decoded JSON reply, or
+ * `{ text }` when the reply is no JSON.
  */
 export function standin(
   host: string,
@@ -20,15 +28,21 @@ export function standin(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<StandinReply> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
+  const encoded =
+    body === undefined
+      ? undefined
+      : host === API_HOST
+        ? bodyFor(path, body)
+        : { contentType: 'application/json', text: JSON.stringify(body) };
+  const text = encoded?.text;
   return new Promise((resolve, reject) => {
     const req = request(
       {
-        host: '127.0.0.1',
+        host: STANDIN_ADDRESS,
         port: STANDIN_PORT,
         path,
         method: text === undefined ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json', ...headers },
+        headers: { host, ...(encoded ? { 'content-type': encoded.contentType } : {}), ...headers },
       },
       (res) => {
         let reply = '';
@@ -94,4 +108,18 @@ export async function requestsSince(path: string, since: number): Promise<Logged
 /** The queries of those requests. */
 export async function queriesSince(path: string, since: number): Promise<Record<string, string>[]> {
   return (await requestsSince(path, since)).map((entry) => entry.query);
+}
+
+/** A request the stand-in refused for keeping off its endpoint's contract. */
+export interface Breach {
+  at: number;
+  method: string;
+  path: string;
+  problems: string[];
+}
+
+/** The requests the stand-in refused as off their contract since `since` (epoch ms). */
+export async function contractBreaches(since = 0): Promise<Breach[]> {
+  const reply = await standin(API_HOST, `/__standin/breaches?since=${since}`);
+  return reply.data as Breach[];
 }

@@ -2,6 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { bodyFor } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { emulatorEmail } from './account.ts';
 import { DEMO_ACCOUNT } from './member.ts';
@@ -18,7 +19,8 @@ function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<Envelope> {
-  const text = body === undefined ? undefined : JSON.stringify(body);
+  const encoded = body === undefined ? undefined : bodyFor(path, body);
+  const text = encoded?.text;
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -26,7 +28,7 @@ function call(
         port: standin.port,
         path,
         method: text === undefined && !path.startsWith('/__') ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json', ...headers },
+        headers: { host, 'content-type': encoded?.contentType ?? 'application/json', ...headers },
       },
       (res) => {
         let reply = '';

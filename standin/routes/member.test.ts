@@ -2,6 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { bodyFor } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { DEMO_ACCOUNT } from './member.ts';
 
@@ -13,7 +14,8 @@ function call(
   path: string,
   init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
 ): Promise<{ status: number; text: string; json: () => Record<string, unknown> }> {
-  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
+  const encoded = init.body === undefined ? undefined : bodyFor(path, init.body);
+  const body = encoded?.text;
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -21,7 +23,11 @@ function call(
         port: standin.port,
         path,
         method: init.method ?? (body ? 'POST' : 'GET'),
-        headers: { host, 'content-type': 'application/json', ...init.headers },
+        headers: {
+          host,
+          'content-type': encoded?.contentType ?? 'application/json',
+          ...init.headers,
+        },
       },
       (res) => {
         let text = '';

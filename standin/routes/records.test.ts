@@ -11,7 +11,8 @@ let standin: RunningStandin;
 let token = '';
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0, quiet: true });
+  // Shapes of every answer, asked with one broad query: the requests are not the point here.
+  standin = await startStandin({ port: 0, quiet: true, checkContracts: false });
   token = standin.state.openSession('reader@example.com').token;
 });
 afterAll(() => standin.close());

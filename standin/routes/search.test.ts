@@ -40,7 +40,7 @@ describe('search over the seeded universe', () => {
     expect(matches(keyword, text)).toBe(expected);
   });
 
-  it('answers every kind by "q" alone, a few hits each, and nothing for another parameter', async () => {
+  it('answers every kind by "q" alone, a few hits each, and refuses another parameter', async () => {
     const found = (await get('/api/v2/search/all?q=bt')).data as Record<string, Hit[]>;
     expect(found.coins[0]).toMatchObject({ code: 'bitcoin', symbol: 'BTC' });
     expect(
@@ -51,8 +51,10 @@ describe('search over the seeded universe', () => {
     for (const hit of found.coins) {
       expect(`${hit.code} ${hit.name} ${hit.symbol}`.toLowerCase()).toContain('bt');
     }
-    const old = (await get('/api/v2/search/all?keyword=bt')).data as Record<string, Hit[]>;
-    expect(old.coins).toEqual([]);
+    // The name older clients used is off the contract: the service refuses it outright.
+    const old = await get('/api/v2/search/all?keyword=bt');
+    expect(old).toMatchObject({ code: 400, data: null });
+    expect((old as { msg?: string }).msg).toContain('/api/v2/search/all');
   });
 
   it.each(['coin', 'exchange', 'wallet', 'project', 'investor'])(

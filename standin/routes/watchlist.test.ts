@@ -2,6 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { bodyFor } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { DEMO_ACCOUNT } from './member.ts';
 import { SEEDED_ITEMS } from './watchlist.ts';
@@ -54,7 +55,10 @@ function form(path: string, fields: [string, string][]) {
   return send(path, { body, contentType: `multipart/form-data; boundary=${BOUNDARY}` });
 }
 
-const json = (path: string, body: unknown) => send(path, { body: JSON.stringify(body) });
+const json = (path: string, body: unknown) => {
+  const { contentType, text } = bodyFor(path, body);
+  return send(path, { body: text, contentType });
+};
 const get = (path: string) => send(path);
 const W = '/api/v1/user/watchlist';
 
@@ -140,7 +144,8 @@ describe('following one item', () => {
       ],
       1004,
     ],
-    ['no code', [['groupidlist', '1']], 1001],
+    // The contract refuses a request without its item before the handler sees it.
+    ['no code', [['groupidlist', '1']], 400],
   ] as [string, [string, string][], number][])('refuses %s', async (_name, fields, code) => {
     expect((await form(`${W}/subscribe_app`, fields)).code).toBe(code);
   });

@@ -108,7 +108,7 @@ export class AccountService implements AccountApi {
       await DvrBaseRequest.post(
         '/api/v1/user/member/forgotpwd',
         { email, recaptcha: captcha },
-        { context: this },
+        { isFormData: true, context: this },
       ),
     );
   }
@@ -118,18 +118,21 @@ export class AccountService implements AccountApi {
       await DvrBaseRequest.post(
         '/api/v1/user/member/resetpwd',
         { password: await encrypted(password), token },
-        { context: this },
+        { isFormData: true, context: this },
       ),
     );
   }
 
   checkPassword() {
-    return MemberBaseRequest.postMemberApi('/api/v1/user/member/checkpwd', {}, this);
+    return MemberBaseRequest.postMemberApi('/api/v1/user/member/checkpwd', {}, this, {
+      isFormData: true,
+    });
   }
 
   async changePassword(current: string, password: string) {
     const body = { password_old: await encrypted(current), password: await encrypted(password) };
     return MemberBaseRequest.postMemberApi('/api/v1/user/member/changepwd', body, this, {
+      isFormData: true,
       pushPage: '/reset_password_page',
     });
   }

@@ -1,0 +1,439 @@
+import type { StandinRequest } from './http_types.ts';
+
+/**
+ * How a request carries its parameters: the query string of a GET; form fields (url-encoded or
+ * multipart, as a form-reading server takes either); a JSON object; multipart only.
+ */
+export type Encoding = 'query' | 'form' | 'json' | 'multipart';
+
+/**
+ * The kind of one parameter's value: `text` any text; `int` a whole number; `number` a decimal
+ * number; `flag` 0 or 1; `bool` true or false; `list` a JSON array (a JSON body) or a
+ * comma-separated or repeated field (query and form).
+ */
+export type Kind = 'text' | 'int' | 'number' | 'flag' | 'bool' | 'list';
+
+/** A parameter: its kind, with "!" after it when the request must carry it ("int!"). */
+export type ParamSpec = `${Kind}` | `${Kind}!`;
+
+export interface Contract {
+  method: 'GET' | 'POST';
+  encoding: Encoding;
+  params: Record<string, ParamSpec>;
+  /** What a POST reads from its address (its query) rather than its body. */
+  address?: Record<string, ParamSpec>;
+}
+
+/** What every request carries besides its own parameters. */
+export const COMMON_PARAMS: Record<string, ParamSpec> = { lang: 'text', appid: 'int' };
+
+const get = (params: Record<string, ParamSpec> = {}): Contract => ({
+  method: 'GET',
+  encoding: 'query',
+  params,
+});
+const post = (encoding: Encoding, params: Record<string, ParamSpec> = {}): Contract => ({
+  method: 'POST',
+  encoding,
+  params,
+});
+
+/** Paging of the lists that load further pages. */
+const paged = { page: 'int', pagesize: 'int' } as const;
+
+/** The API's endpoints by path: how each is called, and what it reads. */
+export const CONTRACTS: Record<string, Contract> = {
+  // Start-up, configuration and settings.
+  // The fastest-domain probe asks it bare; the version check adds the channel.
+  '/api/v1/config/version': get({ channelcode: 'text' }),
+  '/api/v1/config/marketmenu': get(),
+  '/api/v1/config/about': get({ code: 'text!' }),
+  '/api/v1/config/aboutus': get({ aboutuscode: 'text!' }),
+  '/api/v1/config/currency': get(),
+  '/api/v1/config/ad': get({ adcode: 'text!' }),
+  '/api/v1/market/tools/currency_rate': get(),
+
+  // Account: the sign-in and sign-up forms, the mailed codes, Google, passwords, logout.
+  '/api/v2/user/member/login': post('form', { email: 'text!', password: 'text!' }),
+  '/api/v1/user/member/signup': post('form', {
+    email: 'text!',
+    password: 'text!',
+    newsletter: 'bool',
+    recaptcha: 'text!',
+  }),
+  '/api/v1/user/member/verifycode': post('json', {
+    actionCode: 'text!',
+    code: 'text!',
+    email: 'text!',
+  }),
+  '/api/v1/user/email/resend': post('json', { token: 'text!', actionCode: 'text!' }),
+  '/api/v2/user/member/oauth': post('json', { type: 'int!', code: 'text!' }),
+  '/api/v1/user/member/forgotpwd': post('form', { email: 'text!', recaptcha: 'text!' }),
+  '/api/v1/user/member/resetpwd': post('form', { password: 'text!', token: 'text' }),
+  '/api/v1/user/member/checkpwd': post('form'),
+  '/api/v1/user/member/changepwd': post('form', { password_old: 'text', password: 'text!' }),
+  '/api/v2/user/member/logout': post('json'),
+  '/api/v2/user/member/refreshtoken': post('json', { token: 'text', refreshtoken: 'text' }),
+  '/api/v2/user/member/info': get(),
+
+  // Markets and rankings.
+  '/api/v1/market/stat/marketglobal': get(),
+  '/api/v1/market/coin/list': get({ ...paged, orderby: 'text', sort: 'text' }),
+  '/api/v1/market/category/coinlist': get({
+    categorycode: 'text!',
+    ...paged,
+    orderby: 'text',
+    sort: 'text',
+  }),
+  '/api/v1/market/category/index': get({ ...paged, orderby: 'text', sort: 'text' }),
+  '/api/v1/market/category/detail': get({ categorycode: 'text!' }),
+  '/api/v1/market/exchange/list': get({ ...paged, orderby: 'text', sort: 'text', tagcode: 'text' }),
+  '/api/v1/market/wallet/coinwallet': get({ coincode: 'text!', page: 'int' }),
+  '/api/v1/his/coin/histicker': get({ code: 'text!', begintime: 'int', endtime: 'int' }),
+  '/api/v1/market/spotlight/volume': get({ timetype: 'text!' }),
+  '/api/v1/market/spotlight/gainers': get({ timetype: 'text!' }),
+  '/api/v1/market/spotlight/losers': get({ timetype: 'text!' }),
+  '/api/v1/market/spotlight/socialmedia': get({ socialtype: 'text!' }),
+  '/api/v1/market/spotlight/github': get({ orderby: 'text' }),
+  '/api/v1/market/spotlight/recentlyadded': get(),
+
+  // The coin page.
+  '/api/v1/market/coin/detail': get({ coincode: 'text!' }),
+  '/api/v1/his/coin/trend': get({ code: 'text!', type: 'text!' }),
+  '/api/v1/market/index/socialinfo': get({ code: 'text!' }),
+  '/api/v1/his/coin/coinsocial': get({ code: 'text!' }),
+  '/api/v1/market/chain/coinchainlist': get({ coincode: 'text!' }),
+  '/api/v1/market/chain/holdersummary': get({ code: 'text!', platform: 'text' }),
+  '/api/v1/market/chain/holdersexchange': get({ code: 'text!', platform: 'text' }),
+  '/api/v1/market/chain/holders': get({ code: 'text!', platform: 'text' }),
+  '/api/v1/his/coin/chainsummary': get({ code: 'text!', platform: 'text' }),
+  '/api/v1/news/coin/news': get({ coincode: 'text!', ...paged }),
+  '/api/v2/market/coin/projectinfo': get({ coincode: 'text!' }),
+  '/api/v1/market/coin/fundraising': get({ coincode: 'text!' }),
+  '/api/v1/market/coin/investor': get({ projectcode: 'text!', ...paged }),
+  '/api/v1/market/tools/price_converter': get({
+    amount: 'number!',
+    code: 'text!',
+    convertCode: 'text!',
+  }),
+
+  // Watchlists.
+  '/api/v1/user/watchlist/recommend': get({ groupid: 'int!' }),
+  '/api/v1/user/watchlist/group': get(),
+  '/api/v1/user/watchlist/query': get({ groupid: 'int!', ...paged, imgprefix: 'bool' }),
+  '/api/v1/user/watchlist/focusgroup_app': get({ code: 'text!' }),
+  '/api/v1/user/watchlist/focuscoin': get({ coincode: 'text!' }),
+  '/api/v1/user/watchlist/focusticker': get({
+    isticker: 'bool',
+    coincode: 'text',
+    exchangecode: 'text',
+  }),
+  '/api/v1/user/watchlist/subscribe_app': post('form', {
+    groupidlist: 'int',
+    code: 'text!',
+    coincode: 'text',
+    exchangecode: 'text',
+  }),
+  // The item editor's removal names the group "groupid", the other callers "groupID".
+  '/api/v1/user/watchlist/bat_subscribe': post('json', {
+    list: 'list!',
+    groupID: 'int',
+    groupid: 'int',
+  }),
+  '/api/v1/user/watchlist/bat_move': post('json', {
+    groupid: 'int!',
+    newgroupidlist: 'list!',
+    list: 'list!',
+  }),
+  '/api/v1/user/watchlist/groupadd': post('form', { groupname: 'text!' }),
+  '/api/v1/user/watchlist/groupsave': post('form', { groupid: 'int!', groupname: 'text!' }),
+  '/api/v1/user/watchlist/groupdel': post('form', { groupid: 'int!' }),
+  '/api/v1/user/watchlist/groupsort': post('form', { groupid_list: 'int!' }),
+
+  // Search.
+  '/api/v1/market/stat/trendcoinlist': get(),
+  '/api/v1/search/default': get(),
+  '/api/v2/search/all': get({ q: 'text!' }),
+  '/api/v1/search/coin': get({ q: 'text!', ...paged }),
+  '/api/v1/search/exchange': get({ q: 'text!', ...paged }),
+  '/api/v1/search/wallet': get({ q: 'text!', ...paged }),
+  '/api/v1/search/project': get({ q: 'text!', ...paged }),
+  '/api/v1/search/investor': get({ q: 'text!', ...paged }),
+
+  // Home and the market tools.
+  '/api/v2/config/home': get({ v: 'int' }),
+  '/api/v1/market/home/stat': get(),
+  '/api/v1/news/home/top': get(),
+  '/api/v1/market/stat/global': get(),
+  '/api/v1/market/stat/appcoinmarket_vol': get({ charttype: 'text!' }),
+  '/api/v1/his/global/global_marketcap_vol': get({ timeType: 'text!' }),
+  '/api/v1/market/tools/coinlist': get(),
+  '/api/v1/market/chain/list': get(),
+  '/api/v1/market/chain/detail': get({ chaincode: 'text!' }),
+  '/api/v1/market/chain/cointicker': get({ coincode: 'text!' }),
+
+  // Discovery: news, flash news, the calendar, learning articles, wallets.
+  '/api/v1/news/index': get({ issuetime: 'text', ...paged, pcode: 'text' }),
+  '/api/v1/news/flashnews': get({ issuetime: 'text', ...paged }),
+  '/api/v1/news/detail': get({ newscode: 'text!' }),
+  '/api/v1/news/mostread': get({ pagesize: 'int' }),
+  '/api/v1/news/calendar/eventags': get(),
+  '/api/v1/news/calendar/index': get({
+    code: 'text',
+    type: 'text',
+    tagcode: 'text',
+    timestamp: 'text',
+    ...paged,
+  }),
+  '/api/v1/news/calendar/detail': get({ eventcode: 'text!' }),
+  // The event and the vote travel in the address; the body holds only the common parameters.
+  '/api/v1/news/calendar/vote': {
+    ...post('json'),
+    address: { code: 'text!', type: 'int!' },
+  },
+  '/api/v1/news/learn/articletags': get(),
+  '/api/v1/news/learn/index': get({ catecode: 'text', type: 'text', page: 'int' }),
+  '/api/v1/news/learn/detail': get({ articlecode: 'text!' }),
+  '/api/v1/market/wallet/list': get({ wallettype: 'text', chaintype: 'text', page: 'int' }),
+  '/api/v1/market/wallet/detail': get({ walletcode: 'text!' }),
+
+  // Fundraising: rounds, projects, investors.
+  '/api/v1/market/fundraising/category': get(),
+  '/api/v1/market/fundraising/list': get({
+    start: 'int',
+    length: 'int',
+    cat: 'text',
+    stage: 'text',
+    amount: 'text',
+  }),
+  '/api/v1/market/fundraising/detail': get({ fundcode: 'text!' }),
+  '/api/v1/market/project/category': get(),
+  '/api/v1/market/project/list': get({
+    start: 'int',
+    length: 'int',
+    cat: 'text',
+    stage: 'text',
+    date: 'text',
+  }),
+  '/api/v1/market/project/detail': get({ projectcode: 'text!' }),
+  '/api/v1/market/investor/category': get(),
+  '/api/v1/market/investor/list': get({
+    start: 'int',
+    length: 'int',
+    cat: 'text',
+    date: 'text',
+    area: 'text',
+  }),
+  '/api/v1/market/investor/detail': get({ investorcode: 'text!' }),
+  '/api/v1/market/investor/fundlist': get({ investorcode: 'text!', ...paged }),
+
+  // Launchpads and token sales.
+  '/api/v1/market/ido/upcoming': get({ ...paged }),
+  '/api/v1/market/ido/active': get({ ...paged }),
+  '/api/v1/market/ido/past': get({ ...paged }),
+  '/api/v1/market/launchpad/platforms': get({ tagcode: 'text!', ...paged, imgprefix: 'bool' }),
+  '/api/v1/market/launchpad/info': get({ code: 'text!' }),
+  '/api/v1/market/launchpad/pastido': get({ launchpadcode: 'text!', ...paged, imgprefix: 'bool' }),
+  '/api/v1/market/launchpad/activeido': get({
+    launchpadcode: 'text!',
+    ...paged,
+    imgprefix: 'bool',
+  }),
+  '/api/v1/market/launchpad/upcomingido': get({
+    launchpadcode: 'text!',
+    ...paged,
+    imgprefix: 'bool',
+  }),
+
+  // Exchanges, market pairs and announcements.
+  '/api/v1/market/exchange/detail': get({ exchangecode: 'text!' }),
+  '/api/v1/his/exchange/trend': get({ code: 'text!', type: 'text!' }),
+  '/api/v1/news/exchange/topnews': get({ type: 'int!', relateCode: 'text!' }),
+  '/api/v1/market/index/exchangesocial': get({ code: 'text!' }),
+  '/api/v1/his/exchange/socialtrend': get({ code: 'text!' }),
+  '/api/v1/market/ticker/exchangepair': get({ tickertype: 'text', exchangecode: 'text!' }),
+  '/api/v1/market/ticker/coinpair': get({ tickertype: 'text', coincode: 'text!' }),
+  '/api/v1/market/ticker/exchange': get({
+    code: 'text!',
+    tickertype: 'text',
+    pair2: 'text',
+    ...paged,
+    imgprefix: 'bool',
+  }),
+  '/api/v1/market/ticker/coin': get({
+    code: 'text!',
+    tickertype: 'text',
+    pair2: 'text',
+    ...paged,
+    imgprefix: 'bool',
+  }),
+  '/api/v1/market/walletscreen/coin/tokenplatformlist': get({ code: 'text!', isexchange: 'bool' }),
+  '/api/v1/market/walletscreen/coin/wallet': get({
+    code: 'text!',
+    chaintype: 'text',
+    ...paged,
+    isexchange: 'bool',
+  }),
+  '/api/v1/news/exchange/exchangetags': get(),
+  '/api/v1/news/exchange/channelannoucement': get({
+    channelcode: 'text!',
+    tagcode: 'text',
+    issuetime: 'text',
+  }),
+  '/api/v1/news/exchange/newsdetail': get({ newscode: 'text!', channelcode: 'text' }),
+};
+
+/** The encoding a request's body has, by its content type; `query` when it has none. */
+export function encodingOf(contentType: string | undefined, rawLength: number): Encoding | 'other' {
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('multipart/form-data')) return 'multipart';
+  if (type.includes('application/x-www-form-urlencoded')) return 'form';
+  if (type.includes('application/json')) return 'json';
+  return rawLength === 0 ? 'query' : 'other';
+}
+
+function kindProblem(
+  name: string,
+  kind: Kind,
+  value: unknown,
+  inJson: boolean,
+): string | undefined {
+  if (kind === 'list') {
+    if (Array.isArray(value)) return undefined;
+    return inJson ? `"${name}" is not a list` : undefined;
+  }
+  if (Array.isArray(value)) {
+    // A form or query may repeat a field; each value must be of the kind.
+    for (const item of value) {
+      const problem = kindProblem(name, kind, item, inJson);
+      if (problem) return problem;
+    }
+    return undefined;
+  }
+  if (value !== null && typeof value === 'object') return `"${name}" is not a ${kind}`;
+  const text = String(value);
+  if (inJson && kind !== 'text' && typeof value === 'string' && value === '') return undefined;
+  switch (kind) {
+    case 'text':
+      return inJson && typeof value !== 'string' && typeof value !== 'number'
+        ? `"${name}" is not a text`
+        : undefined;
+    case 'int':
+      return /^-?\d+$/.test(text) ? undefined : `"${name}" is not a whole number: "${text}"`;
+    case 'number':
+      return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)
+        ? undefined
+        : `"${name}" is not a number: "${text}"`;
+    case 'flag':
+      return text === '0' || text === '1' ? undefined : `"${name}" is not 0 or 1: "${text}"`;
+    case 'bool':
+      return text === 'true' || text === 'false'
+        ? undefined
+        : `"${name}" is not true or false: "${text}"`;
+  }
+}
+
+/** Field values by name; a repeated field keeps every value. */
+function fieldsOf(entries: Iterable<[string, string]>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of entries) {
+    const before = fields[key];
+    if (before === undefined) fields[key] = value;
+    else fields[key] = Array.isArray(before) ? [...before, value] : [before, value];
+  }
+  return fields;
+}
+
+/** What is wrong with `request` against `contract`; empty when it keeps to it. */
+export function contractProblems(contract: Contract, request: StandinRequest): string[] {
+  const problems: string[] = [];
+  if (request.method !== contract.method) {
+    problems.push(`method ${request.method}, expected ${contract.method}`);
+  }
+  const encoding = encodingOf(
+    request.headers['content-type'] as string | undefined,
+    request.rawBody.length,
+  );
+  const accepted = contract.encoding === 'form' ? ['form', 'multipart'] : [contract.encoding];
+  // A request without a body has no encoding to be wrong, whatever its content type says.
+  const bodyless = request.rawBody.length === 0;
+  if (!bodyless && !accepted.includes(encoding)) {
+    const said = encoding === 'other' ? String(request.headers['content-type']) : encoding;
+    problems.push(`body is ${said}, expected ${contract.encoding}`);
+    return problems;
+  }
+
+  const query = fieldsOf(request.query.entries());
+  let fields: Record<string, unknown>;
+  if (contract.encoding === 'query') {
+    fields = query;
+  } else {
+    const body = bodyless ? {} : request.body;
+    if (
+      !bodyless &&
+      encoding === 'json' &&
+      (body === null || typeof body !== 'object' || Array.isArray(body))
+    ) {
+      problems.push('body is not a JSON object');
+      return problems;
+    }
+    fields = { ...(body as Record<string, unknown> | undefined) };
+    // A POST may carry the common parameters in its address instead of its body, and what its
+    // contract reads from there.
+    const address = contract.address ?? {};
+    for (const [key, value] of Object.entries(query)) {
+      const spec = address[key];
+      if (spec) {
+        const problem = kindProblem(key, spec.replace('!', '') as Kind, value, false);
+        if (problem) problems.push(problem);
+      } else if (key in COMMON_PARAMS) {
+        if (!(key in fields)) fields[key] = value;
+      } else {
+        problems.push(`unknown parameter "${key}" in the address`);
+      }
+    }
+    for (const [key, spec] of Object.entries(address)) {
+      if (spec.endsWith('!') && !(key in query)) problems.push(`missing "${key}" in the address`);
+    }
+  }
+
+  const declared = { ...COMMON_PARAMS, ...contract.params };
+  for (const [name, value] of Object.entries(fields)) {
+    const spec = declared[name];
+    if (!spec) {
+      problems.push(`unknown parameter "${name}"`);
+      continue;
+    }
+    const inJson = !bodyless && encoding === 'json' && contract.encoding !== 'query';
+    const problem = kindProblem(name, spec.replace('!', '') as Kind, value, inJson);
+    if (problem) problems.push(problem);
+  }
+  for (const [name, spec] of Object.entries(declared)) {
+    if (spec.endsWith('!') && !(name in fields)) problems.push(`missing "${name}"`);
+  }
+  return problems;
+}
+
+/** The contract of an API path; paths with an id in them match by their pattern. */
+export function contractOf(path: string): Contract | undefined {
+  return CONTRACTS[path];
+}
+
+/**
+ * `fields` as a body that keeps to the contract of `path`: url-encoded form fields (a list as one
+ * field per element, an object as its JSON text) where it takes a form, else JSON. For callers
+ * outside the app (tests, scripts) that talk to the stand-in directly.
+ */
+export function bodyFor(path: string, fields: unknown): { contentType: string; text: string } {
+  const encoding = contractOf(path.split('?')[0])?.encoding;
+  if (encoding !== 'form' && encoding !== 'multipart') {
+    return { contentType: 'application/json', text: JSON.stringify(fields) };
+  }
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      form.append(key, typeof item === 'object' ? JSON.stringify(item) : String(item));
+    }
+  }
+  return { contentType: 'application/x-www-form-urlencoded', text: form.toString() };
+}
