@@ -1,17 +1,30 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { mainHostName, workerStandinAddress } from './standin/config';
 import { findChromium } from './scripts/find_chromium';
+
+// Half the cores, at least four: each worker drives a browser, and some suites start their own
+// development server beside it. E2E_WORKERS overrides the count.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2));
+
+// Every worker has a stand-in of its own (own faults, accounts, logs, mailbox and socket feed)
+// on its own loopback address, port and host names unchanged: this file is read again in each
+// worker process, which knows its index, and the worker's browser maps the service's host names
+// to that address. Chromium applies these rules to *.localhost names as to any other.
+const standinAddress = workerStandinAddress(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+const hostRules = `MAP *.${mainHostName} ${standinAddress}, MAP ${mainHostName} ${standinAddress}`;
 
 export default defineConfig({
   testDir: 'e2e',
   // Screenshot references live together under e2e/screenshots; their names are unique.
   updateSnapshots: process.env.CI ? 'none' : 'missing',
   snapshotPathTemplate: '{testDir}/screenshots/{arg}{-projectName}{-snapshotSuffix}{ext}',
-  // One worker: suites inject faults and read logs of the one shared stand-in, so running them
-  // side by side makes one suite's fault another's failure.
-  fullyParallel: false,
+  // Files whose tests depend on each other say so with `test.describe.configure`.
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: 1,
+  workers,
   reporter: [['list']],
   timeout: 30_000,
   use: {
@@ -29,14 +42,27 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        `--host-resolver-rules=${hostRules}`,
       ],
     },
   },
   projects: [{ name: 'chromium-portrait', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'npx tsx scripts/start.ts --preview',
-    url: 'http://localhost:8791/',
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The build and its preview server are shared; the stand-ins are one per worker.
+      command: `npx tsx scripts/start.ts --preview --standins ${workers}`,
+      url: 'http://localhost:8791/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // One Authentication emulator for every worker: a suite that started its own and stopped
+      // it at its end would pull it away from the suites that other workers still run.
+      command:
+        'npx firebase emulators:start --only auth --project demo-tradova --config e2e/firebase/firebase.json',
+      url: 'http://127.0.0.1:9099/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 90_000,
+    },
+  ],
 });

@@ -90,7 +90,7 @@ const standinPort = env.STANDIN_PORT ?? (mainDomain.split(':')[1] || '80');
 // a new key pair at every start; a release build ships the key in public/assets/rsa/ instead.
 const assetProxy = {
   '/assets/rsa/': {
-    target: `http://127.0.0.1:${standinPort}`,
+    target: `http://${env.STANDIN_ADDRESS ?? '127.0.0.1'}:${standinPort}`,
     headers: { host: `s1.${mainDomain}` },
   },
 };

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
+import { STANDIN_ADDRESS } from './helpers/standin';
 
 // `npm start` as the README gives it: the development server (React's double mount of every
-// view included) and the stand-in, on a port pair of their own beside the suite's preview.
+// view included) and the stand-in, on a port pair of their own beside the suite's preview. Its
+// stand-in listens on this worker's address, where the worker's browser finds the service.
 const STANDIN_PORT = 8792;
 const APP_PORT = 8793;
 const ORIGIN = `http://localhost:${APP_PORT}`;
@@ -24,6 +26,7 @@ async function npmStart(): Promise<Started> {
       VITE_DEFAULT_DOMAIN: domain,
       VITE_SOCKET_HOST: `ws.${domain}`,
       VITE_CONFIG_HOST: `config.${domain}`,
+      STANDIN_ADDRESS,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -48,9 +51,10 @@ function accepts(host: string, port: number): Promise<boolean> {
   });
 }
 
-/** Whether something accepts connections on the port, on either loopback address. */
+/** Whether something accepts connections on the port, on a loopback address of this worker. */
 async function listening(port: number): Promise<boolean> {
-  const answers = await Promise.all([accepts('127.0.0.1', port), accepts('::1', port)]);
+  const hosts = ['127.0.0.1', '::1', STANDIN_ADDRESS];
+  const answers = await Promise.all(hosts.map((host) => accepts(host, port)));
   return answers.some(Boolean);
 }
 

@@ -1,5 +1,6 @@
 import { test } from '@playwright/test';
 import { createServer, type DepOptimizationOptions, type Plugin, type ViteDevServer } from 'vite';
+import { STANDIN_ADDRESS } from './standin';
 
 /** A dev server of the app's sources that a suite starts for itself. */
 export interface DevServer {
@@ -27,6 +28,8 @@ export function devServerForSuite(options: DevServerOptions): DevServer {
   let vite: ViteDevServer | undefined;
   const server = { origin: '' };
   test.beforeAll(async () => {
+    // The app's configuration sends the public key asset to the stand-in of this worker.
+    process.env.STANDIN_ADDRESS = STANDIN_ADDRESS;
     vite = await createServer({
       logLevel: 'silent',
       cacheDir: `node_modules/.vite-e2e-${options.name}-${test.info().workerIndex}`,

@@ -7,11 +7,19 @@ import { hashPassword, passwordMatches } from '../state.ts';
 /** The account every fresh stand-in knows, for signing in by hand and in tests. */
 export const DEMO_ACCOUNT = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 
-// A new key pair at every start: the private key lives only in this process.
+// A new key pair at every start: the private key lives only in this process. The stand-ins of
+// the end-to-end workers share the one pair their parent hands down, since the app's preview
+// server fetches the public key from one of them for every worker.
 let publicPem = '';
 let privateKey: forge.pki.rsa.PrivateKey | undefined;
 
 function createKeys(): void {
+  const handedDown = process.env.STANDIN_PRIVATE_KEY;
+  if (handedDown) {
+    privateKey = forge.pki.privateKeyFromPem(handedDown);
+    publicPem = forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(privateKey.n, privateKey.e));
+    return;
+  }
   const pair = generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
