@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-import { startStandin } from '../standin/server.ts';
+import { portTakenMessage, startStandin } from '../standin/server.ts';
 import { findChromium } from './find_chromium.ts';
 
 const DEBUG_PORT = Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? 9229 + 3);
@@ -26,8 +26,18 @@ async function devtoolsReady(port: number): Promise<void> {
   throw new Error(`Chromium opened no DevTools port on ${port}`);
 }
 
-const standin = await startStandin({ quiet: true });
-const app = await preview();
+let standin: Awaited<ReturnType<typeof startStandin>> | undefined;
+let app: Awaited<ReturnType<typeof preview>>;
+try {
+  standin = await startStandin({ quiet: true });
+  app = await preview();
+} catch (error) {
+  await standin?.close();
+  const taken = portTakenMessage(error);
+  if (!taken) throw error;
+  console.error(taken);
+  process.exit(1);
+}
 const url = app.resolvedUrls?.local[0] ?? 'http://localhost:8791/';
 const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
 const chromium = spawn(
@@ -89,7 +99,7 @@ try {
   if (chromium.exitCode === null && chromium.signalCode === null) chromium.kill();
   await exited;
   await app.close();
-  await standin.close();
+  await standin?.close();
   rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
 }
 process.exit(failed ? 1 : 0);
