@@ -182,12 +182,14 @@ test.describe('converter', () => {
     expect(await coins.getByTestId('coin-row').count()).toBeLessThan(40);
     const search = coins.getByRole('textbox');
     await search.pressSequentially('USD');
-    const symbols = await coins
-      .getByTestId('coin-row')
-      .locator('span > span:first-child')
-      .allTextContents();
-    expect(symbols.length).toBeGreaterThan(0);
-    for (const symbol of symbols) expect(symbol.toLowerCase()).toContain('usd');
+    // The rows follow the typing a moment later: wait until the list shows the filtered rows.
+    const symbols = coins.getByTestId('coin-row').locator('span > span:first-child');
+    await expect
+      .poll(async () => {
+        const shown = await symbols.allTextContents();
+        return shown.length > 0 && shown.every((symbol) => symbol.toLowerCase().includes('usd'));
+      })
+      .toBe(true);
     // Text found only in names matches nothing; clearing brings every coin back.
     await search.fill('Wrapped Sample');
     await expect(list).toHaveAttribute('data-count', '0');

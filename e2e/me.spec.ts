@@ -3,7 +3,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
-import { API_HOST, fault, requestLog, resetStandin, standin } from './helpers/standin';
+import {
+  API_HOST,
+  fault,
+  requestLog,
+  requestsSince,
+  resetStandin,
+  standin,
+} from './helpers/standin';
 
 // The red fill under a badge's white text (the deeper shade of the palette's red).
 const RED = 'rgb(207, 36, 48)';
@@ -119,6 +126,8 @@ test.describe('information pages', () => {
   test('a failed about list offers Retry, and the disclaimer is asked for as "contact"', async ({
     page,
   }) => {
+    // Only this test's requests: others of this worker may have asked for legal texts before.
+    const since = Date.now();
     await fault('/api/v1/config/about', { status: 500, times: 1 });
     await openMe(page);
     await mePage(page).getByRole('button', { name: 'About Us' }).click();
@@ -129,7 +138,7 @@ test.describe('information pages', () => {
 
     await row(page, 'Disclaimer').click();
     await expect(page.getByTestId('disclaimer-page').locator('h1').last()).toHaveText('Disclaimer');
-    const codes = (await requestLog('/api/v1/config/aboutus')).map(
+    const codes = (await requestsSince('/api/v1/config/aboutus', since)).map(
       (entry) => entry.query?.aboutuscode,
     );
     expect(codes).toEqual(['contact']);
