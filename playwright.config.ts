@@ -8,6 +8,20 @@ import { findChromium } from './scripts/find_chromium';
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2));
 
+/** The worker count given on the command line (`--workers 6`, `-j 50%`), if any. */
+function workersOnCommandLine(): number | undefined {
+  const args = process.argv;
+  const at = args.findIndex((arg) => /^(--workers|-j)(=|$)/.test(arg));
+  if (at < 0) return undefined;
+  const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const count = value?.endsWith('%')
+    ? Math.round((availableParallelism() * Number(value.slice(0, -1))) / 100)
+    : Number(value);
+  return Number.isFinite(count) && count > 0 ? Math.max(1, count) : undefined;
+}
+// One stand-in for every worker that may run, however the count was chosen.
+const standins = Math.max(workers, workersOnCommandLine() ?? 0);
+
 // Every worker has a stand-in of its own (own faults, accounts, logs, mailbox and socket feed)
 // on its own loopback address, port and host names unchanged: this file is read again in each
 // worker process, which knows its index, and the worker's browser maps the service's host names
@@ -50,7 +64,7 @@ export default defineConfig({
   webServer: [
     {
       // The build and its preview server are shared; the stand-ins are one per worker.
-      command: `npx tsx scripts/start.ts --preview --standins ${workers}`,
+      command: `npx tsx scripts/start.ts --preview --standins ${standins}`,
       url: 'http://localhost:8791/',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from './config.ts';
-import { startStandin, type RunningStandin } from './server.ts';
+import { portTakenMessage, startStandin, type RunningStandin } from './server.ts';
 import { createUniverse } from './universe.ts';
 
 let standin: RunningStandin;
@@ -246,5 +246,28 @@ describe('contracts', () => {
     } finally {
       await loose.close();
     }
+  });
+});
+
+describe('a taken port', () => {
+  it('is said in one line, for the stand-in and for the app server alike', async () => {
+    const first = await startStandin({ port: 0, quiet: true });
+    try {
+      const second = startStandin({ port: first.port, quiet: true });
+      const error = await second.then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(portTakenMessage(error)).toBe(
+        `Cannot start: port ${first.port} on 127.0.0.1 is already in use, most likely by another ` +
+          '`npm start` or `npm run lighthouse`; stop it, or choose other ports (README, "Ports").',
+      );
+    } finally {
+      await first.close();
+    }
+    expect(portTakenMessage(new Error('Port 8791 is already in use'))).toMatch(
+      /^Cannot start: port 8791 is already in use/,
+    );
+    expect(portTakenMessage(new Error('something else'))).toBeUndefined();
   });
 });
