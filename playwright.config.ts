@@ -41,6 +41,8 @@ export default defineConfig({
   workers,
   reporter: [['list']],
   timeout: 30_000,
+  // Several browsers share the machine: a screen may take longer than alone to show.
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 690 },

@@ -169,14 +169,19 @@ test('the subscription follows the rows in view once scrolling stops', async ({ 
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    const expected = await codesInView(page);
-    expect(expected.length).toBeGreaterThan(5);
+    expect((await codesInView(page)).length).toBeGreaterThan(5);
+    // The rows in view are read again with every look: a row still being laid out when the
+    // scroll stopped would otherwise count against the subscription that follows it.
     await expect
-      .poll(async () => [...((await ownConnection())?.coin ?? [])].sort(), {
-        timeout: 2000,
-        intervals: [50],
-      })
-      .toEqual([...expected].sort());
+      .poll(
+        async () => {
+          const subscribed = [...((await ownConnection())?.coin ?? [])].sort();
+          const inView = [...(await codesInView(page))].sort();
+          return subscribed.join() === inView.join();
+        },
+        { timeout: 2000, intervals: [50] },
+      )
+      .toBe(true);
     expect(Date.now() - stopped).toBeLessThan(600 + 400);
   }
 });
