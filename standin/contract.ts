@@ -8,10 +8,9 @@ export type Encoding = 'query' | 'form' | 'json' | 'multipart';
 
 /**
  * The kind of one parameter's value: `text` any text; `int` a whole number; `number` a decimal
- * number; `flag` 0 or 1; `bool` true or false; `list` a JSON array (a JSON body) or a
- * comma-separated or repeated field (query and form).
+ * number; `bool` true or false; `list` a JSON array in a JSON body (a form repeats the field).
  */
-export type Kind = 'text' | 'int' | 'number' | 'flag' | 'bool' | 'list';
+export type Kind = 'text' | 'int' | 'number' | 'bool' | 'list';
 
 /** A parameter: its kind, with "!" after it when the request must carry it ("int!"). */
 export type ParamSpec = `${Kind}` | `${Kind}!`;
@@ -43,8 +42,8 @@ const paged = { page: 'int', pagesize: 'int' } as const;
 
 /** The API's endpoints by path: how each is called, and what it reads. */
 export const CONTRACTS: Record<string, Contract> = {
-  // Start-up, configuration and settings.
-  // The fastest-domain probe asks it bare; the version check adds the channel.
+  // Start-up, configuration and settings. The fastest-domain probe asks for the version bare;
+  // the version check adds its channel.
   '/api/v1/config/version': get({ channelcode: 'text' }),
   '/api/v1/config/marketmenu': get(),
   '/api/v1/config/about': get({ code: 'text!' }),
@@ -324,8 +323,6 @@ function kindProblem(
       return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)
         ? undefined
         : `"${name}" is not a number: "${text}"`;
-    case 'flag':
-      return text === '0' || text === '1' ? undefined : `"${name}" is not 0 or 1: "${text}"`;
     case 'bool':
       return text === 'true' || text === 'false'
         ? undefined
