@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import {
   EventDetailData,
   EventListData,
@@ -86,6 +87,7 @@ export class CalendarViewModel extends ChangeNotifier {
   private readonly states = new Map<string, EventTagState>();
   private tagGeneration = 0;
   private readonly forward = () => this.notifyListeners();
+  readonly detailLoad = new OneLoad('event detail', this.forward);
 
   constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
     super();
@@ -137,20 +139,15 @@ export class CalendarViewModel extends ChangeNotifier {
     void this.getEventDetail(eventcode);
   }
 
-  async getEventDetail(eventcode: string): Promise<void> {
-    try {
-      const detail = expectRecord(
-        await this.service.getDetailRequest(eventcode),
-        EventDetailData,
-        'event detail',
-      );
-      if (this.isDisposed) return;
-      this.eventDetails = [...this.eventDetails, detail];
-      this.eventContent = detail.eventcontent;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint('event detail request failed', error);
-    }
+  getEventDetail(eventcode: string): Promise<void> {
+    return this.detailLoad.run(
+      () => this.service.getDetailRequest(eventcode),
+      (answer) => {
+        const detail = expectRecord(answer, EventDetailData, 'event detail');
+        this.eventDetails = [...this.eventDetails, detail];
+        this.eventContent = detail.eventcontent;
+      },
+    );
   }
 
   override dispose(): void {

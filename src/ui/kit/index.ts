@@ -11,7 +11,8 @@ export {
   retryRecheckMs,
 } from './placeholder/data_state_type_widget';
 export type { DataStateTypeWidgetProps } from './placeholder/data_state_type_widget';
-export { failureKindOf } from './placeholder/failure_kind';
+export { failureKindOf, failureMessageOf } from './placeholder/failure_kind';
+export { LoadBody } from './placeholder/load_body';
 export { CustomLoadingDialog } from './dialog/custom_loading_dialog';
 export { LoadingDialog } from './dialog/loading_dialog';
 export { WlqSimpleDialog } from './dialog/simple_dialog_widget';

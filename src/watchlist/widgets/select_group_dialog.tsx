@@ -7,7 +7,7 @@ import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_v
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SelectGroupViewModel } from '../view_models/select_group_view_model';
-import { showInputGroupDialog } from './input_group_dialog';
+import { showGroupNameDialog } from './input_group_dialog';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
 
@@ -73,10 +73,7 @@ export function SelectGroupDialog({
       .then((saved) => onClose(saved));
   };
 
-  const addGroup = async () => {
-    const name = await showInputGroupDialog(texts);
-    await model.addGroup(name);
-  };
+  const addGroup = () => showGroupNameDialog(texts, (name) => model.addGroup(name));
 
   return (
     <div
