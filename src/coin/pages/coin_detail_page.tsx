@@ -18,6 +18,7 @@ import {
   RouterAppBar,
   StockIcons,
   WidgetUtil,
+  failureMessageOf,
 } from '../../ui/kit';
 import type { CoinArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -184,9 +185,13 @@ export function CoinDetailPage({
       texts,
       groups: selectionGroups ?? undefined,
       callback: (ids) => {
-        void page.saveCoin(ids).then((saved) => {
-          if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
-        });
+        void page
+          .saveCoin(ids, (failure) =>
+            ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 }),
+          )
+          .then((saved) => {
+            if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
+          });
       },
     }).then(() => page.isFocus());
   };
@@ -248,6 +253,8 @@ export function CoinDetailPage({
               className={styles.iconButton}
               aria-label={texts.watchlist}
               aria-pressed={page.focused}
+              aria-busy={page.starSaving.busy || undefined}
+              disabled={page.starSaving.busy}
               onClick={star}
             >
               <IconGlyph

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
-import { showModalDialog } from '../../ui/kit';
+import { failureMessageOf, showModalDialog } from '../../ui/kit';
 import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
@@ -69,8 +69,19 @@ export function SelectGroupDialog({
     }
     setSaving(true);
     void follow
-      .saveUserFollows(choice.groupidlist, code, coincode, exchangecode, texts.operationsuccess)
-      .then((saved) => onClose(saved));
+      .saveUserFollows(
+        choice.groupidlist,
+        code,
+        coincode,
+        exchangecode,
+        texts.operationsuccess,
+        (failure) => failureMessageOf(failure, texts),
+      )
+      .then((outcome) => {
+        // A failed save leaves the chooser open with its ticks, to confirm again or cancel.
+        if (outcome === 'failed') setSaving(false);
+        else onClose(outcome === 'saved');
+      });
   };
 
   const addGroup = () => showGroupNameDialog(texts, (name) => model.addGroup(name));
@@ -133,6 +144,7 @@ export function SelectGroupDialog({
           className={styles.dialogButton}
           style={{ color: 'var(--wl-blue)' }}
           aria-busy={saving || undefined}
+          disabled={saving}
           onClick={confirm}
         >
           {texts.confirm}
