@@ -38,7 +38,7 @@ export class EventTagState {
   constructor(
     readonly tagcode: string,
     service: DiscoveryService,
-    forward: () => void,
+    private readonly forward: () => void,
   ) {
     this.list = new PagedList(async (page) => {
       const answer = expectRecord(
@@ -64,10 +64,23 @@ export class EventTagState {
     void this.list.refresh();
   }
 
-  pick(day: Date): Promise<void> {
-    this.pickedTime = pickedDayTimestamp(day);
+  /**
+   * The events from the picked day on. When they cannot be loaded and the list keeps the days
+   * it had, the date button goes back to the day those belong to, and the failure text is
+   * returned for the page to say; undefined otherwise.
+   */
+  async pick(day: Date): Promise<string | undefined> {
+    const before = { time: this.pickedTime, date: this.pickedDate };
+    const time = pickedDayTimestamp(day);
+    this.pickedTime = time;
     this.pickedDate = pickedDateText(day);
-    return this.list.refresh();
+    await this.list.refresh();
+    const failure = this.list.errorText;
+    if (failure === '' || this.list.rows.length === 0 || this.pickedTime !== time) return undefined;
+    this.pickedTime = before.time;
+    this.pickedDate = before.date;
+    this.forward();
+    return failure;
   }
 }
 
