@@ -15,6 +15,7 @@ import {
   DataStateTypeWidget,
   FullScreenLoading,
   IconGlyph,
+  LiveOfflineSign,
   RouterAppBar,
   StockIcons,
   WidgetUtil,
@@ -201,6 +202,7 @@ export function CoinDetailPage({
   return (
     <CoinPageContext.Provider value={scope}>
       <div className={theme} data-testid="coin-detail-page">
+        <LiveOfflineSign className={styles.offlineSign} />
         <header className={styles.appBar}>
           <button type="button" className={styles.leading} aria-label={texts.back} onClick={back}>
             <StockIcons.backIos size={18} />

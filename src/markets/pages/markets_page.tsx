@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
-import { IconGlyph, LoadingStatus, DataStateTypeWidget } from '../../ui/kit';
+import { DataStateTypeWidget, IconGlyph, LiveOfflineSign, LoadingStatus } from '../../ui/kit';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
 import { MarketTabbarIndexChangeEvent } from '../events/market_tab_events';
@@ -144,6 +144,7 @@ export function MarketsPageWidget({
 
   return (
     <div className={styles.frame} data-testid="markets-page" data-display="page">
+      <LiveOfflineSign />
       <div ref={attachScroller} className={styles.scroller} data-testid="markets-scroller">
         {model.statistics ? (
           <MarketsTopWidget statistics={model.statistics} language={language} />

@@ -48,6 +48,7 @@ export { BackToTop, elementScrollController } from './app_bar/back_to_top';
 export type { ScrollController } from './app_bar/back_to_top';
 export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
 export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
+export { LiveOfflineSign } from './live/live_offline_sign';
 export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
