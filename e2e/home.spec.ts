@@ -89,17 +89,20 @@ test.describe('home tab', () => {
     { kind: 'network', spec: { drop: true }, text: 'Network Error' },
     { kind: 'server', spec: { status: 503 }, text: 'Server Error' },
   ]) {
-    test(`a ${kind} failure before any data shows its placeholder; Retry brings the content`, async ({
+    test(`a ${kind} failure of the news block shows its own Retry beside the other sections; Retry brings the news`, async ({
       page,
     }) => {
       await fault('/api/v1/news/home/top', spec);
       await openHome(page);
-      await expect(home(page)).toContainText(text);
-      await expect(home(page).getByTestId('home-banner')).toHaveCount(0);
-      await resetStandin();
-      await home(page).getByRole('button', { name: 'Retry' }).click();
+      const failed = home(page).getByTestId('home-block-failure');
+      await expect(failed).toHaveAttribute('data-block', 'news');
+      await expect(failed).toContainText(text);
       await expect(home(page).getByTestId('home-banner')).toBeVisible();
+      await expect(home(page).getByTestId('shortcut').first()).toBeVisible();
+      await resetStandin();
+      await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(home(page).getByTestId('news-item')).toHaveCount(5);
+      await expect(failed).toHaveCount(0);
     });
   }
 

@@ -65,36 +65,56 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => Preferences.setMemoryBackend());
 afterEach(() => vi.restoreAllMocks());
 
+/** The block of `blocks()` that a home request asks for. */
+const blockOf = (name: 'config' | 'quotes' | 'news') =>
+  blocks()[{ config: 0, quotes: 1, news: 2 }[name]];
+
 describe('the home page', () => {
   it('loads once per language, and again in a newly chosen language', async () => {
     const asked = vi
-      .spyOn(HomeService.instance, 'getHomeRequest')
-      .mockImplementation(() => Promise.resolve(blocks()));
+      .spyOn(HomeService.instance, 'getHomeBlock')
+      .mockImplementation((name) => Promise.resolve(blockOf(name)));
     const { locale } = renderMainPage();
     await screen.findByTestId('home-banner');
-    expect(asked.mock.calls).toEqual([['en-US']]);
+    const english = [
+      ['config', 'en-US'],
+      ['quotes', 'en-US'],
+      ['news', 'en-US'],
+    ];
+    expect(asked.mock.calls).toEqual(english);
     act(() => locale.setLocale('de'));
-    await waitFor(() => expect(asked.mock.calls).toEqual([['en-US'], ['de-DE']]));
+    await waitFor(() =>
+      expect(asked.mock.calls).toEqual([
+        ...english,
+        ['config', 'de-DE'],
+        ['quotes', 'de-DE'],
+        ['news', 'de-DE'],
+      ]),
+    );
   });
 
   it('shows what it had at once after a logout rebuilds the tab pages, and loads again', async () => {
-    let answer: (value: [unknown, unknown, unknown]) => void = () => undefined;
+    const answers: (() => void)[] = [];
     const asked = vi
-      .spyOn(HomeService.instance, 'getHomeRequest')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      .spyOn(HomeService.instance, 'getHomeBlock')
+      .mockImplementation(
+        (name) => new Promise((resolve) => answers.push(() => resolve(blockOf(name)))),
+      );
     renderMainPage();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => answer(blocks()));
+    await act(async () => answers.forEach((answer) => answer()));
     const before = await screen.findByTestId('home-page');
     act(() => EventBusUtils.getInstance().post(new LogoutEvent()));
     await waitFor(() => expect(screen.getByTestId('home-page')).not.toBe(before));
     // The new page is built with the data already there: no loading indicator in between.
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
-    expect(asked).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(6);
   });
 
   it('turns its app bar past 200 pixels of scrolling, not at exactly 200', async () => {
-    vi.spyOn(HomeService.instance, 'getHomeRequest').mockResolvedValue(blocks());
+    vi.spyOn(HomeService.instance, 'getHomeBlock').mockImplementation((name) =>
+      Promise.resolve(blockOf(name)),
+    );
     renderMainPage();
     await screen.findByTestId('home-banner');
     const header = screen.getByTestId('home-page').querySelector('header')!;
@@ -116,17 +136,21 @@ describe('the home page', () => {
   });
 
   it('keeps its content when a pull to refresh fails, and says so', async () => {
+    let calls = 0;
     const asked = vi
-      .spyOn(HomeService.instance, 'getHomeRequest')
-      .mockResolvedValueOnce(blocks())
-      .mockRejectedValueOnce(new RequestFailure('-10086'));
+      .spyOn(HomeService.instance, 'getHomeBlock')
+      .mockImplementation((name) =>
+        ++calls <= 3
+          ? Promise.resolve(blockOf(name))
+          : Promise.reject(new RequestFailure('-10086')),
+      );
     renderMainPage();
     await screen.findByTestId('home-banner');
     const scroller = screen.getByTestId('home-search').closest('.scroller')!;
     fireEvent.pointerDown(scroller, { clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(scroller, { clientY: 300, pointerId: 1 });
     fireEvent.pointerUp(scroller, { clientY: 300, pointerId: 1 });
-    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(6));
     expect(await screen.findByRole('status')).toHaveTextContent('Network Error');
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
   });

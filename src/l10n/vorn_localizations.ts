@@ -350,6 +350,8 @@ export interface VornLocalizations {
   readonly more: string;
   readonly name: string;
   readonly network_error: string;
+  /** The sign on live prices while the market socket cannot connect. */
+  readonly live_prices_offline: string;
   readonly no: string;
   readonly no_data: string;
   readonly nomoredata: string;

@@ -350,6 +350,7 @@ export const VornLocalizationsDe = defineTable({
   more: 'MEHR',
   name: 'Name',
   network_error: 'Netzwerkfehler, bitte prüfen Sie die Verbindung',
+  live_prices_offline: 'Live-Kurse offline, neue Verbindung wird aufgebaut',
   no: 'Nein',
   no_data: 'Keine Daten',
   nomoredata: 'Keine weiteren Daten',

@@ -350,6 +350,7 @@ export const VornLocalizationsEn = defineTable({
   more: 'MORE',
   name: 'Name',
   network_error: 'Network Error, please check the network',
+  live_prices_offline: 'Live prices offline, reconnecting',
   no: 'No',
   no_data: 'No Data',
   nomoredata: 'No more data',

@@ -352,6 +352,7 @@ export const VornLocalizationsEs = defineTable({
   more: 'MÁS',
   name: 'Nombre',
   network_error: 'Error de red, revisa tu conexión',
+  live_prices_offline: 'Precios en vivo sin conexión, reconectando',
   no: 'No',
   no_data: 'Sin datos',
   nomoredata: 'No hay más datos',

@@ -358,6 +358,7 @@ export const VornLocalizationsFr = defineTable({
   more: 'PLUS',
   name: 'Nom',
   network_error: 'Erreur réseau, vérifiez votre connexion',
+  live_prices_offline: 'Cours en direct hors ligne, reconnexion',
   no: 'Non',
   no_data: 'Aucune donnée',
   nomoredata: 'Plus de données',

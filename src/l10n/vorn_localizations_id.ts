@@ -351,6 +351,7 @@ export const VornLocalizationsId = defineTable({
   more: 'LAINNYA',
   name: 'Nama',
   network_error: 'Kesalahan Jaringan, silakan periksa jaringan',
+  live_prices_offline: 'Harga langsung offline, menyambung ulang',
   no: 'Tidak',
   no_data: 'Tidak Ada Data',
   nomoredata: 'Tidak ada data lagi',

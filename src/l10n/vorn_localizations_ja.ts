@@ -348,6 +348,7 @@ export const VornLocalizationsJa = defineTable({
   more: 'もっと見る',
   name: '名前',
   network_error: 'ネットワークエラーです。接続を確認してください',
+  live_prices_offline: 'リアルタイム価格はオフラインです。再接続中',
   no: 'いいえ',
   no_data: 'データがありません',
   nomoredata: 'これ以上データはありません',

@@ -346,6 +346,7 @@ export const VornLocalizationsKo = defineTable({
   more: '더보기',
   name: '이름',
   network_error: '네트워크 오류입니다. 네트워크를 확인하세요',
+  live_prices_offline: '실시간 시세 오프라인, 다시 연결 중',
   no: '아니요',
   no_data: '데이터 없음',
   nomoredata: '더 이상 데이터가 없습니다',

@@ -350,6 +350,7 @@ export const VornLocalizationsPl = defineTable({
   more: 'WIĘCEJ',
   name: 'Nazwa',
   network_error: 'Błąd sieci, sprawdź połączenie',
+  live_prices_offline: 'Ceny na żywo offline, ponowne łączenie',
   no: 'Nie',
   no_data: 'Brak danych',
   nomoredata: 'Brak kolejnych danych',

@@ -354,6 +354,7 @@ export const VornLocalizationsPt = defineTable({
   more: 'MAIS',
   name: 'Nome',
   network_error: 'Erro de rede, verifique sua conexão',
+  live_prices_offline: 'Preços ao vivo offline, reconectando',
   no: 'Não',
   no_data: 'Sem dados',
   nomoredata: 'Não há mais dados',

@@ -349,6 +349,7 @@ export const VornLocalizationsRu = defineTable({
   more: 'ЕЩЁ',
   name: 'Название',
   network_error: 'Ошибка сети, проверьте подключение',
+  live_prices_offline: 'Цены в реальном времени недоступны, переподключение',
   no: 'Нет',
   no_data: 'Нет данных',
   nomoredata: 'Больше данных нет',

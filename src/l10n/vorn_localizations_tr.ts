@@ -351,6 +351,7 @@ export const VornLocalizationsTr = defineTable({
   more: 'DAHA FAZLA',
   name: 'Ad',
   network_error: 'Ağ Hatası, lütfen bağlantınızı kontrol edin',
+  live_prices_offline: 'Canlı fiyatlar çevrimdışı, yeniden bağlanıyor',
   no: 'Hayır',
   no_data: 'Veri Yok',
   nomoredata: 'Başka veri yok',

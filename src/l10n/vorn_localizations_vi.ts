@@ -352,6 +352,7 @@ export const VornLocalizationsVi = defineTable({
   more: 'THÊM',
   name: 'Tên',
   network_error: 'Lỗi mạng, vui lòng kiểm tra kết nối',
+  live_prices_offline: 'Giá trực tiếp ngoại tuyến, đang kết nối lại',
   no: 'Không',
   no_data: 'Không có dữ liệu',
   nomoredata: 'Không còn dữ liệu',

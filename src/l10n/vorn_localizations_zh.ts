@@ -346,6 +346,7 @@ export const VornLocalizationsZh = defineTable({
   more: '更多',
   name: '名称',
   network_error: '网络错误，请检查网络',
+  live_prices_offline: '实时价格已离线，正在重新连接',
   no: '否',
   no_data: '暂无数据',
   nomoredata: '没有更多数据了',

@@ -281,6 +281,7 @@ export const VornLocalizationsZhTw = defineTable({
   market: '市場',
   name: '名稱',
   network_error: '網路錯誤，請檢查網路',
+  live_prices_offline: '即時價格已離線，正在重新連線',
   no_data: '暫無資料',
   nomoredata: '沒有更多資料了',
   normal: '標準',

@@ -3,7 +3,7 @@ export { SignedInWatchlist as SignedInWatchlist } from './pages/signed_in_watchl
 export { SignedOutWatchlist as SignedOutWatchlist } from './pages/signed_out_watchlist';
 export { SelectGroupDialog, showSelectGroupDialog } from './widgets/select_group_dialog';
 export type { SelectGroupDialogProps, ShowSelectGroupOptions } from './widgets/select_group_dialog';
-export { InputGroupDialog, showInputGroupDialog } from './widgets/input_group_dialog';
+export { InputGroupDialog, showGroupNameDialog } from './widgets/input_group_dialog';
 export type { InputGroupDialogProps } from './widgets/input_group_dialog';
 export { CustomTabSizeIndicator, GroupTabBar, groupTabIndicator } from './widgets/group_tab_bar';
 export type { GroupTabBarProps } from './widgets/group_tab_bar';

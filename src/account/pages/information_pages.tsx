@@ -9,7 +9,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
 import type { LegalTextCode } from '../services/my_service';
-import { LoadBody } from '../shared/load_body';
+import { LoadBody } from '../../ui/kit';
 import { MyViewModel } from '../view_models/my_view_model';
 import { LegalHtml } from '../widgets/legal_html';
 import styles from '../widgets/me.module.css';

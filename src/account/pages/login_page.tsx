@@ -145,6 +145,7 @@ function LoginForm({ model, texts, onCreateAccount }: FormProps & { onCreateAcco
         label={texts.login}
         enabled={input.canSubmit}
         testId="sign-in-submit"
+        busy={!model.canSubmit}
         onTap={() => void model.login(input.account, input.password)}
       />
       <p className={styles.line}>
@@ -218,6 +219,7 @@ function RegisterForm({
         label={texts.create_account}
         enabled={input.isEmail && input.isPassword}
         testId="register-submit"
+        busy={model.registering.busy}
         onTap={() =>
           void model.register(input.account, input.password, newsletter.value, solveCaptcha)
         }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { useBaseState } from '../../ui/base/base_state';
+import { LoadBody } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { accountService, type AccountApi } from '../services/account_service';
 import { UserCheckProvider } from '../view_models/input_providers';
@@ -11,7 +12,6 @@ import {
   RetrievePasswordViewModel,
 } from '../view_models/password_view_models';
 import { EmailField, PasswordField, SubmitButton } from '../widgets/account_fields';
-import styles from '../widgets/account.module.css';
 import { NewPasswordFields, PasswordForm, PasswordPage } from '../widgets/password_form';
 import { HcaptchaDialog } from '../widgets/hcaptcha_dialog';
 import { useTexts } from '../shared/use_texts';
@@ -28,11 +28,13 @@ export function ForgetPasswordPage({
 }: ForgetPasswordPageProps) {
   const { texts, current } = useTexts();
   const check = useNotifier(useOwned(() => new UserCheckProvider()));
-  const model = useOwned(
-    () =>
-      new ForgetPasswordViewModel(api, current, (args) =>
-        RouteUtil.push('/register_verification_code', args),
-      ),
+  const model = useNotifier(
+    useOwned(
+      () =>
+        new ForgetPasswordViewModel(api, current, (args) =>
+          RouteUtil.push('/register_verification_code', args),
+        ),
+    ),
   );
   const [email, setEmail] = useState('');
   return (
@@ -51,6 +53,7 @@ export function ForgetPasswordPage({
           label={texts.send}
           enabled={check.isEmail}
           testId="forget-send"
+          busy={model.sending.busy}
           onTap={() => void model.send(email, solveCaptcha)}
         />
       </PasswordForm>
@@ -70,11 +73,13 @@ export function RetrievePasswordPage({
 }: RetrievePasswordPageProps) {
   const { texts, current } = useTexts();
   const check = useNotifier(useOwned(() => new UserCheckProvider()));
-  const model = useOwned(
-    () =>
-      new RetrievePasswordViewModel(args?.token ?? '', api, current, () =>
-        RouteUtil.push('/reset_password_success_page'),
-      ),
+  const model = useNotifier(
+    useOwned(
+      () =>
+        new RetrievePasswordViewModel(args?.token ?? '', api, current, () =>
+          RouteUtil.push('/reset_password_success_page'),
+        ),
+    ),
   );
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -92,6 +97,7 @@ export function RetrievePasswordPage({
           label={texts.uppdate_password}
           enabled={check.isNewPassword && check.isConfirmNewPassword}
           testId="update-password"
+          busy={model.sending.busy}
           onTap={() => void model.update(password, repeated)}
         />
       </PasswordForm>
@@ -123,8 +129,16 @@ export function ResetPasswordPage({ api = accountService }: { api?: AccountApi }
     (!asksCurrent || check.isCurrentPassword) && check.isNewPassword && check.isConfirmNewPassword;
   return (
     <PasswordPage title={texts.changepassword} testId="change-password-page">
-      {model.checkFailed && <p className={styles.error}>{texts.server_error}</p>}
-      {model.checkAnswer !== '' && (
+      {model.checkAnswer === '' ? (
+        <LoadBody
+          state={model.check.state}
+          errorText={model.check.errorText}
+          content={undefined}
+          onRetry={() => void model.checkPwd()}
+        >
+          {() => null}
+        </LoadBody>
+      ) : (
         <PasswordForm explain={texts.pwdinvalid}>
           {asksCurrent && (
             <PasswordField
@@ -150,6 +164,7 @@ export function ResetPasswordPage({ api = accountService }: { api?: AccountApi }
             label={texts.uppdate_password}
             enabled={enabled}
             testId="change-password"
+            busy={model.sending.busy}
             onTap={() => void model.change(current, password, repeated)}
           />
         </PasswordForm>

@@ -12,7 +12,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { currencyLogoUrl } from '../shared/currency_logo';
 import { AccountIcons } from '../widgets/account_icons';
-import { LoadBody } from '../shared/load_body';
+import { LoadBody } from '../../ui/kit';
 import { MyViewModel } from '../view_models/my_view_model';
 import styles from '../widgets/me.module.css';
 

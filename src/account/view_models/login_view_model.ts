@@ -4,6 +4,7 @@ import { ReplyRefused } from '../../core/http/request_failure';
 import { debugPrint } from '../../core/log/log';
 import { MemberUtil } from '../../core/member/member_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { InFlight } from '../../core/notifier/in_flight';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { LoginInfoData } from '../../model';
@@ -52,6 +53,7 @@ export function transportFailureText(error: unknown, texts: VornLocalizationsTab
  */
 export class LoginViewModel extends ChangeNotifier {
   canSubmit = true;
+  readonly registering = new InFlight(() => this.notifyListeners());
   googleIdToken = '';
   /** The refusal the error sheet shows; undefined while it is closed. */
   sheetMessage: string | undefined;
@@ -130,19 +132,21 @@ export class LoginViewModel extends ChangeNotifier {
     if (account === '') return ToastUtil.showToast(texts.input_email_address);
     if (password === '') return ToastUtil.showToast(texts.input_password);
     if (!passwordRule(password)) return ToastUtil.showToast(texts.pwdinvalid, { timeout: 3 });
-    const token = await solveCaptcha();
-    if (token === '' || this.closed) return;
-    try {
-      const signUp = await this.api.signUp(account, password, newsletter, token);
-      if (signUp && !this.closed) {
-        this.navigation.openCode({ type: 1, account, password, token: signUp.token ?? '' });
+    await this.registering.run(async () => {
+      const token = await solveCaptcha();
+      if (token === '' || this.closed) return;
+      try {
+        const signUp = await this.api.signUp(account, password, newsletter, token);
+        if (signUp && !this.closed) {
+          this.navigation.openCode({ type: 1, account, password, token: signUp.token ?? '' });
+        }
+      } catch (error) {
+        if (this.closed) return;
+        if (error instanceof ReplyRefused) ToastUtil.showToast(error.msg, { timeout: 3 });
+        else if (error instanceof PasswordEncryptionFailed) ToastUtil.showToast(texts.pwdinvalid);
+        else ToastUtil.showToast(transportFailureText(error, texts));
       }
-    } catch (error) {
-      if (this.closed) return;
-      if (error instanceof ReplyRefused) ToastUtil.showToast(error.msg, { timeout: 3 });
-      else if (error instanceof PasswordEncryptionFailed) ToastUtil.showToast(texts.pwdinvalid);
-      else ToastUtil.showToast(transportFailureText(error, texts));
-    }
+    });
   }
 
   /** Google, then Firebase, then the service; each tap is an attempt of its own. */

@@ -1,6 +1,8 @@
 import { ReplyRefused } from '../../core/http/request_failure';
 import { MemberUtil } from '../../core/member/member_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { InFlight } from '../../core/notifier/in_flight';
+import { OneLoad } from '../../core/notifier/one_load';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import { PasswordEncryptionFailed, type AccountApi } from '../services/account_service';
@@ -21,6 +23,8 @@ const isSuccess = (reply: { code?: unknown } | undefined) =>
 
 /** The forgotten-password request: the address, the captcha, then the mailed code. */
 export class ForgetPasswordViewModel extends ChangeNotifier {
+  readonly sending = new InFlight(() => this.notifyListeners());
+
   constructor(
     private readonly api: AccountApi,
     private readonly texts: Texts,
@@ -38,22 +42,31 @@ export class ForgetPasswordViewModel extends ChangeNotifier {
     const texts = this.texts();
     if (email === '') return ToastUtil.showToast(texts.input_email_address);
     if (!emailRule(email)) return ToastUtil.showToast(texts.emailFormatTips);
-    const captcha = await solveCaptcha();
-    if (captcha === '' || this.isDisposed) return;
-    try {
-      const reply = await this.api.forgotPassword(email, captcha);
-      const data = reply?.data as { token?: unknown } | null | undefined;
-      if (isSuccess(reply) && !this.isDisposed) {
-        this.openCode({ type: 2, account: email, password: '', token: String(data?.token ?? '') });
+    await this.sending.run(async () => {
+      const captcha = await solveCaptcha();
+      if (captcha === '' || this.isDisposed) return;
+      try {
+        const reply = await this.api.forgotPassword(email, captcha);
+        const data = reply?.data as { token?: unknown } | null | undefined;
+        if (isSuccess(reply) && !this.isDisposed) {
+          this.openCode({
+            type: 2,
+            account: email,
+            password: '',
+            token: String(data?.token ?? ''),
+          });
+        }
+      } catch (error) {
+        if (!this.isDisposed) tellFailure(error, texts);
       }
-    } catch (error) {
-      if (!this.isDisposed) tellFailure(error, texts);
-    }
+    });
   }
 }
 
 /** The new password after the mailed code, sent with the reset token. */
 export class RetrievePasswordViewModel extends ChangeNotifier {
+  readonly sending = new InFlight(() => this.notifyListeners());
+
   constructor(
     private token: string,
     private readonly api: AccountApi,
@@ -69,16 +82,18 @@ export class RetrievePasswordViewModel extends ChangeNotifier {
     if (repeated !== password) {
       return ToastUtil.showToast(texts.confirmPasswordError, { timeout: 2 });
     }
-    try {
-      const reply = await this.api.resetPassword(password, this.token);
-      if (isSuccess(reply)) {
-        // A reset token works once.
-        this.token = '';
-        this.done();
+    await this.sending.run(async () => {
+      try {
+        const reply = await this.api.resetPassword(password, this.token);
+        if (isSuccess(reply)) {
+          // A reset token works once.
+          this.token = '';
+          this.done();
+        }
+      } catch (error) {
+        if (!this.isDisposed) tellFailure(error, texts);
       }
-    } catch (error) {
-      if (!this.isDisposed) tellFailure(error, texts);
-    }
+    });
   }
 }
 
@@ -88,7 +103,8 @@ export class RetrievePasswordViewModel extends ChangeNotifier {
  */
 export class ChangePasswordViewModel extends ChangeNotifier {
   checkAnswer = '';
-  checkFailed = false;
+  readonly check = new OneLoad('password check', () => this.notifyListeners());
+  readonly sending = new InFlight(() => this.notifyListeners());
 
   constructor(
     private readonly api: AccountApi,
@@ -102,17 +118,17 @@ export class ChangePasswordViewModel extends ChangeNotifier {
     return this.checkAnswer !== '0';
   }
 
-  async checkPwd(): Promise<void> {
-    try {
-      const reply = await this.api.checkPassword();
-      if (this.isDisposed) return;
-      if (reply && typeof reply.data === 'string') this.checkAnswer = reply.data;
-      else if (reply) this.checkFailed = true;
-    } catch {
-      if (this.isDisposed) return;
-      this.checkFailed = true;
-    }
-    this.notifyListeners();
+  /** Whether the account has a password; the form waits for the answer. */
+  checkPwd(): Promise<void> {
+    return this.check.run(
+      () => this.api.checkPassword(),
+      (reply) => {
+        // Undefined: the login could not be renewed and the sign-in page is open.
+        if (reply === undefined) return;
+        if (typeof reply.data !== 'string') throw new Error('password check: unusable answer');
+        this.checkAnswer = reply.data;
+      },
+    );
   }
 
   async change(current: string, password: string, repeated: string): Promise<void> {
@@ -125,14 +141,18 @@ export class ChangePasswordViewModel extends ChangeNotifier {
     if (repeated !== password) {
       return ToastUtil.showToast(texts.confirmPasswordError, { timeout: 2 });
     }
-    try {
-      const reply = await this.api.changePassword(needsCurrent ? current : '', password);
-      if (isSuccess(reply)) {
-        MemberUtil.clearLoginInfo();
-        this.done();
+    // A second tap while the first is on its way would be refused for the changed password and
+    // end the session; only one is sent.
+    await this.sending.run(async () => {
+      try {
+        const reply = await this.api.changePassword(needsCurrent ? current : '', password);
+        if (isSuccess(reply)) {
+          MemberUtil.clearLoginInfo();
+          this.done();
+        }
+      } catch (error) {
+        if (!this.isDisposed) tellFailure(error, texts);
       }
-    } catch (error) {
-      if (!this.isDisposed) tellFailure(error, texts);
-    }
+    });
   }
 }

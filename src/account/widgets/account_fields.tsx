@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import { Spinner } from '../../ui/kit';
 import { PASSWORD_FIELD_MAX } from '../view_models/input_providers';
 import { AccountIcons } from './account_icons';
 import styles from './account.module.css';
@@ -127,20 +128,25 @@ export function SubmitButton({
   enabled,
   onTap,
   testId,
+  busy = false,
 }: {
   label: string;
   enabled: boolean;
   onTap: () => void;
   testId?: string;
+  /** Its write is under way: the button waits, with a spinner, and takes no tap. */
+  busy?: boolean;
 }) {
   return (
     <button
       type="button"
       className={styles.submit}
-      disabled={!enabled}
+      disabled={!enabled || busy}
+      aria-busy={busy || undefined}
       data-testid={testId}
       onClick={onTap}
     >
+      {busy && <Spinner size={16} color="currentColor" />}
       {label}
     </button>
   );

@@ -15,9 +15,11 @@ import {
   DataStateTypeWidget,
   FullScreenLoading,
   IconGlyph,
+  LiveOfflineSign,
   RouterAppBar,
   StockIcons,
   WidgetUtil,
+  failureMessageOf,
 } from '../../ui/kit';
 import type { CoinArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -184,9 +186,13 @@ export function CoinDetailPage({
       texts,
       groups: selectionGroups ?? undefined,
       callback: (ids) => {
-        void page.saveCoin(ids).then((saved) => {
-          if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
-        });
+        void page
+          .saveCoin(ids, (failure) =>
+            ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 }),
+          )
+          .then((saved) => {
+            if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
+          });
       },
     }).then(() => page.isFocus());
   };
@@ -196,6 +202,7 @@ export function CoinDetailPage({
   return (
     <CoinPageContext.Provider value={scope}>
       <div className={theme} data-testid="coin-detail-page">
+        <LiveOfflineSign className={styles.offlineSign} />
         <header className={styles.appBar}>
           <button type="button" className={styles.leading} aria-label={texts.back} onClick={back}>
             <StockIcons.backIos size={18} />
@@ -248,6 +255,8 @@ export function CoinDetailPage({
               className={styles.iconButton}
               aria-label={texts.watchlist}
               aria-pressed={page.focused}
+              aria-busy={page.starSaving.busy || undefined}
+              disabled={page.starSaving.busy}
               onClick={star}
             >
               <IconGlyph

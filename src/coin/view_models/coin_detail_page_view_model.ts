@@ -2,6 +2,7 @@ import { EventBusUtils, type EventSubscription } from '../../core/events/event_b
 import { CommonUtil } from '../../core/format/common_util';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { InFlight } from '../../core/notifier/in_flight';
 import {
   CoinFocusModel,
   CoinProfilesModel,
@@ -102,6 +103,8 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
   state: DetailState = 'loading';
   focused = false;
   priceShown = false;
+  /** The star's save is under way: the star waits and takes no tap. */
+  readonly starSaving = new InFlight(() => this.notifyListeners());
   private readonly signedInAtOpen: boolean;
   private subscription: EventSubscription | undefined;
   private detailToken = 0;
@@ -177,18 +180,27 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
   }
 
   /** Saves the chooser's groups; true when the service took them (the success toast follows). */
-  async saveCoin(groupidlist: readonly number[]): Promise<boolean> {
-    let answer: unknown;
-    try {
-      answer = await this.api.saveCoin(this.coincode, groupidlist);
-    } catch (error) {
-      debugPrint('watchlist save failed', error);
-      return false;
-    }
-    if (answer === undefined || this.isDisposed) return false;
-    void this.isFocus();
-    this.bus.post(new SelectionListUpdateEvent([...groupidlist], groupidlist.length === 0));
-    return true;
+  /** Saves the coin's groups; `failed` is told a failure, for the page to say it. */
+  async saveCoin(
+    groupidlist: readonly number[],
+    failed: (failure: unknown) => void = () => {},
+  ): Promise<boolean> {
+    let saved = false;
+    await this.starSaving.run(async () => {
+      let answer: unknown;
+      try {
+        answer = await this.api.saveCoin(this.coincode, groupidlist);
+      } catch (error) {
+        debugPrint('watchlist save failed', error);
+        if (!this.isDisposed) failed(error);
+        return;
+      }
+      if (answer === undefined || this.isDisposed) return;
+      saved = true;
+      void this.isFocus();
+      this.bus.post(new SelectionListUpdateEvent([...groupidlist], groupidlist.length === 0));
+    });
+    return saved;
   }
 
   override dispose(): void {

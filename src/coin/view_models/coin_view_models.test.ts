@@ -25,7 +25,7 @@ import { HistoricalViewModel } from './historical_view_model';
 import { applyPriceFrame } from './live_price';
 import { allocationColor } from './overview_logic';
 import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
-import { RichListViewModel, sortHolders } from './rich_list_view_model';
+import { RichListViewModel, sortHolders, trendDateLabel } from './rich_list_view_model';
 
 function fakeApi(overrides: Partial<CoinDetailApi>): CoinDetailApi {
   const never = () => new Promise<never>(() => undefined);
@@ -608,5 +608,15 @@ describe('allocation colours', () => {
       '#3688FC',
       '#F8B250',
     ]);
+  });
+});
+
+describe('the date of a holder trend row', () => {
+  it.each([
+    [Date.UTC(2023, 11, 25, 12) / 1000, '12/25'],
+    [Number.MAX_SAFE_INTEGER, '--'],
+    [NaN, '--'],
+  ])('of %d reads %s', (time, text) => {
+    expect(trendDateLabel(time)).toBe(text);
   });
 });

@@ -18,15 +18,9 @@ function listOf<T>(answer: unknown, type: abstract new () => T): T[] | undefined
   return answer.every((item) => item instanceof type) ? (answer as T[]) : undefined;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "MM/dd" of a trend row's time (ten digits: seconds, else milliseconds). */
 export function trendDateLabel(time: number): string {
-  const date = CommonUtil.timeOrUndefined(time);
-  if (!date) return '--';
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+  return CommonUtil.formatTimestamp(time, 'MM/dd');
 }
 
 /** The next sort state of a tap on `column`: unsorted, then "desc", then "asc", then unsorted. */

@@ -37,18 +37,48 @@ describe('timestamps in seconds or milliseconds', () => {
     },
   );
 
-  it.each([1.79e308, Number('9'.repeat(400)), -Infinity, NaN, 8_640_000_000_000_001, 1.5])(
-    'shows %s in every date text as the placeholder',
-    (timestamp) => {
-      expect([
-        CommonUtil.convertTimeToyyyyMMdd(timestamp),
-        CommonUtil.convertTimeToMMdd(timestamp),
-        CommonUtil.convertTimeToHHmm(timestamp),
-        CommonUtil.convertTimeToyyyyMMddHHmm(timestamp),
-        CommonUtil.convertTimeToStr(timestamp, 'en-US'),
-      ]).toEqual(new Array(5).fill('--'));
-    },
-  );
+  it.each([
+    1.79e308,
+    Number('9'.repeat(400)),
+    -Infinity,
+    NaN,
+    8_640_000_000_000_001,
+    1.5,
+    // A safe integer, yet as seconds or milliseconds far beyond the last date.
+    Number.MAX_SAFE_INTEGER,
+    -Number.MAX_SAFE_INTEGER,
+  ])('shows %s in every date text as the placeholder', (timestamp) => {
+    expect([
+      CommonUtil.convertTimeToyyyyMMdd(timestamp),
+      CommonUtil.convertTimeToMMdd(timestamp),
+      CommonUtil.convertTimeToHHmm(timestamp),
+      CommonUtil.convertTimeToyyyyMMddHHmm(timestamp),
+      CommonUtil.convertTimeToStr(timestamp, 'en-US'),
+      CommonUtil.formatTimestamp(timestamp, 'yyyy/MM/dd', { seconds: true }),
+      CommonUtil.formatTimestamp(timestamp, 'yyyy-MM-dd', { utc: true }),
+    ]).toEqual(new Array(7).fill('--'));
+  });
+
+  it.each([
+    ['a text', '1703505600'],
+    ['nothing', undefined],
+    ['an object', {}],
+  ])('shows %s where a timestamp should be as the placeholder', (_, value) => {
+    expect(CommonUtil.formatTimestamp(value, 'yyyy-MM-dd')).toBe('--');
+  });
+
+  it('shows an invalid date as the placeholder', () => {
+    expect(CommonUtil.converTimeToformat(new Date(NaN))).toBe('--');
+  });
+
+  it.each([
+    [{ utc: true }, CHRISTMAS_NOON_MS, '2023-12-25 12:00'],
+    [{ utc: true, seconds: true }, CHRISTMAS_NOON_S, '2023-12-25 12:00'],
+    // Always seconds: a time of nine digits is not read as milliseconds.
+    [{ utc: true, seconds: true }, 999_999_999, '2001-09-09 01:46'],
+  ])('formats with %o', (options, timestamp, text) => {
+    expect(CommonUtil.formatTimestamp(timestamp, 'yyyy-MM-dd HH:mm', options)).toBe(text);
+  });
 });
 
 describe.each([

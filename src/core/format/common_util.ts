@@ -47,17 +47,33 @@ export class CommonUtil {
     return new Date(ms);
   }
 
-  /** The time of a timestamp, or undefined when the number is no time at all (1e308, say). */
-  static timeOrUndefined(timestamp: number): Date | undefined {
-    if (!Number.isSafeInteger(timestamp)) return undefined;
-    const ms = String(timestamp).length === 10 ? timestamp * 1000 : timestamp;
+  /**
+   * The time of a timestamp, or undefined when the value is no time at all (1e308, a safe
+   * integer beyond the last date, a text): ten digits are seconds, any other length
+   * milliseconds, or always seconds with `seconds`.
+   */
+  static timeOrUndefined(timestamp: unknown, seconds = false): Date | undefined {
+    if (typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)) return undefined;
+    const ms = seconds || String(timestamp).length === 10 ? timestamp * 1000 : timestamp;
     return Math.abs(ms) > MAX_EPOCH_MS ? undefined : new Date(ms);
   }
 
-  /** A timestamp in `pattern`; a number that is no time shows as the placeholder "--". */
+  /**
+   * Every date text of the app goes through here: a timestamp in `pattern` (local time, or UTC
+   * with `utc`), and "--" for a value that is no time, so nothing the service sends can throw
+   * while a list or a header is drawn.
+   */
+  static formatTimestamp(
+    timestamp: unknown,
+    pattern: string,
+    options: { utc?: boolean; seconds?: boolean } = {},
+  ): string {
+    const date = CommonUtil.timeOrUndefined(timestamp, options.seconds);
+    return date ? formatLocalDate(date, pattern, options.utc) : '--';
+  }
+
   private static formatTime(timestamp: number, pattern: string): string {
-    const date = CommonUtil.timeOrUndefined(timestamp);
-    return date ? formatLocalDate(date, pattern) : '--';
+    return CommonUtil.formatTimestamp(timestamp, pattern);
   }
 
   static convertTimeToyyyyMMdd(timestamp: number): string {
@@ -82,6 +98,7 @@ export class CommonUtil {
   }
 
   static converTimeToformat(dateTime: Date): string {
+    if (Number.isNaN(dateTime.getTime())) return '--';
     return CommonUtil.converTimeToformatString(
       formatLocalDate(dateTime, 'yyyy-MM-dd HH:mm:ss.SSS'),
     );

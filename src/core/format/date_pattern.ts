@@ -11,27 +11,28 @@ function year(y: number): string {
   return y < 0 ? `-${pad(-y, 4)}` : pad(y, 4);
 }
 
-/** Formats `date` in the device's local time zone. */
-export function formatLocalDate(date: Date, pattern: string): string {
+/** Formats `date` in the device's local time zone, or in UTC with `utc`. */
+export function formatLocalDate(date: Date, pattern: string, utc = false): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('invalid date');
+  const fullYear = utc ? date.getUTCFullYear() : date.getFullYear();
   return pattern.replace(TOKEN, (token) => {
     switch (token) {
       case 'yyyy':
-        return year(date.getFullYear());
+        return year(fullYear);
       case 'yy':
-        return pad(((date.getFullYear() % 100) + 100) % 100, 2);
+        return pad(((fullYear % 100) + 100) % 100, 2);
       case 'MM':
-        return pad(date.getMonth() + 1, 2);
+        return pad((utc ? date.getUTCMonth() : date.getMonth()) + 1, 2);
       case 'dd':
-        return pad(date.getDate(), 2);
+        return pad(utc ? date.getUTCDate() : date.getDate(), 2);
       case 'HH':
-        return pad(date.getHours(), 2);
+        return pad(utc ? date.getUTCHours() : date.getHours(), 2);
       case 'mm':
-        return pad(date.getMinutes(), 2);
+        return pad(utc ? date.getUTCMinutes() : date.getMinutes(), 2);
       case 'ss':
-        return pad(date.getSeconds(), 2);
+        return pad(utc ? date.getUTCSeconds() : date.getSeconds(), 2);
       default:
-        return pad(date.getMilliseconds(), 3);
+        return pad(utc ? date.getUTCMilliseconds() : date.getMilliseconds(), 3);
     }
   });
 }

@@ -167,8 +167,8 @@ describe('getVolume', () => {
     expect(NumberUtil.getVolume(x, language)).toBe(expected);
   });
 
-  it.each([NaN, Infinity, -Infinity])('refuses %s as not a number', (x) => {
-    expect(() => NumberUtil.getVolume(x, 'en-US')).toThrow(RangeError);
+  it.each([NaN, Infinity, -Infinity])('shows %s, which is no number, as the placeholder', (x) => {
+    expect(NumberUtil.getVolume(x, 'en-US')).toBe('--');
   });
 });
 
@@ -280,5 +280,34 @@ describe('getROIValue', () => {
     ['12345678901234567.891', '12345678901234567.89x'],
   ])('%s reads %s', (multiple, expected) => {
     expect(NumberUtil.getROIValue(d(multiple))).toBe(expected);
+  });
+});
+
+describe('a value that is no number', () => {
+  const noDecimals = [new Decimal(NaN), new Decimal(Infinity), undefined as unknown as Decimal];
+  const noDoubles = [NaN, Infinity, -Infinity, undefined as unknown as number];
+  const decimalTexts: [string, (value: Decimal) => string][] = [
+    ['toCurrency', (v) => NumberUtil.toCurrency(v, true)],
+    ['getShortNumber', (v) => NumberUtil.getShortNumber(v, 'en-US')],
+    ['getSupply', (v) => NumberUtil.getSupply(v, { allowNegative: true }, 'en-US')],
+    ['getPrice', (v) => NumberUtil.getPrice(v, '$', {}, 'en-US')],
+    ['getFundRaisingValue', (v) => NumberUtil.getFundRaisingValue(v, 'zh-CN')],
+    ['getROIValue', (v) => NumberUtil.getROIValue(v)],
+    ['decimalFormat', (v) => DecimalExtension.decimalFormat(v, 2)],
+  ];
+  const doubleTexts: [string, (value: number) => string][] = [
+    ['getVolume', (x) => NumberUtil.getVolume(x, 'en-US')],
+    ['getChartPrice', (x) => NumberUtil.getChartPrice(x, 'en-US')],
+    ['formatChangerate', (x) => NumberUtil.formatChangerate(x)],
+    ['formatNumber', (x) => NumberUtil.formatNumber(x)],
+    ['intFormat', (x) => IntExtension.intFormat(x)],
+  ];
+
+  it.each(decimalTexts)('shows in %s as the placeholder', (_, text) => {
+    expect(noDecimals.map(text)).toEqual(noDecimals.map(() => '--'));
+  });
+
+  it.each(doubleTexts)('shows in %s as the placeholder', (_, text) => {
+    expect(noDoubles.map(text)).toEqual(noDoubles.map(() => '--'));
   });
 });

@@ -89,6 +89,19 @@ function signed(negative: boolean, text: string): string {
   return negative && !isZeroText(text) ? `-${text}` : text;
 }
 
+/**
+ * The one guard of the number texts: a value that is no finite number (NaN, an infinity, a
+ * value missing or of another kind) is not formatted but shown as "--", so nothing the service
+ * sends can throw while a list or a header is drawn.
+ */
+function unshowable(value: unknown): boolean {
+  if (typeof value === 'bigint') return false;
+  if (typeof value === 'number') return !Number.isFinite(value);
+  // Any decimal (of this class or a clone of it) says whether it is finite.
+  const decimal = value as Partial<Decimal> | null | undefined;
+  return typeof decimal?.isFinite !== 'function' || !decimal.isFinite();
+}
+
 /** Floating-point values enter through their shortest text, so 0.1 stays 0.1. */
 function decimalOfDouble(x: number): Decimal {
   if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
@@ -106,6 +119,7 @@ function fixedGrouped(value: Decimal, digits: number): string {
 export const DecimalExtension = {
   /** US English grouping with exactly `digits` decimals, rounded half up. */
   decimalFormat(value: Decimal, digits: number): string {
+    if (unshowable(value)) return '--';
     return fixedGrouped(value, digits);
   },
 };
@@ -113,6 +127,7 @@ export const DecimalExtension = {
 export const IntExtension = {
   /** US English grouping without decimals (12,345). */
   intFormat(value: number | bigint): string {
+    if (unshowable(value)) return '--';
     const exact =
       typeof value === 'bigint' ? new Decimal(value.toString()) : decimalOfDouble(value);
     return fixedGrouped(exact, 0);
@@ -132,6 +147,7 @@ export interface SupplyOptions {
 
 export class NumberUtil {
   static toCurrency(value: Decimal, isPrice: boolean): string {
+    if (unshowable(value)) return '--';
     if (value.isZero()) return '0';
     const a = value.abs();
     let text: string;
@@ -177,6 +193,7 @@ export class NumberUtil {
   }
 
   static getShortNumber(value: Decimal, languageCode: string = currentLanguageCode()): string {
+    if (unshowable(value)) return '--';
     return signed(value.isNegative(), NumberUtil.shortText(value.abs(), languageCode));
   }
 
@@ -185,11 +202,13 @@ export class NumberUtil {
     { allowNegative = false }: SupplyOptions = {},
     languageCode: string = currentLanguageCode(),
   ): string {
+    if (unshowable(value)) return '--';
     if (!allowNegative && value.lte(0)) return '--';
     return signed(value.isNegative(), NumberUtil.shortText(value.abs(), languageCode));
   }
 
   static getVolume(x: number, languageCode: string = currentLanguageCode()): string {
+    if (unshowable(x)) return '--';
     // No sign step of its own: a negative volume matches no unit and keeps its sign.
     return NumberUtil.shortText(decimalOfDouble(x), languageCode);
   }
@@ -200,6 +219,7 @@ export class NumberUtil {
     { showZero = false, detail = false }: PriceOptions = {},
     languageCode: string = currentLanguageCode(),
   ): string {
+    if (unshowable(value)) return '--';
     if (value.isZero()) return showZero ? '0' : '--';
     let text: string;
     if (value.gt(MILLION)) {
@@ -223,16 +243,19 @@ export class NumberUtil {
   }
 
   static getChartPrice(x: number, languageCode: string = currentLanguageCode()): string {
+    if (unshowable(x)) return '--';
     return NumberUtil.getPrice(decimalOfDouble(x), '$', {}, languageCode);
   }
 
   static formatChangerate(x: number): string {
+    if (unshowable(x)) return '--';
     if (x === 0) return '0%';
     const text = x > 1000 ? NumberUtil.formatNumber(x) : x.toFixed(2);
     return `${text.startsWith('-') && isZeroText(text.slice(1)) ? text.slice(1) : text}%`;
   }
 
   static formatNumber(x: number): string {
+    if (unshowable(x)) return '--';
     return fixedGrouped(decimalOfDouble(x), 0);
   }
 
@@ -240,6 +263,7 @@ export class NumberUtil {
     amount: Decimal,
     languageCode: string = currentLanguageCode(),
   ): string {
+    if (unshowable(amount)) return '--';
     if (amount.isZero()) return '--';
     if (isChinese(languageCode)) {
       const traditional = languageCode === 'zh-TW';
@@ -257,6 +281,7 @@ export class NumberUtil {
 
   /** 2.456 reads 2.46x, a whole multiple keeps one decimal place (3.0x). */
   static getROIValue(multiple: Decimal): string {
+    if (unshowable(multiple)) return '--';
     if (multiple.isZero()) return '--';
     const rounded = multiple.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
     const text = rounded.abs().toFixed();

@@ -64,16 +64,25 @@ describe('decompressing a frame', () => {
   });
 
   it.each([
-    ['no bytes', new Uint8Array(0)],
-    ['plain text', strToU8('{"ch":"coin:A","data":[1]}')],
-    ['a wrong magic number', flipped(0)],
-    ['a damaged body', flipped(12)],
-    ['a wrong checksum', flipped(-6)],
-    ['a wrong length', flipped(-2)],
-    ['a cut-off trailer', good.subarray(0, good.length - 5)],
-    ['a cut-off body', good.subarray(0, 14)],
-  ])('rejects %s', (_name, bytes) => {
-    expect(() => ZipUtil.gzipDencodeList(bytes)).toThrow();
+    ['no bytes', new Uint8Array(0), 'not gzip'],
+    ['plain text', strToU8('{"ch":"coin:A","data":[1]}'), 'not gzip'],
+    ['a wrong magic number', flipped(0), 'not gzip'],
+    ['a damaged body', flipped(12), 'corrupt'],
+    ['a wrong checksum', flipped(-6), 'corrupt'],
+    ['a wrong length', flipped(-2), 'corrupt'],
+    ['a cut-off trailer', good.subarray(0, good.length - 5), 'corrupt'],
+    ['a cut-off body', good.subarray(0, 14), 'truncated'],
+    ['only a header', good.subarray(0, 10), 'truncated'],
+  ])('rejects %s, saying it is %s', (_name, bytes, says) => {
+    expect(() => ZipUtil.gzipDencodeList(bytes)).toThrow(says);
+  });
+
+  it('calls a large frame cut in half truncated, not too large', () => {
+    const text = JSON.stringify({ ch: 'coin:A', data: Array.from({ length: 2000 }, (_, i) => i) });
+    const whole = gz(text);
+    const cut = whole.subarray(0, Math.floor(whole.length / 2));
+    expect(() => ZipUtil.gzipDencodeList(cut)).toThrow(/^truncated gzip data/);
+    expect(ZipUtil.gzipDencodeList(whole)).toBe(text);
   });
 
   it.each([
@@ -92,7 +101,7 @@ describe('decompressing a frame', () => {
     // The same data with a trailer that claims a small length.
     const liar = bomb.slice();
     liar.set([0xe8, 0x03, 0, 0], liar.length - 4);
-    expect(() => ZipUtil.gzipDencodeList(liar)).toThrow(/invalid/);
+    expect(() => ZipUtil.gzipDencodeList(liar)).toThrow(/beyond/);
     const justFits = gzipSync(new Uint8Array(4096).fill(0x20));
     expect(ZipUtil.gzipDencodeList(justFits, 4096)).toHaveLength(4096);
     expect(() => ZipUtil.gzipDencodeList(justFits, 4095)).toThrow(/beyond/);

@@ -2,6 +2,7 @@ import { gzipSync, strToU8 } from 'fflate';
 import { EventBusUtils } from '../events/event_bus';
 import { FrontBackSwitchEvent } from '../lifecycle/app_lifecycle';
 import { setDebugPrinting } from '../log/log';
+import { SocketLink } from './socket_link';
 import { WebSocketDataUtility } from './web_socket_data_utility';
 import {
   SocketStatus,
@@ -87,6 +88,7 @@ let client: WebSocketUtility;
 let errors: string[];
 let frames: SocketFrame[];
 let opens: number;
+let link: SocketLink;
 
 const current = () => sockets[sockets.length - 1];
 const openSockets = () => sockets.filter((socket) => socket.readyState === 1);
@@ -110,9 +112,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   sockets = [];
   bus = new EventBusUtils();
+  link = new SocketLink();
   client = new WebSocketUtility({
     url: URL,
     bus,
+    link,
     createSocket: (url) => {
       const socket = new FakeSocket(url);
       sockets.push(socket);
@@ -127,6 +131,34 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+});
+
+describe('the offline sign', () => {
+  it.each([
+    ['a refused connection', (socket: FakeSocket) => socket.fail()],
+    [
+      'a connection dropped after it opened',
+      (socket: FakeSocket) => (socket.accept(), socket.drop()),
+    ],
+  ])('is on after %s, through the retries, and off once one opens', (_, end) => {
+    setUp();
+    expect(link.offline).toBe(false);
+    end(current());
+    expect(link.offline).toBe(true);
+    vi.advanceTimersByTime(1000);
+    current().fail();
+    expect(link.offline).toBe(true);
+    vi.advanceTimersByTime(1000);
+    current().accept();
+    expect(link.offline).toBe(false);
+  });
+
+  it('is off once the socket is put away, with nothing waiting for prices', () => {
+    setUp();
+    current().fail();
+    client.closeSocket(false);
+    expect(link.offline).toBe(false);
+  });
 });
 
 describe('connecting', () => {

@@ -3,6 +3,7 @@ import { EventBusUtils, type EventSubscription } from '../events/event_bus';
 import { FrontBackSwitchEvent } from '../lifecycle/app_lifecycle';
 import { debugPrint, reportError } from '../log/log';
 import { WebSocketDataUtility } from './web_socket_data_utility';
+import { SocketLink } from './socket_link';
 import { openMarketSocket } from './worker_socket';
 
 export enum SocketStatus {
@@ -33,6 +34,8 @@ export interface WebSocketUtilityOptions {
   bus?: EventBusUtils;
   /** The socket address; made from the domain settings when not given. */
   url?: string;
+  /** Told when the socket goes offline and back; the app-wide one when not given. */
+  link?: SocketLink;
 }
 
 const CONNECTING = 0;
@@ -118,11 +121,13 @@ export class WebSocketUtility {
   private readonly createSocket: (url: string) => SocketConnection;
   private readonly bus: EventBusUtils;
   private readonly url: string | undefined;
+  private readonly link: SocketLink;
 
   constructor(options: WebSocketUtilityOptions = {}) {
     this.createSocket = options.createSocket ?? openMarketSocket;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.url = options.url;
+    this.link = options.link ?? SocketLink.instance;
   }
 
   /**
@@ -183,6 +188,7 @@ export class WebSocketUtility {
         socket.close(CLOSE_NORMAL);
         return;
       }
+      this.link.setOffline(false);
       const held = connection.held;
       connection.held = [];
       for (const text of held) socket.send(text);
@@ -309,6 +315,8 @@ export class WebSocketUtility {
 
   closeSocket(allowRecon = true): void {
     this.allowRecon = allowRecon;
+    // Put away on purpose: nothing waits for prices, so nothing is shown as offline.
+    if (!allowRecon) this.link.setOffline(false);
     const connection = this._channel;
     if (!connection) return;
     connection.closing = true;
@@ -327,6 +335,7 @@ export class WebSocketUtility {
   webSocketOnError(error: Error): void {
     debugPrint('socket error', error.message);
     this._socketStatus = SocketStatus.SocketStatusFailed;
+    this.link.setOffline(true);
     this.callScreen(() => this.onError?.(error.message));
     this.closeSocket();
   }
@@ -334,7 +343,10 @@ export class WebSocketUtility {
   webSocketOnDone(): void {
     debugPrint('socket closed');
     this._socketStatus = SocketStatus.SocketStatusFailed;
-    if (this.allowRecon) this.reconnect();
+    if (this.allowRecon) {
+      this.link.setOffline(true);
+      this.reconnect();
+    }
   }
 
   private onFrontBackSwitch(isFront: boolean): void {

@@ -3,8 +3,10 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { CommonUtil } from '../../core/format/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
+  failureMessageOf,
   IconGlyph,
   LoadingStatus,
   NoData,
@@ -73,7 +75,11 @@ export function EventList({ tagcode }: { tagcode: string }) {
     <div className={styles.page} data-testid="event-list" data-tag={tagcode}>
       <TimePicker
         text={state.pickedDate !== '' ? state.pickedDate : texts.selectDate}
-        onPicked={(day) => void state.pick(day)}
+        onPicked={(day) =>
+          void state.pick(day).then((failure) => {
+            if (failure !== undefined) ToastUtil.showToast(failureMessageOf(failure, texts));
+          })
+        }
       />
       <PagedScroll
         list={list}
@@ -118,8 +124,7 @@ export function EventList({ tagcode }: { tagcode: string }) {
 
 /** The date of a day header: the event's UTC day, as the day grouping counts days. */
 export function dayHeaderText(eventtime: number): string {
-  const date = CommonUtil.convertTimeToMillis(eventtime);
-  return date.toISOString().slice(0, 10);
+  return CommonUtil.formatTimestamp(eventtime, 'yyyy-MM-dd', { utc: true });
 }
 
 /** The date button; its dialog offers 1 January 1970 to five years ahead. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { LoadingStatus, RouterAppBar } from '../../ui/kit';
+import { LoadBody, RouterAppBar } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import type { PageArguments } from '../../ui/routes/route_types';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
@@ -52,7 +52,14 @@ export function EventOverview({
         onFontTap={() => showTextSizeSheet(texts, setSize)}
       />
       {!detail ? (
-        <LoadingStatus />
+        <LoadBody
+          state={model.detailLoad.state}
+          errorText={model.detailLoad.errorText}
+          content={undefined}
+          onRetry={() => void model.getEventDetail(eventcode)}
+        >
+          {() => null}
+        </LoadBody>
       ) : (
         <div className={styles.fill}>
           <div className={cx(styles.scroll)} style={{ paddingBottom: 45 }}>

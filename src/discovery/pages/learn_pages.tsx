@@ -3,7 +3,7 @@ import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { showActionSheet } from '../../core/util/action_sheet';
 import { WidgetUtil, failureKindOf } from '../../ui/kit';
-import { DataStateTypeWidget, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
+import { DataStateTypeWidget, LoadBody, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
@@ -148,7 +148,14 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
         onFontTap={() => showTextSizeSheet(texts, setSize)}
       />
       {!detail ? (
-        <LoadingStatus />
+        <LoadBody
+          state={model.detailLoad.state}
+          errorText={model.detailLoad.errorText}
+          content={undefined}
+          onRetry={() => void model.getLearnDetail(code, lang)}
+        >
+          {() => null}
+        </LoadBody>
       ) : (
         <div className={cx(styles.fill, styles.scroll)}>
           <div className={styles.content}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
-import { BoxShadowWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
+import { BoxShadowWidget, LoadBody, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -37,7 +37,14 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
         onFontTap={() => showTextSizeSheet(texts, setSize)}
       />
       {!detail ? (
-        <LoadingStatus />
+        <LoadBody
+          state={model.detailLoad.state}
+          errorText={model.detailLoad.errorText}
+          content={undefined}
+          onRetry={() => void model.getNewsDetailData(newscode, lang)}
+        >
+          {() => null}
+        </LoadBody>
       ) : (
         <div className={cx(styles.fill, styles.scroll)}>
           <div className={styles.content}>
@@ -60,46 +67,51 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
             <h3 className={AppStyle.fontBold16} style={{ margin: '15px 0 10px' }}>
               {texts.most_read}
             </h3>
-            {!model.mostReads || model.mostReads.length === 0 ? (
-              <LoadingStatus />
-            ) : (
-              <BoxShadowWidget
-                themeProvider={{ isDark: dark }}
-                verticalInset={0}
-                horizontalInset={0}
-              >
-                {model.mostReads.map((item, i) => (
-                  <div key={item.newscode ?? i}>
-                    {i > 0 && <div className={styles.divider} />}
-                    <button
-                      type="button"
-                      className={cx(styles.plain, styles.newsRow)}
-                      data-testid="most-read-row"
-                      onClick={() => {
-                        const source = item.sourceurl ?? '';
-                        if (source === '')
-                          void RouteUtil.push('/news/detail', { newscode: item.newscode ?? '' });
-                        else openWebPage(source);
-                      }}
-                    >
-                      <span className={styles.cover}>
-                        {WidgetUtil.cachedImg(item.coverurl, 116, 65)}
-                      </span>
-                      <span className={styles.newsText}>
-                        <span className={cx(AppStyle.fontBold14, styles.clamp2)}>
-                          {item.newstitle ?? ''}
+            <LoadBody
+              state={model.mostReadLoad.state}
+              errorText={model.mostReadLoad.errorText}
+              content={model.mostReads}
+              onRetry={() => void model.getRecommend()}
+            >
+              {() => (
+                <BoxShadowWidget
+                  themeProvider={{ isDark: dark }}
+                  verticalInset={0}
+                  horizontalInset={0}
+                >
+                  {(model.mostReads ?? []).map((item, i) => (
+                    <div key={item.newscode ?? i}>
+                      {i > 0 && <div className={styles.divider} />}
+                      <button
+                        type="button"
+                        className={cx(styles.plain, styles.newsRow)}
+                        data-testid="most-read-row"
+                        onClick={() => {
+                          const source = item.sourceurl ?? '';
+                          if (source === '')
+                            void RouteUtil.push('/news/detail', { newscode: item.newscode ?? '' });
+                          else openWebPage(source);
+                        }}
+                      >
+                        <span className={styles.cover}>
+                          {WidgetUtil.cachedImg(item.coverurl, 116, 65)}
                         </span>
-                        <span className={cx(styles.meta, AppStyle.font12)}>
-                          <span>{item.username ?? ''}</span>
-                          <span className={styles.dot} />
-                          <span className={styles.grey}>{item.timestr ?? ''}</span>
+                        <span className={styles.newsText}>
+                          <span className={cx(AppStyle.fontBold14, styles.clamp2)}>
+                            {item.newstitle ?? ''}
+                          </span>
+                          <span className={cx(styles.meta, AppStyle.font12)}>
+                            <span>{item.username ?? ''}</span>
+                            <span className={styles.dot} />
+                            <span className={styles.grey}>{item.timestr ?? ''}</span>
+                          </span>
                         </span>
-                      </span>
-                    </button>
-                  </div>
-                ))}
-              </BoxShadowWidget>
-            )}
+                      </button>
+                    </div>
+                  ))}
+                </BoxShadowWidget>
+              )}
+            </LoadBody>
             <div style={{ height: 20 }} />
           </div>
         </div>

@@ -3,7 +3,7 @@ import { AppURL } from '../../core/site/app_url';
 import { GradeStarUtil } from '../../core/util/grade_star';
 import { ShareUtil } from '../../core/util/share_util';
 import { WidgetUtil } from '../../ui/kit';
-import { IconGlyph, LoadingStatus, showModalDialog, StockIcons } from '../../ui/kit';
+import { IconGlyph, LoadBody, showModalDialog, StockIcons } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
@@ -62,10 +62,54 @@ export function WalletOverview({
     },
   });
   const detail = model.detail;
+  const appBar = (
+    <header className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.plain}
+        aria-label="Back"
+        onClick={() => RouteUtil.pop()}
+      >
+        <StockIcons.backIos size={20} />
+      </button>
+      <h1 className={styles.appBarTitle} style={{ margin: 0 }}>
+        {detail && WidgetUtil.cachedImg(detail.logourl, 18, 18)}
+        <span>{detail?.walletname ?? walletname}</span>
+        {detail && (
+          <span role="img" aria-label={`${detail.star ?? 0} / 5`} style={{ marginLeft: 5 }}>
+            {GradeStarUtil.getGradeStar(detail.star ?? 0, theme)}
+          </span>
+        )}
+      </h1>
+      <button
+        type="button"
+        className={styles.plain}
+        aria-label={texts.share}
+        data-testid="wallet-share"
+        onClick={() =>
+          void ShareUtil.shareMethod(walletShareText(texts.walletshare, walletname, walletcode), {
+            copiedNotice: texts.copy_success,
+          })
+        }
+      >
+        <IconGlyph icon={59166} size={22} />
+      </button>
+    </header>
+  );
   if (!detail) {
     return (
       <div className={styles.page} data-testid="wallet-detail">
-        <LoadingStatus />
+        {appBar}
+        <div className={styles.fill}>
+          <LoadBody
+            state={model.detailLoad.state}
+            errorText={model.detailLoad.errorText}
+            content={undefined}
+            onRetry={() => void model.getWalletDetail(walletcode)}
+          >
+            {() => null}
+          </LoadBody>
+        </div>
       </div>
     );
   }
@@ -98,36 +142,7 @@ export function WalletOverview({
   const description = detail.nativedesc ?? '';
   return (
     <div className={styles.page} data-testid="wallet-detail">
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label="Back"
-          onClick={() => RouteUtil.pop()}
-        >
-          <StockIcons.backIos size={20} />
-        </button>
-        <h1 className={styles.appBarTitle} style={{ margin: 0 }}>
-          {WidgetUtil.cachedImg(detail.logourl, 18, 18)}
-          <span>{detail.walletname ?? ''}</span>
-          <span role="img" aria-label={`${detail.star ?? 0} / 5`} style={{ marginLeft: 5 }}>
-            {GradeStarUtil.getGradeStar(detail.star ?? 0, theme)}
-          </span>
-        </h1>
-        <button
-          type="button"
-          className={styles.plain}
-          aria-label={texts.share}
-          data-testid="wallet-share"
-          onClick={() =>
-            void ShareUtil.shareMethod(walletShareText(texts.walletshare, walletname, walletcode), {
-              copiedNotice: texts.copy_success,
-            })
-          }
-        >
-          <IconGlyph icon={59166} size={22} />
-        </button>
-      </header>
+      {appBar}
       <div className={styles.fill}>
         <div className={styles.scroll} style={{ padding: '10px 15px 60px' }}>
           {platforms.length > 0 && (

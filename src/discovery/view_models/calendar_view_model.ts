@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import {
   EventDetailData,
   EventListData,
@@ -37,7 +38,7 @@ export class EventTagState {
   constructor(
     readonly tagcode: string,
     service: DiscoveryService,
-    forward: () => void,
+    private readonly forward: () => void,
   ) {
     this.list = new PagedList(async (page) => {
       const answer = expectRecord(
@@ -63,10 +64,23 @@ export class EventTagState {
     void this.list.refresh();
   }
 
-  pick(day: Date): Promise<void> {
-    this.pickedTime = pickedDayTimestamp(day);
+  /**
+   * The events from the picked day on. When they cannot be loaded and the list keeps the days
+   * it had, the date button goes back to the day those belong to, and the failure text is
+   * returned for the page to say; undefined otherwise.
+   */
+  async pick(day: Date): Promise<string | undefined> {
+    const before = { time: this.pickedTime, date: this.pickedDate };
+    const time = pickedDayTimestamp(day);
+    this.pickedTime = time;
     this.pickedDate = pickedDateText(day);
-    return this.list.refresh();
+    await this.list.refresh();
+    const failure = this.list.errorText;
+    if (failure === '' || this.list.rows.length === 0 || this.pickedTime !== time) return undefined;
+    this.pickedTime = before.time;
+    this.pickedDate = before.date;
+    this.forward();
+    return failure;
   }
 }
 
@@ -86,6 +100,7 @@ export class CalendarViewModel extends ChangeNotifier {
   private readonly states = new Map<string, EventTagState>();
   private tagGeneration = 0;
   private readonly forward = () => this.notifyListeners();
+  readonly detailLoad = new OneLoad('event detail', this.forward);
 
   constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
     super();
@@ -137,20 +152,15 @@ export class CalendarViewModel extends ChangeNotifier {
     void this.getEventDetail(eventcode);
   }
 
-  async getEventDetail(eventcode: string): Promise<void> {
-    try {
-      const detail = expectRecord(
-        await this.service.getDetailRequest(eventcode),
-        EventDetailData,
-        'event detail',
-      );
-      if (this.isDisposed) return;
-      this.eventDetails = [...this.eventDetails, detail];
-      this.eventContent = detail.eventcontent;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint('event detail request failed', error);
-    }
+  getEventDetail(eventcode: string): Promise<void> {
+    return this.detailLoad.run(
+      () => this.service.getDetailRequest(eventcode),
+      (answer) => {
+        const detail = expectRecord(answer, EventDetailData, 'event detail');
+        this.eventDetails = [...this.eventDetails, detail];
+        this.eventContent = detail.eventcontent;
+      },
+    );
   }
 
   override dispose(): void {

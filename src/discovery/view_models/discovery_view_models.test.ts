@@ -53,6 +53,25 @@ describe('the calendar', () => {
   });
 
   it.each([
+    ['kept days: the date goes back to theirs and the failure is told', true, '', '-10087'],
+    ['no days yet: the picked date stays for the Retry', false, '2024-03-05 ', undefined],
+  ])('a pick that fails with %s', async (_, shownBefore, dateAfter, told) => {
+    const service = {
+      getEventListRequest: (_tag: string, time: number) =>
+        shownBefore && time === 0
+          ? Promise.resolve(eventPage(1, 1, [D + 10]))
+          : Promise.reject(new Error('-10087')),
+    } as unknown as DiscoveryService;
+    const state = new CalendarViewModel(service).tagState('listing');
+    state.setLanguage('en-US');
+    await vi.waitFor(() => expect(state.list.loading).toBe(false));
+    expect(await state.pick(new Date(2024, 2, 5))).toBe(told);
+    expect(state.pickedDate).toBe(dateAfter);
+    expect(state.pickedTime).toBe(dateAfter === '' ? 0 : Date.UTC(2024, 2, 5) / 1000);
+    expect(state.list.rows).toHaveLength(shownBefore ? 1 : 0);
+  });
+
+  it.each([
     [new Date(2024, 2, 5), '2024-03-05 ', Date.UTC(2024, 2, 5) / 1000],
     [new Date(1999, 11, 31), '1999-12-31 ', Date.UTC(1999, 11, 31) / 1000],
   ])('a picked %s reads %j and asks from %i', (day, text, seconds) => {

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import { LearnDetailData, LearnListData, LearnTagsData, type LearnListDataList } from '../../model';
 import { PagedList } from '../../ui/kit';
 import { DiscoveryService } from '../services/discovery_service';
@@ -60,6 +61,7 @@ export class LearnViewModel extends ChangeNotifier {
   private readonly states = new Map<string, LearnTagState>();
   private tagGeneration = 0;
   private readonly forward = () => this.notifyListeners();
+  readonly detailLoad = new OneLoad('learning article', this.forward);
 
   constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
     super();
@@ -111,18 +113,12 @@ export class LearnViewModel extends ChangeNotifier {
 
   async getLearnDetail(articlecode: string, lang: string): Promise<void> {
     this.detailRequested = true;
-    try {
-      const detail = expectRecord(
-        await this.service.getLearnDetailRequest(articlecode, lang),
-        LearnDetailData,
-        'learning article',
-      );
-      if (this.isDisposed) return;
-      this.detail = detail;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint('learning article request failed', error);
-    }
+    await this.detailLoad.run(
+      () => this.service.getLearnDetailRequest(articlecode, lang),
+      (answer) => {
+        this.detail = expectRecord(answer, LearnDetailData, 'learning article');
+      },
+    );
   }
 
   override dispose(): void {

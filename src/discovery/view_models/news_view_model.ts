@@ -1,5 +1,5 @@
-import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import {
   CoinNewsModel,
   DiscoveryNewsDetailModel,
@@ -9,7 +9,7 @@ import {
 } from '../../model';
 import { PagedList } from '../../ui/kit';
 import { NewsService } from '../services/discovery_service';
-import { expectList } from '../shared/failure';
+import { expectList, expectRecord } from '../shared/failure';
 
 export const NEWS_PAGE_SIZE = 10;
 export const FLASH_PAGE_SIZE = 20;
@@ -42,6 +42,8 @@ export class NewsViewModel extends ChangeNotifier {
   /** The day of the first group of each newest flash page, by its first item. */
   private readonly firstGroupDates = new WeakMap<FlashNewslist, number>();
   private readonly forward = () => this.notifyListeners();
+  readonly detailLoad = new OneLoad('news detail', this.forward);
+  readonly mostReadLoad = new OneLoad('most read', this.forward);
 
   constructor(private readonly service: NewsService = NewsService.instance) {
     super();
@@ -94,26 +96,22 @@ export class NewsViewModel extends ChangeNotifier {
     void this.getRecommend();
   }
 
-  async getNewsDetailData(newscode: string, lang: string): Promise<void> {
-    try {
-      const answer = await this.service.getNewsDetail(newscode, lang);
-      if (!(answer instanceof DiscoveryNewsDetailModel) || this.isDisposed) return;
-      this.newsDetail = answer;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint('news detail request failed', error);
-    }
+  getNewsDetailData(newscode: string, lang: string): Promise<void> {
+    return this.detailLoad.run(
+      () => this.service.getNewsDetail(newscode, lang),
+      (answer) => {
+        this.newsDetail = expectRecord(answer, DiscoveryNewsDetailModel, 'news detail');
+      },
+    );
   }
 
-  async getRecommend(): Promise<void> {
-    try {
-      const answer = expectList(await this.service.getMostRead(), MostReadModel, 'most read');
-      if (this.isDisposed) return;
-      this.mostReads = answer;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint('most-read request failed', error);
-    }
+  getRecommend(): Promise<void> {
+    return this.mostReadLoad.run(
+      () => this.service.getMostRead(),
+      (answer) => {
+        this.mostReads = expectList(answer, MostReadModel, 'most read');
+      },
+    );
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log/log';
+import { OneLoad } from '../../core/notifier/one_load';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { WalletDetailData, WalletListData, type WalletListDataList } from '../../model';
 import { PagedList } from '../../ui/kit';
@@ -71,6 +71,7 @@ export class WalletViewModel extends ChangeNotifier {
   detailRequested = false;
 
   private readonly forward = () => this.notifyListeners();
+  readonly detailLoad = new OneLoad('wallet detail', this.forward);
 
   constructor(private readonly service: DiscoveryService = DiscoveryService.instance) {
     super();
@@ -88,17 +89,10 @@ export class WalletViewModel extends ChangeNotifier {
 
   async getWalletDetail(walletcode: string): Promise<void> {
     this.detailRequested = true;
-    try {
-      const detail = expectRecord(
-        await this.service.getWalletDetailRequest(walletcode),
-        WalletDetailData,
-        'wallet detail',
-      );
-      if (this.isDisposed) return;
-      this.setwalletDetail(detail);
-    } catch (error) {
-      debugPrint('wallet detail request failed', error);
-    }
+    await this.detailLoad.run(
+      () => this.service.getWalletDetailRequest(walletcode),
+      (answer) => this.setwalletDetail(expectRecord(answer, WalletDetailData, 'wallet detail')),
+    );
   }
 
   setwalletDetail(detail: WalletDetailData): void {

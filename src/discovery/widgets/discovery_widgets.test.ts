@@ -1,11 +1,25 @@
 import { Preferences } from '../../core/prefs/preference_store';
 import { RouteUtil } from '../../ui/routes/route_util';
+import { dayHeaderText } from '../pages/calendar_pages';
 import { walletShareText } from '../pages/wallet_overview_pages';
 import { eventChangeText } from './coin_title_tags';
 import { openNewsItem, type NewsListItemProps } from './news_list_item';
 
 beforeEach(() => Preferences.setMemoryBackend());
 afterEach(() => vi.restoreAllMocks());
+
+describe('the day header of the calendar', () => {
+  it.each([
+    [1703505600, '2023-12-25'],
+    [1703505600000, '2023-12-25'],
+    // A valid integer too large for a date must not take the whole tab down.
+    [Number.MAX_SAFE_INTEGER, '--'],
+    [1e308, '--'],
+    [NaN, '--'],
+  ])('of %d reads %s', (time, text) => {
+    expect(dayHeaderText(time)).toBe(text);
+  });
+});
 
 describe('the event change text', () => {
   it.each([

@@ -3,7 +3,7 @@ import { WidgetUtil } from '../../ui/kit';
 import type { FiatCurrencyItem } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
-import { RouterAppBar } from '../../ui/kit';
+import { failureMessageOf, RouterAppBar } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
@@ -99,6 +99,18 @@ export function ConverterPage() {
         />
       </div>
       <div className={styles.divider} />
+      {model.failure !== undefined && (
+        <div
+          className={cx(styles.failure, AppStyle.font12)}
+          role="alert"
+          data-testid="converter-failure"
+        >
+          <span>{failureMessageOf(model.failure, texts)}</span>
+          <button type="button" className={styles.retry} onClick={() => void model.convert()}>
+            {texts.retry}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

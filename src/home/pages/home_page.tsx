@@ -16,6 +16,7 @@ import {
 } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
 import type { PageController } from '../../ui/tabs/page_controller';
+import type { HomeBlockName } from '../services/home_service';
 import type { HomeDataViewModel } from '../view_models/home_data_view_model';
 import { useHomeData } from '../view_models/use_home_data';
 import { HomeAnnouncement } from '../widgets/home_announcement';
@@ -55,7 +56,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   const dark = theme.isDark;
 
   // One load per language: the first build's language counts as a change from nothing. The
-  // page does not load a second time after its first frame; one answer fills every section.
+  // page does not load a second time after its first frame; its three blocks fill the sections.
   const current = LanguageUtil.getcurrentLanguageCode();
   if (current !== languageCode) setLanguageCode(current);
   useEffect(() => {
@@ -89,6 +90,20 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     }
   };
 
+  // A block that failed before it was ever shown gives its place to its own Retry; the
+  // sections of the other blocks show their data.
+  const failed = model.blockFailure;
+  const blockRetry = (name: HomeBlockName) => (
+    <div className={styles.blockState} data-testid="home-block-failure" data-block={name}>
+      <DataStateTypeWidget
+        type={failed[name] ?? 3}
+        error
+        errorText={failed[name] === 2 ? '-10086' : '-10087'}
+        onRetry={() => void model.loadBlock(name, languageCode)}
+      />
+    </div>
+  );
+
   const changed = model.appBarChanged;
   return (
     <div className={styles.page} data-testid="home-page">
@@ -117,27 +132,48 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
             <HomeSearch />
             <HomeBanner slideList={model.slideList} />
             <div className={styles.card}>
-              <HomeMarquee globalMarket={model.globalMarket} />
-              <HomeTopCoins topCoinList={model.topCoinList} />
-              <HomeAnnouncement model={model} />
-              <HomeShortcutGrid
-                functionList={model.functionList}
-                pageController={pageController}
-                moreIcon="/app/icon/more.svg?v2"
-                moreDarkIcon="/app/icon/more_dark.svg?v2"
-              />
-              <HomeGainerLoser
-                trendCoinList={model.trendCoinList}
-                gainerList={model.gainerList}
-                loserList={model.loserList}
-              />
-              <HomeLearn pageController={pageController} newsList={model.newsList} />
-              <HomeFundraising
-                fundraisingList={model.fundraisingList}
-                projectList={model.projectList}
-                investorList={model.investorList}
-              />
-              <HomeCalendar pageController={pageController} coinEventList={model.coinEventList} />
+              {failed.quotes !== undefined ? (
+                blockRetry('quotes')
+              ) : (
+                <>
+                  <HomeMarquee globalMarket={model.globalMarket} />
+                  <HomeTopCoins topCoinList={model.topCoinList} />
+                </>
+              )}
+              {failed.news === undefined && <HomeAnnouncement model={model} />}
+              {failed.config !== undefined ? (
+                blockRetry('config')
+              ) : (
+                <HomeShortcutGrid
+                  functionList={model.functionList}
+                  pageController={pageController}
+                  moreIcon="/app/icon/more.svg?v2"
+                  moreDarkIcon="/app/icon/more_dark.svg?v2"
+                />
+              )}
+              {failed.quotes === undefined && (
+                <HomeGainerLoser
+                  trendCoinList={model.trendCoinList}
+                  gainerList={model.gainerList}
+                  loserList={model.loserList}
+                />
+              )}
+              {failed.news !== undefined ? (
+                blockRetry('news')
+              ) : (
+                <>
+                  <HomeLearn pageController={pageController} newsList={model.newsList} />
+                  <HomeFundraising
+                    fundraisingList={model.fundraisingList}
+                    projectList={model.projectList}
+                    investorList={model.investorList}
+                  />
+                  <HomeCalendar
+                    pageController={pageController}
+                    coinEventList={model.coinEventList}
+                  />
+                </>
+              )}
             </div>
           </div>
         </PullToRefresh>

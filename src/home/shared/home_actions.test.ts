@@ -214,4 +214,11 @@ describe('dates of the news and calendar', () => {
       `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`,
     );
   });
+
+  it.each([Number.MAX_SAFE_INTEGER, 1e308, NaN, -Infinity])(
+    'shows a time of %s that is no date as the placeholder',
+    (time) => {
+      expect([newsDate(time), eventDate(time)]).toEqual(['--', '--']);
+    },
+  );
 });

@@ -109,23 +109,14 @@ export function klinePoints(kline: string | undefined): { x: number; y: number }
   return points;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A news item's day, from its seconds, in UTC as yyyy/MM/dd whatever the device's zone. */
 export function newsDate(issuetime: number | undefined): string {
   if (issuetime === undefined) return '';
-  const date = new Date(issuetime * 1000);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getUTCFullYear()}/${two(date.getUTCMonth() + 1)}/${two(date.getUTCDate())}`;
+  return CommonUtil.formatTimestamp(issuetime, 'yyyy/MM/dd', { utc: true, seconds: true });
 }
 
 /** A calendar event's local day as yyyy-MM-dd; its time is in seconds or milliseconds. */
 export function eventDate(eventtime: number | undefined): string {
   if (eventtime === undefined) return '';
-  try {
-    const date = CommonUtil.convertTimeToMillis(eventtime);
-    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  } catch {
-    return '';
-  }
+  return CommonUtil.convertTimeToyyyyMMdd(eventtime);
 }

@@ -45,6 +45,8 @@ export class ConverterViewModel extends ChangeNotifier {
   fiatLogo = '/logo/faits/usd.svg';
   amount = '1';
   result = '';
+  /** The failure of the latest conversion; undefined once one succeeds or while none failed. */
+  failure: unknown;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private asked = 0;
@@ -75,9 +77,15 @@ export class ConverterViewModel extends ChangeNotifier {
       const quote = answer.quote?.[0];
       if (!quote) return;
       this.result = quote.price?.toFixed() ?? '';
+      this.failure = undefined;
       this.notifyListeners();
     } catch (error) {
       debugPrint('converter: conversion failed', error);
+      if (asked !== this.asked || this.isDisposed) return;
+      // A figure of another amount or pair must not stand as this one's result.
+      this.result = '';
+      this.failure = error;
+      this.notifyListeners();
     }
   }
 

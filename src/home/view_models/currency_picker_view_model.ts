@@ -1,3 +1,4 @@
+import { ReplyMisshaped } from '../../core/http/request_failure';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -20,13 +21,15 @@ const textOf = (value: unknown): string =>
 
 /**
  * The coins of a coin-list reply: rows of more than three items, in order. The code 200 is
- * accepted as a number or as its text. A refused reply gives its message instead.
+ * accepted as a number or as its text. A refused reply gives its message instead; a success
+ * whose "data" is no list fails like any reply of the wrong shape.
  */
 export function readCoinList(
   reply: JsonObject,
 ): { coins: VirtualCurrencyModel[] } | { msg: string } {
   if (textOf(reply.code) !== '200') return { msg: textOf(reply.msg) };
-  const rows = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+  if (!Array.isArray(reply.data)) throw new ReplyMisshaped('coin list: data is not a list');
+  const rows = reply.data as unknown[];
   const coins: VirtualCurrencyModel[] = [];
   for (const row of rows) {
     if (!Array.isArray(row) || row.length <= 3) continue;
@@ -139,7 +142,7 @@ export function coinPicker(
       const read = readCoinList(await service.getCoinList());
       if ('msg' in read) {
         ToastUtil.showToast(read.msg);
-        return [];
+        throw new Error(read.msg === '' ? 'coin list refused' : read.msg);
       }
       return read.coins;
     },

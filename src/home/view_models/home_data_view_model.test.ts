@@ -2,7 +2,12 @@ import { ReplyRefused, RequestFailure } from '../../core/http/request_failure';
 import { ApiResponseModel } from '../../json';
 import { JsonConvert } from '../../model';
 import { HomeConfigModel, HomeNewsModel, HomeQuotesModel } from '../../model';
-import type { HomeBlock, HomeService } from '../services/home_service';
+import {
+  HOME_BLOCKS,
+  type HomeBlock,
+  type HomeBlockName,
+  type HomeService,
+} from '../services/home_service';
 import { HomeDataViewModel } from './home_data_view_model';
 
 const config = (code: string) =>
@@ -22,15 +27,34 @@ const news = (titles: string[]) =>
     newslist: [{ newscode: 'x', newstitle: 'News' }],
   }) as HomeNewsModel;
 
-/** A service whose answers the test hands out one call at a time. */
+/**
+ * A service whose answers the test hands out one call at a time. The three block requests of
+ * one load form one entry of `homeCalls`: its `settle` answers all three at once, and `blocks`
+ * each on its own.
+ */
 class FakeHomeService {
-  homeCalls: { lang: string; settle: Settle<[HomeBlock, HomeBlock, HomeBlock]> }[] = [];
+  homeCalls: {
+    lang: string;
+    blocks: Partial<Record<HomeBlockName, Settle<HomeBlock>>>;
+    settle: Settle<[HomeBlock, HomeBlock, HomeBlock]>;
+  }[] = [];
   newsCalls: Settle<HomeBlock>[] = [];
 
-  getHomeRequest(lang: string): Promise<[HomeBlock, HomeBlock, HomeBlock]> {
-    return new Promise((resolve, reject) =>
-      this.homeCalls.push({ lang, settle: { resolve, reject } }),
-    );
+  getHomeBlock(name: HomeBlockName, lang: string): Promise<HomeBlock> {
+    const last = this.homeCalls[this.homeCalls.length - 1];
+    if (!last || name in last.blocks) {
+      const blocks: Partial<Record<HomeBlockName, Settle<HomeBlock>>> = {};
+      this.homeCalls.push({
+        lang,
+        blocks,
+        settle: {
+          resolve: (answers) => HOME_BLOCKS.forEach((n, i) => blocks[n]?.resolve(answers[i])),
+          reject: (error) => HOME_BLOCKS.forEach((n) => blocks[n]?.reject(error)),
+        },
+      });
+    }
+    const call = this.homeCalls[this.homeCalls.length - 1];
+    return new Promise((resolve, reject) => (call.blocks[name] = { resolve, reject }));
   }
 
   getNewsRequest(): Promise<HomeBlock> {
@@ -101,6 +125,44 @@ describe('the home load', () => {
     expect(model.hasData).toBe(true);
     expect(model.failure).toBeUndefined();
     expect(model.slideList?.[0].code).toBe('a');
+  });
+
+  it('shows each block as it answers: a failed one offers its own Retry, the others their data', async () => {
+    const { service, model } = setUp();
+    const load = model.getHomeData('en-US');
+    const { blocks } = service.homeCalls[0];
+    blocks.quotes!.reject(new RequestFailure('-10086'));
+    await Promise.resolve();
+    // Nothing shown yet and the other blocks on their way: the page still waits.
+    expect([model.hasData, model.failure]).toEqual([false, undefined]);
+    blocks.config!.resolve(config('a'));
+    blocks.news!.reject(new RequestFailure('-10087'));
+    await expect(load).resolves.toBe(false);
+    expect(model.slideList?.[0].code).toBe('a');
+    expect([model.hasData, model.failure]).toEqual([true, undefined]);
+    expect(model.blockFailure).toEqual({ quotes: 2, news: 3 });
+
+    const retry = model.loadBlock('quotes', 'en-US');
+    expect(model.blockFailure).toEqual({ news: 3 });
+    service.homeCalls[1].blocks.quotes!.resolve(quotes('BTC'));
+    await expect(retry).resolves.toBe(true);
+    expect(model.topCoinList?.[0].symbol).toBe('BTC');
+    expect(model.blockFailure).toEqual({ news: 3 });
+  });
+
+  it('keeps a shown block without a Retry when its later load fails', async () => {
+    const { service, model } = setUp();
+    const first = model.getHomeData('en-US');
+    service.homeCalls[0].settle.resolve([config('a'), quotes('BTC'), news(['one'])]);
+    await first;
+    const second = model.getHomeData('en-US');
+    service.homeCalls[1].blocks.news!.reject(new RequestFailure('-10086'));
+    service.homeCalls[1].blocks.config!.resolve(config('b'));
+    service.homeCalls[1].blocks.quotes!.resolve(quotes('ETH'));
+    await expect(second).resolves.toBe(false);
+    expect(model.blockFailure).toEqual({});
+    expect(model.announceList?.[0].newstitle).toBe('one');
+    expect(model.slideList?.[0].code).toBe('b');
   });
 
   it('drops an answer overtaken by a newer load, whichever arrives last', async () => {

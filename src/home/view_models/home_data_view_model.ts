@@ -15,7 +15,7 @@ import {
   type HomeQuotesGlobalmarket,
   type HomeTopDataNewslist,
 } from '../../model';
-import { HomeService } from '../services/home_service';
+import { HOME_BLOCKS, HomeService, type HomeBlockName } from '../services/home_service';
 import { failureKindOf } from '../../ui/kit';
 
 /** Where the announcement ticker's own request for the news block stands. */
@@ -41,14 +41,20 @@ export class HomeDataViewModel extends ChangeNotifier {
   projectList: HomeNewsProject[] | undefined;
   investorList: HomeNewsInvestor[] | undefined;
   appBarChanged = false;
-  /** A home load has succeeded at least once; never reset. */
+  /** Some block of the home load has been applied at least once; never reset. */
   hasData = false;
-  /** The text of the last failed load; kept, but shown only while nothing has loaded. */
+  /** The text of the last failed block; kept, but shown only while nothing has loaded. */
   errorText = '';
-  /** The placeholder kind of the last failure before any data: 2 network, 3 server. */
-  failure: 2 | 3 | undefined;
+  /**
+   * The placeholder kind (2 network, 3 server) of each block whose load failed before it was
+   * ever shown: that block offers its own Retry while the others show their data.
+   */
+  readonly blockFailure: Partial<Record<HomeBlockName, 2 | 3>> = {};
 
   private homeAsked = 0;
+  /** The blocks applied at least once. */
+  private readonly shown = new Set<HomeBlockName>();
+  private readonly blockAsked: Record<HomeBlockName, number> = { config: 0, quotes: 0, news: 0 };
   private newsAsk: NewsAsk = 'idle';
 
   constructor(private readonly service: HomeService = HomeService.instance) {
@@ -56,39 +62,58 @@ export class HomeDataViewModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the three blocks in `lang`. Only the latest load is applied: an answer overtaken by a
-   * newer load (a pull, a language change) is dropped. Resolves true when the answer was
-   * applied, false when it failed or was overtaken.
+   * The placeholder kind of the whole page: only when every block failed before any was shown;
+   * the first block's kind, in the order they are asked.
+   */
+  get failure(): 2 | 3 | undefined {
+    if (this.hasData) return undefined;
+    const kinds = HOME_BLOCKS.map((name) => this.blockFailure[name]);
+    return kinds.every((kind) => kind !== undefined) ? kinds[0] : undefined;
+  }
+
+  /**
+   * Loads the three blocks in `lang`, asked together, each applied as it answers. Only the
+   * latest load of a block is applied: an answer overtaken by a newer load (a pull, a language
+   * change, its Retry) is dropped. Resolves true when every block was applied.
    */
   async getHomeData(lang: string): Promise<boolean> {
-    const asked = ++this.homeAsked;
-    let blocks: unknown[];
+    this.homeAsked++;
+    const applied = await Promise.all(HOME_BLOCKS.map((name) => this.loadBlock(name, lang)));
+    return applied.every(Boolean);
+  }
+
+  /** One block again (its Retry); true when its answer was applied. */
+  async loadBlock(name: HomeBlockName, lang: string): Promise<boolean> {
+    const asked = ++this.blockAsked[name];
+    if (this.blockFailure[name] !== undefined) {
+      delete this.blockFailure[name];
+      this.notifyListeners();
+    }
+    let block: unknown;
     try {
-      blocks = await this.service.getHomeRequest(lang);
+      block = await this.service.getHomeBlock(name, lang);
     } catch (error) {
-      if (asked !== this.homeAsked) return false;
-      debugPrint('home load failed', error);
+      if (asked !== this.blockAsked[name]) return false;
+      debugPrint(`home ${name} failed`, error);
       this.errorText = String(error) || 'error';
-      if (!this.hasData) this.failure = failureKindOf(error);
+      if (!this.shown.has(name)) this.blockFailure[name] = failureKindOf(error);
       this.notifyListeners();
       return false;
     }
-    if (asked !== this.homeAsked) return false;
+    if (asked !== this.blockAsked[name]) return false;
     this.hasData = true;
-    this.failure = undefined;
-    for (const block of blocks) {
-      if (block instanceof HomeConfigModel) {
-        this.slideList = block.slideList;
-        this.functionList = block.functionList;
-      } else if (block instanceof HomeNewsModel) {
-        this.storeNews(block);
-        // A new news block: the ticker may ask again if this one has no announcements.
-        this.newsAsk = 'idle';
-      } else if (block instanceof HomeQuotesModel) {
-        this.setMarqueeList(block);
-      }
-      // Anything else (the 401 marker, an unconverted reply) leaves its fields as they were.
+    this.shown.add(name);
+    if (block instanceof HomeConfigModel) {
+      this.slideList = block.slideList;
+      this.functionList = block.functionList;
+    } else if (block instanceof HomeNewsModel) {
+      this.storeNews(block);
+      // A new news block: the ticker may ask again if this one has no announcements.
+      this.newsAsk = 'idle';
+    } else if (block instanceof HomeQuotesModel) {
+      this.setMarqueeList(block);
     }
+    // Anything else (the 401 marker, an unconverted reply) leaves its fields as they were.
     this.notifyListeners();
     return true;
   }

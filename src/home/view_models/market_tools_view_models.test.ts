@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReplyRefused, RequestFailure } from '../../core/http/request_failure';
+import { ReplyMisshaped, ReplyRefused, RequestFailure } from '../../core/http/request_failure';
 import { JsonNumber } from '../../json';
 import {
   ChainListInfo,
@@ -250,7 +250,7 @@ describe('converter', () => {
     expect(of('convert')).toHaveLength(2);
   });
 
-  it('shows the answer to the latest request, and keeps its text when one fails', async () => {
+  it('shows the answer to the latest request, and a failure in place of its figure', async () => {
     const { of, service } = fakeService();
     const model = new ConverterViewModel(service);
     void model.convert();
@@ -265,11 +265,15 @@ describe('converter', () => {
     void model.convert();
     of('convert')[2].reject(new RequestFailure('-10086'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.result).toBe('130000.5');
+    expect([model.result, String(model.failure)]).toEqual(['', '-10086']);
     void model.convert();
     of('convert')[3].resolve(new ConverterModel());
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.result).toBe('130000.5');
+    expect([model.result, model.failure]).toEqual(['', new RequestFailure('-10086')]);
+    void model.convert();
+    of('convert')[4].resolve(quote('130000.50'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.result, model.failure]).toEqual(['130000.5', undefined]);
   });
 });
 
@@ -293,6 +297,14 @@ describe('currency pickers', () => {
         { code: '', name: 'Wrapped', symbol: '' },
       ],
     });
+  });
+
+  it.each([
+    ['an object', { list: [['bitcoin', 'Bitcoin', 'BTC', 1]] }],
+    ['a text', 'bitcoin'],
+    ['nothing', null],
+  ])('a coin list whose data is %s fails as a reply of the wrong shape', (_, data) => {
+    expect(() => readCoinList({ code: 200, data })).toThrow(ReplyMisshaped);
   });
 
   it('a refused coin list gives its message', () => {

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { EventBusUtils } from '../../core/events/event_bus';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
-import { IconGlyph, LoadingStatus, DataStateTypeWidget } from '../../ui/kit';
+import { DataStateTypeWidget, IconGlyph, LiveOfflineSign, LoadingStatus } from '../../ui/kit';
 import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
 import { MarketTabbarIndexChangeEvent } from '../events/market_tab_events';
+import { placeholderKindOf } from '../services/failure_text';
 import { MarketsPageViewModel } from '../view_models/markets_page_view_model';
 import { MarketsIndexList } from '../widgets/markets_index_list';
 import { MarketsTabBar } from '../widgets/markets_tab_bar';
@@ -132,7 +133,7 @@ export function MarketsPageWidget({
         ) : (
           <DataStateTypeWidget
             type={display === 'network' ? 2 : display === 'server' ? 3 : 0}
-            error={model.statisticsFailed}
+            error={model.errorText !== ''}
             errorText={model.errorText}
             onRetry={() => void model.loadTopData()}
           />
@@ -143,8 +144,22 @@ export function MarketsPageWidget({
 
   return (
     <div className={styles.frame} data-testid="markets-page" data-display="page">
+      <LiveOfflineSign />
       <div ref={attachScroller} className={styles.scroller} data-testid="markets-scroller">
-        {model.statistics && <MarketsTopWidget statistics={model.statistics} language={language} />}
+        {model.statistics ? (
+          <MarketsTopWidget statistics={model.statistics} language={language} />
+        ) : (
+          model.statisticsFailed && (
+            <div className={styles.statisticsState} data-testid="markets-statistics-failure">
+              <DataStateTypeWidget
+                type={placeholderKindOf(model.statisticsErrorText)}
+                error
+                errorText={model.statisticsErrorText}
+                onRetry={() => void model.loadStatistics()}
+              />
+            </div>
+          )
+        )}
         <div className={styles.body}>
           <div ref={menusRef} className={styles.menus} data-testid="markets-menus">
             <div className={styles.menuBar}>

@@ -68,7 +68,11 @@ let lists: MarketsIndexListViewModel[];
 
 function makeList(
   menuIndex = 0,
-  extra: { marketsViewModel?: MarketsViewModel; decode?: () => Map<string, unknown> } = {},
+  extra: {
+    marketsViewModel?: MarketsViewModel;
+    decode?: () => Map<string, unknown>;
+    firstPage?: { language: string; answer: Promise<MarketIndexListModel> };
+  } = {},
 ) {
   const list = new MarketsIndexListViewModel({
     menuIndex,
@@ -105,6 +109,32 @@ afterEach(() => {
   lists.forEach((list) => list.dispose());
   Debouncer.cancel(SUBSCRIBE_TAG);
   vi.useRealTimers();
+});
+
+describe('the first page asked with the menus', () => {
+  it.each([
+    ['in the language of the first load, is read instead of asked', 'en-US', ['a'], 0],
+    ['in another language, is dropped and page 1 asked', 'de-DE', [], 1],
+  ])('%s', async (_, language, shown, asked) => {
+    const list = makeList(0, {
+      firstPage: { language, answer: Promise.resolve(page(['a'])) },
+    });
+    list.checkLanguage('en-US');
+    await settle();
+    expect([codes(list), pending.length]).toEqual([shown, asked]);
+    // Never read twice: a second first load asks the service.
+    list.retry();
+    expect(pending).toHaveLength(asked + 1);
+  });
+
+  it('fails the first load like its own request when it failed', async () => {
+    const list = makeList(0, {
+      firstPage: { language: 'en-US', answer: Promise.reject(new Error('-10087')) },
+    });
+    list.checkLanguage('en-US');
+    await settle();
+    expect(list.display()).toBe('server');
+  });
 });
 
 describe('sorting', () => {

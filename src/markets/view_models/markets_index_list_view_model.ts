@@ -29,7 +29,15 @@ export interface MarketSocket {
   initHeartBeat(): void;
 }
 
+/** A first page asked before its list was made (with the menus), for one language. */
+export interface FirstPage {
+  language: string;
+  answer: Promise<MarketIndexListModel>;
+}
+
 export interface MarketsIndexListOptions {
+  /** Page 1, unsorted, already asked: the list's first load reads it instead of asking again. */
+  firstPage?: FirstPage;
   menuIndex: number;
   /** The menu's category code; the whole market for menu 0. */
   categorycode: string;
@@ -86,6 +94,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   private detachSocket: (() => void) | undefined;
   private readonly subscriptions: EventSubscription[];
   private readonly marketsViewModel: MarketsViewModel | undefined;
+  private firstPage: FirstPage | undefined;
   private readonly fetchPage: (query: CoinListQuery) => Promise<MarketIndexListModel>;
   private readonly socket: MarketSocket;
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
@@ -97,6 +106,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     this.menuIndex = options.menuIndex;
     this.categorycode = options.categorycode;
     this.marketsViewModel = options.marketsViewModel;
+    this.firstPage = options.firstPage;
     this.fetchPage = options.fetchPage ?? ((query) => _marketsApiService.getCoinList(query));
     // The socket's code is fetched after the list's first page rather than with the start screen.
     this.socket = options.socket ?? new DeferredSocket();
@@ -146,15 +156,26 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   ): Promise<void> {
     if (column !== undefined) this.lastSortColumn = column;
     const generation = page === 1 ? this.restart() : this.generation;
+    // Only the first load may read the page asked ahead, and only if it asks for that page.
+    const ahead = this.firstPage;
+    this.firstPage = undefined;
+    const asksAhead =
+      ahead !== undefined &&
+      page === 1 &&
+      orderby === '' &&
+      sort === '' &&
+      ahead.language === language;
     let answer: MarketIndexListModel;
     try {
-      answer = await this.fetchPage({
-        page,
-        orderby,
-        sort,
-        language,
-        categorycode: this.menuIndex === 0 ? '' : this.categorycode,
-      });
+      answer = await (asksAhead
+        ? ahead.answer
+        : this.fetchPage({
+            page,
+            orderby,
+            sort,
+            language,
+            categorycode: this.menuIndex === 0 ? '' : this.categorycode,
+          }));
     } catch (error) {
       if (generation !== this.generation || this.isDisposed) return;
       if (page === 1) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RequestFailure } from '../../core/http/request_failure';
-import { MarketGlobalModel, MarketMenuModel } from '../../model';
+import { MarketGlobalModel, MarketIndexListModel, MarketMenuModel } from '../../model';
 import type { MarketsIndexListViewModel } from './markets_index_list_view_model';
 import { MarketsPageViewModel } from './markets_page_view_model';
 
@@ -34,6 +34,10 @@ function pageWith(
       calls.push(`menus ${lang}`);
       return menus(lang);
     },
+    getFirstPage: (lang) => {
+      calls.push(`first page ${lang}`);
+      return Promise.resolve(new MarketIndexListModel());
+    },
     createList: (options) =>
       ({
         ...options,
@@ -46,34 +50,44 @@ function pageWith(
 }
 
 describe('the coin market page', () => {
-  it('shows the network placeholder without network, and retries statistics then menus', async () => {
+  it('asks the statistics, the menus and the first page at once; failed statistics retry alone', async () => {
     const { page, calls } = pageWith(
       [new RequestFailure('-10086'), new MarketGlobalModel()],
       async () => [menu('All'), menu('DeFi', 'defi')],
     );
     page.start('en-US');
+    // All three are asked before any has answered.
+    expect(calls).toEqual(['statistics', 'first page en-US', 'menus en-US']);
     await settle();
-    expect([page.display(), page.statisticsFailed]).toEqual(['network', true]);
-    await page.loadTopData();
-    expect(calls).toEqual(['statistics', 'statistics', 'menus en-US']);
-    expect(page.display()).toBe('page');
+    expect([page.display(), page.statisticsFailed]).toEqual(['page', true]);
     expect(page.lists.map((l) => [l.menuIndex, l.categorycode])).toEqual([
       [0, ''],
       [1, 'defi'],
+    ]);
+    const lists = page.lists as unknown as { firstPage?: { language: string } }[];
+    expect(lists.map((l) => l.firstPage?.language)).toEqual(['en-US', undefined]);
+    await page.loadStatistics();
+    expect(calls.slice(3)).toEqual(['statistics']);
+    expect([page.statisticsFailed, page.statistics]).toEqual([
+      false,
+      expect.any(MarketGlobalModel),
     ]);
   });
 
   it.each([
     { failure: new RequestFailure('-10087'), shows: 'server' },
     { failure: new RequestFailure('-10088'), shows: 'network' },
-    { failure: new TypeError('statistics: unexpected answer'), shows: 'network' },
+    { failure: new TypeError('menus: unexpected answer'), shows: 'network' },
   ])(
-    'a failure $failure with nothing shown is $shows, never an endless spinner',
+    'menus failing with $failure and nothing shown is $shows, never an endless spinner',
     async ({ failure, shows }) => {
-      const { page } = pageWith([failure], async () => []);
+      const { page, calls } = pageWith([new MarketGlobalModel()], () => Promise.reject(failure));
       page.start('en-US');
       await settle();
       expect(page.display()).toBe(shows);
+      // The Retry asks the menus and their first page again, not the statistics it has.
+      await page.loadTopData();
+      expect(calls.slice(3)).toEqual(['first page en-US', 'menus en-US']);
     },
   );
 
@@ -82,7 +96,7 @@ describe('the coin market page', () => {
     page.start('en-US');
     page.start('en-US');
     await settle();
-    expect(calls).toEqual(['statistics', 'menus en-US']);
+    expect(calls).toEqual(['statistics', 'first page en-US', 'menus en-US']);
     expect(page.display()).toBe('page');
   });
 

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
-import type { MarketGlobalModel, MarketMenuModel } from '../../model';
+import type { MarketGlobalModel, MarketIndexListModel, MarketMenuModel } from '../../model';
 import { failureText, placeholderKindOf } from '../services/failure_text';
 import { _marketsApiService } from '../services/markets_service';
 import {
   MarketsIndexListViewModel,
+  type FirstPage,
   type MarketsIndexListOptions,
 } from './markets_index_list_view_model';
 import { MarketsViewModel } from './markets_view_model';
@@ -11,6 +12,8 @@ import { MarketsViewModel } from './markets_view_model';
 export interface MarketsPageSources {
   getMarketGlobal: () => Promise<MarketGlobalModel>;
   getMarketMenu: (lang: string) => Promise<MarketMenuModel[]>;
+  /** Page 1 of the whole market, unsorted, in a language: the first menu's first page. */
+  getFirstPage: (lang: string) => Promise<MarketIndexListModel>;
   /** Makes the coin list of one menu. */
   createList: (options: MarketsIndexListOptions) => MarketsIndexListViewModel;
 }
@@ -18,14 +21,17 @@ export interface MarketsPageSources {
 const defaultSources: MarketsPageSources = {
   getMarketGlobal: () => _marketsApiService.getMarketGlobal(),
   getMarketMenu: (lang) => _marketsApiService.getMarketMenu(lang),
+  getFirstPage: (language) =>
+    _marketsApiService.getCoinList({ page: 1, orderby: '', sort: '', language, categorycode: '' }),
   createList: (options) => new MarketsIndexListViewModel(options),
 };
 
 export type PageDisplay = 'network' | 'server' | 'loading' | 'empty' | 'page';
 
 /**
- * The coin market page: the global statistics, then the server's menus with one coin list each.
- * The menus are asked for only once the statistics have arrived.
+ * The coin market page: the global statistics over the server's menus with one coin list each.
+ * The statistics, the menus and the first menu's first page do not depend on each other, so
+ * they are asked at the same time; the statistics failing leaves the menus and lists standing.
  */
 export class MarketsPageViewModel extends ChangeNotifier {
   readonly marketsViewModel = new MarketsViewModel();
@@ -34,8 +40,13 @@ export class MarketsPageViewModel extends ChangeNotifier {
   menuLabels: string[] = [];
   lists: MarketsIndexListViewModel[] = [];
   menuLanguage = 'en-US';
+  /** The failure of the menus, while none are shown. */
   errorText = '';
   statisticsFailed = false;
+  /** The failure text of the statistics, while they failed. */
+  statisticsErrorText = '';
+  /** The first menu's first page, asked with the menus, until its list takes it. */
+  private firstPage: FirstPage | undefined;
   /** The menus came back empty. */
   private noMenus = false;
   /** Moves with every menu request; an answer for an older language is dropped. */
@@ -56,7 +67,7 @@ export class MarketsPageViewModel extends ChangeNotifier {
     return this.noMenus ? 'empty' : 'loading';
   }
 
-  /** Asks for the statistics, then the menus; once per page (a second mount of the view finds it started). */
+  /** Asks for the top data; once per page (a second mount of the view finds it started). */
   start(language: string): void {
     if (this.started) return;
     this.started = true;
@@ -64,22 +75,34 @@ export class MarketsPageViewModel extends ChangeNotifier {
     void this.loadTopData();
   }
 
+  /** The statistics, and the menus with their first list's first page, all at once. */
   async loadTopData(): Promise<void> {
-    let statistics: MarketGlobalModel;
+    const statistics = this.statistics ? Promise.resolve() : this.loadStatistics();
+    if (this.menuLabels.length > 0) return statistics;
+    const language = this.menuLanguage;
+    const answer = this.sources.getFirstPage(language);
+    // The list reports this page's failure when it reads it; unread, it is no error.
+    answer.catch(() => undefined);
+    this.firstPage = { language, answer };
+    await Promise.all([statistics, this.loadMenu(language)]);
+  }
+
+  async loadStatistics(): Promise<void> {
+    if (this.statisticsFailed) {
+      this.statisticsFailed = false;
+      this.notifyListeners();
+    }
     try {
-      statistics = await this.sources.getMarketGlobal();
+      const statistics = await this.sources.getMarketGlobal();
+      if (this.isDisposed) return;
+      this.statistics = statistics;
+      this.statisticsErrorText = '';
     } catch (error) {
       if (this.isDisposed) return;
       this.statisticsFailed = true;
-      this.errorText = failureText(error);
-      this.notifyListeners();
-      return;
+      this.statisticsErrorText = failureText(error);
     }
-    if (this.isDisposed) return;
-    this.statisticsFailed = false;
-    this.statistics = statistics;
     this.notifyListeners();
-    await this.loadMenu(this.menuLanguage);
   }
 
   async loadMenu(language: string): Promise<void> {
@@ -119,10 +142,12 @@ export class MarketsPageViewModel extends ChangeNotifier {
         menuIndex: index,
         categorycode: menu.code ?? '',
         marketsViewModel: this.marketsViewModel,
+        firstPage: index === 0 ? this.firstPage : undefined,
       });
       list.scrollPageTo = (offset) => this.pageScroll(offset);
       return list;
     });
+    this.firstPage = undefined;
     this.noMenus = this.menus.length === 0;
     this.notifyListeners();
   }

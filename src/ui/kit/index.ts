@@ -11,7 +11,8 @@ export {
   retryRecheckMs,
 } from './placeholder/data_state_type_widget';
 export type { DataStateTypeWidgetProps } from './placeholder/data_state_type_widget';
-export { failureKindOf } from './placeholder/failure_kind';
+export { failureKindOf, failureMessageOf } from './placeholder/failure_kind';
+export { LoadBody } from './placeholder/load_body';
 export { CustomLoadingDialog } from './dialog/custom_loading_dialog';
 export { LoadingDialog } from './dialog/loading_dialog';
 export { WlqSimpleDialog } from './dialog/simple_dialog_widget';
@@ -47,6 +48,7 @@ export { BackToTop, elementScrollController } from './app_bar/back_to_top';
 export type { ScrollController } from './app_bar/back_to_top';
 export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
 export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
+export { LiveOfflineSign } from './live/live_offline_sign';
 export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';

@@ -9,6 +9,7 @@ export interface KitMessages {
   readonly server_error: string;
   readonly nomoredata: string;
   readonly retry: string;
+  readonly live_prices_offline: string;
   /** Screen-reader names of the kit's icon buttons and spinners. */
   readonly back: string;
   readonly back_to_top: string;
@@ -40,6 +41,7 @@ export function useKitMessages(): KitMessages {
     server_error: table.server_error,
     nomoredata: table.nomoredata,
     retry: table.retry,
+    live_prices_offline: table.live_prices_offline,
     back: table.back,
     back_to_top: table.back_to_top,
     text_size: table.text_size,

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, LoadingStatus, failureKindOf } from '../../ui/kit';
+import { DataStateTypeWidget, LiveOfflineSign, LoadingStatus, failureKindOf } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { SelectionGroupsContext, useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView } from '../../ui/tabs';
@@ -32,6 +32,8 @@ export function SignedInWatchlist({ api }: { api?: WatchlistApi }) {
       {display === 'error' ? (
         <DataStateTypeWidget
           type={failureKindOf(model.errorText)}
+          error
+          errorText={model.errorText}
           onRetry={() => void model.loadGroups()}
         />
       ) : display === 'loading' || !controller ? (
@@ -50,6 +52,7 @@ export function SignedInWatchlist({ api }: { api?: WatchlistApi }) {
           />
           <div className={styles.divider} />
           <div className={styles.groupPages}>
+            <LiveOfflineSign />
             <TabBarView key={model.tabsGeneration} controller={controller} swipeable={false}>
               {model.groupList.map((group, index) => (
                 <SelectionList

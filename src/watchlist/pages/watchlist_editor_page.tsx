@@ -64,7 +64,10 @@ export function WatchlistEditorPage({ api }: { api?: WatchlistEditorApi }) {
       <div className={styles.divider} />
       <div className={styles.groupPages}>
         <TabBarView controller={controller} swipeable={false}>
-          {[<EditSelection key="items" api={api} />, <EditGroup key="groups" api={api} />]}
+          {[
+            <EditSelection key="items" api={api} active={controller.index === 0} />,
+            <EditGroup key="groups" api={api} active={controller.index === 1} />,
+          ]}
         </TabBarView>
       </div>
     </div>

@@ -2,6 +2,9 @@ import { debugPrint } from '../../core/log/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { WATCHLIST_PAGE, watchlistService, type WatchlistApi } from './watchlist_service';
 
+/** How a save of the chooser ended: taken, failed (said in a toast), or sent to sign in. */
+export type FollowOutcome = 'saved' | 'failed' | 'signed-out';
+
 /** Saves which groups hold one item, for the group chooser. */
 export class UserFollowService {
   private static shared: UserFollowService | undefined;
@@ -13,8 +16,9 @@ export class UserFollowService {
   constructor(private readonly api: WatchlistApi = watchlistService) {}
 
   /**
-   * True once the service took the groups, after the `successText` toast. A failed call, and one
-   * that ended in a forced sign-in because the login had expired, give false and no toast.
+   * 'saved' once the service took the groups, after the `successText` toast; 'failed' after a
+   * toast of `failureText` of the failure; 'signed-out' without a toast when the login had
+   * expired and the sign-in page is open.
    */
   async saveUserFollows(
     groupidlist: readonly number[],
@@ -22,7 +26,8 @@ export class UserFollowService {
     coincode: string,
     exchangecode: string,
     successText: string,
-  ): Promise<boolean> {
+    failureText: (failure: unknown) => string,
+  ): Promise<FollowOutcome> {
     let answer: unknown;
     try {
       answer = await this.api.subscribe(
@@ -32,10 +37,11 @@ export class UserFollowService {
       );
     } catch (error) {
       debugPrint('watchlist follow failed', error);
-      return false;
+      ToastUtil.showToast(failureText(error), { timeout: 2 });
+      return 'failed';
     }
-    if (answer === undefined) return false;
+    if (answer === undefined) return 'signed-out';
     ToastUtil.showToast(successText, { timeout: 2 });
-    return true;
+    return 'saved';
   }
 }

@@ -1,6 +1,7 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { LoadState } from '../../core/notifier/one_load';
 import type { SelectionGroupModel } from '../../model';
 import {
   EDIT_GROUP_PAGE,
@@ -30,6 +31,9 @@ export class EditGroupViewModel extends ChangeNotifier {
   /** The shown groups in shown order; undefined before the first answer. */
   groupList: SelectionGroupModel[] | undefined;
   defaultGroup: SelectionGroupModel | undefined;
+  /** Where the first load stands, for the tab's spinner or Retry while no groups are shown. */
+  loadState: LoadState = 'idle';
+  errorText = '';
 
   private readonly api: WatchlistEditorApi;
   private readonly bus: EventBusUtils;
@@ -54,14 +58,28 @@ export class EditGroupViewModel extends ChangeNotifier {
   /** Loads the groups; with `notify`, the item editor and the watchlist are told afterwards. */
   async load(notify: boolean): Promise<void> {
     const generation = ++this.generation;
+    if (this.groupList === undefined) {
+      this.loadState = 'loading';
+      this.errorText = '';
+      this.notifyListeners();
+    }
     let answer: SelectionGroupModel[] | undefined;
     try {
       answer = await this.api.groups(EDIT_GROUP_PAGE);
     } catch (error) {
       debugPrint('group editor load failed', error);
+      if (this.isDisposed || generation !== this.generation) return;
+      // Groups already shown stay; only a first load without them offers Retry.
+      if (this.groupList === undefined) {
+        this.loadState = 'failed';
+        this.errorText = String(error);
+        this.notifyListeners();
+      }
       return;
     }
-    if (answer === undefined || this.isDisposed || generation !== this.generation) return;
+    if (this.isDisposed || generation !== this.generation) return;
+    this.loadState = 'idle';
+    if (answer === undefined) return;
     // A write asked for while this load was under way reloads again when it settles.
     if (this.writer.busy) return;
     const at = answer.findIndex((group) => group.isdefault === true);
@@ -71,17 +89,35 @@ export class EditGroupViewModel extends ChangeNotifier {
     if (notify) this.tell();
   }
 
-  addGroup(name: string | null | undefined): void {
-    if (!isName(name)) return;
-    this.writer.send(async () => (await this.api.groupAdd(name)) !== undefined);
+  /** Adds a group by the typed name: resolves with the failure, or undefined once done. */
+  addGroup(name: string | null | undefined): Promise<unknown> {
+    if (!isName(name)) return Promise.resolve(undefined);
+    return this.sendNamed(() => this.api.groupAdd(name));
   }
 
-  rename(index: number, name: string | null | undefined): void {
+  /** Renames the group at `index`: resolves with the failure, or undefined once done. */
+  rename(index: number, name: string | null | undefined): Promise<unknown> {
     const group = this.groupList?.[index];
-    if (!group || !isName(name)) return;
-    this.writer.send(
-      async () => (await this.api.groupSave(group.groupid ?? 0, name)) !== undefined,
-    );
+    if (!group || !isName(name)) return Promise.resolve(undefined);
+    return this.sendNamed(() => this.api.groupSave(group.groupid ?? 0, name));
+  }
+
+  /**
+   * A write of a typed name, in turn with the others. Its failure goes back to the name dialog,
+   * which tells the user and keeps the name, so the writer does not report it a second time.
+   */
+  private sendNamed(write: () => Promise<unknown>): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.writer.send(async () => {
+        try {
+          await write();
+          resolve(undefined);
+        } catch (error) {
+          resolve(error);
+        }
+        return true;
+      });
+    });
   }
 
   remove(index: number): void {

@@ -1,6 +1,7 @@
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import type { SelectionGroupListModel, SelectionGroupModel } from '../../model';
 import { TabController } from '../../ui/tabs';
 import {
@@ -42,6 +43,7 @@ export class EditSelectionViewModel extends ChangeNotifier {
   private readonly bus: EventBusUtils;
   private readonly subscription: EventSubscription;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  readonly groupsLoad = new OneLoad('item editor groups', () => this.notifyListeners());
 
   constructor(options: EditSelectionOptions = {}) {
     super();
@@ -53,20 +55,18 @@ export class EditSelectionViewModel extends ChangeNotifier {
     });
   }
 
-  async loadGroups(): Promise<void> {
-    let answer: SelectionGroupModel[] | undefined;
-    try {
-      answer = await this.api.groups(WATCHLIST_PAGE);
-    } catch (error) {
-      debugPrint('item editor groups failed', error);
-      return;
-    }
-    if (answer === undefined || this.isDisposed) return;
-    this.groupList = answer;
-    this.tabController?.dispose();
-    this.tabController = new TabController(answer.length, 0);
-    this.tabsGeneration += 1;
-    this.notifyListeners();
+  loadGroups(): Promise<void> {
+    return this.groupsLoad.run(
+      () => this.api.groups(WATCHLIST_PAGE),
+      (answer) => {
+        // Undefined: the login could not be renewed and the sign-in page is open.
+        if (answer === undefined || this.isDisposed) return;
+        this.groupList = answer;
+        this.tabController?.dispose();
+        this.tabController = new TabController(answer.length, 0);
+        this.tabsGeneration += 1;
+      },
+    );
   }
 
   override dispose(): void {

@@ -163,20 +163,22 @@ export class SearchViewModel extends ChangeNotifier {
     return any ? ad : undefined;
   }
 
-  /** The trending coins, then the sponsored entry. */
+  /** The trending coins and the sponsored entry, asked together. */
   async loadStart(): Promise<void> {
     this.startLoading = true;
     this.startFailed = false;
     this.notifyListeners();
+    const trending = this.api.trending();
+    const defaultSearch = this.api.defaultSearch();
     try {
-      this.trending = await this.api.trending();
+      this.trending = await trending;
     } catch (error) {
       debugPrint('trending failed', error);
       this.startFailed = true;
       this.startError = failureTextOf(error);
     }
     try {
-      this.defaultSearch = (await this.api.defaultSearch()) ?? this.defaultSearch;
+      this.defaultSearch = (await defaultSearch) ?? this.defaultSearch;
     } catch (error) {
       debugPrint(`error:${failureTextOf(error)}`);
     }

@@ -78,17 +78,21 @@ export class SelectGroupViewModel extends ChangeNotifier {
     return { kind: this.hasCallback ? 'callback' : 'save', groupidlist };
   }
 
-  /** Adds a group by the typed name; a name of blanks only is not sent. */
-  async addGroup(name: string | null | undefined): Promise<void> {
-    if (name === null || name === undefined || name.trim() === '') return;
+  /**
+   * Adds a group by the typed name; a name of blanks only is not sent. Resolves with the
+   * failure, for the name dialog to tell and keep the name, or undefined once done.
+   */
+  async addGroup(name: string | null | undefined): Promise<unknown> {
+    if (name === null || name === undefined || name.trim() === '') return undefined;
     try {
       await this.api.groupAdd(name);
     } catch (error) {
       debugPrint('adding a group failed', error);
-      return;
+      return error;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) return undefined;
     await this.loadFocusGroup();
     this.bus.post(new GroupChangeEvent(true));
+    return undefined;
   }
 }

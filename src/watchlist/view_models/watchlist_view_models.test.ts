@@ -135,14 +135,22 @@ describe('the group chooser', () => {
 
 describe('the follow call', () => {
   it.each([
-    ['completes', async () => ({ code: 200 }), true, 1],
-    ['ends in a forced sign-in', async () => undefined, false, 0],
-    ['fails', async () => Promise.reject(new Error('-10086')), false, 0],
+    ['completes', async () => ({ code: 200 }), 'saved', ['Success']],
+    ['ends in a forced sign-in', async () => undefined, 'signed-out', []],
+    ['fails', async () => Promise.reject(new Error('-10086')), 'failed', ['failed: -10086']],
   ])('that %s reports %s', async (_name, subscribe, expected, toasts) => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
     const service = new UserFollowService(api({ subscribe }));
-    expect(await service.saveUserFollows([1], 'btc', 'btc', '', 'Success')).toBe(expected);
-    expect(toast).toHaveBeenCalledTimes(toasts);
+    const outcome = await service.saveUserFollows(
+      [1],
+      'btc',
+      'btc',
+      '',
+      'Success',
+      (failure) => `failed: ${String(failure).replace('Error: ', '')}`,
+    );
+    expect(outcome).toBe(expected);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     toast.mockRestore();
   });
 });

@@ -4,18 +4,18 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { SelectionGroupModel } from '../../model';
-import { showModalDialog, WlqSimpleDialog } from '../../ui/kit';
+import { LoadBody, NoData, showModalDialog, WlqSimpleDialog } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
 import { dropSlot } from '../shared/reorder';
 import { EditGroupViewModel } from '../view_models/edit_group_view_model';
-import { showInputGroupDialog } from './input_group_dialog';
+import { showGroupNameDialog } from './input_group_dialog';
 import { SortableRows } from './sortable_rows';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './editors.module.css';
 
 /** The group editor: add, rename, delete, move to top and drag the user's groups. */
-export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
+export function EditGroup({ api, active = true }: { api?: WatchlistEditorApi; active?: boolean }) {
   const texts = useVornLocalizations();
   const model = useOwned(
     () =>
@@ -28,9 +28,39 @@ export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
   useEffect(() => {
     void model.load(false);
   }, [model]);
+  // Coming back to a tab whose load failed asks again.
+  useEffect(() => {
+    if (active && model.loadState === 'failed') void model.load(false);
+  }, [active, model]);
 
   const groups = model.groupList;
-  if (!groups) return <div className={styles.tabPage} data-testid="group-editor" />;
+  const newGroup = (
+    <button
+      type="button"
+      className={styles.newGroup}
+      onClick={() => void showGroupNameDialog(texts, (name) => model.addGroup(name))}
+    >
+      {LanguageUtil.getTwoKeyword(texts.new_ex, texts.group)}
+    </button>
+  );
+  if (!groups) {
+    return (
+      <div className={styles.tabPage} data-testid="group-editor">
+        <div className={styles.rowsScroll}>
+          <LoadBody
+            state={model.loadState}
+            errorText={model.errorText}
+            content={undefined}
+            onRetry={() => void model.load(false)}
+          >
+            {() => null}
+          </LoadBody>
+        </div>
+        <div className={styles.divider} />
+        {newGroup}
+      </div>
+    );
+  }
 
   const confirmRemove = (index: number) =>
     showModalDialog(
@@ -61,6 +91,7 @@ export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
         <span className={styles.headerSort}>{texts.sort}</span>
       </div>
       <div className={styles.rowsScroll}>
+        {groups.length === 0 && <NoData />}
         <SortableRows<SelectionGroupModel>
           items={groups}
           keyOf={(group) => String(group.groupid ?? '')}
@@ -86,8 +117,10 @@ export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
                 className={styles.iconButton}
                 aria-label={`${texts.edit} ${group.groupname ?? ''}`}
                 onClick={() =>
-                  void showInputGroupDialog(texts, group.groupname ?? '').then((name) =>
-                    model.rename(index, name),
+                  void showGroupNameDialog(
+                    texts,
+                    (name) => model.rename(index, name),
+                    group.groupname ?? '',
                   )
                 }
               >
@@ -108,13 +141,7 @@ export function EditGroup({ api }: { api?: WatchlistEditorApi }) {
         />
       </div>
       <div className={styles.divider} />
-      <button
-        type="button"
-        className={styles.newGroup}
-        onClick={() => void showInputGroupDialog(texts).then((name) => model.addGroup(name))}
-      >
-        {LanguageUtil.getTwoKeyword(texts.new_ex, texts.group)}
-      </button>
+      {newGroup}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { SelectionGroupListModel } from '../../model';
-import { DataStateTypeWidget, LoadingStatus, NoData, failureKindOf } from '../../ui/kit';
+import { DataStateTypeWidget, LoadBody, LoadingStatus, NoData, failureKindOf } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget } from '../../ui/tabs';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
@@ -18,16 +18,37 @@ import { WatchlistIcons } from './watchlist_icons';
 import styles from './editors.module.css';
 
 /** The item editor: one tab per group, each with its rows to tick, remove, move and order. */
-export function EditSelection({ api }: { api?: WatchlistEditorApi }) {
+export function EditSelection({
+  api,
+  active = true,
+}: {
+  api?: WatchlistEditorApi;
+  active?: boolean;
+}) {
   const texts = useVornLocalizations();
   const model = useOwned(() => new EditSelectionViewModel({ api }));
   useNotifier(model);
   useEffect(() => {
     void model.loadGroups();
   }, [model]);
+  // Coming back to a tab whose load failed asks again.
+  useEffect(() => {
+    if (active && model.groupsLoad.failed) void model.loadGroups();
+  }, [active, model]);
   const controller = model.tabController;
   if (!controller || model.groupList.length === 0) {
-    return <div className={styles.tabPage} data-testid="item-editor" />;
+    return (
+      <div className={styles.tabPage} data-testid="item-editor">
+        <LoadBody
+          state={model.groupsLoad.state}
+          errorText={model.groupsLoad.errorText}
+          content={controller ? model.groupList : undefined}
+          onRetry={() => void model.loadGroups()}
+        >
+          {() => null}
+        </LoadBody>
+      </div>
+    );
   }
   return (
     <div className={styles.tabPage} data-testid="item-editor">
@@ -120,6 +141,8 @@ export function EditSelectionList({
     body = (
       <DataStateTypeWidget
         type={failureKindOf(model.errorText)}
+        error
+        errorText={model.errorText}
         onRetry={() => void model.load()}
       />
     );

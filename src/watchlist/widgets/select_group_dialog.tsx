@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
-import { showModalDialog } from '../../ui/kit';
+import { failureMessageOf, showModalDialog } from '../../ui/kit';
 import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SelectGroupViewModel } from '../view_models/select_group_view_model';
-import { showInputGroupDialog } from './input_group_dialog';
+import { showGroupNameDialog } from './input_group_dialog';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
 
@@ -69,14 +69,22 @@ export function SelectGroupDialog({
     }
     setSaving(true);
     void follow
-      .saveUserFollows(choice.groupidlist, code, coincode, exchangecode, texts.operationsuccess)
-      .then((saved) => onClose(saved));
+      .saveUserFollows(
+        choice.groupidlist,
+        code,
+        coincode,
+        exchangecode,
+        texts.operationsuccess,
+        (failure) => failureMessageOf(failure, texts),
+      )
+      .then((outcome) => {
+        // A failed save leaves the chooser open with its ticks, to confirm again or cancel.
+        if (outcome === 'failed') setSaving(false);
+        else onClose(outcome === 'saved');
+      });
   };
 
-  const addGroup = async () => {
-    const name = await showInputGroupDialog(texts);
-    await model.addGroup(name);
-  };
+  const addGroup = () => showGroupNameDialog(texts, (name) => model.addGroup(name));
 
   return (
     <div
@@ -136,6 +144,7 @@ export function SelectGroupDialog({
           className={styles.dialogButton}
           style={{ color: 'var(--wl-blue)' }}
           aria-busy={saving || undefined}
+          disabled={saving}
           onClick={confirm}
         >
           {texts.confirm}

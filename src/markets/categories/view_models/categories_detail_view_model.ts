@@ -21,7 +21,7 @@ export class CategoriesProvider extends ChangeNotifier {
 }
 
 /**
- * One category: its summary, then its coins page by page. The header shows the order of the
+ * One category: its summary and its coins page by page. The header shows the order of the
  * last answered request, so its arrows change with the rows, not with the tap.
  */
 export class CategoriesDetailViewModel extends ChangeNotifier {
@@ -48,20 +48,20 @@ export class CategoriesDetailViewModel extends ChangeNotifier {
     return this.coins.rows;
   }
 
-  /** The summary, then page 1 of the coins in the server's order. */
+  /** The summary and page 1 of the coins in the server's order, asked together. */
   async loadSummary(): Promise<void> {
     this.summaryError = '';
     this.notifyListeners();
-    try {
-      this.summary = await this.service.getCategoryDetail(this.code, this.lang());
-    } catch (error) {
-      debugPrint('category: summary failed', error);
-      this.summaryError = failureText(error);
+    const summary = (async () => {
+      try {
+        this.summary = await this.service.getCategoryDetail(this.code, this.lang());
+      } catch (error) {
+        debugPrint('category: summary failed', error);
+        this.summaryError = failureText(error);
+      }
       this.notifyListeners();
-      return;
-    }
-    this.notifyListeners();
-    await this.order('', '');
+    })();
+    await Promise.all([summary, this.order('', '')]);
   }
 
   /** A header tap: page 1 in the next order of the column's cycle. */

@@ -1,4 +1,4 @@
-import { CONNECT_TIMEOUT, NETWORK_ERROR } from '../../../core/http/request_failure';
+import { CONNECT_TIMEOUT, NETWORK_ERROR, ReplyRefused } from '../../../core/http/request_failure';
 import { DataStateType } from './data_state_type_widget';
 
 /**
@@ -14,4 +14,18 @@ export function failureKindOf(
   return text.includes(NETWORK_ERROR) || text.includes(CONNECT_TIMEOUT)
     ? DataStateType.network
     : DataStateType.server;
+}
+
+/**
+ * What to tell the user of a failed write or request: the service's own message when it refused
+ * with one, else the network or server text of the failure's kind (never a bare code).
+ */
+export function failureMessageOf(
+  failure: unknown,
+  texts: { readonly network_error: string; readonly server_error: string },
+): string {
+  if (failure instanceof ReplyRefused && failure.msg.trim() !== '') return failure.msg;
+  return failureKindOf(failure) === DataStateType.network
+    ? texts.network_error
+    : texts.server_error;
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { DataStateTypeWidget, LoadingStatus, NoData, failureKindOf } from '../../ui/kit';
-import type { LoadState } from '../view_models/my_view_model';
+import type { LoadState } from '../../../core/notifier/one_load';
+import { LoadingStatus } from '../loading/loading_status';
+import { DataStateTypeWidget, NoData } from './data_state_type_widget';
+import { failureKindOf } from './failure_kind';
 
-interface LoadBodyProps {
+export interface LoadBodyProps {
   state: LoadState;
   errorText: string;
   /** The content once it has arrived; undefined while it has not. */
@@ -14,7 +16,7 @@ interface LoadBodyProps {
 /**
  * The body of a page that loads one thing: the spinner while its request runs, the placeholder
  * with Retry after a failure (network kind without a connection or on a time-out), no-data for
- * an empty list, else the content.
+ * an empty list, else the content. The page keeps its own app bar above it in every state.
  */
 export function LoadBody({ state, errorText, content, onRetry, children }: LoadBodyProps) {
   if (state === 'failed') {
@@ -22,7 +24,7 @@ export function LoadBody({ state, errorText, content, onRetry, children }: LoadB
       <DataStateTypeWidget
         type={failureKindOf(errorText)}
         onRetry={onRetry}
-        error={state === 'failed'}
+        error
         errorText={errorText}
       />
     );
