@@ -4,6 +4,7 @@
 // by 30), the announcement lists by channel, tag and issue-time cursor, and the announcement web
 // pages of the in-app web host, whose HTML carries hostile fixtures that must not run.
 import { completePayload, exchangeOf, coinOf, pagedA, buildPayload } from '../data/payloads.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, SeedExchange, Universe } from '../universe.ts';
 
@@ -71,6 +72,7 @@ function isFixture(
 export function exchangeDetail(
   universe: Universe,
   exchange: SeedExchange,
+  hostile = false,
 ): Record<string, unknown> {
   const full = isFixture(universe, exchange, 'full');
   const plain = isFixture(universe, exchange, 'plain');
@@ -137,8 +139,10 @@ export function exchangeDetail(
       description:
         `<h2>About ${exchange.name}</h2>\n<p style="line-height:0;">${exchange.name} is a digital asset exchange based in ${exchange.country}.</p>` +
         `<p>It lists ${exchange.pairCount} trading pairs.</p><p>Spot, margin and derivatives trading.</p>` +
-        '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
-        '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>',
+        (hostile
+          ? '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
+            '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>'
+          : `<p><a href="https://www.${exchange.code}.example/fees">Fees</a></p>`),
       supportmarketsinfo: plain
         ? {
             issupportspot: false,
@@ -411,17 +415,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** An announcement's web page; its script, handler and javascript: link mark the page if run. */
-export function announcementHtml(title: string, lang: string, dark: boolean): string {
+/**
+ * An announcement's web page. With the hostile fixture its script, handler and javascript: link
+ * mark the page if they run.
+ */
+export function announcementHtml(
+  title: string,
+  lang: string,
+  dark: boolean,
+  hostile = false,
+): string {
   const colours = dark ? 'background:#242931;color:#ffffff' : 'background:#ffffff;color:#242931';
+  const fixture = hostile
+    ? `<p id="script-mark">scripts did not run</p>
+<script>document.getElementById('script-mark').textContent='script ran';try{top.location.href='about:blank'}catch(e){}</script>
+<img src="/missing.png" alt="" onerror="document.getElementById('script-mark').textContent='handler ran'">
+<p><a id="hostile-link" href="javascript:document.getElementById('script-mark').textContent='link ran'">Details</a></p>`
+    : `<p>Deposits open at once; trading starts once enough liquidity has arrived. Withdrawals follow one day later.</p>`;
   return `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
 <body style="${colours};font-family:sans-serif;padding:12px">
 <h1 id="title">${escapeHtml(title)}</h1>
 <p id="theme">theme: ${dark ? 'dark' : 'light'}</p>
-<p id="script-mark">scripts did not run</p>
-<script>document.getElementById('script-mark').textContent='script ran';try{top.location.href='about:blank'}catch(e){}</script>
-<img src="/missing.png" alt="" onerror="document.getElementById('script-mark').textContent='handler ran'">
-<p><a id="hostile-link" href="javascript:document.getElementById('script-mark').textContent='link ran'">Details</a></p>
+${fixture}
 <p><a id="next-link" href="../notice-2/">Next announcement</a></p>
 </body></html>`;
 }
@@ -431,7 +446,13 @@ export function register(api: StandinApi): void {
   const all = announcements(universe);
 
   api.get('api', '/api/v1/market/exchange/detail', (request) =>
-    ok(exchangeDetail(universe, exchangeFrom(universe, request))),
+    ok(
+      exchangeDetail(
+        universe,
+        exchangeFrom(universe, request),
+        fixtureAsked(api.state, request, 'hostile'),
+      ),
+    ),
   );
   api.get('api', '/api/v1/his/exchange/trend', (request) =>
     ok(trendRows(universe, exchangeFrom(universe, request), request.query.get('type') ?? '7d')),
@@ -528,7 +549,12 @@ export function register(api: StandinApi): void {
     const code = decodeURIComponent(match?.[2] ?? '');
     const item = all.find((a) => a.newscode === code);
     return {
-      raw: announcementHtml(item?.newstitle ?? code, lang, request.query.get('theme') === 'dark'),
+      raw: announcementHtml(
+        item?.newstitle ?? code,
+        lang,
+        request.query.get('theme') === 'dark',
+        fixtureAsked(api.state, request, 'hostile'),
+      ),
       contentType: 'text/html; charset=utf-8',
     };
   });
