@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearFaults, fault, queriesSince } from './helpers/standin';
+import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the discovery tab, its detail pages and the wallet directory against the stand-in.
@@ -94,11 +94,12 @@ test.describe('news', () => {
   test('a detail runs none of its hostile fixtures and its link opens the web page', async ({
     page,
   }) => {
+    await useFixture('/api/v1/news/detail');
     await open(page);
     await discovery(page).getByTestId('news-row').first().click();
     const detail = page.locator('[data-route="/news/detail"]');
     const content = detail.getByTestId('news-content');
-    await expect(content).toContainText('First paragraph of the story');
+    await expect(content).toContainText('drew steady buying through the Asian and European');
     await expect(content.locator('script')).toHaveCount(0);
     await expect(content.locator('[onerror]')).toHaveCount(0);
     await expect(detail.getByTestId('most-read-row')).toHaveCount(5);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
-import { API_HOST, queriesSince, resetStandin, standin } from './helpers/standin';
+import { API_HOST, queriesSince, resetStandin, standin, useFixture } from './helpers/standin';
 
 // The exchange page, its market-pairs and wallet-balance tabs, the coin page's use of the same
 // screens, and the announcement centre and pages, against the stand-in. The whole app runs in a
@@ -470,6 +470,7 @@ test.describe('announcements', () => {
     test(`an announcement opens in the ${theme.toLowerCase()} theme and its scripts do not run`, async ({
       page,
     }) => {
+      await useFixture('/announcement/notice-1/');
       await openHarness(page, { theme });
       await push(page, '/announcement', {});
       const row = page

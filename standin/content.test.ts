@@ -86,7 +86,8 @@ describe('the hostile fixture, only for the path a test names', () => {
     const address = `${path}?${query}&lang=en-US&appid=1`;
     // Another path's fixture leaves this one alone.
     await askFixture('/api/v1/market/coin/list', 'hostile');
-    if (path !== '/api/v1/market/coin/list') expect(await call(apiHost, address)).not.toMatch(HOSTILE);
+    if (path !== '/api/v1/market/coin/list')
+      expect(await call(apiHost, address)).not.toMatch(HOSTILE);
     await askFixture(path, 'hostile');
     const hostile = await call(apiHost, address);
     expect(JSON.parse(hostile).code).toBe(200);

@@ -129,29 +129,53 @@ const en: ServiceTexts = {
     terms: {
       title: 'Terms of Use',
       sections: [
-        ['1. Scope', 'These terms apply to the Tradova app and website. By using them you accept these terms.'],
-        ['2. No advice', 'Market data is shown for information only; nothing in the app is financial advice.'],
-        ['3. Accounts', 'You are responsible for keeping your login details safe and for all activity under your account.'],
+        [
+          '1. Scope',
+          'These terms apply to the Tradova app and website. By using them you accept these terms.',
+        ],
+        [
+          '2. No advice',
+          'Market data is shown for information only; nothing in the app is financial advice.',
+        ],
+        [
+          '3. Accounts',
+          'You are responsible for keeping your login details safe and for all activity under your account.',
+        ],
       ],
     },
     privacy: {
       title: 'Privacy Policy',
       sections: [
         ['1. What we collect', 'Your e-mail address, your watchlists and the settings you choose.'],
-        ['2. How we use it', 'To sync your watchlists across devices and to answer your requests. We do not sell your data.'],
-        ['3. Your rights', 'You can ask for a copy of your data or delete your account at any time.'],
+        [
+          '2. How we use it',
+          'To sync your watchlists across devices and to answer your requests. We do not sell your data.',
+        ],
+        [
+          '3. Your rights',
+          'You can ask for a copy of your data or delete your account at any time.',
+        ],
       ],
     },
     contact: {
       title: 'Disclaimer',
       sections: [
-        ['Information only', 'Prices, rankings and news are provided as they are, without any warranty of accuracy.'],
+        [
+          'Information only',
+          'Prices, rankings and news are provided as they are, without any warranty of accuracy.',
+        ],
         ['Risk', 'Crypto assets are volatile. Only invest what you can afford to lose.'],
       ],
     },
   },
   fullText: 'Read the full text',
-  aboutUs: { website: 'Website', email: 'Email', business: 'Business', version: 'Version', blog: 'Blog' },
+  aboutUs: {
+    website: 'Website',
+    email: 'Email',
+    business: 'Business',
+    version: 'Version',
+    blog: 'Blog',
+  },
 };
 
 const zhCN: ServiceTexts = {
@@ -315,7 +339,13 @@ const zhTW: ServiceTexts = {
     },
   },
   fullText: '閱讀全文',
-  aboutUs: { website: '官網', email: '電子郵件', business: '商務合作', version: '版本', blog: '部落格' },
+  aboutUs: {
+    website: '官網',
+    email: '電子郵件',
+    business: '商務合作',
+    version: '版本',
+    blog: '部落格',
+  },
 };
 
 const ja: ServiceTexts = {
@@ -375,29 +405,53 @@ const ja: ServiceTexts = {
     terms: {
       title: '利用規約',
       sections: [
-        ['1. 適用範囲', '本規約はTradovaのアプリおよびウェブサイトに適用されます。ご利用により本規約に同意したものとみなします。'],
-        ['2. 投資助言ではありません', '市場データは情報提供のみを目的としており、アプリ内のいかなる内容も投資助言ではありません。'],
-        ['3. アカウント', 'ログイン情報の管理およびアカウントでのすべての操作はお客様の責任となります。'],
+        [
+          '1. 適用範囲',
+          '本規約はTradovaのアプリおよびウェブサイトに適用されます。ご利用により本規約に同意したものとみなします。',
+        ],
+        [
+          '2. 投資助言ではありません',
+          '市場データは情報提供のみを目的としており、アプリ内のいかなる内容も投資助言ではありません。',
+        ],
+        [
+          '3. アカウント',
+          'ログイン情報の管理およびアカウントでのすべての操作はお客様の責任となります。',
+        ],
       ],
     },
     privacy: {
       title: 'プライバシーポリシー',
       sections: [
         ['1. 収集する情報', 'メールアドレス、ウォッチリスト、お客様が選択した設定。'],
-        ['2. 利用目的', 'デバイス間でウォッチリストを同期し、お問い合わせに回答するため。データを販売することはありません。'],
+        [
+          '2. 利用目的',
+          'デバイス間でウォッチリストを同期し、お問い合わせに回答するため。データを販売することはありません。',
+        ],
         ['3. お客様の権利', 'いつでもデータの写しを請求し、アカウントを削除できます。'],
       ],
     },
     contact: {
       title: '免責事項',
       sections: [
-        ['情報提供のみ', '価格、ランキング、ニュースは現状のまま提供され、正確性を保証するものではありません。'],
-        ['リスク', '暗号資産は価格変動が大きい資産です。失っても困らない範囲でのみ投資してください。'],
+        [
+          '情報提供のみ',
+          '価格、ランキング、ニュースは現状のまま提供され、正確性を保証するものではありません。',
+        ],
+        [
+          'リスク',
+          '暗号資産は価格変動が大きい資産です。失っても困らない範囲でのみ投資してください。',
+        ],
       ],
     },
   },
   fullText: '全文を読む',
-  aboutUs: { website: 'ウェブサイト', email: 'メール', business: 'ビジネス', version: 'バージョン', blog: 'ブログ' },
+  aboutUs: {
+    website: 'ウェブサイト',
+    email: 'メール',
+    business: 'ビジネス',
+    version: 'バージョン',
+    blog: 'ブログ',
+  },
 };
 
 const ko: ServiceTexts = {
@@ -457,16 +511,28 @@ const ko: ServiceTexts = {
     terms: {
       title: '이용약관',
       sections: [
-        ['1. 적용 범위', '본 약관은 Tradova 앱과 웹사이트에 적용됩니다. 서비스를 이용하면 본 약관에 동의한 것으로 봅니다.'],
-        ['2. 투자 조언 아님', '시장 데이터는 정보 제공 목적이며, 앱의 어떤 내용도 투자 조언이 아닙니다.'],
-        ['3. 계정', '로그인 정보를 안전하게 관리하고 계정에서 이루어지는 모든 활동에 대한 책임은 이용자에게 있습니다.'],
+        [
+          '1. 적용 범위',
+          '본 약관은 Tradova 앱과 웹사이트에 적용됩니다. 서비스를 이용하면 본 약관에 동의한 것으로 봅니다.',
+        ],
+        [
+          '2. 투자 조언 아님',
+          '시장 데이터는 정보 제공 목적이며, 앱의 어떤 내용도 투자 조언이 아닙니다.',
+        ],
+        [
+          '3. 계정',
+          '로그인 정보를 안전하게 관리하고 계정에서 이루어지는 모든 활동에 대한 책임은 이용자에게 있습니다.',
+        ],
       ],
     },
     privacy: {
       title: '개인정보 처리방침',
       sections: [
         ['1. 수집하는 정보', '이메일 주소, 관심 목록, 이용자가 선택한 설정.'],
-        ['2. 이용 목적', '기기 간 관심 목록 동기화와 문의 응답을 위해 사용합니다. 데이터를 판매하지 않습니다.'],
+        [
+          '2. 이용 목적',
+          '기기 간 관심 목록 동기화와 문의 응답을 위해 사용합니다. 데이터를 판매하지 않습니다.',
+        ],
         ['3. 이용자의 권리', '언제든지 데이터 사본을 요청하거나 계정을 삭제할 수 있습니다.'],
       ],
     },
@@ -479,7 +545,13 @@ const ko: ServiceTexts = {
     },
   },
   fullText: '전문 보기',
-  aboutUs: { website: '웹사이트', email: '이메일', business: '비즈니스', version: '버전', blog: '블로그' },
+  aboutUs: {
+    website: '웹사이트',
+    email: '이메일',
+    business: '비즈니스',
+    version: '버전',
+    blog: '블로그',
+  },
 };
 
 const de: ServiceTexts = {
@@ -539,29 +611,56 @@ const de: ServiceTexts = {
     terms: {
       title: 'Nutzungsbedingungen',
       sections: [
-        ['1. Geltungsbereich', 'Diese Bedingungen gelten für die Tradova-App und -Website. Mit der Nutzung stimmen Sie ihnen zu.'],
-        ['2. Keine Anlageberatung', 'Marktdaten dienen nur der Information; nichts in der App ist eine Anlageberatung.'],
-        ['3. Konten', 'Sie sind für die sichere Aufbewahrung Ihrer Zugangsdaten und alle Aktivitäten in Ihrem Konto verantwortlich.'],
+        [
+          '1. Geltungsbereich',
+          'Diese Bedingungen gelten für die Tradova-App und -Website. Mit der Nutzung stimmen Sie ihnen zu.',
+        ],
+        [
+          '2. Keine Anlageberatung',
+          'Marktdaten dienen nur der Information; nichts in der App ist eine Anlageberatung.',
+        ],
+        [
+          '3. Konten',
+          'Sie sind für die sichere Aufbewahrung Ihrer Zugangsdaten und alle Aktivitäten in Ihrem Konto verantwortlich.',
+        ],
       ],
     },
     privacy: {
       title: 'Datenschutzerklärung',
       sections: [
-        ['1. Welche Daten wir erheben', 'Ihre E-Mail-Adresse, Ihre Watchlists und die von Ihnen gewählten Einstellungen.'],
-        ['2. Wofür wir sie nutzen', 'Um Ihre Watchlists zwischen Geräten abzugleichen und Ihre Anfragen zu beantworten. Wir verkaufen Ihre Daten nicht.'],
-        ['3. Ihre Rechte', 'Sie können jederzeit eine Kopie Ihrer Daten anfordern oder Ihr Konto löschen.'],
+        [
+          '1. Welche Daten wir erheben',
+          'Ihre E-Mail-Adresse, Ihre Watchlists und die von Ihnen gewählten Einstellungen.',
+        ],
+        [
+          '2. Wofür wir sie nutzen',
+          'Um Ihre Watchlists zwischen Geräten abzugleichen und Ihre Anfragen zu beantworten. Wir verkaufen Ihre Daten nicht.',
+        ],
+        [
+          '3. Ihre Rechte',
+          'Sie können jederzeit eine Kopie Ihrer Daten anfordern oder Ihr Konto löschen.',
+        ],
       ],
     },
     contact: {
       title: 'Haftungsausschluss',
       sections: [
-        ['Nur zur Information', 'Kurse, Rankings und Nachrichten werden ohne Gewähr für ihre Richtigkeit bereitgestellt.'],
+        [
+          'Nur zur Information',
+          'Kurse, Rankings und Nachrichten werden ohne Gewähr für ihre Richtigkeit bereitgestellt.',
+        ],
         ['Risiko', 'Krypto-Assets sind volatil. Investieren Sie nur, was Sie verlieren können.'],
       ],
     },
   },
   fullText: 'Vollständigen Text lesen',
-  aboutUs: { website: 'Website', email: 'E-Mail', business: 'Geschäftliches', version: 'Version', blog: 'Blog' },
+  aboutUs: {
+    website: 'Website',
+    email: 'E-Mail',
+    business: 'Geschäftliches',
+    version: 'Version',
+    blog: 'Blog',
+  },
 };
 
 const vi: ServiceTexts = {
@@ -621,29 +720,56 @@ const vi: ServiceTexts = {
     terms: {
       title: 'Điều khoản sử dụng',
       sections: [
-        ['1. Phạm vi', 'Các điều khoản này áp dụng cho ứng dụng và trang web Tradova. Khi sử dụng, bạn đồng ý với các điều khoản này.'],
-        ['2. Không phải lời khuyên', 'Dữ liệu thị trường chỉ mang tính tham khảo; không nội dung nào trong ứng dụng là lời khuyên tài chính.'],
-        ['3. Tài khoản', 'Bạn chịu trách nhiệm giữ an toàn thông tin đăng nhập và mọi hoạt động trong tài khoản của mình.'],
+        [
+          '1. Phạm vi',
+          'Các điều khoản này áp dụng cho ứng dụng và trang web Tradova. Khi sử dụng, bạn đồng ý với các điều khoản này.',
+        ],
+        [
+          '2. Không phải lời khuyên',
+          'Dữ liệu thị trường chỉ mang tính tham khảo; không nội dung nào trong ứng dụng là lời khuyên tài chính.',
+        ],
+        [
+          '3. Tài khoản',
+          'Bạn chịu trách nhiệm giữ an toàn thông tin đăng nhập và mọi hoạt động trong tài khoản của mình.',
+        ],
       ],
     },
     privacy: {
       title: 'Chính sách quyền riêng tư',
       sections: [
-        ['1. Dữ liệu chúng tôi thu thập', 'Địa chỉ email, danh sách theo dõi và các cài đặt bạn chọn.'],
-        ['2. Cách chúng tôi sử dụng', 'Để đồng bộ danh sách theo dõi giữa các thiết bị và trả lời yêu cầu của bạn. Chúng tôi không bán dữ liệu của bạn.'],
-        ['3. Quyền của bạn', 'Bạn có thể yêu cầu bản sao dữ liệu hoặc xóa tài khoản bất cứ lúc nào.'],
+        [
+          '1. Dữ liệu chúng tôi thu thập',
+          'Địa chỉ email, danh sách theo dõi và các cài đặt bạn chọn.',
+        ],
+        [
+          '2. Cách chúng tôi sử dụng',
+          'Để đồng bộ danh sách theo dõi giữa các thiết bị và trả lời yêu cầu của bạn. Chúng tôi không bán dữ liệu của bạn.',
+        ],
+        [
+          '3. Quyền của bạn',
+          'Bạn có thể yêu cầu bản sao dữ liệu hoặc xóa tài khoản bất cứ lúc nào.',
+        ],
       ],
     },
     contact: {
       title: 'Tuyên bố miễn trừ',
       sections: [
-        ['Chỉ để tham khảo', 'Giá, xếp hạng và tin tức được cung cấp nguyên trạng, không bảo đảm độ chính xác.'],
+        [
+          'Chỉ để tham khảo',
+          'Giá, xếp hạng và tin tức được cung cấp nguyên trạng, không bảo đảm độ chính xác.',
+        ],
         ['Rủi ro', 'Tài sản mã hóa biến động mạnh. Chỉ đầu tư số tiền bạn có thể chấp nhận mất.'],
       ],
     },
   },
   fullText: 'Đọc toàn văn',
-  aboutUs: { website: 'Trang web', email: 'Email', business: 'Hợp tác', version: 'Phiên bản', blog: 'Blog' },
+  aboutUs: {
+    website: 'Trang web',
+    email: 'Email',
+    business: 'Hợp tác',
+    version: 'Phiên bản',
+    blog: 'Blog',
+  },
 };
 
 const fr: ServiceTexts = {
@@ -703,29 +829,59 @@ const fr: ServiceTexts = {
     terms: {
       title: "Conditions d'utilisation",
       sections: [
-        ['1. Champ', "Ces conditions s'appliquent à l'application et au site Tradova. En les utilisant, vous les acceptez."],
-        ['2. Aucun conseil', "Les données de marché sont fournies à titre d'information ; rien dans l'application ne constitue un conseil financier."],
-        ['3. Comptes', 'Vous êtes responsable de la sécurité de vos identifiants et de toute activité sur votre compte.'],
+        [
+          '1. Champ',
+          "Ces conditions s'appliquent à l'application et au site Tradova. En les utilisant, vous les acceptez.",
+        ],
+        [
+          '2. Aucun conseil',
+          "Les données de marché sont fournies à titre d'information ; rien dans l'application ne constitue un conseil financier.",
+        ],
+        [
+          '3. Comptes',
+          'Vous êtes responsable de la sécurité de vos identifiants et de toute activité sur votre compte.',
+        ],
       ],
     },
     privacy: {
       title: 'Politique de confidentialité',
       sections: [
-        ['1. Données collectées', 'Votre adresse e-mail, vos listes de suivi et les réglages que vous choisissez.'],
-        ['2. Utilisation', 'Pour synchroniser vos listes entre appareils et répondre à vos demandes. Nous ne vendons pas vos données.'],
-        ['3. Vos droits', 'Vous pouvez demander une copie de vos données ou supprimer votre compte à tout moment.'],
+        [
+          '1. Données collectées',
+          'Votre adresse e-mail, vos listes de suivi et les réglages que vous choisissez.',
+        ],
+        [
+          '2. Utilisation',
+          'Pour synchroniser vos listes entre appareils et répondre à vos demandes. Nous ne vendons pas vos données.',
+        ],
+        [
+          '3. Vos droits',
+          'Vous pouvez demander une copie de vos données ou supprimer votre compte à tout moment.',
+        ],
       ],
     },
     contact: {
       title: 'Avertissement',
       sections: [
-        ['Information uniquement', "Les cours, classements et actualités sont fournis en l'état, sans garantie d'exactitude."],
-        ['Risque', 'Les crypto-actifs sont volatils. N’investissez que ce que vous pouvez vous permettre de perdre.'],
+        [
+          'Information uniquement',
+          "Les cours, classements et actualités sont fournis en l'état, sans garantie d'exactitude.",
+        ],
+        [
+          'Risque',
+          'Les crypto-actifs sont volatils. N’investissez que ce que vous pouvez vous permettre de perdre.',
+        ],
       ],
     },
   },
   fullText: 'Lire le texte intégral',
-  aboutUs: { website: 'Site web', email: 'E-mail', business: 'Partenariats', version: 'Version', blog: 'Blog' },
+  aboutUs: {
+    website: 'Site web',
+    email: 'E-mail',
+    business: 'Partenariats',
+    version: 'Version',
+    blog: 'Blog',
+  },
 };
 
 const tr: ServiceTexts = {
@@ -785,29 +941,59 @@ const tr: ServiceTexts = {
     terms: {
       title: 'Kullanım Koşulları',
       sections: [
-        ['1. Kapsam', 'Bu koşullar Tradova uygulaması ve web sitesi için geçerlidir. Kullanarak bu koşulları kabul etmiş olursunuz.'],
-        ['2. Yatırım tavsiyesi değildir', 'Piyasa verileri yalnızca bilgi amaçlıdır; uygulamadaki hiçbir içerik yatırım tavsiyesi değildir.'],
-        ['3. Hesaplar', 'Giriş bilgilerinizi korumak ve hesabınızdaki tüm işlemler sizin sorumluluğunuzdadır.'],
+        [
+          '1. Kapsam',
+          'Bu koşullar Tradova uygulaması ve web sitesi için geçerlidir. Kullanarak bu koşulları kabul etmiş olursunuz.',
+        ],
+        [
+          '2. Yatırım tavsiyesi değildir',
+          'Piyasa verileri yalnızca bilgi amaçlıdır; uygulamadaki hiçbir içerik yatırım tavsiyesi değildir.',
+        ],
+        [
+          '3. Hesaplar',
+          'Giriş bilgilerinizi korumak ve hesabınızdaki tüm işlemler sizin sorumluluğunuzdadır.',
+        ],
       ],
     },
     privacy: {
       title: 'Gizlilik Politikası',
       sections: [
-        ['1. Topladığımız veriler', 'E-posta adresiniz, izleme listeleriniz ve seçtiğiniz ayarlar.'],
-        ['2. Nasıl kullanıyoruz', 'İzleme listelerinizi cihazlar arasında eşitlemek ve taleplerinizi yanıtlamak için. Verilerinizi satmayız.'],
-        ['3. Haklarınız', 'Dilediğiniz zaman verilerinizin bir kopyasını isteyebilir veya hesabınızı silebilirsiniz.'],
+        [
+          '1. Topladığımız veriler',
+          'E-posta adresiniz, izleme listeleriniz ve seçtiğiniz ayarlar.',
+        ],
+        [
+          '2. Nasıl kullanıyoruz',
+          'İzleme listelerinizi cihazlar arasında eşitlemek ve taleplerinizi yanıtlamak için. Verilerinizi satmayız.',
+        ],
+        [
+          '3. Haklarınız',
+          'Dilediğiniz zaman verilerinizin bir kopyasını isteyebilir veya hesabınızı silebilirsiniz.',
+        ],
       ],
     },
     contact: {
       title: 'Sorumluluk Reddi',
       sections: [
-        ['Yalnızca bilgi amaçlı', 'Fiyatlar, sıralamalar ve haberler doğruluk garantisi olmaksızın olduğu gibi sunulur.'],
-        ['Risk', 'Kripto varlıklar oynaktır. Yalnızca kaybetmeyi göze alabileceğiniz tutarı yatırın.'],
+        [
+          'Yalnızca bilgi amaçlı',
+          'Fiyatlar, sıralamalar ve haberler doğruluk garantisi olmaksızın olduğu gibi sunulur.',
+        ],
+        [
+          'Risk',
+          'Kripto varlıklar oynaktır. Yalnızca kaybetmeyi göze alabileceğiniz tutarı yatırın.',
+        ],
       ],
     },
   },
   fullText: 'Metnin tamamını oku',
-  aboutUs: { website: 'Web sitesi', email: 'E-posta', business: 'İş birliği', version: 'Sürüm', blog: 'Blog' },
+  aboutUs: {
+    website: 'Web sitesi',
+    email: 'E-posta',
+    business: 'İş birliği',
+    version: 'Sürüm',
+    blog: 'Blog',
+  },
 };
 
 const ru: ServiceTexts = {
@@ -867,29 +1053,56 @@ const ru: ServiceTexts = {
     terms: {
       title: 'Условия использования',
       sections: [
-        ['1. Область применения', 'Настоящие условия распространяются на приложение и сайт Tradova. Пользуясь ими, вы принимаете условия.'],
-        ['2. Не является советом', 'Рыночные данные предоставляются только для информации; ничто в приложении не является финансовым советом.'],
-        ['3. Учётные записи', 'Вы отвечаете за сохранность данных для входа и за все действия в своей учётной записи.'],
+        [
+          '1. Область применения',
+          'Настоящие условия распространяются на приложение и сайт Tradova. Пользуясь ими, вы принимаете условия.',
+        ],
+        [
+          '2. Не является советом',
+          'Рыночные данные предоставляются только для информации; ничто в приложении не является финансовым советом.',
+        ],
+        [
+          '3. Учётные записи',
+          'Вы отвечаете за сохранность данных для входа и за все действия в своей учётной записи.',
+        ],
       ],
     },
     privacy: {
       title: 'Политика конфиденциальности',
       sections: [
-        ['1. Какие данные мы собираем', 'Ваш адрес электронной почты, списки наблюдения и выбранные настройки.'],
-        ['2. Как мы их используем', 'Для синхронизации списков между устройствами и ответов на ваши запросы. Мы не продаём ваши данные.'],
-        ['3. Ваши права', 'Вы можете в любой момент запросить копию данных или удалить учётную запись.'],
+        [
+          '1. Какие данные мы собираем',
+          'Ваш адрес электронной почты, списки наблюдения и выбранные настройки.',
+        ],
+        [
+          '2. Как мы их используем',
+          'Для синхронизации списков между устройствами и ответов на ваши запросы. Мы не продаём ваши данные.',
+        ],
+        [
+          '3. Ваши права',
+          'Вы можете в любой момент запросить копию данных или удалить учётную запись.',
+        ],
       ],
     },
     contact: {
       title: 'Отказ от ответственности',
       sections: [
-        ['Только для информации', 'Цены, рейтинги и новости предоставляются как есть, без гарантии точности.'],
+        [
+          'Только для информации',
+          'Цены, рейтинги и новости предоставляются как есть, без гарантии точности.',
+        ],
         ['Риск', 'Криптоактивы волатильны. Вкладывайте только то, что готовы потерять.'],
       ],
     },
   },
   fullText: 'Читать полностью',
-  aboutUs: { website: 'Сайт', email: 'Эл. почта', business: 'Сотрудничество', version: 'Версия', blog: 'Блог' },
+  aboutUs: {
+    website: 'Сайт',
+    email: 'Эл. почта',
+    business: 'Сотрудничество',
+    version: 'Версия',
+    blog: 'Блог',
+  },
 };
 
 const es: ServiceTexts = {
@@ -949,29 +1162,59 @@ const es: ServiceTexts = {
     terms: {
       title: 'Condiciones de uso',
       sections: [
-        ['1. Ámbito', 'Estas condiciones se aplican a la aplicación y al sitio web de Tradova. Al usarlos, las aceptas.'],
-        ['2. Sin asesoramiento', 'Los datos de mercado son solo informativos; nada en la aplicación constituye asesoramiento financiero.'],
-        ['3. Cuentas', 'Eres responsable de proteger tus datos de acceso y de toda la actividad de tu cuenta.'],
+        [
+          '1. Ámbito',
+          'Estas condiciones se aplican a la aplicación y al sitio web de Tradova. Al usarlos, las aceptas.',
+        ],
+        [
+          '2. Sin asesoramiento',
+          'Los datos de mercado son solo informativos; nada en la aplicación constituye asesoramiento financiero.',
+        ],
+        [
+          '3. Cuentas',
+          'Eres responsable de proteger tus datos de acceso y de toda la actividad de tu cuenta.',
+        ],
       ],
     },
     privacy: {
       title: 'Política de privacidad',
       sections: [
-        ['1. Qué recopilamos', 'Tu dirección de correo, tus listas de seguimiento y los ajustes que elijas.'],
-        ['2. Cómo lo usamos', 'Para sincronizar tus listas entre dispositivos y responder a tus solicitudes. No vendemos tus datos.'],
-        ['3. Tus derechos', 'Puedes pedir una copia de tus datos o eliminar tu cuenta en cualquier momento.'],
+        [
+          '1. Qué recopilamos',
+          'Tu dirección de correo, tus listas de seguimiento y los ajustes que elijas.',
+        ],
+        [
+          '2. Cómo lo usamos',
+          'Para sincronizar tus listas entre dispositivos y responder a tus solicitudes. No vendemos tus datos.',
+        ],
+        [
+          '3. Tus derechos',
+          'Puedes pedir una copia de tus datos o eliminar tu cuenta en cualquier momento.',
+        ],
       ],
     },
     contact: {
       title: 'Aviso legal',
       sections: [
-        ['Solo informativo', 'Los precios, clasificaciones y noticias se ofrecen tal cual, sin garantía de exactitud.'],
-        ['Riesgo', 'Los criptoactivos son volátiles. Invierte solo lo que puedas permitirte perder.'],
+        [
+          'Solo informativo',
+          'Los precios, clasificaciones y noticias se ofrecen tal cual, sin garantía de exactitud.',
+        ],
+        [
+          'Riesgo',
+          'Los criptoactivos son volátiles. Invierte solo lo que puedas permitirte perder.',
+        ],
       ],
     },
   },
   fullText: 'Leer el texto completo',
-  aboutUs: { website: 'Sitio web', email: 'Correo', business: 'Empresas', version: 'Versión', blog: 'Blog' },
+  aboutUs: {
+    website: 'Sitio web',
+    email: 'Correo',
+    business: 'Empresas',
+    version: 'Versión',
+    blog: 'Blog',
+  },
 };
 
 const pt: ServiceTexts = {
@@ -1031,29 +1274,56 @@ const pt: ServiceTexts = {
     terms: {
       title: 'Termos de uso',
       sections: [
-        ['1. Escopo', 'Estes termos se aplicam ao aplicativo e ao site da Tradova. Ao usá-los, você aceita estes termos.'],
-        ['2. Sem recomendação', 'Os dados de mercado são apenas informativos; nada no aplicativo é recomendação financeira.'],
-        ['3. Contas', 'Você é responsável por proteger seus dados de acesso e por toda atividade na sua conta.'],
+        [
+          '1. Escopo',
+          'Estes termos se aplicam ao aplicativo e ao site da Tradova. Ao usá-los, você aceita estes termos.',
+        ],
+        [
+          '2. Sem recomendação',
+          'Os dados de mercado são apenas informativos; nada no aplicativo é recomendação financeira.',
+        ],
+        [
+          '3. Contas',
+          'Você é responsável por proteger seus dados de acesso e por toda atividade na sua conta.',
+        ],
       ],
     },
     privacy: {
       title: 'Política de privacidade',
       sections: [
-        ['1. O que coletamos', 'Seu e-mail, suas listas de acompanhamento e as configurações que você escolhe.'],
-        ['2. Como usamos', 'Para sincronizar suas listas entre dispositivos e responder aos seus pedidos. Não vendemos seus dados.'],
-        ['3. Seus direitos', 'Você pode pedir uma cópia dos seus dados ou excluir sua conta a qualquer momento.'],
+        [
+          '1. O que coletamos',
+          'Seu e-mail, suas listas de acompanhamento e as configurações que você escolhe.',
+        ],
+        [
+          '2. Como usamos',
+          'Para sincronizar suas listas entre dispositivos e responder aos seus pedidos. Não vendemos seus dados.',
+        ],
+        [
+          '3. Seus direitos',
+          'Você pode pedir uma cópia dos seus dados ou excluir sua conta a qualquer momento.',
+        ],
       ],
     },
     contact: {
       title: 'Aviso legal',
       sections: [
-        ['Apenas informativo', 'Preços, classificações e notícias são fornecidos como estão, sem garantia de exatidão.'],
+        [
+          'Apenas informativo',
+          'Preços, classificações e notícias são fornecidos como estão, sem garantia de exatidão.',
+        ],
         ['Risco', 'Criptoativos são voláteis. Invista apenas o que você pode perder.'],
       ],
     },
   },
   fullText: 'Ler o texto completo',
-  aboutUs: { website: 'Site', email: 'E-mail', business: 'Negócios', version: 'Versão', blog: 'Blog' },
+  aboutUs: {
+    website: 'Site',
+    email: 'E-mail',
+    business: 'Negócios',
+    version: 'Versão',
+    blog: 'Blog',
+  },
 };
 
 const id: ServiceTexts = {
@@ -1113,29 +1383,53 @@ const id: ServiceTexts = {
     terms: {
       title: 'Ketentuan Penggunaan',
       sections: [
-        ['1. Cakupan', 'Ketentuan ini berlaku untuk aplikasi dan situs web Tradova. Dengan menggunakannya, Anda menyetujui ketentuan ini.'],
-        ['2. Bukan saran', 'Data pasar hanya untuk informasi; tidak ada isi aplikasi yang merupakan saran keuangan.'],
+        [
+          '1. Cakupan',
+          'Ketentuan ini berlaku untuk aplikasi dan situs web Tradova. Dengan menggunakannya, Anda menyetujui ketentuan ini.',
+        ],
+        [
+          '2. Bukan saran',
+          'Data pasar hanya untuk informasi; tidak ada isi aplikasi yang merupakan saran keuangan.',
+        ],
         ['3. Akun', 'Anda bertanggung jawab menjaga data masuk dan semua aktivitas di akun Anda.'],
       ],
     },
     privacy: {
       title: 'Kebijakan Privasi',
       sections: [
-        ['1. Data yang kami kumpulkan', 'Alamat email, daftar pantauan, dan pengaturan yang Anda pilih.'],
-        ['2. Cara kami menggunakannya', 'Untuk menyinkronkan daftar pantauan antarperangkat dan menjawab permintaan Anda. Kami tidak menjual data Anda.'],
+        [
+          '1. Data yang kami kumpulkan',
+          'Alamat email, daftar pantauan, dan pengaturan yang Anda pilih.',
+        ],
+        [
+          '2. Cara kami menggunakannya',
+          'Untuk menyinkronkan daftar pantauan antarperangkat dan menjawab permintaan Anda. Kami tidak menjual data Anda.',
+        ],
         ['3. Hak Anda', 'Anda dapat meminta salinan data atau menghapus akun kapan saja.'],
       ],
     },
     contact: {
       title: 'Penafian',
       sections: [
-        ['Hanya informasi', 'Harga, peringkat, dan berita disediakan apa adanya, tanpa jaminan keakuratan.'],
-        ['Risiko', 'Aset kripto bergejolak. Investasikan hanya dana yang siap Anda tanggung kehilangannya.'],
+        [
+          'Hanya informasi',
+          'Harga, peringkat, dan berita disediakan apa adanya, tanpa jaminan keakuratan.',
+        ],
+        [
+          'Risiko',
+          'Aset kripto bergejolak. Investasikan hanya dana yang siap Anda tanggung kehilangannya.',
+        ],
       ],
     },
   },
   fullText: 'Baca teks lengkap',
-  aboutUs: { website: 'Situs web', email: 'Email', business: 'Bisnis', version: 'Versi', blog: 'Blog' },
+  aboutUs: {
+    website: 'Situs web',
+    email: 'Email',
+    business: 'Bisnis',
+    version: 'Versi',
+    blog: 'Blog',
+  },
 };
 
 const pl: ServiceTexts = {
@@ -1195,29 +1489,50 @@ const pl: ServiceTexts = {
     terms: {
       title: 'Warunki korzystania',
       sections: [
-        ['1. Zakres', 'Niniejsze warunki dotyczą aplikacji i serwisu Tradova. Korzystając z nich, akceptujesz warunki.'],
-        ['2. To nie porada', 'Dane rynkowe mają charakter wyłącznie informacyjny; nic w aplikacji nie jest poradą finansową.'],
-        ['3. Konta', 'Odpowiadasz za bezpieczeństwo danych logowania i wszystkie działania na swoim koncie.'],
+        [
+          '1. Zakres',
+          'Niniejsze warunki dotyczą aplikacji i serwisu Tradova. Korzystając z nich, akceptujesz warunki.',
+        ],
+        [
+          '2. To nie porada',
+          'Dane rynkowe mają charakter wyłącznie informacyjny; nic w aplikacji nie jest poradą finansową.',
+        ],
+        [
+          '3. Konta',
+          'Odpowiadasz za bezpieczeństwo danych logowania i wszystkie działania na swoim koncie.',
+        ],
       ],
     },
     privacy: {
       title: 'Polityka prywatności',
       sections: [
         ['1. Jakie dane zbieramy', 'Twój adres e-mail, listy obserwowanych i wybrane ustawienia.'],
-        ['2. Jak je wykorzystujemy', 'Do synchronizacji list między urządzeniami i odpowiadania na zapytania. Nie sprzedajemy Twoich danych.'],
+        [
+          '2. Jak je wykorzystujemy',
+          'Do synchronizacji list między urządzeniami i odpowiadania na zapytania. Nie sprzedajemy Twoich danych.',
+        ],
         ['3. Twoje prawa', 'W każdej chwili możesz poprosić o kopię danych lub usunąć konto.'],
       ],
     },
     contact: {
       title: 'Zastrzeżenia',
       sections: [
-        ['Wyłącznie informacyjnie', 'Ceny, rankingi i wiadomości są udostępniane w obecnej postaci, bez gwarancji dokładności.'],
+        [
+          'Wyłącznie informacyjnie',
+          'Ceny, rankingi i wiadomości są udostępniane w obecnej postaci, bez gwarancji dokładności.',
+        ],
         ['Ryzyko', 'Kryptoaktywa są zmienne. Inwestuj tylko tyle, ile możesz stracić.'],
       ],
     },
   },
   fullText: 'Przeczytaj pełny tekst',
-  aboutUs: { website: 'Strona', email: 'E-mail', business: 'Współpraca', version: 'Wersja', blog: 'Blog' },
+  aboutUs: {
+    website: 'Strona',
+    email: 'E-mail',
+    business: 'Współpraca',
+    version: 'Wersja',
+    blog: 'Blog',
+  },
 };
 
 const TABLES: Readonly<Record<Language, ServiceTexts>> = {

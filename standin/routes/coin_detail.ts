@@ -56,12 +56,7 @@ function descriptionOf(coin: SeedCoin, lang: string, fixture: string | undefined
   return html;
 }
 
-export function profileOf(
-  universe: Universe,
-  coin: SeedCoin,
-  lang = 'en-US',
-  fixture?: string,
-) {
+export function profileOf(universe: Universe, coin: SeedCoin, lang = 'en-US', fixture?: string) {
   const price = Number(coin.priceUsd);
   const supply = Number(coin.supply);
   const rich = coin.rank <= 50;

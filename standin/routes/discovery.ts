@@ -284,7 +284,9 @@ export function register(api: StandinApi): void {
     })),
   );
   const learnCoin = (a: (typeof learnArticles)[number]) =>
-    coins[(a.index + LEARN_TAGS.findIndex((tag) => tag.categorycode === a.category) * 5) % coins.length];
+    coins[
+      (a.index + LEARN_TAGS.findIndex((tag) => tag.categorycode === a.category) * 5) % coins.length
+    ];
   const learnItem = (a: (typeof learnArticles)[number], lang: string) => ({
     articlecode: a.articlecode,
     // Three subjects per category about a different coin each, so no two titles are the same.

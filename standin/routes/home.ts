@@ -267,15 +267,15 @@ function svg(body: string, width: number, height: number) {
 
 /** Each shortcut's glyph, drawn in white on a tile of its hue. */
 const SHORTCUT_GLYPHS: Record<string, [hue: number, strokes: string]> = {
-  spot: [38, '<path d="M24 12l3.5 7.6 8.3.9-6.2 5.6 1.8 8.2L24 30.1l-7.4 4.2 1.8-8.2-6.2-5.6 8.3-.9z"/>'],
+  spot: [
+    38,
+    '<path d="M24 12l3.5 7.6 8.3.9-6.2 5.6 1.8 8.2L24 30.1l-7.4 4.2 1.8-8.2-6.2-5.6 8.3-.9z"/>',
+  ],
   recent: [
     152,
     '<path d="M24 11c1 6.5 3.5 9 10 10-6.5 1-9 3.5-10 10-1-6.5-3.5-9-10-10 6.5-1 9-3.5 10-10z"/><path d="M34 30c.4 2.4 1.3 3.3 3.7 3.7-2.4.4-3.3 1.3-3.7 3.7-.4-2.4-1.3-3.3-3.7-3.7 2.4-.4 3.3-1.3 3.7-3.7z"/>',
   ],
-  converter: [
-    205,
-    '<path d="M14 19h19l-5-5"/><path d="M34 29H15l5 5"/>',
-  ],
+  converter: [205, '<path d="M14 19h19l-5-5"/><path d="M34 29H15l5 5"/>'],
   chain: [
     262,
     '<path d="M21.5 26.5a5 5 0 0 0 7 0l5-5a5 5 0 0 0-7-7l-1.5 1.5"/><path d="M26.5 21.5a5 5 0 0 0-7 0l-5 5a5 5 0 0 0 7 7l1.5-1.5"/>',

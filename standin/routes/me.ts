@@ -38,7 +38,12 @@ function aboutUs(texts: ServiceTexts, hostile: boolean): LinkEntry[] {
 function followUs(hostile: boolean): LinkEntry[] {
   return [
     { code: 'twitter', name: 'Twitter', value: 'https://twitter.com/tradova', action: 'browser' },
-    { code: 'facebook', name: 'Facebook', value: 'https://facebook.com/tradova', action: 'browser' },
+    {
+      code: 'facebook',
+      name: 'Facebook',
+      value: 'https://facebook.com/tradova',
+      action: 'browser',
+    },
     { code: 'reddit', name: 'Reddit', value: 'https://reddit.com/r/tradova', action: 'browser' },
     { code: 'telegram', name: 'Telegram', value: 'https://t.me/tradova', action: 'browser' },
     { code: 'discord', name: 'Discord', value: 'https://discord.gg/tradova', action: 'browser' },
@@ -113,7 +118,10 @@ export function register(api: StandinApi): void {
     if (!code) return fail(10001, 'unknown aboutuscode');
     const texts = textsIn(languageOf(request));
     const hostile = fixtureAsked(api.state, request, 'hostile');
-    return ok({ infotitle: texts.legal[code].title, infocontent: legalContent(code, texts, hostile) });
+    return ok({
+      infotitle: texts.legal[code].title,
+      infocontent: legalContent(code, texts, hostile),
+    });
   });
 
   api.get('api', '/api/v1/config/currency', () => ok(currencies()));

@@ -7,8 +7,7 @@ export const COVER_WIDTH = 640;
 export const COVER_HEIGHT = 360;
 
 /** The kinds of cover, each with a scene of its own. */
-const KINDS = ['news', 'learn', 'article', 'event'] as const;
-type CoverKind = (typeof KINDS)[number];
+type CoverKind = 'news' | 'learn' | 'article' | 'event';
 
 const COVER_PATH = /^\/cover\/(news|learn|article|event)\/([a-z0-9-]{1,80})\.svg$/;
 
@@ -48,7 +47,10 @@ function chartScene(random: SeededRandom, hue: number): string {
   }
   const line = closes.map(([x, y]) => `${round(x)},${y}`).join(' ');
   const grid = [90, 150, 210, 270]
-    .map((y) => `<line x1="0" y1="${y}" x2="${COVER_WIDTH}" y2="${y}" stroke="#ffffff" stroke-opacity="0.08"/>`)
+    .map(
+      (y) =>
+        `<line x1="0" y1="${y}" x2="${COVER_WIDTH}" y2="${y}" stroke="#ffffff" stroke-opacity="0.08"/>`,
+    )
     .join('');
   return (
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 55% 18%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 30%)"/></linearGradient></defs>` +
