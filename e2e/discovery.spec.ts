@@ -202,6 +202,7 @@ test.describe('event votes', () => {
 
 test.describe('learn', () => {
   test('a difficulty reloads the list and an article opens', async ({ page }) => {
+    await useFixture('/api/v1/news/learn/detail');
     await open(page);
     await discovery(page).getByRole('tab', { name: 'Learn' }).click();
     const list = discovery(page).locator('[data-testid="learn-list"][data-category="basics"]');
@@ -211,7 +212,8 @@ test.describe('learn', () => {
     await page.getByRole('button', { name: 'Advanced', exact: true }).click();
     await expect(discovery(page).getByTestId('difficulty')).toContainText('Advanced');
     await expect(list.getByTestId('learn-row')).toHaveCount(7);
-    await expect(list.getByTestId('learn-row').first()).toContainText('(advanced)');
+    // The first advanced article of the basics is their third.
+    await expect(list.getByTestId('learn-row').first()).toContainText('How to store USDT safely');
     expect((await queriesSince('/api/v1/news/learn/index', since))[0]).toMatchObject({
       catecode: 'basics',
       type: 'advanced',
@@ -219,8 +221,10 @@ test.describe('learn', () => {
     });
     await list.getByTestId('learn-row').first().click();
     const article = page.locator('[data-route="/learn"]').getByTestId('learn-content');
-    await expect(article).toContainText('why keys matter');
-    await expect(article.locator('script')).toHaveCount(0);
+    await expect(article).toContainText('why your keys matter');
+    await expect(article.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await article.getByText('unsafe link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   });
 });
 

@@ -143,10 +143,12 @@ test.describe('information pages', () => {
 
     await row(page, 'Disclaimer').click();
     await expect(page.getByTestId('disclaimer-page').locator('h1').last()).toHaveText('Disclaimer');
-    const codes = (await requestLog('/api/v1/config/aboutus')).map(
-      (entry) => entry.query?.aboutuscode,
-    );
-    expect(codes).toEqual(['contact']);
+    // The app bar's heading is the same text, so the request may still be on its way.
+    await expect
+      .poll(async () =>
+        (await requestLog('/api/v1/config/aboutus')).map((entry) => entry.query?.aboutuscode),
+      )
+      .toEqual(['contact']);
   });
 });
 

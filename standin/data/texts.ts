@@ -68,11 +68,18 @@ export interface ServiceTexts {
   learnBody: (coin: Coin) => readonly [heading: string, text: string];
   legal: Readonly<Record<'terms' | 'privacy' | 'contact', LegalText>>;
   fullText: string;
+  /** The titles drawn on the home banners, by banner name. */
+  banners: Readonly<Record<'learn' | 'partner' | 'report', string>>;
   /** About-us row names by code. */
   aboutUs: Readonly<Record<'website' | 'email' | 'business' | 'version' | 'blog', string>>;
 }
 
 const en: ServiceTexts = {
+  banners: {
+    learn: 'Learn: what is Bitcoin?',
+    partner: 'Partner offer',
+    report: 'Weekly market report',
+  },
   shortcuts: {
     spotlight: 'Spotlight',
     recentlyadded: 'New Listings',
@@ -179,6 +186,7 @@ const en: ServiceTexts = {
 };
 
 const zhCN: ServiceTexts = {
+  banners: { learn: '学院：什么是比特币？', partner: '合作伙伴优惠', report: '每周市场报告' },
   shortcuts: {
     spotlight: '焦点',
     recentlyadded: '新币上线',
@@ -261,6 +269,7 @@ const zhCN: ServiceTexts = {
 };
 
 const zhTW: ServiceTexts = {
+  banners: { learn: '學院：什麼是比特幣？', partner: '合作夥伴優惠', report: '每週市場報告' },
   shortcuts: {
     spotlight: '焦點',
     recentlyadded: '新幣上架',
@@ -349,6 +358,11 @@ const zhTW: ServiceTexts = {
 };
 
 const ja: ServiceTexts = {
+  banners: {
+    learn: '学ぶ：ビットコインとは？',
+    partner: 'パートナー特典',
+    report: '週間マーケットレポート',
+  },
   shortcuts: {
     spotlight: '注目',
     recentlyadded: '新規上場',
@@ -455,6 +469,7 @@ const ja: ServiceTexts = {
 };
 
 const ko: ServiceTexts = {
+  banners: { learn: '배우기: 비트코인이란?', partner: '파트너 혜택', report: '주간 시장 리포트' },
   shortcuts: {
     spotlight: '스포트라이트',
     recentlyadded: '신규 상장',
@@ -555,6 +570,11 @@ const ko: ServiceTexts = {
 };
 
 const de: ServiceTexts = {
+  banners: {
+    learn: 'Lernen: Was ist Bitcoin?',
+    partner: 'Partnerangebot',
+    report: 'Wöchentlicher Marktbericht',
+  },
   shortcuts: {
     spotlight: 'Im Fokus',
     recentlyadded: 'Neu gelistet',
@@ -664,6 +684,11 @@ const de: ServiceTexts = {
 };
 
 const vi: ServiceTexts = {
+  banners: {
+    learn: 'Học: Bitcoin là gì?',
+    partner: 'Ưu đãi đối tác',
+    report: 'Báo cáo thị trường tuần',
+  },
   shortcuts: {
     spotlight: 'Tiêu điểm',
     recentlyadded: 'Mới niêm yết',
@@ -773,6 +798,11 @@ const vi: ServiceTexts = {
 };
 
 const fr: ServiceTexts = {
+  banners: {
+    learn: "Apprendre : qu'est-ce que le Bitcoin ?",
+    partner: 'Offre partenaire',
+    report: 'Rapport de marché hebdo',
+  },
   shortcuts: {
     spotlight: 'À la une',
     recentlyadded: 'Nouvelles cotations',
@@ -885,6 +915,11 @@ const fr: ServiceTexts = {
 };
 
 const tr: ServiceTexts = {
+  banners: {
+    learn: 'Öğren: Bitcoin nedir?',
+    partner: 'İş ortağı fırsatı',
+    report: 'Haftalık piyasa raporu',
+  },
   shortcuts: {
     spotlight: 'Öne Çıkanlar',
     recentlyadded: 'Yeni Listelenenler',
@@ -997,6 +1032,11 @@ const tr: ServiceTexts = {
 };
 
 const ru: ServiceTexts = {
+  banners: {
+    learn: 'Обучение: что такое биткоин?',
+    partner: 'Предложение партнёра',
+    report: 'Еженедельный обзор рынка',
+  },
   shortcuts: {
     spotlight: 'В центре внимания',
     recentlyadded: 'Новые листинги',
@@ -1106,6 +1146,11 @@ const ru: ServiceTexts = {
 };
 
 const es: ServiceTexts = {
+  banners: {
+    learn: 'Aprende: ¿qué es Bitcoin?',
+    partner: 'Oferta de socio',
+    report: 'Informe semanal del mercado',
+  },
   shortcuts: {
     spotlight: 'Destacados',
     recentlyadded: 'Nuevos listados',
@@ -1218,6 +1263,11 @@ const es: ServiceTexts = {
 };
 
 const pt: ServiceTexts = {
+  banners: {
+    learn: 'Aprenda: o que é Bitcoin?',
+    partner: 'Oferta de parceiro',
+    report: 'Relatório semanal do mercado',
+  },
   shortcuts: {
     spotlight: 'Destaques',
     recentlyadded: 'Novas listagens',
@@ -1327,6 +1377,11 @@ const pt: ServiceTexts = {
 };
 
 const id: ServiceTexts = {
+  banners: {
+    learn: 'Belajar: apa itu Bitcoin?',
+    partner: 'Penawaran mitra',
+    report: 'Laporan pasar mingguan',
+  },
   shortcuts: {
     spotlight: 'Sorotan',
     recentlyadded: 'Listing Baru',
@@ -1433,6 +1488,11 @@ const id: ServiceTexts = {
 };
 
 const pl: ServiceTexts = {
+  banners: {
+    learn: 'Nauka: czym jest Bitcoin?',
+    partner: 'Oferta partnera',
+    report: 'Tygodniowy raport rynkowy',
+  },
   shortcuts: {
     spotlight: 'Na topie',
     recentlyadded: 'Nowe notowania',

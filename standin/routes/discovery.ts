@@ -19,6 +19,8 @@ import { headline, languageOf, textsIn } from '../data/texts.ts';
 import { coverPath } from './pictures.ts';
 
 const DAY = 86_400;
+/** The desks whose stories the news feed carries. */
+const NEWS_DESKS = ['Tradova News', 'CoinWire', 'Block Ledger', 'Market Desk', 'Chain Report'];
 const langOf = languageOf;
 
 function intOf(value: string | null | undefined, fallback: number): number {
@@ -107,7 +109,7 @@ export function register(api: StandinApi): void {
       issuetime: item.issuetime,
       timestr: `${Math.floor((universe.now - item.issuetime) / 3600)}h`,
       coverurl: coverPath('news', item.newscode),
-      username: `Desk ${(item.index % 4) + 1}`,
+      username: NEWS_DESKS[item.index % NEWS_DESKS.length],
       // every third article lives on its source's site; the others open in the app
       sourceurl: item.index % 3 === 2 ? `https://news.example/${item.newscode}` : '',
       nofollow: false,
@@ -336,7 +338,7 @@ export function register(api: StandinApi): void {
       articlecontent:
         `<h2>${heading}</h2><p>${text}</p>` +
         hostile(request) +
-        `<ul><li>${item.articletitle}</li><li>${textsIn(lang).whatIs(learnCoin(article))}</li></ul>`,
+        `<h2>${textsIn(lang).whatIs(learnCoin(article))}</h2><p>${textsIn(lang).about(learnCoin(article), learnCoin(article).rank).join(' ')}</p>`,
       languagecodelist: [lang],
     });
   });

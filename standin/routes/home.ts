@@ -7,7 +7,7 @@ import { ok, type StandinApi } from '../http_types.ts';
 import { standinConfig } from '../config.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
-import { headline, languageOf, textsIn } from '../data/texts.ts';
+import { headline, languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 import { coverPath } from './pictures.ts';
 
 const DAY = 86400;
@@ -38,7 +38,7 @@ function config(universe: Universe, lang: string) {
     slide_list: [
       {
         code: 'learn-what-is-bitcoin',
-        imgurl: '/banner/learn.svg',
+        imgurl: `/banner/learn.svg?lang=${lang}`,
         type: 'learn',
         // The type rule comes first: a learn slide opens its article whatever its action.
         action: 'external',
@@ -48,7 +48,7 @@ function config(universe: Universe, lang: string) {
       },
       {
         code: 'ad-partner',
-        imgurl: '/banner/partner.svg',
+        imgurl: `/banner/partner.svg?lang=${lang}`,
         type: 'ad',
         action: 'external',
         url: `https://www.${standinConfig.defaultDomain}/partner`,
@@ -57,7 +57,7 @@ function config(universe: Universe, lang: string) {
       },
       {
         code: 'ad-report',
-        imgurl: '/banner/report.svg',
+        imgurl: `/banner/report.svg?lang=${lang}`,
         type: 'ad',
         action: 'internal',
         url: `${web()}/report/${universe.coins[0].code}`,
@@ -318,10 +318,11 @@ const SHORTCUT_GLYPHS: Record<string, [hue: number, strokes: string]> = {
   ],
 };
 
-const BANNERS: Record<string, [string, string]> = {
-  learn: ['#1f6fe0', 'Learn: what is Bitcoin?'],
-  partner: ['#7a3ff2', 'Partner offer'],
-  report: ['#0f9d74', 'Weekly market report'],
+/** Each banner's ground; its title is drawn in the language its address asks for. */
+const BANNERS: Record<string, string> = {
+  learn: '#1f6fe0',
+  partner: '#7a3ff2',
+  report: '#0f9d74',
 };
 
 export function register(api: StandinApi): void {
@@ -351,11 +352,17 @@ export function register(api: StandinApi): void {
 
   api.get('static', /^\/banner\/[a-z]+\.svg$/, (request) => {
     const name = request.path.slice('/banner/'.length, -'.svg'.length);
-    const banner = BANNERS[name];
-    if (!banner) return { status: 404, json: { code: 404, msg: 'not found' } };
-    const [color, title] = banner;
+    const color = BANNERS[name];
+    if (!color) return { status: 404, json: { code: 404, msg: 'not found' } };
+    const title = textsIn(languageOf(request)).banners[name as keyof ServiceTexts['banners']];
+    // The title keeps to one line of the banner: wide (CJK) letters count for about two.
+    const ems = [...title].reduce(
+      (sum, c) => sum + (/[\u3000-\u9fff\uac00-\ud7af]/.test(c) ? 1 : 0.56),
+      0,
+    );
+    const size = Math.min(40, Math.floor(576 / ems));
     return svg(
-      `<rect width="656" height="240" fill="${color}"/><circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.12"/><text x="40" y="135" font-size="40" font-weight="700" fill="#ffffff" font-family="sans-serif">${escapeText(title)}</text>`,
+      `<rect width="656" height="240" fill="${color}"/><circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.12"/><text x="40" y="${120 + size / 2.6}" font-size="${size}" font-weight="700" fill="#ffffff" font-family="sans-serif">${escapeText(title)}</text>`,
       656,
       240,
     );

@@ -61,9 +61,9 @@ function chartScene(random: SeededRandom, hue: number): string {
 
 /** An open book under a large coin, on a light ground: a lesson. */
 function learnScene(random: SeededRandom, hue: number): string {
-  const cx = random.int(380, 470);
-  const cy = random.int(120, 160);
-  const r = random.int(70, 95);
+  const cx = random.int(470, 530);
+  const cy = random.int(110, 140);
+  const r = random.int(62, 80);
   const rings = Array.from(
     { length: 3 },
     (_, i) =>
@@ -73,13 +73,13 @@ function learnScene(random: SeededRandom, hue: number): string {
     `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 62%)"/><stop offset="1" stop-color="hsl(${(hue + 25) % 360} 65% 45%)"/></linearGradient></defs>` +
     `<rect width="${COVER_WIDTH}" height="${COVER_HEIGHT}" fill="url(#ground)"/>` +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="hsl(${(hue + 200) % 360} 80% 60%)"/>${rings}` +
-    `<path d="M120 300 L300 270 L300 170 L120 200 Z" fill="#ffffff" fill-opacity="0.92"/>` +
-    `<path d="M300 270 L480 300 L480 200 L300 170 Z" fill="#ffffff" fill-opacity="0.78"/>` +
+    `<path d="M60 310 L240 280 L240 180 L60 210 Z" fill="#ffffff" fill-opacity="0.92"/>` +
+    `<path d="M240 280 L420 310 L420 210 L240 180 Z" fill="#ffffff" fill-opacity="0.78"/>` +
     Array.from(
       { length: 4 },
       (_, i) =>
-        `<line x1="145" y1="${222 + i * 16}" x2="275" y2="${200 + i * 16}" stroke="hsl(${hue} 30% 55%)" stroke-width="4" stroke-linecap="round"/>` +
-        `<line x1="325" y1="${200 + i * 16}" x2="455" y2="${222 + i * 16}" stroke="hsl(${hue} 30% 55%)" stroke-width="4" stroke-linecap="round"/>`,
+        `<line x1="85" y1="${232 + i * 16}" x2="215" y2="${210 + i * 16}" stroke="hsl(${hue} 30% 55%)" stroke-width="4" stroke-linecap="round"/>` +
+        `<line x1="265" y1="${210 + i * 16}" x2="395" y2="${232 + i * 16}" stroke="hsl(${hue} 30% 55%)" stroke-width="4" stroke-linecap="round"/>`,
     ).join('')
   );
 }
@@ -122,7 +122,8 @@ const SCENES: Record<CoverKind, (random: SeededRandom, hue: number) => string> =
 export function coverSvg(kind: CoverKind, name: string): string {
   const seed = seedOf(`${kind}/${name}`);
   const random = new SeededRandom(seed);
-  const hue = seed % 360;
+  // Names that differ in one letter hash close together; a first draw spreads their colours.
+  const hue = random.int(0, 359);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${COVER_WIDTH}" height="${COVER_HEIGHT}" viewBox="0 0 ${COVER_WIDTH} ${COVER_HEIGHT}">${SCENES[kind](random, hue)}</svg>`;
 }
 
