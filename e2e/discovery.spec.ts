@@ -165,6 +165,19 @@ for (const [zone, offset] of [
 }
 
 test.describe('event votes', () => {
+  test('an event runs none of its hostile fixtures', async ({ page }) => {
+    await useFixture('/api/v1/news/calendar/detail');
+    await open(page);
+    await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
+    await discovery(page).locator('[data-tag="all"]').getByTestId('event-row').first().click();
+    const content = page.getByTestId('event-content');
+    await expect(content).toContainText('announces');
+    await expect(content.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await content.getByText('unsafe link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
+  });
+
   test('a vote persists across a reload; a failed one rolls back', async ({ page }) => {
     await open(page);
     await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
@@ -279,11 +292,16 @@ test.describe('wallets', () => {
   });
 
   test('a wallet shows its facts, services and socials', async ({ page }) => {
+    await useFixture('/api/v1/market/wallet/detail');
     const directory = await openDirectory(page);
     await directory.locator('[data-platform="all"] button[data-code="wallet-2"]').click();
     const detail = page.locator('[data-route="/wallet_detail"]');
     await expect(detail.getByTestId('wallet-facts')).toContainText('Open Source Code');
-    await expect(detail.getByTestId('wallet-desc').locator('script')).toHaveCount(0);
+    const description = detail.getByTestId('wallet-desc');
+    await expect(description).toContainText('keeps');
+    await expect(description.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await description.getByText('unsafe link').dispatchEvent('click');
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     await detail.getByRole('button', { name: /Social/ }).click();
     const socials = page.locator('[data-route="/wallet_detail_social"]').getByTestId('social-row');
     await expect(socials).toHaveText(['Twitter', 'Facebook', 'Reddit', 'Telegram']);
