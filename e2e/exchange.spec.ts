@@ -491,6 +491,7 @@ test.describe('announcements', () => {
       expect(src.endsWith('?theme=dark')).toBe(theme === 'Dark');
       const content = view.frameLocator('[data-testid="announcement-frame"]');
       await expect(content.locator('#theme')).toHaveText(`theme: ${theme.toLowerCase()}`);
+      const title = (await content.locator('#title').textContent())!;
       await content.locator('#hostile-link').click();
       await expect(content.locator('#script-mark')).toHaveText('scripts did not run');
       await expect(view).toBeVisible();
@@ -500,7 +501,8 @@ test.describe('announcements', () => {
       });
       // A link stays in the frame.
       await content.locator('#next-link').click();
-      await expect(content.locator('#title')).toContainText('token 2');
+      await expect(content.locator('#title')).toHaveText(/^\S+ will list \S+ for spot trading$/);
+      await expect(content.locator('#title')).not.toHaveText(title);
       await expect(view).toBeVisible();
     });
   }

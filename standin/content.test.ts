@@ -142,6 +142,7 @@ describe('texts in the asked language', () => {
       news: new Set<string>(),
       learn: new Set<string>(),
       terms: new Set<string>(),
+      announcements: new Set<string>(),
     };
     for (const lang of LANGUAGES) {
       seen.shortcuts.add((await shortcutNames(lang)).join('|'));
@@ -153,8 +154,25 @@ describe('texts in the asked language', () => {
         await call(apiHost, `/api/v1/config/aboutus?aboutuscode=terms&lang=${lang}`),
       );
       seen.terms.add(terms.data.infocontent);
+      seen.announcements.add(
+        (
+          await titles(
+            '/api/v1/news/exchange/channelannoucement?channelcode=notice&tagcode=all&issuetime=0',
+            lang,
+            'newstitle',
+          )
+        ).join('|'),
+      );
     }
     for (const set of Object.values(seen)) expect(set.size).toBe(LANGUAGES.length);
+  });
+
+  it('an announcement page is in the language of its path, where the site has one', async () => {
+    const title = async (path: string) =>
+      /<h1 id="title">([^<]*)<\/h1>/.exec(await call(webHost, path))![1];
+    expect(await title('/de/announcement/notice-1/')).toMatch(/ listet \S+ für den Spothandel$/);
+    expect(await title('/zh-tw/announcement/notice-1/')).toMatch(/將上架 \S+ 現貨交易$/);
+    expect(await title('/announcement/notice-1/')).toMatch(/ will list \S+ for spot trading$/);
   });
 
   it('an unknown language is answered in English', async () => {

@@ -68,6 +68,8 @@ export interface ServiceTexts {
   learnBody: (coin: Coin) => readonly [heading: string, text: string];
   legal: Readonly<Record<'terms' | 'privacy' | 'contact', LegalText>>;
   fullText: string;
+  /** The service's own notices, each about one coin. */
+  siteNotices: readonly [CoinLine, CoinLine];
   /** The titles drawn on the home banners, by banner name. */
   banners: Readonly<Record<'learn' | 'partner' | 'report', string>>;
   /** About-us row names by code. */
@@ -75,6 +77,10 @@ export interface ServiceTexts {
 }
 
 const en: ServiceTexts = {
+  siteNotices: [
+    (c) => `Price alerts are now available for ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) has been added to the converter`,
+  ],
   banners: {
     learn: 'Learn: what is Bitcoin?',
     partner: 'Partner offer',
@@ -186,6 +192,10 @@ const en: ServiceTexts = {
 };
 
 const zhCN: ServiceTexts = {
+  siteNotices: [
+    (c) => `${c.name} 现已支持价格提醒`,
+    (c) => `${c.name}（${c.symbol}）已加入汇率换算`,
+  ],
   banners: { learn: '学院：什么是比特币？', partner: '合作伙伴优惠', report: '每周市场报告' },
   shortcuts: {
     spotlight: '焦点',
@@ -269,6 +279,10 @@ const zhCN: ServiceTexts = {
 };
 
 const zhTW: ServiceTexts = {
+  siteNotices: [
+    (c) => `${c.name} 現已支援價格提醒`,
+    (c) => `${c.name}（${c.symbol}）已加入匯率換算`,
+  ],
   banners: { learn: '學院：什麼是比特幣？', partner: '合作夥伴優惠', report: '每週市場報告' },
   shortcuts: {
     spotlight: '焦點',
@@ -358,6 +372,10 @@ const zhTW: ServiceTexts = {
 };
 
 const ja: ServiceTexts = {
+  siteNotices: [
+    (c) => `${c.name}の価格アラートが利用可能になりました`,
+    (c) => `${c.name}（${c.symbol}）が通貨換算に追加されました`,
+  ],
   banners: {
     learn: '学ぶ：ビットコインとは？',
     partner: 'パートナー特典',
@@ -469,6 +487,10 @@ const ja: ServiceTexts = {
 };
 
 const ko: ServiceTexts = {
+  siteNotices: [
+    (c) => `이제 ${c.name} 가격 알림을 사용할 수 있습니다`,
+    (c) => `${c.name}(${c.symbol})이 환율 계산기에 추가되었습니다`,
+  ],
   banners: { learn: '배우기: 비트코인이란?', partner: '파트너 혜택', report: '주간 시장 리포트' },
   shortcuts: {
     spotlight: '스포트라이트',
@@ -570,6 +592,10 @@ const ko: ServiceTexts = {
 };
 
 const de: ServiceTexts = {
+  siteNotices: [
+    (c) => `Preisalarme jetzt auch für ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) ist jetzt im Umrechner verfügbar`,
+  ],
   banners: {
     learn: 'Lernen: Was ist Bitcoin?',
     partner: 'Partnerangebot',
@@ -684,6 +710,10 @@ const de: ServiceTexts = {
 };
 
 const vi: ServiceTexts = {
+  siteNotices: [
+    (c) => `Đã có cảnh báo giá cho ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) đã được thêm vào công cụ quy đổi`,
+  ],
   banners: {
     learn: 'Học: Bitcoin là gì?',
     partner: 'Ưu đãi đối tác',
@@ -798,6 +828,10 @@ const vi: ServiceTexts = {
 };
 
 const fr: ServiceTexts = {
+  siteNotices: [
+    (c) => `Les alertes de prix sont disponibles pour ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) rejoint le convertisseur`,
+  ],
   banners: {
     learn: "Apprendre : qu'est-ce que le Bitcoin ?",
     partner: 'Offre partenaire',
@@ -915,6 +949,10 @@ const fr: ServiceTexts = {
 };
 
 const tr: ServiceTexts = {
+  siteNotices: [
+    (c) => `${c.name} için fiyat alarmları kullanıma sunuldu`,
+    (c) => `${c.name} (${c.symbol}) çeviriciye eklendi`,
+  ],
   banners: {
     learn: 'Öğren: Bitcoin nedir?',
     partner: 'İş ortağı fırsatı',
@@ -1032,6 +1070,10 @@ const tr: ServiceTexts = {
 };
 
 const ru: ServiceTexts = {
+  siteNotices: [
+    (c) => `Ценовые оповещения теперь доступны для ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) добавлен в конвертер`,
+  ],
   banners: {
     learn: 'Обучение: что такое биткоин?',
     partner: 'Предложение партнёра',
@@ -1146,6 +1188,10 @@ const ru: ServiceTexts = {
 };
 
 const es: ServiceTexts = {
+  siteNotices: [
+    (c) => `Ya hay alertas de precio para ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) llega al conversor`,
+  ],
   banners: {
     learn: 'Aprende: ¿qué es Bitcoin?',
     partner: 'Oferta de socio',
@@ -1263,6 +1309,10 @@ const es: ServiceTexts = {
 };
 
 const pt: ServiceTexts = {
+  siteNotices: [
+    (c) => `Alertas de preço agora disponíveis para ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) foi adicionado ao conversor`,
+  ],
   banners: {
     learn: 'Aprenda: o que é Bitcoin?',
     partner: 'Oferta de parceiro',
@@ -1377,6 +1427,10 @@ const pt: ServiceTexts = {
 };
 
 const id: ServiceTexts = {
+  siteNotices: [
+    (c) => `Peringatan harga kini tersedia untuk ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) kini ada di konverter`,
+  ],
   banners: {
     learn: 'Belajar: apa itu Bitcoin?',
     partner: 'Penawaran mitra',
@@ -1488,6 +1542,10 @@ const id: ServiceTexts = {
 };
 
 const pl: ServiceTexts = {
+  siteNotices: [
+    (c) => `Alerty cenowe są już dostępne dla ${c.name}`,
+    (c) => `${c.name} (${c.symbol}) trafia do przelicznika`,
+  ],
   banners: {
     learn: 'Nauka: czym jest Bitcoin?',
     partner: 'Oferta partnera',

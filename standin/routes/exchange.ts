@@ -5,6 +5,7 @@
 // pages of the in-app web host, whose HTML carries hostile fixtures that must not run.
 import { completePayload, exchangeOf, coinOf, pagedA, buildPayload } from '../data/payloads.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
+import { languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, SeedExchange, Universe } from '../universe.ts';
 
@@ -335,7 +336,9 @@ export function walletBalances(
 
 export interface Announcement {
   newscode: string;
+  /** The title in English; `titleIn` gives it in the language the service localises it to. */
   newstitle: string;
+  titleIn: (lang: string) => string;
   channel: string;
   relatedcode: string;
   relatedname: string;
@@ -346,13 +349,17 @@ export interface Announcement {
 /** Every announcement of the seeded service, newest first within each channel. */
 export function announcements(universe: Universe): Announcement[] {
   const out: Announcement[] = [];
+  const titled = (title: (texts: ServiceTexts) => string) => ({
+    newstitle: title(textsIn('en-US')),
+    titleIn: (lang: string) => title(textsIn(lang)),
+  });
   const tags = universe.exchanges.slice(0, NOTICE_TAGS);
   for (let i = 0; i < NOTICE_COUNT; i++) {
     // The last filter has no notices at all.
     const exchange = tags[i % 5 === 4 ? 0 : i % (NOTICE_TAGS - 1)];
     out.push({
       newscode: `notice-${i + 1}`,
-      newstitle: `${exchange.name} will list token ${i + 1} for spot trading`,
+      ...titled((texts) => texts.listing(exchange.name, universe.coins[60 + i].symbol)),
       channel: 'notice',
       relatedcode: exchange.code,
       relatedname: exchange.name,
@@ -364,7 +371,7 @@ export function announcements(universe: Universe): Announcement[] {
     const coin = universe.coins[i + 3];
     out.push({
       newscode: `project-${i + 1}`,
-      newstitle: `${coin.name} mainnet upgrade ${i + 1}`,
+      ...titled((texts) => texts.upgrade(coin)),
       channel: 'project',
       relatedcode: coin.code,
       relatedname: coin.name,
@@ -375,7 +382,7 @@ export function announcements(universe: Universe): Announcement[] {
   for (let i = 0; i < SITE_COUNT; i++) {
     out.push({
       newscode: `site-${i + 1}`,
-      newstitle: `Tradova service notice ${i + 1}`,
+      ...titled((texts) => texts.siteNotices[i % 2](universe.coins[100 + i])),
       channel: 'sitenotice',
       relatedcode: 'tradova',
       relatedname: 'Tradova',
@@ -401,9 +408,9 @@ export function announcementPage(
     .slice(0, channel === 'sitenotice' ? SITE_COUNT : ANNOUNCEMENT_PAGE)
     .map((a) => ({
       newscode: a.newscode,
-      newstitle: a.newstitle,
+      newstitle: a.titleIn(query.get('lang') ?? 'en-US'),
       logo: a.logo,
-      description: `<p>${a.newstitle}</p>`,
+      description: `<p>${a.titleIn(query.get('lang') ?? 'en-US')}</p>`,
       relatedcode: a.relatedcode,
       relatedname: a.relatedname,
       issuetime: a.issuetime,
@@ -414,6 +421,16 @@ export function announcementPage(
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** The request language of each language path of the web site; the others are at its root. */
+const SITE_LANGUAGES: Readonly<Record<string, string>> = {
+  zh: 'zh-CN',
+  'zh-tw': 'zh-TW',
+  ja: 'ja-JP',
+  de: 'de-DE',
+  ko: 'ko-KR',
+  tr: 'tr-TR',
+};
 
 /**
  * An announcement's web page. With the hostile fixture its script, handler and javascript: link
@@ -463,7 +480,15 @@ export function register(api: StandinApi): void {
       const exchange = exchangeFrom(universe, request);
       const first = all.find((a) => a.channel === 'notice' && a.relatedcode === exchange.code);
       return ok(
-        first ? [{ newscode: first.newscode, newstitle: first.newstitle, sourceurl: '' }] : [],
+        first
+          ? [
+              {
+                newscode: first.newscode,
+                newstitle: first.titleIn(languageOf(request)),
+                sourceurl: '',
+              },
+            ]
+          : [],
       );
     }
     const coin = coinOf(universe, request.query.get('relateCode') ?? request.query.get('coincode'));
@@ -550,7 +575,7 @@ export function register(api: StandinApi): void {
     const item = all.find((a) => a.newscode === code);
     return {
       raw: announcementHtml(
-        item?.newstitle ?? code,
+        item?.titleIn(SITE_LANGUAGES[lang] ?? 'en-US') ?? code,
         lang,
         request.query.get('theme') === 'dark',
         fixtureAsked(api.state, request, 'hostile'),
