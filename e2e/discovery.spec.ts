@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
-import { clearFaults, fault, queriesSince } from './helpers/standin';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the discovery tab, its detail pages and the wallet directory against the stand-in.
@@ -94,11 +94,12 @@ test.describe('news', () => {
   test('a detail runs none of its hostile fixtures and its link opens the web page', async ({
     page,
   }) => {
+    await useFixture('/api/v1/news/detail');
     await open(page);
     await discovery(page).getByTestId('news-row').first().click();
     const detail = page.locator('[data-route="/news/detail"]');
     const content = detail.getByTestId('news-content');
-    await expect(content).toContainText('First paragraph of the story');
+    await expect(content).toContainText('drew steady buying through the Asian and European');
     await expect(content.locator('script')).toHaveCount(0);
     await expect(content.locator('[onerror]')).toHaveCount(0);
     await expect(detail.getByTestId('most-read-row')).toHaveCount(5);
@@ -164,6 +165,19 @@ for (const [zone, offset] of [
 }
 
 test.describe('event votes', () => {
+  test('an event runs none of its hostile fixtures', async ({ page }) => {
+    await useFixture('/api/v1/news/calendar/detail');
+    await open(page);
+    await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
+    await discovery(page).locator('[data-tag="all"]').getByTestId('event-row').first().click();
+    const content = page.getByTestId('event-content');
+    await expect(content).toContainText('announces');
+    await expect(content.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await content.getByText('unsafe link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
+  });
+
   test('a vote persists across a reload; a failed one rolls back', async ({ page }) => {
     await open(page);
     await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
@@ -201,6 +215,7 @@ test.describe('event votes', () => {
 
 test.describe('learn', () => {
   test('a difficulty reloads the list and an article opens', async ({ page }) => {
+    await useFixture('/api/v1/news/learn/detail');
     await open(page);
     await discovery(page).getByRole('tab', { name: 'Learn' }).click();
     const list = discovery(page).locator('[data-testid="learn-list"][data-category="basics"]');
@@ -210,7 +225,8 @@ test.describe('learn', () => {
     await page.getByRole('button', { name: 'Advanced', exact: true }).click();
     await expect(discovery(page).getByTestId('difficulty')).toContainText('Advanced');
     await expect(list.getByTestId('learn-row')).toHaveCount(7);
-    await expect(list.getByTestId('learn-row').first()).toContainText('(advanced)');
+    // The first advanced article of the basics is their third.
+    await expect(list.getByTestId('learn-row').first()).toContainText('How to store USDT safely');
     expect((await queriesSince('/api/v1/news/learn/index', since))[0]).toMatchObject({
       catecode: 'basics',
       type: 'advanced',
@@ -218,8 +234,10 @@ test.describe('learn', () => {
     });
     await list.getByTestId('learn-row').first().click();
     const article = page.locator('[data-route="/learn"]').getByTestId('learn-content');
-    await expect(article).toContainText('why keys matter');
-    await expect(article.locator('script')).toHaveCount(0);
+    await expect(article).toContainText('why your keys matter');
+    await expect(article.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await article.getByText('unsafe link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   });
 });
 
@@ -274,11 +292,16 @@ test.describe('wallets', () => {
   });
 
   test('a wallet shows its facts, services and socials', async ({ page }) => {
+    await useFixture('/api/v1/market/wallet/detail');
     const directory = await openDirectory(page);
     await directory.locator('[data-platform="all"] button[data-code="wallet-2"]').click();
     const detail = page.locator('[data-route="/wallet_detail"]');
     await expect(detail.getByTestId('wallet-facts')).toContainText('Open Source Code');
-    await expect(detail.getByTestId('wallet-desc').locator('script')).toHaveCount(0);
+    const description = detail.getByTestId('wallet-desc');
+    await expect(description).toContainText('keeps');
+    await expect(description.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await description.getByText('unsafe link').dispatchEvent('click');
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
     await detail.getByRole('button', { name: /Social/ }).click();
     const socials = page.locator('[data-route="/wallet_detail_social"]').getByTestId('social-row');
     await expect(socials).toHaveText(['Twitter', 'Facebook', 'Reddit', 'Telegram']);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
-import { API_HOST, queriesSince, resetStandin, standin } from './helpers/standin';
+import { API_HOST, queriesSince, resetStandin, standin, useFixture } from './helpers/standin';
 
 // The exchange page, its market-pairs and wallet-balance tabs, the coin page's use of the same
 // screens, and the announcement centre and pages, against the stand-in. The whole app runs in a
@@ -470,6 +470,7 @@ test.describe('announcements', () => {
     test(`an announcement opens in the ${theme.toLowerCase()} theme and its scripts do not run`, async ({
       page,
     }) => {
+      await useFixture('/announcement/notice-1/');
       await openHarness(page, { theme });
       await push(page, '/announcement', {});
       const row = page
@@ -490,6 +491,7 @@ test.describe('announcements', () => {
       expect(src.endsWith('?theme=dark')).toBe(theme === 'Dark');
       const content = view.frameLocator('[data-testid="announcement-frame"]');
       await expect(content.locator('#theme')).toHaveText(`theme: ${theme.toLowerCase()}`);
+      const title = (await content.locator('#title').textContent())!;
       await content.locator('#hostile-link').click();
       await expect(content.locator('#script-mark')).toHaveText('scripts did not run');
       await expect(view).toBeVisible();
@@ -499,7 +501,8 @@ test.describe('announcements', () => {
       });
       // A link stays in the frame.
       await content.locator('#next-link').click();
-      await expect(content.locator('#title')).toContainText('token 2');
+      await expect(content.locator('#title')).toHaveText(/^\S+ will list \S+ for spot trading$/);
+      await expect(content.locator('#title')).not.toHaveText(title);
       await expect(view).toBeVisible();
     });
   }

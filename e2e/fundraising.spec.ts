@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
-import { API_HOST, fault, queriesSince } from './helpers/standin';
+import { API_HOST, dropFixture, fault, queriesSince, useFixture } from './helpers/standin';
 
 // The fundraising screen and its detail pages against the local stand-in. The pages run inside
 // the app's real root view and page stack, served by a dev server of this suite; the harness
@@ -243,6 +243,7 @@ test.describe('details', () => {
   test('a round opens from its row with its investors and project, and shares its address', async ({
     page,
   }) => {
+    await useFixture('/api/v1/market/fundraising/detail');
     const screen = await openFundraising(page, 0);
     const row = screen.getByTestId('round-row').first();
     const code = (await row.getAttribute('data-code'))!;
@@ -270,6 +271,7 @@ test.describe('details', () => {
       .toEqual([`http://www.tradova.localhost:8790/fundraising/${code}/`]);
     await settled(page);
     await expectAccessible(page);
+    await dropFixture('/api/v1/market/fundraising/detail');
   });
 
   for (const theme of ['Light', 'Dark'] as const) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
-import { fault, queriesSince, resetStandin } from './helpers/standin';
+import { expect, type Page, test } from './helpers/test';
+import { fault, queriesSince, resetStandin, useFixture } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // The home tab of the built app against the local stand-in, at the phone's size. The banner
@@ -53,6 +53,8 @@ test.describe('home tab', () => {
   test('a first start opens on the home tab with every section, asking each block once', async ({
     page,
   }) => {
+    // The news block's hostile fixture puts markup in an announcement title.
+    await useFixture('/api/v1/news/home/top');
     const since = Date.now();
     await openHome(page);
     await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText('Home');

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
-import { clearFaults, fault, queriesSince } from './helpers/standin';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the markets tab's token-sale and launchpad sub-pages and the launchpad detail against
@@ -267,6 +267,7 @@ test.describe('launchpad detail', () => {
   test('shows the figures and links, runs no hostile fixture, and opens the telegram links', async ({
     page,
   }) => {
+    await useFixture('/api/v1/market/launchpad/info');
     const detail = await openPadOne(page);
     const details = detail.getByTestId('launchpad-details');
     await expect(details).toContainText('1.5x(150.00%)');

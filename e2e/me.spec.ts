@@ -3,14 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
-import {
-  API_HOST,
-  fault,
-  requestLog,
-  requestsSince,
-  resetStandin,
-  standin,
-} from './helpers/standin';
+import { API_HOST, fault, requestLog, requestsSince, resetStandin, standin, useFixture } from './helpers/standin';
 
 // The red fill under a badge's white text (the deeper shade of the palette's red).
 const RED = 'rgb(207, 36, 48)';
@@ -104,6 +97,7 @@ test.describe('information pages', () => {
     await context.route('https://www.example.org/**', (route) =>
       route.fulfill({ body: '<h1>outside</h1>', contentType: 'text/html' }),
     );
+    await useFixture('/api/v1/config/aboutus');
     await openMe(page);
     await row(page, 'Terms of use').click();
     const text = page.getByTestId('terms-page').getByTestId('legal-text');
@@ -123,6 +117,19 @@ test.describe('information pages', () => {
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
   });
 
+  test('an about entry whose address is a script opens nothing', async ({ page }) => {
+    await useFixture('/api/v1/config/about');
+    await openMe(page);
+    await mePage(page).getByRole('button', { name: 'About Us' }).click();
+    const about = page.getByTestId('about-page');
+    await about.getByText('Blog').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    await about.getByRole('button', { name: /Website/ }).click();
+    await expect(page.locator('[data-route="/webview"]')).toBeVisible();
+  });
+
   test('a failed about list offers Retry, and the disclaimer is asked for as "contact"', async ({
     page,
   }) => {
@@ -138,10 +145,12 @@ test.describe('information pages', () => {
 
     await row(page, 'Disclaimer').click();
     await expect(page.getByTestId('disclaimer-page').locator('h1').last()).toHaveText('Disclaimer');
-    const codes = (await requestsSince('/api/v1/config/aboutus', since)).map(
-      (entry) => entry.query?.aboutuscode,
-    );
-    expect(codes).toEqual(['contact']);
+    // The app bar's heading is the same text, so the request may still be on its way.
+    await expect
+      .poll(async () =>
+        (await requestLog('/api/v1/config/aboutus')).map((entry) => entry.query?.aboutuscode),
+      )
+      .toEqual(['contact']);
   });
 });
 
@@ -163,7 +172,7 @@ test.describe('looks', () => {
       await page.goBack();
       await row(page, 'Privacy policy').click();
       await expect(page.getByTestId('legal-text')).toBeVisible();
-      // The policy's HTML is the service's (its fixtures carry a marquee and bare images).
+      // The policy's HTML is the service's: what it holds is not the app's to mend.
       await noSeriousViolations(page, ['[data-testid="legal-text"]']);
     });
   }

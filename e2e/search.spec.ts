@@ -1,7 +1,14 @@
 import { expect, test, type Page } from './helpers/test';
 import { expectAccessible } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
-import { API_HOST, fault, requestsSince, resetStandin, standin } from './helpers/standin';
+import {
+  API_HOST,
+  fault,
+  requestsSince,
+  resetStandin,
+  standin,
+  useFixture,
+} from './helpers/standin';
 
 const W = '/api/v1/user/watchlist';
 
@@ -37,6 +44,7 @@ test.describe('search start view', () => {
       page,
     }) => {
       const history = Array.from({ length: 30 }, (_, i) => `key${i + 1}`);
+      await useFixture('/api/v1/search/default');
       await openApp(page, theme, history);
       await openSearch(page);
       await expect(page.getByTestId('trending-coin')).toHaveCount(10);

@@ -1,27 +1,14 @@
 import { expect, test } from './helpers/test';
-import { standin } from './helpers/standin';
+import { resetStandin, standin, useFixture } from './helpers/standin';
 
 // HTML from the service is shown inside its own box: whatever styles it carries, it cannot
 // cover the app's controls or take their taps.
-const COVERING = [
-  '<div style="position:fixed;inset:0;z-index:2147483647;background:red;width:13200px;height:9000px">',
-  '<p style="color: rgb(255, 0, 0); font-weight: 700">Covering text</p>',
-  '<img alt="" src="https://x.test/a.png" style="position:absolute;top:-300px;left:0;width:2000px;height:2000px">',
-  '<span style="background-image:url(javascript:alert(1))">styled</span>',
-  '</div>',
-].join('');
+test.afterEach(resetStandin);
 
 test('a coin description with covering styles stays in its box and the controls stay tappable', async ({
   page,
 }) => {
-  await page.route('**/api/v1/market/coin/detail?*', async (route) => {
-    const url = new URL(route.request().url());
-    const answer = (await standin(url.host, url.pathname + url.search)) as {
-      data: Record<string, unknown>;
-    };
-    answer.data.coindesc = COVERING;
-    await route.fulfill({ json: answer, headers: { 'access-control-allow-origin': '*' } });
-  });
+  await useFixture('/api/v1/market/coin/detail', 'covering');
   await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
   await page.goto('/');
   await page.getByTestId('market-row').first().click();

@@ -1,5 +1,6 @@
 import { fail, ok, type StandinReply, type StandinRequest } from './http_types.ts';
 import type { StandinState } from './state.ts';
+import { FIXTURE_NAMES } from './data/fixtures.ts';
 
 /** Test-only endpoints; answered on any host, from loopback only. */
 export const CONTROL_PREFIX = '/__standin/';
@@ -130,9 +131,10 @@ interface ControlContext {
 }
 
 /**
- * POST fault {path, latencyMs?, status?, envelope?, drop?, times?}; POST reset;
- * POST expire-tokens; POST drop-sockets; GET log (?path= filters); GET breaches (?since= epoch
- * ms), the requests refused for keeping off their contract; POST breaches-clear.
+ * POST fault {path, latencyMs?, status?, envelope?, drop?, times?}; POST fixture {path, name}
+ * (name absent or empty: the path's ordinary answer again); POST reset; POST expire-tokens;
+ * POST drop-sockets; GET log (?path= filters); GET breaches (?since= epoch ms), the requests
+ * refused for keeping off their contract; POST breaches-clear.
  */
 export function handleControl(url: URL, body: unknown, context: ControlContext): StandinReply {
   const action = url.pathname.slice(CONTROL_PREFIX.length);
@@ -143,8 +145,19 @@ export function handleControl(url: URL, body: unknown, context: ControlContext):
       context.faults.set(input.path, input as Fault);
       return ok(null);
     }
+    case 'fixture': {
+      if (typeof input.path !== 'string') return fail(400, 'path is required');
+      if (typeof input.name === 'string' && input.name !== '') {
+        if (!FIXTURE_NAMES.includes(input.name)) return fail(400, `unknown fixture ${input.name}`);
+        context.state.fixtures.set(input.path, input.name);
+      } else {
+        context.state.fixtures.delete(input.path);
+      }
+      return ok(null);
+    }
     case 'reset':
       context.faults.clear();
+      context.state.fixtures.clear();
       context.log.clear();
       // Accounts and sessions stay; what users wrote (watchlists and the like) goes back to the seed.
       context.state.userData.clear();

@@ -33,6 +33,16 @@ export class StandinState {
   private readonly byRefresh = new Map<string, Session>();
   /** Per-user data that feature modules keep (watchlists, votes, ...), by e-mail and area. */
   readonly userData = new Map<string, Map<string, unknown>>();
+  /**
+   * Odd content a test asked an endpoint to serve instead of its ordinary answer, by path: the
+   * default answers are what a real user would see, so hostile markup appears only on request.
+   */
+  readonly fixtures = new Map<string, string>();
+
+  /** The fixture a test asked `path` to serve, if any. */
+  fixtureOf(path: string): string | undefined {
+    return this.fixtures.get(path);
+  }
 
   openSession(email: string): Session {
     const session: Session = {
@@ -94,5 +104,6 @@ export class StandinState {
     this.byToken.clear();
     this.byRefresh.clear();
     this.userData.clear();
+    this.fixtures.clear();
   }
 }

@@ -74,7 +74,21 @@ export interface Fault {
 export const fault = (path: string, spec: Fault = {}) =>
   standin(API_HOST, '/__standin/fault', { path, ...spec });
 
-/** Lifts every fault and clears the request log; what users wrote goes back to the seed. */
+/**
+ * Odd content the stand-in serves on `path` until reset, instead of the answer a real user sees:
+ * "hostile" (script elements, event handlers, script addresses in its HTML and links) or
+ * "covering" (styles that would lay a description over the app's controls).
+ */
+export type FixtureName = 'hostile' | 'covering';
+
+/** Makes the stand-in serve the fixture `name` on `path` (any host) until reset. */
+export const useFixture = (path: string, name: FixtureName = 'hostile') =>
+  standin(API_HOST, '/__standin/fixture', { path, name });
+
+/** The ordinary answer on `path` again. */
+export const dropFixture = (path: string) => standin(API_HOST, '/__standin/fixture', { path });
+
+/** Lifts every fault and fixture and clears the request log; what users wrote goes back to the seed. */
 export const resetStandin = () => standin(API_HOST, '/__standin/reset', {});
 
 /** Lifts the faults and resets the stand-in after each test of the suite. */

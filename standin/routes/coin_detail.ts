@@ -2,6 +2,8 @@
 // that pages by time, converter, socials, wallets, holders by chain, news, project information,
 // fundraising rounds and investors. The coin ZERO_HISTORY_COIN answers with all-zero rows.
 import { completePayload } from '../data/payloads.ts';
+import { COVERING_HTML, PWNED_HTML } from '../data/fixtures.ts';
+import { languageOf, textsIn } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
@@ -42,7 +44,19 @@ function btcPriceOf(universe: Universe): number {
   return Number(universe.coinsByCode.get('bitcoin')?.priceUsd) || 1;
 }
 
-export function profileOf(universe: Universe, coin: SeedCoin) {
+/** A coin's description in `lang`; the fixtures a test asked for come after it. */
+function descriptionOf(coin: SeedCoin, lang: string, fixture: string | undefined): string {
+  const texts = textsIn(lang);
+  const [first, second] = texts.about(coin, coin.rank);
+  const html = `<h2>${texts.whatIs(coin)}</h2><p>${first}</p><p>${second}</p>`;
+  if (fixture === 'covering') return COVERING_HTML;
+  if (fixture === 'hostile') {
+    return `${html}<script>alert(1)</script><a href="javascript:alert(2)">x</a>${PWNED_HTML}`;
+  }
+  return html;
+}
+
+export function profileOf(universe: Universe, coin: SeedCoin, lang = 'en-US', fixture?: string) {
   const price = Number(coin.priceUsd);
   const supply = Number(coin.supply);
   const rich = coin.rank <= 50;
@@ -54,7 +68,7 @@ export function profileOf(universe: Universe, coin: SeedCoin) {
     coinname: coin.name,
     symbol: coin.symbol,
     logo: `/logo/${coin.code}.svg`,
-    coindesc: `<h2>What is ${coin.name}?</h2><p>${coin.name} (${coin.symbol}) is a digital asset ranked #${coin.rank}.</p><p>It trades on many exchanges.</p><script>alert(1)</script><a href="javascript:alert(2)">x</a>`,
+    coindesc: descriptionOf(coin, lang, fixture),
     price_usd: coin.priceUsd,
     price_btc: coin.priceBtc,
     changerate: coin.changeRate,
@@ -223,7 +237,12 @@ export function register(api: StandinApi): void {
       );
     });
 
-  get('/api/v1/market/coin/detail', (coin) => profileOf(universe, coin), 'CoinProfilesModel');
+  get(
+    '/api/v1/market/coin/detail',
+    (coin, request) =>
+      profileOf(universe, coin, languageOf(request), api.state.fixtureOf(request.path)),
+    'CoinProfilesModel',
+  );
   get('/api/v1/his/coin/trend', (coin, request) =>
     trendRows(universe, coin, request.query.get('type') ?? 'd'),
   );
@@ -338,7 +357,7 @@ export function register(api: StandinApi): void {
       coverurl: '',
       username: 'Tradova',
       sourceurl: `https://news.example/${coin.code}/${i}`,
-      languagecode: 'en-US',
+      languagecode: languageOf(request),
       description: '',
       issuetime: universe.now - i * 3600,
       nofollow: false,

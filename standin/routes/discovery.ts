@@ -1,7 +1,8 @@
 // The discovery endpoints over the seeded universe: news and flash news paged by issue time,
 // article detail and most read, the events calendar by tag and day with votes kept per voter,
-// learning articles by category and difficulty, and the wallet directory by platform. Every
-// HTML field carries hostile fixtures (script, event handlers, javascript: links).
+// learning articles by category and difficulty, and the wallet directory by platform. Titles
+// and stories are in the asked language; a test that asks for the hostile fixture gets script,
+// event handlers and javascript: links in the endpoint's HTML.
 import { requireSession } from '../auth.ts';
 import { completePayload } from '../data/payloads.ts';
 import {
@@ -13,25 +14,14 @@ import {
 } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
+import { fixtureAsked, PWNED_HTML } from '../data/fixtures.ts';
+import { headline, languageOf, textsIn } from '../data/texts.ts';
+import { coverPath } from './pictures.ts';
 
 const DAY = 86_400;
-const HOSTILE =
-  '<script>window.__pwned = "script"</script>' +
-  '<img src="https://s1.tradova.localhost/none.png" onerror="window.__pwned = \'onerror\'" alt="">' +
-  '<p><a href="javascript:window.__pwned = \'link\'">unsafe link</a></p>';
-
-/** Titles carry the language so that a language change is visible in every list. */
-const LANGUAGE_WORD: Record<string, string> = {
-  'zh-CN': '新闻',
-  'zh-TW': '新聞',
-  'ko-KR': '뉴스',
-  'ja-JP': 'ニュース',
-  'de-DE': 'Nachricht',
-};
-
-function langOf(request: StandinRequest): string {
-  return request.query.get('lang') ?? 'en-US';
-}
+/** The desks whose stories the news feed carries. */
+const NEWS_DESKS = ['Tradova News', 'CoinWire', 'Block Ledger', 'Market Desk', 'Chain Report'];
+const langOf = languageOf;
 
 function intOf(value: string | null | undefined, fallback: number): number {
   const n = Math.trunc(Number(value));
@@ -80,10 +70,10 @@ const EVENT_TAGS = [
 ];
 
 const LEARN_TAGS = [
-  { categorycode: 'basics', names: { 'en-US': 'Basics', 'zh-CN': '基础', 'ko-KR': '기초' } },
-  { categorycode: 'trading', names: { 'en-US': 'Trading', 'zh-CN': '交易', 'ko-KR': '트레이딩' } },
-  { categorycode: 'defi', names: { 'en-US': 'DeFi', 'zh-CN': 'DeFi', 'ko-KR': '디파이' } },
-];
+  { categorycode: 'basics' },
+  { categorycode: 'trading' },
+  { categorycode: 'defi' },
+] as const;
 const DIFFICULTIES = ['beginner', 'intermediate', 'advanced'];
 
 const PLATFORMS = ['android', 'ios', 'pc', 'web', 'hardware'];
@@ -97,7 +87,9 @@ export function register(api: StandinApi): void {
   const coins = universe.coins.slice(0, 40);
   const news = articles(universe, 'news', 47, 1800);
   const flash = articles(universe, 'flash', 65, 2700);
-  const word = (lang: string) => LANGUAGE_WORD[lang] ?? 'News';
+  /** The hostile fixture, when a test asked for it on this request's path. */
+  const hostile = (request: StandinRequest) =>
+    fixtureAsked(state, request, 'hostile') ? PWNED_HTML : '';
   // Keys a record reads that these answers leave out are filled in from the seed.
   const answer = (shape: string, data: unknown): StandinReply =>
     ok(
@@ -112,12 +104,12 @@ export function register(api: StandinApi): void {
       channelcode: 'news',
       languagecode: lang,
       newscode: item.newscode,
-      newstitle: `${word(lang)} ${item.index + 1}: ${coin.name} market update`,
-      description: `${coin.name} moved today.`,
+      newstitle: headline(textsIn(lang), coin, item.index),
+      description: textsIn(lang).story(coin)[0],
       issuetime: item.issuetime,
       timestr: `${Math.floor((universe.now - item.issuetime) / 3600)}h`,
-      coverurl: `/logo/${coin.code}.svg`,
-      username: `Desk ${(item.index % 4) + 1}`,
+      coverurl: coverPath('news', item.newscode),
+      username: NEWS_DESKS[item.index % NEWS_DESKS.length],
       // every third article lives on its source's site; the others open in the app
       sourceurl: item.index % 3 === 2 ? `https://news.example/${item.newscode}` : '',
       nofollow: false,
@@ -147,11 +139,10 @@ export function register(api: StandinApi): void {
       groups.get(day)!.push({
         ...newsItem(item, lang),
         channelcode: 'flash',
-        newstitle: `${word(lang)} ⚡ ${item.index + 1}: ${coin.symbol}`,
-        description: Array.from(
-          { length: 8 },
-          (_, line) => `${coin.name} flash line ${line + 1} of item ${item.index + 1}.`,
-        ).join(' '),
+        newstitle: headline(textsIn(lang), coin, item.index + 1),
+        description: [...textsIn(lang).story(coin), ...textsIn(lang).about(coin, coin.rank)].join(
+          ' ',
+        ),
         codelist: [{ code: coin.code, symbol: coin.symbol }],
       });
     }
@@ -167,14 +158,16 @@ export function register(api: StandinApi): void {
       news.find((n) => n.newscode === code) ?? flash.find((n) => n.newscode === code) ?? news[0];
     const lang = langOf(request);
     const base = newsItem(item, lang);
+    const texts = textsIn(lang);
+    const [first, second] = texts.story(coins[item.index % coins.length]);
     return answer('DiscoveryNewsDetailModel', {
       ...base,
       logo: '/logo/bitcoin.svg',
       issuetimestr: '2026-12-20 10:00',
       newscontent:
-        `<h2>${base.newstitle}</h2>\n<p>First paragraph\nof the story.</p>` +
-        HOSTILE +
-        '<p><a href="https://example.com/story">Read the source</a></p>',
+        `<h2>${base.newstitle}</h2>\n<p>${first}</p>` +
+        hostile(request) +
+        `<p>${second}</p><p><a href="https://example.com/story">${texts.readSource}</a></p>`,
     });
   });
 
@@ -262,7 +255,7 @@ export function register(api: StandinApi): void {
       ...eventRecord(event, langOf(request)),
       eventcontent:
         `<p>${event.coin.name} announces\tits plans.</p><br /><br /><p>Second line.</p>` +
-        HOSTILE +
+        hostile(request) +
         '<p><a href="https://example.com/event">Announcement</a></p>',
     });
   });
@@ -292,10 +285,15 @@ export function register(api: StandinApi): void {
       issuetime: universe.now - index * DAY,
     })),
   );
+  const learnCoin = (a: (typeof learnArticles)[number]) =>
+    coins[
+      (a.index + LEARN_TAGS.findIndex((tag) => tag.categorycode === a.category) * 5) % coins.length
+    ];
   const learnItem = (a: (typeof learnArticles)[number], lang: string) => ({
     articlecode: a.articlecode,
-    articletitle: `${nameIn(LEARN_TAGS.find((t) => t.categorycode === a.category)!.names, lang)} ${a.index + 1} (${a.difficulty})`,
-    coverimgurl: `/logo/${coins[a.index % coins.length].code}.svg`,
+    // Three subjects per category about a different coin each, so no two titles are the same.
+    articletitle: textsIn(lang).learn[a.category][a.index % 3](learnCoin(a)),
+    coverimgurl: coverPath('learn', a.articlecode),
     difficulty: a.difficulty,
     issuetime: a.issuetime,
     issuetimestr: new Date(a.issuetime * 1000).toISOString().slice(0, 10),
@@ -308,7 +306,7 @@ export function register(api: StandinApi): void {
     return ok(
       LEARN_TAGS.map((tag) => ({
         categorycode: tag.categorycode,
-        categoryname: nameIn(tag.names, lang),
+        categoryname: textsIn(lang).learnTags[tag.categorycode],
       })),
     );
   });
@@ -329,16 +327,18 @@ export function register(api: StandinApi): void {
       learnArticles.find((a) => a.articlecode === request.query.get('articlecode')) ??
       learnArticles[0];
     const lang = langOf(request);
+    const item = learnItem(article, lang);
+    const [heading, text] = textsIn(lang).learnBody(learnCoin(article));
     return answer('LearnDetailData', {
-      ...learnItem(article, lang),
-      issuetimetext: learnItem(article, lang).issuetimestr,
+      ...item,
+      issuetimetext: item.issuetimestr,
       difficulty: DIFFICULTIES.indexOf(article.difficulty) + 1,
       difficultytext: article.difficulty,
-      description: 'An article.',
+      description: item.articletitle,
       articlecontent:
-        '<h2>Introduction</h2><p>What a wallet is, and why keys matter.</p>' +
-        HOSTILE +
-        '<ul><li>One</li><li>Two</li></ul>',
+        `<h2>${heading}</h2><p>${text}</p>` +
+        hostile(request) +
+        `<h2>${textsIn(lang).whatIs(learnCoin(article))}</h2><p>${textsIn(lang).about(learnCoin(article), learnCoin(article).rank).join(' ')}</p>`,
       languagecodelist: [lang],
     });
   });
@@ -399,7 +399,7 @@ export function register(api: StandinApi): void {
       })),
       nativedesc:
         `<p style="line-height:0;">${wallet.walletname} keeps\nyour keys on your device.</p>` +
-        HOSTILE +
+        hostile(request) +
         '<p>Backups, hardware support and more.</p>'.repeat(4),
     });
   });

@@ -8,9 +8,11 @@ import {
 } from '../../src/model';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
 import { createUniverse } from '../universe.ts';
+import { StandinState } from '../state.ts';
 import { ANNOUNCEMENT_PAGE, EXCHANGE_FIXTURES, QUOTES, register } from './exchange.ts';
 
 const universe = createUniverse(7);
+const state = new StandinState();
 
 function routes() {
   const handlers: {
@@ -20,6 +22,7 @@ function routes() {
   }[] = [];
   const api = {
     universe,
+    state,
     get: (host: string, path: string | RegExp, handler: (r: StandinRequest) => StandinReply) =>
       handlers.push({ host, path, handler }),
   } as unknown as StandinApi;
@@ -49,7 +52,17 @@ describe('exchange detail', () => {
     );
     expect(detail.exchangecode).toBe(code);
     expect({ ...detail.menuconfig }).toMatchObject(menu);
-    expect(detail.description).toContain('<script>');
+    expect(detail.description).toContain(`About ${detail.exchangename}`);
+    expect(detail.description).not.toMatch(/<script|onerror|javascript:/);
+  });
+
+  it('puts script, a handler and a script link in the description when a test asks', () => {
+    state.fixtures.set('/api/v1/market/exchange/detail', 'hostile');
+    const detail = call('/api/v1/market/exchange/detail', { exchangecode: full }) as {
+      description: string;
+    };
+    state.fixtures.clear();
+    expect(detail.description).toMatch(/<script>.*onerror=.*javascript:/s);
   });
 
   it.each([
@@ -166,10 +179,16 @@ describe('announcements by channel, tag and cursor', () => {
   it.each([
     ['/announcement/notice-1/', 'light', 'en'],
     ['/de/announcement/notice-1/', 'dark', 'de'],
-  ])('serves %s in the %s theme with a script that marks the page', (path, theme, lang) => {
-    const html = call(path, theme === 'dark' ? { theme: 'dark' } : {}, 'web') as string;
+  ])('serves %s in the %s theme, with a marking script only when asked', (path, theme, lang) => {
+    const page = () => call(path, theme === 'dark' ? { theme: 'dark' } : {}, 'web') as string;
+    const html = page();
     expect(html).toContain(`theme: ${theme}`);
     expect(html).toContain(`lang="${lang}"`);
-    expect(html).toContain('<script>');
+    expect(html).not.toContain('<script>');
+    state.fixtures.set(path, 'hostile');
+    const hostile = page();
+    state.fixtures.clear();
+    expect(hostile).toContain('<script>');
+    expect(hostile).toContain('id="script-mark"');
   });
 });

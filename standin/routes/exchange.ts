@@ -4,6 +4,8 @@
 // by 30), the announcement lists by channel, tag and issue-time cursor, and the announcement web
 // pages of the in-app web host, whose HTML carries hostile fixtures that must not run.
 import { completePayload, exchangeOf, coinOf, pagedA, buildPayload } from '../data/payloads.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
+import { languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, SeedExchange, Universe } from '../universe.ts';
 
@@ -71,6 +73,7 @@ function isFixture(
 export function exchangeDetail(
   universe: Universe,
   exchange: SeedExchange,
+  hostile = false,
 ): Record<string, unknown> {
   const full = isFixture(universe, exchange, 'full');
   const plain = isFixture(universe, exchange, 'plain');
@@ -137,8 +140,10 @@ export function exchangeDetail(
       description:
         `<h2>About ${exchange.name}</h2>\n<p style="line-height:0;">${exchange.name} is a digital asset exchange based in ${exchange.country}.</p>` +
         `<p>It lists ${exchange.pairCount} trading pairs.</p><p>Spot, margin and derivatives trading.</p>` +
-        '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
-        '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>',
+        (hostile
+          ? '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
+            '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>'
+          : `<p><a href="https://www.${exchange.code}.example/fees">Fees</a></p>`),
       supportmarketsinfo: plain
         ? {
             issupportspot: false,
@@ -331,7 +336,9 @@ export function walletBalances(
 
 export interface Announcement {
   newscode: string;
+  /** The title in English; `titleIn` gives it in the language the service localises it to. */
   newstitle: string;
+  titleIn: (lang: string) => string;
   channel: string;
   relatedcode: string;
   relatedname: string;
@@ -342,13 +349,17 @@ export interface Announcement {
 /** Every announcement of the seeded service, newest first within each channel. */
 export function announcements(universe: Universe): Announcement[] {
   const out: Announcement[] = [];
+  const titled = (title: (texts: ServiceTexts) => string) => ({
+    newstitle: title(textsIn('en-US')),
+    titleIn: (lang: string) => title(textsIn(lang)),
+  });
   const tags = universe.exchanges.slice(0, NOTICE_TAGS);
   for (let i = 0; i < NOTICE_COUNT; i++) {
     // The last filter has no notices at all.
     const exchange = tags[i % 5 === 4 ? 0 : i % (NOTICE_TAGS - 1)];
     out.push({
       newscode: `notice-${i + 1}`,
-      newstitle: `${exchange.name} will list token ${i + 1} for spot trading`,
+      ...titled((texts) => texts.listing(exchange.name, universe.coins[60 + i].symbol)),
       channel: 'notice',
       relatedcode: exchange.code,
       relatedname: exchange.name,
@@ -360,7 +371,7 @@ export function announcements(universe: Universe): Announcement[] {
     const coin = universe.coins[i + 3];
     out.push({
       newscode: `project-${i + 1}`,
-      newstitle: `${coin.name} mainnet upgrade ${i + 1}`,
+      ...titled((texts) => texts.upgrade(coin)),
       channel: 'project',
       relatedcode: coin.code,
       relatedname: coin.name,
@@ -371,7 +382,7 @@ export function announcements(universe: Universe): Announcement[] {
   for (let i = 0; i < SITE_COUNT; i++) {
     out.push({
       newscode: `site-${i + 1}`,
-      newstitle: `Tradova service notice ${i + 1}`,
+      ...titled((texts) => texts.siteNotices[i % 2](universe.coins[100 + i])),
       channel: 'sitenotice',
       relatedcode: 'tradova',
       relatedname: 'Tradova',
@@ -397,9 +408,9 @@ export function announcementPage(
     .slice(0, channel === 'sitenotice' ? SITE_COUNT : ANNOUNCEMENT_PAGE)
     .map((a) => ({
       newscode: a.newscode,
-      newstitle: a.newstitle,
+      newstitle: a.titleIn(query.get('lang') ?? 'en-US'),
       logo: a.logo,
-      description: `<p>${a.newstitle}</p>`,
+      description: `<p>${a.titleIn(query.get('lang') ?? 'en-US')}</p>`,
       relatedcode: a.relatedcode,
       relatedname: a.relatedname,
       issuetime: a.issuetime,
@@ -411,17 +422,38 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** An announcement's web page; its script, handler and javascript: link mark the page if run. */
-export function announcementHtml(title: string, lang: string, dark: boolean): string {
+/** The request language of each language path of the web site; the others are at its root. */
+const SITE_LANGUAGES: Readonly<Record<string, string>> = {
+  zh: 'zh-CN',
+  'zh-tw': 'zh-TW',
+  ja: 'ja-JP',
+  de: 'de-DE',
+  ko: 'ko-KR',
+  tr: 'tr-TR',
+};
+
+/**
+ * An announcement's web page. With the hostile fixture its script, handler and javascript: link
+ * mark the page if they run.
+ */
+export function announcementHtml(
+  title: string,
+  lang: string,
+  dark: boolean,
+  hostile = false,
+): string {
   const colours = dark ? 'background:#242931;color:#ffffff' : 'background:#ffffff;color:#242931';
+  const fixture = hostile
+    ? `<p id="script-mark">scripts did not run</p>
+<script>document.getElementById('script-mark').textContent='script ran';try{top.location.href='about:blank'}catch(e){}</script>
+<img src="/missing.png" alt="" onerror="document.getElementById('script-mark').textContent='handler ran'">
+<p><a id="hostile-link" href="javascript:document.getElementById('script-mark').textContent='link ran'">Details</a></p>`
+    : `<p>Deposits open at once; trading starts once enough liquidity has arrived. Withdrawals follow one day later.</p>`;
   return `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
 <body style="${colours};font-family:sans-serif;padding:12px">
 <h1 id="title">${escapeHtml(title)}</h1>
 <p id="theme">theme: ${dark ? 'dark' : 'light'}</p>
-<p id="script-mark">scripts did not run</p>
-<script>document.getElementById('script-mark').textContent='script ran';try{top.location.href='about:blank'}catch(e){}</script>
-<img src="/missing.png" alt="" onerror="document.getElementById('script-mark').textContent='handler ran'">
-<p><a id="hostile-link" href="javascript:document.getElementById('script-mark').textContent='link ran'">Details</a></p>
+${fixture}
 <p><a id="next-link" href="../notice-2/">Next announcement</a></p>
 </body></html>`;
 }
@@ -431,7 +463,13 @@ export function register(api: StandinApi): void {
   const all = announcements(universe);
 
   api.get('api', '/api/v1/market/exchange/detail', (request) =>
-    ok(exchangeDetail(universe, exchangeFrom(universe, request))),
+    ok(
+      exchangeDetail(
+        universe,
+        exchangeFrom(universe, request),
+        fixtureAsked(api.state, request, 'hostile'),
+      ),
+    ),
   );
   api.get('api', '/api/v1/his/exchange/trend', (request) =>
     ok(trendRows(universe, exchangeFrom(universe, request), request.query.get('type') ?? '7d')),
@@ -442,7 +480,15 @@ export function register(api: StandinApi): void {
       const exchange = exchangeFrom(universe, request);
       const first = all.find((a) => a.channel === 'notice' && a.relatedcode === exchange.code);
       return ok(
-        first ? [{ newscode: first.newscode, newstitle: first.newstitle, sourceurl: '' }] : [],
+        first
+          ? [
+              {
+                newscode: first.newscode,
+                newstitle: first.titleIn(languageOf(request)),
+                sourceurl: '',
+              },
+            ]
+          : [],
       );
     }
     const coin = coinOf(universe, request.query.get('relateCode') ?? request.query.get('coincode'));
@@ -528,7 +574,12 @@ export function register(api: StandinApi): void {
     const code = decodeURIComponent(match?.[2] ?? '');
     const item = all.find((a) => a.newscode === code);
     return {
-      raw: announcementHtml(item?.newstitle ?? code, lang, request.query.get('theme') === 'dark'),
+      raw: announcementHtml(
+        item?.titleIn(SITE_LANGUAGES[lang] ?? 'en-US') ?? code,
+        lang,
+        request.query.get('theme') === 'dark',
+        fixtureAsked(api.state, request, 'hostile'),
+      ),
       contentType: 'text/html; charset=utf-8',
     };
   });

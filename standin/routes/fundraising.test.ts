@@ -12,18 +12,24 @@ import { INVESTOR_COUNT, PROJECT_COUNT, register, ROUND_COUNT } from './fundrais
 
 type Json = { code: number; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
 
+/** The fixtures a test asked for, by path. */
+const fixtures = new Map<string, string>();
+
 /** The registered handlers, called as the server would; "good" is the one valid login. */
 function routes() {
   const handlers = new Map<string, (request: StandinRequest) => StandinReply>();
   const api = {
     universe: createUniverse(7),
-    state: { sessionOf: (token?: string) => (token === 'good' ? { email: 'a' } : undefined) },
+    state: {
+      sessionOf: (token?: string) => (token === 'good' ? { email: 'a' } : undefined),
+      fixtureOf: (path: string) => fixtures.get(path),
+    },
     get: (_host: string, path: string, handler: (request: StandinRequest) => StandinReply) =>
       handlers.set(path, handler),
   } as unknown as StandinApi;
   register(api);
   return (path: string, query: Record<string, string> = {}, authorization?: string) => {
-    const request = { query: new URLSearchParams(query), headers: { authorization } };
+    const request = { path, query: new URLSearchParams(query), headers: { authorization } };
     return (handlers.get(path)!(request as unknown as StandinRequest) as { json: Json }).json;
   };
 }
@@ -146,10 +152,17 @@ describe('details', () => {
     ['/api/v1/market/fundraising/detail', { fundcode: 'btc-seed' }, 'fundraisinginfo'],
     ['/api/v1/market/project/detail', { projectcode: 'proj-3' }, 'projectinfo'],
     ['/api/v1/market/investor/detail', { investorcode: 'inv-2' }, 'investorinfo'],
-  ])('%s answers any code, with the hostile fixtures in its description', (path, query, key) => {
-    const { code, data } = call(path, query);
-    expect(code).toBe(200);
-    const description = String((data[key] as { description?: string }).description ?? '');
-    expect(description).toContain('<script>');
+  ])('%s answers any code, with the hostile fixtures only when asked', (path, query, key) => {
+    const description = () => {
+      const { code, data } = call(path, query);
+      expect(code).toBe(200);
+      return String((data[key] as { description?: string }).description ?? '');
+    };
+    expect(description()).toContain('<p>');
+    expect(description()).not.toMatch(/<script|onerror|javascript:/);
+    fixtures.set(path, 'hostile');
+    const hostile = description();
+    fixtures.clear();
+    expect(hostile).toContain('<script>');
   });
 });

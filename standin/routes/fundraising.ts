@@ -1,8 +1,9 @@
 // The fundraising endpoints: funding rounds, projects and investors over one seeded set, with
 // their filter groups, details and an investor's funds. Lists page by "start" and "length" and
 // filter by the codes of their groups; "" and "all" (and "0" for a year) filter nothing. Names
-// of categories and stages follow "lang"; descriptions carry the hostile fixtures.
+// of categories and stages follow "lang"; descriptions carry the hostile fixtures when asked.
 import { standinConfig } from '../config.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
 import { requireSession } from '../auth.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
@@ -78,11 +79,11 @@ const WORDS = ['Nova', 'Orbit', 'Lumen', 'Quanta', 'Vertex', 'Helix', 'Zenith', 
 const ENDINGS = ['Labs', 'Protocol', 'Network', 'Finance', 'Chain', 'DAO', 'Systems'];
 const FUNDS = ['Capital', 'Ventures', 'Partners', 'Fund', 'Digital', 'Research'];
 
-/** A description with the hostile fixtures after a plain paragraph. */
-function hostileHtml(title: string): string {
+/** A description: a plain paragraph, then the hostile fixtures when a test asked for them. */
+function descriptionHtml(title: string, hostile: boolean): string {
   return (
     `<h3>${title}</h3><p>${title} builds open finance. <a href="https://www.example.org/about">Read more</a></p>` +
-    xssVectors.map((vector) => `<div>${vector}</div>`).join('')
+    (hostile ? xssVectors.map((vector) => `<div>${vector}</div>`).join('') : '')
   );
 }
 
@@ -146,9 +147,7 @@ export function createFundraisingSet(universe: Universe): FundraisingSet {
       type: INVESTOR_TYPES[i % INVESTOR_TYPES.length],
       country: i % 11 === 5 ? undefined : COUNTRIES[random.int(0, COUNTRIES.length - 1)],
       launched: i % 9 === 4 ? 0 : random.int(2012, 2023),
-      // One investor's site is a script address: the app must not open it.
-      sitelink:
-        i === 2 ? 'javascript:window.__xss=99' : i % 4 === 1 ? '' : `https://fund${i}.example`,
+      sitelink: i % 4 === 1 ? '' : `https://fund${i}.example`,
       twitterlink: i % 3 === 0 ? `https://twitter.com/fund${i}` : '',
       linkedin: i % 5 === 0 ? '' : `https://www.linkedin.com/company/fund${i}`,
       emailaddress: i % 2 === 0 ? `hello@fund${i}.example` : '',
@@ -272,7 +271,10 @@ export function register(api: StandinApi): void {
     })),
   });
 
-  const investorRow = (investor: SeedInvestor, lang: string) => {
+  // With the hostile fixture one investor's site is a script address the app must not open.
+  const siteOf = (investor: SeedInvestor, hostile: boolean) =>
+    hostile && investor.investorcode === 'inv-3' ? 'javascript:window.__xss=99' : investor.sitelink;
+  const investorRow = (investor: SeedInvestor, lang: string, hostile = false) => {
     const funds = fundsOf(investor);
     return {
       investorcode: investor.investorcode,
@@ -281,7 +283,7 @@ export function register(api: StandinApi): void {
       categoryname: nameIn(investor.type, lang),
       location: investor.country ? nameIn(investor.country, lang) : '',
       launched: investor.launched,
-      sitelink: investor.sitelink,
+      sitelink: siteOf(investor, hostile),
       twitterlink: investor.twitterlink,
       linkedin: investor.linkedin,
       emailaddress: investor.emailaddress,
@@ -366,7 +368,10 @@ export function register(api: StandinApi): void {
         fundstagename: nameIn(round.stage, lang),
         fundamount: String(round.amount),
         valulation: String(round.valuation),
-        description: hostileHtml(`${project.projectname} ${nameIn(round.stage, lang)}`),
+        description: descriptionHtml(
+          `${project.projectname} ${nameIn(round.stage, lang)}`,
+          fixtureAsked(api.state, request, 'hostile'),
+        ),
         funddate: round.funddate,
         categorylist: codeNames(project.categories, lang),
         subcategorylist: codeNames(project.subcategories, lang),
@@ -381,7 +386,10 @@ export function register(api: StandinApi): void {
         projectcode: project.projectcode,
         projectname: project.projectname,
         logo: staticLogo(project.projectcode),
-        projectdesc: hostileHtml(project.projectname),
+        projectdesc: descriptionHtml(
+          project.projectname,
+          fixtureAsked(api.state, request, 'hostile'),
+        ),
         sourceurl: `https://news.example/${round.fundcode}`,
         launched: String(project.launched),
         countrycode: project.country?.code ?? '',
@@ -468,7 +476,10 @@ export function register(api: StandinApi): void {
         totalraisingfund: String(raised(project)),
         lastroundvaluation: String(last?.valuation ?? 0),
         lastroundstagename: last ? nameIn(last.stage, lang) : '',
-        description: index % 5 === 4 ? '' : hostileHtml(project.projectname),
+        description:
+          index % 5 === 4
+            ? ''
+            : descriptionHtml(project.projectname, fixtureAsked(api.state, request, 'hostile')),
       },
       cointicker: coin && {
         coincode: coin.code,
@@ -529,7 +540,9 @@ export function register(api: StandinApi): void {
       total_count: page.totalCount,
       total_pages: page.totalPages,
       page: page.page,
-      list: page.list.map((investor) => investorRow(investor, lang)),
+      list: page.list.map((investor) =>
+        investorRow(investor, lang, fixtureAsked(api.state, request, 'hostile')),
+      ),
     });
   });
 
@@ -551,11 +564,14 @@ export function register(api: StandinApi): void {
         location: investor.country ? nameIn(investor.country, lang) : '',
         categorycode: investor.type.code,
         categoryname: nameIn(investor.type, lang),
-        sitelink: investor.sitelink,
+        sitelink: siteOf(investor, fixtureAsked(api.state, request, 'hostile')),
         linkedin: investor.linkedin,
         twitterlink: investor.twitterlink,
         emailaddress: investor.emailaddress,
-        description: index % 6 === 3 ? '' : hostileHtml(investor.investorname),
+        description:
+          index % 6 === 3
+            ? ''
+            : descriptionHtml(investor.investorname, fixtureAsked(api.state, request, 'hostile')),
         investorcount: fundsOf(investor).length,
       },
       memberlist: [],

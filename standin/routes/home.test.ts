@@ -3,10 +3,12 @@ import { JsonConvert } from '../../src/model';
 import { HomeConfigModel, HomeNewsModel, HomeQuotesModel } from '../../src/model';
 import { Faults } from '../control.ts';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
+import { StandinState } from '../state.ts';
 import { createUniverse } from '../universe.ts';
 import { register } from './home.ts';
 
 const universe = createUniverse(7);
+const state = new StandinState();
 
 /** The registered handlers of both hosts, called as the server would. */
 function routes() {
@@ -17,6 +19,7 @@ function routes() {
   }[] = [];
   register({
     universe,
+    state,
     get: (host: string, path: string | RegExp, handler: (r: StandinRequest) => StandinReply) =>
       handlers.push({ host, path, handler }),
   } as unknown as StandinApi);
@@ -101,7 +104,7 @@ describe('the home endpoints', () => {
     }
   });
 
-  it('give the news block every list, in the asked language, with markup in one title', () => {
+  it('give the news block every list in the asked language, markup in a title only when asked', () => {
     const news = JsonConvert.fromJsonAsT(HomeNewsModel, data('/api/v1/news/home/top?lang=ja-JP'))!;
     for (const list of [
       news.announcelist,
@@ -113,8 +116,14 @@ describe('the home endpoints', () => {
     ]) {
       expect(list!.length).toBeGreaterThan(0);
     }
-    expect(news.announcelist!.some((a) => /<img[^>]+onerror/.test(a.newstitle!))).toBe(true);
+    expect(news.announcelist!.some((a) => /[<>]/.test(a.newstitle!))).toBe(false);
+    expect(news.announcelist![0].newstitle).toMatch(/^[^()]+、\S+の現物取引を開始へ$/);
     expect(news.newslist!.every((n) => n.languagecode === 'ja-JP')).toBe(true);
+
+    state.fixtures.set('/api/v1/news/home/top', 'hostile');
+    const hostile = JsonConvert.fromJsonAsT(HomeNewsModel, data('/api/v1/news/home/top'))!;
+    state.fixtures.clear();
+    expect(hostile.announcelist!.some((a) => /<img[^>]+onerror/.test(a.newstitle!))).toBe(true);
   });
 });
 

@@ -6,35 +6,39 @@ import Decimal from 'decimal.js';
 import { ok, type StandinApi } from '../http_types.ts';
 import { standinConfig } from '../config.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
+import { headline, languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
+import { coverPath } from './pictures.ts';
 
 const DAY = 86400;
 const web = () => `http://app.${standinConfig.mirrorDomains[0]}`;
 
 /** The shortcuts in the order of the grid; "tradovaweb" is one the app knows only by its address. */
-const SHORTCUTS: ReadonlyArray<[code: string, name: string, icon: string]> = [
-  ['spotlight', 'Spotlight', 'spot'],
-  ['recentlyadded', 'New Listings', 'recent'],
-  ['converter', 'Converter', 'converter'],
-  ['evmchain', 'EVM Chains', 'chain'],
-  ['fundraising', 'Fundraising', 'fund'],
-  ['learn', 'Learn', 'learn'],
-  ['ido', 'IDO/ICO', 'ido'],
-  ['launchpad', 'Launchpads', 'launchpad'],
-  ['project', 'Projects', 'project'],
-  ['investor', 'Investors', 'investor'],
-  ['exchangeflow', 'Exchange Flow', 'flow'],
-  ['tradovaweb', 'Tradova Web', 'web'],
+const SHORTCUTS: ReadonlyArray<[code: string, icon: string]> = [
+  ['spotlight', 'spot'],
+  ['recentlyadded', 'recent'],
+  ['converter', 'converter'],
+  ['evmchain', 'chain'],
+  ['fundraising', 'fund'],
+  ['learn', 'learn'],
+  ['ido', 'ido'],
+  ['launchpad', 'launchpad'],
+  ['project', 'project'],
+  ['investor', 'investor'],
+  ['exchangeflow', 'flow'],
+  ['tradovaweb', 'web'],
 ];
 
 /** Every icon the shortcuts and the grid's last tile name, light and dark. */
-export const SHORTCUT_ICONS: readonly string[] = [...SHORTCUTS.map(([, , icon]) => icon), 'more'];
+export const SHORTCUT_ICONS: readonly string[] = [...SHORTCUTS.map(([, icon]) => icon), 'more'];
 
 function config(universe: Universe, lang: string) {
+  const names = textsIn(lang).shortcuts;
   return {
     slide_list: [
       {
         code: 'learn-what-is-bitcoin',
-        imgurl: '/banner/learn.svg',
+        imgurl: `/banner/learn.svg?lang=${lang}`,
         type: 'learn',
         // The type rule comes first: a learn slide opens its article whatever its action.
         action: 'external',
@@ -44,7 +48,7 @@ function config(universe: Universe, lang: string) {
       },
       {
         code: 'ad-partner',
-        imgurl: '/banner/partner.svg',
+        imgurl: `/banner/partner.svg?lang=${lang}`,
         type: 'ad',
         action: 'external',
         url: `https://www.${standinConfig.defaultDomain}/partner`,
@@ -53,7 +57,7 @@ function config(universe: Universe, lang: string) {
       },
       {
         code: 'ad-report',
-        imgurl: '/banner/report.svg',
+        imgurl: `/banner/report.svg?lang=${lang}`,
         type: 'ad',
         action: 'internal',
         url: `${web()}/report/${universe.coins[0].code}`,
@@ -61,9 +65,9 @@ function config(universe: Universe, lang: string) {
         issponsored: false,
       },
     ],
-    function_list: SHORTCUTS.map(([code, name, icon]) => ({
+    function_list: SHORTCUTS.map(([code, icon]) => ({
       code,
-      name,
+      name: names[code],
       value: code === 'tradovaweb' ? `${web()}/tradova` : '',
       action: code === 'tradovaweb' ? 'browser' : '',
       icon: `/app/icon/${icon}.svg`,
@@ -148,18 +152,19 @@ const STAGES = ['Seed', 'Series A', 'Strategic', 'Private Token Sale with Extend
 const INVESTOR_KINDS = ['Venture Capital', 'Angel Investor', 'Incubator', 'Corporation'];
 const COUNTRIES = ['United States', 'Singapore', '', 'United Kingdom of Great Britain'];
 
-function news(universe: Universe, lang: string) {
+function news(universe: Universe, lang: string, hostile: boolean) {
+  const texts = textsIn(lang);
   const rng = universe.random('home-news');
   const coins = universe.coins.slice(20, 40);
   const at = (days: number) => universe.now - days * DAY;
   return {
     announcelist: universe.exchanges.slice(0, 5).map((exchange, i) => ({
       newscode: `announce-${exchange.code}`,
-      // Texts from the service are shown as text: markup in a title stays inert.
+      // The hostile fixture puts markup in a title, which the app must show as text.
       newstitle:
         i === 2
-          ? `<img src=x onerror="window.__xss=1"> ${exchange.name} maintenance notice`
-          : `${exchange.name} lists ${coins[i].symbol} (${lang})`,
+          ? `${hostile ? '<img src=x onerror="window.__xss=1"> ' : ''}${texts.maintenance(exchange.name)}`
+          : texts.listing(exchange.name, coins[i].symbol),
       logo: `/logo/${exchange.code}.svg`,
       exchangecode: exchange.code,
       exchangename: exchange.name,
@@ -182,8 +187,8 @@ function news(universe: Universe, lang: string) {
     })),
     articlelist: coins.slice(0, 3).map((coin, i) => ({
       articlecode: `article-${coin.code}`,
-      coverimg: `/logo/article${i}.svg`,
-      articletitle: `What is ${coin.name}?`,
+      coverimg: coverPath('article', `article-${coin.code}`),
+      articletitle: texts.whatIs(coin),
       languagecode: lang,
       issuetime: at(i + 1),
     })),
@@ -191,9 +196,9 @@ function news(universe: Universe, lang: string) {
       channelcode: 'news',
       languagecode: lang,
       newscode: `news-${coin.code}`,
-      newstitle: `${coin.name} ${coin.changeRate >= 0 ? 'climbs' : 'slides'} ${Math.abs(coin.changeRate)}% as traders weigh the week ahead`,
+      newstitle: headline(texts, coin, i),
       description: '',
-      coverurl: `/logo/news${i}.svg`,
+      coverurl: coverPath('news', `news-${coin.code}`),
       issuetime: at(i) + 3600,
       timestr: '',
       userid: i + 1,
@@ -260,30 +265,86 @@ function svg(body: string, width: number, height: number) {
   };
 }
 
-const BANNERS: Record<string, [string, string]> = {
-  learn: ['#1f6fe0', 'Learn: what is Bitcoin?'],
-  partner: ['#7a3ff2', 'Partner offer'],
-  report: ['#0f9d74', 'Weekly market report'],
+/** Each shortcut's glyph, drawn in white on a tile of its hue. */
+const SHORTCUT_GLYPHS: Record<string, [hue: number, strokes: string]> = {
+  spot: [
+    38,
+    '<path d="M24 12l3.5 7.6 8.3.9-6.2 5.6 1.8 8.2L24 30.1l-7.4 4.2 1.8-8.2-6.2-5.6 8.3-.9z"/>',
+  ],
+  recent: [
+    152,
+    '<path d="M24 11c1 6.5 3.5 9 10 10-6.5 1-9 3.5-10 10-1-6.5-3.5-9-10-10 6.5-1 9-3.5 10-10z"/><path d="M34 30c.4 2.4 1.3 3.3 3.7 3.7-2.4.4-3.3 1.3-3.7 3.7-.4-2.4-1.3-3.3-3.7-3.7 2.4-.4 3.3-1.3 3.7-3.7z"/>',
+  ],
+  converter: [205, '<path d="M14 19h19l-5-5"/><path d="M34 29H15l5 5"/>'],
+  chain: [
+    262,
+    '<path d="M21.5 26.5a5 5 0 0 0 7 0l5-5a5 5 0 0 0-7-7l-1.5 1.5"/><path d="M26.5 21.5a5 5 0 0 0-7 0l-5 5a5 5 0 0 0 7 7l1.5-1.5"/>',
+  ],
+  fund: [
+    130,
+    '<ellipse cx="24" cy="16" rx="9" ry="3.5"/><path d="M15 16v6c0 1.9 4 3.5 9 3.5s9-1.6 9-3.5v-6"/><path d="M15 22v6c0 1.9 4 3.5 9 3.5s9-1.6 9-3.5v-6"/><path d="M15 28v4c0 1.9 4 3.5 9 3.5s9-1.6 9-3.5v-4"/>',
+  ],
+  learn: [
+    222,
+    '<path d="M24 14l13 6-13 6-13-6z"/><path d="M17 23v6c0 2 3.1 4 7 4s7-2 7-4v-6"/><path d="M37 20v8"/>',
+  ],
+  ido: [
+    12,
+    '<path d="M24 11c5 3.5 7 9 6 16h-12c-1-7 1-12.5 6-16z"/><circle cx="24" cy="20" r="2.2"/><path d="M18 24l-4 5v4l5-2"/><path d="M30 24l4 5v4l-5-2"/><path d="M21.5 31l2.5 6 2.5-6"/>',
+  ],
+  launchpad: [
+    290,
+    '<path d="M24 12v15"/><path d="M18 18l6-6 6 6"/><path d="M13 31h22"/><path d="M16 36h16"/>',
+  ],
+  project: [
+    180,
+    '<path d="M24 11l11 6v13l-11 6-11-6V17z"/><path d="M13 17l11 6 11-6"/><path d="M24 23v13"/>',
+  ],
+  investor: [
+    25,
+    '<rect x="12" y="18" width="24" height="16" rx="3"/><path d="M19 18v-3a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v3"/><path d="M12 25h24"/>',
+  ],
+  flow: [
+    340,
+    '<path d="M18 34V14"/><path d="M13 19l5-5 5 5"/><path d="M30 14v20"/><path d="M25 29l5 5 5-5"/>',
+  ],
+  web: [
+    195,
+    '<circle cx="24" cy="24" r="12"/><path d="M12 24h24"/><path d="M24 12c3.5 3.3 5 7.3 5 12s-1.5 8.7-5 12c-3.5-3.3-5-7.3-5-12s1.5-8.7 5-12z"/>',
+  ],
+  more: [
+    215,
+    '<rect x="14" y="14" width="8" height="8" rx="2"/><rect x="26" y="14" width="8" height="8" rx="2"/><rect x="14" y="26" width="8" height="8" rx="2"/><rect x="26" y="26" width="8" height="8" rx="2"/>',
+  ],
+};
+
+/** Each banner's ground; its title is drawn in the language its address asks for. */
+const BANNERS: Record<string, string> = {
+  learn: '#1f6fe0',
+  partner: '#7a3ff2',
+  report: '#0f9d74',
 };
 
 export function register(api: StandinApi): void {
   const { universe } = api;
-  const langOf = (query: URLSearchParams) => query.get('lang') || 'en-US';
 
-  api.get('api', '/api/v2/config/home', (request) => ok(config(universe, langOf(request.query))));
+  api.get('api', '/api/v2/config/home', (request) => ok(config(universe, languageOf(request))));
   api.get('api', '/api/v1/market/home/stat', () => ok(stat(universe)));
-  api.get('api', '/api/v1/news/home/top', (request) => ok(news(universe, langOf(request.query))));
+  api.get('api', '/api/v1/news/home/top', (request) =>
+    ok(news(universe, languageOf(request), fixtureAsked(api.state, request, 'hostile'))),
+  );
 
   api.get('static', /^\/app\/icon\/[a-z]+(_dark)?\.svg$/, (request) => {
     const name = request.path.slice('/app/icon/'.length, -'.svg'.length);
     const dark = name.endsWith('_dark');
     const icon = dark ? name.slice(0, -'_dark'.length) : name;
-    if (!SHORTCUT_ICONS.includes(icon))
-      return { status: 404, json: { code: 404, msg: 'not found' } };
-    const fill = dark ? '#5b9dff' : '#3688fc';
-    const letter = escapeText(icon === 'more' ? '···' : icon[0].toUpperCase());
+    const glyph = SHORTCUT_GLYPHS[icon];
+    if (!glyph) return { status: 404, json: { code: 404, msg: 'not found' } };
+    const [hue, strokes] = glyph;
+    const tile = dark ? `hsl(${hue} 55% 42%)` : `hsl(${hue} 80% 55%)`;
     return svg(
-      `<rect x="2" y="2" width="44" height="44" rx="12" fill="${fill}" opacity="${dark ? 0.3 : 0.15}"/><text x="24" y="31" font-size="18" font-weight="700" text-anchor="middle" fill="${fill}" font-family="sans-serif">${letter}</text>`,
+      `<rect x="2" y="2" width="44" height="44" rx="13" fill="${tile}"/>` +
+        `<g fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">${strokes}</g>`,
       48,
       48,
     );
@@ -291,11 +352,17 @@ export function register(api: StandinApi): void {
 
   api.get('static', /^\/banner\/[a-z]+\.svg$/, (request) => {
     const name = request.path.slice('/banner/'.length, -'.svg'.length);
-    const banner = BANNERS[name];
-    if (!banner) return { status: 404, json: { code: 404, msg: 'not found' } };
-    const [color, title] = banner;
+    const color = BANNERS[name];
+    if (!color) return { status: 404, json: { code: 404, msg: 'not found' } };
+    const title = textsIn(languageOf(request)).banners[name as keyof ServiceTexts['banners']];
+    // The title keeps to one line of the banner: wide (CJK) letters count for about two.
+    const ems = [...title].reduce(
+      (sum, c) => sum + (/[\u3000-\u9fff\uac00-\ud7af]/.test(c) ? 1 : 0.56),
+      0,
+    );
+    const size = Math.min(40, Math.floor(576 / ems));
     return svg(
-      `<rect width="656" height="240" fill="${color}"/><circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.12"/><text x="40" y="135" font-size="40" font-weight="700" fill="#ffffff" font-family="sans-serif">${escapeText(title)}</text>`,
+      `<rect width="656" height="240" fill="${color}"/><circle cx="560" cy="60" r="120" fill="#ffffff" opacity="0.12"/><text x="40" y="${120 + size / 2.6}" font-size="${size}" font-weight="700" fill="#ffffff" font-family="sans-serif">${escapeText(title)}</text>`,
       656,
       240,
     );

@@ -1,21 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { StandinApi, StandinReply, StandinRequest } from '../http_types.ts';
+import { StandinState } from '../state.ts';
 import { createUniverse } from '../universe.ts';
 import { register } from './launchpad.ts';
 
 const universe = createUniverse(7);
+const state = new StandinState();
 
 function routes() {
   const handlers = new Map<string, (request: StandinRequest) => StandinReply>();
   const api = {
     universe,
+    state,
     get: (host: string, path: string | RegExp, handler: (r: StandinRequest) => StandinReply) => {
       if (host === 'api' && typeof path === 'string') handlers.set(path, handler);
     },
   } as unknown as StandinApi;
   register(api);
   return (path: string, values: Record<string, string> = {}) => {
-    const reply = handlers.get(path)!({ query: new URLSearchParams(values) } as StandinRequest);
+    const reply = handlers.get(path)!({
+      path,
+      query: new URLSearchParams(values),
+    } as StandinRequest);
     return (reply as { json: { code: number; data: unknown } }).json.data;
   };
 }
@@ -94,13 +100,18 @@ describe('the token-sale and launchpad stand-in', () => {
     expect(new Set(codes).size).toBe(total);
   });
 
-  it('answers the first platform for an unknown code, with hostile fixtures in its description', () => {
-    const unknown = call('/api/v1/market/launchpad/info', { code: 'nowhere' }) as {
+  it('answers the first platform for an unknown code, with the hostile fixture when asked', () => {
+    type Info = {
       detaildto: { launchpadcode: string; description: string };
       categorylist: unknown[];
     };
+    const unknown = call('/api/v1/market/launchpad/info', { code: 'nowhere' }) as Info;
     expect(unknown.detaildto.launchpadcode).toBe('padone');
-    expect(unknown.detaildto.description).toMatch(/<script>.*onerror=.*javascript:/s);
+    expect(unknown.detaildto.description).not.toMatch(/<script>|onerror=|javascript:/);
     expect(unknown.categorylist).toHaveLength(5);
+    state.fixtures.set('/api/v1/market/launchpad/info', 'hostile');
+    const hostile = call('/api/v1/market/launchpad/info', { code: 'nowhere' }) as Info;
+    state.fixtures.clear();
+    expect(hostile.detaildto.description).toMatch(/<script>.*onerror=.*javascript:/s);
   });
 });

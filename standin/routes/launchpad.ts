@@ -1,16 +1,13 @@
 // The token-sale and launchpad endpoints over the seeded universe: the sales of all platforms in
 // three states, the platforms of one sale kind, and per platform its detail and its past, active
 // and upcoming sales. Every list pages by "page" and "pagesize" and ends; an unknown platform
-// code answers the first platform. The description carries hostile fixtures.
+// code answers the first platform. The description carries the hostile fixture when a test asks.
 import { completePayload, pageOf } from '../data/payloads.ts';
+import { fixtureAsked, PWNED_HTML } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinReply, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin } from '../universe.ts';
 
 const DAY = 86_400;
-const HOSTILE =
-  '<script>window.__pwned = "script"</script>' +
-  '<img src="https://s1.tradova.localhost/none.png" onerror="window.__pwned = \'onerror\'" alt="">' +
-  '<p><a href="javascript:window.__pwned = \'link\'">unsafe link</a></p>';
 
 export type SaleKind = 'ido' | 'ieo' | 'ico';
 
@@ -285,7 +282,7 @@ export function register(api: StandinApi): void {
             `<h2>About ${platform.name}</h2>\n<p style="line-height:0;">${platform.name} holds ` +
             `${platform.kind.toUpperCase()} token sales.</p>\t<p>Projects apply, are reviewed ` +
             'and then sell their tokens to the members of the platform in rounds.</p>' +
-            HOSTILE +
+            (fixtureAsked(api.state, request, 'hostile') ? PWNED_HTML : '') +
             '<ul><li>Guaranteed allocations</li><li>Lottery rounds</li></ul>',
           logo: logoOf(platform),
           roi_current: first ? '1.5' : String((platform.index % 5) - 1),

@@ -45,17 +45,14 @@ describe('the me tab configuration', () => {
   it.each([
     ['terms', 'en-US', 'Terms of Use'],
     ['privacy', 'de-DE', 'Datenschutzerklärung'],
-    ['contact', 'en-US', 'Disclaimer'],
-  ])(
-    'the legal text "%s" in %s is its own, with the hostile fixtures',
-    async (code, lang, title) => {
-      const reply = await call(`/api/v1/config/aboutus?aboutuscode=${code}&lang=${lang}`);
-      const data = reply.data as { infotitle: string; infocontent: string };
-      expect(data.infotitle).toBe(title);
-      expect(data.infocontent).toContain(`<h1>${title}</h1>`);
-      expect(data.infocontent).toMatch(/<script>|onerror=|javascript:/);
-    },
-  );
+    ['contact', 'ja-JP', '免責事項'],
+  ])('the legal text "%s" in %s is its own', async (code, lang, title) => {
+    const reply = await call(`/api/v1/config/aboutus?aboutuscode=${code}&lang=${lang}`);
+    const data = reply.data as { infotitle: string; infocontent: string };
+    expect(data.infotitle).toBe(title);
+    expect(data.infocontent).toContain(`<h1>${title}</h1>`);
+    expect(data.infocontent).toContain(`<a href="https://www.example.org/${code}">`);
+  });
 
   it('refuses a legal code it does not keep, such as "disclaimer"', async () => {
     expect((await call('/api/v1/config/aboutus?aboutuscode=disclaimer')).code).toBe(10001);

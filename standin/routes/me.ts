@@ -1,10 +1,12 @@
 // The me tab's configuration: the about and follow link lists, the legal texts by their code
-// (carrying the hostile fixtures), the display currencies, and logout.
+// in the asked language, the display currencies, and logout.
 import { requireSession } from '../auth.ts';
 import { standinConfig } from '../config.ts';
-import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { fail, ok, type StandinApi } from '../http_types.ts';
 import { fiats } from './currency.ts';
 import { xssVectors } from './shell_fixtures.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
+import { languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 
 const site = `http://www.${standinConfig.defaultDomain}`;
 
@@ -15,41 +17,58 @@ interface LinkEntry {
   action: string;
 }
 
-/** About-us rows: each action the app knows, one it does not, and values it must not open. */
-const aboutUs: LinkEntry[] = [
-  { code: 'website', name: 'Website', value: `${site}/`, action: 'browser' },
-  { code: 'email', name: 'Email', value: 'support@tradova.localhost', action: 'copy' },
-  { code: 'business', name: 'Business', value: 'business@tradova.localhost', action: 'copy' },
-  { code: 'version', name: 'Version', value: '0.1.0', action: 'none' },
-  { code: 'blog', name: 'Blog', value: 'javascript:window.__xss=101', action: 'browser' },
-];
+/** About-us rows: each action the app knows and one it does not ("none"). */
+function aboutUs(texts: ServiceTexts, hostile: boolean): LinkEntry[] {
+  const names = texts.aboutUs;
+  return [
+    { code: 'website', name: names.website, value: `${site}/`, action: 'browser' },
+    { code: 'email', name: names.email, value: 'support@tradova.localhost', action: 'copy' },
+    { code: 'business', name: names.business, value: 'business@tradova.localhost', action: 'copy' },
+    { code: 'version', name: names.version, value: '0.1.0', action: 'none' },
+    {
+      code: 'blog',
+      name: names.blog,
+      // The hostile fixture: an address the app must not open.
+      value: hostile ? 'javascript:window.__xss=101' : `${site}/blog`,
+      action: 'browser',
+    },
+  ];
+}
 
-const followUs: LinkEntry[] = [
-  { code: 'twitter', name: 'Twitter', value: 'https://twitter.com/tradova', action: 'browser' },
-  { code: 'facebook', name: 'Facebook', value: 'https://facebook.com/tradova', action: 'browser' },
-  { code: 'reddit', name: 'Reddit', value: 'https://reddit.com/r/tradova', action: 'browser' },
-  { code: 'telegram', name: 'Telegram', value: 'https://t.me/tradova', action: 'browser' },
-  { code: 'discord', name: 'Discord', value: 'https://discord.gg/tradova', action: 'browser' },
-  { code: 'medium', name: 'Medium', value: 'javascript:window.__xss=102', action: 'browser' },
-];
+function followUs(hostile: boolean): LinkEntry[] {
+  return [
+    { code: 'twitter', name: 'Twitter', value: 'https://twitter.com/tradova', action: 'browser' },
+    {
+      code: 'facebook',
+      name: 'Facebook',
+      value: 'https://facebook.com/tradova',
+      action: 'browser',
+    },
+    { code: 'reddit', name: 'Reddit', value: 'https://reddit.com/r/tradova', action: 'browser' },
+    { code: 'telegram', name: 'Telegram', value: 'https://t.me/tradova', action: 'browser' },
+    { code: 'discord', name: 'Discord', value: 'https://discord.gg/tradova', action: 'browser' },
+    {
+      code: 'medium',
+      name: 'Medium',
+      value: hostile ? 'javascript:window.__xss=102' : 'https://medium.com/tradova',
+      action: 'browser',
+    },
+  ];
+}
 
-/** The legal texts by code, with their headings in a few of the service's languages. */
-const legalTitles: Record<string, Record<string, string>> = {
-  terms: { 'en-US': 'Terms of Use', 'de-DE': 'Nutzungsbedingungen', 'zh-CN': '使用条款' },
-  privacy: { 'en-US': 'Privacy Policy', 'de-DE': 'Datenschutzerklärung', 'zh-CN': '隐私政策' },
-  contact: { 'en-US': 'Disclaimer', 'de-DE': 'Haftungsausschluss', 'zh-CN': '免责声明' },
-};
+const LEGAL_CODES = ['terms', 'privacy', 'contact'] as const;
 
-const langOf = (request: StandinRequest) => request.query.get('lang') ?? 'en-US';
-
-function legalContent(code: string, title: string): string {
+function legalContent(
+  code: (typeof LEGAL_CODES)[number],
+  texts: ServiceTexts,
+  hostile: boolean,
+): string {
+  const { title, sections } = texts.legal[code];
   return [
     `<h1>${title}</h1>`,
-    `<p>These are the ${code} of Tradova. <a href="https://www.example.org/${code}">Read the full text</a>.</p>`,
-    '<h2>1. Scope</h2>',
-    '<p>The app shows market data for information only; nothing in it is financial advice.</p>',
-    '<ul><li>Prices may be delayed.</li><li>Rankings follow published rules.</li></ul>',
-    ...xssVectors.map((vector) => `<div>${vector}</div>`),
+    `<p><a href="https://www.example.org/${code}">${texts.fullText}</a></p>`,
+    ...sections.map(([heading, text]) => `<h2>${heading}</h2><p>${text}</p>`),
+    ...(hostile ? xssVectors.map((vector) => `<div>${vector}</div>`) : []),
   ].join('');
 }
 
@@ -87,16 +106,22 @@ function currencies() {
 export function register(api: StandinApi): void {
   api.get('api', '/api/v1/config/about', (request) => {
     const code = request.query.get('code');
-    const list = code === 'aboutus' ? aboutUs : code === 'followus' ? followUs : [];
+    const hostile = fixtureAsked(api.state, request, 'hostile');
+    const texts = textsIn(languageOf(request));
+    const list =
+      code === 'aboutus' ? aboutUs(texts, hostile) : code === 'followus' ? followUs(hostile) : [];
     return ok({ list });
   });
 
   api.get('api', '/api/v1/config/aboutus', (request) => {
-    const code = request.query.get('aboutuscode') ?? '';
-    const titles = legalTitles[code];
-    if (!titles) return fail(10001, 'unknown aboutuscode');
-    const title = titles[langOf(request)] ?? titles['en-US'];
-    return ok({ infotitle: title, infocontent: legalContent(code, title) });
+    const code = LEGAL_CODES.find((known) => known === request.query.get('aboutuscode'));
+    if (!code) return fail(10001, 'unknown aboutuscode');
+    const texts = textsIn(languageOf(request));
+    const hostile = fixtureAsked(api.state, request, 'hostile');
+    return ok({
+      infotitle: texts.legal[code].title,
+      infocontent: legalContent(code, texts, hostile),
+    });
   });
 
   api.get('api', '/api/v1/config/currency', () => ok(currencies()));

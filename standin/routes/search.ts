@@ -1,4 +1,5 @@
 import { buildPayload, pagedA } from '../data/payloads.ts';
+import { fixtureAsked } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { Universe } from '../universe.ts';
 import { createFundraisingSet } from './fundraising.ts';
@@ -98,12 +99,12 @@ export function register(api: StandinApi): void {
     );
   }
 
-  api.get('api', '/api/v1/search/default', () =>
+  api.get('api', '/api/v1/search/default', (request) =>
     ok({
       ad: {
         adcode: 'ad-1',
         title: 'Tradova Pro',
-        desc: `<p>Trade with <b>Tradova Pro</b></p>${xssVectors[0]}${xssVectors[2]}`,
+        desc: `<p>Trade with <b>Tradova Pro</b></p>${fixtureAsked(api.state, request, 'hostile') ? `${xssVectors[0]}${xssVectors[2]}` : ''}`,
         gourl: 'https://example.com/sponsored',
         logourl: '/logo/defaultsearchad0.svg',
       },

@@ -161,7 +161,7 @@ function IcoInfoWidget({
                   alt=""
                   width={20}
                   height={20}
-                  style={{ borderRadius: '50%' }}
+                  style={{ borderRadius: '50%', objectFit: 'cover' }}
                 />
                 {item.launchpadname}
               </button>
