@@ -3,7 +3,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
-import { API_HOST, fault, requestLog, requestsSince, resetStandin, standin, useFixture } from './helpers/standin';
+import {
+  API_HOST,
+  fault,
+  requestLog,
+  requestsSince,
+  resetStandin,
+  standin,
+  useFixture,
+} from './helpers/standin';
 
 // The red fill under a badge's white text (the deeper shade of the palette's red).
 const RED = 'rgb(207, 36, 48)';
@@ -148,7 +156,9 @@ test.describe('information pages', () => {
     // The app bar's heading is the same text, so the request may still be on its way.
     await expect
       .poll(async () =>
-        (await requestLog('/api/v1/config/aboutus')).map((entry) => entry.query?.aboutuscode),
+        (await requestsSince('/api/v1/config/aboutus', since)).map(
+          (entry) => entry.query?.aboutuscode,
+        ),
       )
       .toEqual(['contact']);
   });
