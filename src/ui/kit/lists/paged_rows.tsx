@@ -10,15 +10,16 @@ import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useKitMessages } from '../kit_messages';
 import { LoadingStatus } from '../loading/loading_status';
 import {
-  DataStateType,
   DataStateTypeWidget,
   NoData,
   NoMoreData,
 } from '../placeholder/data_state_type_widget';
 import { failureKindOf } from '../placeholder/failure_kind';
 import { LoadMoreSentinel } from './load_more_sentinel';
+import pageFailureStyles from './page_failure.module.css';
 import type { PagedList } from './paged_list';
 import { PullToRefresh } from './pull_to_refresh';
+import { failureText, sayRefreshFailed } from './refresh_failure';
 
 /** True when the list rests at its very end (and is not at its top). */
 export function scrolledToEnd(element: HTMLElement): boolean {
@@ -41,6 +42,42 @@ export function FailurePlaceholder({
       errorText={errorText}
       onRetry={onRetry}
     />
+  );
+}
+
+/** The kit's own look of a failed page's line, for hosts that have none. */
+export const pageFailureClasses = {
+  failure: pageFailureStyles.failure,
+  grey: pageFailureStyles.grey,
+  retry: pageFailureStyles.retry,
+};
+
+/**
+ * The footer line of a page that failed: what went wrong and Retry. The host's look where it has
+ * one, the kit's otherwise.
+ */
+export function PageFailure({
+  errorText,
+  onRetry,
+  classes = pageFailureClasses,
+}: {
+  errorText: string;
+  onRetry: () => void;
+  classes?: Pick<PagedRowsClasses, 'failure' | 'failureStyle' | 'grey' | 'retry'>;
+}) {
+  const texts = useKitMessages();
+  return (
+    <div
+      className={classes.failure}
+      role="alert"
+      style={classes.failureStyle}
+      data-testid="page-failure"
+    >
+      <span className={classes.grey}>{failureText(errorText, texts)}</span>
+      <button type="button" className={classes.retry} onClick={onRetry}>
+        {texts.retry}
+      </button>
+    </div>
   );
 }
 
@@ -78,8 +115,13 @@ export interface PagedRowsProps<T> {
   footerFrom?: number;
   /** Whether reaching the end asks for more; false for a list of one page. */
   pages?: boolean;
-  /** Pull to refresh; absent: the list does not refresh by pulling. */
+  /**
+   * Pull to refresh (by default page 1 of the list again); absent: the list does not refresh by
+   * pulling. A refresh that leaves the list failed keeps its rows and says so in a toast.
+   */
   onRefresh?: () => Promise<unknown>;
+  /** The pull's indicator holds this long before the refresh is asked for. */
+  pullDelayMs?: number;
   /** The list asks for page 1 when first shown and when this changes (the language). Absent: the host asks. */
   loadKey?: string;
   /** Stays above the rows, also over the placeholders (filter chips); needs `classes.frame`. */
@@ -92,6 +134,9 @@ export interface PagedRowsProps<T> {
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
   scrollTestId?: string;
+  footerTestId?: string;
+  /** Under the footer, inside the scroller (a link to add more rows). */
+  trailer?: ReactNode;
 }
 
 /**
@@ -109,6 +154,7 @@ export function PagedRows<T>({
   footerFrom = 0,
   pages = true,
   onRefresh,
+  pullDelayMs,
   loadKey,
   header,
   resetKey,
@@ -117,6 +163,8 @@ export function PagedRows<T>({
   scrollRef,
   testId,
   scrollTestId,
+  footerTestId = 'list-footer',
+  trailer,
 }: PagedRowsProps<T>) {
   const list = useNotifier(given);
   const texts = useKitMessages();
@@ -151,6 +199,12 @@ export function PagedRows<T>({
     // A new reset key makes a new scroller, which needs the listener again.
   }, [given, shown, pages, scroller, resetKey]);
 
+  // A filter, tab or keyword change starts again at the top, so that the short new first page
+  // does not leave the end of the list in view (which would ask for the next pages unasked).
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [scroller, resetKey]);
+
   const failed = list.errorText !== '' && !list.loading;
   if (!shown) {
     let placeholder: ReactNode;
@@ -174,36 +228,42 @@ export function PagedRows<T>({
   }
 
   let footer: ReactNode = null;
+  let footerState = '';
   if (failed) {
+    footerState = 'retry';
     // A failed page keeps the rows and says so; Retry asks for the same page again.
     footer = (
-      <div className={classes.failure} role="alert" style={classes.failureStyle}>
-        <span className={classes.grey}>
-          {failureKindOf(list.errorText) === DataStateType.network
-            ? texts.network_error
-            : texts.server_error}
-        </span>
-        <button
-          type="button"
-          className={classes.retry}
-          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
-        >
-          {texts.retry}
-        </button>
-      </div>
+      <PageFailure
+        errorText={list.errorText}
+        onRetry={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        classes={classes}
+      />
     );
   } else if (list.rows.length >= footerFrom) {
+    footerState = pages && (list.hasMore || list.loading) ? 'loading' : 'end';
     footer =
       pages && (list.hasMore || list.loading) ? (
         <>
           <LoadingStatus />
-          <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />
+          {/* Watched anew after each applied page: an end still in view asks for the next. */}
+          <LoadMoreSentinel
+            key={`${list.page}:${list.rows.length}`}
+            onVisible={() => void given.loadMore()}
+            rootMargin="0px"
+          />
         </>
       ) : (
         <NoMoreData />
       );
   } else if (pages && list.hasMore) {
-    footer = <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />;
+    footerState = 'more';
+    footer = (
+      <LoadMoreSentinel
+        key={`${list.page}:${list.rows.length}`}
+        onVisible={() => void given.loadMore()}
+        rootMargin="0px"
+      />
+    );
   }
   const rows =
     row && keyOf
@@ -217,13 +277,25 @@ export function PagedRows<T>({
   const body = (
     <>
       {rows}
-      <div className={classes.footer} data-testid="list-footer">
+      <div className={classes.footer} data-testid={footerTestId} data-footer={footerState}>
         {footer}
       </div>
+      {trailer}
     </>
   );
   const scrolling = onRefresh ? (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
+    <PullToRefresh
+      onRefresh={() =>
+        onRefresh().then(() => {
+          if (given.errorText !== '' && given.rows.length > 0) {
+            sayRefreshFailed(given.errorText, texts);
+          }
+        })
+      }
+      delayMs={pullDelayMs}
+      scrollRef={scroller}
+      scrollTestId={scrollTestId}
+    >
       {body}
     </PullToRefresh>
   ) : (
