@@ -145,8 +145,7 @@ export class PagedList<T> extends ChangeNotifier {
     if (page === 1) this.endAsked = false;
     if (this.startCursor !== undefined && answer.cursor !== undefined) this.cursor = answer.cursor;
     const short = this.pageSize !== undefined && answer.rows.length < this.pageSize;
-    this.ended =
-      answer.rows.length === 0 || short || (this.endByAnswer && answer.end === true);
+    this.ended = answer.rows.length === 0 || short || (this.endByAnswer && answer.end === true);
     this.notifyListeners();
   }
 

@@ -9,11 +9,7 @@ import {
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useKitMessages } from '../kit_messages';
 import { LoadingStatus } from '../loading/loading_status';
-import {
-  DataStateTypeWidget,
-  NoData,
-  NoMoreData,
-} from '../placeholder/data_state_type_widget';
+import { DataStateTypeWidget, NoData, NoMoreData } from '../placeholder/data_state_type_widget';
 import { failureKindOf } from '../placeholder/failure_kind';
 import { LoadMoreSentinel } from './load_more_sentinel';
 import pageFailureStyles from './page_failure.module.css';

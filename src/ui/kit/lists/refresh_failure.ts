@@ -7,7 +7,9 @@ type FailureTexts = Pick<KitMessages, 'network_error' | 'server_error'>;
 
 /** The user's words for a failed request: no network, or the server's fault. */
 export function failureText(failure: unknown, texts: FailureTexts): string {
-  return failureKindOf(failure) === DataStateType.network ? texts.network_error : texts.server_error;
+  return failureKindOf(failure) === DataStateType.network
+    ? texts.network_error
+    : texts.server_error;
 }
 
 /**
