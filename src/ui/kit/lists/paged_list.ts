@@ -55,6 +55,8 @@ export class PagedList<T> extends ChangeNotifier {
   endAsked = false;
   /** Error text of the last failed request of the current list, or "" after a success. */
   errorText = '';
+  /** The page the last failed request asked for; 0 after a success. */
+  failedPage = 0;
   loading = false;
 
   private generation = 0;
@@ -133,19 +135,23 @@ export class PagedList<T> extends ChangeNotifier {
       if (generation !== this.generation) return;
       this.loading = false;
       this.errorText = error instanceof Error ? error.message : String(error);
+      this.failedPage = page;
       this.notifyListeners();
       return;
     }
     if (generation !== this.generation) return;
     this.loading = false;
     this.errorText = '';
+    this.failedPage = 0;
     this.rows = page === 1 ? answer.rows : [...this.rows, ...this.unseen(answer.rows)];
     this.page = page;
     this.totalPages = answer.totalPages;
     if (page === 1) this.endAsked = false;
     if (this.startCursor !== undefined && answer.cursor !== undefined) this.cursor = answer.cursor;
     const short = this.pageSize !== undefined && answer.rows.length < this.pageSize;
-    this.ended = answer.rows.length === 0 || short || (this.endByAnswer && answer.end === true);
+    const empty = answer.rows.length === 0;
+    // An answer that says whether more follows is taken at its word; otherwise no rows is the end.
+    this.ended = (this.endByAnswer ? (answer.end ?? empty) : empty) || short;
     this.notifyListeners();
   }
 

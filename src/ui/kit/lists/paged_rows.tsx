@@ -122,6 +122,10 @@ export interface PagedRowsProps<T> {
   loadKey?: string;
   /** Stays above the rows, also over the placeholders (filter chips); needs `classes.frame`. */
   header?: ReactNode;
+  /** Above the rows inside the scroller, scrolling with them, and above the placeholders. */
+  lead?: ReactNode;
+  /** Over the list, outside the scroller (a back-to-top button). */
+  overlay?: ReactNode;
   /** Moves on when the list should go back to its top. */
   resetKey?: unknown;
   /** The scroller takes the keyboard focus (to scroll by keys). */
@@ -153,6 +157,8 @@ export function PagedRows<T>({
   pullDelayMs,
   loadKey,
   header,
+  lead,
+  overlay,
   resetKey,
   focusable = false,
   onScroll,
@@ -214,6 +220,7 @@ export function PagedRows<T>({
     return (
       <div className={classes.fill} data-testid={testId} data-state="placeholder">
         {header}
+        {lead}
         {classes.frame === undefined ? (
           placeholder
         ) : (
@@ -225,7 +232,8 @@ export function PagedRows<T>({
 
   let footer: ReactNode = null;
   let footerState = '';
-  if (failed) {
+  // A failed refresh keeps the rows and is told by a toast; only a failed later page shows here.
+  if (failed && list.failedPage > 1) {
     footerState = 'retry';
     // A failed page keeps the rows and says so; Retry asks for the same page again.
     footer = (
@@ -272,6 +280,7 @@ export function PagedRows<T>({
       : children;
   const body = (
     <>
+      {lead}
       {rows}
       <div className={classes.footer} data-testid={footerTestId} data-footer={footerState}>
         {footer}
@@ -319,6 +328,7 @@ export function PagedRows<T>({
           {scrolling}
         </div>
       )}
+      {overlay}
     </div>
   );
 }
