@@ -118,6 +118,10 @@ export interface PagedRowsProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** The pull's indicator holds this long before the refresh is asked for. */
   pullDelayMs?: number;
+  /** The failed first load's placeholder, where the host's list has a rule of its own. */
+  failurePlaceholder?: (errorText: string, onRetry: () => void) => ReactNode;
+  /** The first load's Retry; by default page 1 again. */
+  onRetry?: () => Promise<unknown>;
   /** The list asks for page 1 when first shown and when this changes (the language). Absent: the host asks. */
   loadKey?: string;
   /** Stays above the rows, also over the placeholders (filter chips); needs `classes.frame`. */
@@ -155,6 +159,8 @@ export function PagedRows<T>({
   pages = true,
   onRefresh,
   pullDelayMs,
+  failurePlaceholder,
+  onRetry,
   loadKey,
   header,
   lead,
@@ -204,15 +210,18 @@ export function PagedRows<T>({
   // A filter, tab or keyword change starts again at the top, so that the short new first page
   // does not leave the end of the list in view (which would ask for the next pages unasked).
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
+    scroller.current?.scrollTo({ top: 0 });
   }, [scroller, resetKey]);
 
   const failed = list.errorText !== '' && !list.loading;
   if (!shown) {
+    const retry = () => void (onRetry ? onRetry() : given.refresh());
     let placeholder: ReactNode;
     if (failed) {
-      placeholder = (
-        <FailurePlaceholder errorText={list.errorText} onRetry={() => void given.refresh()} />
+      placeholder = failurePlaceholder ? (
+        failurePlaceholder(list.errorText, retry)
+      ) : (
+        <FailurePlaceholder errorText={list.errorText} onRetry={retry} />
       );
     } else {
       placeholder = list.page > 0 && !list.loading ? <NoData /> : <LoadingStatus />;
