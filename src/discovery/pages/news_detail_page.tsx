@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
-import { BoxShadowWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
+import {
+  BoxShadowWidget,
+  FailurePlaceholder,
+  LoadingStatus,
+  NoData,
+  RouterAppBar,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -60,8 +66,15 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
             <h3 className={AppStyle.fontBold16} style={{ margin: '15px 0 10px' }}>
               {texts.most_read}
             </h3>
-            {!model.mostReads || model.mostReads.length === 0 ? (
+            {model.mostReadError !== '' ? (
+              <FailurePlaceholder
+                errorText={model.mostReadError}
+                onRetry={() => void model.getRecommend()}
+              />
+            ) : !model.mostReads ? (
               <LoadingStatus />
+            ) : model.mostReads.length === 0 ? (
+              <NoData />
             ) : (
               <BoxShadowWidget
                 themeProvider={{ isDark: dark }}

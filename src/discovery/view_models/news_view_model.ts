@@ -37,6 +37,8 @@ export class NewsViewModel extends ChangeNotifier {
   detailRequested = false;
   newsDetail: DiscoveryNewsDetailModel | undefined;
   mostReads: MostReadModel[] | undefined;
+  /** Why the most-read list did not come, or "" while it may still. */
+  mostReadError = '';
 
   private lang = '';
   /** The day of the first group of each newest flash page, by its first item. */
@@ -106,6 +108,10 @@ export class NewsViewModel extends ChangeNotifier {
   }
 
   async getRecommend(): Promise<void> {
+    if (this.mostReadError !== '') {
+      this.mostReadError = '';
+      this.notifyListeners();
+    }
     try {
       const answer = expectList(await this.service.getMostRead(), MostReadModel, 'most read');
       if (this.isDisposed) return;
@@ -113,6 +119,9 @@ export class NewsViewModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       debugPrint('most-read request failed', error);
+      if (this.isDisposed) return;
+      this.mostReadError = error instanceof Error ? error.toString() : String(error);
+      this.notifyListeners();
     }
   }
 

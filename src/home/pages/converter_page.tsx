@@ -1,5 +1,6 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { WidgetUtil } from '../../ui/kit';
+import { useEffect } from 'react';
+import { sayRefreshFailed, WidgetUtil } from '../../ui/kit';
 import type { FiatCurrencyItem } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -31,6 +32,12 @@ export function ConverterPage() {
   const texts = useVornLocalizations();
   const model = useNotifier(useOwned(() => new ConverterViewModel()));
   useBaseState({ loadData: () => void model.convert() });
+  const { failure, failures } = model;
+  useEffect(() => {
+    if (failures > 0) sayRefreshFailed(failure, texts);
+    // Told once per failure, not again when the language changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failures]);
 
   const pickCoin = () =>
     void RouteUtil.push('/select_virtual_currency', { curCoinName: model.coinName }).then(

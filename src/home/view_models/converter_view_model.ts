@@ -45,6 +45,9 @@ export class ConverterViewModel extends ChangeNotifier {
   fiatLogo = '/logo/faits/usd.svg';
   amount = '1';
   result = '';
+  /** The last failed conversion's error text, and how many have failed: each one is told. */
+  failure = '';
+  failures = 0;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private asked = 0;
@@ -78,6 +81,11 @@ export class ConverterViewModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       debugPrint('converter: conversion failed', error);
+      if (asked !== this.asked || this.isDisposed) return;
+      // The last result stays; the page says that it could not be brought up to date.
+      this.failure = error instanceof Error ? error.toString() : String(error);
+      this.failures += 1;
+      this.notifyListeners();
     }
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RequestFailure } from '../../../core/http/request_failure';
 import { PagedList, type PageAnswer } from './paged_list';
-import { PagedRows, type PagedRowsClasses } from './paged_rows';
+import { PagedRows, scrolledToEnd, type PagedRowsClasses } from './paged_rows';
 
 const classes: PagedRowsClasses = {
   fill: 'fill',
@@ -71,4 +71,20 @@ describe('PagedRows', () => {
     expect(screen.getByTestId('row').textContent).toBe('a');
     expect(asked).toEqual([1, 1]);
   });
+});
+
+describe('end of scroll', () => {
+  it.each([
+    [0, 1000, 600, false],
+    [399, 1000, 600, true],
+    [399.4, 1000, 600, true],
+    [398.9, 1000, 600, false],
+    [400, 1000, 600, true],
+    [0, 600, 600, false],
+  ])(
+    'offset %f of %i in a %i view is at the end: %s',
+    (scrollTop, scrollHeight, clientHeight, end) => {
+      expect(scrolledToEnd({ scrollTop, scrollHeight, clientHeight } as HTMLElement)).toBe(end);
+    },
+  );
 });
