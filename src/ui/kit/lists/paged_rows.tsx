@@ -23,6 +23,10 @@ export function scrolledToEnd(element: HTMLElement): boolean {
   return element.scrollTop > 0 && max > 0 && Math.trunc(element.scrollTop) >= Math.trunc(max) - 1;
 }
 
+function toTop(element: HTMLElement | null): void {
+  if (element) element.scrollTop = 0;
+}
+
 /** A failed load's placeholder, with Retry. */
 export function FailurePlaceholder({
   errorText,
@@ -210,7 +214,7 @@ export function PagedRows<T>({
   // A filter, tab or keyword change starts again at the top, so that the short new first page
   // does not leave the end of the list in view (which would ask for the next pages unasked).
   useEffect(() => {
-    scroller.current?.scrollTo({ top: 0 });
+    toTop(scroller.current);
   }, [scroller, resetKey]);
 
   const failed = list.errorText !== '' && !list.loading;
