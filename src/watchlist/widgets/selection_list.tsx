@@ -27,7 +27,7 @@ const SEARCH_PAGE = '/selectionSearch';
 
 const groupClasses: PagedRowsClasses = {
   ...pageFailureClasses,
-  fill: styles.groupRows,
+  fill: styles.groupList,
   scroll: styles.scroll,
   footer: styles.footer,
 };
