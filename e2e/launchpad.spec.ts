@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { touchPull } from './helpers/touch';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
@@ -44,12 +45,9 @@ async function scrollToEnd(list: Locator, rowTestId: string): Promise<string[]> 
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
 }
 
+/** A finger's pull, as a phone sends it. */
 async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 260, { steps: 10 });
-  await page.mouse.up();
+  await touchPull(page, list.getByTestId('pull-indicator').locator('xpath=following-sibling::div'));
 }
 
 function axe(page: Page, screen: string) {
