@@ -113,6 +113,8 @@ export interface PagedRowsProps<T> {
   keyOf?: (row: T, index: number) => string;
   /** The footer shows from this many rows on; below it the list ends without one. */
   footerFrom?: number;
+  /** Whether the end mark shows once the list has ended; false: not yet (until asked past it). */
+  endShown?: boolean;
   /** Whether reaching the end asks for more; false for a list of one page. */
   pages?: boolean;
   /**
@@ -160,6 +162,7 @@ export function PagedRows<T>({
   row,
   keyOf,
   footerFrom = 0,
+  endShown = true,
   pages = true,
   onRefresh,
   pullDelayMs,
@@ -269,9 +272,9 @@ export function PagedRows<T>({
             rootMargin="0px"
           />
         </>
-      ) : (
+      ) : endShown ? (
         <NoMoreData />
-      );
+      ) : null;
   } else if (pages && list.hasMore) {
     footerState = 'more';
     footer = (
