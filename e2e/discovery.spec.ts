@@ -115,6 +115,8 @@ test.describe('news', () => {
       await discovery(page).getByRole('tab', { name: tab, exact: true }).click();
       const list = discovery(page).locator(listOf);
       await expect(list.getByTestId(row).first()).toBeVisible();
+      // The tab's page has slid into place before the finger comes down on it.
+      await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
       const count = await list.getByTestId(row).count();
       const scroller = list.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
       const since = Date.now();
