@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
+import { touchPull } from './helpers/touch';
 
 // Drives the discovery tab, its detail pages and the wallet directory against the stand-in.
 // Faults are set on the stand-in for one request at a time and cleared after every test.
@@ -90,6 +91,46 @@ test.describe('news', () => {
     expect((await queriesSince('/api/v1/news/index', since))[0]).toMatchObject({ issuetime: '0' });
     await expect(list.getByTestId('news-row')).toHaveCount(10);
   });
+
+  for (const { name, tab, list: listOf, row, path } of [
+    {
+      name: 'news',
+      tab: 'News',
+      list: '[data-testid="news-list"]',
+      row: 'news-row',
+      path: '/api/v1/news/index',
+    },
+    {
+      name: 'the calendar',
+      tab: 'Calendar',
+      list: '[data-testid="event-list"][data-tag="all"]',
+      row: 'event-row',
+      path: '/api/v1/news/calendar/index',
+    },
+  ]) {
+    test(`a pull by touch on ${name} asks its first page once and redraws it; a failed one keeps the rows and says so`, async ({
+      page,
+    }) => {
+      await open(page);
+      await discovery(page).getByRole('tab', { name: tab, exact: true }).click();
+      const list = discovery(page).locator(listOf);
+      await expect(list.getByTestId(row).first()).toBeVisible();
+      // The tab's page has slid into place before the finger comes down on it.
+      await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+      const count = await list.getByTestId(row).count();
+      const scroller = list.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
+      const since = Date.now();
+      await touchPull(page, scroller);
+      await expect.poll(async () => (await queriesSince(path, since)).length).toBe(1);
+      await expect(list.getByTestId(row)).toHaveCount(count);
+
+      await fault(path, { status: 500, times: 1 });
+      await touchPull(page, scroller);
+      await expect(page.locator('#app-toast')).toHaveText('Server Error, please try again later');
+      await expect(list.getByTestId(row)).toHaveCount(count);
+      await expect(list.getByRole('alert')).toHaveCount(0);
+    });
+  }
 
   test('a detail runs none of its hostile fixtures and its link opens the web page', async ({
     page,

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { touchPull } from './helpers/touch';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
@@ -311,6 +312,24 @@ test.describe('market pairs', () => {
       rows.map((r) => r.getAttribute('data-ticker')),
     );
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('a pull by touch asks page 1 of the pairs once and redraws them', async ({ page }) => {
+    await openHarness(page);
+    const { view, code } = await openExchange(page, 0);
+    await tabBar(view).getByRole('tab', { name: 'Market' }).click();
+    const pairs = view.getByTestId('market-pairs');
+    await expect(pairRows(pairs).first()).toBeVisible();
+    const count = await pairRows(pairs).count();
+    const scroller = pairs.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
+    const since = Date.now();
+    await touchPull(page, scroller);
+    await expect
+      .poll(async () =>
+        (await queriesSince('/api/v1/market/ticker/exchange', since)).map((q) => [q.code, q.page]),
+      )
+      .toEqual([[code, '1']]);
+    await expect(pairRows(pairs)).toHaveCount(count);
   });
 
   test('follows a pair into a group, seen in the watchlist', async ({ page }) => {

@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { expectNoSeriousFaults } from './helpers/axe';
+import { touchPull } from './helpers/touch';
 import { harnessServerForSuite } from './helpers/dev_server';
-import { API_HOST, dropFixture, fault, queriesSince, useFixture } from './helpers/standin';
+import {
+  API_HOST,
+  dropFixture,
+  fault,
+  queriesSince,
+  resetStandin,
+  useFixture,
+} from './helpers/standin';
 
 // The fundraising screen and its detail pages against the local stand-in. The pages run inside
 // the app's real root view and page stack, served by a dev server of this suite; the harness
@@ -47,6 +55,10 @@ const server = harnessServerForSuite({
 });
 
 test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
 
 async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   await page.addInitScript((mode) => localStorage.setItem('AppTheme', mode), theme);
@@ -193,6 +205,71 @@ test.describe('lists', () => {
       await expect(tab.getByTestId(tabCase.row)).toHaveCount(20);
     });
   }
+
+  test('rounds: page 2 failing for good is asked at most twice, then once by the next scroll', async ({
+    page,
+  }) => {
+    const path = '/api/v1/market/fundraising/list';
+    const screen = await openFundraising(page, 0);
+    const tab = screen.getByTestId('rounds-tab');
+    const rows = tab.getByTestId('round-row');
+    await expect(rows).toHaveCount(20);
+    const page2 = async (since: number) =>
+      (await queriesSince(path, since)).filter((q) => q.start === '20');
+    const scroller = tab.getByTestId('list-scroller');
+    const toEnd = () => scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+
+    await fault(path, { status: 500 });
+    const failing = Date.now();
+    await toEnd();
+    await expect(tab.getByTestId('page-failure')).toBeVisible();
+    await page.waitForTimeout(5000);
+    expect((await page2(failing)).length).toBeLessThanOrEqual(2);
+
+    await fault(path, {});
+    const lifted = Date.now();
+    await scroller.evaluate((element) => (element.scrollTop -= 40));
+    await toEnd();
+    await expect(rows).toHaveCount(40);
+    expect(new Set(await codes(rows)).size).toBe(40);
+    expect((await page2(lifted)).length).toBe(1);
+  });
+
+  test('rounds: a filter chosen at page 3 shows its page 1 from the top and asks no page 2 unasked', async ({
+    page,
+  }) => {
+    const path = '/api/v1/market/fundraising/list';
+    const screen = await openFundraising(page, 0);
+    const tab = screen.getByTestId('rounds-tab');
+    await expect(tab.getByTestId('round-row')).toHaveCount(20);
+    await scrollUntil(tab, 'round-row', 60);
+    const since = Date.now();
+    await tab.getByRole('button', { name: 'Stage' }).click();
+    const chips = page.getByTestId('filter-dialog').getByTestId('filter-chip');
+    await chips.nth(1).click();
+    await expect.poll(async () => (await queriesSince(path, since)).length).toBe(1);
+    await expect(tab.getByTestId('round-row').first()).toBeVisible();
+    await expect
+      .poll(() => tab.getByTestId('list-scroller').evaluate((element) => element.scrollTop))
+      .toBe(0);
+    await page.waitForTimeout(1500);
+    expect((await queriesSince(path, since)).map((q) => q.start)).toEqual(['0']);
+  });
+
+  test('rounds: a pull by touch asks page 1 once and redraws the rows', async ({ page }) => {
+    const path = '/api/v1/market/fundraising/list';
+    const screen = await openFundraising(page, 0);
+    const tab = screen.getByTestId('rounds-tab');
+    await expect(tab.getByTestId('round-row')).toHaveCount(20);
+    await scrollUntil(tab, 'round-row', 40);
+    await tab.getByTestId('list-scroller').evaluate((element) => (element.scrollTop = 0));
+    const since = Date.now();
+    await touchPull(page, tab.getByTestId('list-scroller'));
+    await expect
+      .poll(async () => (await queriesSince(path, since)).map((q) => q.start))
+      .toEqual(['0']);
+    await expect(tab.getByTestId('round-row')).toHaveCount(20);
+  });
 
   test('a failed first load shows the placeholder and Retry brings the rows', async ({ page }) => {
     await fault('/api/v1/market/fundraising/list', { status: 500, times: 1 });

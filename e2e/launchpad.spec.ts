@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
+import { touchPull } from './helpers/touch';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the markets tab's token-sale and launchpad sub-pages and the launchpad detail against
@@ -44,12 +45,9 @@ async function scrollToEnd(list: Locator, rowTestId: string): Promise<string[]> 
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
 }
 
+/** A finger's pull, as a phone sends it. */
 async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 260, { steps: 10 });
-  await page.mouse.up();
+  await touchPull(page, list.getByTestId('pull-indicator').locator('xpath=following-sibling::div'));
 }
 
 function axe(page: Page, screen: string) {

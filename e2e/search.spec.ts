@@ -201,6 +201,39 @@ test.describe('search results', () => {
     expect(await requestsSince('/api/v2/search/all', since)).toEqual([]);
   });
 
+  test('a kind tab whose page 2 keeps failing asks it at most twice, and Retry loads it once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    await field(page).fill('bit');
+    await page.getByRole('button', { name: 'View All' }).first().click();
+    const tab = page.getByTestId('search-coins-list');
+    const rows = tab.getByTestId('search-hit');
+    await expect(rows).toHaveCount(20);
+    const page2 = async (since: number) =>
+      (await requestsSince('/api/v1/search/coin', since)).filter((e) => e.query.page === '2');
+
+    await fault('/api/v1/search/coin', { status: 500 });
+    const failing = Date.now();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(tab.getByTestId('page-failure')).toBeVisible();
+    // The end stays in view; nothing but the user asks again.
+    await page.waitForTimeout(5000);
+    expect((await page2(failing)).length).toBeLessThanOrEqual(2);
+    await expect(rows).toHaveCount(20);
+
+    await fault('/api/v1/search/coin', {});
+    const lifted = Date.now();
+    await tab.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(40);
+    const codes = await rows.evaluateAll((all) =>
+      all.map((row) => (row as HTMLElement).dataset.code),
+    );
+    expect(new Set(codes).size).toBe(40);
+    expect((await page2(lifted)).length).toBe(1);
+  });
+
   test('follows a found coin into a group, which the watchlist then shows', async ({ page }) => {
     await openApp(page);
     const login = await signIn(page);

@@ -9,6 +9,7 @@ import {
   standin,
 } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
+import { touchPull } from './helpers/touch';
 
 const ORIGIN = 'http://localhost:8791';
 const W = '/api/v1/user/watchlist';
@@ -302,6 +303,53 @@ test.describe('signed in', () => {
     await offered.nth(1).click();
     await empty.getByTestId('recommendation-add').click();
     await expect(empty.getByTestId('watchlist-row')).toHaveCount(11);
+  });
+
+  test('a group whose page 2 keeps failing asks it at most twice, then loads it once; a pull by touch refreshes it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const login = await signIn(page);
+    const auth = { authorization: login.token };
+    const sets = await Promise.all(
+      [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
+    );
+    const codes = sets
+      .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
+      .slice(0, 45);
+    const list = codes.map((code) => ({ code, coincode: code, exchangecode: '' }));
+    await standin(API_HOST, `${W}/bat_subscribe`, { list, groupID: 1 }, auth);
+    await page.reload();
+
+    const front = page.locator('[data-tab-view-page="0"]');
+    const rows = front.getByTestId('watchlist-row');
+    await expect(rows).toHaveCount(20);
+    const page2 = async (since: number) =>
+      (await requestsSince(`${W}/query`, since)).filter((e) => e.query.page === '2');
+
+    await fault(`${W}/query`, { status: 500 });
+    const failing = Date.now();
+    await front.getByTestId('watchlist-footer').scrollIntoViewIfNeeded();
+    await expect(front.getByTestId('page-failure')).toBeVisible();
+    await page.waitForTimeout(5000);
+    expect((await page2(failing)).length).toBeLessThanOrEqual(2);
+    await expect(rows).toHaveCount(20);
+
+    await fault(`${W}/query`, {});
+    const lifted = Date.now();
+    await front.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(40);
+    expect(await rowIds(page)).toEqual(codes.slice(0, 40));
+    expect((await page2(lifted)).length).toBe(1);
+
+    const scroller = front.getByTestId('pull-indicator').locator('xpath=following-sibling::div');
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    const pulled = Date.now();
+    await touchPull(page, scroller);
+    await expect
+      .poll(async () => (await requestsSince(`${W}/query`, pulled)).map((e) => e.query.page))
+      .toEqual(['1']);
+    await expect(rows).toHaveCount(20);
   });
 
   test('failures: a group load offers Retry, and a refused Top puts the rows back', async ({

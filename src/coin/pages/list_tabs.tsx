@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { LanguageUtil } from '../../core/locale/language_util';
@@ -6,7 +6,14 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { SiteConfig } from '../../core/site/site_config';
 import { Decimal } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { IconGlyph, LoadingStatus, NoData, NoMoreData, WidgetUtil } from '../../ui/kit';
+import {
+  IconGlyph,
+  LoadingStatus,
+  PagedRows,
+  pageFailureClasses,
+  WidgetUtil,
+  type PagedRowsClasses,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
@@ -17,26 +24,15 @@ import styles from '../widgets/coin.module.css';
 import { TabState } from '../widgets/tab_state';
 
 const ZERO = new Decimal(0);
+/** A wallet list shorter than this shows no spinner under its rows. */
+const WALLETS_FOOTER_FROM = 9;
 
-/** Calls `onEnd` when the list is scrolled to its very end (not while it is at the top). */
-function useScrollEnd(onEnd: () => void) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEnd);
-  useEffect(() => {
-    latest.current = onEnd;
-  });
-  useEffect(() => {
-    const list = ref.current;
-    if (!list) return;
-    const onScroll = () => {
-      const max = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop > 0 && Math.trunc(list.scrollTop) >= Math.trunc(max) - 1) latest.current();
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => list.removeEventListener('scroll', onScroll);
-  });
-  return ref;
-}
+const tabClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: styles.fill,
+  scroll: styles.fill,
+  footer: styles.tabFooter,
+};
 
 function openLink(url: string | undefined) {
   const safe = safeWebUrl(url);
@@ -48,15 +44,16 @@ export function CoinNews() {
   const { news } = useCoinPage();
   const model = useNotifier(news);
   useBaseState({ loadData: () => void model.loadFirst() });
-  const ref = useScrollEnd(() => void model.loadNext());
-  if (model.newsList.length === 0) {
-    if (model.failure) {
-      return <TabState failure={model.failure} answered onRetry={() => void model.loadFirst()} />;
-    }
-    return model.emptyResult ? <NoData /> : <LoadingStatus />;
-  }
   return (
-    <div ref={ref} className={styles.fill} data-testid="coin-news">
+    <PagedRows
+      list={model.list}
+      classes={tabClasses}
+      onRetry={() => model.loadFirst()}
+      failurePlaceholder={(_, retry) => (
+        <TabState failure={model.failure} answered onRetry={retry} />
+      )}
+      scrollTestId="coin-news"
+    >
       {model.newsList.map((item, i) => (
         <div key={item.newscode ?? i}>
           {i > 0 && <div className={styles.divider} />}
@@ -72,10 +69,7 @@ export function CoinNews() {
           />
         </div>
       ))}
-      <div style={{ padding: '5px 0' }}>
-        {model.lastPageReached ? <NoMoreData /> : <LoadingStatus />}
-      </div>
-    </div>
+    </PagedRows>
   );
 }
 
@@ -84,21 +78,19 @@ export function WalletsPage() {
   const { wallets } = useCoinPage();
   const model = useNotifier(wallets);
   useBaseState({ loadData: () => void model.loadFirst() });
-  const ref = useScrollEnd(() => void model.loadNext());
-  if (model.walletList.length === 0) {
-    if (model.failure || model.answered) {
-      return (
-        <TabState
-          failure={model.failure}
-          answered={model.answered}
-          onRetry={() => void model.loadFirst()}
-        />
-      );
-    }
-    return <LoadingStatus />;
-  }
   return (
-    <div ref={ref} className={styles.fill} style={{ padding: '10px 0' }} data-testid="coin-wallets">
+    <PagedRows
+      list={model.list}
+      classes={tabClasses}
+      onRetry={() => model.loadFirst()}
+      failurePlaceholder={(_, retry) => (
+        <TabState failure={model.failure} answered={model.answered} onRetry={retry} />
+      )}
+      footerFrom={WALLETS_FOOTER_FROM}
+      endShown={model.noMore}
+      scrollTestId="coin-wallets"
+      lead={<div style={{ height: 10 }} />}
+    >
       {model.walletList.map((w, i) => (
         <button
           key={w.walletcode ?? i}
@@ -127,9 +119,7 @@ export function WalletsPage() {
           />
         </button>
       ))}
-      <div style={{ height: 10 }} />
-      {model.noMore ? <NoMoreData /> : model.totalCount < 9 ? null : <LoadingStatus />}
-    </div>
+    </PagedRows>
   );
 }
 

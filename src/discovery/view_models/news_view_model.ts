@@ -37,6 +37,7 @@ export class NewsViewModel extends ChangeNotifier {
   detailRequested = false;
   newsDetail: DiscoveryNewsDetailModel | undefined;
   mostReads: MostReadModel[] | undefined;
+  /** Why the most-read list did not come, or "" while it may still. */
 
   private lang = '';
   /** The day of the first group of each newest flash page, by its first item. */

@@ -1,21 +1,12 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useNotifier } from '../../core/notifier/use_notifier';
+import { type ReactNode, useRef } from 'react';
 import {
   BackToTop,
-  DataStateTypeWidget,
   elementScrollController,
-  LoadingStatus,
-  LoadMoreSentinel,
-  NoData,
-  NoMoreData,
-  PullToRefresh,
+  PagedRows,
   type PagedList,
+  type PagedRowsClasses,
   type ScrollController,
-  failureKindOf,
-  scrolledToEnd,
 } from '../../ui/kit';
-import { useVornLocalizations } from '../../ui/shell/app_providers';
-import { DataStateType } from '../../ui/kit';
 import styles from './discovery.module.css';
 
 export interface PagedScrollProps<T> {
@@ -28,7 +19,7 @@ export interface PagedScrollProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** Above the rows, inside the scroll. */
   header?: ReactNode;
-  /** Shown in place of the rows when the list has none; default the shared placeholders. */
+  /** The rows. */
   children: ReactNode;
   onScroll?: (element: HTMLDivElement) => void;
   /** Moves on when the list should go back to its top. */
@@ -36,13 +27,22 @@ export interface PagedScrollProps<T> {
   testId?: string;
 }
 
+const classes: PagedRowsClasses = {
+  fill: styles.fill,
+  scroll: styles.scroll,
+  footer: styles.footer,
+  failure: styles.spread,
+  failureStyle: { width: '100%', padding: '0 15px' },
+  grey: styles.grey,
+  retry: styles.pageRetry,
+};
+
 /**
- * A paged list as every discovery list shows it: the placeholder (loading, Retry after a
- * failure, empty) until rows arrive; then the rows with pull to refresh, the next page at the
- * end of the scroll, the loading or end footer, and the back-to-top button.
+ * A paged list as every discovery list shows it: the kit's paged list, with its header scrolling
+ * along and the back-to-top button once it is scrolled far enough.
  */
 export function PagedScroll<T>({
-  list: given,
+  list,
   toTopOffset,
   toTopShown,
   onToTopChange,
@@ -53,109 +53,35 @@ export function PagedScroll<T>({
   resetKey,
   testId,
 }: PagedScrollProps<T>) {
-  const list = useNotifier(given);
-  const texts = useVornLocalizations();
   const scroller = useRef<HTMLDivElement | null>(null);
   const scroll: ScrollController = {
     animateTo: (offset, durationMs) =>
       elementScrollController(() => scroller.current).animateTo(offset, durationMs),
   };
-  const latest = useRef({ toTopShown, onToTopChange, onScroll });
-  useEffect(() => {
-    latest.current = { toTopShown, onToTopChange, onScroll };
-  });
-  const shown = list.rows.length > 0;
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!shown || !element) return;
-    const handler = () => {
-      if (scrolledToEnd(element)) void given.loadMore();
-      const offset = element.scrollTop;
-      const { toTopShown: on, onToTopChange: change } = latest.current;
-      if (offset > toTopOffset && !on) change(true);
-      else if (offset < toTopOffset && on) change(false);
-      latest.current.onScroll?.(element);
-    };
-    element.addEventListener('scroll', handler, { passive: true });
-    return () => element.removeEventListener('scroll', handler);
-  }, [given, shown, toTopOffset]);
-
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [resetKey]);
-
-  if (!shown) {
-    if (list.errorText !== '' && !list.loading) {
-      return (
-        <div className={styles.fill}>
-          {header}
-          <DataStateTypeWidget
-            type={failureKindOf(list.errorText)}
-            errorText={list.errorText}
-            onRetry={() => void given.refresh()}
-          />
-        </div>
-      );
-    }
-    return (
-      <div className={styles.fill} data-testid={testId}>
-        {header}
-        {list.page > 0 && !list.loading ? <NoData /> : <LoadingStatus />}
-      </div>
-    );
-  }
-  // A failed page keeps the rows and says so; its Retry asks for the same page again.
-  const footer =
-    list.errorText !== '' && !list.loading ? (
-      <div className={styles.spread} role="alert">
-        <span className={styles.grey}>
-          {failureKindOf(list.errorText) === DataStateType.network
-            ? texts.network_error
-            : texts.server_error}
-        </span>
-        <button
-          type="button"
-          className={styles.moreButton}
-          style={{ width: 'auto', padding: '6px 12px' }}
-          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
-        >
-          {texts.retry}
-        </button>
-      </div>
-    ) : list.hasMore || list.loading ? (
-      <>
-        <LoadingStatus />
-        <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />
-      </>
-    ) : (
-      <NoMoreData />
-    );
-  const body = (
-    <>
-      {header}
-      {children}
-      <div className={styles.footer} data-testid="list-footer">
-        {footer}
-      </div>
-    </>
-  );
   return (
-    <div className={styles.fill} data-testid={testId}>
-      {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
-          {body}
-        </PullToRefresh>
-      ) : (
-        <div ref={scroller} className={styles.scroll}>
-          {body}
-        </div>
-      )}
-      {toTopShown && (
-        <div className={styles.toTop}>
-          <BackToTop controller={scroll} />
-        </div>
-      )}
-    </div>
+    <PagedRows
+      list={list}
+      classes={classes}
+      scrollRef={scroller}
+      onRefresh={onRefresh}
+      lead={header}
+      resetKey={resetKey}
+      testId={testId}
+      onScroll={(element) => {
+        const offset = element.scrollTop;
+        if (offset > toTopOffset && !toTopShown) onToTopChange(true);
+        else if (offset < toTopOffset && toTopShown) onToTopChange(false);
+        onScroll?.(element);
+      }}
+      overlay={
+        toTopShown && (
+          <div className={styles.toTop}>
+            <BackToTop controller={scroll} />
+          </div>
+        )
+      }
+    >
+      {children}
+    </PagedRows>
   );
 }

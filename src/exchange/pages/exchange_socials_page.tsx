@@ -1,6 +1,7 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
 import {
   LoadingStatus,
+  NoData,
   OneLineChartWidget,
   TwoColumnLayoutWidget,
   FailurePlaceholder,
@@ -27,7 +28,8 @@ export function ExchangeSocialsPage({
   }, [model, code]);
 
   const error = model.infoError || model.trendError;
-  if (!model.info || model.currentSeries.length === 0) {
+  // Both answers are in before the page shows; an empty trend then shows no data, not a spinner.
+  if (!model.info || model.twitterSeries === undefined) {
     if (error !== '' && !model.loading) {
       return (
         <FailurePlaceholder
@@ -60,7 +62,11 @@ export function ExchangeSocialsPage({
         titles={model.tabNames}
         onTap={(index) => model.changeTab(index)}
       />
-      <OneLineChartWidget values={model.currentSeries} labels={model.dates} height={180} />
+      {model.currentSeries.length === 0 ? (
+        <NoData />
+      ) : (
+        <OneLineChartWidget values={model.currentSeries} labels={model.dates} height={180} />
+      )}
     </div>
   );
 }

@@ -8,7 +8,6 @@ import {
   RoundsCategoryModel,
 } from '../../model';
 import type { FundraisingService } from '../services/fundraising_service';
-import { footerOf } from './fundraising_list_view_model';
 import { ProjectViewModel } from './project_view_model';
 import { RoundsViewModel } from './rounds_view_model';
 
@@ -56,25 +55,24 @@ describe('paging', () => {
     model.setLanguage('en-US');
     await flush();
     expect(model.list.rows).toHaveLength(20);
-    expect(footerOf(model.list)).toBe('more');
+    expect(model.list.hasMore).toBe(true);
     await model.loadMore();
     await model.loadMore();
     expect(model.list.rows.map((r) => r.fundcode)).toEqual(rounds(45).map((r) => r.fundcode));
-    expect(footerOf(model.list)).toBe('end');
+    expect(model.list.hasMore).toBe(false);
     await model.loadMore();
     expect(asked.map(([page]) => page)).toEqual([1, 2, 3]);
   });
 
   it.each([
-    ['a single page of 4 rows ends without a footer', 4, 'none'],
-    ['a single page of 5 rows ends with the end text', 5, 'end'],
-    ['an empty answer has no footer', 0, 'none'],
-  ] as const)('%s', async (_, count, footer) => {
+    ['a single page of 4 rows', 4],
+    ['a single page of 5 rows', 5],
+    ['an empty answer', 0],
+  ] as const)('%s ends the list', async (_, count) => {
     const model = new RoundsViewModel(roundsService(rounds(count)).service);
     model.setLanguage('en-US');
     await flush();
-    expect(model.list.page).toBe(1);
-    expect(footerOf(model.list)).toBe(footer);
+    expect([model.list.page, model.list.hasMore]).toEqual([1, false]);
   });
 
   it('keeps the page after a later page fails and offers it again', async () => {
@@ -88,8 +86,11 @@ describe('paging', () => {
     await flush();
     fail = true;
     await model.loadMore();
-    expect(model.list.page).toBe(1);
-    expect(footerOf(model.list)).toBe('retry');
+    expect([model.list.page, model.list.hasMore, model.list.errorText]).toEqual([
+      1,
+      true,
+      'Error: -10086',
+    ]);
     fail = false;
     await model.retry();
     expect(model.list.rows).toHaveLength(40);

@@ -4,6 +4,9 @@ import { PagedList, type PageAnswer } from '../../ui/kit';
 import { failureText } from '../shared/failure';
 import { chipValue, FundraisingFilterState, type CodeName } from './fundraising_filter_state';
 
+/** The rows of a full page. */
+const PAGE_SIZE = 20;
+
 /** The three filter values of a list, in group order. */
 export type FilterValues = readonly [string, string, string];
 
@@ -17,21 +20,6 @@ export interface FundraisingListSource<Row> {
   fetchPage: (page: number, values: FilterValues) => Promise<PageAnswer<Row>>;
   /** The three source lists of the filter groups, in group order. */
   fetchGroups: () => Promise<readonly (readonly CodeName[] | undefined)[]>;
-}
-
-/** Where the foot of a list stands. */
-export type ListFooter = 'loading' | 'retry' | 'more' | 'end' | 'none';
-
-/**
- * The footer under the last row: the spinner while a later page is on its way, Retry after it
- * failed, the end text once the last page is shown (a single page of fewer than 5 rows ends
- * without one), and otherwise the marker that asks for the next page.
- */
-export function footerOf<Row>(list: PagedList<Row>): ListFooter {
-  if (list.loading) return 'loading';
-  if (list.hasMore) return list.errorText === '' ? 'more' : 'retry';
-  if ((list.totalPages ?? 0) < 2 && list.rows.length < 5) return 'none';
-  return 'end';
 }
 
 /**
@@ -52,7 +40,10 @@ export class FundraisingListViewModel<Row> extends ChangeNotifier {
   constructor(private readonly source: FundraisingListSource<Row>) {
     super();
     this.values = source.defaults;
-    this.list = new PagedList((page) => this.fetch(page), { keyOf: source.keyOf });
+    this.list = new PagedList((page) => this.fetch(page), {
+      keyOf: source.keyOf,
+      pageSize: PAGE_SIZE,
+    });
     this.list.addListener(this.forward);
   }
 

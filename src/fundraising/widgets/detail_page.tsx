@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingStatus } from '../../ui/kit';
+import { FailurePlaceholder, LoadingStatus } from '../../ui/kit';
 import { AppStyle, cx } from '../../ui/styles';
 import {
   ContainerWithShadow,
@@ -8,7 +8,6 @@ import {
   SocialLink,
   type OverviewWidgetProps,
 } from '../shared/detail_views';
-import { FailurePlaceholder } from './fundraising_list_tab';
 import styles from './fundraising.module.css';
 
 /** A detail page: the bar with the logo, the title and the share address over the body. */

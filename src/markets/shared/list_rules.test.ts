@@ -1,20 +1,4 @@
-import { atScrollEnd, placeholderKindOf } from './list_rules';
-
-describe('end of scroll', () => {
-  it.each([
-    [0, 1000, 600, false],
-    [399, 1000, 600, true],
-    [399.4, 1000, 600, true],
-    [398.9, 1000, 600, false],
-    [400, 1000, 600, true],
-    [0, 600, 600, false],
-  ])(
-    'offset %f of %i in a %i view is at the end: %s',
-    (scrollTop, scrollHeight, clientHeight, end) => {
-      expect(atScrollEnd({ scrollTop, scrollHeight, clientHeight })).toBe(end);
-    },
-  );
-});
+import { placeholderKindOf } from './list_rules';
 
 describe('placeholder kind', () => {
   it.each([

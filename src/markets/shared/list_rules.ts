@@ -3,22 +3,6 @@ import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
 /** The rows a list page asks for. */
 export const PAGE_SIZE = 20;
 
-/** What a scrolling list reports about its position. */
-export interface ScrollMetrics {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-}
-
-/**
- * Whether a list has been scrolled to its end. Browsers report fractional offsets (zoom,
- * device pixel ratios), so the last pixel counts as the end.
- */
-export function atScrollEnd({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics): boolean {
-  const max = scrollHeight - clientHeight;
-  return scrollTop > 0 && max > 0 && scrollTop >= max - 1;
-}
-
 /** The text a failed request leaves for the screen; never empty, so a failure always shows. */
 export function failureText(error: unknown): string {
   const text = error instanceof Error ? error.toString() : String(error);

@@ -79,6 +79,8 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   noMore = false;
   language = '';
   errorText = '';
+  /** Why the last next-page request failed, or "" once a page has come; the footer offers Retry. */
+  pageErrorText = '';
   active = false;
   currentMenu = 0;
   parentIndex = 0;
@@ -178,15 +180,15 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
           }));
     } catch (error) {
       if (generation !== this.generation || this.isDisposed) return;
-      if (page === 1) {
-        this.errorText = failureText(error);
-        this.notifyListeners();
-      }
+      if (page === 1) this.errorText = failureText(error);
+      else this.pageErrorText = failureText(error);
+      this.notifyListeners();
       return;
     }
     if (generation !== this.generation || this.isDisposed) return;
     this.totalPages = answer.totalPages ?? 0;
     const list = answer.list ?? [];
+    this.pageErrorText = '';
     if (page === 1) {
       this.page = 1;
       this.store.replace(list);
@@ -215,9 +217,18 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     }
   }
 
+  /** The footer's Retry after a failed page: the same page again. */
+  retryPage(): void {
+    if (!this.loadingMore) void this.loadNextPage();
+  }
+
   private async loadNextPage(): Promise<void> {
     const token = ++this.nextPageToken;
     this.loadingMore = true;
+    if (this.pageErrorText !== '') {
+      this.pageErrorText = '';
+      this.notifyListeners();
+    }
     try {
       await this.getMarketList(this.page + 1, this.orderBy, this.sortDirection, this.language);
     } finally {
@@ -268,6 +279,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
         this.totalPages = answer.totalPages ?? 0;
         this.store.replace(answer.list ?? []);
         this.errorText = '';
+        this.pageErrorText = '';
         this.answered = true;
         if (this.page >= this.totalPages) this.noMore = true;
         this.notifyListeners();
@@ -388,6 +400,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     this.nextPageToken += 1;
     this.loadingMore = false;
     this.noMore = false;
+    this.pageErrorText = '';
     return this.generation;
   }
 

@@ -17,7 +17,10 @@ import {
   Spinner,
   DataStateTypeWidget,
   NoMoreData,
+  PageFailure,
   ScreenTextWidget,
+  sayRefreshFailed,
+  usePullToRefresh,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { cx } from '../../ui/styles';
@@ -30,9 +33,8 @@ const ROW_UNITS = 55;
 const ROW_GAP_PX = 1;
 /** Rows are built this far beyond the viewport. */
 const BUILD_AHEAD_PX = 500;
-/** How far a pull must travel, CSS pixels, before letting go refreshes. */
-const PULL_TRIGGER_PX = 60;
-const PULL_MAX_PX = 80;
+/** How far the refresh indicator must come down, CSS pixels, before letting go refreshes. */
+const PULL_TRIGGER_PX = 30;
 /** The refresh indicator stays this long before the reload is asked for. */
 const REFRESH_HOLD_MS = 1000;
 
@@ -119,7 +121,15 @@ export function MarketsIndexList({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const refresh = usePullToRefresh(scroller, shown, () => model.loadList(true));
+  const refresh = usePullToRefresh(scroller, {
+    enabled: shown,
+    threshold: PULL_TRIGGER_PX,
+    delayMs: REFRESH_HOLD_MS,
+    onRefresh: () =>
+      model.loadList(true).then(() => {
+        if (model.errorText !== '' && store.length > 0) sayRefreshFailed(model.errorText, table);
+      }),
+  });
   const display = model.display();
 
   const empty = count === 0;
@@ -252,7 +262,13 @@ export function MarketsIndexList({
             onTap={openCoin}
           />
           <div className={styles.footer} data-testid="markets-footer" data-no-more={model.noMore}>
-            {model.noMore ? <NoMoreData /> : <LoadingStatus />}
+            {model.pageErrorText !== '' ? (
+              <PageFailure errorText={model.pageErrorText} onRetry={() => model.retryPage()} />
+            ) : model.noMore ? (
+              <NoMoreData />
+            ) : (
+              <LoadingStatus />
+            )}
           </div>
         </>
       )}
@@ -325,75 +341,3 @@ const MarketRows = memo(function MarketRows({
     </div>
   );
 });
-
-interface PullState {
-  height: number;
-}
-
-/**
- * A pull down at the top of the page shows the refresh indicator; letting go past the trigger
- * holds it for a second, then asks for the reload.
- */
-function usePullToRefresh(
-  scroller: HTMLElement | null,
-  enabled: boolean,
-  onRefresh: () => Promise<void>,
-): PullState {
-  const [height, setHeight] = useState(0);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-
-  useEffect(() => {
-    if (!scroller || !enabled) return;
-    let startY: number | undefined;
-    let pulled = 0;
-    let holding = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onStart = (event: TouchEvent) => {
-      if (holding || scroller.scrollTop > 0 || event.touches.length !== 1) return;
-      startY = event.touches[0].clientY;
-      pulled = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      const distance = event.touches[0].clientY - startY;
-      if (distance <= 0 || scroller.scrollTop > 0) {
-        if (pulled > 0) setHeight(0);
-        pulled = 0;
-        return;
-      }
-      pulled = Math.min(PULL_MAX_PX, distance / 2);
-      setHeight(pulled);
-    };
-    const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      if (pulled < PULL_TRIGGER_PX / 2) {
-        setHeight(0);
-        return;
-      }
-      holding = true;
-      setHeight(PULL_TRIGGER_PX / 2);
-      timer = setTimeout(() => {
-        holding = false;
-        setHeight(0);
-        void latest.current();
-      }, REFRESH_HOLD_MS);
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      clearTimeout(timer);
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller, enabled]);
-
-  return { height };
-}

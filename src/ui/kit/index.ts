@@ -53,7 +53,16 @@ export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
-export { FailurePlaceholder, PagedRows, scrolledToEnd } from './lists/paged_rows';
+export { usePullToRefresh } from './lists/use_pull_to_refresh';
+export type { Pull, PullOptions, PullState } from './lists/use_pull_to_refresh';
+export { failureText, sayRefreshFailed } from './lists/refresh_failure';
+export {
+  FailurePlaceholder,
+  PageFailure,
+  PagedRows,
+  pageFailureClasses,
+  scrolledToEnd,
+} from './lists/paged_rows';
 export type { PagedRowsClasses, PagedRowsProps } from './lists/paged_rows';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';

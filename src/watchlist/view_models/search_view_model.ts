@@ -66,9 +66,10 @@ export class KindResults {
     this.paged = new PagedList<SearchHit>(
       async (page) => {
         const answer = await this.api.searchKind(kind, this.sentKeyword(), page, KIND_PAGE_SIZE);
-        return { rows: answer.list, totalPages: answer.totalPages };
+        // The answer's "list" alone says how far paging goes: an empty or short one is the end.
+        return { rows: answer.list };
       },
-      { keyOf: (hit) => hit.code ?? '' },
+      { keyOf: (hit) => hit.code ?? '', endByAnswer: true, pageSize: KIND_PAGE_SIZE },
     );
   }
 

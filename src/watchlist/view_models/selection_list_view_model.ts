@@ -155,7 +155,6 @@ export class SelectionListViewModel extends ChangeNotifier {
   private readonly rowListeners = new Map<string, Set<() => void>>();
   private readonly flashes = new Map<string, RowFlash>();
   private detachSocket: (() => void) | undefined;
-  private pending: Promise<void> = Promise.resolve();
   private lastInView: string[] = [];
   /** The rows of the last reply, until its page is applied. */
   private reply: readonly SelectionGroupListModel[] | undefined;
@@ -223,14 +222,11 @@ export class SelectionListViewModel extends ChangeNotifier {
   }
 
   reload(): Promise<void> {
-    this.pending = this.paged.refresh();
-    return this.pending;
+    return this.paged.refresh();
   }
 
   loadMore(): Promise<void> {
-    if (this.paged.loading || !this.paged.hasMore) return this.pending;
-    this.pending = this.paged.loadMore();
-    return this.pending;
+    return this.paged.loadMore();
   }
 
   private onPaged(): void {
@@ -270,7 +266,7 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   /** Loads every page not held yet; false when one of them failed. */
   private async loadAll(): Promise<boolean> {
-    await this.pending;
+    await this.paged.settled();
     while (this.paged.hasMore) {
       const before = this.paged.page;
       await this.loadMore();

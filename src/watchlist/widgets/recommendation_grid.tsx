@@ -1,3 +1,4 @@
+import { sayRefreshFailed } from '../../ui/kit';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -65,7 +66,18 @@ export function RecommendationGrid({ model, texts, onAdd, onCustomAdd }: Recomme
   return (
     <>
       <div className={styles.refreshRow}>
-        <button type="button" className={styles.linkButton} onClick={() => void model.loadSet()}>
+        <button
+          type="button"
+          className={styles.linkButton}
+          onClick={() =>
+            void model.loadSet().then(() => {
+              // The set shown stays; the user is told why no new one came.
+              if (model.errorText !== '' && model.recommendations.length > 0) {
+                sayRefreshFailed(model.errorText, texts);
+              }
+            })
+          }
+        >
           {texts.refresh}
           <WatchlistIcons.refresh size={14} />
         </button>

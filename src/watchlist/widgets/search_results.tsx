@@ -9,11 +9,11 @@ import type { VornLocalizationsTable } from '../../l10n';
 import {
   CachedImage,
   DataStateTypeWidget,
-  LoadMoreFooter,
-  LoadMoreSentinel,
   NoData,
-  PullToRefresh,
+  PagedRows,
   failureKindOf,
+  pageFailureClasses,
+  type PagedRowsClasses,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { TabBarView, TabBarWidget, TabController } from '../../ui/tabs';
@@ -22,6 +22,9 @@ import { ALL_TAB_HITS, SEARCH_PAGE, type SearchViewModel } from '../view_models/
 import { showSelectGroupDialog } from './select_group_dialog';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './search.module.css';
+
+/** A kind's list that ends within this many rows shows no end mark under them. */
+const FOOTER_FROM = 10;
 
 interface RowsContext {
   model: SearchViewModel;
@@ -194,43 +197,35 @@ function AllList({
   );
 }
 
+const kindClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: styles.kindList,
+  scroll: styles.scroll,
+  footer: styles.kindFooter,
+};
+
 function KindList({ kind, context }: { kind: SearchKind; context: RowsContext }) {
   const { model, texts } = context;
-  const paged = model.kinds.get(kind)!.paged;
-  const rows = model.rowsOf(kind);
-  if (rows.length === 0) {
-    if (paged.loading) return <div className={styles.scroll} data-testid={`search-${kind}`} />;
-    if (paged.errorText !== '' && paged.page === 0) {
-      return (
-        <DataStateTypeWidget
-          type={failureKindOf(paged.errorText)}
-          onRetry={() => void paged.refresh()}
-        />
-      );
-    }
+  const results = model.kinds.get(kind)!;
+  const paged = results.paged;
+  if (paged.rows.length === 0 && paged.page > 0 && paged.errorText === '' && !paged.loading) {
     return <NoData text={texts.nosearchresult} />;
   }
   return (
-    <PullToRefresh onRefresh={() => paged.refresh()} className={styles.scroll}>
+    <PagedRows
+      list={paged}
+      classes={kindClasses}
+      onRefresh={() => paged.refresh()}
+      resetKey={results.keyword}
+      footerFrom={FOOTER_FROM}
+      testId={`search-${kind}-list`}
+    >
       <ul className={styles.hits} data-testid={`search-${kind}`}>
-        {rows.map((hit, index) => (
+        {paged.rows.map((hit, index) => (
           <HitRow key={hit.code ?? index} kind={kind} hit={hit} context={context} />
         ))}
       </ul>
-      {paged.page > 0 && (
-        <>
-          <LoadMoreSentinel
-            onVisible={() => void paged.loadMore()}
-            disabled={!paged.hasMore || paged.loading}
-          />
-          <LoadMoreFooter
-            hasMore={paged.hasMore || paged.loading}
-            text={texts.nomoredata}
-            hide={paged.page === 1 && !paged.hasMore && rows.length < 10}
-          />
-        </>
-      )}
-    </PullToRefresh>
+    </PagedRows>
   );
 }
 

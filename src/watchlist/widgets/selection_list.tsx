@@ -2,16 +2,11 @@ import { useEffect, useRef } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
-import { WidgetUtil, failureKindOf } from '../../ui/kit';
+import { failureKindOf, pageFailureClasses, type PagedRowsClasses } from '../../ui/kit';
 import type { VornLocalizationsTable } from '../../l10n';
 import type { SelectionGroupListModel } from '../../model';
 import { useOwned } from '../../core/notifier/use_owned';
-import {
-  DataStateTypeWidget,
-  LoadMoreSentinel,
-  PullToRefresh,
-  ScreenTextWidget,
-} from '../../ui/kit';
+import { DataStateTypeWidget, PagedRows, ScreenTextWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistApi } from '../services/watchlist_service';
@@ -29,6 +24,13 @@ import styles from './watchlist.module.css';
 /** The pull's indicator stays this long before page 1 is asked for again. */
 const PULL_DELAY_MS = 500;
 const SEARCH_PAGE = '/selectionSearch';
+
+const groupClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: styles.groupList,
+  scroll: styles.scroll,
+  footer: styles.footer,
+};
 
 export interface SelectionListProps {
   groupID: number;
@@ -101,7 +103,6 @@ function GroupRows({
       source: 'watchlist',
     });
   };
-  const hasMore = model.paged.hasMore;
   return (
     <div className={styles.list} data-testid="watchlist-group">
       <div className={styles.sortHeader}>
@@ -123,15 +124,24 @@ function GroupRows({
           isRight
         />
       </div>
-      <PullToRefresh
+      <PagedRows
+        list={model.paged}
+        classes={groupClasses}
         scrollRef={scroller}
-        onRefresh={() =>
-          new Promise<void>((resolve) =>
-            setTimeout(() => {
-              void model.reload();
-              resolve();
-            }, PULL_DELAY_MS),
-          )
+        onRefresh={() => model.reload()}
+        pullDelayMs={PULL_DELAY_MS}
+        footerFrom={PAGE_SIZE}
+        footerTestId="watchlist-footer"
+        trailer={
+          <div className={styles.addLink}>
+            <button
+              type="button"
+              className={styles.linkButton}
+              onClick={() => RouteUtil.pushByName(SEARCH_PAGE)}
+            >
+              ＋ {LanguageUtil.getTwoKeyword(texts.add, texts.watchlist)}
+            </button>
+          </div>
         }
       >
         <div className={styles.rows}>
@@ -151,20 +161,7 @@ function GroupRows({
             />
           ))}
         </div>
-        {hasMore && <LoadMoreSentinel onVisible={() => void model.loadMore()} />}
-        <div className={styles.footer} data-testid="watchlist-footer">
-          {WidgetUtil.loadMoreWidget(hasMore, `- ${texts.nomoredata} -`, rows.length < PAGE_SIZE)}
-        </div>
-        <div className={styles.addLink}>
-          <button
-            type="button"
-            className={styles.linkButton}
-            onClick={() => RouteUtil.pushByName(SEARCH_PAGE)}
-          >
-            ＋ {LanguageUtil.getTwoKeyword(texts.add, texts.watchlist)}
-          </button>
-        </div>
-      </PullToRefresh>
+      </PagedRows>
     </div>
   );
 }

@@ -10,8 +10,9 @@ import {
   ChangeRateBgWidget,
   FullScreenLoading,
   IconGlyph,
-  LoadMoreFooter,
-  PullToRefresh,
+  PagedRows,
+  pageFailureClasses,
+  type PagedRowsClasses,
   RouterAppBar,
   ScreenTextWidget,
   SeparationLine,
@@ -20,7 +21,7 @@ import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
 import { amountText, priceText } from '../../shared/currency_texts';
-import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
+import { PAGE_SIZE } from '../../shared/list_rules';
 import {
   CategoriesDetailViewModel,
   CategoriesProvider,
@@ -176,39 +177,12 @@ function CoinRow({ item }: { item: CategoriesDetailCoinListDataList }) {
   );
 }
 
-/** The coin rows and their footer. */
-export function DetailCoinWidget({
-  viewModel,
-  texts,
-}: {
-  viewModel: CategoriesDetailViewModel;
-  texts: Texts;
-}) {
-  const rows = viewModel.rows;
-  if (rows.length === 0) {
-    return (
-      <div className={styles.placeholder}>
-        <ListPlaceholder
-          errorText={viewModel.coins.errorText}
-          answered={viewModel.coins.page > 0}
-          onRetry={() => void viewModel.retry()}
-        />
-      </div>
-    );
-  }
-  return (
-    <>
-      {rows.map((item, index) => (
-        <CoinRow key={item.coincode ?? index} item={item} />
-      ))}
-      <LoadMoreFooter
-        hasMore={viewModel.coins.hasMore}
-        text={`- ${texts.nomoredata} -`}
-        hide={rows.length < PAGE_SIZE}
-      />
-    </>
-  );
-}
+const coinClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: listPage.fill,
+  scroll: listPage.fill,
+  footer: listPage.footer,
+};
 
 export interface CategoriesDetailPageProps {
   title?: string;
@@ -232,15 +206,6 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
   }, [viewModel]);
 
   const summary = viewModel.summary;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!summary || !element) return;
-    const onScroll = () => {
-      if (atScrollEnd(element)) void viewModel.loadMore();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [viewModel, summary]);
 
   // After a sort the rows start again under the summary, not somewhere down the old order.
   useEffect(() => {
@@ -273,13 +238,31 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
     <div className={cx(listPage.page, styles.page)} data-testid="category-detail-page">
       <RouterAppBar title={title} />
       <div className={listPage.body}>
-        <PullToRefresh onRefresh={() => viewModel.refresh()} scrollRef={scroller}>
-          <div ref={summaryBox} className={styles.summary}>
-            <DetailTopWidget summary={summary} texts={texts} />
-          </div>
-          <DetailScreenWidget viewModel={viewModel} provider={provider} texts={texts} />
-          <DetailCoinWidget viewModel={viewModel} texts={texts} />
-        </PullToRefresh>
+        <PagedRows
+          list={viewModel.coins}
+          classes={coinClasses}
+          scrollRef={scroller}
+          onRefresh={() => viewModel.refresh()}
+          onRetry={() => viewModel.retry()}
+          failurePlaceholder={(errorText, retry) => (
+            <div className={styles.placeholder}>
+              <ListPlaceholder errorText={errorText} answered={false} onRetry={retry} />
+            </div>
+          )}
+          footerFrom={PAGE_SIZE}
+          lead={
+            <>
+              <div ref={summaryBox} className={styles.summary}>
+                <DetailTopWidget summary={summary} texts={texts} />
+              </div>
+              <DetailScreenWidget viewModel={viewModel} provider={provider} texts={texts} />
+            </>
+          }
+        >
+          {viewModel.rows.map((item, index) => (
+            <CoinRow key={item.coincode ?? index} item={item} />
+          ))}
+        </PagedRows>
       </div>
     </div>
   );

@@ -1,19 +1,20 @@
 import { debugPrint } from '../../../core/log/log';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useLocalizations } from '../../../l10n';
 import type { CategoriesListDataList } from '../../../model';
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import {
   CachedImage,
   ChangeRageTextWidget,
-  LoadMoreFooter,
-  PullToRefresh,
+  PagedRows,
+  pageFailureClasses,
   ScreenTextWidget,
+  type PagedRowsClasses,
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles';
-import { atScrollEnd, PAGE_SIZE } from '../../shared/list_rules';
+import { PAGE_SIZE } from '../../shared/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
@@ -86,48 +87,37 @@ function CategoryRow({ item }: { item: CategoriesListDataList }) {
   );
 }
 
+const listClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: listPage.fill,
+  scroll: listPage.fill,
+  footer: listPage.footer,
+};
+
 /** The category rows with paging, pull to refresh and the placeholders of an empty list. */
 export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
   const language = useLocaleProvider().getLocale();
-  const texts = useLocalizations(language);
   useNotifier(viewModel);
-  const scroller = useRef<HTMLDivElement>(null);
 
   // The first load too: the view model starts without a language.
   useEffect(() => viewModel.setLanguage(language), [viewModel, language]);
 
-  const rows = viewModel.rows;
-  const shown = rows.length > 0;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!shown || !element) return;
-    const onScroll = () => {
-      if (atScrollEnd(element)) void viewModel.loadMore();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [viewModel, shown]);
-
-  if (!shown) {
-    return (
-      <ListPlaceholder
-        errorText={viewModel.errorText}
-        answered={viewModel.answered}
-        onRetry={() => void viewModel.retry()}
-      />
-    );
-  }
+  const list = viewModel.list;
   return (
-    <PullToRefresh onRefresh={() => viewModel.refresh()} scrollRef={scroller}>
-      {rows.map((item, index) => (
+    <PagedRows
+      list={list}
+      classes={listClasses}
+      onRefresh={() => viewModel.refresh()}
+      onRetry={() => viewModel.retry()}
+      failurePlaceholder={(errorText, retry) => (
+        <ListPlaceholder errorText={errorText} answered={list.page > 0} onRetry={retry} />
+      )}
+      footerFrom={PAGE_SIZE}
+    >
+      {list.rows.map((item, index) => (
         <CategoryRow key={item.categorycode ?? index} item={item} />
       ))}
-      <LoadMoreFooter
-        hasMore={viewModel.hasMore}
-        text={`- ${texts.nomoredata} -`}
-        hide={rows.length < PAGE_SIZE}
-      />
-    </PullToRefresh>
+    </PagedRows>
   );
 }
 

@@ -28,33 +28,38 @@ export class CategoriesViewModel extends ChangeNotifier {
   /** The language the rows were asked in; "" until the first load. */
   lang = '';
 
-  private list: PagedList<CategoriesListDataList>;
+  private current: PagedList<CategoriesListDataList>;
   private readonly forward = () => this.notifyListeners();
 
   constructor(private readonly service: CategoriesService = CategoriesService.instance) {
     super();
-    this.list = this.newList('', '');
+    this.current = this.newList('', '');
+  }
+
+  /** The paged list of the current selection; a new selection makes a new one. */
+  get list(): PagedList<CategoriesListDataList> {
+    return this.current;
   }
 
   get rows(): readonly CategoriesListDataList[] {
-    return this.list.rows;
+    return this.current.rows;
   }
 
   get errorText(): string {
-    return this.list.errorText;
+    return this.current.errorText;
   }
 
   /** An answer of the current selection has arrived (an empty one included). */
   get answered(): boolean {
-    return this.list.page > 0;
+    return this.current.page > 0;
   }
 
   get hasMore(): boolean {
-    return this.list.hasMore;
+    return this.current.hasMore;
   }
 
   get loadingMore(): boolean {
-    return this.list.loading && this.list.page > 0;
+    return this.current.loading && this.current.page > 0;
   }
 
   /** Loads page 1 in `lang` in the server's order when the language is new (also the first time). */
@@ -77,29 +82,29 @@ export class CategoriesViewModel extends ChangeNotifier {
     this.sortColumn = '';
     this.sortOrder = '';
     this.notifyListeners();
-    return this.list.changeLoader(this.loader('', ''));
+    return this.current.changeLoader(this.loader('', ''));
   }
 
   loadMore(): Promise<void> {
-    return this.list.loadMore();
+    return this.current.loadMore();
   }
 
   /** The placeholder's Retry: the page that failed. */
   retry(): Promise<void> {
-    return this.answered ? this.list.loadMore() : this.list.refresh();
+    return this.answered ? this.current.loadMore() : this.current.refresh();
   }
 
   override dispose(): void {
-    this.list.dispose();
+    this.current.dispose();
     super.dispose();
   }
 
   private restart(orderby: string, sort: string): void {
-    this.list.removeListener(this.forward);
-    this.list.dispose();
-    this.list = this.newList(orderby, sort);
+    this.current.removeListener(this.forward);
+    this.current.dispose();
+    this.current = this.newList(orderby, sort);
     this.notifyListeners();
-    void this.list.refresh();
+    void this.current.refresh();
   }
 
   private newList(orderby: string, sort: string): PagedList<CategoriesListDataList> {

@@ -5,14 +5,13 @@ import { useLocalizations } from '../../../l10n';
 import {
   BackToTop,
   elementScrollController,
-  LoadingStatus,
-  NoMoreData,
-  PullToRefresh,
+  PagedRows,
+  pageFailureClasses,
+  type PagedRowsClasses,
 } from '../../../ui/kit';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../../ui/tabs';
 import { cx } from '../../../ui/styles';
-import { atScrollEnd } from '../../shared/list_rules';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
 import {
@@ -24,6 +23,13 @@ import { MarketExchangeListViewCell } from '../widgets/exchange_list_cell';
 import { GetSortView } from '../widgets/get_sort_view';
 import listPage from '../../shared/list_page.module.css';
 import styles from './exchanges_page.module.css';
+
+const listClasses: PagedRowsClasses = {
+  ...pageFailureClasses,
+  fill: listPage.fill,
+  scroll: listPage.fill,
+  footer: styles.footer,
+};
 
 /** The list of one exchange type, kept with its scroll position while another tab is shown. */
 export function MarketsExchangeList({
@@ -43,54 +49,46 @@ export function MarketsExchangeList({
   useEffect(() => viewModel.setLanguage(tabIndex, language), [viewModel, tabIndex, language]);
 
   const list = viewModel.list(tabIndex);
-  const rows = list.rows;
-  const shown = rows.length > 0;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!shown || !element) return;
-    const onScroll = () => {
-      if (atScrollEnd(element)) void viewModel.loadMore(tabIndex);
-      const offset = element.scrollTop;
-      if (offset > TO_TOP_OFFSET && !viewModel.showToTop) viewModel.showToTopBtn();
-      else if (offset < TO_TOP_OFFSET && viewModel.showToTop) viewModel.hideToTopBtn();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [viewModel, tabIndex, shown, scroller]);
-
-  if (!shown) {
-    return (
-      <ListPlaceholder
-        errorText={list.errorText}
-        answered={list.page > 0}
-        onRetry={() => void viewModel.retry(tabIndex)}
-      />
-    );
-  }
   return (
-    <>
-      <PullToRefresh onRefresh={() => viewModel.refresh(tabIndex)} scrollRef={scroller}>
-        <GetSortView
-          header={viewModel.header}
-          tabIndex={tabIndex}
-          onSort={() => {
-            scroll.animateTo(0, 200);
-            void viewModel.sortVolume(tabIndex);
-          }}
-        />
-        {rows.map((item, index) => (
-          <MarketExchangeListViewCell key={item.exchangecode ?? index} index={index} item={item} />
-        ))}
-        <div className={styles.footer} data-testid="exchange-footer">
-          {list.hasMore || list.loading ? <LoadingStatus /> : <NoMoreData />}
-        </div>
-      </PullToRefresh>
-      {viewModel.showToTop && (
-        <div className={styles.toTop}>
-          <BackToTop controller={scroll} />
-        </div>
+    <PagedRows
+      list={list}
+      classes={listClasses}
+      scrollRef={scroller}
+      onRefresh={() => viewModel.refresh(tabIndex)}
+      onRetry={() => viewModel.retry(tabIndex)}
+      failurePlaceholder={(errorText, retry) => (
+        <ListPlaceholder errorText={errorText} answered={list.page > 0} onRetry={retry} />
       )}
-    </>
+      footerTestId="exchange-footer"
+      onScroll={(element) => {
+        const offset = element.scrollTop;
+        if (offset > TO_TOP_OFFSET && !viewModel.showToTop) viewModel.showToTopBtn();
+        else if (offset < TO_TOP_OFFSET && viewModel.showToTop) viewModel.hideToTopBtn();
+      }}
+      lead={
+        list.rows.length > 0 && (
+          <GetSortView
+            header={viewModel.header}
+            tabIndex={tabIndex}
+            onSort={() => {
+              scroll.animateTo(0, 200);
+              void viewModel.sortVolume(tabIndex);
+            }}
+          />
+        )
+      }
+      overlay={
+        viewModel.showToTop && (
+          <div className={styles.toTop}>
+            <BackToTop controller={scroll} />
+          </div>
+        )
+      }
+    >
+      {list.rows.map((item, index) => (
+        <MarketExchangeListViewCell key={item.exchangecode ?? index} index={index} item={item} />
+      ))}
+    </PagedRows>
   );
 }
 

@@ -47,6 +47,48 @@ describe('PullToRefresh', () => {
     fireEvent.pointerUp(area, { clientY: 100 + distance, pointerId: 1 });
   }
 
+  /** A finger: its pointer is cancelled as soon as the browser takes the pan, its touches go on. */
+  function touchBy(distance: number) {
+    const area = screen.getByText('rows').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.pointerCancel(area, { pointerId: 2, pointerType: 'touch' });
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(area, { touches: [] });
+  }
+
+  it.each([
+    ['a finger', touchBy, 200, 1],
+    ['a finger, short of the threshold', touchBy, 60, 0],
+    ['the mouse', pullBy, 200, 1],
+  ])('refreshes when pulled by %s', async (_, pull, distance, calls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div>rows</div>
+      </PullToRefresh>,
+    );
+    await act(async () => pull(distance));
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['ArrowUp at the top', 'ArrowUp', 0, 1],
+    ['PageUp at the top', 'PageUp', 0, 1],
+    ['ArrowUp further down', 'ArrowUp', 50, 0],
+    ['ArrowDown at the top', 'ArrowDown', 0, 0],
+  ])('refreshes by the keyboard: %s', async (_, key, offset, calls) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div>rows</div>
+      </PullToRefresh>,
+    );
+    const area = screen.getByText('rows').parentElement!;
+    area.scrollTop = offset;
+    await act(async () => fireEvent.keyDown(area, { key }));
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
   it.each([
     ['past the threshold', 200, 1],
     ['short of the threshold', 60, 0],

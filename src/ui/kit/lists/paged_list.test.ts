@@ -205,10 +205,10 @@ describe('PagedList', () => {
     await start;
     expect(list.endAsked).toBe(false);
     const reload = list.refresh();
-    await list.loadMore();
+    const during = list.loadMore();
     expect(list.endAsked).toBe(false);
     pending[1].resolve(page(['a'], 1));
-    await reload;
+    await Promise.all([reload, during]);
     const before = told.mock.calls.length;
     await list.loadMore();
     await list.loadMore();

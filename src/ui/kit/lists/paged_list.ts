@@ -32,6 +32,8 @@ export interface PagedListOptions<T> {
    * screen that marks the end of its list only once it is scrolled past the last page.
    */
   markEndOnAsk?: boolean;
+  /** The rows a full page brings: a page with fewer ends the list, whatever the mode. */
+  pageSize?: number;
 }
 
 /**
@@ -47,20 +49,24 @@ export class PagedList<T> extends ChangeNotifier {
   totalPages: number | undefined = undefined;
   /** Cursor mode: the cursor the next page is asked with. */
   cursor: string;
-  /** Cursor mode and `endByAnswer`: the last applied answer said that nothing follows. */
+  /** The last applied answer ended the list: it said so, or it was short or empty. */
   ended = false;
   /** `markEndOnAsk`: more was asked for after the last page; page 1 clears it. */
   endAsked = false;
   /** Error text of the last failed request of the current list, or "" after a success. */
   errorText = '';
+  /** The page the last failed request asked for; 0 after a success. */
+  failedPage = 0;
   loading = false;
 
   private generation = 0;
+  private inFlight: Promise<void> = Promise.resolve();
   private loader: PageLoader<T>;
   private readonly keyOf: ((row: T) => string) | undefined;
   private readonly startCursor: string | undefined;
   private readonly endByAnswer: boolean;
   private readonly markEndOnAsk: boolean;
+  private readonly pageSize: number | undefined;
 
   constructor(loader: PageLoader<T>, options: PagedListOptions<T> = {}) {
     super();
@@ -70,17 +76,19 @@ export class PagedList<T> extends ChangeNotifier {
     this.cursor = options.startCursor ?? '';
     this.endByAnswer = options.startCursor !== undefined || options.endByAnswer === true;
     this.markEndOnAsk = options.markEndOnAsk === true;
+    this.pageSize = options.pageSize;
   }
 
   /** True while another page may follow the last applied one. */
   get hasMore(): boolean {
-    if (this.endByAnswer) return this.page > 0 && !this.ended;
+    if (this.page === 0 || this.ended) return false;
+    if (this.endByAnswer) return true;
     return this.totalPages !== undefined && this.page < this.totalPages;
   }
 
   /** Asks for page 1 again; whatever was in flight is dropped when it answers. */
   refresh(): Promise<void> {
-    return this.request(1, ++this.generation);
+    return this.send(1, ++this.generation);
   }
 
   /** A new filter or sort: a new loader, and page 1 of it. Rows stay until its answer. */
@@ -89,9 +97,12 @@ export class PagedList<T> extends ChangeNotifier {
     return this.refresh();
   }
 
-  /** Asks for the next page, unless a request is in flight or the last page is shown. */
+  /**
+   * Asks for the next page, unless a request is in flight (then it settles with that one) or the
+   * last page is shown.
+   */
   loadMore(): Promise<void> {
-    if (this.loading) return Promise.resolve();
+    if (this.loading) return this.inFlight;
     if (!this.hasMore) {
       if (this.markEndOnAsk && this.page > 0 && !this.endAsked) {
         this.endAsked = true;
@@ -99,7 +110,18 @@ export class PagedList<T> extends ChangeNotifier {
       }
       return Promise.resolve();
     }
-    return this.request(this.page + 1, this.generation);
+    return this.send(this.page + 1, this.generation);
+  }
+
+  /** Settles when the request in flight (if any) has. */
+  settled(): Promise<void> {
+    return this.inFlight;
+  }
+
+  private send(page: number, generation: number): Promise<void> {
+    const sent = this.request(page, generation);
+    this.inFlight = sent;
+    return sent;
   }
 
   private async request(page: number, generation: number): Promise<void> {
@@ -113,18 +135,23 @@ export class PagedList<T> extends ChangeNotifier {
       if (generation !== this.generation) return;
       this.loading = false;
       this.errorText = error instanceof Error ? error.message : String(error);
+      this.failedPage = page;
       this.notifyListeners();
       return;
     }
     if (generation !== this.generation) return;
     this.loading = false;
     this.errorText = '';
+    this.failedPage = 0;
     this.rows = page === 1 ? answer.rows : [...this.rows, ...this.unseen(answer.rows)];
     this.page = page;
     this.totalPages = answer.totalPages;
     if (page === 1) this.endAsked = false;
     if (this.startCursor !== undefined && answer.cursor !== undefined) this.cursor = answer.cursor;
-    if (this.endByAnswer) this.ended = answer.end ?? answer.rows.length === 0;
+    const short = this.pageSize !== undefined && answer.rows.length < this.pageSize;
+    const empty = answer.rows.length === 0;
+    // An answer that says whether more follows is taken at its word; otherwise no rows is the end.
+    this.ended = (this.endByAnswer ? (answer.end ?? empty) : empty) || short;
     this.notifyListeners();
   }
 

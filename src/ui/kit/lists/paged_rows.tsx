@@ -9,21 +9,22 @@ import {
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import { useKitMessages } from '../kit_messages';
 import { LoadingStatus } from '../loading/loading_status';
-import {
-  DataStateType,
-  DataStateTypeWidget,
-  NoData,
-  NoMoreData,
-} from '../placeholder/data_state_type_widget';
+import { DataStateTypeWidget, NoData, NoMoreData } from '../placeholder/data_state_type_widget';
 import { failureKindOf } from '../placeholder/failure_kind';
 import { LoadMoreSentinel } from './load_more_sentinel';
+import pageFailureStyles from './page_failure.module.css';
 import type { PagedList } from './paged_list';
 import { PullToRefresh } from './pull_to_refresh';
+import { failureText, sayRefreshFailed } from './refresh_failure';
 
 /** True when the list rests at its very end (and is not at its top). */
 export function scrolledToEnd(element: HTMLElement): boolean {
   const max = element.scrollHeight - element.clientHeight;
   return element.scrollTop > 0 && max > 0 && Math.trunc(element.scrollTop) >= Math.trunc(max) - 1;
+}
+
+function toTop(element: HTMLElement | null): void {
+  if (element) element.scrollTop = 0;
 }
 
 /** A failed load's placeholder, with Retry. */
@@ -41,6 +42,42 @@ export function FailurePlaceholder({
       errorText={errorText}
       onRetry={onRetry}
     />
+  );
+}
+
+/** The kit's own look of a failed page's line, for hosts that have none. */
+export const pageFailureClasses = {
+  failure: pageFailureStyles.failure,
+  grey: pageFailureStyles.grey,
+  retry: pageFailureStyles.retry,
+};
+
+/**
+ * The footer line of a page that failed: what went wrong and Retry. The host's look where it has
+ * one, the kit's otherwise.
+ */
+export function PageFailure({
+  errorText,
+  onRetry,
+  classes = pageFailureClasses,
+}: {
+  errorText: string;
+  onRetry: () => void;
+  classes?: Pick<PagedRowsClasses, 'failure' | 'failureStyle' | 'grey' | 'retry'>;
+}) {
+  const texts = useKitMessages();
+  return (
+    <div
+      className={classes.failure}
+      role="alert"
+      style={classes.failureStyle}
+      data-testid="page-failure"
+    >
+      <span className={classes.grey}>{failureText(errorText, texts)}</span>
+      <button type="button" className={classes.retry} onClick={onRetry}>
+        {texts.retry}
+      </button>
+    </div>
   );
 }
 
@@ -76,14 +113,29 @@ export interface PagedRowsProps<T> {
   keyOf?: (row: T, index: number) => string;
   /** The footer shows from this many rows on; below it the list ends without one. */
   footerFrom?: number;
+  /** Whether the end mark shows once the list has ended; false: not yet (until asked past it). */
+  endShown?: boolean;
   /** Whether reaching the end asks for more; false for a list of one page. */
   pages?: boolean;
-  /** Pull to refresh; absent: the list does not refresh by pulling. */
+  /**
+   * Pull to refresh (by default page 1 of the list again); absent: the list does not refresh by
+   * pulling. A refresh that leaves the list failed keeps its rows and says so in a toast.
+   */
   onRefresh?: () => Promise<unknown>;
+  /** The pull's indicator holds this long before the refresh is asked for. */
+  pullDelayMs?: number;
+  /** The failed first load's placeholder, where the host's list has a rule of its own. */
+  failurePlaceholder?: (errorText: string, onRetry: () => void) => ReactNode;
+  /** The first load's Retry; by default page 1 again. */
+  onRetry?: () => Promise<unknown>;
   /** The list asks for page 1 when first shown and when this changes (the language). Absent: the host asks. */
   loadKey?: string;
   /** Stays above the rows, also over the placeholders (filter chips); needs `classes.frame`. */
   header?: ReactNode;
+  /** Above the rows inside the scroller, scrolling with them, and above the placeholders. */
+  lead?: ReactNode;
+  /** Over the list, outside the scroller (a back-to-top button). */
+  overlay?: ReactNode;
   /** Moves on when the list should go back to its top. */
   resetKey?: unknown;
   /** The scroller takes the keyboard focus (to scroll by keys). */
@@ -92,6 +144,9 @@ export interface PagedRowsProps<T> {
   scrollRef?: RefObject<HTMLDivElement | null>;
   testId?: string;
   scrollTestId?: string;
+  footerTestId?: string;
+  /** Under the footer, inside the scroller (a link to add more rows). */
+  trailer?: ReactNode;
 }
 
 /**
@@ -107,16 +162,24 @@ export function PagedRows<T>({
   row,
   keyOf,
   footerFrom = 0,
+  endShown = true,
   pages = true,
   onRefresh,
+  pullDelayMs,
+  failurePlaceholder,
+  onRetry,
   loadKey,
   header,
+  lead,
+  overlay,
   resetKey,
   focusable = false,
   onScroll,
   scrollRef,
   testId,
   scrollTestId,
+  footerTestId = 'list-footer',
+  trailer,
 }: PagedRowsProps<T>) {
   const list = useNotifier(given);
   const texts = useKitMessages();
@@ -151,12 +214,21 @@ export function PagedRows<T>({
     // A new reset key makes a new scroller, which needs the listener again.
   }, [given, shown, pages, scroller, resetKey]);
 
+  // A filter, tab or keyword change starts again at the top, so that the short new first page
+  // does not leave the end of the list in view (which would ask for the next pages unasked).
+  useEffect(() => {
+    toTop(scroller.current);
+  }, [scroller, resetKey]);
+
   const failed = list.errorText !== '' && !list.loading;
   if (!shown) {
+    const retry = () => void (onRetry ? onRetry() : given.refresh());
     let placeholder: ReactNode;
     if (failed) {
-      placeholder = (
-        <FailurePlaceholder errorText={list.errorText} onRetry={() => void given.refresh()} />
+      placeholder = failurePlaceholder ? (
+        failurePlaceholder(list.errorText, retry)
+      ) : (
+        <FailurePlaceholder errorText={list.errorText} onRetry={retry} />
       );
     } else {
       placeholder = list.page > 0 && !list.loading ? <NoData /> : <LoadingStatus />;
@@ -164,6 +236,7 @@ export function PagedRows<T>({
     return (
       <div className={classes.fill} data-testid={testId} data-state="placeholder">
         {header}
+        {lead}
         {classes.frame === undefined ? (
           placeholder
         ) : (
@@ -174,36 +247,43 @@ export function PagedRows<T>({
   }
 
   let footer: ReactNode = null;
-  if (failed) {
+  let footerState = '';
+  // A failed refresh keeps the rows and is told by a toast; only a failed later page shows here.
+  if (failed && list.failedPage > 1) {
+    footerState = 'retry';
     // A failed page keeps the rows and says so; Retry asks for the same page again.
     footer = (
-      <div className={classes.failure} role="alert" style={classes.failureStyle}>
-        <span className={classes.grey}>
-          {failureKindOf(list.errorText) === DataStateType.network
-            ? texts.network_error
-            : texts.server_error}
-        </span>
-        <button
-          type="button"
-          className={classes.retry}
-          onClick={() => void (list.hasMore ? given.loadMore() : given.refresh())}
-        >
-          {texts.retry}
-        </button>
-      </div>
+      <PageFailure
+        errorText={list.errorText}
+        onRetry={() => void (list.hasMore ? given.loadMore() : given.refresh())}
+        classes={classes}
+      />
     );
   } else if (list.rows.length >= footerFrom) {
+    footerState = pages && (list.hasMore || list.loading) ? 'loading' : 'end';
     footer =
       pages && (list.hasMore || list.loading) ? (
         <>
           <LoadingStatus />
-          <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />
+          {/* Watched anew after each applied page: an end still in view asks for the next. */}
+          <LoadMoreSentinel
+            key={`${list.page}:${list.rows.length}`}
+            onVisible={() => void given.loadMore()}
+            rootMargin="0px"
+          />
         </>
-      ) : (
+      ) : endShown ? (
         <NoMoreData />
-      );
+      ) : null;
   } else if (pages && list.hasMore) {
-    footer = <LoadMoreSentinel onVisible={() => void given.loadMore()} rootMargin="0px" />;
+    footerState = 'more';
+    footer = (
+      <LoadMoreSentinel
+        key={`${list.page}:${list.rows.length}`}
+        onVisible={() => void given.loadMore()}
+        rootMargin="0px"
+      />
+    );
   }
   const rows =
     row && keyOf
@@ -216,14 +296,27 @@ export function PagedRows<T>({
       : children;
   const body = (
     <>
+      {lead}
       {rows}
-      <div className={classes.footer} data-testid="list-footer">
+      <div className={classes.footer} data-testid={footerTestId} data-footer={footerState}>
         {footer}
       </div>
+      {trailer}
     </>
   );
   const scrolling = onRefresh ? (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scroller}>
+    <PullToRefresh
+      onRefresh={() =>
+        onRefresh().then(() => {
+          if (given.errorText !== '' && given.rows.length > 0) {
+            sayRefreshFailed(given.errorText, texts);
+          }
+        })
+      }
+      delayMs={pullDelayMs}
+      scrollRef={scroller}
+      scrollTestId={scrollTestId}
+    >
       {body}
     </PullToRefresh>
   ) : (
@@ -251,6 +344,7 @@ export function PagedRows<T>({
           {scrolling}
         </div>
       )}
+      {overlay}
     </div>
   );
 }

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+
+export type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
+
+export interface PullOptions {
+  /** Runs once per completed pull; the indicator stays until it settles. */
+  onRefresh: () => Promise<unknown> | void;
+  /** Off: the element is not pulled (a list not in front, no rows yet). */
+  enabled?: boolean;
+  /** How far the indicator must come down, CSS pixels, before letting go refreshes. */
+  threshold?: number;
+  /** The indicator holds this long after letting go before the refresh is asked for. */
+  delayMs?: number;
+}
+
+export interface Pull {
+  /** How far the indicator shows, CSS pixels. */
+  height: number;
+  state: PullState;
+}
+
+/** A finger or the mouse moves twice as far as the indicator comes down. */
+const RESISTANCE = 0.5;
+
+/**
+ * Pull to refresh on a scrolling element: a finger or the mouse dragged down from its top, or Up
+ * (or Page Up) pressed while it already rests at its top.
+ *
+ * A finger is followed by touch events: a scroller that pans vertically (`touch-action: pan-y`)
+ * cancels its pointer events as soon as the browser takes the gesture, while touch events keep
+ * coming until the finger lifts. Pointer events serve the mouse and the pen, which do not scroll.
+ */
+export function usePullToRefresh(element: HTMLElement | null, options: PullOptions): Pull {
+  const { enabled = true, threshold = 60, delayMs = 0 } = options;
+  const [height, setHeight] = useState(0);
+  const [state, setState] = useState<PullState>('idle');
+  const latest = useRef(options.onRefresh);
+  useEffect(() => {
+    latest.current = options.onRefresh;
+  });
+
+  useEffect(() => {
+    if (!element || !enabled) return;
+    let startY: number | undefined;
+    let pointerId: number | undefined;
+    let pulled = 0;
+    let busy = false;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const show = (distance: number) => {
+      pulled = distance;
+      setHeight(distance);
+      setState(distance <= 0 ? 'idle' : distance >= threshold ? 'armed' : 'pulling');
+    };
+    const begin = (y: number) => {
+      if (busy || element.scrollTop > 0) return false;
+      startY = y;
+      pulled = 0;
+      return true;
+    };
+    const move = (y: number) => {
+      if (startY === undefined) return;
+      const distance = (y - startY) * RESISTANCE;
+      if (distance <= 0 || element.scrollTop > 0) {
+        if (pulled > 0) show(0);
+        pulled = 0;
+        return;
+      }
+      show(Math.min(distance, threshold * 2));
+    };
+    const refresh = () => {
+      busy = true;
+      setHeight(threshold);
+      setState('refreshing');
+      const run = () => {
+        Promise.resolve()
+          .then(() => latest.current())
+          .catch(() => {})
+          .finally(() => {
+            busy = false;
+            if (!alive) return;
+            setHeight(0);
+            setState('idle');
+          });
+      };
+      if (delayMs > 0) timer = setTimeout(run, delayMs);
+      else run();
+    };
+    const end = (cancelled: boolean) => {
+      if (startY === undefined) return;
+      startY = undefined;
+      pointerId = undefined;
+      const armed = !cancelled && pulled >= threshold;
+      show(0);
+      if (armed) refresh();
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      else end(true);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length === 1) move(event.touches[0].clientY);
+    };
+    const onTouchEnd = () => end(false);
+    const onTouchCancel = () => end(true);
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button > 0) return;
+      if (begin(event.clientY)) pointerId = event.pointerId;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) move(event.clientY);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) end(false);
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) end(true);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'ArrowUp' && event.key !== 'PageUp') return;
+      if (event.target !== element || busy || element.scrollTop > 0) return;
+      event.preventDefault();
+      refresh();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchCancel);
+    element.addEventListener('pointerdown', onPointerDown);
+    // Moves and releases are followed on the window: the mouse may leave the list while pulling.
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerCancel);
+    element.addEventListener('keydown', onKeyDown);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchCancel);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      element.removeEventListener('keydown', onKeyDown);
+      setHeight(0);
+      setState('idle');
+    };
+  }, [element, enabled, threshold, delayMs]);
+
+  return { height, state };
+}
