@@ -2,7 +2,7 @@ import { IntExtension } from '../../core/format/number_util';
 import { useLocalizations } from '../../l10n';
 import type { MarketGlobalModel } from '../../model';
 import { Decimal } from '../../model';
-import { ChangeRageTextWidget, IconGlyph } from '../../ui/kit';
+import { ChangeRageTextWidget, IconGlyph, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppStyle, cx, AppColors, TextColors } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
@@ -65,7 +65,7 @@ function StatCard({ label, value, amount, rate, testId }: CardProps) {
       <span className={cx(styles.label, styles.ellipsis)}>{label}</span>
       <span className={cx(AppStyle.fontBold18, styles.value, styles.ellipsis)}>{value}</span>
       <span className={styles.changeLine}>
-        <span style={{ color: rate > 0 ? AppColors.green : TextColors.red }}>{amount}</span>
+        <span style={{ color: WidgetUtil.changeColor(rate > 0) }}>{amount}</span>
         <ChangeRageTextWidget changeRate={rate} fontSize={12} isBold />
       </span>
     </button>

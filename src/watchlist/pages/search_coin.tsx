@@ -1,3 +1,4 @@
+import { NumberUtil } from '../../core/format/number_util';
 import { useEffect, useRef } from 'react';
 import { CommonUtil } from '../../core/member/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
@@ -189,7 +190,7 @@ function HotCoinListCell({ coin }: { coin: HotCoinModel }) {
         </span>
         <span className={styles.hotPrice}>{price}</span>
         <span className={`${styles.hotChange} ${priceTone(change)}`}>
-          {`${Number.isInteger(change) ? change.toFixed(1) : String(change)}%`}
+          {`${NumberUtil.shortestDecimal(change)}%`}
         </span>
       </button>
     </li>
