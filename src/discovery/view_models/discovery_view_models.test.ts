@@ -105,12 +105,12 @@ describe('the wallet directory', () => {
       list: codes.map((walletcode) => ({ walletcode })),
     });
 
-  it('leaves the other platforms alone when one fails, and skips wallets shown already', async () => {
+  it('leaves the other platforms alone when one fails, and skips only wallets shown already', async () => {
     const service = {
       getWalletListRequest: (type: string, page: number) =>
         type === 'ios'
           ? Promise.reject(new Error('-10087'))
-          : Promise.resolve(page === 1 ? wallets(['a', 'b']) : wallets(['b', 'c'])),
+          : Promise.resolve(page === 1 ? wallets(['a', 'b']) : wallets(['b', 'c', 'c'])),
     } as unknown as DiscoveryService;
     const model = new WalletViewModel(service);
     const [all, , ios] = model.platforms;
@@ -119,7 +119,7 @@ describe('the wallet directory', () => {
     await vi.waitFor(() => expect(ios.list.errorText).toBe('-10087'));
     await vi.waitFor(() => expect(all.list.rows).toHaveLength(2));
     await all.list.loadMore();
-    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c']);
+    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c', 'c']);
     expect(all.list.errorText).toBe('');
   });
 

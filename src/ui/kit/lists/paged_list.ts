@@ -20,6 +20,11 @@ export type PageLoader<T> = (page: number, cursor: string) => Promise<PageAnswer
 export interface PagedListOptions<T> {
   /** Rows of later pages whose key is already shown are left out; without it every row is kept. */
   keyOf?: (row: T) => string;
+  /**
+   * With `keyOf`: a later page's rows are checked against the rows shown before it only, so two
+   * rows of one answer with one key are both kept.
+   */
+  keepRepeatsInPage?: boolean;
   /** Pages by a cursor that each answer hands on, starting from this one, instead of a page count. */
   startCursor?: string;
   /**
@@ -58,6 +63,7 @@ export class PagedList<T> extends ChangeNotifier {
   private generation = 0;
   private loader: PageLoader<T>;
   private readonly keyOf: ((row: T) => string) | undefined;
+  private readonly keepRepeatsInPage: boolean;
   private readonly startCursor: string | undefined;
   private readonly endByAnswer: boolean;
   private readonly markEndOnAsk: boolean;
@@ -66,6 +72,7 @@ export class PagedList<T> extends ChangeNotifier {
     super();
     this.loader = loader;
     this.keyOf = options.keyOf;
+    this.keepRepeatsInPage = options.keepRepeatsInPage === true;
     this.startCursor = options.startCursor;
     this.cursor = options.startCursor ?? '';
     this.endByAnswer = options.startCursor !== undefined || options.endByAnswer === true;
@@ -135,7 +142,7 @@ export class PagedList<T> extends ChangeNotifier {
     return rows.filter((row) => {
       const key = keyOf(row);
       if (shown.has(key)) return false;
-      shown.add(key);
+      if (!this.keepRepeatsInPage) shown.add(key);
       return true;
     });
   }
