@@ -1,10 +1,12 @@
+import { EventBusUtils } from '../../core/events/event_bus';
 import { Preferences } from '../../core/prefs/preference_store';
 import { eventLikeKey, eventVoteKey, readPref } from '../../core/prefs/preference_keys';
 import { ApiResponseModel } from '../../json';
 import { JsonConvert } from '../../model';
-import { EventListData, WalletDetailData, WalletListData } from '../../model';
+import { EventListData, LearnListData, WalletDetailData, WalletListData } from '../../model';
 import type { DiscoveryService } from '../services/discovery_service';
 import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';
+import { LearnTypeChangeEvent, LearnViewModel } from './learn_view_model';
 import { VoteBarModel } from './vote_bar_model';
 import { WalletViewModel, socialLinksOf } from './wallet_view_model';
 
@@ -136,5 +138,48 @@ describe('the wallet directory', () => {
       'Facebook',
       'Telegram',
     ]);
+  });
+});
+
+describe('the learn difficulty', () => {
+  const articles = (page: number) =>
+    JsonConvert.fromJsonAsT(LearnListData, {
+      total_pages: 3,
+      list: [{ articlecode: `a${page}` }],
+    });
+
+  it('travels as an event: every article list asks page 1 with the new difficulty', async () => {
+    const asked: string[] = [];
+    const service = {
+      getLearnListRequest: (catecode: string, type: string, page: number) => {
+        asked.push(`${catecode}:${type}:${page}`);
+        return Promise.resolve(articles(page));
+      },
+    } as unknown as DiscoveryService;
+    const model = new LearnViewModel(service);
+    const heard: LearnTypeChangeEvent[] = [];
+    const subscription = EventBusUtils.getInstance().on(LearnTypeChangeEvent, (e) => heard.push(e));
+    const basics = model.tagState('basics');
+    const defi = model.tagState('defi');
+    basics.setLanguage('en-US');
+    defi.setLanguage('en-US');
+    await vi.waitFor(() => expect(defi.list.rows).toHaveLength(1));
+    await basics.list.loadMore();
+    asked.length = 0;
+
+    model.setDifficulty('advanced');
+    // The lists hear the event, not the call: nothing is asked before it is delivered.
+    expect(asked).toEqual([]);
+    await vi.waitFor(() => expect(asked).toEqual(['basics:advanced:1', 'defi:advanced:1']));
+    expect(heard).toHaveLength(1);
+    expect(basics.topVersion).toBe(1);
+    await vi.waitFor(() => expect(basics.list.rows.map((r) => r.articlecode)).toEqual(['a1']));
+
+    model.dispose();
+    asked.length = 0;
+    EventBusUtils.getInstance().post(new LearnTypeChangeEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+    subscription.cancel();
   });
 });
