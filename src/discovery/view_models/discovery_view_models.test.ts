@@ -62,6 +62,25 @@ describe('the calendar', () => {
     expect(pickedDayTimestamp(day)).toBe(seconds);
   });
 
+  it('empties a tag at once when the language changes and asks its page 1 in the new one', async () => {
+    const asked: unknown[][] = [];
+    let answer = (): Promise<unknown> => Promise.resolve(eventPage(1, 2, [D + 10]));
+    const service = {
+      getEventListRequest: (...args: unknown[]) => {
+        asked.push(args);
+        return answer();
+      },
+    } as unknown as DiscoveryService;
+    const state = new CalendarViewModel(service).tagState('listing');
+    state.setLanguage('en-US');
+    await vi.waitFor(() => expect(state.list.rows).toHaveLength(1));
+    answer = () => new Promise(() => {});
+    state.setLanguage('de-DE');
+    expect(state.list.rows).toEqual([]);
+    expect(state.list.hasMore).toBe(false);
+    expect(asked.at(-1)).toEqual(['listing', 0, 1, 'de-DE']);
+  });
+
   it('keeps per-tag state by code, so a longer tag list after a language change has room', () => {
     const model = new CalendarViewModel({} as DiscoveryService);
     const listing = model.tagState('listing');

@@ -33,6 +33,11 @@ export interface PagedScrollProps<T> {
   onScroll?: (element: HTMLDivElement) => void;
   /** Moves on when the list should go back to its top. */
   resetKey?: unknown;
+  /**
+   * With this many rows or fewer the rows stand still: the list neither scrolls, refreshes nor
+   * pages, and has no footer.
+   */
+  staticUpTo?: number;
   testId?: string;
 }
 
@@ -51,6 +56,7 @@ export function PagedScroll<T>({
   children,
   onScroll,
   resetKey,
+  staticUpTo = 0,
   testId,
 }: PagedScrollProps<T>) {
   const list = useNotifier(given);
@@ -65,10 +71,11 @@ export function PagedScroll<T>({
     latest.current = { toTopShown, onToTopChange, onScroll };
   });
   const shown = list.rows.length > 0;
+  const still = shown && list.rows.length <= staticUpTo;
 
   useEffect(() => {
     const element = scroller.current;
-    if (!shown || !element) return;
+    if (!shown || still || !element) return;
     const handler = () => {
       if (scrolledToEnd(element)) void given.loadMore();
       const offset = element.scrollTop;
@@ -79,7 +86,7 @@ export function PagedScroll<T>({
     };
     element.addEventListener('scroll', handler, { passive: true });
     return () => element.removeEventListener('scroll', handler);
-  }, [given, shown, toTopOffset]);
+  }, [given, shown, still, toTopOffset]);
 
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 0;
@@ -102,6 +109,16 @@ export function PagedScroll<T>({
       <div className={styles.fill} data-testid={testId}>
         {header}
         {list.page > 0 && !list.loading ? <NoData /> : <LoadingStatus />}
+      </div>
+    );
+  }
+  if (still) {
+    return (
+      <div className={styles.fill} data-testid={testId}>
+        <div className={styles.still} data-testid="still-list">
+          {header}
+          {children}
+        </div>
       </div>
     );
   }

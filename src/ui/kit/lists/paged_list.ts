@@ -90,6 +90,20 @@ export class PagedList<T> extends ChangeNotifier {
     return this.request(1, ++this.generation);
   }
 
+  /**
+   * Empties the list and asks for page 1: for a change after which the rows shown are wrong
+   * rather than old (another language).
+   */
+  restart(): Promise<void> {
+    this.rows = [];
+    this.page = 0;
+    this.totalPages = undefined;
+    this.ended = false;
+    this.endAsked = false;
+    this.errorText = '';
+    return this.refresh();
+  }
+
   /** A new filter or sort: a new loader, and page 1 of it. Rows stay until its answer. */
   changeLoader(loader: PageLoader<T>): Promise<void> {
     this.loader = loader;
