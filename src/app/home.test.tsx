@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { GlobalProvider } from '../core/global/global_provider';
 import { Preferences } from '../core/prefs/preference_store';
+import { RestorationStore } from '../core/restoration/restoration_store';
 import { ThemeProvider } from '../core/theme/theme_provider';
 import { AppProviders } from '../ui/shell/app_providers';
 import { Home } from './home';
@@ -47,12 +48,12 @@ class QuietGlobal extends GlobalProvider {
 }
 
 function renderHome(theme = new ThemeProvider(), global = new QuietGlobal()) {
-  render(
+  const { unmount } = render(
     <AppProviders theme={theme} global={global}>
       <Home tabs={tabs} />
     </AppProviders>,
   );
-  return { theme, global };
+  return { theme, global, unmount };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -62,6 +63,7 @@ const flushBus = () => act(() => new Promise<void>((resolve) => setTimeout(resol
 
 beforeEach(() => {
   Preferences.setMemoryBackend();
+  RestorationStore.clear();
   built.length = 0;
 });
 
@@ -78,6 +80,22 @@ describe('the main page', () => {
     renderHome();
     expect(tab(label)).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
+  it('comes back to the tab shown before a reload, and a fresh start to the start screen', () => {
+    Preferences.setString('defaultStartScreen', 'markets');
+    const first = renderHome();
+    tapTab('Discovery');
+    first.unmount();
+    // The reload: a new main page in the same browser tab.
+    const again = renderHome();
+    expect(tab('Discovery')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toBe('page 3: 0');
+    again.unmount();
+    // A fresh start keeps nothing.
+    RestorationStore.clear();
+    renderHome();
+    expect(tab('Market')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('announces every tap, the shown tab too, before showing the page', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
 import { useNotifier } from '../core/notifier/use_notifier';
+import { useOwned } from '../core/notifier/use_owned';
 import { cx, AppStyle } from '../ui/styles';
 import { PageController } from '../ui/tabs/page_controller';
 import { TabIconWidget } from '../ui/tabs/tab_icon_widget';
@@ -12,6 +13,7 @@ import {
 } from '../ui/shell/app_providers';
 import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
 import { type HomeTab, homeTabPages } from './home_tab_pages';
+import { HomeProvider } from '../ui/shell/home_provider';
 import { HomeViewModel, HomeViewModelContext } from '../ui/shell/home_view_model';
 import styles from './home.module.css';
 
@@ -29,8 +31,9 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
   const theme = useThemeProvider();
   const global = useGlobalProvider();
   const texts = useVornLocalizations();
-  const [viewModel] = useState(() => new HomeViewModel());
-  const [pageController] = useState(() => new PageController(viewModel.pageIndex));
+  const [homeProvider] = useState(() => new HomeProvider(tabs.length));
+  const viewModel = useOwned(() => new HomeViewModel(homeProvider.restored));
+  const pageController = useOwned(() => new PageController(viewModel.pageIndex));
   useNotifier(viewModel);
   useNotifier(pageController);
   // Bumped on logout: every built page is replaced by a new one of the same kind.
@@ -43,6 +46,12 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     () => pageController.addListener(() => viewModel.pageChange(pageController.page)),
     [pageController, viewModel],
   );
+  // What a reload comes back to.
+  useEffect(() => {
+    const keep = () => homeProvider.keep(viewModel.pageIndex);
+    keep();
+    return viewModel.addListener(keep);
+  }, [homeProvider, viewModel]);
 
   // Once, after the first frame; the check reports its own failures.
   useEffect(() => {

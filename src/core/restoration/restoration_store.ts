@@ -25,21 +25,26 @@ export class RestorationStore {
   }
 
   static read(id: string): string | undefined {
+    const storage = RestorationStore.session();
+    if (!storage) return RestorationStore.memory.get(id);
     try {
-      const stored = RestorationStore.session()?.getItem(`restore.${id}`);
-      if (stored !== null && stored !== undefined) return stored;
+      return storage.getItem(`restore.${id}`) ?? undefined;
     } catch (error) {
       debugPrint('restoration: reading failed', error);
+      return undefined;
     }
-    return RestorationStore.memory.get(id);
   }
 
   static write(id: string, value: string): void {
-    RestorationStore.memory.set(id, value);
+    const storage = RestorationStore.session();
+    if (!storage) {
+      RestorationStore.memory.set(id, value);
+      return;
+    }
     try {
-      RestorationStore.session()?.setItem(`restore.${id}`, value);
+      storage.setItem(`restore.${id}`, value);
     } catch (error) {
-      debugPrint('restoration: writing failed, the value lasts until the page closes', error);
+      debugPrint('restoration: writing failed, the value is not kept', error);
     }
   }
 

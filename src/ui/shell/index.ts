@@ -17,5 +17,6 @@ export {
   LogoutEvent,
   SelectionLoginEvent,
 } from './home_events';
+export { HomeProvider } from './home_provider';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
 export { SelectionGroupsViewModel } from './selection_groups_view_model';
