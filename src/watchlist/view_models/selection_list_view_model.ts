@@ -13,7 +13,12 @@ import { Decimal, type SelectionGroupListModel } from '../../model';
 import { PagedList } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 import { AppColors } from '../../ui/styles';
-import { identityOfRow, watchlistService, type WatchlistApi } from '../services/watchlist_service';
+import {
+  identityOfRow,
+  WATCHLIST_PAGE,
+  watchlistService,
+  type WatchlistApi,
+} from '../services/watchlist_service';
 import {
   SelectionListNoDataEvent,
   SelectionListUpdateEvent,
@@ -308,20 +313,24 @@ export class SelectionListViewModel extends ChangeNotifier {
   }
 
   /**
-   * Takes one row out of this group only: the group is written with every other item, so every
-   * page is loaded first. Resolves whether it was stored; the list then reloads.
+   * Unfollows one row's item: it leaves every group, not only this one. Resolves whether it was
+   * stored; every group list, this one included, then reloads.
    */
   async remove(id: string): Promise<boolean> {
     if (this.busy) return false;
+    const row = this.paged.rows.find((item) => item.id === id);
+    if (!row) return false;
     this.busy = true;
     this.notifyListeners();
     try {
-      if (!(await this.loadAll())) return false;
-      const keep = this.paged.rows.filter((item) => item.id !== id);
-      if (keep.length === this.paged.rows.length) return false;
-      if (!(await this.writeGroup(keep))) return false;
-      void this.reload();
+      const answer = await this.api.subscribe([], identityOfRow(row), WATCHLIST_PAGE);
+      // No answer: the login had expired and the user was sent to sign in.
+      if (answer === undefined) return false;
+      this.bus.post(new SelectionListUpdateEvent([], true));
       return true;
+    } catch (error) {
+      debugPrint('watchlist unfollow failed', error);
+      return false;
     } finally {
       this.busy = false;
       this.notifyListeners();
