@@ -59,20 +59,14 @@ test.describe('settings', () => {
     await expect(rising).toHaveCSS('background-color', RED);
   });
 
-  test('the chosen start screen opens at the next start; a reload keeps the shown tab', async ({
-    page,
-    context,
-  }) => {
+  test('the chosen start screen opens after a reload, not before', async ({ page }) => {
     await openMe(page);
     await row(page, 'Launch Screen').click();
     await page.getByRole('menuitemradio', { name: 'Watchlist' }).click();
     await expect(row(page, 'Launch Screen')).toContainText('Watchlist');
     await expect(selectedTab(page)).toHaveText('Me');
     await page.reload();
-    await expect(selectedTab(page)).toHaveText('Me');
-    const fresh = await context.newPage();
-    await fresh.goto('/');
-    await expect(selectedTab(fresh)).toHaveText('Watchlist');
+    await expect(selectedTab(page)).toHaveText('Watchlist');
   });
 
   test('the default currency changes the prices of the markets list', async ({ page }) => {

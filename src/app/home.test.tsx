@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
 import { GlobalProvider } from '../core/global/global_provider';
 import { Preferences } from '../core/prefs/preference_store';
-import { RestorationStore } from '../core/restoration/restoration_store';
 import { ThemeProvider } from '../core/theme/theme_provider';
 import { AppProviders } from '../ui/shell/app_providers';
+import { HomeProvider } from '../ui/shell/home_provider';
 import { Home } from './home';
 import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
 import type { HomeTab, HomeTabPageProps } from './home_tab_pages';
@@ -63,7 +63,6 @@ const flushBus = () => act(() => new Promise<void>((resolve) => setTimeout(resol
 
 beforeEach(() => {
   Preferences.setMemoryBackend();
-  RestorationStore.clear();
   built.length = 0;
 });
 
@@ -82,20 +81,16 @@ describe('the main page', () => {
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
   });
 
-  it('comes back to the tab shown before a reload, and a fresh start to the start screen', () => {
+  it('keeps the shown tab in its HomeProvider, which a reload does not bring back', () => {
+    const kept = vi.spyOn(HomeProvider.prototype, 'keep');
     Preferences.setString('defaultStartScreen', 'markets');
     const first = renderHome();
     tapTab('Discovery');
+    expect(kept).toHaveBeenLastCalledWith(3);
     first.unmount();
-    // The reload: a new main page in the same browser tab.
-    const again = renderHome();
-    expect(tab('Discovery')).toHaveAttribute('aria-selected', 'true');
-    expect(shownPage()).toBe('page 3: 0');
-    again.unmount();
-    // A fresh start keeps nothing.
-    RestorationStore.clear();
     renderHome();
     expect(tab('Market')).toHaveAttribute('aria-selected', 'true');
+    expect(kept).toHaveBeenLastCalledWith(1);
   });
 
   it('announces every tap, the shown tab too, before showing the page', async () => {

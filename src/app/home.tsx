@@ -31,8 +31,8 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
   const theme = useThemeProvider();
   const global = useGlobalProvider();
   const texts = useVornLocalizations();
-  const [homeProvider] = useState(() => new HomeProvider(tabs.length));
-  const viewModel = useOwned(() => new HomeViewModel(homeProvider.restored));
+  const [homeProvider] = useState(() => new HomeProvider());
+  const viewModel = useOwned(() => new HomeViewModel());
   const pageController = useOwned(() => new PageController(viewModel.pageIndex));
   useNotifier(viewModel);
   useNotifier(pageController);
@@ -46,7 +46,6 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     () => pageController.addListener(() => viewModel.pageChange(pageController.page)),
     [pageController, viewModel],
   );
-  // What a reload comes back to.
   useEffect(() => {
     const keep = () => homeProvider.keep(viewModel.pageIndex);
     keep();
