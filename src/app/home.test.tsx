@@ -7,7 +7,11 @@ import { ThemeProvider } from '../core/theme/theme_provider';
 import { AppProviders } from '../ui/shell/app_providers';
 import { HomeProvider } from '../ui/shell/home_provider';
 import { Home } from './home';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
+import {
+  HomeTabbarIndexChangeEvent,
+  LogoutEvent,
+  MainTabSelectEvent,
+} from '../ui/shell/home_events';
 import type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 
 const built: number[] = [];
@@ -91,6 +95,14 @@ describe('the main page', () => {
     renderHome();
     expect(tab('Market')).toHaveAttribute('aria-selected', 'true');
     expect(kept).toHaveBeenLastCalledWith(1);
+  });
+
+  it('shows the tab that a page above it asks for', async () => {
+    renderHome();
+    EventBusUtils.getInstance().post(new MainTabSelectEvent(4));
+    await flushBus();
+    expect(tab('Me')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toBe('page 4: 0');
   });
 
   it('announces every tap, the shown tab too, before showing the page', async () => {

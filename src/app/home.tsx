@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
 import { useNotifier } from '../core/notifier/use_notifier';
@@ -11,7 +11,11 @@ import {
   useThemeProvider,
   useVornLocalizations,
 } from '../ui/shell/app_providers';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
+import {
+  HomeTabbarIndexChangeEvent,
+  LogoutEvent,
+  MainTabSelectEvent,
+} from '../ui/shell/home_events';
 import { type HomeTab, homeTabPages } from './home_tab_pages';
 import { HomeProvider } from '../ui/shell/home_provider';
 import { HomeViewModel, HomeViewModelContext } from '../ui/shell/home_view_model';
@@ -66,11 +70,21 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     return () => subscription.cancel();
   }, []);
 
-  const onTap = (index: number) => {
-    EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(index));
-    viewModel.pageChange(index);
-    pageController.jumpToPage(index);
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(index));
+      viewModel.pageChange(index);
+      pageController.jumpToPage(index);
+    },
+    [viewModel, pageController],
+  );
+
+  useEffect(() => {
+    const subscription = EventBusUtils.getInstance().on(MainTabSelectEvent, (event) => {
+      if (event.index >= 0 && event.index < tabs.length) onTap(event.index);
+    });
+    return () => subscription.cancel();
+  }, [onTap, tabs.length]);
 
   return (
     <HomeViewModelContext.Provider value={viewModel}>

@@ -12,6 +12,7 @@ export {
 } from './app_providers';
 export {
   HomeTabbarIndexChangeEvent,
+  MainTabSelectEvent,
   IsOauthLoginEvent,
   LoginStatusChangeEvent,
   LogoutEvent,
