@@ -74,9 +74,9 @@ async function follow({ model, texts, isLogin }: RowsContext, hit: SearchHit): P
     MemberBaseRequest.clearLoginAndSignIn(undefined, SEARCH_PAGE);
     return;
   }
-  if (model.groups.length === 0) {
+  // Signed in from this very tap, the groups have not been asked yet: ask them first.
+  if ((await model.loadGroups()).length === 0) {
     ToastUtil.showToast(texts.nogroupdata);
-    model.loadGroups();
     return;
   }
   const code = hit.code ?? '';
