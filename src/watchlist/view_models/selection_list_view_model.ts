@@ -61,6 +61,8 @@ const socketMemory: SubscriptionMemory = {
 export interface SelectionListOptions {
   groupID: number;
   tabIndex: number;
+  /** The floating window's settings show the group: no live prices, no sort, no coin page. */
+  isOverlay?: boolean;
   api?: WatchlistApi;
   bus?: EventBusUtils;
   socket?: WatchlistSocket;
@@ -137,6 +139,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
  */
 export class SelectionListViewModel extends ChangeNotifier {
   readonly groupID: number;
+  readonly isOverlay: boolean;
   readonly tabIndex: number;
   readonly paged: PagedList<SelectionGroupListModel>;
 
@@ -168,6 +171,7 @@ export class SelectionListViewModel extends ChangeNotifier {
   constructor(options: SelectionListOptions) {
     super();
     this.groupID = options.groupID;
+    this.isOverlay = options.isOverlay === true;
     this.tabIndex = options.tabIndex;
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
@@ -210,6 +214,9 @@ export class SelectionListViewModel extends ChangeNotifier {
       this.bus.on(SelectionListUpdateEvent, (event) => {
         if (event.refreshAll || event.groupidlist.includes(this.groupID)) this.reload();
       }),
+    );
+    if (this.isOverlay) return;
+    this.subscriptions.push(
       this.bus.on(WatchListTabbarIndexChangeEvent, (event) => {
         this.currentTab = event.index;
         if (event.index === this.tabIndex) {
