@@ -94,6 +94,10 @@ test.describe('news', () => {
   test('a detail runs none of its hostile fixtures and its link opens the web page', async ({
     page,
   }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
     await open(page);
     await discovery(page).getByTestId('news-row').first().click();
     const detail = page.locator('[data-route="/news/detail"]');
@@ -107,6 +111,8 @@ test.describe('news', () => {
     await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
     await content.getByText('Read the source').click();
     await expect(page.locator('[data-route="/webview"]')).toBeVisible();
+    // No picture named "none" is asked for: a "none" logo is no logo.
+    expect(pictures.filter((url) => /\/none(\.png)?$/.test(url))).toEqual([]);
   });
 
   test('flash news shows in Chinese and not in English', async ({ page }) => {

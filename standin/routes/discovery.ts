@@ -17,7 +17,8 @@ import type { Universe } from '../universe.ts';
 const DAY = 86_400;
 const HOSTILE =
   '<script>window.__pwned = "script"</script>' +
-  '<img src="https://s1.tradova.localhost/none.png" onerror="window.__pwned = \'onerror\'" alt="">' +
+  // An image that fails at once and asks nothing of any host: only its handler is hostile.
+  '<img src="data:," onerror="window.__pwned = \'onerror\'" alt="">' +
   '<p><a href="javascript:window.__pwned = \'link\'">unsafe link</a></p>';
 
 /** Titles carry the language so that a language change is visible in every list. */
