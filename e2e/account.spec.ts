@@ -152,8 +152,17 @@ test('a forgotten password is replaced through the mailed code; the old one then
   const done = page.getByTestId('password-changed-page');
   await expect(done).toBeVisible();
   await done.getByRole('button', { name: 'Return to login' }).click();
-  // The sign-in page is now the only page above the main page.
+  // The sign-in page is now the only page above the main page; its Back leads to the me page.
   await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.locator('[data-route="/login_page"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.getByTestId('bottom-bar').getByRole('tab', { selected: true })).toHaveText(
+    'Me',
+  );
+  await page
+    .locator('[data-tab-page="4"]')
+    .getByRole('button', { name: /^Login/ })
+    .click();
   login = page.locator('[data-route="/login_page"]').getByTestId('login-page');
   await signIn(login, DEMO.email, DEMO.password);
   await expect(page.getByRole('alertdialog')).toContainText('Incorrect email or password');

@@ -136,6 +136,10 @@ test.describe('news', () => {
     page,
   }) => {
     await useFixture('/api/v1/news/detail');
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
     await open(page);
     await discovery(page).getByTestId('news-row').first().click();
     const detail = page.locator('[data-route="/news/detail"]');
@@ -149,6 +153,8 @@ test.describe('news', () => {
     await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
     await content.getByText('Read the source').click();
     await expect(page.locator('[data-route="/webview"]')).toBeVisible();
+    // No picture named "none" is asked for: a "none" logo is no logo.
+    expect(pictures.filter((url) => /\/none(\.png)?$/.test(url))).toEqual([]);
   });
 
   test('flash news shows in Chinese and not in English', async ({ page }) => {

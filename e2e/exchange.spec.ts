@@ -283,13 +283,13 @@ test.describe('market pairs', () => {
     await quotes.getByRole('tab', { name: 'All' }).click();
     const price = pairs.getByRole('button', { name: 'Price/Vol' });
     await price.click();
-    await expect(price).toHaveAttribute('data-sort', 'desc');
-    let shown = await prices(pairs);
-    expect(shown).toEqual([...shown].sort((a, b) => b - a));
-    await price.click();
     await expect(price).toHaveAttribute('data-sort', 'asc');
-    shown = await prices(pairs);
+    let shown = await prices(pairs);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    await price.click();
+    await expect(price).toHaveAttribute('data-sort', 'desc');
+    shown = await prices(pairs);
+    expect(shown).toEqual([...shown].sort((a, b) => b - a));
     const reload = Date.now();
     await price.click();
     await expect(price).toHaveAttribute('data-sort', 'none');

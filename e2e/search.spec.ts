@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { expectAccessible } from './helpers/axe';
-import { signIn } from './helpers/sign_in';
+import { DEMO_ACCOUNT, signIn } from './helpers/sign_in';
 import {
   API_HOST,
   fault,
@@ -275,10 +275,19 @@ test.describe('search results', () => {
     await openApp(page);
     await openSearch(page);
     await field(page).fill('tron');
-    await hits(page, 'coins')
+    const follow = hits(page, 'coins')
       .first()
-      .getByRole('button', { name: /watchlist/ })
-      .click();
-    await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
+      .getByRole('button', { name: /watchlist/ });
+    await follow.click();
+    const login = page.locator('[data-route="/login_page"]');
+    await expect(login).toBeVisible();
+    await login.getByTestId('sign-in-email').fill(DEMO_ACCOUNT.email);
+    await login.getByTestId('sign-in-password').fill(DEMO_ACCOUNT.password);
+    await login.getByTestId('sign-in-submit').click();
+    await expect(login).toHaveCount(0);
+    // The first tap after coming back opens the chooser: the groups are asked for first.
+    await follow.click();
+    await expect(page.getByTestId('group-chooser')).toBeVisible();
+    await expect(page.locator('#app-toast')).not.toHaveText('No Group Data');
   });
 });

@@ -192,7 +192,7 @@ test.describe('signed in', () => {
     await expect.poll(async () => (await socketCodes())?.ticker.sort()).toEqual([...ids].sort());
   });
 
-  test('a coin followed into two groups from its star shows in both; Top and Remove are kept', async ({
+  test('a coin followed into two groups from its star shows in both; Top is kept, Remove unfollows', async ({
     page,
   }) => {
     await openApp(page);
@@ -253,16 +253,16 @@ test.describe('signed in', () => {
     ).toHaveCount(6);
     expect((await rowIds(page))[0]).toBe(code);
 
-    // Remove takes it out of this group only.
+    // Remove unfollows it: it leaves the other group as well.
     await swipeOpen(page, code);
     await frontRow(page, code).getByRole('button', { name: 'Remove' }).click();
     await expect(toast(page)).toHaveText('Success');
     await expect.poll(() => rowIds(page)).not.toContain(code);
     expect(await rowIds(page)).toHaveLength(5);
     await tabs.nth(1).click();
-    await expect(
-      page.locator('[data-tab-view-page="1"]').getByTestId('watchlist-row'),
-    ).toHaveAttribute('data-id', code);
+    await expect(page.locator('[data-tab-view-page="1"]').getByTestId('watchlist-row')).toHaveCount(
+      0,
+    );
   });
 
   test('a long group pages in as it scrolls, and an empty group is filled from the grid', async ({

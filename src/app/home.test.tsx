@@ -5,8 +5,13 @@ import { GlobalProvider } from '../core/global/global_provider';
 import { Preferences } from '../core/prefs/preference_store';
 import { ThemeProvider } from '../core/theme/theme_provider';
 import { AppProviders } from '../ui/shell/app_providers';
+import { HomeProvider } from '../ui/shell/home_provider';
 import { Home } from './home';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
+import {
+  HomeTabbarIndexChangeEvent,
+  LogoutEvent,
+  MainTabSelectEvent,
+} from '../ui/shell/home_events';
 import type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 
 const built: number[] = [];
@@ -47,12 +52,12 @@ class QuietGlobal extends GlobalProvider {
 }
 
 function renderHome(theme = new ThemeProvider(), global = new QuietGlobal()) {
-  render(
+  const { unmount } = render(
     <AppProviders theme={theme} global={global}>
       <Home tabs={tabs} />
     </AppProviders>,
   );
-  return { theme, global };
+  return { theme, global, unmount };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -78,6 +83,26 @@ describe('the main page', () => {
     renderHome();
     expect(tab(label)).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
+  it('keeps the shown tab in its HomeProvider, which a reload does not bring back', () => {
+    const kept = vi.spyOn(HomeProvider.prototype, 'keep');
+    Preferences.setString('defaultStartScreen', 'markets');
+    const first = renderHome();
+    tapTab('Discovery');
+    expect(kept).toHaveBeenLastCalledWith(3);
+    first.unmount();
+    renderHome();
+    expect(tab('Market')).toHaveAttribute('aria-selected', 'true');
+    expect(kept).toHaveBeenLastCalledWith(1);
+  });
+
+  it('shows the tab that a page above it asks for', async () => {
+    renderHome();
+    EventBusUtils.getInstance().post(new MainTabSelectEvent(4));
+    await flushBus();
+    expect(tab('Me')).toHaveAttribute('aria-selected', 'true');
+    expect(shownPage()).toBe('page 4: 0');
   });
 
   it('announces every tap, the shown tab too, before showing the page', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
 import { useNotifier } from '../core/notifier/use_notifier';
+import { useOwned } from '../core/notifier/use_owned';
 import { cx, AppStyle } from '../ui/styles';
 import { PageController } from '../ui/tabs/page_controller';
 import { TabIconWidget } from '../ui/tabs/tab_icon_widget';
@@ -10,8 +11,13 @@ import {
   useThemeProvider,
   useVornLocalizations,
 } from '../ui/shell/app_providers';
-import { HomeTabbarIndexChangeEvent, LogoutEvent } from '../ui/shell/home_events';
+import {
+  HomeTabbarIndexChangeEvent,
+  LogoutEvent,
+  MainTabSelectEvent,
+} from '../ui/shell/home_events';
 import { type HomeTab, homeTabPages } from './home_tab_pages';
+import { HomeProvider } from '../ui/shell/home_provider';
 import { HomeViewModel, HomeViewModelContext } from '../ui/shell/home_view_model';
 import styles from './home.module.css';
 
@@ -29,8 +35,9 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
   const theme = useThemeProvider();
   const global = useGlobalProvider();
   const texts = useVornLocalizations();
-  const [viewModel] = useState(() => new HomeViewModel());
-  const [pageController] = useState(() => new PageController(viewModel.pageIndex));
+  const [homeProvider] = useState(() => new HomeProvider());
+  const viewModel = useOwned(() => new HomeViewModel());
+  const pageController = useOwned(() => new PageController(viewModel.pageIndex));
   useNotifier(viewModel);
   useNotifier(pageController);
   // Bumped on logout: every built page is replaced by a new one of the same kind.
@@ -43,6 +50,11 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     () => pageController.addListener(() => viewModel.pageChange(pageController.page)),
     [pageController, viewModel],
   );
+  useEffect(() => {
+    const keep = () => homeProvider.keep(viewModel.pageIndex);
+    keep();
+    return viewModel.addListener(keep);
+  }, [homeProvider, viewModel]);
 
   // Once, after the first frame; the check reports its own failures.
   useEffect(() => {
@@ -58,11 +70,21 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     return () => subscription.cancel();
   }, []);
 
-  const onTap = (index: number) => {
-    EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(index));
-    viewModel.pageChange(index);
-    pageController.jumpToPage(index);
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(index));
+      viewModel.pageChange(index);
+      pageController.jumpToPage(index);
+    },
+    [viewModel, pageController],
+  );
+
+  useEffect(() => {
+    const subscription = EventBusUtils.getInstance().on(MainTabSelectEvent, (event) => {
+      if (event.index >= 0 && event.index < tabs.length) onTap(event.index);
+    });
+    return () => subscription.cancel();
+  }, [onTap, tabs.length]);
 
   return (
     <HomeViewModelContext.Provider value={viewModel}>

@@ -19,7 +19,8 @@ export function fixtureAsked(state: StandinState, request: StandinRequest, name:
 /** Three vectors that set `window.__pwned` if any of them ever runs. */
 export const PWNED_HTML =
   '<script>window.__pwned = "script"</script>' +
-  '<img src="https://s1.tradova.localhost/none.png" onerror="window.__pwned = \'onerror\'" alt="">' +
+  // An image that fails at once and asks nothing of any host: only its handler is hostile.
+  '<img src="data:," onerror="window.__pwned = \'onerror\'" alt="">' +
   '<p><a href="javascript:window.__pwned = \'link\'">unsafe link</a></p>';
 
 /** Styles that would cover the whole screen and take its taps, were they kept. */

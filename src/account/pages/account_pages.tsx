@@ -31,7 +31,7 @@ export function ResetAccountPage({ arguments: args }: { arguments?: { account?: 
 }
 
 /** Both result screens lead to a sign-in page that is the only page above the main page. */
-const backToLogin = () => void RouteUtil.pushAlone('/login_page');
+const backToLogin = () => void RouteUtil.pushAlone('/login_page', { alone: true });
 
 function ResultScreen({
   testId,

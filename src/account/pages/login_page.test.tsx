@@ -5,13 +5,11 @@ import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/p
 import { LoginInfoData } from '../../model';
 import { AppProviders } from '../../ui/shell/app_providers';
 import type { AccountApi } from '../services/account_service';
+import type { LoginArguments } from '../../ui/routes/route_types';
 import { LoginPage } from './login_page';
 
-function renderLogin(
-  args: { pageIndex?: number; page?: string } | undefined,
-  api: Partial<AccountApi> = {},
-) {
-  const navigation = { close: vi.fn(), home: vi.fn(), openCode: vi.fn() };
+function renderLogin(args: LoginArguments | undefined, api: Partial<AccountApi> = {}) {
+  const navigation = { close: vi.fn(), toMe: vi.fn(), home: vi.fn(), openCode: vi.fn() };
   render(
     <AppProviders>
       <LoginPage arguments={args} api={api as AccountApi} navigation={navigation} />
@@ -32,6 +30,17 @@ describe('the sign-in page', () => {
   ])('opens with %s', async (_case, args, tab) => {
     renderLogin(args);
     expect(await screen.findByRole('tab', { selected: true })).toHaveTextContent(tab);
+  });
+
+  it.each([
+    ['opened alone after a new password, goes to the me page', { alone: true }, 'toMe'],
+    ['opened over another page, closes onto it', { page: '/login_page' }, 'close'],
+    ['opened with no arguments, closes onto the page below', undefined, 'close'],
+  ] as const)('Back, %s', async (_case, args, way) => {
+    const navigation = renderLogin(args);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigation[way]).toHaveBeenCalledTimes(1);
+    expect(navigation[way === 'close' ? 'toMe' : 'close']).not.toHaveBeenCalled();
   });
 
   it('enables sign-in from 8 characters and sends the input without surrounding blanks', async () => {

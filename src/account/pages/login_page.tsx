@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { EventBusUtils } from '../../core/events/event_bus';
 import { googleSignIn } from '../../core/google/google_sign_in';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -6,6 +7,7 @@ import type { VornLocalizationsTable } from '../../l10n';
 import { useBaseState } from '../../ui/base/base_state';
 import type { LoginArguments } from '../../ui/routes/route_types';
 import { RouteUtil } from '../../ui/routes/route_util';
+import { MainTabSelectEvent } from '../../ui/shell/home_events';
 import { useTexts } from '../shared/use_texts';
 import { accountService, type AccountApi } from '../services/account_service';
 import {
@@ -28,8 +30,15 @@ export interface LoginPageProps {
   navigation?: LoginNavigation;
 }
 
+/** The me page's place in the main page's bottom bar. */
+const ME_TAB = 4;
+
 const routeNavigation: LoginNavigation = {
   close: () => RouteUtil.pop(),
+  toMe: () => {
+    EventBusUtils.getInstance().post(new MainTabSelectEvent(ME_TAB));
+    RouteUtil.pop();
+  },
   home: () => RouteUtil.resetToHome(),
   openCode: (args) => void RouteUtil.push('/register_verification_code', args),
 };
@@ -58,7 +67,7 @@ export function LoginPage({
           type="button"
           className={styles.barButton}
           aria-label="Back"
-          onClick={() => RouteUtil.pop()}
+          onClick={() => (args?.alone === true ? navigation.toMe() : navigation.close())}
         >
           <AccountIcons.back />
         </button>

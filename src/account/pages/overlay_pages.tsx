@@ -65,6 +65,7 @@ export function OverlayWindow() {
                 key={group.groupid ?? index}
                 groupID={group.groupid ?? 0}
                 tabIndex={index}
+                isOverlay
               />
             ))}
           </TabBarView>

@@ -61,6 +61,7 @@ function recordEvents() {
 function navigationLog(log: string[]): LoginNavigation {
   return {
     close: () => log.push('close'),
+    toMe: () => log.push('me'),
     home: () => log.push('home'),
     openCode: (args) => log.push(`code:${args.account}:${args.token}`),
   };

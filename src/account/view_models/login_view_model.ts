@@ -37,6 +37,8 @@ export function afterLoginOf(page: string): AfterLogin {
 /** How the sign-in page leaves and what it opens; the page hands in the navigator's calls. */
 export interface LoginNavigation {
   close(): void;
+  /** Closes the sign-in page onto the me page. */
+  toMe(): void;
   home(): void;
   openCode(args: { type: 1; account: string; password: string; token: string }): void;
 }

@@ -12,7 +12,10 @@ function Cell({ char, isActive }: SlotProps) {
   );
 }
 
-/** Six cells for the mailed code; the sixth character hands the whole code over. */
+/**
+ * Six cells for the mailed code; the sixth character hands the whole code over. The keyboard is
+ * the visible-password kind: letters and digits, shown as typed, with no suggestions.
+ */
 export function CodeInput({
   label,
   onComplete,
@@ -24,8 +27,10 @@ export function CodeInput({
     <OTPInput
       maxLength={CODE_LENGTH}
       aria-label={label}
+      inputMode="text"
       autoComplete="one-time-code"
       autoCapitalize="off"
+      autoCorrect="off"
       spellCheck={false}
       data-testid="code-input"
       containerClassName={styles.cells}

@@ -31,7 +31,7 @@ import {
 } from '../../ui/shell/app_providers';
 import { showSelectGroupDialog } from '../../watchlist';
 import { MarketPage, WalletScreenPage } from '../../exchange';
-import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
+import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
 import {
@@ -221,7 +221,7 @@ export function CoinDetailPage({
                 <span
                   className={AppStyle.font10}
                   style={{
-                    color: change !== undefined && change < 0 ? TextColors.red : AppColors.green,
+                    color: WidgetUtil.changeColor(change === undefined || change >= 0),
                   }}
                 >
                   {change === undefined ? '--' : WidgetUtil.getChangeText(change)}

@@ -12,6 +12,7 @@ import {
   ScreenTextWidget,
   showModalDialog,
   TwoColumnLayoutWidget,
+  WidgetUtil,
 } from '../../ui/kit';
 import { MarketsTabWidget } from '../../ui/tabs';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -212,9 +213,8 @@ export function RichListPage({ coincode }: { coincode: string }) {
 }
 
 function changeColor(text: string): string | undefined {
-  if (text.includes('-')) return TextColors.red;
   if (text === '0') return undefined;
-  return AppColors.green;
+  return WidgetUtil.changeColor(!text.includes('-'));
 }
 
 function Top100Address({

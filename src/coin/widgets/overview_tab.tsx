@@ -266,12 +266,7 @@ export function CoinOverviewPrice({
         <span style={{ width: 'calc(var(--du) * 15)' }} />
         <span
           style={{
-            color:
-              btcChange === undefined
-                ? undefined
-                : btcChange >= 0
-                  ? AppColors.green
-                  : TextColors.red,
+            color: btcChange === undefined ? undefined : WidgetUtil.changeColor(btcChange >= 0),
           }}
         >
           {btcChange === undefined ? '--' : WidgetUtil.getChangeText(btcChange)}

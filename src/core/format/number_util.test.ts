@@ -250,6 +250,21 @@ describe('formatChangerate and formatNumber', () => {
   });
 });
 
+describe('shortestDecimal', () => {
+  it.each([
+    [3, '3.0'],
+    [2.5, '2.5'],
+    [-4, '-4.0'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1e21, '1000000000000000000000.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [Number.NaN, '--'],
+  ])('%s reads %s', (x, expected) => {
+    expect(NumberUtil.shortestDecimal(x)).toBe(expected);
+  });
+});
+
 describe('getFundRaisingValue', () => {
   it.each([
     ['0', 'en-US', '--'],

@@ -254,6 +254,16 @@ export class NumberUtil {
     return `${text.startsWith('-') && isZeroText(text.slice(1)) ? text.slice(1) : text}%`;
   }
 
+  /**
+   * The shortest decimal that reads back to the same number, never in exponent form (1e-7 reads
+   * 0.0000001), with at least one digit after the point (3 reads 3.0).
+   */
+  static shortestDecimal(x: number): string {
+    if (!Number.isFinite(x)) return '--';
+    const text = new Decimal(String(x)).toFixed();
+    return text.includes('.') ? text : `${text}.0`;
+  }
+
   static formatNumber(x: number): string {
     if (unshowable(x)) return '--';
     return fixedGrouped(decimalOfDouble(x), 0);

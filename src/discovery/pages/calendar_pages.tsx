@@ -4,6 +4,7 @@ import 'react-day-picker/style.css';
 import { CommonUtil } from '../../core/format/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
+import { RestorationStore } from '../../core/restoration/restoration_store';
 import {
   DataStateTypeWidget,
   failureMessageOf,
@@ -21,6 +22,9 @@ import { EVENT_TO_TOP_OFFSET } from '../view_models/calendar_view_model';
 import { CoinTitleTags } from '../widgets/coin_title_tags';
 import styles from '../widgets/discovery.module.css';
 import { PagedScroll } from '../widgets/paged_scroll';
+
+/** A tag of this many events or fewer shows them standing still: no scroll, refresh or paging. */
+const STILL_EVENT_ROWS = 3;
 
 /** The latest day the picker offers: five years ahead. */
 const PICKER_AHEAD_SECONDS = 157_680_000;
@@ -74,6 +78,7 @@ export function EventList({ tagcode }: { tagcode: string }) {
   return (
     <div className={styles.page} data-testid="event-list" data-tag={tagcode}>
       <TimePicker
+        restorationId={`selected_date.${tagcode}`}
         text={state.pickedDate !== '' ? state.pickedDate : texts.selectDate}
         onPicked={(day) =>
           void state.pick(day).then((failure) => {
@@ -88,6 +93,7 @@ export function EventList({ tagcode }: { tagcode: string }) {
         onToTopChange={(shown) => model.setShowToTop(tagcode, shown)}
         onRefresh={() => list.refresh()}
         resetKey={state.pickedTime}
+        staticUpTo={STILL_EVENT_ROWS}
       >
         {list.rows.map((event, i) => (
           <div key={event.eventcode ?? i}>
@@ -127,9 +133,22 @@ export function dayHeaderText(eventtime: number): string {
   return CommonUtil.formatTimestamp(eventtime, 'yyyy-MM-dd', { utc: true });
 }
 
-/** The date button; its dialog offers 1 January 1970 to five years ahead. */
-export function TimePicker({ text, onPicked }: { text: string; onPicked: (day: Date) => void }) {
-  const [selected, setSelected] = useState(() => new Date());
+/**
+ * The date button; its dialog offers 1 January 1970 to five years ahead, opening on the day
+ * picked last, which a reload of the page restores.
+ */
+export function TimePicker({
+  text,
+  onPicked,
+  restorationId,
+}: {
+  text: string;
+  onPicked: (day: Date) => void;
+  restorationId: string;
+}) {
+  const [selected, setSelected] = useState(
+    () => RestorationStore.readDate(restorationId) ?? new Date(),
+  );
   const open = () =>
     showModalDialog((close) => (
       <PickerDialog
@@ -137,6 +156,7 @@ export function TimePicker({ text, onPicked }: { text: string; onPicked: (day: D
         onPicked={(day) => {
           close();
           setSelected(day);
+          RestorationStore.writeDate(restorationId, day);
           onPicked(day);
         }}
       />

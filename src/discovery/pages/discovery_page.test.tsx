@@ -25,7 +25,8 @@ function selected(): string | null {
 }
 
 describe('the discovery tab', () => {
-  it('follows the app-wide index when it changes, and keeps a tapped tab otherwise', () => {
+  it('goes back to the app-wide index at every word of the provider, the same index too', () => {
+    const errors = vi.spyOn(console, 'error');
     const global = new GlobalProvider();
     global.learnPageIndex = 2;
     const theme = new ThemeProvider();
@@ -39,10 +40,13 @@ describe('the discovery tab', () => {
     expect(selected()).toBe('News');
     // a rebuild for another reason (the theme) leaves the tapped tab
     act(() => theme.changeMode());
-    act(() => global.notifyListeners());
     expect(selected()).toBe('News');
+    // the home page's calendar section chooses the tab already chosen before the tap
+    act(() => global.onLearnPageChanged(2));
+    expect(selected()).toBe('Calendar');
     act(() => global.onLearnPageChanged(1));
     expect(selected()).toBe('Learn');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each([

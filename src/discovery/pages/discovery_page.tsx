@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useOwned } from '../../core/notifier/use_owned';
 import { useGlobalProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget, TabController } from '../../ui/tabs';
 import { DiscoveryContext, type DiscoveryModels } from '../shared/discovery_context';
@@ -11,35 +12,29 @@ import { Learn } from './learn_pages';
 import { NewsTabs } from './news_pages';
 
 /**
- * The discovery tab: news, learn and calendar. The shown tab follows the app-wide discovery
- * index when that changes (the home page's sections choose it), and a tap otherwise.
+ * The discovery tab: news, learn and calendar. Every word from the app-wide provider puts the
+ * shown tab back on its discovery index (the home page's sections choose it so, even the tab
+ * already chosen); a tap moves the tab alone.
  */
 export function Discovery() {
   const global = useGlobalProvider();
   const texts = useVornLocalizations();
-  const [models] = useState<DiscoveryModels>(() => ({
-    news: new NewsViewModel(),
-    learn: new LearnViewModel(),
-    calendar: new CalendarViewModel(),
-  }));
-  const [controller] = useState(() => new TabController(3, global.learnPageIndex));
-  const [followed, setFollowed] = useState(global.learnPageIndex);
-  if (global.learnPageIndex !== followed) {
-    setFollowed(global.learnPageIndex);
-    controller.animateTo(global.learnPageIndex);
-  }
-  const [release] = useState(() => ({ pending: undefined as number | undefined }));
+  const news = useOwned(() => new NewsViewModel());
+  const learn = useOwned(() => new LearnViewModel());
+  const calendar = useOwned(() => new CalendarViewModel());
+  const models = useMemo<DiscoveryModels>(
+    () => ({ news, learn, calendar }),
+    [news, learn, calendar],
+  );
+  const controller = useOwned(() => new TabController(3, global.learnPageIndex));
+  // Followed from the provider's listener, not while rendering: moving the controller tells
+  // the tab bar, which must not update while this page renders.
   useEffect(() => {
-    clearTimeout(release.pending);
-    return () => {
-      // Released one turn later: a strict-mode remount keeps using the same models.
-      release.pending = window.setTimeout(() => {
-        models.news.dispose();
-        models.learn.dispose();
-        models.calendar.dispose();
-      }, 0);
-    };
-  }, [models, release]);
+    const follow = () => controller.animateTo(global.learnPageIndex);
+    follow();
+    global.addListener(follow);
+    return () => global.removeListener(follow);
+  }, [global, controller]);
   return (
     <DiscoveryContext.Provider value={models}>
       <div className={styles.page} data-testid="discovery">

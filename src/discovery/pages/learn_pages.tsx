@@ -96,7 +96,7 @@ export function LearnList({ catecode }: { catecode: string }) {
         toTopShown={state.showToTop}
         onToTopChange={(shown) => model.setShowToTop(catecode, shown)}
         onRefresh={() => list.refresh()}
-        resetKey={model.difficultyVersion}
+        resetKey={state.topVersion}
       >
         {list.rows.map((article, i) => (
           <button

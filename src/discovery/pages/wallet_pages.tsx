@@ -59,7 +59,7 @@ export function WalletList({ model, index }: { model: WalletViewModel; index: nu
       >
         {list.rows.map((wallet, i) => (
           <button
-            key={wallet.walletcode ?? i}
+            key={`${wallet.walletcode ?? ''}#${i}`}
             type="button"
             className={cx(styles.plain)}
             style={{ width: '100%' }}

@@ -57,11 +57,15 @@ export class EventTagState {
     this.list.addListener(forward);
   }
 
-  /** Page 1 in `lang` when the language is new for this tag (its first load included). */
+  /**
+   * Page 1 in `lang` when the language is new for this tag (its first load included); the rows
+   * of the old language go at once.
+   */
   setLanguage(lang: string): void {
     if (lang === this.lang) return;
+    const first = this.lang === '';
     this.lang = lang;
-    void this.list.refresh();
+    void (first ? this.list.refresh() : this.list.restart());
   }
 
   /**

@@ -1,10 +1,12 @@
+import { EventBusUtils } from '../../core/events/event_bus';
 import { Preferences } from '../../core/prefs/preference_store';
 import { eventLikeKey, eventVoteKey, readPref } from '../../core/prefs/preference_keys';
 import { ApiResponseModel } from '../../json';
 import { JsonConvert } from '../../model';
-import { EventListData, WalletDetailData, WalletListData } from '../../model';
+import { EventListData, LearnListData, WalletDetailData, WalletListData } from '../../model';
 import type { DiscoveryService } from '../services/discovery_service';
 import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';
+import { LearnTypeChangeEvent, LearnViewModel } from './learn_view_model';
 import { VoteBarModel } from './vote_bar_model';
 import { WalletViewModel, socialLinksOf } from './wallet_view_model';
 
@@ -79,6 +81,25 @@ describe('the calendar', () => {
     expect(pickedDayTimestamp(day)).toBe(seconds);
   });
 
+  it('empties a tag at once when the language changes and asks its page 1 in the new one', async () => {
+    const asked: unknown[][] = [];
+    let answer = (): Promise<unknown> => Promise.resolve(eventPage(1, 2, [D + 10]));
+    const service = {
+      getEventListRequest: (...args: unknown[]) => {
+        asked.push(args);
+        return answer();
+      },
+    } as unknown as DiscoveryService;
+    const state = new CalendarViewModel(service).tagState('listing');
+    state.setLanguage('en-US');
+    await vi.waitFor(() => expect(state.list.rows).toHaveLength(1));
+    answer = () => new Promise(() => {});
+    state.setLanguage('de-DE');
+    expect(state.list.rows).toEqual([]);
+    expect(state.list.hasMore).toBe(false);
+    expect(asked.at(-1)).toEqual(['listing', 0, 1, 'de-DE']);
+  });
+
   it('keeps per-tag state by code, so a longer tag list after a language change has room', () => {
     const model = new CalendarViewModel({} as DiscoveryService);
     const listing = model.tagState('listing');
@@ -124,12 +145,12 @@ describe('the wallet directory', () => {
       list: codes.map((walletcode) => ({ walletcode })),
     });
 
-  it('leaves the other platforms alone when one fails, and skips wallets shown already', async () => {
+  it('leaves the other platforms alone when one fails, and skips only wallets shown already', async () => {
     const service = {
       getWalletListRequest: (type: string, page: number) =>
         type === 'ios'
           ? Promise.reject(new Error('-10087'))
-          : Promise.resolve(page === 1 ? wallets(['a', 'b']) : wallets(['b', 'c'])),
+          : Promise.resolve(page === 1 ? wallets(['a', 'b']) : wallets(['b', 'c', 'c'])),
     } as unknown as DiscoveryService;
     const model = new WalletViewModel(service);
     const [all, , ios] = model.platforms;
@@ -138,7 +159,7 @@ describe('the wallet directory', () => {
     await vi.waitFor(() => expect(ios.list.errorText).toBe('-10087'));
     await vi.waitFor(() => expect(all.list.rows).toHaveLength(2));
     await all.list.loadMore();
-    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c']);
+    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c', 'c']);
     expect(all.list.errorText).toBe('');
   });
 
@@ -155,5 +176,48 @@ describe('the wallet directory', () => {
       'Facebook',
       'Telegram',
     ]);
+  });
+});
+
+describe('the learn difficulty', () => {
+  const articles = (page: number) =>
+    JsonConvert.fromJsonAsT(LearnListData, {
+      total_pages: 3,
+      list: [{ articlecode: `a${page}` }],
+    });
+
+  it('travels as an event: every article list asks page 1 with the new difficulty', async () => {
+    const asked: string[] = [];
+    const service = {
+      getLearnListRequest: (catecode: string, type: string, page: number) => {
+        asked.push(`${catecode}:${type}:${page}`);
+        return Promise.resolve(articles(page));
+      },
+    } as unknown as DiscoveryService;
+    const model = new LearnViewModel(service);
+    const heard: LearnTypeChangeEvent[] = [];
+    const subscription = EventBusUtils.getInstance().on(LearnTypeChangeEvent, (e) => heard.push(e));
+    const basics = model.tagState('basics');
+    const defi = model.tagState('defi');
+    basics.setLanguage('en-US');
+    defi.setLanguage('en-US');
+    await vi.waitFor(() => expect(defi.list.rows).toHaveLength(1));
+    await basics.list.loadMore();
+    asked.length = 0;
+
+    model.setDifficulty('advanced');
+    // The lists hear the event, not the call: nothing is asked before it is delivered.
+    expect(asked).toEqual([]);
+    await vi.waitFor(() => expect(asked).toEqual(['basics:advanced:1', 'defi:advanced:1']));
+    expect(heard).toHaveLength(1);
+    expect(basics.topVersion).toBe(1);
+    await vi.waitFor(() => expect(basics.list.rows.map((r) => r.articlecode)).toEqual(['a1']));
+
+    model.dispose();
+    asked.length = 0;
+    EventBusUtils.getInstance().post(new LearnTypeChangeEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+    subscription.cancel();
   });
 });

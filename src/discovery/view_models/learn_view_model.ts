@@ -1,3 +1,4 @@
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { OneLoad } from '../../core/notifier/one_load';
@@ -12,11 +13,17 @@ export type Difficulty = (typeof DIFFICULTIES)[number];
 
 export const LEARN_TO_TOP_OFFSET = 300;
 
+/** The user picked a difficulty (the one set included): every article list starts over. */
+export class LearnTypeChangeEvent {}
+
 /** One category's article list. */
 export class LearnTagState {
   readonly list: PagedList<LearnListDataList>;
   showToTop = false;
   lang = '';
+  /** Moves on with every difficulty choice, so the list returns to its top. */
+  topVersion = 0;
+  private readonly typeChanges: EventSubscription;
 
   constructor(
     readonly catecode: string,
@@ -36,6 +43,15 @@ export class LearnTagState {
       { keyOf: (row) => row.articlecode ?? '' },
     );
     this.list.addListener(forward);
+    this.typeChanges = EventBusUtils.getInstance().on(LearnTypeChangeEvent, () => {
+      this.topVersion++;
+      void this.list.refresh();
+    });
+  }
+
+  dispose(): void {
+    this.typeChanges.cancel();
+    this.list.dispose();
   }
 
   setLanguage(lang: string): void {
@@ -53,8 +69,6 @@ export class LearnViewModel extends ChangeNotifier {
   tags: LearnTagsData[] | undefined;
   errorText = '';
   difficulty: Difficulty = 'all';
-  /** Moves on with every difficulty choice, so lists return to their top. */
-  difficultyVersion = 0;
   detail: LearnDetailData | undefined;
   detailRequested = false;
 
@@ -96,12 +110,11 @@ export class LearnViewModel extends ChangeNotifier {
     return state;
   }
 
-  /** A difficulty chosen (the one set included): every list asks for its page 1 with it. */
+  /** A difficulty chosen (the one set included): the lists hear of it and ask page 1 with it. */
   setDifficulty(code: Difficulty): void {
     this.difficulty = code;
-    this.difficultyVersion++;
-    for (const state of this.states.values()) void state.list.refresh();
     this.notifyListeners();
+    EventBusUtils.getInstance().post(new LearnTypeChangeEvent());
   }
 
   setShowToTop(catecode: string, shown: boolean): void {
@@ -122,7 +135,7 @@ export class LearnViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const state of this.states.values()) state.list.dispose();
+    for (const state of this.states.values()) state.dispose();
     super.dispose();
   }
 }

@@ -48,7 +48,7 @@ export class WalletPlatformState {
         );
         return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
       },
-      { keyOf: (wallet) => wallet.walletcode ?? '' },
+      { keyOf: (wallet) => wallet.walletcode ?? '', keepRepeatsInPage: true },
     );
     this.list.addListener(forward);
   }

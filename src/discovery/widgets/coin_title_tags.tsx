@@ -1,3 +1,4 @@
+import { NumberUtil } from '../../core/format/number_util';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { WidgetUtil } from '../../ui/kit';
 import { Decimal } from '../../model';
@@ -25,14 +26,16 @@ const ZERO = new Decimal(0);
 /** The change text: "+x%" from 0 up, "--" at exactly -100, "x%" below; at least one decimal. */
 export function eventChangeText(rate: number): string {
   if (rate === -100) return '--';
-  const number = Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+  const number = NumberUtil.shortestDecimal(rate);
   return rate >= 0 ? `+${number}%` : `${number}%`;
 }
 
 /** An event's coin line (to the coin page), its title and its tag chips. */
 export function CoinTitleTags({ event, listMode }: { event: EventLike; listMode: boolean }) {
   const rate = event.changerate ?? 0;
-  const rising = rate >= 0 || rate <= -100;
+  // The price follows the sign alone; "--" at -100 is drawn like a rise.
+  const priceTone = WidgetUtil.isGreen(rate >= 0) ? styles.up : styles.down;
+  const changeTone = WidgetUtil.isGreen(rate >= 0 || rate <= -100) ? styles.up : styles.down;
   const name = event.coinname ?? '';
   return (
     <div className={styles.eventRow} style={{ padding: 0 }}>
@@ -49,13 +52,15 @@ export function CoinTitleTags({ event, listMode }: { event: EventLike; listMode:
         <span className={styles.grey} style={{ fontSize: name.length < 26 ? undefined : 9 }}>
           {name}
         </span>
-        <span className={rising ? styles.up : styles.down}>
+        <span className={priceTone} data-testid="event-price">
           {CurrencyRateService.instance.getConverted(
             event.priceUsd ?? ZERO,
             event.priceBtc ?? ZERO,
           )}
         </span>
-        <span className={rising ? styles.up : styles.down}>{eventChangeText(rate)}</span>
+        <span className={changeTone} data-testid="event-change">
+          {eventChangeText(rate)}
+        </span>
       </button>
       <div className={AppStyle.font14} style={{ lineHeight: 2 }}>
         {event.nativename ?? ''}

@@ -28,6 +28,8 @@ describe('the event change text', () => {
     [0, '+0.0%'],
     [-1.25, '-1.25%'],
     [-100, '--'],
+    [1e-7, '+0.0000001%'],
+    [-3e-9, '-0.000000003%'],
   ])('%d reads %s', (rate, text) => {
     expect(eventChangeText(rate)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { useNotifier } from '../../core/notifier/use_notifier';
 import {
   BackToTop,
   elementScrollController,
@@ -24,6 +25,11 @@ export interface PagedScrollProps<T> {
   onScroll?: (element: HTMLDivElement) => void;
   /** Moves on when the list should go back to its top. */
   resetKey?: unknown;
+  /**
+   * With this many rows or fewer the rows stand still: the list neither scrolls, refreshes nor
+   * pages, and has no footer.
+   */
+  staticUpTo?: number;
   testId?: string;
 }
 
@@ -51,6 +57,7 @@ export function PagedScroll<T>({
   children,
   onScroll,
   resetKey,
+  staticUpTo = 0,
   testId,
 }: PagedScrollProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -58,6 +65,17 @@ export function PagedScroll<T>({
     animateTo: (offset, durationMs) =>
       elementScrollController(() => scroller.current).animateTo(offset, durationMs),
   };
+  const rows = useNotifier(list).rows.length;
+  if (rows > 0 && rows <= staticUpTo) {
+    return (
+      <div className={styles.fill} data-testid={testId}>
+        <div className={styles.still} data-testid="still-list">
+          {header}
+          {children}
+        </div>
+      </div>
+    );
+  }
   return (
     <PagedRows
       list={list}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { AppURL } from '../../core/site/app_url';
@@ -78,7 +78,7 @@ export function ExchangePage({ arguments: args }: { arguments?: ExchangePageArgu
   const model = useNotifier(overview);
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
-  const [controller] = useState(() => new TabController(5, 0));
+  const controller = useOwned(() => new TabController(5, 0));
   useNotifier(controller);
   const menu = model.menu;
 

@@ -27,7 +27,7 @@ export function News() {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
   const model = useOwned(() => new NewsViewModel());
-  const [controller] = useState(() => new TabController(3, 0));
+  const controller = useOwned(() => new TabController(3, 0));
   return (
     <div
       className={cx(styles.page, dark ? styles.dark : styles.light)}

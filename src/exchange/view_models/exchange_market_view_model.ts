@@ -24,13 +24,16 @@ export interface PairFollowIdentity {
   exchangecode: string;
 }
 
-/** The sort a tap on a column title leads to: desc, then asc, then none. */
+/**
+ * The sort a tap on a column title leads to: the smallest first, then the largest first, then the
+ * server's order. The direction names the order in force, so the lit arrow always shows it.
+ */
 export function nextSort(current: SortModel, column: SortColumn): SortModel {
-  if (current.column === column && current.direction === 'desc')
-    return { column, direction: 'asc' };
   if (current.column === column && current.direction === 'asc')
+    return { column, direction: 'desc' };
+  if (current.column === column && current.direction === 'desc')
     return { column: '', direction: '' };
-  return { column, direction: 'desc' };
+  return { column, direction: 'asc' };
 }
 
 /** Rows in the order of a sort: "desc" puts the largest first; no sort keeps server order. */

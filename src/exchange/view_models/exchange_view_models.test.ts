@@ -150,13 +150,13 @@ describe('market pairs', () => {
   });
 
   it.each([
-    [{ column: '', direction: '' }, 'price', { column: 'price', direction: 'desc' }],
-    [{ column: 'price', direction: 'desc' }, 'price', { column: 'price', direction: 'asc' }],
-    [{ column: 'price', direction: 'asc' }, 'price', { column: '', direction: '' }],
+    [{ column: '', direction: '' }, 'price', { column: 'price', direction: 'asc' }],
+    [{ column: 'price', direction: 'asc' }, 'price', { column: 'price', direction: 'desc' }],
+    [{ column: 'price', direction: 'desc' }, 'price', { column: '', direction: '' }],
     [
-      { column: 'price', direction: 'asc' },
+      { column: 'price', direction: 'desc' },
       'changerate_24h',
-      { column: 'changerate_24h', direction: 'desc' },
+      { column: 'changerate_24h', direction: 'asc' },
     ],
   ] as const)('from %j a tap on %s sorts %j', (current, column, next) => {
     expect(nextSort(current, column)).toEqual(next);

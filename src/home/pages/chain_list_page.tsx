@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -97,7 +97,9 @@ export function ChainListPage() {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
   const model = useNotifier(useOwned(() => new ChainListViewModel()));
-  const [controller] = useState(() => new TabController(2));
+  // Owned like the view model: disposing it in an effect's cleanup would kill it in the
+  // strict-mode check's second run and leave the tabs deaf.
+  const controller = useOwned(() => new TabController(2));
   useNotifier(controller);
   useBaseState({ loadData: () => void model.load() });
   // Each tab keeps its own list and scroll position; the button follows the shown tab's list.
@@ -109,7 +111,6 @@ export function ChainListPage() {
     () => elementScrollController(() => scrollers.lists[controller.index === 1 ? 1 : 0]),
     [controller, scrollers],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   const tab = controller.index === 1 ? 1 : 0;
 
   const page = (index: 0 | 1) => (

@@ -1,5 +1,6 @@
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { Decimal, type HomeQuotesCoin } from '../../model';
+import { WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { cx } from '../../ui/styles';
 import { HomeChangeText } from './home_change_text';
@@ -24,7 +25,7 @@ export function HomeTopCoins({ topCoinList }: { topCoinList: HomeQuotesCoin[] | 
           <span
             className={cx(
               styles.price,
-              (coin.changerate ?? 0) > 0 ? styles.rising : styles.falling,
+              WidgetUtil.isGreen((coin.changerate ?? 0) > 0) ? styles.rising : styles.falling,
             )}
           >
             {CurrencyRateService.instance.getConverted(

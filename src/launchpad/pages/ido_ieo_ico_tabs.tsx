@@ -16,7 +16,8 @@ function useIdoViewModel(): IdoViewModel {
   return model;
 }
 
-const saleKey = (sale: { coincode?: string }, i: number) => sale.coincode ?? String(i);
+// A coin can hold more than one sale: its place in the list (which only grows) tells them apart.
+const saleKey = (sale: { coincode?: string }, i: number) => `${sale.coincode ?? ''}#${i}`;
 
 /** The token sales of all platforms in three tabs: upcoming, active and past. */
 export function IDO_IEO_ICO_Tabs() {

@@ -17,6 +17,7 @@ import {
   showModalDialog,
   StockIcons,
   failureKindOf,
+  WidgetUtil,
 } from '../../ui/kit';
 import { useOwned } from '../../core/notifier/use_owned';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -52,7 +53,9 @@ export function hostOf(address: string): string {
 }
 
 /** A return as a multiple and, beside it, as a percentage with two decimals. */
-export function roiPercent(roi: Decimal): { text: string; up: boolean } {
+/** The ROI as a percentage in brackets; none where the ROI itself reads "--". */
+export function roiPercent(roi: Decimal): { text: string; up: boolean } | undefined {
+  if (roi.isZero()) return undefined;
   return { text: `(${roi.mul(100).toFixed(2)}%)`, up: roi.gt(0) };
 }
 
@@ -220,12 +223,15 @@ function Roi({ value }: { value: Decimal | undefined }) {
   return (
     <span>
       {NumberUtil.getROIValue(roi)}
-      <span
-        className={cx(AppStyle.font12, percent.up ? styles.up : styles.down)}
-        style={{ marginLeft: 5 }}
-      >
-        {percent.text}
-      </span>
+      {percent && (
+        <span
+          className={cx(AppStyle.font12, WidgetUtil.isGreen(percent.up) ? styles.up : styles.down)}
+          style={{ marginLeft: 5 }}
+          data-testid="roi-percent"
+        >
+          {percent.text}
+        </span>
+      )}
     </span>
   );
 }

@@ -5,7 +5,8 @@ import { LaunchpadPastRow, LaunchpadSaleRow } from '../widgets/sale_rows';
 import { useLaunchpadDetailViewModel as useLaunchpadDetailViewModel } from '../shared/detail_context';
 import { PagedRows } from '../../ui/kit';
 
-const saleKey = (sale: { coincode?: string }, i: number) => sale.coincode ?? String(i);
+// A coin can hold more than one sale: its place in the list (which only grows) tells them apart.
+const saleKey = (sale: { coincode?: string }, i: number) => `${sale.coincode ?? ''}#${i}`;
 
 /** The platform's past sales, paged as the list comes to rest at its end. */
 export function LaunchpadOverviewPast(_props: { code: string }) {

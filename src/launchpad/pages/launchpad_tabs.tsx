@@ -43,7 +43,7 @@ export function LaunchpadList({ tag }: { tag: LaunchpadTag }) {
     <PagedRows<LaunchpadIdoList>
       list={model.lists[tag]}
       classes={pagedRowsClasses}
-      keyOf={(platform, i) => platform.launchpadcode ?? String(i)}
+      keyOf={(platform, i) => `${platform.launchpadcode ?? ''}#${i}`}
       row={(platform) => <PlatformRow platform={platform} tag={tag} />}
       onRefresh={() => model.lists[tag].refresh()}
       loadKey={lang}

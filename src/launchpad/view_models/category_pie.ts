@@ -1,3 +1,4 @@
+import { NumberUtil } from '../../core/format/number_util';
 import type { LaunchpadDetailCategorylist } from '../../model';
 
 /** Colours of the category codes the app knows. */
@@ -83,5 +84,5 @@ export function focusOn(
 /** A share as the centre writes it: whole values keep one decimal (50.0), others as they are. */
 export function shareText(share: number | undefined): string {
   if (share === undefined) return '';
-  return Number.isInteger(share) ? share.toFixed(1) : String(share);
+  return NumberUtil.shortestDecimal(share);
 }

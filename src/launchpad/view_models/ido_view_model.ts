@@ -12,7 +12,6 @@ import { IdoService } from '../services/ido_service';
 import { expectRecord } from '../shared/failure';
 
 /** A sale is one coin on sale; the same coin on a later page is not listed again. */
-const saleKey = (row: { coincode?: string }) => row.coincode ?? '';
 
 /**
  * The token sales of all platforms: one paged list per state, each with its own paging and
@@ -27,35 +26,22 @@ export class IdoViewModel extends ChangeNotifier {
 
   constructor(service: IdoService = IdoService.instance) {
     super();
-    this.upcoming = new PagedList(
-      async (page) => {
-        const answer = expectRecord(
-          await service.getIdoUpcoming(page),
-          IdoUpcomingModel,
-          'upcoming sales',
-        );
-        return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
-      },
-      { keyOf: saleKey },
-    );
-    this.active = new PagedList(
-      async (page) => {
-        const answer = expectRecord(
-          await service.getIdoActive(page),
-          IdoActiveModel,
-          'active sales',
-        );
-        return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
-      },
-      { keyOf: saleKey },
-    );
-    this.past = new PagedList(
-      async (page) => {
-        const answer = expectRecord(await service.getIdoPast(page), IdoPastModel, 'past sales');
-        return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
-      },
-      { keyOf: saleKey },
-    );
+    this.upcoming = new PagedList(async (page) => {
+      const answer = expectRecord(
+        await service.getIdoUpcoming(page),
+        IdoUpcomingModel,
+        'upcoming sales',
+      );
+      return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
+    });
+    this.active = new PagedList(async (page) => {
+      const answer = expectRecord(await service.getIdoActive(page), IdoActiveModel, 'active sales');
+      return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
+    });
+    this.past = new PagedList(async (page) => {
+      const answer = expectRecord(await service.getIdoPast(page), IdoPastModel, 'past sales');
+      return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
+    });
     for (const list of [this.upcoming, this.active, this.past]) list.addListener(this.forward);
   }
 

@@ -42,8 +42,6 @@ function plainPage<T>(rows: readonly T[], page: number): PageAnswer<T> {
   return { rows, totalPages: rows.length < SALE_PAGE_SIZE ? page : page + 1 };
 }
 
-const saleKey = (row: { coincode?: string }) => row.coincode ?? '';
-
 /**
  * One launchpad platform: its detail with the link list, and its past, active and upcoming
  * sales, each a paged list of its own.
@@ -67,26 +65,20 @@ export class LaunchpadDetailViewModel extends ChangeNotifier {
     private readonly service: LaunchpadService = LaunchpadService.instance,
   ) {
     super();
-    this.past = new PagedList(
-      async (page) =>
-        plainPage(expectList(await service.getPast(code, page), PastIdosModel, 'past sales'), page),
-      { keyOf: saleKey },
+    this.past = new PagedList(async (page) =>
+      plainPage(expectList(await service.getPast(code, page), PastIdosModel, 'past sales'), page),
     );
-    this.active = new PagedList(
-      async (page) =>
-        plainPage(
-          expectList(await service.getActive(code, page), UpComingIdosModel, 'active sales'),
-          page,
-        ),
-      { keyOf: saleKey },
+    this.active = new PagedList(async (page) =>
+      plainPage(
+        expectList(await service.getActive(code, page), UpComingIdosModel, 'active sales'),
+        page,
+      ),
     );
-    this.upcoming = new PagedList(
-      async (page) =>
-        plainPage(
-          expectList(await service.getUpComing(code, page), UpComingIdosModel, 'upcoming sales'),
-          page,
-        ),
-      { keyOf: saleKey },
+    this.upcoming = new PagedList(async (page) =>
+      plainPage(
+        expectList(await service.getUpComing(code, page), UpComingIdosModel, 'upcoming sales'),
+        page,
+      ),
     );
     for (const list of [this.past, this.active, this.upcoming]) list.addListener(this.forward);
   }

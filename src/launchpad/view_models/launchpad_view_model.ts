@@ -16,17 +16,14 @@ export class LaunchpadViewModel extends ChangeNotifier {
   constructor(service: LaunchpadService = LaunchpadService.instance) {
     super();
     const listOf = (tag: LaunchpadTag) => {
-      const list = new PagedList<LaunchpadIdoList>(
-        async (page) => {
-          const answer = expectRecord(
-            await service.getLaunchpadIdo(tag, page),
-            LaunchpadIdoModel,
-            `${tag} platforms`,
-          );
-          return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
-        },
-        { keyOf: (row) => row.launchpadcode ?? '' },
-      );
+      const list = new PagedList<LaunchpadIdoList>(async (page) => {
+        const answer = expectRecord(
+          await service.getLaunchpadIdo(tag, page),
+          LaunchpadIdoModel,
+          `${tag} platforms`,
+        );
+        return { rows: answer.list ?? [], totalPages: answer.totalpage ?? 0 };
+      });
       list.addListener(this.forward);
       return list;
     };

@@ -25,7 +25,7 @@ const pastRows = (from: number, count: number) =>
   )!;
 
 describe('the token-sale and platform lists', () => {
-  it('page each list by its own page count and end there', async () => {
+  it('page each list by its own page count and end there, keeping every sale of a coin', async () => {
     const asked: number[] = [];
     const service = {
       getIdoPast: (page: number) => {
@@ -34,7 +34,7 @@ describe('the token-sale and platform lists', () => {
           JsonConvert.fromJsonAsT(IdoPastModel, {
             page,
             totalpage: 3,
-            list: [{ coincode: `p${page}a` }, { coincode: `p${page}b` }],
+            list: [{ coincode: `p${page}a` }, { coincode: 'btc' }],
           }),
         );
       },
@@ -47,11 +47,11 @@ describe('the token-sale and platform lists', () => {
     expect(asked).toEqual([1, 2, 3]);
     expect(model.past.rows.map((r) => r.coincode)).toEqual([
       'p1a',
-      'p1b',
+      'btc',
       'p2a',
-      'p2b',
+      'btc',
       'p3a',
-      'p3b',
+      'btc',
     ]);
     expect(model.past.hasMore).toBe(false);
   });

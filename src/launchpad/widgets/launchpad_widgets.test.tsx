@@ -69,10 +69,13 @@ describe('the sale cells', () => {
 describe('the overview figures', () => {
   it.each([
     ['1.5', '(150.00%)', true],
-    ['0', '(0.00%)', false],
     ['-0.25', '(-25.00%)', false],
   ])('a return of %s reads %s', (roi, text, up) => {
     expect(roiPercent(new Decimal(roi))).toEqual({ text, up });
+  });
+
+  it('shows no percentage beside a return that reads "--"', () => {
+    expect(roiPercent(new Decimal(0))).toBeUndefined();
   });
 
   it.each([

@@ -2,13 +2,18 @@ import { IntExtension } from '../../core/format/number_util';
 import { useLocalizations } from '../../l10n';
 import type { MarketGlobalModel } from '../../model';
 import { Decimal } from '../../model';
-import { ChangeRageTextWidget, IconGlyph } from '../../ui/kit';
+import { ChangeRageTextWidget, IconGlyph, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
-import { AppStyle, cx, AppColors, TextColors } from '../../ui/styles';
+import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import styles from './markets_top_widget.module.css';
 
 /** The green share of the rise/fall bar, 0 to 1; no counts at all leave the bar empty. */
+/** A share bar's fill: the bright green and red, the rise taking the one of the setting. */
+function barColor(rising: boolean): string {
+  return WidgetUtil.isGreen(rising) ? AppColors.green : AppColors.red;
+}
+
 export function gainerShare(
   gainers: number | undefined,
   losers: number | undefined,
@@ -65,7 +70,7 @@ function StatCard({ label, value, amount, rate, testId }: CardProps) {
       <span className={cx(styles.label, styles.ellipsis)}>{label}</span>
       <span className={cx(AppStyle.fontBold18, styles.value, styles.ellipsis)}>{value}</span>
       <span className={styles.changeLine}>
-        <span style={{ color: rate > 0 ? AppColors.green : TextColors.red }}>{amount}</span>
+        <span style={{ color: WidgetUtil.changeColor(rate > 0) }}>{amount}</span>
         <ChangeRageTextWidget changeRate={rate} fontSize={12} isBold />
       </span>
     </button>
@@ -102,24 +107,24 @@ export function MarketsTopWidget({
           />
         </div>
         <div className={styles.gainers} data-testid="stat-gainers">
-          <IconGlyph icon={0xf322} size={12} color={AppColors.green} />
-          <span style={{ color: AppColors.green }}>
+          <IconGlyph icon={0xf322} size={12} color={WidgetUtil.changeColor(true)} />
+          <span style={{ color: WidgetUtil.changeColor(true) }}>
             {IntExtension.intFormat(statistics.gainerscount ?? 0)}
           </span>
           <div className={styles.bar} data-testid="gainers-bar">
             <span
-              style={{ width: `${share.green * 100}%`, background: AppColors.green }}
+              style={{ width: `${share.green * 100}%`, background: barColor(true) }}
               data-part="green"
             />
             <span
-              style={{ width: `${share.red * 100}%`, background: AppColors.red }}
+              style={{ width: `${share.red * 100}%`, background: barColor(false) }}
               data-part="red"
             />
           </div>
-          <span style={{ color: TextColors.red }}>
+          <span style={{ color: WidgetUtil.changeColor(false) }}>
             {IntExtension.intFormat(statistics.loserscount ?? 0)}
           </span>
-          <IconGlyph icon={0xe629} size={12} color={AppColors.red} />
+          <IconGlyph icon={0xe629} size={12} color={WidgetUtil.changeColor(false)} />
         </div>
       </div>
       <div className={styles.strip} />

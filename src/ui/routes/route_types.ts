@@ -10,6 +10,8 @@ export interface LoginArguments {
   page?: string;
   /** 0 the login tab, 1 the registration tab. */
   pageIndex?: number;
+  /** Opened with every other page closed (after a new password): its Back opens the me page. */
+  alone?: boolean;
 }
 
 export interface CoinArguments {

@@ -3,6 +3,11 @@ export class HomeTabbarIndexChangeEvent {
   constructor(readonly index: number) {}
 }
 
+/** Asks the main page to show one of its tabs (0 home … 4 me), as a tap on the bar would. */
+export class MainTabSelectEvent {
+  constructor(readonly index: number) {}
+}
+
 /** Posted when the user has logged out or deleted the account; the main page rebuilds its tabs. */
 export class LogoutEvent {}
 

@@ -3,9 +3,14 @@ import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { DefaultScreenUtil } from '../../core/settings/default_screen_util';
 
-/** The tab the bottom bar highlights; it starts on the stored start screen. */
+/** The tab the bottom bar highlights; it starts on the stored start screen unless told another. */
 export class HomeViewModel extends ChangeNotifier {
-  pageIndex = DefaultScreenUtil.getStartPageIndex();
+  pageIndex: number;
+
+  constructor(pageIndex: number = DefaultScreenUtil.getStartPageIndex()) {
+    super();
+    this.pageIndex = pageIndex;
+  }
 
   pageChange(index: number): void {
     this.pageIndex = index;

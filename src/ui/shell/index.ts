@@ -12,10 +12,12 @@ export {
 } from './app_providers';
 export {
   HomeTabbarIndexChangeEvent,
+  MainTabSelectEvent,
   IsOauthLoginEvent,
   LoginStatusChangeEvent,
   LogoutEvent,
   SelectionLoginEvent,
 } from './home_events';
+export { HomeProvider } from './home_provider';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
 export { SelectionGroupsViewModel } from './selection_groups_view_model';

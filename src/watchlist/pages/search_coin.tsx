@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
+import { NumberUtil } from '../../core/format/number_util';
 import { CommonUtil } from '../../core/member/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -198,7 +199,7 @@ function HotCoinListCell({ coin }: { coin: HotCoinModel }) {
         </span>
         <span className={styles.hotPrice}>{price}</span>
         <span className={`${styles.hotChange} ${priceTone(change)}`}>
-          {`${Number.isInteger(change) ? change.toFixed(1) : String(change)}%`}
+          {`${NumberUtil.shortestDecimal(change)}%`}
         </span>
       </button>
     </li>

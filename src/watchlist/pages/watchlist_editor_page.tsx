@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LanguageUtil } from '../../core/locale/language_util';
-import { useLifetime } from '../../core/notifier/use_owned';
+import { useLifetime, useOwned } from '../../core/notifier/use_owned';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { StockIcons } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -21,13 +20,12 @@ import watchlist from '../widgets/watchlist.module.css';
  */
 export function WatchlistEditorPage({ api }: { api?: WatchlistEditorApi }) {
   const texts = useVornLocalizations();
-  const [controller] = useState(() => new TabController(2, 0));
+  const controller = useOwned(() => new TabController(2, 0));
   useNotifier(controller);
   useLifetime(
     () => undefined,
     () => {
       EventBusUtils.getInstance().post(new HomeTabbarIndexChangeEvent(WATCHLIST_TAB));
-      controller.dispose();
     },
   );
   const labels = [

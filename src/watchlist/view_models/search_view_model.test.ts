@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { Preferences } from '../../core/prefs/preference_store';
 import { PrefKeys, readPref, writePref } from '../../core/prefs/preference_keys';
-import { CoinSearchCoins, CoinSearchModel } from '../../model';
+import { CoinSearchCoins, CoinSearchModel, SelectionGroupModel } from '../../model';
 import type { SearchApi, SearchKind } from '../services/search_service';
+import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from './search_view_model';
 
 function answerFor(q: string): CoinSearchModel {
@@ -116,5 +117,36 @@ describe('the search page', () => {
     expect(readPref(PrefKeys.searchKey)).toEqual([]);
     model.clear();
     expect(model.tab.index).toBe(0);
+  });
+
+  it('shows on the All tab what a kind tab brought for the same text', async () => {
+    const { api, release } = fakeSearch();
+    const model = make(api);
+    model.chooseChip('eth');
+    release();
+    await flush();
+    expect(model.hitsOf('coins').map((hit) => hit.code)).toEqual(['eth']);
+    model.tab.index = 1;
+    await flush();
+    await model.kinds.get('coins')!.paged.refresh();
+    model.tab.index = 0;
+    expect(model.hitsOf('coins')).toHaveLength(20);
+    expect(model.hitsOf('coins')[0].code).toBe('eth-1-0');
+  });
+
+  it('asks for the groups on the first follow tap after a sign-in, instead of saying there are none', async () => {
+    const { api } = fakeSearch();
+    const groups = vi.fn(async () => [Object.assign(new SelectionGroupModel(), { groupid: 1 })]);
+    const model = new SearchViewModel({
+      api,
+      bus: new EventBusUtils(),
+      isLogin: () => true,
+      editorApi: { groups } as unknown as WatchlistEditorApi,
+    });
+    const [first, second] = [model.loadGroups(), model.loadGroups()];
+    expect((await first).map((group) => group.groupid)).toEqual([1]);
+    expect(await second).toBe(await first);
+    await model.loadGroups();
+    expect(groups).toHaveBeenCalledTimes(1);
   });
 });

@@ -128,7 +128,7 @@ export class SearchViewModel extends ChangeNotifier {
   private readonly bus: EventBusUtils;
   private readonly isLogin: () => boolean;
   private queued: string | undefined;
-  private groupsAsked = false;
+  private groupsLoad: Promise<readonly SelectionGroupModel[]> | undefined;
   private readonly detachTab: () => void;
 
   constructor(options: SearchOptions = {}) {
@@ -263,8 +263,17 @@ export class SearchViewModel extends ChangeNotifier {
     this.loadHistory();
   }
 
-  /** The hits of a kind for the "All" tab, from the last all-kinds answer. */
-  hitsOf(kind: SearchKind): SearchHit[] {
+  /**
+   * The hits of a kind for the "All" tab: what the kind's own tab brought (a refresh, more pages)
+   * for the text these results answer, else the last all-kinds answer.
+   */
+  hitsOf(kind: SearchKind): readonly SearchHit[] {
+    const own = this.kinds.get(kind)!;
+    if (own.paged.page > 0 && own.keyword === this.resultsKeyword) return own.paged.rows;
+    return this.answeredHitsOf(kind);
+  }
+
+  private answeredHitsOf(kind: SearchKind): SearchHit[] {
     return (this.results[kind] as SearchHit[] | undefined) ?? [];
   }
 
@@ -278,19 +287,26 @@ export class SearchViewModel extends ChangeNotifier {
   /** The rows a kind tab shows: its own pages once one arrived, else the all-kinds hits. */
   rowsOf(kind: SearchKind): readonly SearchHit[] {
     const results = this.kinds.get(kind)!;
-    return results.paged.page > 0 ? results.paged.rows : this.hitsOf(kind);
+    return results.paged.page > 0 ? results.paged.rows : this.answeredHitsOf(kind);
   }
 
-  loadGroups(): void {
-    if (!this.isLogin() || this.groupsAsked || this.groups.length > 0) return;
-    this.groupsAsked = true;
-    void this.editorApi
+  /**
+   * Loads the user's groups while none are held (one load at a time); resolves with the groups
+   * held afterwards, so a follow tap right after a sign-in finds them.
+   */
+  loadGroups(): Promise<readonly SelectionGroupModel[]> {
+    if (!this.isLogin() || this.groups.length > 0) return Promise.resolve(this.groups);
+    this.groupsLoad ??= this.editorApi
       .groups(SEARCH_PAGE)
       .then((answer) => {
         if (answer && !this.isDisposed) this.groups = answer;
       })
       .catch((error: unknown) => debugPrint('search groups failed', error))
-      .finally(() => (this.groupsAsked = false));
+      .then(() => {
+        this.groupsLoad = undefined;
+        return this.groups;
+      });
+    return this.groupsLoad;
   }
 
   /** Saves the groups that hold a coin; true once the service took them. */

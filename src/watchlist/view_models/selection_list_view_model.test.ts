@@ -200,34 +200,47 @@ describe('Top and Remove', () => {
     expect(list.rows.map((item) => item.id)).toEqual(ids(3));
   });
 
-  it('Remove writes the other items of this group with their own identities', async () => {
+  it.each([
+    ['bitcoin', { code: 'bitcoin', coincode: 'bitcoin', exchangecode: '' }],
+    [
+      'binance_btc_usdt',
+      { code: 'binance_btc_usdt', coincode: 'bitcoin', exchangecode: 'binance' },
+    ],
+  ])('Remove of %s unfollows it from every group, and every list reloads', async (id, item) => {
     const api = fakeApi([]).api;
     api.query = async () => {
       const answer = page([], 1);
-      answer.list = [
-        row('bitcoin'),
-        row('binance_btc_usdt', { code: 'bitcoin', e: 'binance' }),
-        row('okx_eth_usdt', { code: '', e: 'okx' }),
-      ];
+      answer.list = [row('bitcoin'), row('binance_btc_usdt', { code: 'bitcoin', e: 'binance' })];
       return answer;
     };
-    const writes: WatchItemIdentity[][] = [];
-    api.batSubscribe = async (_groupid, list) => {
-      writes.push([...list]);
+    const unfollows: [number[], WatchItemIdentity, string][] = [];
+    api.subscribe = async (groups, identity, pushPage) => {
+      unfollows.push([[...groups], identity, pushPage]);
       return {};
     };
-    const { list } = makeList([], { api });
+    api.batSubscribe = async () => Promise.reject(new Error('the group is not written whole'));
+    const { list, bus } = makeList([], { api });
     await list.reload();
-    expect(await list.remove('bitcoin')).toBe(true);
-    expect(writes).toEqual([
-      [
-        { code: 'binance_btc_usdt', coincode: 'bitcoin', exchangecode: 'binance' },
-        { code: 'okx_eth_usdt', coincode: 'okx_eth_usdt', exchangecode: 'okx' },
-      ],
-    ]);
+    const updates: SelectionListUpdateEvent[] = [];
+    bus.on(SelectionListUpdateEvent, (event) => updates.push(event));
+    expect(await list.remove(id)).toBe(true);
+    expect(unfollows).toEqual([[[], item, '/watchlist']]);
+    await Promise.resolve();
+    expect(updates.map((event) => event.refreshAll)).toEqual([true]);
   });
 
-  it('neither writes when a page of the group cannot be loaded', async () => {
+  it.each([
+    ['refused', () => Promise.reject(new Error('500'))],
+    ['ended by an expired login', () => Promise.resolve(undefined)],
+  ])('a Remove %s reports false', async (_name, write) => {
+    const api = { ...fakeApi(ids(3)).api, subscribe: write };
+    const { list } = makeList([], { api });
+    await list.reload();
+    expect(await list.remove('c2')).toBe(false);
+    expect(list.rows.map((item) => item.id)).toEqual(ids(3));
+  });
+
+  it('Top does not write when a page of the group cannot be loaded', async () => {
     const { api, writes } = fakeApi(ids(25));
     const query = api.query;
     api.query = async (groupid, number, size) => {
@@ -236,7 +249,7 @@ describe('Top and Remove', () => {
     };
     const { list } = makeList([], { api });
     await list.reload();
-    expect([await list.top('c3'), await list.remove('c3')]).toEqual([false, false]);
+    expect(await list.top('c3')).toBe(false);
     expect(writes).toEqual([]);
   });
 });

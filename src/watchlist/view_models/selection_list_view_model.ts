@@ -13,7 +13,12 @@ import { Decimal, type SelectionGroupListModel } from '../../model';
 import { PagedList } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 import { AppColors } from '../../ui/styles';
-import { identityOfRow, watchlistService, type WatchlistApi } from '../services/watchlist_service';
+import {
+  identityOfRow,
+  WATCHLIST_PAGE,
+  watchlistService,
+  type WatchlistApi,
+} from '../services/watchlist_service';
 import {
   SelectionListNoDataEvent,
   SelectionListUpdateEvent,
@@ -56,6 +61,8 @@ const socketMemory: SubscriptionMemory = {
 export interface SelectionListOptions {
   groupID: number;
   tabIndex: number;
+  /** The floating window's settings show the group: no live prices, no sort, no coin page. */
+  isOverlay?: boolean;
   api?: WatchlistApi;
   bus?: EventBusUtils;
   socket?: WatchlistSocket;
@@ -132,6 +139,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
  */
 export class SelectionListViewModel extends ChangeNotifier {
   readonly groupID: number;
+  readonly isOverlay: boolean;
   readonly tabIndex: number;
   readonly paged: PagedList<SelectionGroupListModel>;
 
@@ -162,6 +170,7 @@ export class SelectionListViewModel extends ChangeNotifier {
   constructor(options: SelectionListOptions) {
     super();
     this.groupID = options.groupID;
+    this.isOverlay = options.isOverlay === true;
     this.tabIndex = options.tabIndex;
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
@@ -204,6 +213,9 @@ export class SelectionListViewModel extends ChangeNotifier {
       this.bus.on(SelectionListUpdateEvent, (event) => {
         if (event.refreshAll || event.groupidlist.includes(this.groupID)) this.reload();
       }),
+    );
+    if (this.isOverlay) return;
+    this.subscriptions.push(
       this.bus.on(WatchListTabbarIndexChangeEvent, (event) => {
         this.currentTab = event.index;
         if (event.index === this.tabIndex) {
@@ -304,20 +316,24 @@ export class SelectionListViewModel extends ChangeNotifier {
   }
 
   /**
-   * Takes one row out of this group only: the group is written with every other item, so every
-   * page is loaded first. Resolves whether it was stored; the list then reloads.
+   * Unfollows one row's item: it leaves every group, not only this one. Resolves whether it was
+   * stored; every group list, this one included, then reloads.
    */
   async remove(id: string): Promise<boolean> {
     if (this.busy) return false;
+    const row = this.paged.rows.find((item) => item.id === id);
+    if (!row) return false;
     this.busy = true;
     this.notifyListeners();
     try {
-      if (!(await this.loadAll())) return false;
-      const keep = this.paged.rows.filter((item) => item.id !== id);
-      if (keep.length === this.paged.rows.length) return false;
-      if (!(await this.writeGroup(keep))) return false;
-      void this.reload();
+      const answer = await this.api.subscribe([], identityOfRow(row), WATCHLIST_PAGE);
+      // No answer: the login had expired and the user was sent to sign in.
+      if (answer === undefined) return false;
+      this.bus.post(new SelectionListUpdateEvent([], true));
       return true;
+    } catch (error) {
+      debugPrint('watchlist unfollow failed', error);
+      return false;
     } finally {
       this.busy = false;
       this.notifyListeners();

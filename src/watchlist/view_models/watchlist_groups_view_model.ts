@@ -43,7 +43,8 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
   private readonly bus: EventBusUtils;
   private readonly appGroups: SelectionGroupsViewModel | undefined;
   private readonly subscriptions: EventSubscription[] = [];
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One timer per heard change: a later event never cancels the reload an earlier one asked. */
+  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private detachTabs: (() => void) | undefined;
 
   constructor(options: WatchlistGroupsOptions = {}) {
@@ -76,11 +77,12 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
     void this.loadGroups();
     this.subscriptions.push(
       this.bus.on(GroupChangeEvent, (event) => {
-        if (this.isLoading) return;
-        clearTimeout(this.reloadTimer);
-        this.reloadTimer = setTimeout(() => {
-          if (event.changed && !this.isDisposed) void this.loadGroups();
+        if (this.isLoading || !event.changed) return;
+        const timer = setTimeout(() => {
+          this.reloadTimers.delete(timer);
+          if (!this.isDisposed) void this.loadGroups();
         }, GROUP_RELOAD_DELAY_MS);
+        this.reloadTimers.add(timer);
       }),
       this.bus.on(SelectionListNoDataEvent, () => this.notifyListeners()),
     );
@@ -136,7 +138,8 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    clearTimeout(this.reloadTimer);
+    for (const timer of this.reloadTimers) clearTimeout(timer);
+    this.reloadTimers.clear();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.detachTabs?.();
     this.tabController?.dispose();

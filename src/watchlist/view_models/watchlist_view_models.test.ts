@@ -228,6 +228,21 @@ describe('the group tabs', () => {
     model.dispose();
   });
 
+  it('keep the reload of a change when an unchanged set is heard within the second', async () => {
+    vi.useFakeTimers();
+    const groups = vi.fn(async () => [group(1), group(2)]);
+    const bus = new EventBusUtils();
+    const model = new WatchlistGroupsViewModel({ api: api({ groups }), bus });
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    bus.post(new GroupChangeEvent(true));
+    await vi.advanceTimersByTimeAsync(GROUP_RELOAD_DELAY_MS / 2);
+    bus.post(new GroupChangeEvent(false));
+    await vi.advanceTimersByTimeAsync(GROUP_RELOAD_DELAY_MS);
+    expect(groups).toHaveBeenCalledTimes(2);
+    model.dispose();
+  });
+
   it.each([
     ['no network', 2, new Error('-10086')],
     ['a connect time-out', 2, new Error('-10088')],

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { useLifetime } from '../../core/notifier/use_owned';
+import { useOwned } from '../../core/notifier/use_owned';
 import { ImageUtil } from '../../core/site/image_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -77,9 +77,9 @@ async function follow({ model, texts, isLogin }: RowsContext, hit: SearchHit): P
     MemberBaseRequest.clearLoginAndSignIn(undefined, SEARCH_PAGE);
     return;
   }
-  if (model.groups.length === 0) {
+  // Signed in from this very tap, the groups have not been asked yet: ask them first.
+  if ((await model.loadGroups()).length === 0) {
     ToastUtil.showToast(texts.nogroupdata);
-    model.loadGroups();
     return;
   }
   const code = hit.code ?? '';
@@ -239,7 +239,7 @@ export function SearchCoinResult({
   texts: VornLocalizationsTable;
   isLogin: () => boolean;
 }) {
-  const [controller] = useState(() => new TabController(6, model.tab.index));
+  const controller = useOwned(() => new TabController(6, model.tab.index));
   useNotifier(controller);
   useEffect(
     () =>
@@ -247,10 +247,6 @@ export function SearchCoinResult({
         if (model.tab.index !== controller.index) model.tab.index = controller.index;
       }),
     [controller, model],
-  );
-  useLifetime(
-    () => undefined,
-    () => controller.dispose(),
   );
   const context: RowsContext = { model, texts, isLogin };
   const titles = [

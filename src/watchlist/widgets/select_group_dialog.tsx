@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
 import { failureMessageOf, showModalDialog } from '../../ui/kit';
@@ -41,14 +42,13 @@ export function SelectGroupDialog({
   api,
   follow = UserFollowService._userFollowApiService,
 }: SelectGroupDialogProps) {
-  const [model] = useState(
+  const model = useOwned(
     () => new SelectGroupViewModel({ code, hasCallback: callback !== undefined, api, groups }),
   );
   useNotifier(model);
   const [saving, setSaving] = useState(false);
   useEffect(() => {
     void model.loadFocusGroup();
-    return () => model.dispose();
   }, [model]);
 
   const list = model.groupList;

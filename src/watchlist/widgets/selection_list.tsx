@@ -35,6 +35,8 @@ const groupClasses: PagedRowsClasses = {
 export interface SelectionListProps {
   groupID: number;
   tabIndex: number;
+  /** The floating window's settings: no sort header, no live prices, a tap opens nothing. */
+  isOverlay?: boolean;
   /** Tests hand in their own requests, socket and bus. */
   options?: Omit<SelectionListOptions, 'groupID' | 'tabIndex'>;
 }
@@ -43,10 +45,10 @@ export interface SelectionListProps {
  * One watchlist group in its tab: its items in pages of 20 with their live prices, sorted on the
  * device, with Top and Remove by swipe, and the recommendation grid when the group is empty.
  */
-export function SelectionList({ groupID, tabIndex, options }: SelectionListProps) {
+export function SelectionList({ groupID, tabIndex, isOverlay, options }: SelectionListProps) {
   const texts = useVornLocalizations();
   const model = useOwned(() => {
-    const made = new SelectionListViewModel({ groupID, tabIndex, ...options });
+    const made = new SelectionListViewModel({ groupID, tabIndex, isOverlay, ...options });
     made.start();
     return made;
   });
@@ -95,6 +97,8 @@ function GroupRows({
   };
   const open = (row: SelectionGroupListModel) => {
     model.leaveForCoin();
+    // The floating window's rows are picked, not opened.
+    if (model.isOverlay) return;
     const code = row.code ?? '';
     void RouteUtil.push('/coin/', {
       name: '',
@@ -105,25 +109,27 @@ function GroupRows({
   };
   return (
     <div className={styles.list} data-testid="watchlist-group">
-      <div className={styles.sortHeader}>
-        <span className={styles.nameTitle}>{texts.name}</span>
-        <span className={styles.grow} />
-        <ScreenTextWidget
-          title={texts.price}
-          sortKey="price"
-          orderby={model.sortKey}
-          sort={model.sortOrder}
-          onTap={sortTap}
-        />
-        <ScreenTextWidget
-          title={texts.increase24}
-          sortKey="changerate_24h"
-          orderby={model.sortKey}
-          sort={model.sortOrder}
-          onTap={sortTap}
-          isRight
-        />
-      </div>
+      {!model.isOverlay && (
+        <div className={styles.sortHeader}>
+          <span className={styles.nameTitle}>{texts.name}</span>
+          <span className={styles.grow} />
+          <ScreenTextWidget
+            title={texts.price}
+            sortKey="price"
+            orderby={model.sortKey}
+            sort={model.sortOrder}
+            onTap={sortTap}
+          />
+          <ScreenTextWidget
+            title={texts.increase24}
+            sortKey="changerate_24h"
+            orderby={model.sortKey}
+            sort={model.sortOrder}
+            onTap={sortTap}
+            isRight
+          />
+        </div>
+      )}
       <PagedRows
         list={model.paged}
         classes={groupClasses}

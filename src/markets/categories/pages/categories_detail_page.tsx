@@ -16,10 +16,11 @@ import {
   RouterAppBar,
   ScreenTextWidget,
   SeparationLine,
+  WidgetUtil,
 } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
-import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
+import { AppStyle, cx } from '../../../ui/styles';
 import { amountText, priceText } from '../../shared/currency_texts';
 import { PAGE_SIZE } from '../../shared/list_rules';
 import {
@@ -77,9 +78,9 @@ export function DetailTopWidget({
       <div className={styles.barLine}>
         <span
           className={cx(listPage.counts, styles.count, AppStyle.font12)}
-          style={{ color: AppColors.green }}
+          style={{ color: WidgetUtil.changeColor(true) }}
         >
-          <IconGlyph icon={RISE_GLYPH} size={12} color={AppColors.green} />
+          <IconGlyph icon={RISE_GLYPH} size={12} color={WidgetUtil.changeColor(true)} />
           <span data-testid="risenum">{summary.risenum ?? 0}</span>
         </span>
         <span className={listPage.gap10} />
@@ -87,10 +88,10 @@ export function DetailTopWidget({
         <span className={listPage.gap10} />
         <span
           className={cx(listPage.counts, styles.count, AppStyle.font12)}
-          style={{ color: TextColors.red }}
+          style={{ color: WidgetUtil.changeColor(false) }}
         >
           <span data-testid="fallnum">{summary.fallnum ?? 0}</span>
-          <IconGlyph icon={FALL_GLYPH} size={12} color={AppColors.red} />
+          <IconGlyph icon={FALL_GLYPH} size={12} color={WidgetUtil.changeColor(false)} />
         </span>
       </div>
       <SeparationLine width="100%" dark={dark} />

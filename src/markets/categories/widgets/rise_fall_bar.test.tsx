@@ -1,5 +1,11 @@
 import { render, screen } from '@testing-library/react';
+import { PrefKeys, writePref } from '../../../core/prefs/preference_keys';
+import { Preferences } from '../../../core/prefs/preference_store';
 import { RiseFallBar } from './rise_fall_bar';
+import { RiseFallCounts } from './rise_fall_counts';
+import styles from './rise_fall_bar.module.css';
+
+beforeEach(() => Preferences.setMemoryBackend());
 
 describe('rise and fall bar', () => {
   it.each([
@@ -22,5 +28,20 @@ describe('rise and fall bar', () => {
     render(<RiseFallBar rise={0} fall={0} />);
     expect(screen.getByTestId('rise-fall-empty')).toBeInTheDocument();
     expect(screen.queryByTestId('fall-bar')).toBeNull();
+  });
+
+  it.each([
+    ['greered', styles.rise, 'rgb(22, 199, 132)'],
+    ['redgreen', styles.fallFill, 'var(--color-red-text)'],
+  ])('under %s draws the rises in the colour of a rise', (scheme, riseFill, riseText) => {
+    writePref(PrefKeys.chartColors, scheme);
+    render(
+      <>
+        <RiseFallBar rise={5} fall={5} />
+        <RiseFallCounts rise={5} fall={5} />
+      </>,
+    );
+    expect(screen.getByTestId('rise-bar').className).toBe(riseFill);
+    expect(screen.getByTestId('risenum').style.color).toBe(riseText);
   });
 });

@@ -1,3 +1,4 @@
+import { WidgetUtil } from '../../../ui/kit';
 import styles from './rise_fall_bar.module.css';
 
 export interface RiseFallShares {
@@ -21,12 +22,14 @@ const ROUND = 'calc(var(--du) * 10)';
 export function RiseFallBar({ rise, fall }: { rise: number; fall: number }) {
   const shares = riseFallShares(rise, fall);
   if (shares.empty) return <div className={styles.track} data-testid="rise-fall-empty" />;
+  // The rise bar takes the green fill unless rises are red.
+  const green = WidgetUtil.isGreen(true);
   const riseAll = shares.fall === 0;
   const fallAll = shares.fall === 1;
   return (
     <div className={styles.area}>
       <div
-        className={styles.rise}
+        className={green ? styles.rise : styles.fallFill}
         data-testid="rise-bar"
         style={{
           borderRadius: riseAll ? ROUND : `${ROUND} 0 0 ${ROUND}`,
@@ -34,7 +37,7 @@ export function RiseFallBar({ rise, fall }: { rise: number; fall: number }) {
         }}
       />
       <div
-        className={styles.fall}
+        className={green ? styles.fall : styles.riseFill}
         data-testid="fall-bar"
         style={{
           width: `${shares.fall * 100}%`,

@@ -48,12 +48,12 @@ export function CurrencyChangePercentageText({
   );
 }
 
-/** A price text, green when `isUp`, else red; the chart-colour setting is not consulted. */
+/** A price text in the colour of a rise when `isUp`, else of a fall. */
 export function CurrencyChangePriceText({ text, isUp }: { text: string; isUp: boolean }) {
   return (
     <span
       className={cx(styles.line, AppStyle.fontBold14)}
-      style={{ color: isUp ? AppColors.green : TextColors.red }}
+      style={{ color: WidgetUtil.changeColor(isUp) }}
     >
       {text}
     </span>

@@ -111,6 +111,18 @@ describe('PagedList', () => {
     expect(list.rows).toEqual(['a', 'b', 'c']);
   });
 
+  it('checks a page only against the rows before it when repeats in one answer are kept', async () => {
+    const { loader, pending } = controlledLoader();
+    const list = new PagedList(loader, { keyOf: (row) => row, keepRepeatsInPage: true });
+    const start = list.refresh();
+    pending[0].resolve(page(['a', 'b']));
+    await start;
+    const more = list.loadMore();
+    pending[1].resolve(page(['b', 'c', 'c']));
+    await more;
+    expect(list.rows).toEqual(['a', 'b', 'c', 'c']);
+  });
+
   describe('by cursor', () => {
     const cursorPage = (rows: string[], cursor: string, end = false): PageAnswer<string> => ({
       rows,

@@ -20,6 +20,11 @@ export type PageLoader<T> = (page: number, cursor: string) => Promise<PageAnswer
 export interface PagedListOptions<T> {
   /** Rows of later pages whose key is already shown are left out; without it every row is kept. */
   keyOf?: (row: T) => string;
+  /**
+   * With `keyOf`: a later page's rows are checked against the rows shown before it only, so two
+   * rows of one answer with one key are both kept.
+   */
+  keepRepeatsInPage?: boolean;
   /** Pages by a cursor that each answer hands on, starting from this one, instead of a page count. */
   startCursor?: string;
   /**
@@ -63,6 +68,7 @@ export class PagedList<T> extends ChangeNotifier {
   private inFlight: Promise<void> = Promise.resolve();
   private loader: PageLoader<T>;
   private readonly keyOf: ((row: T) => string) | undefined;
+  private readonly keepRepeatsInPage: boolean;
   private readonly startCursor: string | undefined;
   private readonly endByAnswer: boolean;
   private readonly markEndOnAsk: boolean;
@@ -72,6 +78,7 @@ export class PagedList<T> extends ChangeNotifier {
     super();
     this.loader = loader;
     this.keyOf = options.keyOf;
+    this.keepRepeatsInPage = options.keepRepeatsInPage === true;
     this.startCursor = options.startCursor;
     this.cursor = options.startCursor ?? '';
     this.endByAnswer = options.startCursor !== undefined || options.endByAnswer === true;
@@ -89,6 +96,20 @@ export class PagedList<T> extends ChangeNotifier {
   /** Asks for page 1 again; whatever was in flight is dropped when it answers. */
   refresh(): Promise<void> {
     return this.send(1, ++this.generation);
+  }
+
+  /**
+   * Empties the list and asks for page 1: for a change after which the rows shown are wrong
+   * rather than old (another language).
+   */
+  restart(): Promise<void> {
+    this.rows = [];
+    this.page = 0;
+    this.totalPages = undefined;
+    this.ended = false;
+    this.endAsked = false;
+    this.errorText = '';
+    return this.refresh();
   }
 
   /** A new filter or sort: a new loader, and page 1 of it. Rows stay until its answer. */
@@ -162,7 +183,7 @@ export class PagedList<T> extends ChangeNotifier {
     return rows.filter((row) => {
       const key = keyOf(row);
       if (shown.has(key)) return false;
-      shown.add(key);
+      if (!this.keepRepeatsInPage) shown.add(key);
       return true;
     });
   }

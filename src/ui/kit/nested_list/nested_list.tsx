@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { WidgetUtil } from '../widgets/widget_util';
 import { sideFade, useSideOverflow } from '../scroll/side_overflow';
-import { AppStyle, cx, AppColors, AppBox, cssSize, TextColors } from '../../styles';
+import { AppStyle, cx, AppColors, AppBox, cssSize } from '../../styles';
 import styles from './nested_list.module.css';
 
 /** A first-column entry of the logo form: [logo address, name]. */
@@ -83,11 +83,9 @@ export function NestedList(props: NestedListProps) {
     const sign: Sign = showLogo && column >= 2 && !header ? signOf(text) : 'none';
     const color = header
       ? AppColors.text_gray
-      : sign === 'positive'
-        ? AppColors.green
-        : sign === 'negative'
-          ? TextColors.red
-          : normal;
+      : sign === 'none'
+        ? normal
+        : WidgetUtil.changeColor(sign === 'positive');
     const suffix = showLogo && !header && !text.includes('$') ? symbolFor(line) : undefined;
     return (
       <div key={column} className={styles.dataCell}>

@@ -380,7 +380,18 @@ export class WidgetUtil {
   /** Zero counts as a rise; a rate that is not a number is shown red. */
   static showGreenStyle(rate: number, greenUp: boolean = ChartColorUtil.isGreenUp()): boolean {
     if (Number.isNaN(rate)) return false;
-    return rate >= 0 ? greenUp : !greenUp;
+    return WidgetUtil.isGreen(rate >= 0, greenUp);
+  }
+
+  /** Whether a rise (or a fall) is drawn green under the chart-colour setting. */
+  static isGreen(rising: boolean, greenUp: boolean = ChartColorUtil.isGreenUp()): boolean {
+    return rising === greenUp;
+  }
+
+  /** The colour of a rise or a fall under the chart-colour setting, as text or as a fill. */
+  static changeColor(rising: boolean, fill = false): string {
+    if (WidgetUtil.isGreen(rising)) return AppColors.green;
+    return fill ? TextColors.redFill : TextColors.red;
   }
 
   static judgeChangedRate(rate: number, fontSize: number): ReactNode {

@@ -1,0 +1,30 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Preferences } from '../../core/prefs/preference_store';
+import { AppProviders } from '../../ui/shell/app_providers';
+import { ChainListViewModel } from '../view_models/chain_view_models';
+import { ChainListPage } from './chain_list_page';
+
+beforeEach(() => {
+  Preferences.setMemoryBackend();
+  vi.spyOn(ChainListViewModel.prototype, 'load').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the chain list', () => {
+  it('changes tab on a tap after the strict-mode check has mounted it twice', async () => {
+    render(
+      <StrictMode>
+        <AppProviders>
+          <ChainListPage />
+        </AppProviders>
+      </StrictMode>,
+    );
+    // The second mount's turn passes: whatever the first run let go is gone by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(screen.getByRole('tab', { name: 'TestNets' }));
+    expect(screen.getByRole('tab', { name: 'TestNets' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  });
+});
