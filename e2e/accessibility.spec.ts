@@ -71,7 +71,7 @@ const COIN_TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'RichList',
+  'Rich List',
   'Historical',
   'Exchange Wallets',
   'Social',

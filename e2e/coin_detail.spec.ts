@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite
@@ -392,7 +393,7 @@ test.describe('screenshots', () => {
       const { coin } = await openCoin(page, theme);
       await expect(coin.getByTestId('coin-volume-chart')).toBeVisible();
       await painted(page);
-      await expect(page).toHaveScreenshot(`overview-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `overview-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.005,
       });

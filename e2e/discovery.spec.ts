@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
@@ -307,14 +308,14 @@ test.describe('looks', () => {
       await open(page, { theme });
       await expect(discovery(page).getByTestId('news-row')).toHaveCount(10);
       await axe(page, '[data-testid="discovery"]');
-      await expect(page).toHaveScreenshot(`discovery-news-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `discovery-news-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
       await expect(discovery(page).getByTestId('event-row').first()).toBeVisible();
       await axe(page, '[data-testid="discovery"]');
-      await expect(page).toHaveScreenshot(`discovery-calendar-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `discovery-calendar-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -334,14 +335,14 @@ test.describe('looks', () => {
       await page.getByRole('tab', { name: 'Wallet', exact: true }).click();
       await expect(page.getByTestId('wallet-card').first()).toBeVisible();
       await axe(page, '[data-testid="wallet-directory"]');
-      await expect(page).toHaveScreenshot(`wallets-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `wallets-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await page.getByTestId('wallet-card').first().click();
       await expect(page.getByTestId('wallet-facts')).toBeVisible();
       await axe(page, '[data-route="/wallet_detail"]');
-      await expect(page).toHaveScreenshot(`wallet-detail-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `wallet-detail-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
@@ -133,7 +134,7 @@ test.describe('exchange page', () => {
       await expect(view.getByTestId('exchange-top-news')).toBeVisible();
       await expect(view.locator('canvas').first()).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-overview-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-overview-${theme.toLowerCase()}.png`, {
         mask: [view.locator('canvas')],
         maxDiffPixelRatio: 0.02,
       });
@@ -142,7 +143,7 @@ test.describe('exchange page', () => {
       await tabBar(view).getByRole('tab', { name: 'Market' }).click();
       await expect(view.getByTestId('pair-row').first()).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-pairs-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-pairs-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
@@ -150,7 +151,7 @@ test.describe('exchange page', () => {
       await tabBar(view).getByRole('tab', { name: 'Wallet Balance' }).click();
       await expect(view.getByTestId('wallet-balances')).toHaveAttribute('data-state', 'rows');
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-wallets-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-wallets-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
@@ -478,7 +479,7 @@ test.describe('announcements', () => {
         .first();
       await expect(row).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`announcement-centre-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `announcement-centre-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/announcement"]', KIT_COLOURS);
@@ -494,7 +495,7 @@ test.describe('announcements', () => {
       await expect(content.locator('#script-mark')).toHaveText('scripts did not run');
       await expect(view).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`announcement-page-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `announcement-page-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       // A link stays in the frame.

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, fault, queriesSince } from './helpers/standin';
@@ -232,7 +233,7 @@ test.describe('lists', () => {
       await expect(screen.getByTestId('round-row')).toHaveCount(20);
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-rounds-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-rounds-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
     });
@@ -284,7 +285,7 @@ test.describe('details', () => {
       await expect(detail.getByTestId('project-rounds')).toBeVisible();
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-project-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-project-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       // A round of the project opens its own page.
@@ -354,7 +355,7 @@ test.describe('investor portfolio', () => {
       await openInvestor(page, theme);
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-investor-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-investor-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
     });

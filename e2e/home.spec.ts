@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { fault, queriesSince, resetStandin } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
@@ -316,7 +317,7 @@ test.describe('looks', () => {
         .locator('img')
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       expect(icons.every((src) => src.includes('_dark.svg') === (theme === 'Dark'))).toBe(true);
-      await expect(page).toHaveScreenshot(`home-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `home-${theme.toLowerCase()}.png`);
 
       // The checker runs on timers of its own.
       await page.clock.resume();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { clearFaults, fault, queriesSince } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
@@ -360,13 +361,13 @@ test.describe('looks', () => {
       await expect(sales.getByTestId('sale-row').first()).toBeVisible();
       await animationsDone(page);
       await axe(page, '[data-testid="token-sales"]');
-      await expect(page).toHaveScreenshot(`token-sales-${name}.png`, { animations: 'disabled' });
+      await expectFinishedScreen(page, `token-sales-${name}.png`, { animations: 'disabled' });
 
       const platforms = await subPage(page, 'Launchpads');
       await expect(platforms.getByTestId('platform-row').first()).toBeVisible();
       await animationsDone(page);
       await axe(page, '[data-testid="launchpad-platforms"]');
-      await expect(page).toHaveScreenshot(`launchpad-platforms-${name}.png`, {
+      await expectFinishedScreen(page, `launchpad-platforms-${name}.png`, {
         animations: 'disabled',
       });
 
@@ -375,7 +376,7 @@ test.describe('looks', () => {
       await expect(detail.getByTestId('pie-centre')).toContainText('DeFi');
       await settled(page, '/idoLaunchpadDetail');
       await axe(page, '[data-route="/idoLaunchpadDetail"]');
-      await expect(page).toHaveScreenshot(`launchpad-detail-${name}.png`, {
+      await expectFinishedScreen(page, `launchpad-detail-${name}.png`, {
         animations: 'disabled',
       });
 

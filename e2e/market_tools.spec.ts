@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, queriesSince, standin } from './helpers/standin';
@@ -273,14 +274,14 @@ test.describe('screens', () => {
       await expect(overview.getByTestId('overview-chart')).toBeVisible();
       await expect(overview.getByTestId('overview-pie').locator('path').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`market-overview-${name}.png`, {
+      await expectFinishedScreen(page, `market-overview-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
       const pie = overview.getByTestId('overview-dominance');
       await pie.scrollIntoViewIfNeeded();
       await pie.getByTestId('overview-pie').getByRole('button').first().click();
-      await expect(page).toHaveScreenshot(`market-dominance-${name}.png`, {
+      await expectFinishedScreen(page, `market-dominance-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -292,7 +293,7 @@ test.describe('screens', () => {
       await expect(converter.getByTestId('converter-result')).not.toHaveValue('');
       await expect(converter.locator('img').first()).toHaveJSProperty('complete', true);
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`converter-${name}.png`, {
+      await expectFinishedScreen(page, `converter-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -300,7 +301,7 @@ test.describe('screens', () => {
       const coins = page.getByTestId('select-coin-page');
       await expect(coins.getByTestId('coin-row').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`coin-picker-${name}.png`, {
+      await expectFinishedScreen(page, `coin-picker-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });
@@ -311,7 +312,7 @@ test.describe('screens', () => {
       const chains = page.getByTestId('chain-list-page');
       await expect(chains.getByTestId('chain-row').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`chain-list-${name}.png`, {
+      await expectFinishedScreen(page, `chain-list-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });
@@ -319,7 +320,7 @@ test.describe('screens', () => {
       const detail = page.getByTestId('chain-detail-page');
       await expect(detail.getByTestId('chain-links')).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`chain-detail-${name}.png`, {
+      await expectFinishedScreen(page, `chain-detail-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });

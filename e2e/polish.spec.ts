@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 
 type Theme = 'Light' | 'Dark';
@@ -365,7 +366,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
       await expect(page.getByTestId('back-to-top')).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page).toHaveScreenshot(`polish-markets-ru-${name}.png`, {
+      await expectFinishedScreen(page, `polish-markets-ru-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -383,7 +384,7 @@ test.describe('screenshots', () => {
       // The pager slides across the tabs between; the shot waits for the table to stand still.
       const table = coin.getByTestId('historical-list');
       await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? -1)).toBe(15);
-      await expect(page).toHaveScreenshot(`polish-historical-ja-${name}.png`, {
+      await expectFinishedScreen(page, `polish-historical-ja-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -395,14 +396,14 @@ test.describe('screenshots', () => {
       await coin.getByRole('button', { name: 'View Trends' }).click();
       await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page).toHaveScreenshot(`polish-trends-${name}.png`, {
+      await expectFinishedScreen(page, `polish-trends-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
       await tabAt(coin, 4).click();
       await expect(coin.getByTestId('round-half').first()).toBeVisible();
-      await expect(page).toHaveScreenshot(`polish-rounds-${name}.png`, {
+      await expectFinishedScreen(page, `polish-rounds-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -415,7 +416,7 @@ test.describe('screenshots', () => {
       await coin.getByTestId('historical-range').click();
       await page.locator('.rdp-root').getByRole('button', { name: /^10, / }).click();
       await page.locator('.rdp-root').getByRole('button', { name: /^14, / }).click();
-      await expect(page).toHaveScreenshot(`polish-picker-ja-${name}.png`, {
+      await expectFinishedScreen(page, `polish-picker-ja-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectAccessible } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
 import { API_HOST, fault, requestsSince, resetStandin, standin } from './helpers/standin';
@@ -44,7 +45,7 @@ test.describe('search start view', () => {
       await expect(page.getByTestId('search-sponsored')).toContainText('Trade with Tradova Pro');
       await expect(page.getByTestId('search-sponsored')).toContainText('Sponsored');
       expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
-      await expect(page).toHaveScreenshot(`search-start-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `search-start-${theme.toLowerCase()}.png`);
       await expectAccessible(page, '[data-testid="search-page"]');
     });
   }
@@ -83,7 +84,7 @@ test.describe('search results', () => {
     await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
     const sent = await requestsSince('/api/v2/search/all', since);
     expect(sent.map((entry) => entry.query.q)).toEqual(['bt']);
-    await expect(page).toHaveScreenshot('search-results-light.png');
+    await expectFinishedScreen(page, 'search-results-light.png');
     await expectAccessible(page, '[data-testid="search-page"]');
 
     await page.reload();

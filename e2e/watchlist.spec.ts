@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { signIn } from './helpers/sign_in';
 import {
   API_HOST,
@@ -82,7 +83,7 @@ test.describe('signed out', () => {
       const cells = page.getByTestId('recommendation');
       await expect(cells).toHaveCount(12);
       await expect(cells.first()).toHaveAttribute('aria-checked', 'true');
-      await expect(page).toHaveScreenshot(`watchlist-signed-out-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `watchlist-signed-out-${theme.toLowerCase()}.png`);
       await expectAccessible(page);
       if (theme === 'Dark') return;
 
@@ -153,7 +154,7 @@ test.describe('signed in', () => {
       await standin(SOCKET_HOST, '/__socket/rate', { perSecond: 0.1 });
       try {
         await page.waitForTimeout(1200);
-        await expect(page).toHaveScreenshot(`watchlist-signed-in-${theme.toLowerCase()}.png`, {
+        await expectFinishedScreen(page, `watchlist-signed-in-${theme.toLowerCase()}.png`, {
           // Whole columns: a masked text would still move the mask with its width.
           mask: [page.locator('[class*="_figures_"]'), page.locator('[class*="_change_"]')],
         });

@@ -46,6 +46,7 @@ export interface VornLocalizations {
   readonly buycrypto: string;
   readonly circulating_supply: string;
   readonly close: string;
+  readonly telegram_links: string;
   coinshare(name: string, url: string): string;
   readonly community: string;
   readonly contracts: string;

@@ -40,6 +40,7 @@ export const VornLocalizationsPt = defineTable({
   buycrypto: 'Comprar criptomoedas',
   circulating_supply: 'Oferta circulante',
   close: 'preço de fechamento',
+  telegram_links: 'Links do Telegram',
   coinshare: (name, url) =>
     name + ' preço em tempo real, compartilhado pelo aplicativo móvel Tradova ' + url,
   community: 'Comunidade',
@@ -294,7 +295,7 @@ export const VornLocalizationsPt = defineTable({
   investors_portfolios: 'Investidores e portfólios',
   is_active: (x) => x + ' está em andamento',
   launched_time: 'Data de lançamento',
-  launchpad: 'Launchpad',
+  launchpad: 'Plataforma de lançamento',
   launchpad_project_categories: 'Categorias de projetos do launchpad',
   lock_up: 'Bloqueio',
   native_token_price: 'Preço do token nativo',

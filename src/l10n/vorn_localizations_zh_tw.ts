@@ -29,6 +29,7 @@ export const VornLocalizationsZhTw = defineTable({
   all_time_low: '歷史最低價',
   buycrypto: '購買加密貨幣',
   close: '收盤價',
+  telegram_links: 'Telegram 連結',
   coinshare: (name, url) => ' ' + name + ' 實時價格，分享來自Tradova APP ' + url,
   community: '社群',
   contracts: '合約地址',

@@ -57,7 +57,7 @@ export function LoginPage({
         <button
           type="button"
           className={styles.barButton}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => RouteUtil.pop()}
         >
           <AccountIcons.back />

@@ -98,7 +98,7 @@ export function DetailAppBar({ logo, title, shareText }: DetailAppBarProps) {
       <button
         type="button"
         className={styles.barButton}
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => RouteUtil.pop()}
       >
         <StockIcons.backIos size={20} />
