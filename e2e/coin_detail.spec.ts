@@ -72,7 +72,7 @@ const TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'RichList',
+  'Rich List',
   'Historical',
   'Exchange Wallets',
   'Social',
@@ -326,7 +326,7 @@ test('the historical tab pages back to the start of the year without gaps or rep
 
 test('the rich list switches chains and sorts its holders', async ({ page }) => {
   const { coin, code, since } = await openCoin(page);
-  await coin.getByRole('tab', { name: 'RichList' }).click();
+  await coin.getByRole('tab', { name: 'Rich List' }).click();
   const tab = coin.getByTestId('coin-richlist');
   await expect(tab.getByTestId('holder-row')).toHaveCount(100);
   const holders = async () =>

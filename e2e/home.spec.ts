@@ -317,10 +317,10 @@ test.describe('looks', () => {
         .locator('img')
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       expect(icons.every((src) => src.includes('_dark.svg') === (theme === 'Dark'))).toBe(true);
-      await expectFinishedScreen(page, `home-${theme.toLowerCase()}.png`);
-
       // The checker runs on timers of its own.
-      await page.clock.resume();
+      await expectFinishedScreen(page, `home-${theme.toLowerCase()}.png`, {
+        beforeAxe: () => page.clock.resume(),
+      });
       await expectNoSeriousFaults(page, { include: '[data-testid="home-page"]' });
     });
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, layoutFaults } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 
 type Theme = 'Light' | 'Dark';
@@ -327,7 +327,7 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-test.describe('the spotlight in Japanese and Russian', () => {
+test.describe('the spotlight in four languages', () => {
   const server = harnessServerForSuite({
     name: 'polish',
     port: 8797,
@@ -335,7 +335,7 @@ test.describe('the spotlight in Japanese and Russian', () => {
     script: SPOTLIGHT_HARNESS,
   });
 
-  for (const language of ['ja', 'ru'] as const) {
+  for (const language of ['en', 'de', 'ja', 'ru'] as const) {
     test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
       await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
       await page.goto(`${server.origin}/spotlight`);
@@ -353,6 +353,8 @@ test.describe('the spotlight in Japanese and Russian', () => {
         expect(await lineCount(date)).toBe(1);
         expect(await fitsItsBox(row)).toBe(true);
       }
+      // Neither the price nor the date prints over the other, and the tabs keep their titles.
+      expect(await layoutFaults(page)).toEqual([]);
     });
   }
 });

@@ -83,6 +83,8 @@ test.describe('signed out', () => {
       const cells = page.getByTestId('recommendation');
       await expect(cells).toHaveCount(12);
       await expect(cells.first()).toHaveAttribute('aria-checked', 'true');
+      // The main action is whole above the bottom bar before anything is scrolled.
+      await expect(page.getByTestId('recommendation-add')).toBeInViewport({ ratio: 1 });
       await expectFinishedScreen(page, `watchlist-signed-out-${theme.toLowerCase()}.png`);
       await expectAccessible(page);
       if (theme === 'Dark') return;

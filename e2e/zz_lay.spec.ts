@@ -8,5 +8,15 @@ test('layout', async ({ page }) => {
   <div style="width:40px">ブロックチェーン:</div>
   <div role="tab" style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Twitter Followers</div>
   </body></html>`);
-  console.log(await layoutFaults(page)); console.log(await page.evaluate(() => [...document.querySelectorAll('span')].map(s => { const r = document.createRange(); r.selectNodeContents(s); const b = r.getBoundingClientRect(); return [s.textContent, b.left, b.right, b.top]; })));
+  console.log(await layoutFaults(page));
+  console.log(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('span')].map((s) => {
+        const r = document.createRange();
+        r.selectNodeContents(s);
+        const b = r.getBoundingClientRect();
+        return [s.textContent, b.left, b.right, b.top];
+      }),
+    ),
+  );
 });

@@ -37,17 +37,23 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           return false;
         }
       }
-      // The element's own box, not its text: a text that runs out of its box is still its own.
-      const own = element.getBoundingClientRect();
-      const x = Math.min(Math.max(own.left + own.width / 2, 0), width - 1);
-      const y = Math.min(Math.max(own.top + own.height / 2, 0), height - 1);
+      // Under a bar, sheet or dialog above it, the text is hidden, not faulty; under another
+      // text of its own layer it is a fault the overlap check reports.
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), width - 1);
+      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), height - 1);
       const top = document.elementFromPoint(x, y);
       if (top === null) return false;
-      if (element.contains(top) || top.contains(element)) return true;
-      // Under another text of its own page (which the overlap check reports), not under a page,
-      // sheet or dialog above it.
-      const layer = (e: Element) => e.closest('[data-route], [role="dialog"]');
-      return layer(top) === layer(element);
+      return element.contains(top) || top.contains(element) || layer(top) === layer(element);
+    }
+
+    // The nearest box that paints above the page on its own: a fixed or sticky bar, a dialog.
+    function layer(element: Element): Element | null {
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        if (box.getAttribute('role') === 'dialog') return box;
+        const position = getComputedStyle(box).position;
+        if (position === 'fixed' || position === 'sticky') return box;
+      }
+      return null;
     }
 
     function label(text: string): string {
@@ -89,7 +95,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         break;
       }
       // A word that starts on one line and ends on the next.
-      if (getComputedStyle(element).whiteSpace.startsWith('nowrap')) continue;
+      const style = getComputedStyle(element);
+      if (style.whiteSpace.startsWith('nowrap')) continue;
+      // Addresses and links break where they must; they have no words to keep whole.
+      if (style.wordBreak === 'break-all' || /^\S*[./]\S*$/.test(node.data.trim())) continue;
       for (const part of words.segment(node.data)) {
         if (!part.isWordLike || part.segment.length < 2) continue;
         const range = document.createRange();
@@ -133,24 +142,29 @@ const REPORT = process.env.SCREEN_REPORT;
 export async function expectFinishedScreen(
   page: Page,
   name: string,
-  options: PageAssertionsToHaveScreenshotOptions = {},
+  options: PageAssertionsToHaveScreenshotOptions & {
+    /** Runs after the picture and before axe, whose checks need the page's timers running. */
+    beforeAxe?: () => Promise<void>;
+  } = {},
 ): Promise<void> {
-  if (REPORT) {
-    const scan = await scanAccessibility(page);
-    const layout = await layoutFaults(page);
-    appendFileSync(
-      REPORT,
-      JSON.stringify({
-        name,
-        axe: scan.findings
-          .filter((f) => f.impact === 'serious' || f.impact === 'critical')
-          .map((f) => `${f.rule} (${f.impact}, ${f.nodes}): ${f.targets.slice(0, 6).join(' | ')}`),
-        layout,
-      }) + '\n',
-    );
-  } else {
+  const { beforeAxe, ...screenshot } = options;
+  const layout = await layoutFaults(page);
+  if (!REPORT) expect(layout, `layout of ${name}`).toEqual([]);
+  await expect(page).toHaveScreenshot(name, screenshot);
+  await beforeAxe?.();
+  if (!REPORT) {
     await expectNoSeriousViolations(page);
-    expect(await layoutFaults(page), `layout of ${name}`).toEqual([]);
+    return;
   }
-  await expect(page).toHaveScreenshot(name, options);
+  const scan = await scanAccessibility(page);
+  appendFileSync(
+    REPORT,
+    JSON.stringify({
+      name,
+      axe: scan.findings
+        .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+        .map((f) => `${f.rule} (${f.impact}, ${f.nodes}): ${f.targets.slice(0, 6).join(' | ')}`),
+      layout,
+    }) + '\n',
+  );
 }
