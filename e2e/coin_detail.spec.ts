@@ -172,7 +172,7 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
   // Tapping the selected range asks again; the toggle asks for the range in force.
   await range.getByRole('tab', { name: 'All' }).click();
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all']);
-  const marketCap = coin.getByRole('button', { name: 'MarketCap' });
+  const marketCap = coin.getByRole('button', { name: 'Market Cap', exact: true });
   await marketCap.click();
   await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all']);

@@ -237,7 +237,7 @@ test.describe('wallets', () => {
     for (const [label, code] of [
       ['All', 'all'],
       ['Android', 'android'],
-      ['IOS', 'ios'],
+      ['iOS', 'ios'],
       ['PC', 'pc'],
       ['Web', 'web'],
       ['Hardware', 'hardware'],

@@ -243,7 +243,7 @@ test.describe('chains', () => {
 
     await detail.getByTestId('chain-row-rpc').getByRole('button').click();
     const links = page.getByTestId('chain-links-page');
-    await expect(links.getByRole('heading')).toHaveText('Rpc');
+    await expect(links.getByRole('heading')).toHaveText('RPC');
     const first = links.getByTestId('link-item').first();
     const address = (await first.locator('span').first().textContent())!;
     await first.click();

@@ -428,7 +428,7 @@ test.describe('screenshots', () => {
       page,
     }) => {
       const coin = await openCoin(page, theme, 'en');
-      await coin.getByRole('button', { name: 'MarketCap' }).click();
+      await coin.getByRole('button', { name: 'Market Cap', exact: true }).click();
       await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
       await page.waitForTimeout(1500);
       await painted(page);

@@ -61,7 +61,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return clean.length > 40 ? `${clean.slice(0, 40)}…` : clean;
     }
 
-    const texts: { node: Text; element: HTMLElement; rects: DOMRect[] }[] = [];
+    const texts: { node: Text; element: HTMLElement; rects: DOMRect[]; layer: Element | null }[] =
+      [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node as Text;
@@ -72,7 +73,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(text);
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length === 0 || !visible(element, range.getBoundingClientRect())) continue;
-      texts.push({ node: text, element, rects });
+      texts.push({ node: text, element, rects, layer: layer(element) });
     }
 
     const reported = new Set<Element>();
@@ -111,20 +112,39 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
 
+    // Where two texts meet, an opaque box between the top one and the texts' common ancestor
+    // hides the one below: a bar the page scrolls under, not two texts printed over each other.
+    function covered(a: Element, b: Element, at: { x: number; y: number }): boolean {
+      const top = document.elementFromPoint(at.x, at.y);
+      if (!top) return true;
+      for (let box: Element | null = top; box; box = box.parentElement) {
+        if (box.contains(a) && box.contains(b)) return false;
+        const background = getComputedStyle(box).backgroundColor;
+        if (background !== 'transparent' && !/rgba\(.*, 0\)$/.test(background)) return true;
+      }
+      return false;
+    }
+
     // Texts of different elements that print over each other.
     for (let i = 0; i < texts.length; i += 1) {
       for (let j = i + 1; j < texts.length; j += 1) {
         const a = texts[i];
         const b = texts[j];
-        if (a.element === b.element) continue;
-        const hit = a.rects.some((ra) =>
-          b.rects.some((rb) => {
-            const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-            const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-            return w > 2 && h > Math.min(ra.height, rb.height) / 3;
-          }),
-        );
-        if (hit) faults.push(`"${label(a.node.data)}" overlaps "${label(b.node.data)}"`);
+        // A bar or sheet over the page covers what lies under it; it does not print over it.
+        if (a.element === b.element || a.layer !== b.layer) continue;
+        let hit: { x: number; y: number } | undefined;
+        for (const ra of a.rects) {
+          for (const rb of b.rects) {
+            const left = Math.max(ra.left, rb.left);
+            const top = Math.max(ra.top, rb.top);
+            const w = Math.min(ra.right, rb.right) - left;
+            const h = Math.min(ra.bottom, rb.bottom) - top;
+            if (w > 2 && h > Math.min(ra.height, rb.height) / 3)
+              hit = { x: left + w / 2, y: top + h / 2 };
+          }
+        }
+        if (hit && !covered(a.element, b.element, hit))
+          faults.push(`"${label(a.node.data)}" overlaps "${label(b.node.data)}"`);
       }
     }
     return [...new Set(faults)];
