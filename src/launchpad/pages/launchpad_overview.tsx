@@ -241,7 +241,12 @@ function showTelegramLinks(links: readonly string[], texts: VornLocalizations): 
     >
       <div className={styles.telegramTitle}>
         <span className={cx(AppStyle.font14, styles.grey)}>{texts.telegram_links}</span>
-        <button type="button" className={styles.glyphButton} aria-label={texts.close} onClick={close}>
+        <button
+          type="button"
+          className={styles.glyphButton}
+          aria-label={texts.close}
+          onClick={close}
+        >
           <StockIcons.close size={16} />
         </button>
       </div>
