@@ -192,7 +192,7 @@ test.describe('event votes', () => {
     await rows.nth(2).click();
     const disliked = Number((await dislike.textContent())!.match(/\((\d+)\)/)![1]);
     await dislike.click();
-    await expect(page.getByRole('status')).toHaveText('Vote failed, please try again');
+    await expect(page.getByRole('status')).toHaveText('Vote failed. Please try again.');
     await expect(dislike).toHaveText(new RegExp(`\\(${disliked}\\)$`));
     await expect(dislike).toHaveAttribute('aria-pressed', 'false');
     await dislike.click();

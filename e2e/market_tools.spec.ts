@@ -227,11 +227,11 @@ test.describe('chains', () => {
     for (const row of await main.getByTestId('chain-row').allTextContents()) {
       expect(row).toMatch(/poly/i);
     }
-    await chains.getByRole('tab', { name: 'TestNets' }).click();
+    await chains.getByRole('tab', { name: 'Testnets' }).click();
     const test1 = chains.getByTestId('chain-tab-1');
     await expect(test1.getByTestId('chain-row').first()).toBeVisible();
     expect(await test1.getByTestId('chain-row').count()).toBeGreaterThan(1);
-    await chains.getByRole('tab', { name: 'MainNets' }).click();
+    await chains.getByRole('tab', { name: 'Mainnets' }).click();
     await main.getByRole('textbox').fill('ethereum');
     await main.getByTestId('chain-row').filter({ hasText: 'Ethereum Mainnet' }).click();
 

@@ -282,7 +282,7 @@ test('sharing a coin without a share sheet copies the text and says so', async (
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const coin = await openCoin(page);
   await coin.getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('#app-toast')).toHaveText('Copy Success');
+  await expect(page.locator('#app-toast')).toHaveText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
 });
 

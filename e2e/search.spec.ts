@@ -24,7 +24,7 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('search-page')).toBeVisible();
 }
 
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Input your keyword' });
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Enter a keyword' });
 const hits = (page: Page, kind: string) =>
   page.locator(`[data-testid="search-hit"][data-kind="${kind}"]`);
 

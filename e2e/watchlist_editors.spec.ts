@@ -249,8 +249,8 @@ test.describe('item editor', () => {
     await expect(rows).toHaveCount(5);
     await rows.nth(1).getByRole('checkbox').click();
     await rows.nth(3).getByRole('checkbox').click();
-    await expect(page.getByRole('button', { name: 'Move To(2)' })).toBeVisible();
-    await page.getByRole('button', { name: 'Move To(2)' }).click();
+    await expect(page.getByRole('button', { name: 'Move to(2)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Move to(2)' }).click();
     const chooser = page.getByTestId('group-chooser');
     await chooser.getByRole('checkbox', { name: /Target/ }).click();
     await chooser.getByRole('button', { name: 'Confirm' }).click();
