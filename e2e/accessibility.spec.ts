@@ -240,6 +240,15 @@ const wordyScreens: Screen[] = [
       await expect(page.getByTestId('home-page')).toBeVisible();
     },
   },
+  {
+    name: "the home tab's fundraising section",
+    open: async (page) => {
+      await page.getByTestId('bottom-bar').getByRole('tab').first().click();
+      const section = page.getByTestId('home-fundraising');
+      await expect(section.getByTestId('fund-row').first()).toBeAttached({ timeout: 20_000 });
+      await section.scrollIntoViewIfNeeded();
+    },
+  },
 ];
 
 for (const language of ['en', 'de', 'ja']) {
@@ -250,6 +259,10 @@ for (const language of ['en', 'de', 'ja']) {
         await screen.open(page);
         await settled(page);
         await page.waitForLoadState('networkidle');
+        if (process.env.PEEK)
+          await page.screenshot({
+            path: `/tmp/i43_peek/${language}-${screen.name.replace(/\W+/g, '_')}.png`,
+          });
         expect(await layoutFaults(page)).toEqual([]);
       });
     }

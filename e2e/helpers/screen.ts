@@ -46,10 +46,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return element.contains(top) || top.contains(element) || layer(top) === layer(element);
     }
 
-    // The nearest box that paints above the page on its own: a fixed or sticky bar, a dialog.
+    // The nearest box that paints above what lies under it: a fixed or sticky bar, a dialog, a
+    // page of the stack.
     function layer(element: Element): Element | null {
       for (let box: Element | null = element; box; box = box.parentElement) {
-        if (box.getAttribute('role') === 'dialog') return box;
+        if (box.getAttribute('role') === 'dialog' || box.hasAttribute('data-route')) return box;
         const position = getComputedStyle(box).position;
         if (position === 'fixed' || position === 'sticky') return box;
       }
@@ -146,6 +147,26 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (hit && !covered(a.element, b.element, hit))
           faults.push(`"${label(a.node.data)}" overlaps "${label(b.node.data)}"`);
       }
+    }
+    // A box that scrolls sideways shows that it does: a faded end or a scroll bar. A pager that
+    // snaps page by page shows its pages' own tabs instead.
+    for (const box of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(box);
+      if (!/auto|scroll/.test(style.overflowX) || box.scrollWidth <= box.clientWidth + 1) continue;
+      if (style.scrollSnapType.includes('x') || !box.textContent?.trim()) continue;
+      if (box.closest('[aria-hidden="true"]') || !visible(box, box.getBoundingClientRect()))
+        continue;
+      // Faded by a mask of its own, or by a gradient drawn over it beside it.
+      const overlay = [...(box.parentElement?.children ?? [])].some(
+        (other) =>
+          other !== box &&
+          other.getAttribute('aria-hidden') === 'true' &&
+          getComputedStyle(other).backgroundImage.includes('gradient'),
+      );
+      const faded = overlay || (style.maskImage || style.webkitMaskImage || 'none') !== 'none';
+      const bar = style.scrollbarWidth !== 'none' && box.offsetHeight - box.clientHeight > 0;
+      if (!faded && !bar)
+        faults.push(`"${label(box.textContent)}" scrolls sideways without showing it`);
     }
     return [...new Set(faults)];
   });
