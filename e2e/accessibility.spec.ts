@@ -259,10 +259,6 @@ for (const language of ['en', 'de', 'ja']) {
         await screen.open(page);
         await settled(page);
         await page.waitForLoadState('networkidle');
-        if (process.env.PEEK)
-          await page.screenshot({
-            path: `/tmp/i43_peek/${language}-${screen.name.replace(/\W+/g, '_')}.png`,
-          });
         expect(await layoutFaults(page)).toEqual([]);
       });
     }
