@@ -250,6 +250,7 @@ export interface VornLocalizations {
   readonly gainers: string;
   readonly home: string;
   readonly intermediate: string;
+  readonly level: string;
   readonly learn: string;
   readonly like: string;
   readonly losers: string;

@@ -250,6 +250,7 @@ export const VornLocalizationsDe = defineTable({
   gainers: 'Gewinner',
   home: 'Start',
   intermediate: 'Mittelstufe',
+  level: 'Stufe',
   learn: 'Lernen',
   like: 'Gefällt mir',
   losers: 'Verlierer',

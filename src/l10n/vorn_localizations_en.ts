@@ -250,6 +250,7 @@ export const VornLocalizationsEn = defineTable({
   gainers: 'Gainers',
   home: 'Home',
   intermediate: 'Intermediate',
+  level: 'Level',
   learn: 'Learn',
   like: 'Like',
   losers: 'Losers',

@@ -252,6 +252,7 @@ export const VornLocalizationsEs = defineTable({
   gainers: 'Alzas',
   home: 'Inicio',
   intermediate: 'Intermedio',
+  level: 'Nivel',
   learn: 'Aprender',
   like: 'Me gusta',
   losers: 'Bajas',

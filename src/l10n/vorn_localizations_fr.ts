@@ -258,6 +258,7 @@ export const VornLocalizationsFr = defineTable({
   gainers: 'Hausses',
   home: 'Accueil',
   intermediate: 'Intermédiaire',
+  level: 'Niveau',
   learn: 'Apprendre',
   like: "J'aime",
   losers: 'Baisses',

@@ -251,6 +251,7 @@ export const VornLocalizationsId = defineTable({
   gainers: 'Naik',
   home: 'Beranda',
   intermediate: 'Menengah',
+  level: 'Tingkat',
   learn: 'Belajar',
   like: 'Suka',
   losers: 'Turun',

@@ -248,6 +248,7 @@ export const VornLocalizationsJa = defineTable({
   gainers: '値上がり',
   home: 'ホーム',
   intermediate: '中級',
+  level: 'レベル',
   learn: '学ぶ',
   like: 'いいね',
   losers: '値下がり',

@@ -246,6 +246,7 @@ export const VornLocalizationsKo = defineTable({
   gainers: '상승',
   home: '홈',
   intermediate: '중급',
+  level: '레벨',
   learn: '학습',
   like: '좋아요',
   losers: '하락',

@@ -250,6 +250,7 @@ export const VornLocalizationsPl = defineTable({
   gainers: 'Wzrosty',
   home: 'Start',
   intermediate: 'Średniozaawansowany',
+  level: 'Poziom',
   learn: 'Nauka',
   like: 'Lubię',
   losers: 'Spadki',

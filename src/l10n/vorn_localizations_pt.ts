@@ -254,6 +254,7 @@ export const VornLocalizationsPt = defineTable({
   gainers: 'Altas',
   home: 'Início',
   intermediate: 'Intermediário',
+  level: 'Nível',
   learn: 'Aprender',
   like: 'Curtir',
   losers: 'Baixas',

@@ -249,6 +249,7 @@ export const VornLocalizationsRu = defineTable({
   gainers: 'Рост',
   home: 'Главная',
   intermediate: 'Средний',
+  level: 'Уровень',
   learn: 'Обучение',
   like: 'Нравится',
   losers: 'Падение',

@@ -251,6 +251,7 @@ export const VornLocalizationsTr = defineTable({
   gainers: 'Yükselenler',
   home: 'Ana Sayfa',
   intermediate: 'Orta',
+  level: 'Seviye',
   learn: 'Öğren',
   like: 'Beğen',
   losers: 'Düşenler',

@@ -252,6 +252,7 @@ export const VornLocalizationsVi = defineTable({
   gainers: 'Tăng giá',
   home: 'Trang chủ',
   intermediate: 'Trung cấp',
+  level: 'Cấp độ',
   learn: 'Học',
   like: 'Thích',
   losers: 'Giảm giá',

@@ -246,6 +246,7 @@ export const VornLocalizationsZh = defineTable({
   gainers: '涨幅榜',
   home: '首页',
   intermediate: '进阶',
+  level: '级别',
   learn: '学院',
   like: '赞',
   losers: '跌幅榜',

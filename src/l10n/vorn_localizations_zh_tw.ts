@@ -206,6 +206,7 @@ export const VornLocalizationsZhTw = defineTable({
   gainers: '漲幅榜',
   home: '首頁',
   intermediate: '中級',
+  level: '級別',
   like: '讚',
   most_read: '最多閱讀',
   newproject: '新項目',
