@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectNoSeriousViolations, scanAccessibility, type AxeScan } from './helpers/axe';
+import { layoutFaults } from './helpers/screen';
 
 // Every screen the app has, scanned by axe in both themes. The app runs whole (root view, bottom
 // bar, page stack) from a dev server of this suite, which also lets a screen without an entry
@@ -33,13 +34,14 @@ const server = harnessServerForSuite({
 
 type Theme = 'Light' | 'Dark';
 
-async function openApp(page: Page, theme: Theme): Promise<void> {
+async function openApp(page: Page, theme: Theme, language = 'en'): Promise<void> {
   // No live frames: a price caught in the middle of its flash is not the colour it rests at.
   await page.routeWebSocket(/\/ws$/, () => undefined);
   await page.addInitScript((mode) => {
     localStorage.setItem('AppTheme', mode);
     localStorage.setItem('defaultStartScreen', 'markets');
   }, theme);
+  await page.addInitScript((code) => localStorage.setItem('locale', code), language);
   await page.goto(`${server.origin}/axe`);
   await expect(page.getByTestId('market-row').first()).toBeVisible({ timeout: 20_000 });
 }
@@ -71,7 +73,7 @@ const COIN_TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'RichList',
+  'Rich List',
   'Historical',
   'Exchange Wallets',
   'Social',
@@ -190,6 +192,74 @@ for (const theme of ['Light', 'Dark'] as const) {
           return;
         }
         await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
+
+/**
+ * Screens whose texts run long or many in some languages, each brought to its state by position
+ * rather than by its (translated) labels.
+ */
+const wordyScreens: Screen[] = [
+  ...[3, 4].map((tab): Screen => ({
+    name: `the spotlight's tab ${tab}`,
+    open: async (page) => {
+      await push(page, '/home/spotlight', { page: tab });
+      const shown = page.locator(`[data-tab="${tab}"]`);
+      await expect(shown.getByTestId('spotlight-row').first()).toBeVisible({ timeout: 20_000 });
+    },
+  })),
+  ...[0, 1].map((tab): Screen => ({
+    name: `the fundraising tab ${tab}`,
+    open: async (page) => {
+      await push(page, '/fundraising', { page: tab });
+      const screen = page.getByTestId('fundraising-page');
+      await expect(screen.getByTestId(tab === 0 ? 'round-row' : 'project-row').first()).toBeVisible(
+        {
+          timeout: 20_000,
+        },
+      );
+    },
+  })),
+  {
+    name: 'the past token sales',
+    open: async (page) => {
+      await page.getByTestId('markets-sub-tabs').getByRole('tab').nth(4).click();
+      const sales = page.getByTestId('token-sales');
+      await sales.getByRole('tab').nth(2).click();
+      await expect(sales.getByTestId('past-sales').getByTestId('sale-row').first()).toBeVisible({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: 'the home tab',
+    open: async (page) => {
+      await page.getByTestId('bottom-bar').getByRole('tab').first().click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    },
+  },
+  {
+    name: "the home tab's fundraising section",
+    open: async (page) => {
+      await page.getByTestId('bottom-bar').getByRole('tab').first().click();
+      const section = page.getByTestId('home-fundraising');
+      await expect(section.getByTestId('fund-row').first()).toBeAttached({ timeout: 20_000 });
+      await section.scrollIntoViewIfNeeded();
+    },
+  },
+];
+
+for (const language of ['en', 'de', 'ja']) {
+  test.describe(`layout in ${language}`, () => {
+    for (const screen of wordyScreens) {
+      test(`${screen.name} keeps every text whole and apart`, async ({ page }) => {
+        await openApp(page, 'Light', language);
+        await screen.open(page);
+        await settled(page);
+        await page.waitForLoadState('networkidle');
+        expect(await layoutFaults(page)).toEqual([]);
       });
     }
   });

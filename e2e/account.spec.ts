@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { API_HOST, resetStandin, standin } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
@@ -180,14 +181,14 @@ test.describe('looks', () => {
       const login = await openLoginFromCoin(page);
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`login-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `login-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
       await login.getByRole('tab', { name: 'Sign Up' }).click();
       await login.getByTestId('register-email').fill('not-an-address');
       await login.getByTestId('register-password').fill('Secret123');
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`signup-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `signup-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
       await login.getByTestId('register-email').fill('look@example.com');
@@ -196,7 +197,7 @@ test.describe('looks', () => {
       await expect(page.getByTestId('code-page')).toBeVisible();
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`code-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `code-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         mask: [page.getByRole('timer')],
       });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { API_HOST, requestLog, resetStandin, standin } from './helpers/standin';
@@ -173,7 +174,7 @@ test('a cancelled Google chooser says so and sends nothing to the service', asyn
   await page.evaluate(() => (window.harnessGoogleCancels = true));
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('google-sign-in').click();
-  await expect(page.getByRole('status')).toHaveText('Login failed, Please try again later.');
+  await expect(page.getByRole('status')).toHaveText('Sign-in failed. Please try again later.');
   await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
   expect(await requestLog('/api/v2/user/member/oauth')).toEqual([]);
 });
@@ -187,7 +188,7 @@ test.describe('looks', () => {
       await expect(page.getByTestId('account-page')).toContainText('Email address');
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`account-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `account-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
       await page.goBack();
@@ -195,7 +196,7 @@ test.describe('looks', () => {
       await page.getByTestId('new-password').fill('short');
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`change-password-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `change-password-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
       await page.goBack();
@@ -203,7 +204,7 @@ test.describe('looks', () => {
       await expect(page.getByTestId('password-changed-page')).toBeVisible();
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`password-changed-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `password-changed-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
     });

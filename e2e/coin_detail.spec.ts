@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite
@@ -71,7 +72,7 @@ const TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'RichList',
+  'Rich List',
   'Historical',
   'Exchange Wallets',
   'Social',
@@ -171,7 +172,7 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
   // Tapping the selected range asks again; the toggle asks for the range in force.
   await range.getByRole('tab', { name: 'All' }).click();
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all']);
-  const marketCap = coin.getByRole('button', { name: 'MarketCap' });
+  const marketCap = coin.getByRole('button', { name: 'Market Cap', exact: true });
   await marketCap.click();
   await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all']);
@@ -325,7 +326,7 @@ test('the historical tab pages back to the start of the year without gaps or rep
 
 test('the rich list switches chains and sorts its holders', async ({ page }) => {
   const { coin, code, since } = await openCoin(page);
-  await coin.getByRole('tab', { name: 'RichList' }).click();
+  await coin.getByRole('tab', { name: 'Rich List' }).click();
   const tab = coin.getByTestId('coin-richlist');
   await expect(tab.getByTestId('holder-row')).toHaveCount(100);
   const holders = async () =>
@@ -392,7 +393,7 @@ test.describe('screenshots', () => {
       const { coin } = await openCoin(page, theme);
       await expect(coin.getByTestId('coin-volume-chart')).toBeVisible();
       await painted(page);
-      await expect(page).toHaveScreenshot(`overview-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `overview-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.005,
       });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { touchPull } from './helpers/touch';
 
@@ -252,7 +253,7 @@ test.describe('event votes', () => {
     await rows.nth(2).click();
     const disliked = Number((await dislike.textContent())!.match(/\((\d+)\)/)![1]);
     await dislike.click();
-    await expect(page.getByRole('status')).toHaveText('Vote failed, please try again');
+    await expect(page.getByRole('status')).toHaveText('Vote failed. Please try again.');
     await expect(dislike).toHaveText(new RegExp(`\\(${disliked}\\)$`));
     await expect(dislike).toHaveAttribute('aria-pressed', 'false');
     await dislike.click();
@@ -301,7 +302,7 @@ test.describe('wallets', () => {
     for (const [label, code] of [
       ['All', 'all'],
       ['Android', 'android'],
-      ['IOS', 'ios'],
+      ['iOS', 'ios'],
       ['PC', 'pc'],
       ['Web', 'web'],
       ['Hardware', 'hardware'],
@@ -377,14 +378,14 @@ test.describe('looks', () => {
       await open(page, { theme });
       await expect(discovery(page).getByTestId('news-row')).toHaveCount(10);
       await axe(page, '[data-testid="discovery"]');
-      await expect(page).toHaveScreenshot(`discovery-news-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `discovery-news-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
       await expect(discovery(page).getByTestId('event-row').first()).toBeVisible();
       await axe(page, '[data-testid="discovery"]');
-      await expect(page).toHaveScreenshot(`discovery-calendar-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `discovery-calendar-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -404,14 +405,14 @@ test.describe('looks', () => {
       await page.getByRole('tab', { name: 'Wallet', exact: true }).click();
       await expect(page.getByTestId('wallet-card').first()).toBeVisible();
       await axe(page, '[data-testid="wallet-directory"]');
-      await expect(page).toHaveScreenshot(`wallets-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `wallets-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await page.getByTestId('wallet-card').first().click();
       await expect(page.getByTestId('wallet-facts')).toBeVisible();
       await axe(page, '[data-route="/wallet_detail"]');
-      await expect(page).toHaveScreenshot(`wallet-detail-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `wallet-detail-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });

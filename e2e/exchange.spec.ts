@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { touchPull } from './helpers/touch';
+import { expectFinishedScreen } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
@@ -134,7 +135,7 @@ test.describe('exchange page', () => {
       await expect(view.getByTestId('exchange-top-news')).toBeVisible();
       await expect(view.locator('canvas').first()).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-overview-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-overview-${theme.toLowerCase()}.png`, {
         mask: [view.locator('canvas')],
         maxDiffPixelRatio: 0.02,
       });
@@ -143,7 +144,7 @@ test.describe('exchange page', () => {
       await tabBar(view).getByRole('tab', { name: 'Market' }).click();
       await expect(view.getByTestId('pair-row').first()).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-pairs-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-pairs-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
@@ -151,7 +152,7 @@ test.describe('exchange page', () => {
       await tabBar(view).getByRole('tab', { name: 'Wallet Balance' }).click();
       await expect(view.getByTestId('wallet-balances')).toHaveAttribute('data-state', 'rows');
       await settle(page);
-      await expect(page).toHaveScreenshot(`exchange-wallets-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `exchange-wallets-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/exchangeDetail"]', KIT_COLOURS);
@@ -498,7 +499,7 @@ test.describe('announcements', () => {
         .first();
       await expect(row).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`announcement-centre-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `announcement-centre-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       await expectAccessible(page, '[data-route="/announcement"]', KIT_COLOURS);
@@ -515,7 +516,7 @@ test.describe('announcements', () => {
       await expect(content.locator('#script-mark')).toHaveText('scripts did not run');
       await expect(view).toBeVisible();
       await settle(page);
-      await expect(page).toHaveScreenshot(`announcement-page-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `announcement-page-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       // A link stays in the frame.

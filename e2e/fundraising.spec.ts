@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { touchPull } from './helpers/touch';
 import { harnessServerForSuite } from './helpers/dev_server';
@@ -309,7 +310,7 @@ test.describe('lists', () => {
       await expect(screen.getByTestId('round-row')).toHaveCount(20);
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-rounds-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-rounds-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
     });
@@ -363,7 +364,7 @@ test.describe('details', () => {
       await expect(detail.getByTestId('project-rounds')).toBeVisible();
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-project-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-project-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
       // A round of the project opens its own page.
@@ -433,7 +434,7 @@ test.describe('investor portfolio', () => {
       await openInvestor(page, theme);
       await settled(page);
       await expectAccessible(page);
-      await expect(page).toHaveScreenshot(`fundraising-investor-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `fundraising-investor-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
       });
     });
@@ -445,7 +446,7 @@ test.describe('investor portfolio', () => {
     const detail = await openInvestor(page);
     const since = Date.now();
     await detail.getByTestId('portfolio-more').click();
-    await expect(page.getByText('Please Login')).toBeVisible();
+    await expect(page.getByText('Please log in')).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { harness: Harness }).harness.signIns))
       .toEqual(['/investorDetail']);

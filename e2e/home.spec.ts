@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './helpers/test';
 import { fault, queriesSince, resetStandin, useFixture } from './helpers/standin';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // The home tab of the built app against the local stand-in, at the phone's size. The banner
@@ -321,10 +322,10 @@ test.describe('looks', () => {
         .locator('img')
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       expect(icons.every((src) => src.includes('_dark.svg') === (theme === 'Dark'))).toBe(true);
-      await expect(page).toHaveScreenshot(`home-${theme.toLowerCase()}.png`);
-
       // The checker runs on timers of its own.
-      await page.clock.resume();
+      await expectFinishedScreen(page, `home-${theme.toLowerCase()}.png`, {
+        beforeAxe: () => page.clock.resume(),
+      });
       await expectNoSeriousFaults(page, { include: '[data-testid="home-page"]' });
     });
   }

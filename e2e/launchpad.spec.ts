@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
 import { touchPull } from './helpers/touch';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 
 // Drives the markets tab's token-sale and launchpad sub-pages and the launchpad detail against
@@ -359,13 +360,13 @@ test.describe('looks', () => {
       await expect(sales.getByTestId('sale-row').first()).toBeVisible();
       await animationsDone(page);
       await axe(page, '[data-testid="token-sales"]');
-      await expect(page).toHaveScreenshot(`token-sales-${name}.png`, { animations: 'disabled' });
+      await expectFinishedScreen(page, `token-sales-${name}.png`, { animations: 'disabled' });
 
       const platforms = await subPage(page, 'Launchpads');
       await expect(platforms.getByTestId('platform-row').first()).toBeVisible();
       await animationsDone(page);
       await axe(page, '[data-testid="launchpad-platforms"]');
-      await expect(page).toHaveScreenshot(`launchpad-platforms-${name}.png`, {
+      await expectFinishedScreen(page, `launchpad-platforms-${name}.png`, {
         animations: 'disabled',
       });
 
@@ -374,7 +375,7 @@ test.describe('looks', () => {
       await expect(detail.getByTestId('pie-centre')).toContainText('DeFi');
       await settled(page, '/idoLaunchpadDetail');
       await axe(page, '[data-route="/idoLaunchpadDetail"]');
-      await expect(page).toHaveScreenshot(`launchpad-detail-${name}.png`, {
+      await expectFinishedScreen(page, `launchpad-detail-${name}.png`, {
         animations: 'disabled',
       });
 

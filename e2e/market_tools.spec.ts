@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, queriesSince, standin } from './helpers/standin';
@@ -228,11 +229,11 @@ test.describe('chains', () => {
     for (const row of await main.getByTestId('chain-row').allTextContents()) {
       expect(row).toMatch(/poly/i);
     }
-    await chains.getByRole('tab', { name: 'TestNets' }).click();
+    await chains.getByRole('tab', { name: 'Testnets' }).click();
     const test1 = chains.getByTestId('chain-tab-1');
     await expect(test1.getByTestId('chain-row').first()).toBeVisible();
     expect(await test1.getByTestId('chain-row').count()).toBeGreaterThan(1);
-    await chains.getByRole('tab', { name: 'MainNets' }).click();
+    await chains.getByRole('tab', { name: 'Mainnets' }).click();
     await main.getByRole('textbox').fill('ethereum');
     await main.getByTestId('chain-row').filter({ hasText: 'Ethereum Mainnet' }).click();
 
@@ -244,7 +245,7 @@ test.describe('chains', () => {
 
     await detail.getByTestId('chain-row-rpc').getByRole('button').click();
     const links = page.getByTestId('chain-links-page');
-    await expect(links.getByRole('heading')).toHaveText('Rpc');
+    await expect(links.getByRole('heading')).toHaveText('RPC');
     const first = links.getByTestId('link-item').first();
     const address = (await first.locator('span').first().textContent())!;
     await first.click();
@@ -275,14 +276,14 @@ test.describe('screens', () => {
       await expect(overview.getByTestId('overview-chart')).toBeVisible();
       await expect(overview.getByTestId('overview-pie').locator('path').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`market-overview-${name}.png`, {
+      await expectFinishedScreen(page, `market-overview-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
       const pie = overview.getByTestId('overview-dominance');
       await pie.scrollIntoViewIfNeeded();
       await pie.getByTestId('overview-pie').getByRole('button').first().click();
-      await expect(page).toHaveScreenshot(`market-dominance-${name}.png`, {
+      await expectFinishedScreen(page, `market-dominance-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -294,7 +295,7 @@ test.describe('screens', () => {
       await expect(converter.getByTestId('converter-result')).not.toHaveValue('');
       await expect(converter.locator('img').first()).toHaveJSProperty('complete', true);
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`converter-${name}.png`, {
+      await expectFinishedScreen(page, `converter-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -302,7 +303,7 @@ test.describe('screens', () => {
       const coins = page.getByTestId('select-coin-page');
       await expect(coins.getByTestId('coin-row').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`coin-picker-${name}.png`, {
+      await expectFinishedScreen(page, `coin-picker-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });
@@ -313,7 +314,7 @@ test.describe('screens', () => {
       const chains = page.getByTestId('chain-list-page');
       await expect(chains.getByTestId('chain-row').first()).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`chain-list-${name}.png`, {
+      await expectFinishedScreen(page, `chain-list-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });
@@ -321,7 +322,7 @@ test.describe('screens', () => {
       const detail = page.getByTestId('chain-detail-page');
       await expect(detail.getByTestId('chain-links')).toBeVisible();
       await noSeriousAxeFaults(page);
-      await expect(page).toHaveScreenshot(`chain-detail-${name}.png`, {
+      await expectFinishedScreen(page, `chain-detail-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.03,
       });

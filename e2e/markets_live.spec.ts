@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from './helpers/test';
+import { type CDPSession, expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { SOCKET_HOST, requestLog, resetStandin, standin } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header.
@@ -76,7 +77,7 @@ test('the markets tab shows the statistics, the menus and the first page of coin
 }) => {
   await openMarkets(page);
   await expect(page.getByTestId('stat-marketcap')).toContainText('Total Market Cap');
-  await expect(page.getByTestId('stat-volume')).toContainText('Volume(24h)');
+  await expect(page.getByTestId('stat-volume')).toContainText('Volume (24h)');
   await expect(page.getByTestId('markets-menu-tabs').getByRole('tab')).toHaveText([
     'All',
     'DeFi',
@@ -233,7 +234,7 @@ test.describe('screenshots', () => {
       );
       await openMarkets(page, theme);
       await page.waitForTimeout(1200);
-      await expect(page).toHaveScreenshot(`markets-tab-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `markets-tab-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
         animations: 'disabled',
       });

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { fault, queriesSince } from './helpers/standin';
 
@@ -98,7 +99,7 @@ test.describe('categories', () => {
     await expect.poll(async () => isSorted((await changeTexts()).map(percent), 'asc')).toBe(true);
     await change.click();
     await expect(change).toHaveAttribute('data-sort', 'none');
-    await page.getByRole('button', { name: 'TopGainers', exact: true }).click();
+    await page.getByRole('button', { name: 'Top Gainers', exact: true }).click();
 
     await expect
       .poll(async () =>
@@ -285,7 +286,7 @@ test.describe('screens', () => {
       const detail = page.getByTestId('category-detail-page');
       await expect(detail.getByTestId('category-coin-row')).toHaveCount(20);
       await expect(detail.locator('img').first()).toHaveJSProperty('complete', true);
-      await expect(page).toHaveScreenshot(`category-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `category-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -296,7 +297,7 @@ test.describe('screens', () => {
       const shown = page.locator('[data-tab="1"]');
       await expect(shown.getByTestId('spotlight-row')).toHaveCount(20);
       await expect(shown.locator('img').first()).toHaveJSProperty('complete', true);
-      await expect(page).toHaveScreenshot(`spotlight-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `spotlight-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
@@ -173,7 +174,7 @@ test.describe('looks', () => {
       await expect(row(page, 'My Account')).toContainText('demo@tradova.localhost');
       await page.waitForTimeout(400);
       await noSeriousViolations(page);
-      await expect(page).toHaveScreenshot(`me-${theme.toLowerCase()}.png`, {
+      await expectFinishedScreen(page, `me-${theme.toLowerCase()}.png`, {
         animations: 'disabled',
       });
       await row(page, 'Default Currency').click();

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './helpers/test';
+import { expect, type Locator, type Page, test } from './helpers/test';
+import { expectFinishedScreen, layoutFaults } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 
 type Theme = 'Light' | 'Dark';
@@ -281,7 +282,7 @@ test('sharing a coin without a share sheet copies the text and says so', async (
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const coin = await openCoin(page);
   await coin.getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('#app-toast')).toHaveText('Copy Success');
+  await expect(page.locator('#app-toast')).toHaveText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
 });
 
@@ -326,7 +327,7 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-test.describe('the spotlight in Japanese and Russian', () => {
+test.describe('the spotlight in four languages', () => {
   const server = harnessServerForSuite({
     name: 'polish',
     port: 8797,
@@ -334,7 +335,7 @@ test.describe('the spotlight in Japanese and Russian', () => {
     script: SPOTLIGHT_HARNESS,
   });
 
-  for (const language of ['ja', 'ru'] as const) {
+  for (const language of ['en', 'de', 'ja', 'ru'] as const) {
     test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
       await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
       await page.goto(`${server.origin}/spotlight`);
@@ -352,6 +353,8 @@ test.describe('the spotlight in Japanese and Russian', () => {
         expect(await lineCount(date)).toBe(1);
         expect(await fitsItsBox(row)).toBe(true);
       }
+      // Neither the price nor the date prints over the other, and the tabs keep their titles.
+      expect(await layoutFaults(page)).toEqual([]);
     });
   }
 });
@@ -365,7 +368,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
       await expect(page.getByTestId('back-to-top')).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page).toHaveScreenshot(`polish-markets-ru-${name}.png`, {
+      await expectFinishedScreen(page, `polish-markets-ru-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,
       });
@@ -383,7 +386,7 @@ test.describe('screenshots', () => {
       // The pager slides across the tabs between; the shot waits for the table to stand still.
       const table = coin.getByTestId('historical-list');
       await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? -1)).toBe(15);
-      await expect(page).toHaveScreenshot(`polish-historical-ja-${name}.png`, {
+      await expectFinishedScreen(page, `polish-historical-ja-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -395,14 +398,14 @@ test.describe('screenshots', () => {
       await coin.getByRole('button', { name: 'View Trends' }).click();
       await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
       await page.waitForTimeout(600);
-      await expect(page).toHaveScreenshot(`polish-trends-${name}.png`, {
+      await expectFinishedScreen(page, `polish-trends-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
       await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
       await tabAt(coin, 4).click();
       await expect(coin.getByTestId('round-half').first()).toBeVisible();
-      await expect(page).toHaveScreenshot(`polish-rounds-${name}.png`, {
+      await expectFinishedScreen(page, `polish-rounds-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -415,7 +418,7 @@ test.describe('screenshots', () => {
       await coin.getByTestId('historical-range').click();
       await page.locator('.rdp-root').getByRole('button', { name: /^10, / }).click();
       await page.locator('.rdp-root').getByRole('button', { name: /^14, / }).click();
-      await expect(page).toHaveScreenshot(`polish-picker-ja-${name}.png`, {
+      await expectFinishedScreen(page, `polish-picker-ja-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
       });
@@ -425,7 +428,7 @@ test.describe('screenshots', () => {
       page,
     }) => {
       const coin = await openCoin(page, theme, 'en');
-      await coin.getByRole('button', { name: 'MarketCap' }).click();
+      await coin.getByRole('button', { name: 'Market Cap', exact: true }).click();
       await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
       await page.waitForTimeout(1500);
       await painted(page);

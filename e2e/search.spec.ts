@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectAccessible } from './helpers/axe';
 import { DEMO_ACCOUNT, signIn } from './helpers/sign_in';
 import {
@@ -30,7 +31,7 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('search-page')).toBeVisible();
 }
 
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Input your keyword' });
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Enter a keyword' });
 const hits = (page: Page, kind: string) =>
   page.locator(`[data-testid="search-hit"][data-kind="${kind}"]`);
 
@@ -52,7 +53,7 @@ test.describe('search start view', () => {
       await expect(page.getByTestId('search-sponsored')).toContainText('Trade with Tradova Pro');
       await expect(page.getByTestId('search-sponsored')).toContainText('Sponsored');
       expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
-      await expect(page).toHaveScreenshot(`search-start-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `search-start-${theme.toLowerCase()}.png`);
       await expectAccessible(page, '[data-testid="search-page"]');
     });
   }
@@ -130,7 +131,7 @@ test.describe('search results', () => {
     await expect(hits(page, 'coins').first()).toHaveAttribute('data-code', 'bitcoin');
     const sent = await requestsSince('/api/v2/search/all', since);
     expect(sent.map((entry) => entry.query.q)).toEqual(['bt']);
-    await expect(page).toHaveScreenshot('search-results-light.png');
+    await expectFinishedScreen(page, 'search-results-light.png');
     await expectAccessible(page, '[data-testid="search-page"]');
 
     await page.reload();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { signIn } from './helpers/sign_in';
 import {
   API_HOST,
@@ -83,7 +84,9 @@ test.describe('signed out', () => {
       const cells = page.getByTestId('recommendation');
       await expect(cells).toHaveCount(12);
       await expect(cells.first()).toHaveAttribute('aria-checked', 'true');
-      await expect(page).toHaveScreenshot(`watchlist-signed-out-${theme.toLowerCase()}.png`);
+      // The main action is whole above the bottom bar before anything is scrolled.
+      await expect(page.getByTestId('recommendation-add')).toBeInViewport({ ratio: 1 });
+      await expectFinishedScreen(page, `watchlist-signed-out-${theme.toLowerCase()}.png`);
       await expectAccessible(page);
       if (theme === 'Dark') return;
 
@@ -99,7 +102,7 @@ test.describe('signed out', () => {
       const since = Date.now();
       // A greyed button still answers a tap, with the toast.
       await add.click({ force: true });
-      await expect(toast(page)).toHaveText('Please select Cryptos');
+      await expect(toast(page)).toHaveText('Please select cryptos');
       await cells.nth(3).click();
       await expect(add).toHaveAttribute('aria-disabled', 'false');
       await add.click();
@@ -154,7 +157,7 @@ test.describe('signed in', () => {
       await standin(SOCKET_HOST, '/__socket/rate', { perSecond: 0.1 });
       try {
         await page.waitForTimeout(1200);
-        await expect(page).toHaveScreenshot(`watchlist-signed-in-${theme.toLowerCase()}.png`, {
+        await expectFinishedScreen(page, `watchlist-signed-in-${theme.toLowerCase()}.png`, {
           // Whole columns: a masked text would still move the mask with its width.
           mask: [page.locator('[class*="_figures_"]'), page.locator('[class*="_change_"]')],
         });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, type Page, test } from './helpers/test';
+import { expectFinishedScreen } from './helpers/screen';
 import { expectAccessible } from './helpers/axe';
 import { signIn, type StoredLogin } from './helpers/sign_in';
 import { API_HOST, SOCKET_HOST, fault, resetStandin, standin } from './helpers/standin';
@@ -119,12 +120,12 @@ test.describe('group editor', () => {
       await page.reload();
       await openEditor(page);
       await expect(page.getByTestId('item-rows').getByTestId('item-row')).toHaveCount(5);
-      await expect(page).toHaveScreenshot(`watchlist-item-editor-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `watchlist-item-editor-${theme.toLowerCase()}.png`);
       await expectAccessible(page, '[data-testid="watchlist-editor"]');
       await openGroupEditor(page);
       await expect(page.getByTestId('group-row')).toHaveCount(3);
       expect(await groupNames(page)).toEqual(['Alts', 'Long term', 'Memes']);
-      await expect(page).toHaveScreenshot(`watchlist-group-editor-${theme.toLowerCase()}.png`);
+      await expectFinishedScreen(page, `watchlist-group-editor-${theme.toLowerCase()}.png`);
       await expectAccessible(page, '[data-testid="watchlist-editor"]');
     });
   }
@@ -248,8 +249,8 @@ test.describe('item editor', () => {
     await expect(rows).toHaveCount(5);
     await rows.nth(1).getByRole('checkbox').click();
     await rows.nth(3).getByRole('checkbox').click();
-    await expect(page.getByRole('button', { name: 'Move To(2)' })).toBeVisible();
-    await page.getByRole('button', { name: 'Move To(2)' }).click();
+    await expect(page.getByRole('button', { name: 'Move to(2)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Move to(2)' }).click();
     const chooser = page.getByTestId('group-chooser');
     await chooser.getByRole('checkbox', { name: /Target/ }).click();
     await chooser.getByRole('button', { name: 'Confirm' }).click();

@@ -46,6 +46,7 @@ export interface VornLocalizations {
   readonly buycrypto: string;
   readonly circulating_supply: string;
   readonly close: string;
+  readonly telegram_links: string;
   coinshare(name: string, url: string): string;
   readonly community: string;
   readonly contracts: string;
@@ -249,6 +250,7 @@ export interface VornLocalizations {
   readonly gainers: string;
   readonly home: string;
   readonly intermediate: string;
+  readonly level: string;
   readonly learn: string;
   readonly like: string;
   readonly losers: string;

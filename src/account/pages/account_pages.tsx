@@ -46,6 +46,7 @@ function ResultScreen({
   button: string;
   withBack?: boolean;
 }) {
+  const texts = useVornLocalizations();
   return (
     <div className={styles.page} data-testid={testId}>
       <header className={styles.bar}>
@@ -53,7 +54,7 @@ function ResultScreen({
           <button
             type="button"
             className={styles.barButton}
-            aria-label="Back"
+            aria-label={texts.back}
             onClick={() => RouteUtil.pop()}
           >
             <AccountIcons.back />
@@ -62,7 +63,7 @@ function ResultScreen({
         <button
           type="button"
           className={`${styles.barButton} ${styles.barEnd}`}
-          aria-label="Close"
+          aria-label={texts.close}
           onClick={backToLogin}
         >
           <AccountIcons.close />

@@ -157,6 +157,7 @@ function useTextSize(): { fontSize: number; openSheet: () => void } {
     closeSheet.current = showActionSheet({
       actions: [texts.small, texts.normal, texts.large],
       cancelLabel: texts.cancel,
+      title: texts.text_size,
       onSelected: (index) => setCode(TEXT_SIZE_CODES[index] ?? 'normal'),
     });
   };

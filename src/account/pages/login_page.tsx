@@ -66,7 +66,7 @@ export function LoginPage({
         <button
           type="button"
           className={styles.barButton}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => (args?.alone === true ? navigation.toMe() : navigation.close())}
         >
           <AccountIcons.back />

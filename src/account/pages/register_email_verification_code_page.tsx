@@ -49,7 +49,7 @@ export function RegisterEmailVerificationCodePage({
         <button
           type="button"
           className={styles.barButton}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => RouteUtil.pop()}
         >
           <AccountIcons.back />

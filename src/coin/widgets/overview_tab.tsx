@@ -201,6 +201,8 @@ function useLive(stream: LiveStream, onMap: Parameters<LiveStream['listen']>[0])
   useEffect(() => stream.listen((map) => latest.current(map)), [stream]);
 }
 
+const FIRST_SHOWN = '#242931';
+
 export function CoinOverviewPrice({
   profile,
   stream,
@@ -209,8 +211,10 @@ export function CoinOverviewPrice({
   stream: LiveStream;
 }) {
   const theme = useThemeProvider();
+  // The price fades in from a dark grey when the block is first shown; after that each tick
+  // flashes it in the rise or fall colour of the tick itself, whatever the day's change says.
   const [flash, setFlash] = useState<{ color: string; key: number }>({
-    color: AppColors.black,
+    color: FIRST_SHOWN,
     key: 0,
   });
   useLive(stream, (map) => {

@@ -7,6 +7,7 @@ export interface FontSizeMessages {
   readonly normal: string;
   readonly large: string;
   readonly cancel: string;
+  readonly text_size: string;
 }
 
 /** The reading text size of the news article page. */
@@ -24,6 +25,7 @@ export class FontSizeUtil {
     return showActionSheet({
       actions: [messages.small, messages.normal, messages.large],
       cancelLabel: messages.cancel,
+      title: messages.text_size,
       onSelected,
     });
   }

@@ -59,13 +59,21 @@ describe('reading text size', () => {
     expect(FontSizeUtil.setFont(code)).toBe(size);
   });
 
-  const messages = { small: 'Small', normal: 'Normal', large: 'Large', cancel: 'Cancel' };
+  const messages = {
+    small: 'Small',
+    normal: 'Normal',
+    large: 'Large',
+    cancel: 'Cancel',
+    text_size: 'Text size',
+  };
 
   it('calls back with the index of the chosen size after closing the chooser', () => {
     const onSelected = vi.fn(() => expect(screen.queryByRole('dialog')).toBeNull());
     FontSizeUtil.setFontSize(messages, ['small', 'normal', 'large'], 'normal', onSelected);
     const labels = screen.getAllByRole('button').map((button) => button.textContent);
     expect(labels).toEqual(['Small', 'Normal', 'Large', 'Cancel']);
+    // The sheet is named for what it chooses.
+    expect(screen.getByRole('dialog', { name: 'Text size' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Large' }));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(2);
   });

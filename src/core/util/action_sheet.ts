@@ -1,6 +1,8 @@
 export interface ActionSheetOptions {
   actions: readonly string[];
   cancelLabel: string;
+  /** What the sheet chooses, as a screen reader names it. */
+  title?: string;
   /** Called with the chosen action's index after the sheet has closed. */
   onSelected: (index: number) => void;
 }
@@ -9,7 +11,7 @@ export interface ActionSheetOptions {
  * A modal sheet rising from the bottom: one button per action and a separate cancel button.
  * Returns a function that closes it without a choice.
  */
-export function showActionSheet({ actions, cancelLabel, onSelected }: ActionSheetOptions) {
+export function showActionSheet({ actions, cancelLabel, title, onSelected }: ActionSheetOptions) {
   const backdrop = document.createElement('div');
   backdrop.setAttribute('role', 'presentation');
   Object.assign(backdrop.style, {
@@ -26,6 +28,7 @@ export function showActionSheet({ actions, cancelLabel, onSelected }: ActionShee
   const sheet = document.createElement('div');
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
+  if (title) sheet.setAttribute('aria-label', title);
   const group = document.createElement('div');
   Object.assign(group.style, { borderRadius: '12px', overflow: 'hidden', marginBottom: '8px' });
 

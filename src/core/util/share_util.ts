@@ -4,7 +4,7 @@ import { ToastUtil } from './toast_util';
 
 export interface ShareOptions {
   /**
-   * Shown when the browser cannot share and the text was copied instead ("Copy Success"): a copy
+   * Shown when the browser cannot share and the text was copied instead ("Copied"): a copy
    * made without a word would leave the user thinking the tap did nothing.
    */
   copiedNotice: string;

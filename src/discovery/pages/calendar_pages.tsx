@@ -171,17 +171,26 @@ export function TimePicker({
   );
 }
 
+// The text shade of the app's blue: readable as today's number and the arrows in both themes.
+const ACCENT = {
+  '--rdp-accent-color': 'var(--color-blue-text)',
+  '--rdp-accent-background-color': 'color-mix(in srgb, var(--color-blue-text) 18%, transparent)',
+} as React.CSSProperties;
+
 function PickerDialog({ initial, onPicked }: { initial: Date; onPicked: (day: Date) => void }) {
+  const texts = useVornLocalizations();
   const [last] = useState(() => new Date(Date.now() + PICKER_AHEAD_SECONDS * 1000));
   return (
     <div
       className={styles.dialog}
-      style={{ '--rdp-accent-color': '#1d6fe0' } as React.CSSProperties}
       role="dialog"
       aria-modal="true"
+      aria-label={texts.selectDate}
       data-testid="date-dialog"
     >
+      {/* The picker's root rule sets its own accent, so the app's goes on the root itself. */}
       <DayPicker
+        style={ACCENT}
         mode="single"
         selected={initial}
         defaultMonth={initial}

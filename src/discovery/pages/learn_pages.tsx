@@ -46,6 +46,7 @@ export function Learn() {
     showActionSheet({
       actions: DIFFICULTIES.map((code) => texts[code]),
       cancelLabel: texts.cancel,
+      title: texts.level,
       onSelected: (index) => {
         const code = DIFFICULTIES[index];
         if (code) model.setDifficulty(code);

@@ -67,7 +67,7 @@ export function WalletOverview({
       <button
         type="button"
         className={styles.plain}
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => RouteUtil.pop()}
       >
         <StockIcons.backIos size={20} />

@@ -14,12 +14,13 @@ export const ARTICLE_TEXT_SIZES: Record<TextSizeName, number> = {
 
 /** The text-size sheet: small, normal, large and cancel; a choice calls back with its name. */
 export function showTextSizeSheet(
-  texts: Pick<VornLocalizations, TextSizeName | 'cancel'>,
+  texts: Pick<VornLocalizations, TextSizeName | 'cancel' | 'text_size'>,
   onChosen: (name: TextSizeName) => void,
 ): void {
   showActionSheet({
     actions: TEXT_SIZE_NAMES.map((name) => texts[name]),
     cancelLabel: texts.cancel,
+    title: texts.text_size,
     onSelected: (index) => {
       const name = TEXT_SIZE_NAMES[index];
       if (name) onChosen(name);

@@ -91,7 +91,7 @@ export function ExchangePage({ arguments: args }: { arguments?: ExchangePageArgu
     <button
       type="button"
       className={styles.iconButton}
-      aria-label="Back"
+      aria-label={texts.back}
       onClick={() => RouteUtil.pop()}
     >
       <StockIcons.backIos size={18} />
@@ -125,7 +125,12 @@ export function ExchangePage({ arguments: args }: { arguments?: ExchangePageArgu
       <header className={styles.appBar}>
         {back}
         <ExchangeTitleWidget name={name} logo={model.detail?.logo} rank={model.rank} />
-        <button type="button" className={styles.iconButton} aria-label="Share" onClick={share}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={texts.share}
+          onClick={share}
+        >
           <IconGlyph icon={59166} size={18} />
         </button>
       </header>

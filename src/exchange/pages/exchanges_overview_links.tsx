@@ -47,7 +47,7 @@ export function ExchangesOverviewLinks({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="Close"
+          aria-label={texts.close}
           onClick={() => RouteUtil.pop()}
         >
           <StockIcons.close size={18} />

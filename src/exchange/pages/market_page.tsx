@@ -13,6 +13,7 @@ import {
   ScreenTextWidget,
   PagedRows,
   FailurePlaceholder,
+  SideScroller,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import {
@@ -88,7 +89,12 @@ function MarketContentPage({ model }: { model: ExchangeMarketViewModel }) {
   }
   return (
     <div className={styles.fill}>
-      <div role="tablist" className={styles.pairTabs} data-testid="quote-tabs">
+      <SideScroller
+        role="tablist"
+        className={styles.pairTabs}
+        data-testid="quote-tabs"
+        watch={[model.pairTabs]}
+      >
         {model.pairTabs.map((label, index) => (
           <button
             key={label}
@@ -101,7 +107,7 @@ function MarketContentPage({ model }: { model: ExchangeMarketViewModel }) {
             {label}
           </button>
         ))}
-      </div>
+      </SideScroller>
       <MarketScreenWidget model={model} />
       <div
         className={styles.divider}

@@ -9,6 +9,7 @@ import {
   type PagedList,
   type ScrollController,
   PagedRows,
+  SideScroller,
 } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
@@ -112,7 +113,12 @@ function ExchangesNews({ model: given }: { model: NewsViewModel }) {
     }
   }, [model]);
   const chips = model.tags ? (
-    <div className={styles.chipRow} role="tablist" data-testid="announcement-filters">
+    <SideScroller
+      className={styles.chipRow}
+      role="tablist"
+      data-testid="announcement-filters"
+      watch={[model.tags]}
+    >
       {model.tags.map((tag, index) => (
         <button
           key={tag.exchangecode ?? index}
@@ -125,7 +131,7 @@ function ExchangesNews({ model: given }: { model: NewsViewModel }) {
           {tag.exchangename ?? ''}
         </button>
       ))}
-    </div>
+    </SideScroller>
   ) : null;
   return (
     <AnnouncementRows

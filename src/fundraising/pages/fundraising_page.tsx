@@ -77,7 +77,7 @@ export function Fundraising({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => RouteUtil.pop()}
         >
           <StockIcons.backIos size={20} />

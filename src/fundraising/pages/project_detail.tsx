@@ -27,7 +27,7 @@ import {
   DividedCard,
   SectionTitle,
 } from '../widgets/detail_page';
-import { dollarText, TapRow, valuationText } from '../widgets/list_rows';
+import { dollarText, TapRow } from '../widgets/list_rows';
 import styles from '../widgets/fundraising.module.css';
 
 const ZERO = new Decimal(0);
@@ -132,7 +132,7 @@ function FundRaising({
             />
             <TwoColumn
               leftLabel={`${texts.valuation}:`}
-              leftValue={valuationText(round.valulation)}
+              leftValue={dollarText(round.valulation)}
               rightLabel={`${texts.date}:`}
               rightValue={CommonUtil.convertTimeToStr(round.funddate ?? 0)}
             />

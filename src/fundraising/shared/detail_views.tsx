@@ -98,7 +98,7 @@ export function DetailAppBar({ logo, title, shareText }: DetailAppBarProps) {
       <button
         type="button"
         className={styles.barButton}
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => RouteUtil.pop()}
       >
         <StockIcons.backIos size={20} />
@@ -319,10 +319,17 @@ export interface ColumnCellProps {
 export function ColumnCell({ value, label }: ColumnCellProps) {
   return (
     <div className={styles.columnCell}>
-      <span className={styles.grey} style={{ fontSize: du(cellLabelSize(label)) }}>
+      <span
+        className={cx(styles.grey, styles.cellLabel)}
+        style={{ fontSize: du(cellLabelSize(label)) }}
+      >
         {label}
       </span>
-      <span className={cx(AppStyle.font12, styles.cellValue)}>{value}</span>
+      <span className={cx(AppStyle.font12, styles.cellValue)}>
+        {/* A bare text in the flex box would overflow at its start; in a box of its own it is
+            cut at its end with an ellipsis. */}
+        {typeof value === 'string' ? <span className={styles.cellText}>{value}</span> : value}
+      </span>
     </div>
   );
 }

@@ -29,11 +29,6 @@ export function yearText(launched: number | undefined): string {
   return launched ? String(launched) : '--';
 }
 
-/** A valuation without a currency sign: "--" for zero. */
-export function valuationText(value: Decimal | undefined): string {
-  return !value || value.isZero() ? '--' : NumberUtil.getShortNumber(value);
-}
-
 /** An amount with a dollar sign in the short form: "--" for zero. */
 export function dollarText(value: Decimal | undefined): string {
   return !value || value.isZero() ? '--' : `$${NumberUtil.getShortNumber(value)}`;
@@ -193,7 +188,7 @@ export function ProjectRow({ row }: { row: FundraisingProjectDataList }) {
         leftLabel={`${texts.cumulative_amount}:`}
         leftValue={NumberUtil.getFundRaisingValue(row.totalraisingfund ?? ZERO)}
         rightLabel={`${texts.valuation}:`}
-        rightValue={valuationText(row.lastroundvaluation)}
+        rightValue={dollarText(row.lastroundvaluation)}
       />
       <TwoColumn
         leftLabel={`${texts.location}:`}

@@ -39,7 +39,7 @@ export function ChainDetailMultiLinkPage({
         <button
           type="button"
           className={cx(shared.plainButton, styles.closeButton)}
-          aria-label="Close"
+          aria-label={texts.close}
           onClick={() => RouteUtil.pop()}
         >
           <ToolGlyphs.close size={20} />

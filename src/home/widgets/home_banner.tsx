@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { WidgetUtil } from '../../ui/kit';
 import type { HomeConfigSlide } from '../../model';
+import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
 import { tapSlide } from '../shared/home_actions';
 import styles from './home_sections.module.css';
@@ -18,6 +19,7 @@ interface HomeBannerProps {
  * shows across rebuilds of the page (the app bar switching while scrolling, new notifications).
  */
 export function HomeBanner({ slideList }: HomeBannerProps) {
+  const texts = useVornLocalizations();
   const slides = slideList ?? [];
   const [viewport, embla] = useEmblaCarousel({ loop: slides.length > 1, duration: 30 });
   const [shown, setShown] = useState(0);
@@ -64,7 +66,8 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
               className={styles.bannerSlide}
               role="button"
               tabIndex={0}
-              aria-label={`${index + 1} / ${slides.length}`}
+              // The spoken name holds the words the slide shows, then where it stands.
+              aria-label={`${slide.issponsored === true ? `${texts.sponsored} ` : ''}${index + 1} / ${slides.length}`}
               data-testid="banner-slide"
               onClick={() => tapSlide(slide)}
               onKeyDown={(event) => {
@@ -72,7 +75,9 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
               }}
             >
               {WidgetUtil.cachedImg(slide.imgurl, 328, 120)}
-              {slide.issponsored === true && <span className={styles.sponsored}>Sponsored</span>}
+              {slide.issponsored === true && (
+                <span className={styles.sponsored}>{texts.sponsored}</span>
+              )}
             </div>
           ))}
         </div>

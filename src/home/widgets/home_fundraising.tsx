@@ -116,9 +116,8 @@ export function HomeFundraising({
           label(texts.cumulative_amount),
           <span className={styles.fitted}>{amountOf(item.totalraisingfund)}</span>,
           label(texts.valuation),
-          item.valulation === undefined || item.valulation.isZero()
-            ? '--'
-            : item.valulation.toFixed(),
+          // An amount like every other on the screen: its sign and the short form.
+          amountOf(item.valulation),
         ],
       ]}
     />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type HomeQuotesCoin } from '../../model';
-import { NetworkImageWidget, SparklineWidget } from '../../ui/kit';
+import { NetworkImageWidget, SideScroller, SparklineWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors } from '../../ui/styles';
@@ -86,17 +86,18 @@ export function HomeGainerLoser({ trendCoinList, gainerList, loserList }: HomeGa
         )}
       </div>
       {lists.map((list, index) => (
-        <div
+        <SideScroller
           key={index}
           className={styles.cardRow}
           hidden={index !== page}
           role="tabpanel"
           data-testid={`coin-tab-${index}`}
+          watch={[list, page]}
         >
           {(list ?? []).map((coin, i) => (
             <CoinCard key={coin.coincode ?? i} coin={coin} />
           ))}
-        </div>
+        </SideScroller>
       ))}
     </section>
   );

@@ -139,6 +139,15 @@ describe('the fundraising section', () => {
               valulation: '0',
               logo: '/logo/g.svg',
             },
+            {
+              projectcode: 'p2',
+              projectname: 'Omega',
+              stagename: 'Series A',
+              categoryname: 'AI',
+              totalraisingfund: '38000000',
+              valulation: '261700000',
+              logo: '/logo/o.svg',
+            },
           ])}
           investorList={listOf(HomeNewsInvestor, [
             {
@@ -169,6 +178,13 @@ describe('the fundraising section', () => {
     expect(delta).toHaveTextContent('12');
   });
 
+  it("writes a project's valuation as an amount, like the raise beside it", () => {
+    renderSection();
+    const omega = within(tab(1)).getAllByTestId('fund-row')[1];
+    expect(omega).toHaveTextContent('$38M');
+    expect(omega).toHaveTextContent('$261.7M');
+  });
+
   it('fits a 25-character stage in size 12 on the rounds tab and size 9 on the projects tab', () => {
     renderSection();
     expect(within(tab(0)).getByText(stage25)).toHaveStyle({ fontSize: 'calc(var(--du) * 12)' });
@@ -182,7 +198,7 @@ describe('the fundraising section', () => {
     expect(tab(1)).toHaveAttribute('data-shown', 'true');
     fireEvent.click(screen.getByText('MORE'));
     expect(pushByName).toHaveBeenLastCalledWith('/fundraising', { page: 1 });
-    fireEvent.click(within(tab(1)).getByTestId('fund-row'));
+    fireEvent.click(within(tab(1)).getAllByTestId('fund-row')[0]);
     expect(pushByName).toHaveBeenLastCalledWith(
       '/projectDetail',
       expect.objectContaining({

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+import { sideFade, useSideOverflow } from '../../ui/kit';
 import { cx } from '../../ui/styles';
 import styles from './home_sections.module.css';
 
@@ -9,8 +11,22 @@ interface TabBarWidgetProps {
 
 /** The home sections' tab bar: bold text tabs without an underline, the selected one strong. */
 export function TabBarWidget({ tabs, selected, onTap }: TabBarWidgetProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  // Longer labels (German, Russian) run past the section's MORE: the row fades where it hides
+  // a label, and the chosen one is brought into view.
+  const fade = sideFade(useSideOverflow(bar, [tabs]));
+  useEffect(() => {
+    const row = bar.current;
+    const tab = row?.children[selected] as HTMLElement | undefined;
+    if (!row || !tab) return;
+    // Sideways only: the page itself stays where the user scrolled it.
+    const start = tab.offsetLeft - row.offsetLeft;
+    const end = start + tab.offsetWidth;
+    if (start < row.scrollLeft) row.scrollLeft = start;
+    else if (end > row.scrollLeft + row.clientWidth) row.scrollLeft = end - row.clientWidth;
+  }, [selected]);
   return (
-    <div className={styles.tabBar} role="tablist">
+    <div ref={bar} className={cx(styles.tabBar, fade.className)} role="tablist">
       {tabs.map((tab, index) => (
         <button
           key={tab}

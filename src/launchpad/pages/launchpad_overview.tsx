@@ -21,6 +21,7 @@ import {
 } from '../../ui/kit';
 import { useOwned } from '../../core/notifier/use_owned';
 import { RouteUtil } from '../../ui/routes/route_util';
+import type { VornLocalizations } from '../../l10n';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
@@ -236,12 +237,22 @@ function Roi({ value }: { value: Decimal | undefined }) {
   );
 }
 
-function showTelegramLinks(links: readonly string[]): void {
+function showTelegramLinks(links: readonly string[], texts: VornLocalizations): void {
   showModalDialog((close) => (
-    <div className={styles.telegram} role="dialog" aria-modal="true" aria-label="Telegram links">
+    <div
+      className={styles.telegram}
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.telegram_links}
+    >
       <div className={styles.telegramTitle}>
-        <span className={cx(AppStyle.font14, styles.grey)}>Telegram links</span>
-        <button type="button" className={styles.glyphButton} aria-label="Close" onClick={close}>
+        <span className={cx(AppStyle.font14, styles.grey)}>{texts.telegram_links}</span>
+        <button
+          type="button"
+          className={styles.glyphButton}
+          aria-label={texts.close}
+          onClick={close}
+        >
           <StockIcons.close size={16} />
         </button>
       </div>
@@ -273,6 +284,7 @@ const LINK_NAMES: Readonly<Record<number, string>> = {
 };
 
 function LinkRow({ links }: { links: readonly LaunchpadLink[] }) {
+  const texts = useVornLocalizations();
   const shown = links.filter((entry) =>
     typeof entry.link === 'string' ? entry.link !== '' : entry.link.length > 0,
   );
@@ -288,7 +300,7 @@ function LinkRow({ links }: { links: readonly LaunchpadLink[] }) {
           onClick={() =>
             typeof entry.link === 'string'
               ? openExternal(entry.link)
-              : showTelegramLinks(entry.link)
+              : showTelegramLinks(entry.link, texts)
           }
         >
           <IconGlyph icon={entry.icon} size={22} />

@@ -40,6 +40,7 @@ export type { ScreenTextWidgetProps, SortDirection } from './segmented/segmented
 export { OneLineChartWidget } from './chart/one_line_chart_widget';
 export { sideFade, useSideOverflow } from './scroll/side_overflow';
 export type { SideOverflow } from './scroll/side_overflow';
+export { SideScroller } from './scroll/side_scroller';
 export { NestedList } from './nested_list/nested_list';
 export type { LogoEntry, NestedListProps } from './nested_list/nested_list';
 export { LinkListView } from './link_list/link_list_view';

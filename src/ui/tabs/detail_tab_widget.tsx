@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { sideFade, useSideOverflow } from '../kit';
 import { useThemeProvider } from '../shell/app_providers';
 import { AppColors, AppStyle, cx } from '../styles';
 import { revealTab } from './tab_bar_widget';
@@ -25,12 +26,15 @@ export function DetailTabWidget({ titles, controller, initialIndex = 0 }: Detail
     return controller.addListener(() => setCurrentIndex(controller.index));
   }, [controller]);
   useEffect(() => revealTab(bar.current, currentIndex), [currentIndex]);
+  // Fades at the end that hides a tab, so a bar wider than the screen shows that it scrolls.
+  const fade = sideFade(useSideOverflow(bar, [titles]));
 
   return (
     <div
       ref={bar}
       role="tablist"
-      className={styles.detailBar}
+      className={cx(styles.detailBar, fade.className)}
+      data-more={fade.more}
       style={
         {
           '--tab-unselected': theme.isDark ? AppColors.white : AppColors.black,

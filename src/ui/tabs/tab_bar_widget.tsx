@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import { sideFade, useSideOverflow } from '../kit';
 import { useThemeProvider } from '../shell/app_providers';
 import { AppColors, AppStyle, cx, du } from '../styles';
 import { CustomTabSizeIndicator } from './custom_tab_size_indicator';
@@ -56,6 +57,8 @@ export function TabBarWidget({
   const tabController = useNotifier(bound);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => revealTab(bar.current, tabController.index), [tabController.index]);
+  // A row of labels wider than the screen fades at the end it hides, so it shows that it scrolls.
+  const fade = sideFade(useSideOverflow(bar, [tabs]));
 
   const unselected = theme.isDark
     ? useDefaultController
@@ -69,7 +72,8 @@ export function TabBarWidget({
     <div
       ref={bar}
       role="tablist"
-      className={cx(styles.bar, useDefaultController && styles.withDivider)}
+      className={cx(styles.bar, useDefaultController && styles.withDivider, fade.className)}
+      data-more={fade.more}
       style={{ '--tab-unselected': unselected } as React.CSSProperties}
     >
       {tabs.map((label, index) => (

@@ -1,4 +1,5 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
+import { sideFade, useSideOverflow } from '../kit';
 import { useThemeProvider } from '../shell/app_providers';
 import { AppStyle, cx } from '../styles';
 import { DefaultTabControllerContext } from './tab_controller';
@@ -23,8 +24,15 @@ export interface TypeTabBarWidgetProps {
 export function TypeTabBarWidget({ titles, viewModel }: TypeTabBarWidgetProps) {
   const theme = useThemeProvider();
   const enclosing = useContext(DefaultTabControllerContext);
+  const bar = useRef<HTMLDivElement>(null);
+  const fade = sideFade(useSideOverflow(bar, [titles]));
   return (
-    <div role="tablist" className={styles.detailBar}>
+    <div
+      ref={bar}
+      role="tablist"
+      className={cx(styles.detailBar, fade.className)}
+      data-more={fade.more}
+    >
       {titles.map((title, index) =>
         title === '' ? (
           <span key={index} role="tab" aria-hidden="true" className={styles.emptyTab} />

@@ -44,6 +44,7 @@ export function CoinWebPageWidget({ content }: CoinWebPageProps) {
     showActionSheet({
       actions: FONT_NAMES.map((name) => texts[name]),
       cancelLabel: texts.cancel,
+      title: texts.text_size,
       onSelected: (index) => setFontName(FONT_NAMES[index]),
     });
 

@@ -23,6 +23,15 @@ describe('sanitizeHtml', () => {
       '<h2>Title</h2><p>Text <b>bold</b> <a href="https://tradova.test/a">link</a> <a href="mailto:x@y.z">mail</a></p><ul><li>one</li></ul>';
     expect(sanitizeHtml(html)).toBe(html);
   });
+
+  it.each([
+    ['an image without a text gets an empty one', '<img src="https://s.test/a.png">', ''],
+    ['an image keeps the text it has', '<img src="https://s.test/a.png" alt="Chart">', 'Chart'],
+  ])('%s', (_, html, alt) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    expect(box.querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
 });
 
 describe('inline styles of service HTML', () => {

@@ -105,6 +105,9 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
       const value = node.getAttribute(name);
       if (value !== null && !WEB_RESOURCE.test(value.trim())) node.removeAttribute(name);
     }
+    // The service writes no text for its images; an empty one tells a screen reader to pass
+    // over them rather than read out their address.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     const style = node.getAttribute('style');
     if (style !== null) {
       const kept = textOnlyStyle(style);

@@ -1,4 +1,5 @@
 import { sayRefreshFailed } from '../../ui/kit';
+import { cx } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -92,7 +93,7 @@ export function RecommendationGrid({ model, texts, onAdd, onCustomAdd }: Recomme
           />
         ))}
       </div>
-      <div className={styles.centre}>
+      <div className={cx(styles.centre, styles.stickyActions)}>
         <button
           type="button"
           className={styles.addButton}

@@ -39,6 +39,8 @@ interface CoinHead {
 export interface RankingView<T> {
   titles: (texts: Texts, tag: string) => [string, string];
   cells: (row: T) => [ReactNode, ReactNode];
+  /** The third column takes the width its text needs (a date and time that must not break). */
+  thirdFitsText?: boolean;
 }
 
 const grouped = (value: number | undefined) =>
@@ -85,6 +87,7 @@ export const recentView: RankingView<RecentlyAddData> = {
     bold14(priceText(row.priceUsd, row.priceBtc)),
     <SpotlightDate text={row.onlinetime} />,
   ],
+  thirdFitsText: true,
 };
 
 export const githubView: RankingView<GithubData> = {
@@ -156,7 +159,9 @@ export function RankingTab<T extends CoinHead>({
               <span className={listPage.gap10} />
               <span className={listPage.linesEnd}>{second}</span>
               <span className={listPage.gap10} />
-              <span className={listPage.linesEnd}>{third}</span>
+              <span className={cx(listPage.linesEnd, view.thirdFitsText && styles.fitsText)}>
+                {third}
+              </span>
             </button>
           );
         })}

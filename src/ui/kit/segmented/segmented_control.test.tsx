@@ -18,7 +18,8 @@ describe('SegmentedControl', () => {
     expect(tabs[0]).toHaveAttribute('aria-selected', 'false');
     expect(tabs[2]).toHaveAttribute('aria-selected', 'true');
     expect(tabs[2].style.color).toBe('var(--color-blue-text)');
-    expect(tabs[0].style.color).toBe('rgb(153, 166, 185)');
+    // The others take the theme's grey from the style sheet, not the selected blue.
+    expect(tabs[0].style.color).toBe('');
   });
 
   it('keeps the selection when the owner gives new titles', () => {

@@ -22,7 +22,7 @@ export function SegmentedControl({ onChanged, titles, initialIndex = 0 }: Segmen
           role="tab"
           aria-selected={index === selectedIndex}
           className={cx(styles.segment, AppStyle.font10)}
-          style={{ color: index === selectedIndex ? TextColors.blue : AppColors.grey_1 }}
+          style={index === selectedIndex ? { color: TextColors.blue } : undefined}
           onClick={() => {
             setSelectedIndex(index);
             onChanged(index);
