@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { metaPolicy, policyHeaders } from './scripts/content_security_policy';
+import { metaPolicy, policyHeaders } from './scripts/content_security_policy.ts';
 
 // The shell: the entry chunk, what it imports statically and their styles, i.e. what the start
 // screen loads. Recorded while the bundle is written; the service worker precaches only these
