@@ -1,4 +1,5 @@
 import { debugPrint } from '../../core/log/log';
+import { firstScreenShown } from '../../core/startup/first_screen';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -121,6 +122,12 @@ export function MarketsIndexList({
 
   const refresh = usePullToRefresh(scroller, shown, () => model.loadList(true));
   const display = model.display();
+
+  // As the start screen, the list is shown with its first rows or the reason it has none.
+  const settled = display !== 'loading';
+  useEffect(() => {
+    if (shown && settled) firstScreenShown();
+  }, [shown, settled]);
 
   const empty = count === 0;
   // Where the first row sits inside the page's scrolling content. Measured only when what is
