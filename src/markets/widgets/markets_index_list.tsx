@@ -1,6 +1,5 @@
 import { debugPrint } from '../../core/log/log';
 import { firstScreenShown } from '../../core/startup/first_screen';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type RefObject,
@@ -19,6 +18,7 @@ import {
   DataStateTypeWidget,
   NoMoreData,
   ScreenTextWidget,
+  useFixedRowVirtualizer,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { cx } from '../../ui/styles';
@@ -296,7 +296,7 @@ const MarketRows = memo(function MarketRows({
     (listener) => store.subscribeList(listener),
     () => store.version,
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFixedRowVirtualizer({
     count: store.length,
     getScrollElement: () => (shown ? scroller : null),
     estimateSize: () => rowHeight,

@@ -51,6 +51,8 @@ export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
+export { useFixedRowVirtualizer } from './lists/fixed_row_virtualizer';
+export type { FixedRowVirtualizer, VirtualRow } from './lists/fixed_row_virtualizer';
 export { FailurePlaceholder, PagedRows, scrolledToEnd } from './lists/paged_rows';
 export type { PagedRowsClasses, PagedRowsProps } from './lists/paged_rows';
 export { useKitMessages } from './kit_messages';
