@@ -171,6 +171,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     rolldownOptions: {
+      // Modules that two pages share go into a chunk of their own rather than into one of the
+      // pages' chunks: merged, the coin page's chunk pulled in the whole watchlist, discovery,
+      // home and exchange chunks for a dialog, an event and a few rows.
+      experimental: { chunkOptimization: { mergeCommonChunks: false }, lazyBarrel: true },
       // The record model files only declare record types, and the fronts of the kit and of the
       // features only re-export and declare lazy pages: a bundle may leave any of them out where
       // nothing uses what it holds. The shell then carries only the models and kit pieces it uses

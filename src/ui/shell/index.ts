@@ -15,6 +15,7 @@ export {
   IsOauthLoginEvent,
   LoginStatusChangeEvent,
   LogoutEvent,
+  SelectionListUpdateEvent,
   SelectionLoginEvent,
 } from './home_events';
 export { HomeViewModel, HomeViewModelContext, useHomeViewModel } from './home_view_model';
