@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * The moment the start screen has shown what it opened for: the home page's top coins, the
  * markets list's first rows, or their failure placeholders. Code and data not needed for that
@@ -53,4 +55,22 @@ export function resetFirstScreen(): void {
   waiting = [];
   if (deadline !== undefined) clearTimeout(deadline);
   deadline = undefined;
+}
+
+/**
+ * False until the start screen has been shown and the browser has been idle after it (at once
+ * true for a screen built later): for work a screen can put off without changing what it shows.
+ */
+export function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterFirstScreen(() => {
+      if (mounted) setAfter(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return after;
 }
