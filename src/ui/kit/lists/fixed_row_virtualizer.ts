@@ -84,33 +84,43 @@ export function useFixedRowVirtualizer({
   }));
   const element = enabled ? getScrollElement() : null;
   const layout = useRef<Layout>({ count, size, overscan, scrollMargin });
-  // The viewport the rows were last built for.
+  // The viewport the rows were last built for, and the one last read from the scroller.
   const drawn = useRef<Viewport>(viewport);
+  const lastRead = useRef<Viewport>(viewport);
 
-  // A scroll or a new height draws again only when the rows in reach are others.
-  const measure = useCallback(() => {
-    if (!element) return;
-    const next = { offset: element.scrollTop, height: element.clientHeight };
+  // Draws again only when the rows in reach are others than those built.
+  const show = useCallback((next: Viewport) => {
     const [a, b] = rangeOf(drawn.current, layout.current);
     const [c, d] = rangeOf(next, layout.current);
     if (a !== c || b !== d) {
       drawn.current = next;
       setViewport(next);
     }
-  }, [element]);
+  }, []);
 
+  const measure = useCallback(() => {
+    if (!element) return;
+    lastRead.current = { offset: element.scrollTop, height: element.clientHeight };
+    show(lastRead.current);
+  }, [element, show]);
+
+  // New rows or a new row height take the position last read: reading the scroller here, while
+  // the rows are being committed, would force a layout of the page in the middle of it.
   useLayoutEffect(() => {
     layout.current = { count, size, overscan, scrollMargin };
     drawn.current = viewport;
-    measure();
-  }, [count, size, overscan, scrollMargin, measure, viewport]);
+    show(lastRead.current);
+  }, [count, size, overscan, scrollMargin, viewport, show]);
 
+  // The scroller is read when it scrolls and when its size is known or changes (the observer
+  // reports once at the start, after the layout the browser makes anyway).
   useLayoutEffect(() => {
     if (!element) return;
     element.addEventListener('scroll', measure, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else measure();
     return () => {
       element.removeEventListener('scroll', measure);
       observer?.disconnect();
