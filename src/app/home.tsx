@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
+import { afterFirstScreen } from '../core/startup/first_screen';
 import { useNotifier } from '../core/notifier/use_notifier';
 import { cx, AppStyle } from '../ui/styles';
 import { PageController } from '../ui/tabs/page_controller';
@@ -44,10 +45,15 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     [pageController, viewModel],
   );
 
-  // Once, after the first frame; the check reports its own failures.
+  // Once, after the start screen has been shown; the check reports its own failures.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void global.getVersionData());
-    return () => cancelAnimationFrame(frame);
+    let mounted = true;
+    afterFirstScreen(() => {
+      if (mounted) void global.getVersionData();
+    });
+    return () => {
+      mounted = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
