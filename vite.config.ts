@@ -5,7 +5,9 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { metaPolicy, policyHeaders, withoutMetaPolicy } from './scripts/content_security_policy';
+import { metaPolicy, policyHeaders, withoutMetaPolicy } from './scripts/content_security_policy.ts';
+import { englishText } from './scripts/english_text.ts';
+import { missingFilesMiddleware } from './scripts/missing_files.ts';
 
 // The shell: the entry chunk, what it imports statically and their styles, i.e. what the start
 // screen loads. Recorded while the bundle is written; the service worker precaches only these
@@ -193,8 +195,51 @@ const noFraming = {
   'x-frame-options': 'DENY',
 };
 
+// The charset has to be the head's first element (a browser reads it within the first 1024
+// bytes, and whatever is parsed before it is parsed again), so it goes ahead of the injected
+// policy. The page's description for search engines is the English table's.
+const pageHead: Plugin = {
+  name: 'page-head',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => {
+      const description = englishText('app_description').replace(
+        /[&"<>]/g,
+        (c) => `&#${c.charCodeAt(0)};`,
+      );
+      return html
+        .replace(/\s*<meta charset="utf-8"\s*\/?>/i, '')
+        .replace(/<head>/i, '<head>\n    <meta charset="utf-8" />')
+        .replace(
+          /<\/title>/i,
+          (end) => `${end}\n    <meta name="description" content="${description}" />`,
+        );
+    },
+  },
+};
+
+// The preview answers a missing file with 404 rather than the page; the proxied key is the
+// stand-in's to answer.
+const missingFiles: Plugin = {
+  name: 'missing-files',
+  configurePreviewServer: (server) => {
+    server.middlewares.use(
+      missingFilesMiddleware(server.config.build.outDir, Object.keys(assetProxy)),
+    );
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), recordShell, pwa, policyTags, sourceMapsOutside, servedPolicy],
+  plugins: [
+    react(),
+    recordShell,
+    pwa,
+    policyTags,
+    pageHead,
+    sourceMapsOutside,
+    servedPolicy,
+    missingFiles,
+  ],
   server: {
     host: 'localhost',
     port: 8791,
@@ -214,6 +259,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     rolldownOptions: {
+      // Modules that two pages share go into a chunk of their own rather than into one of the
+      // pages' chunks: merged, the coin page's chunk pulled in the whole watchlist, discovery,
+      // home and exchange chunks for a dialog, an event and a few rows.
+      experimental: { chunkOptimization: { mergeCommonChunks: false }, lazyBarrel: true },
       // The record model files only declare record types, and the fronts of the kit and of the
       // features only re-export and declare lazy pages: a bundle may leave any of them out where
       // nothing uses what it holds. The shell then carries only the models and kit pieces it uses

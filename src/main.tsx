@@ -7,10 +7,15 @@ import { LanguageUtil } from './core/locale/language_util';
 import { MemberUtil } from './core/member/member_util';
 import { DefaultScreenUtil } from './core/settings/default_screen_util';
 import { Preferences } from './core/prefs/preference_store';
+import {
+  afterFirstScreen,
+  firstScreenShown,
+  startFirstScreenDeadline,
+} from './core/startup/first_screen';
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
-import { MainPage, preloadStartTab, routeTable } from './app';
+import { MainPage, preloadStartTab, routeTable, startTabAnnouncesItself } from './app';
 import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
@@ -50,10 +55,14 @@ async function main(): Promise<void> {
   setSystemUIOverlayStyle();
   lockPortrait();
   registerServiceWorker();
+  // The home page and the markets list say when they are shown; any other start tab is shown
+  // with its first frame. However the start screen fares, what waits for it starts in the end.
+  if (!startTabAnnouncesItself(DefaultScreenUtil.getStartPageIndex())) firstScreenShown();
+  startFirstScreenDeadline();
   // The chart engine is its own chunk, fetched with the first screen that draws a chart or, at
-  // the latest, once the start screen has painted and the browser is idle; then it takes the
-  // app's error reporter and debouncer (until then a chart reports to the console).
-  afterFirstPaintWhenIdle(
+  // the latest, once the start screen is shown and the browser is idle; then it takes the app's
+  // error reporter and debouncer (until then a chart reports to the console).
+  afterFirstScreen(
     () =>
       void import('./charting').then(({ configureCharts }) =>
         configureCharts({
@@ -61,16 +70,6 @@ async function main(): Promise<void> {
           debounce: Debouncer.debounce,
         }),
       ),
-  );
-}
-
-/** Runs `action` once a frame has been painted and the browser has nothing more urgent to do. */
-function afterFirstPaintWhenIdle(action: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 2000 });
-      else action();
-    }),
   );
 }
 

@@ -61,6 +61,11 @@ describe('host routing', () => {
     [`sapi.${standinConfig.mirrorDomains[1]}`, '/api/v1/config/version', 200],
     ['elsewhere.example', '/api/v1/config/version', 421],
     [apiHost, '/api/v1/no/such/endpoint', 404],
+    [`www.${standinConfig.defaultDomain}`, '/en/currencies/bitcoin/', 200],
+    [`app.${standinConfig.mainDomain}`, '/en/announcement/a1/', 200],
+    [`app.${standinConfig.mainDomain}`, '/hcaptcha.html', 200],
+    [`www.${standinConfig.defaultDomain}`, '/robots.txt', 404],
+    [`app.${standinConfig.mainDomain}`, '/assets/missing.js', 404],
   ])('%s%s answers %i', async (host, path, status) => {
     expect((await call(host, path)).status).toBe(status);
   });

@@ -1,3 +1,5 @@
+import { lazyPage } from '../ui/routes/lazy_page';
+
 export { LoginPage } from './pages/login_page';
 export { RegisterEmailVerificationCodePage } from './pages/register_email_verification_code_page';
 export {
@@ -15,7 +17,9 @@ export {
   LoginStatusChangeEvent,
   SelectionLoginEvent,
 } from './events/account_events';
-export { My } from './pages/me_page';
+// The me tab's page arrives as its own chunk: opening the tab does not fetch the sign-in and
+// password pages.
+export const My = lazyPage(() => import('./pages/me_page').then((m) => m.My));
 export {
   ChartColors,
   DefaultCurrency,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { EventBusUtils } from '../core/events/event_bus';
+import { firstScreenShown, resetFirstScreen } from '../core/startup/first_screen';
 import { GlobalProvider } from '../core/global/global_provider';
 import { Preferences } from '../core/prefs/preference_store';
 import { ThemeProvider } from '../core/theme/theme_provider';
@@ -153,10 +154,19 @@ describe('the main page', () => {
     expect(shownPage()).toBe('page 2: 0');
   });
 
-  it('runs the version check once after its first frame', async () => {
+  it('runs the version check once, after the start screen has been shown', async () => {
+    resetFirstScreen();
     const { global } = renderHome();
+    const frameAndTask = () =>
+      act(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))),
+      );
+    await frameAndTask();
     expect(global.versionChecks).toBe(0);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    firstScreenShown();
+    await frameAndTask();
+    expect(global.versionChecks).toBe(1);
+    await frameAndTask();
     expect(global.versionChecks).toBe(1);
   });
 

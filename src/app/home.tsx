@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
+import { afterFirstScreen } from '../core/startup/first_screen';
 import { useNotifier } from '../core/notifier/use_notifier';
 import { useOwned } from '../core/notifier/use_owned';
 import { cx, AppStyle } from '../ui/styles';
@@ -56,10 +57,15 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
     return viewModel.addListener(keep);
   }, [homeProvider, viewModel]);
 
-  // Once, after the first frame; the check reports its own failures.
+  // Once, after the start screen has been shown; the check reports its own failures.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void global.getVersionData());
-    return () => cancelAnimationFrame(frame);
+    let mounted = true;
+    afterFirstScreen(() => {
+      if (mounted) void global.getVersionData();
+    });
+    return () => {
+      mounted = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

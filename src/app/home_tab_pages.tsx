@@ -56,3 +56,8 @@ export function preloadStartTab(index: number): Promise<void> {
       )
     : Promise.resolve();
 }
+
+/** Whether the tab of `index` says itself when it is shown with its content (home and markets). */
+export function startTabAnnouncesItself(index: number): boolean {
+  return index === 0 || index === 1;
+}

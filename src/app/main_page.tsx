@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { startAppLifecycle } from '../core/lifecycle';
+import { afterFirstScreen } from '../core/startup/first_screen';
 import { CurrencyRateService } from '../core/services/currency_rate_service';
 import { DomainCheckService } from '../core/services/domain_check_service';
 import { routeTable } from './route_table';
@@ -28,7 +29,10 @@ export interface MainPageServices {
 
 const appServices: MainPageServices = {
   reloadCurrencyRateList: () => CurrencyRateService.instance.reloadCurrencyRateList(),
-  getLateastListAndCheck: () => DomainCheckService.instance.getLateastListAndCheck(),
+  // The domain probes would compete with the start screen's own requests; the stored domain
+  // serves until they are done.
+  getLateastListAndCheck: () =>
+    afterFirstScreen(() => DomainCheckService.instance.getLateastListAndCheck()),
   startLifecycle: () => startAppLifecycle(),
 };
 

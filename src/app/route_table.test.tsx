@@ -13,6 +13,7 @@ import type {
 import { generateRoute, RouteUtil } from '../ui/routes/route_util';
 import { StackNavigator } from '../ui/routes/stack_navigator';
 import { isLazyPage, type LazyPage } from '../ui/routes/lazy_page';
+import { firstScreenShown } from '../core/startup/first_screen';
 
 type Kind = 'none' | 'map' | 'map, required';
 
@@ -211,8 +212,11 @@ describe('RouteUtil.prefetch', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("fetches a lazily loaded page's code when the browser is idle, and nothing for the shell's", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => run());
+    firstScreenShown();
     const coinPage = generateRoute('/coin/') as React.ReactElement;
     expect(isLazyPage(coinPage.type)).toBe(true);
     const preload = vi
@@ -220,11 +224,14 @@ describe('RouteUtil.prefetch', () => {
       .mockResolvedValue(undefined);
 
     RouteUtil.prefetch('/coin/');
+    vi.runAllTimers();
     expect(preload).not.toHaveBeenCalled();
     idle.forEach((run) => run());
     expect(preload).toHaveBeenCalledOnce();
 
     RouteUtil.prefetch('/webview');
+    vi.runAllTimers();
     expect(idle).toHaveLength(1);
+    vi.useRealTimers();
   });
 });

@@ -140,6 +140,8 @@ export interface VornLocalizations {
   readonly web: string;
   // Account, login and settings
   readonly aboutus: string;
+  /** What the app is, in a sentence: the page's description for search engines. */
+  readonly app_description: string;
   readonly agree_tradova: string;
   readonly and: string;
   readonly backLogin: string;

@@ -136,6 +136,8 @@ export const VornLocalizationsDe = defineTable({
   web: 'Netz',
   // Account, login and settings
   aboutus: 'Über uns',
+  app_description:
+    'Live-Kurse, Marktkapitalisierung und Rankings von rund 20.000 Kryptowährungen, dazu Börsen, Watchlists, News, Termine, Finanzierungsrunden und Token-Verkäufe.',
   agree_tradova: 'Ich stimme Tradovas ',
   and: 'und',
   backLogin: 'Zurück zur Anmeldung',

@@ -135,6 +135,8 @@ export const VornLocalizationsEn = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'About Us',
+  app_description:
+    'Live crypto prices, market caps and rankings of some 20,000 coins, with exchanges, watchlists, news, events, fundraising and token sales.',
   agree_tradova: "I agree to Tradova's ",
   and: 'And',
   backLogin: 'Return to login',

@@ -137,6 +137,8 @@ export const VornLocalizationsEs = defineTable({
   web: 'Página web',
   // Account, login and settings
   aboutus: 'Sobre nosotros',
+  app_description:
+    'Precios en directo, capitalización y rankings de unas 20.000 criptomonedas, con exchanges, listas de seguimiento, noticias, eventos, rondas de financiación y ventas de tokens.',
   agree_tradova: 'Acepto las condiciones de Tradova: ',
   and: 'y',
   backLogin: 'Volver al inicio de sesión',

@@ -142,6 +142,8 @@ export const VornLocalizationsFr = defineTable({
   web: 'Page Web',
   // Account, login and settings
   aboutus: 'À propos de nous',
+  app_description:
+    "Cours en direct, capitalisations et classements d'environ 20 000 cryptomonnaies, avec les plateformes d'échange, listes de suivi, actualités, événements, levées de fonds et ventes de tokens.",
   agree_tradova: "J'accepte les conditions de Tradova : ",
   and: 'et',
   backLogin: 'Retour à la connexion',

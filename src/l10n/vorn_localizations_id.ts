@@ -136,6 +136,8 @@ export const VornLocalizationsId = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'Tentang Kami',
+  app_description:
+    'Harga kripto langsung, kapitalisasi pasar, dan peringkat sekitar 20.000 koin, beserta bursa, daftar pantauan, berita, acara, pendanaan, dan penjualan token.',
   agree_tradova: 'Saya setuju dengan ',
   and: 'dan',
   backLogin: 'Kembali ke halaman masuk',

@@ -134,6 +134,8 @@ export const VornLocalizationsJa = defineTable({
   web: 'ウェブ',
   // Account, login and settings
   aboutus: '会社概要',
+  app_description:
+    '約2万の暗号資産のリアルタイム価格・時価総額・ランキングに加え、取引所、ウォッチリスト、ニュース、イベント、資金調達、トークンセールを提供します。',
   agree_tradova: 'Tradovaの次の内容に同意します：',
   and: 'および',
   backLogin: 'ログイン画面に戻る',

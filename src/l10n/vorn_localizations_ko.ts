@@ -134,6 +134,8 @@ export const VornLocalizationsKo = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: '회사 소개',
+  app_description:
+    '약 2만 개 코인의 실시간 시세, 시가총액, 순위와 함께 거래소, 관심 목록, 뉴스, 일정, 펀딩, 토큰 세일 정보를 제공합니다.',
   agree_tradova: 'Tradova의 다음 항목에 동의합니다: ',
   and: '및',
   backLogin: '로그인으로 돌아가기',

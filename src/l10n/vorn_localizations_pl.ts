@@ -136,6 +136,8 @@ export const VornLocalizationsPl = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'O nas',
+  app_description:
+    'Kursy na żywo, kapitalizacja i rankingi około 20 000 kryptowalut, a do tego giełdy, listy obserwowanych, wiadomości, wydarzenia, zbiórki funduszy i sprzedaże tokenów.',
   agree_tradova: 'Zgadzam się na ',
   and: 'i',
   backLogin: 'Wróć do logowania',

@@ -139,6 +139,8 @@ export const VornLocalizationsPt = defineTable({
   web: 'web',
   // Account, login and settings
   aboutus: 'Sobre nós',
+  app_description:
+    'Preços em tempo real, capitalização e rankings de cerca de 20.000 criptomoedas, com corretoras, listas de acompanhamento, notícias, eventos, rodadas de investimento e vendas de tokens.',
   agree_tradova: 'você concordará com o ',
   and: 'e',
   backLogin: 'Voltar ao login',

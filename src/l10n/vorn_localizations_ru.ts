@@ -134,6 +134,8 @@ export const VornLocalizationsRu = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'О нас',
+  app_description:
+    'Курсы в реальном времени, капитализация и рейтинги около 20 000 криптовалют, а также биржи, списки отслеживания, новости, события, раунды финансирования и продажи токенов.',
   agree_tradova: 'Я принимаю условия Tradova: ',
   and: 'и',
   backLogin: 'Вернуться ко входу',

@@ -136,6 +136,8 @@ export const VornLocalizationsTr = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'Hakkımızda',
+  app_description:
+    'Yaklaşık 20.000 kripto paranın canlı fiyatları, piyasa değerleri ve sıralamaları; borsalar, takip listeleri, haberler, etkinlikler, fon toplama ve token satışlarıyla birlikte.',
   agree_tradova: "Tradova'nın şunlarını kabul ediyorum: ",
   and: 've',
   backLogin: 'Girişe dön',

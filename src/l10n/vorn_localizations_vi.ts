@@ -137,6 +137,8 @@ export const VornLocalizationsVi = defineTable({
   web: 'Web',
   // Account, login and settings
   aboutus: 'Về chúng tôi',
+  app_description:
+    'Giá tiền mã hóa trực tiếp, vốn hóa và xếp hạng của khoảng 20.000 đồng coin, cùng các sàn giao dịch, danh sách theo dõi, tin tức, sự kiện, gọi vốn và bán token.',
   agree_tradova: 'Tôi đồng ý với các điều khoản của Tradova: ',
   and: 'và',
   backLogin: 'Quay lại đăng nhập',

@@ -134,6 +134,8 @@ export const VornLocalizationsZh = defineTable({
   web: '网页',
   // Account, login and settings
   aboutus: '关于我们',
+  app_description:
+    '约 2 万种加密货币的实时价格、市值和排名，以及交易所、自选列表、新闻、日历、融资和代币发售。',
   agree_tradova: '我同意Tradova的',
   and: '和',
   backLogin: '返回登录',

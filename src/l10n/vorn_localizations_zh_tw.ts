@@ -110,6 +110,8 @@ export const VornLocalizationsZhTw = defineTable({
   web: '網頁',
   // Account, login and settings
   aboutus: '關於我們',
+  app_description:
+    '約 2 萬種加密貨幣的即時價格、市值和排名，以及交易所、自選清單、新聞、行事曆、募資和代幣發售。',
   agree_tradova: '我同意Tradova的',
   backLogin: '返回登入',
   change_email_success: '電子郵件修改成功',

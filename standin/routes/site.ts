@@ -25,8 +25,11 @@ export function register(api: StandinApi): void {
     raw: `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1></body></html>`,
     contentType: 'text/html; charset=utf-8',
   });
-  api.get('web', /^\/.*$/, (request) => page(`Tradova ${request.path}`));
-  api.get('site', /^\/.*$/, (request) => page(`Tradova ${request.path}`));
+  // Every page address ends without a file name extension; a file the hosts do not have (an
+  // icon, robots.txt, a script) is a 404, not a page standing in for it.
+  const pageAddress = /^\/(?:[^?#]*\/)?[^/.]*$/;
+  api.get('web', pageAddress, (request) => page(`Tradova ${request.path}`));
+  api.get('site', pageAddress, (request) => page(`Tradova ${request.path}`));
 
   api.get('static', /^\/logo\/[^/]+\.svg$/, (request) => {
     const code = decodeURIComponent(request.path.slice('/logo/'.length, -'.svg'.length));

@@ -8,7 +8,7 @@ import { AppURL } from '../../core/site/app_url';
 import { ShareUtil } from '../../core/util/share_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
-import { HomeTabbarIndexChangeEvent } from '../../markets';
+import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 import { Decimal } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import {
@@ -29,9 +29,8 @@ import {
   useThemeProvider,
   useVornLocalizations,
 } from '../../ui/shell/app_providers';
-import { showSelectGroupDialog } from '../../watchlist';
-import { MarketPage, WalletScreenPage } from '../../exchange';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
+import { lazyPage } from '../../ui/routes/lazy_page';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
 import {
@@ -56,6 +55,11 @@ import { CoinNews, FundraisingTab as FundraisingTab, WalletsPage } from './list_
 import { ProjectInfoPage } from './project_info_page';
 import { RichListPage } from './rich_list_page';
 import { SocialsPage } from './socials_page';
+
+// The exchange feature's tabs arrive with its chunk when first shown, so that opening a coin
+// fetches the coin page alone.
+const MarketPage = lazyPage(() => import('../../exchange').then((m) => m.MarketPage));
+const WalletScreenPage = lazyPage(() => import('../../exchange').then((m) => m.WalletScreenPage));
 
 const ZERO = new Decimal(0);
 
@@ -179,22 +183,27 @@ export function CoinDetailPage({
       MemberBaseRequest.clearLoginAndSignIn(undefined, '/coin/');
       return;
     }
-    void showSelectGroupDialog({
-      code: coincode,
-      coincode,
-      exchangecode: '',
-      texts,
-      groups: selectionGroups ?? undefined,
-      callback: (ids) => {
-        void page
-          .saveCoin(ids, (failure) =>
-            ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 }),
-          )
-          .then((saved) => {
-            if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
-          });
-      },
-    }).then(() => page.isFocus());
+    // The watchlist's code comes with its dialog: the coin page's own chunk stays free of it.
+    void import('../../watchlist')
+      .then(({ showSelectGroupDialog }) =>
+        showSelectGroupDialog({
+          code: coincode,
+          coincode,
+          exchangecode: '',
+          texts,
+          groups: selectionGroups ?? undefined,
+          callback: (ids) => {
+            void page
+              .saveCoin(ids, (failure) =>
+                ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 }),
+              )
+              .then((saved) => {
+                if (saved) ToastUtil.showToast(texts.operationsuccess, { timeout: 2 });
+              });
+          },
+        }),
+      )
+      .then(() => page.isFocus());
   };
 
   const rank = profile.rankno;

@@ -18,10 +18,14 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { safeWebUrl } from '../../ui/web/safe_url';
-import { NewsListItem, WalletListItem } from '../../discovery';
+import { lazyPage } from '../../ui/routes/lazy_page';
 import { useCoinPage } from '../view_models/coin_page_context';
 import styles from '../widgets/coin.module.css';
 import { TabState } from '../widgets/tab_state';
+
+// The discovery feature's rows arrive with its chunk when a tab that lists them is first shown.
+const NewsListItem = lazyPage(() => import('../../discovery').then((m) => m.NewsListItem));
+const WalletListItem = lazyPage(() => import('../../discovery').then((m) => m.WalletListItem));
 
 const ZERO = new Decimal(0);
 /** A wallet list shorter than this shows no spinner under its rows. */

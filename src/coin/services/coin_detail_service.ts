@@ -1,7 +1,6 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { SimpleRequest } from '../../core/http/simple_request';
-import { _marketsApiService } from '../../markets';
 import {
   CoinFocusModel,
   CoinNewsModel,
@@ -78,8 +77,11 @@ export const coinDetailService: CoinDetailApi = {
       params: { amount, code, convertCode },
       isShowLoading: false,
     }),
+  // The history endpoint is the markets feature's; its code comes with the history tab.
   getHistorical: (code, begintime, endtime) =>
-    _marketsApiService.getHistoricalRequest(code, begintime, endtime),
+    import('../../markets').then(({ _marketsApiService }) =>
+      _marketsApiService.getHistoricalRequest(code, begintime, endtime),
+    ),
   getSocialInfo: (code) =>
     DvrBaseRequest.get('/api/v1/market/index/socialinfo', {
       params: { code },

@@ -9,7 +9,7 @@ import {
   ProfilesMenuconfig,
   type ProfilesSupportmarketsinfo,
 } from '../../model';
-import { SelectionListUpdateEvent } from '../../watchlist';
+import { SelectionListUpdateEvent } from '../../ui/shell/home_events';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { failureKind } from '../services/failure_kind';
 

@@ -8,7 +8,7 @@ import { CopyTextUtil } from '../../core/util/copy_text_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import { debugPrint } from '../../core/log/log';
 import { Decimal, type CoinProfilesModel, type profilesLinksinfo } from '../../model';
-import { SelectorFiatCurrencyPage } from '../../home';
+import { lazyPage } from '../../ui/routes/lazy_page';
 import { IconGlyph, showModalDialog, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -24,6 +24,11 @@ import {
 } from '../view_models/overview_logic';
 import { useOwned } from '../../core/notifier/use_owned';
 import styles from './coin.module.css';
+
+// The currency picker is the home feature's: its code comes when the picker is opened.
+const SelectorFiatCurrencyPage = lazyPage(() =>
+  import('../../home').then((m) => m.SelectorFiatCurrencyPage),
+);
 
 const ZERO = new Decimal(0);
 

@@ -1,5 +1,3 @@
-import forge from 'node-forge';
-
 /** The app's RSA public key, shipped beside the app rather than compiled into it. */
 export const PUBLIC_KEY_ASSET = 'assets/rsa/public.pem';
 
@@ -15,7 +13,12 @@ export class EncryptUtil {
    */
   static async encryptPublic(text: string): Promise<string> {
     if (text === '') return '';
-    const response = await fetch(assetUrl());
+    // The RSA library is most of the account pages' code, and only this needs it: it is fetched
+    // with the key, when a password is about to be sent.
+    const [response, { default: forge }] = await Promise.all([
+      fetch(assetUrl()),
+      import('node-forge'),
+    ]);
     if (!response.ok) throw new Error(`public key asset answered ${response.status}`);
     const key = forge.pki.publicKeyFromPem(await response.text());
     const encrypted = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');

@@ -1,4 +1,5 @@
 import { reportError } from '../log/log';
+import { afterFirstScreen } from '../startup/first_screen';
 import type { SocketFrameMap } from './ticker_frame';
 import type { SocketFrame, WebSocketUtility } from './web_socket_utility';
 
@@ -40,6 +41,14 @@ export function loadPriceSocket(): Promise<LoadedSocket> {
 }
 
 /**
+ * `loadPriceSocket` once the start screen is shown: live prices only update rows already on
+ * screen, so the list's first rows never wait behind the socket's code.
+ */
+export function loadPriceSocketAfterFirstScreen(): Promise<LoadedSocket> {
+  return new Promise<void>((resolve) => afterFirstScreen(resolve)).then(loadPriceSocket);
+}
+
+/**
  * Decodes one price frame with the loaded decoder. Frames only come from a loaded socket, so a
  * frame before the load is a caller's fault and fails like a frame that does not decode.
  */
@@ -56,7 +65,7 @@ export class DeferredSocket implements PriceSocket {
   private socket: PriceSocket | undefined;
   private waiting: ((socket: PriceSocket) => void)[] = [];
 
-  constructor(load: () => Promise<LoadedSocket> = loadPriceSocket) {
+  constructor(load: () => Promise<LoadedSocket> = loadPriceSocketAfterFirstScreen) {
     load().then(
       ({ socket }) => {
         this.socket = socket;

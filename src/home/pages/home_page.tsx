@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
+import { firstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
@@ -62,6 +63,12 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   useEffect(() => {
     if (languageCode !== '') void model.getHomeData(languageCode);
   }, [languageCode, model]);
+
+  // As the start screen, the page is shown with its sections or the reason it has none.
+  const settled = model.hasData || model.failure !== undefined;
+  useEffect(() => {
+    if (settled) firstScreenShown();
+  }, [settled]);
 
   // No price window is drawn from here; a stored window list that cannot be read is reset.
   useEffect(() => void global.getOverlayListStr(), [global]);

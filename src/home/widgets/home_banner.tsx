@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAfterFirstScreen } from '../../core/startup/first_screen';
 import { WidgetUtil } from '../../ui/kit';
 import type { HomeConfigSlide } from '../../model';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
@@ -22,6 +23,10 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
   const texts = useVornLocalizations();
   const slides = slideList ?? [];
   const [viewport, embla] = useEmblaCarousel({ loop: slides.length > 1, duration: 30 });
+  // The carousel measures its slides when it starts, which on the start screen competed with
+  // the first rows: it takes its viewport once the screen is shown, the first slide standing
+  // as drawn until then.
+  const started = useAfterFirstScreen();
   const [shown, setShown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -58,7 +63,7 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
 
   return (
     <div className={styles.banner} data-testid="home-banner" data-shown={shown}>
-      <div className={styles.bannerViewport} ref={viewport}>
+      <div className={styles.bannerViewport} ref={started ? viewport : undefined}>
         <div className={styles.bannerTrack}>
           {slides.map((slide, index) => (
             <div

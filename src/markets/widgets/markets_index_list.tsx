@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log/log';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { firstScreenShown } from '../../core/startup/first_screen';
 import {
   memo,
   type RefObject,
@@ -21,6 +21,7 @@ import {
   ScreenTextWidget,
   sayRefreshFailed,
   usePullToRefresh,
+  useFixedRowVirtualizer,
 } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { cx } from '../../ui/styles';
@@ -131,6 +132,12 @@ export function MarketsIndexList({
       }),
   });
   const display = model.display();
+
+  // As the start screen, the list is shown with its first rows or the reason it has none.
+  const settled = display !== 'loading';
+  useEffect(() => {
+    if (shown && settled) firstScreenShown();
+  }, [shown, settled]);
 
   const empty = count === 0;
   // Where the first row sits inside the page's scrolling content. Measured only when what is
@@ -305,7 +312,7 @@ const MarketRows = memo(function MarketRows({
     (listener) => store.subscribeList(listener),
     () => store.version,
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFixedRowVirtualizer({
     count: store.length,
     getScrollElement: () => (shown ? scroller : null),
     estimateSize: () => rowHeight,

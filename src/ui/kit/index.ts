@@ -64,6 +64,8 @@ export {
   pageFailureClasses,
   scrolledToEnd,
 } from './lists/paged_rows';
+export { useFixedRowVirtualizer } from './lists/fixed_row_virtualizer';
+export type { FixedRowVirtualizer, VirtualRow } from './lists/fixed_row_virtualizer';
 export type { PagedRowsClasses, PagedRowsProps } from './lists/paged_rows';
 export { useKitMessages } from './kit_messages';
 export { PieChartWidget, defaultPiePalette } from './chart/pie_chart_widget';

@@ -38,6 +38,22 @@ describe('a lazily loaded page', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('fetches a page that a feature hands out lazily in the same preload', async () => {
+    const inner = deferredLoader();
+    const Inner = lazyPage(inner.load);
+    const Page = lazyPage(() => Promise.resolve(Inner));
+    let done = false;
+    const preloaded = Page.preload().then(() => (done = true));
+    await Promise.resolve();
+    expect(inner.calls).toHaveLength(1);
+    expect(done).toBe(false);
+    inner.calls[0].resolve(Greeting);
+    await preloaded;
+    render(<Page name="Kai" />);
+    expect(screen.queryByTestId('loading-status')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Kai');
+  });
+
   it('fetches again after a failed fetch', async () => {
     const { load, calls } = deferredLoader();
     const Page = lazyPage(load);

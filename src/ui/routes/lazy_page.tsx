@@ -20,13 +20,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const preload = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    (loading ??= load()
+      // A feature may hand out a page that is lazy itself: its code is fetched in the same go.
+      .then((page): ComponentType<P> | Promise<ComponentType<P>> =>
+        isLazyPage(page) ? page.preload().then(() => page) : page,
+      )
+      .then(
+        (page) => (loaded = page),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      ));
   // The page takes its code through its own state rather than a suspending component: the page
   // shows the moment its code is there, with no reveal delay, and a failed fetch leaves the
   // loading state in place until the page is shown again.

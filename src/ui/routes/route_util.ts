@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
 import { debugPrint } from '../../core/log/log';
+import { afterFirstScreen } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import { lookupVornLocalizations } from '../../l10n';
 import { LanguageUtil } from '../../core/locale/language_util';
@@ -54,17 +55,15 @@ export class RouteUtil {
   }
 
   /**
-   * Fetches the code of the page of `name` once the browser is idle, so that the page the user
-   * most likely opens next shows at once. Nothing happens for a page already in the first load.
+   * Fetches the code of the page of `name` once the start screen is shown and the browser is
+   * idle, so that the page the user most likely opens next shows at once. Nothing happens for a page already in the first load.
    */
   static prefetch(name: RegisteredRouteName): void {
     const page = generateRoute(name);
     if (!isValidElement(page) || !isLazyPage(page.type)) return;
     const { preload } = page.type;
     // A failed fetch is only a missed head start: opening the page fetches again.
-    const run = () => void preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
+    afterFirstScreen(() => void preload().catch(() => undefined));
   }
 
   /** Closes the top page, completing its pusher's pending value with `result`. */

@@ -16,6 +16,14 @@ export class LoginStatusChangeEvent {
   constructor(readonly isLogin: boolean) {}
 }
 
+/** The content of these groups changed; `refreshAll` asks every group list to reload. */
+export class SelectionListUpdateEvent {
+  constructor(
+    readonly groupidlist: readonly number[],
+    readonly refreshAll: boolean,
+  ) {}
+}
+
 /** A sign-in completed: the watchlist reloads its groups. */
 export class SelectionLoginEvent {}
 

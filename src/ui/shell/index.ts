@@ -16,6 +16,7 @@ export {
   IsOauthLoginEvent,
   LoginStatusChangeEvent,
   LogoutEvent,
+  SelectionListUpdateEvent,
   SelectionLoginEvent,
 } from './home_events';
 export { HomeProvider } from './home_provider';

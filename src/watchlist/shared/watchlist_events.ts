@@ -3,13 +3,8 @@
  * class, so each event exists once, here.
  */
 
-/** The content of these groups changed; `refreshAll` asks every group list to reload. */
-export class SelectionListUpdateEvent {
-  constructor(
-    readonly groupidlist: readonly number[],
-    readonly refreshAll: boolean,
-  ) {}
-}
+// The coin page posts this one too, so it lives with the app-wide events below the features.
+export { SelectionListUpdateEvent } from '../../ui/shell/home_events';
 
 /** The set or the order of the groups changed; only `changed` true reloads the group tabs. */
 export class GroupChangeEvent {

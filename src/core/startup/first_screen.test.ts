@@ -1,0 +1,72 @@
+import {
+  afterFirstScreen,
+  firstScreenShown,
+  resetFirstScreen,
+  startFirstScreenDeadline,
+} from './first_screen';
+
+describe('work waiting for the start screen', () => {
+  let idle: Array<() => void>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    resetFirstScreen();
+  });
+  afterEach(() => {
+    resetFirstScreen();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** Lets the frame and the task after it pass, then the browser go idle. */
+  const paintAndIdle = () => {
+    vi.advanceTimersByTime(20);
+    idle.splice(0).forEach((run) => run());
+  };
+
+  it('starts only once the screen is shown, a frame has passed and the browser is idle', () => {
+    const action = vi.fn();
+    afterFirstScreen(action);
+    paintAndIdle();
+    expect(action).not.toHaveBeenCalled();
+
+    firstScreenShown();
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(action).not.toHaveBeenCalled();
+    idle.splice(0).forEach((run) => run());
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('runs work asked after the screen was shown without waiting for another signal', () => {
+    firstScreenShown();
+    firstScreenShown();
+    const action = vi.fn();
+    afterFirstScreen(action);
+    paintAndIdle();
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('starts after the deadline when no start screen ever says it is shown', () => {
+    const action = vi.fn();
+    afterFirstScreen(action);
+    startFirstScreenDeadline(5000);
+    vi.advanceTimersByTime(4900);
+    paintAndIdle();
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    paintAndIdle();
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('runs at once after the frame where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const action = vi.fn();
+    afterFirstScreen(action);
+    firstScreenShown();
+    vi.advanceTimersByTime(20);
+    expect(action).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The moment the start screen has shown what it opened for: the home page's top coins, the
+ * markets list's first rows, or their failure placeholders. Code and data not needed for that
+ * screen (the chart engine, the page a tap most likely opens next) wait for it, so that they do
+ * not compete with it for the network and the main thread.
+ */
+
+/** However the start screen fares, waiting work starts at the latest this long after start-up. */
+export const FIRST_SCREEN_DEADLINE_MS = 5000;
+/** Idle callbacks run at the latest this long after they were asked. */
+const IDLE_TIMEOUT_MS = 2000;
+
+let shown = false;
+let waiting: Array<() => void> = [];
+let deadline: ReturnType<typeof setTimeout> | undefined;
+
+/** Says that the start screen has its content (or has given up on it); later calls do nothing. */
+export function firstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  if (deadline !== undefined) clearTimeout(deadline);
+  const actions = waiting;
+  waiting = [];
+  actions.forEach((action) => action());
+}
+
+/** Starts the deadline after which waiting work runs even if no start screen says it is shown. */
+export function startFirstScreenDeadline(ms = FIRST_SCREEN_DEADLINE_MS): void {
+  if (shown || deadline !== undefined) return;
+  deadline = setTimeout(firstScreenShown, ms);
+}
+
+/**
+ * Runs `action` once the start screen has shown its content, a frame with it has been painted,
+ * and the browser has nothing more urgent to do.
+ */
+export function afterFirstScreen(action: () => void): void {
+  const whenPainted = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
+        } else action();
+      }),
+    );
+  if (shown) whenPainted();
+  else waiting.push(whenPainted);
+}
+
+/** Back to the state before start-up; for tests. */
+export function resetFirstScreen(): void {
+  shown = false;
+  waiting = [];
+  if (deadline !== undefined) clearTimeout(deadline);
+  deadline = undefined;
+}
+
+/**
+ * False until the start screen has been shown and the browser has been idle after it (at once
+ * true for a screen built later): for work a screen can put off without changing what it shows.
+ */
+export function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterFirstScreen(() => {
+      if (mounted) setAfter(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return after;
+}
