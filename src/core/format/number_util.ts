@@ -103,6 +103,11 @@ function fixedGrouped(value: Decimal, digits: number): string {
   return signed(value.isNegative(), groupThousands(whole) + fraction);
 }
 
+function fractionDigitsOf(text: string): number {
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
 export const DecimalExtension = {
   /** US English grouping with exactly `digits` decimals, rounded half up. */
   decimalFormat(value: Decimal, digits: number): string {
@@ -222,8 +227,33 @@ export class NumberUtil {
     );
   }
 
-  static getChartPrice(x: number, languageCode: string = currentLanguageCode()): string {
-    return NumberUtil.getPrice(decimalOfDouble(x), '$', {}, languageCode);
+  /**
+   * With `tickStep`, the distance between an axis's neighbouring ticks, a value keeps at least
+   * the decimals of the step: the ticks of a flat coin's narrow range (0.99945, 0.9995,
+   * 0.99955) would otherwise round to one text.
+   */
+  static getChartPrice(
+    x: number,
+    languageCode: string = currentLanguageCode(),
+    tickStep?: number,
+  ): string {
+    const value = decimalOfDouble(x);
+    const text = NumberUtil.getPrice(value, '$', {}, languageCode);
+    if (tickStep === undefined || !(tickStep > 0) || !Number.isFinite(tickStep)) return text;
+    if (value.isZero()) return text;
+    const step = decimalOfDouble(tickStep);
+    if (value.gt(MILLION)) {
+      const short = NumberUtil.getShortNum(value, languageCode);
+      const divisor = value.div(short.value!);
+      const digits = step.div(divisor).decimalPlaces();
+      const plain = NumberUtil.toCurrency(short.value!, false);
+      if (fractionDigitsOf(plain) >= digits) return text;
+      return `$${fixedGrouped(short.value!, digits)}${short.unit!}`;
+    }
+    const digits = step.decimalPlaces();
+    if (fractionDigitsOf(NumberUtil.toCurrency(value, true)) >= digits) return text;
+    const longer = fixedGrouped(value, digits);
+    return `$${value.gt(0) && value.lt(MarketValueConsts.minShortPrice) ? NumberUtil.compactZeros(longer) : longer}`;
   }
 
   static formatChangerate(x: number): string {
