@@ -299,9 +299,6 @@ const MarketRows = memo(function MarketRows({
     // a new one only when its list of rows changes, not for every scrolled frame.
     getItemKey: store.rowKey,
     enabled: shown,
-    // Rows that come into view during a fling are drawn with the next render rather than inside
-    // the scroll event, which otherwise made the longest tasks of a fling.
-    useFlushSync: false,
   });
 
   useEffect(() => {
