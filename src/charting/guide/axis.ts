@@ -74,7 +74,7 @@ export class TickInfoOp extends Operator<TickInfo[]> {
     return ticks.map((tick, i) => {
       // An ordinal tick sits at the middle of its band, a continuous one at its own value.
       const position = conv.normalize(conv.convert(tick));
-      const text = conv.format(tick);
+      const text = conv.tickFormat(tick);
       return {
         position,
         text,

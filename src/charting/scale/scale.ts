@@ -1,9 +1,14 @@
 import { UnsetFieldError } from '../util/errors';
 import { deepCollectionEquals } from '../util/collection';
-import { linearNiceNumbers } from './nice_numbers';
+import { _prettyNumber, linearNiceNumbers } from './nice_numbers';
 import type { Tuples } from './tuples';
 
-export type Formatter<V> = (value: V) => string | undefined;
+/**
+ * A value's text. On an axis of evenly spaced numbers the formatter also gets the distance
+ * between neighbouring ticks, so that the ticks of a narrow range can keep the decimals that
+ * tell them apart; elsewhere (tooltips, titles) it gets the value alone.
+ */
+export type Formatter<V> = (value: V, tickStep?: number) => string | undefined;
 
 /** A scale specification; formatters take no part in equality. */
 export abstract class Scale<V = unknown> {
@@ -128,6 +133,11 @@ export abstract class ScaleConv<V = unknown, SV extends number = number> {
     return this.formatter(value);
   }
 
+  /** The text of one of this scale's ticks. */
+  tickFormat(value: V): string | undefined {
+    return this.formatter(value);
+  }
+
   titleformat(value: V): string | undefined {
     return this.titleformatter(value);
   }
@@ -174,6 +184,9 @@ export function numberText(v: number): string {
 }
 
 export class LinearScaleConv extends ContinuousScaleConv<number> {
+  /** The distance between neighbouring ticks; none with fewer than two ticks. */
+  readonly tickStep: number | undefined;
+
   constructor(spec: LinearScale, tuples: Tuples, name: string) {
     super();
     this.title = name;
@@ -195,7 +208,13 @@ export class LinearScaleConv extends ContinuousScaleConv<number> {
     this.min = spec.min ?? lo - 0.1 * range;
     this.max = hi + 0.1 * range;
     this.ticks = linearNiceNumbers(this.min, this.max, spec.tickCount ?? 5);
+    const t = this.ticks;
+    this.tickStep = t.length > 1 ? _prettyNumber(t[1] - t[0]) : undefined;
     this.setFormatters(spec);
+  }
+
+  override tickFormat(value: number): string | undefined {
+    return this.formatter(value, this.tickStep);
   }
 
   convert(v: number): number {

@@ -92,6 +92,8 @@ class _ChartPainter<D> {
         return host;
       },
       (ctx) => new CanvasPainter(ctx),
+      1,
+      true,
     );
   }
 

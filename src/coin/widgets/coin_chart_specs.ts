@@ -100,7 +100,7 @@ export function priceChartSpec(
         scale: new LinearScale({
           tickCount: 5,
           titleformatter: () => (chartType() === 0 ? texts.price : texts.marketcap_cir),
-          formatter: (v) => NumberUtil.getChartPrice(v, language),
+          formatter: (v, step) => NumberUtil.getChartPrice(v, language, step),
         }),
       }),
       volume: new Variable<ChartRow, number>({

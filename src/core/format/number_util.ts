@@ -77,7 +77,11 @@ const TRADITIONAL_UNITS: readonly ShortUnit[] = [
 const TINY_PRICE = /(0.0)([0]*)([1-9]+)/g;
 
 function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const n = digits.length;
+  if (n <= 3) return digits;
+  let out = digits.slice(0, ((n - 1) % 3) + 1);
+  for (let i = out.length; i < n; i += 3) out += `,${digits.slice(i, i + 3)}`;
+  return out;
 }
 
 /** A text that stands for zero must not carry a minus sign ("-0", "-0.00"). */
@@ -102,6 +106,35 @@ function unshowable(value: unknown): boolean {
   return typeof decimal?.isFinite !== 'function' || !decimal.isFinite();
 }
 
+function isPowerOfTen(x: Decimal): boolean {
+  const d = x.d;
+  if (!d || x.s !== 1) return false;
+  const lead = d[0];
+  if (lead !== 1 && lead !== 10 && lead !== 100 && lead !== 1e3 && lead !== 1e4 && lead !== 1e5) {
+    if (lead !== 1e6) return false;
+  }
+  for (let i = 1; i < d.length; i++) if (d[i] !== 0) return false;
+  return true;
+}
+
+/**
+ * `value.cmp(bound)`, read from the exponents when the bound is a power of ten (every bound of
+ * the formats below is): decimal.js copies its argument into a new Decimal on every comparison,
+ * which was most of the time of formatting a row.
+ */
+function cmp(value: Decimal, bound: Decimal): number {
+  const d = value.d;
+  if (!d || !isPowerOfTen(bound)) return value.cmp(bound);
+  if (value.s < 0 || d[0] === 0) return -1;
+  if (value.e !== bound.e) return value.e > bound.e ? 1 : -1;
+  return isPowerOfTen(value) ? 0 : 1;
+}
+
+/** A value's magnitude, without a copy when it has no sign to drop. */
+function absOf(value: Decimal): Decimal {
+  return value.s < 0 ? value.abs() : value;
+}
+
 /** Floating-point values enter through their shortest text, so 0.1 stays 0.1. */
 function decimalOfDouble(x: number): Decimal {
   if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
@@ -109,11 +142,16 @@ function decimalOfDouble(x: number): Decimal {
 }
 
 function fixedGrouped(value: Decimal, digits: number): string {
-  const fixed = value.abs().toFixed(digits, Decimal.ROUND_HALF_UP);
+  const fixed = absOf(value).toFixed(digits, Decimal.ROUND_HALF_UP);
   const dot = fixed.indexOf('.');
   const whole = dot < 0 ? fixed : fixed.slice(0, dot);
   const fraction = dot < 0 ? '' : fixed.slice(dot);
   return signed(value.isNegative(), groupThousands(whole) + fraction);
+}
+
+function fractionDigitsOf(text: string): number {
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
 }
 
 export const DecimalExtension = {
@@ -149,16 +187,16 @@ export class NumberUtil {
   static toCurrency(value: Decimal, isPrice: boolean): string {
     if (unshowable(value)) return '--';
     if (value.isZero()) return '0';
-    const a = value.abs();
+    const a = absOf(value);
     let text: string;
-    if (a.gt(HUNDRED_THOUSAND)) {
+    if (cmp(a, HUNDRED_THOUSAND) > 0) {
       text = fixedGrouped(a, 0);
-    } else if (a.gte(TEN_THOUSAND)) {
+    } else if (cmp(a, TEN_THOUSAND) >= 0) {
       text = fixedGrouped(a, isPrice ? 2 : 0);
-    } else if (a.gte(ONE)) {
+    } else if (cmp(a, ONE) >= 0) {
       text = fixedGrouped(a, 2);
     } else {
-      const row = DECIMALS_BELOW_ONE.find(([bound]) => a.gte(bound));
+      const row = DECIMALS_BELOW_ONE.find(([bound]) => cmp(a, bound) >= 0);
       text = a.toFixed(row ? row[1] : DECIMALS_SMALLEST, Decimal.ROUND_HALF_UP);
     }
     return signed(value.isNegative(), NumberUtil._removeZero(text));
@@ -182,7 +220,7 @@ export class NumberUtil {
         ? TRADITIONAL_UNITS
         : SIMPLIFIED_UNITS
       : INTERNATIONAL_UNITS;
-    const hit = units.find((u) => (u.strict ? value.gt(u.power) : value.gte(u.power)));
+    const hit = units.find((u) => (u.strict ? cmp(value, u.power) > 0 : cmp(value, u.power) >= 0));
     if (!hit) return new DecimalValueShortModel(value, '');
     return new DecimalValueShortModel(value.div(hit.power), hit.unit);
   }
@@ -222,14 +260,15 @@ export class NumberUtil {
     if (unshowable(value)) return '--';
     if (value.isZero()) return showZero ? '0' : '--';
     let text: string;
-    if (value.gt(MILLION)) {
+    if (cmp(value, MILLION) > 0) {
       text = NumberUtil.shortText(value, languageCode);
     } else {
       text = NumberUtil.toCurrency(value, true);
       const limit = detail
         ? MarketValueConsts.detailMinShortPrice
         : MarketValueConsts.minShortPrice;
-      if (value.gt(0) && value.lt(limit)) text = NumberUtil.compactZeros(text);
+      if (value.s > 0 && !value.isZero() && cmp(value, limit) < 0)
+        text = NumberUtil.compactZeros(text);
     }
     return symbol ? symbol + text : text;
   }
@@ -242,9 +281,34 @@ export class NumberUtil {
     );
   }
 
-  static getChartPrice(x: number, languageCode: string = currentLanguageCode()): string {
+  /**
+   * With `tickStep`, the distance between an axis's neighbouring ticks, a value keeps at least
+   * the decimals of the step: the ticks of a flat coin's narrow range (0.99945, 0.9995,
+   * 0.99955) would otherwise round to one text.
+   */
+  static getChartPrice(
+    x: number,
+    languageCode: string = currentLanguageCode(),
+    tickStep?: number,
+  ): string {
     if (unshowable(x)) return '--';
-    return NumberUtil.getPrice(decimalOfDouble(x), '$', {}, languageCode);
+    const value = decimalOfDouble(x);
+    const text = NumberUtil.getPrice(value, '$', {}, languageCode);
+    if (tickStep === undefined || !(tickStep > 0) || !Number.isFinite(tickStep)) return text;
+    if (value.isZero()) return text;
+    const step = decimalOfDouble(tickStep);
+    if (cmp(value, MILLION) > 0) {
+      const short = NumberUtil.getShortNum(value, languageCode);
+      const divisor = value.div(short.value!);
+      const digits = step.div(divisor).decimalPlaces();
+      const plain = NumberUtil.toCurrency(short.value!, false);
+      if (fractionDigitsOf(plain) >= digits) return text;
+      return `$${fixedGrouped(short.value!, digits)}${short.unit!}`;
+    }
+    const digits = step.decimalPlaces();
+    if (fractionDigitsOf(NumberUtil.toCurrency(value, true)) >= digits) return text;
+    const longer = fixedGrouped(value, digits);
+    return `$${value.s > 0 && !value.isZero() && cmp(value, MarketValueConsts.minShortPrice) < 0 ? NumberUtil.compactZeros(longer) : longer}`;
   }
 
   static formatChangerate(x: number): string {
