@@ -47,7 +47,7 @@ const WALK: ReadonlyArray<[what: string, path: string, query: string]> = [
   ['the disclaimer', '/api/v1/config/aboutus', 'aboutuscode=contact'],
   ['the home configuration', '/api/v2/config/home', 'v=18'],
   ['the home news', '/api/v1/news/home/top', ''],
-  ['a coin', '/api/v1/market/coin/detail', 'code=bitcoin'],
+  ['a coin', '/api/v1/market/coin/detail', 'coincode=bitcoin'],
   ['a news story', '/api/v1/news/detail', 'newscode=news1'],
   ['a learning article', '/api/v1/news/learn/detail', 'articlecode=basics-1'],
   ['a wallet', '/api/v1/market/wallet/detail', 'walletcode=wallet-1'],
@@ -55,8 +55,8 @@ const WALK: ReadonlyArray<[what: string, path: string, query: string]> = [
   ['a project', '/api/v1/market/project/detail', 'projectcode=proj-1'],
   ['a funding round', '/api/v1/market/fundraising/detail', 'fundcode=x'],
   ['an investor', '/api/v1/market/investor/detail', 'investorcode=inv-3'],
-  ['the investors', '/api/v1/market/investor/list', 'page=1&pagesize=20'],
-  ['an exchange', '/api/v1/market/exchange/detail', 'code=x'],
+  ['the investors', '/api/v1/market/investor/list', 'start=0&length=20'],
+  ['an exchange', '/api/v1/market/exchange/detail', 'exchangecode=x'],
   ['an event', '/api/v1/news/calendar/detail', 'eventcode=event1'],
   ['the search start', '/api/v1/search/default', ''],
 ];
@@ -107,7 +107,7 @@ describe('the hostile fixture, only for the path a test names', () => {
 
   it('a coin description covers the screen only with the covering fixture', async () => {
     await askFixture('/api/v1/market/coin/detail', 'covering');
-    const answer = await call(apiHost, '/api/v1/market/coin/detail?code=bitcoin&lang=en-US');
+    const answer = await call(apiHost, '/api/v1/market/coin/detail?coincode=bitcoin&lang=en-US');
     expect(JSON.parse(answer).data.coindesc).toContain('position:fixed');
     await call(apiHost, '/__standin/reset', {});
   });

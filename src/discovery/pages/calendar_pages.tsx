@@ -3,6 +3,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { CommonUtil } from '../../core/format/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
+import type { VornLocalizationsTable } from '../../l10n';
 import { ToastUtil } from '../../core/util/toast_util';
 import { RestorationStore } from '../../core/restoration/restoration_store';
 import {
@@ -146,12 +147,14 @@ export function TimePicker({
   onPicked: (day: Date) => void;
   restorationId: string;
 }) {
+  const texts = useVornLocalizations();
   const [selected, setSelected] = useState(
     () => RestorationStore.readDate(restorationId) ?? new Date(),
   );
   const open = () =>
     showModalDialog((close) => (
       <PickerDialog
+        texts={texts}
         initial={selected}
         onPicked={(day) => {
           close();
@@ -177,8 +180,16 @@ const ACCENT = {
   '--rdp-accent-background-color': 'color-mix(in srgb, var(--color-blue-text) 18%, transparent)',
 } as React.CSSProperties;
 
-function PickerDialog({ initial, onPicked }: { initial: Date; onPicked: (day: Date) => void }) {
-  const texts = useVornLocalizations();
+// The dialog is drawn in a root of its own, outside the app's providers: its texts come in.
+function PickerDialog({
+  initial,
+  onPicked,
+  texts,
+}: {
+  initial: Date;
+  onPicked: (day: Date) => void;
+  texts: VornLocalizationsTable;
+}) {
   const [last] = useState(() => new Date(Date.now() + PICKER_AHEAD_SECONDS * 1000));
   return (
     <div

@@ -22,8 +22,8 @@ describe('the chain list', () => {
     );
     // The second mount's turn passes: whatever the first run let go is gone by now.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    fireEvent.click(screen.getByRole('tab', { name: 'TestNets' }));
-    expect(screen.getByRole('tab', { name: 'TestNets' }).getAttribute('aria-selected')).toBe(
+    fireEvent.click(screen.getByRole('tab', { name: /testnets/i }));
+    expect(screen.getByRole('tab', { name: /testnets/i }).getAttribute('aria-selected')).toBe(
       'true',
     );
   });
