@@ -138,6 +138,8 @@ export class HomeDataViewModel extends ChangeNotifier {
    * none again after an answer until the next home load brings a new news block.
    */
   askAnnouncements(): void {
+    // Until the news block has answered, it may still bring the announcements itself.
+    if (!this.shown.has('news')) return;
     if (this.newsAsk !== 'idle' || (this.announceList?.length ?? 0) > 0) return;
     this.newsAsk = 'asking';
     this.notifyListeners();
