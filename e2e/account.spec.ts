@@ -3,7 +3,7 @@ import { expectFinishedScreen } from './helpers/screen';
 import { API_HOST, resetStandin, standin } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 
-// Accounts are written on the one shared stand-in: every test starts from its seed.
+// Accounts are written on the worker's stand-in: every test starts from its seed.
 const DEMO = { email: 'demo@tradova.localhost', password: 'Tradova2026' };
 
 /** The code of the newest mail the stand-in sent to `email`. */
@@ -24,6 +24,11 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 test.beforeEach(async () => {
+  await resetStandin();
+});
+// Tests here change the demo account's password; the next test of this worker, from any file,
+// finds the seeded account again.
+test.afterEach(async () => {
   await resetStandin();
 });
 

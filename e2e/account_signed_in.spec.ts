@@ -56,6 +56,11 @@ test.afterAll(async () => {
 test.beforeEach(async () => {
   await resetStandin();
 });
+// Tests here change the demo account's password; the next test of this worker, from any file,
+// finds the seeded account again.
+test.afterEach(async () => {
+  await resetStandin();
+});
 
 async function openHarness(page: Page, theme: 'Light' | 'Dark' = 'Light'): Promise<void> {
   test.setTimeout(90_000);

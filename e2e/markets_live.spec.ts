@@ -121,20 +121,21 @@ test('scrolling to the end asks for the next page of 20, once per page', async (
 test('the price header cycles descending, ascending and the server order', async ({ page }) => {
   await openMarkets(page);
   const header = page.getByTestId('sort-price').getByRole('button');
-  const orders: Array<[string, string]> = [];
-  for (const expected of ['desc', 'asc', 'none', 'desc']) {
+  // The header turns before its request is out: the newest request is read until it follows.
+  const lastOrder = async () => {
+    const query = (await requestLog('/api/v1/market/coin/list')).at(-1)?.query;
+    return [query?.orderby, query?.sort];
+  };
+  for (const [expected, order] of [
+    ['desc', ['price', 'desc']],
+    ['asc', ['price', 'asc']],
+    ['none', ['', '']],
+    ['desc', ['price', 'desc']],
+  ] as const) {
     await header.click();
     await expect(header).toHaveAttribute('data-sort', expected);
-    const asked = await requestLog('/api/v1/market/coin/list');
-    const query = asked[asked.length - 1].query;
-    orders.push([query.orderby, query.sort]);
+    await expect.poll(lastOrder).toEqual(order);
   }
-  expect(orders).toEqual([
-    ['price', 'desc'],
-    ['price', 'asc'],
-    ['', ''],
-    ['price', 'desc'],
-  ]);
   // Sorted by price descending, the most expensive coin leads.
   await expect(page.getByTestId('market-row').first()).toHaveAttribute('data-code', 'bitcoin');
   await page.getByTestId('sort-change').getByRole('button').click();
@@ -142,8 +143,7 @@ test('the price header cycles descending, ascending and the server order', async
     'data-sort',
     'desc',
   );
-  const asked = await requestLog('/api/v1/market/coin/list');
-  expect(asked[asked.length - 1].query).toMatchObject({ orderby: 'changerate_24h', sort: 'desc' });
+  await expect.poll(lastOrder).toEqual(['changerate_24h', 'desc']);
 });
 
 test('a pull at the top reloads page 1 after the indicator has held', async ({ page }) => {
