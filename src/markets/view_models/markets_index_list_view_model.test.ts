@@ -236,6 +236,20 @@ describe('paging', () => {
     expect(pending[2].query.page).toBe(2);
   });
 
+  it('says a failed later page in the footer until its Retry brings it', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    list.onScroll(100, 100);
+    await answer(1, new RequestFailure('-10087'));
+    expect(list.pageErrorText).toContain('-10087');
+    list.retryPage();
+    list.retryPage();
+    expect([list.pageErrorText, pending.map((p) => p.query.page)]).toEqual(['', [1, 2, 2]]);
+    await answer(2, page(['b']));
+    expect([list.pageErrorText, codes(list)]).toEqual(['', ['a', 'b']]);
+  });
+
   it.each([
     { offset: 999.4, max: 1000, asks: true },
     { offset: 999, max: 1000, asks: true },
