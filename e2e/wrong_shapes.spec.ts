@@ -109,7 +109,11 @@ for (const screen of SCREENS) {
       await expect(shown.getByText('No Data')).toHaveCount(0);
 
       state.wrong = false;
-      await retry.first().click();
+      // Each block that failed offers its own Retry (the markets' statistics beside their list).
+      for (let left = await retry.count(); left > 0; left--) {
+        await retry.first().click();
+        await expect(retry).toHaveCount(left - 1);
+      }
       await expect(screen.loaded(shown)).toBeVisible();
       await expect(shown.getByText(SERVER_ERROR)).toHaveCount(0);
     });

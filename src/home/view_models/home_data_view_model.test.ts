@@ -228,9 +228,23 @@ describe('the announcement ticker’s own request', () => {
   it('drops its answer when a home load has started since', async () => {
     const { service, model } = await loaded([]);
     model.askAnnouncements();
-    void model.getHomeData('en-US');
+    const reload = model.getHomeData('en-US');
     service.newsCalls[0].resolve(news(['stale']));
-    await vi.waitFor(() => expect(model.askingAnnouncements).toBe(false));
+    await Promise.resolve();
     expect(model.announceList).toEqual([]);
+    // The new load's own news block is what the ticker waits for now.
+    expect(model.askingAnnouncements).toBe(true);
+    service.homeCalls[1].settle.resolve([config('a'), quotes('BTC'), news(['fresh'])]);
+    await reload;
+    expect(model.announceList?.map((item) => item.newstitle)).toEqual(['fresh']);
+    expect(model.askingAnnouncements).toBe(false);
+  });
+
+  it('does not ask while the home load’s news block is on its way', async () => {
+    const { service, model } = setUp();
+    void model.getHomeData('en-US');
+    model.askAnnouncements();
+    expect(service.newsCalls).toHaveLength(0);
+    expect(model.askingAnnouncements).toBe(true);
   });
 });

@@ -54,6 +54,8 @@ export class HomeDataViewModel extends ChangeNotifier {
   private homeAsked = 0;
   /** The blocks applied at least once. */
   private readonly shown = new Set<HomeBlockName>();
+  /** The blocks whose latest load is on its way. */
+  private readonly pending = new Set<HomeBlockName>();
   private readonly blockAsked: Record<HomeBlockName, number> = { config: 0, quotes: 0, news: 0 };
   private newsAsk: NewsAsk = 'idle';
 
@@ -85,6 +87,7 @@ export class HomeDataViewModel extends ChangeNotifier {
   /** One block again (its Retry); true when its answer was applied. */
   async loadBlock(name: HomeBlockName, lang: string): Promise<boolean> {
     const asked = ++this.blockAsked[name];
+    this.pending.add(name);
     if (this.blockFailure[name] !== undefined) {
       delete this.blockFailure[name];
       this.notifyListeners();
@@ -94,6 +97,7 @@ export class HomeDataViewModel extends ChangeNotifier {
       block = await this.service.getHomeBlock(name, lang);
     } catch (error) {
       if (asked !== this.blockAsked[name]) return false;
+      this.pending.delete(name);
       debugPrint(`home ${name} failed`, error);
       this.errorText = String(error) || 'error';
       if (!this.shown.has(name)) this.blockFailure[name] = failureKindOf(error);
@@ -101,6 +105,7 @@ export class HomeDataViewModel extends ChangeNotifier {
       return false;
     }
     if (asked !== this.blockAsked[name]) return false;
+    this.pending.delete(name);
     this.hasData = true;
     this.shown.add(name);
     if (block instanceof HomeConfigModel) {
@@ -138,8 +143,8 @@ export class HomeDataViewModel extends ChangeNotifier {
    * none again after an answer until the next home load brings a new news block.
    */
   askAnnouncements(): void {
-    // Until the news block has answered, it may still bring the announcements itself.
-    if (!this.shown.has('news')) return;
+    // The home load's own news block is on its way and brings the announcements.
+    if (this.pending.has('news')) return;
     if (this.newsAsk !== 'idle' || (this.announceList?.length ?? 0) > 0) return;
     this.newsAsk = 'asking';
     this.notifyListeners();
@@ -151,7 +156,7 @@ export class HomeDataViewModel extends ChangeNotifier {
 
   /** The ticker's own request is in flight. */
   get askingAnnouncements(): boolean {
-    return this.newsAsk === 'asking';
+    return this.newsAsk === 'asking' || this.pending.has('news');
   }
 
   setNewsList(news: HomeNewsModel): void {
