@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { CommonUtil } from '../../core/format/common_util';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
@@ -99,13 +99,9 @@ export function CoinDetailPage({
   const dark = useThemeProvider().isDark;
   const layer = usePageLayer();
   const loaded = page.state === 'loaded';
-  // Made once, with the first loaded state; the page never goes back to loading.
-  const controller = useMemo(
-    () => (loaded ? new TabController(10, initialSlot) : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loaded],
-  );
-  useNotifier(controller ?? page);
+  // Owned like the page's view models; the tabs listen to it once the page has loaded.
+  const controller = useOwned(() => new TabController(10, initialSlot));
+  useNotifier(loaded ? controller : page);
   useBaseState({ loadData: () => page.start() });
 
   const theme = cx(styles.page, layer, dark ? styles.dark : styles.light);
@@ -124,7 +120,7 @@ export function CoinDetailPage({
     );
   }
   const profile = page.profile;
-  if (page.state !== 'loaded' || !profile || !controller) {
+  if (page.state !== 'loaded' || !profile) {
     return (
       <div className={theme}>
         <RouterAppBar title="" />
