@@ -1,9 +1,11 @@
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { metaPolicy, policyHeaders } from './scripts/content_security_policy';
+import { metaPolicy, policyHeaders, withoutMetaPolicy } from './scripts/content_security_policy';
 
 // The shell: the entry chunk, what it imports statically and their styles, i.e. what the start
 // screen loads. Recorded while the bundle is written; the service worker precaches only these
@@ -109,13 +111,90 @@ const policyTags: Plugin = {
     },
   ],
 };
+// Source maps are written for debugging but must never be served: every file under dist is
+// public on any host that serves the app. Once the bundle is on disk they move to sourcemaps/
+// beside it, in the same folder layout, and dist keeps no map.
+const SOURCE_MAP_DIR = 'sourcemaps';
+const sourceMapsOutside: Plugin = {
+  name: 'source-maps-outside',
+  apply: 'build',
+  writeBundle: {
+    order: 'post',
+    handler(options) {
+      const outDir = resolve(options.dir ?? 'dist');
+      const target = resolve(outDir, '..', SOURCE_MAP_DIR);
+      rmSync(target, { recursive: true, force: true });
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.map')) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(target, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  },
+};
+// The preview server sends the policy as a header, and the header is the one policy that
+// reports: pages go out without their meta policy, and violation reports come back to
+// REPORT_PATH, where each is logged as one line.
+const REPORT_PATH = '/__csp-report';
+const servedPolicy: Plugin = {
+  name: 'served-policy',
+  configurePreviewServer(server) {
+    const headers = policyHeaders(env, REPORT_PATH);
+    const page = () =>
+      withoutMetaPolicy(readFileSync(resolve(server.config.build.outDir, 'index.html'), 'utf8'));
+    server.middlewares.use((req, res, next) => {
+      const path = (req.url ?? '/').split('?')[0];
+      if (path === REPORT_PATH && req.method === 'POST') {
+        let body = '';
+        req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        req.on('end', () => {
+          console.warn(`content security policy: ${violationSummary(body)}`);
+          res.statusCode = 204;
+          res.end();
+        });
+        return;
+      }
+      const isDocument =
+        path === '/' ||
+        path === '/index.html' ||
+        (!/\.[a-z0-9]+$/i.test(path) && /text\/html/.test(req.headers.accept ?? ''));
+      if (!isDocument || (req.method !== 'GET' && req.method !== 'HEAD')) return next();
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+      res.setHeader('content-type', 'text/html; charset=utf-8');
+      res.setHeader('cache-control', 'no-cache');
+      res.end(req.method === 'HEAD' ? undefined : page());
+    });
+  },
+};
+
+/** One line of a violation report, in either of the two forms browsers send. */
+function violationSummary(body: string): string {
+  type Report = Record<string, string | undefined>;
+  try {
+    const parsed = JSON.parse(body) as { body?: Report }[] | { 'csp-report'?: Report };
+    const reports = Array.isArray(parsed)
+      ? parsed.map((entry) => entry.body)
+      : [parsed['csp-report']];
+    return reports
+      .map((report) => {
+        const directive = report?.effectiveDirective ?? report?.['effective-directive'];
+        const blocked = report?.blockedURL ?? report?.['blocked-uri'];
+        return `${directive} blocked ${blocked}`;
+      })
+      .join('; ');
+  } catch {
+    return 'a report that is not JSON';
+  }
+}
 const noFraming = {
   'content-security-policy': "frame-ancestors 'none'",
   'x-frame-options': 'DENY',
 };
 
 export default defineConfig({
-  plugins: [react(), recordShell, pwa, policyTags],
+  plugins: [react(), recordShell, pwa, policyTags, sourceMapsOutside, servedPolicy],
   server: {
     host: 'localhost',
     port: 8791,
@@ -128,9 +207,9 @@ export default defineConfig({
     port: 8791,
     strictPort: true,
     proxy: assetProxy,
-    headers: policyHeaders(env),
+    headers: policyHeaders(env, REPORT_PATH),
   },
-  // Maps are written for debugging but not linked from the served files.
+  // Maps are written for debugging, not linked from the served files, and moved out of dist.
   build: {
     target: 'es2022',
     sourcemap: 'hidden',

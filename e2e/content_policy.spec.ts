@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './helpers/sign_in';
+import { STANDIN_PORT, clearFaults, fault } from './helpers/standin';
 
 // The built app runs under its content security policy: nothing from elsewhere runs in it, it
 // cannot be framed, and the app itself never trips the policy.
@@ -81,11 +83,72 @@ test('the screens that exist run without a single violation', async ({ page }) =
   expect(await violations()).toEqual([]);
 });
 
-test('the served scripts point to no source map', async ({ request }) => {
+test('the served scripts point to no source map, and no map is served beside them', async ({
+  request,
+}) => {
   const page = await (await request.get('/')).text();
   const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   expect(scripts.length).toBeGreaterThan(0);
   for (const address of scripts) {
     expect(await (await request.get(address)).text()).not.toContain('sourceMappingURL');
+    expect(await (await request.get(`${address}.map`)).text()).not.toContain('sourcesContent');
   }
+});
+
+test("a violation is reported once, by the header policy, to the host's report address", async ({
+  page,
+}) => {
+  const violations = await watchViolations(page);
+  const reply = await page.goto('/');
+  const headers = reply!.headers();
+  expect(headers['content-security-policy']).toMatch(/report-to csp$/);
+  expect(headers['reporting-endpoints']).toBe('csp="/__csp-report"');
+  // The page served with the header carries no second policy of its own.
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+  await page.evaluate(() => {
+    const image = document.createElement('img');
+    image.src = 'http://blocked.example.test/pixel.png';
+    document.body.append(image);
+  });
+  await expect.poll(violations).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await violations()).toEqual(['img-src http://blocked.example.test/pixel.png']);
+});
+
+test.describe('a remote configuration that names a foreign main domain', () => {
+  const MAIN = `tradova.localhost:${STANDIN_PORT}`;
+  const FOREIGN = `attacker.localhost:${STANDIN_PORT}`;
+  test.afterEach(clearFaults);
+
+  test('is ignored: the app stays on its own API host and the login goes nowhere else', async ({
+    page,
+  }) => {
+    const sent: { host: string; token: boolean }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      sent.push({ host: url.host, token: !!request.headers()['authorization'] });
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
+    await signIn(page);
+    await fault('/appconfig.json', {
+      envelope: { code: 200, msg: 'success', data: { domains: [FOREIGN] } },
+    });
+    // A start with the foreign name on offer, and with it stored as if an earlier start had
+    // adopted it.
+    await page.evaluate((name) => localStorage.setItem('domainconfig', name), FOREIGN);
+    await page.reload();
+    await expect(page.getByTestId('market-row').first()).toBeVisible();
+    await expect.poll(() => warnings.some((text) => text.includes(FOREIGN))).toBe(true);
+    await page.getByTestId('bottom-bar').getByRole('tab').nth(2).click();
+    await page.waitForTimeout(500);
+
+    expect(sent.filter((entry) => entry.host.includes('attacker'))).toEqual([]);
+    const withToken = [...new Set(sent.filter((entry) => entry.token).map((entry) => entry.host))];
+    expect(withToken.length).toBeGreaterThan(0);
+    expect(withToken).toEqual([`sapi.${MAIN}`]);
+  });
 });

@@ -61,6 +61,45 @@ test.describe('search start view', () => {
     expect((await popup).url()).toBe('https://example.com/sponsored');
   });
 
+  test('a link inside the sponsored entry opens outside the app and leaves the app where it was', async ({
+    page,
+  }) => {
+    await fault('/api/v1/search/default', {
+      envelope: {
+        code: 200,
+        msg: 'success',
+        data: {
+          ad: {
+            adcode: 'ad-1',
+            title: 'Tradova Pro',
+            desc: '<p>Read <a href="http://example.com/terms">the terms</a> first</p>',
+            gourl: 'https://example.com/sponsored',
+            logourl: '/logo/defaultsearchad0.svg',
+          },
+          coins: [],
+        },
+      },
+    });
+    await openApp(page);
+    await openSearch(page);
+    const appAddress = page.url();
+    await page.context().route('http*://example.com/**', (route) => route.fulfill({ body: 'x' }));
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('search-sponsored').getByRole('link', { name: 'the terms' }).click();
+    expect((await popup).url()).toBe('http://example.com/terms');
+    // Only the link's own address opened, not the card's as well, and the app stayed.
+    await page.waitForTimeout(300);
+    expect(popups).toEqual(['http://example.com/terms']);
+    expect(page.url()).toBe(appAddress);
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    // The card has no interactive element inside another.
+    expect(await page.getByTestId('search-sponsored').locator('button a, a button').count()).toBe(
+      0,
+    );
+  });
+
   test('the search bar stays while trending fails, and Retry brings the coins', async ({
     page,
   }) => {

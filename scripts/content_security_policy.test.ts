@@ -1,4 +1,9 @@
-import { metaPolicy, policyDirectives, policyHeaders } from './content_security_policy';
+import {
+  metaPolicy,
+  policyDirectives,
+  policyHeaders,
+  withoutMetaPolicy,
+} from './content_security_policy';
 
 const LOCAL = {
   VITE_MAIN_DOMAIN: 'tradova.localhost:8790',
@@ -91,5 +96,21 @@ describe('the content security policy', () => {
     const headers = policyHeaders(PRODUCTION);
     expect(headers['content-security-policy']).toMatch(/; frame-ancestors 'none'$/);
     expect(headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('reports from the header alone, and only where the host offers an address', () => {
+    expect(metaPolicy(PRODUCTION)).not.toMatch(/report-(uri|to)/);
+    expect(policyHeaders(PRODUCTION)).not.toHaveProperty('reporting-endpoints');
+    const headers = policyHeaders(PRODUCTION, '/__csp-report');
+    expect(headers['content-security-policy']).toMatch(
+      /; frame-ancestors 'none'; report-uri \/__csp-report; report-to csp$/,
+    );
+    expect(headers['reporting-endpoints']).toBe('csp="/__csp-report"');
+  });
+
+  it('takes the meta policy out of a page served with the header, and nothing else', () => {
+    const page =
+      '<head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />\n<title>T</title></head>';
+    expect(withoutMetaPolicy(page)).toBe('<head><meta charset="UTF-8" />\n<title>T</title></head>');
   });
 });

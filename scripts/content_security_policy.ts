@@ -124,13 +124,34 @@ export function metaPolicy(settings: PolicySettings): string {
   return render(policyDirectives(settings));
 }
 
-/** The headers a server of the built app sends: the policy with framing forbidden. */
-export function policyHeaders(settings: PolicySettings): Record<string, string> {
+/** The name of the reporting group the header policy sends its violation reports to. */
+export const REPORT_GROUP = 'csp';
+
+/**
+ * The headers a server of the built app sends: the policy with framing forbidden and, where the
+ * host offers an address for them (`reportTo`), violation reports sent there. The header is the
+ * one policy that reports: such a host serves the page without its meta policy, or every
+ * violation would be reported twice.
+ */
+export function policyHeaders(settings: PolicySettings, reportTo?: string): Record<string, string> {
+  const reporting: [string, string[]][] = reportTo
+    ? [
+        ['report-uri', [reportTo]],
+        ['report-to', [REPORT_GROUP]],
+      ]
+    : [];
   return {
     'content-security-policy': render([
       ...policyDirectives(settings),
       ['frame-ancestors', ["'none'"]],
+      ...reporting,
     ]),
     'x-frame-options': 'DENY',
+    ...(reportTo ? { 'reporting-endpoints': `${REPORT_GROUP}="${reportTo}"` } : {}),
   };
+}
+
+/** The page without its meta policy, for a host that sends the policy as a header. */
+export function withoutMetaPolicy(html: string): string {
+  return html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>\s*/i, '');
 }

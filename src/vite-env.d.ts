@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_MAIN_DOMAIN?: string;
+  readonly VITE_CANDIDATE_DOMAINS?: string;
   readonly VITE_DEFAULT_DOMAIN?: string;
   readonly VITE_SOCKET_HOST?: string;
   readonly VITE_CONFIG_HOST?: string;

@@ -65,3 +65,29 @@ describe('encoding', () => {
     expect(jsonEncode(jsonDecode(text))).toBe(text);
   });
 });
+
+describe('encoding deep and odd nesting', () => {
+  const nested = (depth: number, open: (inner: unknown) => unknown) => {
+    let value: unknown = 1;
+    for (let i = 0; i < depth; i++) value = open(value);
+    return value;
+  };
+
+  it.each([
+    ['arrays', (inner: unknown) => [inner], '[', ']'],
+    ['objects', (inner: unknown) => ({ k: inner }), '{"k":', '}'],
+  ])('writes %s nested 100,000 deep without running out of stack', (_, open, head, tail) => {
+    const depth = 100_000;
+    const text = jsonEncode(nested(depth, open));
+    expect(text).toBe(`${head.repeat(depth)}1${tail.repeat(depth)}`);
+    expect(jsonEncode(jsonDecode(text))).toBe(text);
+  });
+
+  it('fails with its own error on a value that holds itself, and writes shared values twice', () => {
+    const loop: unknown[] = [1];
+    loop.push({ back: loop });
+    expect(() => jsonEncode(loop)).toThrow(expect.objectContaining({ name: 'JsonEncodeError' }));
+    const shared = { a: 1 };
+    expect(jsonEncode([shared, { b: shared }, []])).toBe('[{"a":1},{"b":{"a":1}},[]]');
+  });
+});

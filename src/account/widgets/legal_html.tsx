@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { openExternal } from '../../ui/web/safe_url';
 import { sanitizeHtml } from '../../ui/web/sanitize_html';
+import { followServiceLink } from '../../ui/web/service_links';
 import styles from './legal_html.module.css';
 
 interface LegalHtmlProps {
@@ -14,18 +14,12 @@ interface LegalHtmlProps {
 /** A legal text from the service, sanitised, in the tag styles of the information pages. */
 export function LegalHtml({ html, fontSize = 14, links }: LegalHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    if (links === 'external') openExternal(link.getAttribute('href') ?? '');
-  };
   return (
     <div
       className={styles.html}
       style={{ '--body-size': fontSize } as React.CSSProperties}
       data-testid="legal-text"
-      onClick={onClick}
+      onClick={(event) => followServiceLink(event, links === 'external' ? 'external' : 'none')}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

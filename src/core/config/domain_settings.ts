@@ -13,11 +13,21 @@ export interface DomainSettings {
   configHost: string;
   /** https/wss when true, http/ws when false. */
   secure: boolean;
+  /** The other main domains the remote configuration may move the app to (lower case). */
+  candidateDomains: readonly string[];
 }
 
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`domain setting ${name} is not set`);
   return value;
+}
+
+/** A comma-separated list of host names, trimmed and in lower case, empty names left out. */
+export function domainList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter((name) => name !== '');
 }
 
 export const domainSettings: DomainSettings = Object.freeze({
@@ -26,7 +36,25 @@ export const domainSettings: DomainSettings = Object.freeze({
   socketHost: required('VITE_SOCKET_HOST', import.meta.env.VITE_SOCKET_HOST),
   configHost: required('VITE_CONFIG_HOST', import.meta.env.VITE_CONFIG_HOST),
   secure: import.meta.env.VITE_SECURE !== 'false',
+  candidateDomains: Object.freeze(domainList(import.meta.env.VITE_CANDIDATE_DOMAINS)),
 });
 
 export const httpScheme = (): string => (domainSettings.secure ? 'https' : 'http');
 export const socketScheme = (): string => (domainSettings.secure ? 'wss' : 'ws');
+
+/**
+ * Whether the app may make `domain` its main domain: only the built-in main domain and the
+ * candidates named in the build's settings. The remote configuration and the stored choice are
+ * outside input; a name they carry that is not one of these is never adopted, so the login can
+ * only ever go to a host the build names.
+ */
+export function isAdoptableDomain(
+  domain: string,
+  settings: DomainSettings = domainSettings,
+): boolean {
+  const name = domain.trim().toLowerCase();
+  return (
+    name !== '' &&
+    (name === settings.mainDomain.toLowerCase() || settings.candidateDomains.includes(name))
+  );
+}

@@ -74,11 +74,12 @@ describe('common parameters and transfer', () => {
   it('goes to the API host of the domain stored at the time of each request', async () => {
     const { seen } = stubFetch(() => ok());
     await HttpRequest.request('/p', 'get', 'http://other.example');
-    Preferences.setString('domainconfig', 'mirror.example');
+    const [mirror] = domainSettings.candidateDomains;
+    Preferences.setString('domainconfig', mirror);
     await HttpRequest.request('/p', 'get');
     expect(seen.map((r) => r.url.origin + r.url.pathname)).toEqual([
       'http://other.example/p',
-      `${SiteConfig.apiDomainOf('mirror.example')}/p`,
+      `${SiteConfig.apiDomainOf(mirror)}/p`,
     ]);
   });
 
@@ -91,12 +92,25 @@ describe('common parameters and transfer', () => {
 });
 
 describe('the authorization header', () => {
-  const candidates = JSON.stringify(['mirror-a.example', 'mirror-b.example']);
+  const [candidate] = domainSettings.candidateDomains;
 
   it.each([
     ['signed out, API host', '', '/p', 'SAME', ''],
     ['signed in, API host', 'tok-1', '/p', 'SAME', 'tok-1'],
-    ['signed in, a candidate API host', 'tok-1', 'http://sapi.mirror-b.example/p', 'SAME', 'tok-1'],
+    [
+      'signed in, a candidate API host',
+      'tok-1',
+      `${SiteConfig.apiDomainOf(candidate)}/p`,
+      'SAME',
+      'tok-1',
+    ],
+    [
+      'signed in, a domain the remote configuration named but the build does not',
+      'tok-1',
+      'http://sapi.mirror-c.example/p',
+      'SAME',
+      null,
+    ],
     [
       'signed in, configuration host',
       'tok-1',
@@ -106,7 +120,7 @@ describe('the authorization header', () => {
     ],
     ['signed in, any other host', 'tok-1', '/p', 'http://elsewhere.example', null],
   ])('%s', async (_, token, path, otherDomain, expected) => {
-    Preferences.setString('domainconfig_list', candidates);
+    Preferences.setString('domainconfig_list', JSON.stringify(['mirror-c.example']));
     MemberUtil.setLoginInfo(token, 'r', 'e');
     const { seen } = stubFetch(() => ok());
     await HttpRequest.request(path, 'get', otherDomain === 'SAME' ? undefined : otherDomain);

@@ -4,7 +4,6 @@ import { domainSettings } from '../config/domain_settings';
 import { LanguageUtil } from '../locale/language_util';
 import { debugPrint } from '../log/log';
 import { MemberUtil } from '../member/member_util';
-import { PrefKeys, readPref } from '../prefs/preference_keys';
 import { SiteConfig } from '../site/site_config';
 import { BAD_STATUS, CONNECT_TIMEOUT, NETWORK_ERROR, RequestFailure } from './request_failure';
 import { requestHooks } from './request_hooks';
@@ -62,29 +61,16 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * Whether a request to `url` may carry the login. Only the API hosts of the current, the built-in
- * and the offered candidate main domains receive it; the configuration host and any other host
- * never see a token.
+ * Whether a request to `url` may carry the login. Only the API hosts of the main domains the build
+ * names (the built-in one and its candidates) receive it; the configuration host and any other
+ * host never see a token, whatever the remote configuration or the stored choice say.
  */
 function sendsLogin(url: string): boolean {
   const origin = originOf(url);
   if (!origin) return false;
-  const hosts = [SiteConfig.apiDomain, SiteConfig.apiDomainOf(domainSettings.mainDomain)];
-  for (const candidate of storedCandidates()) hosts.push(SiteConfig.apiDomainOf(candidate));
-  return hosts.some((host) => originOf(host) === origin);
-}
-
-function storedCandidates(): string[] {
-  const text = readPref(PrefKeys.domainConfigList);
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list)
-      ? list.filter((item): item is string => typeof item === 'string')
-      : [];
-  } catch {
-    return [];
-  }
+  return [domainSettings.mainDomain, ...domainSettings.candidateDomains].some(
+    (domain) => originOf(SiteConfig.apiDomainOf(domain)) === origin,
+  );
 }
 
 async function decodeBody(response: Response): Promise<unknown> {

@@ -67,6 +67,11 @@ export function debugPrint(label: string, value?: unknown): void {
   else console.debug(maskText(label), maskSecrets(value));
 }
 
+/** Warns of something the app refused or worked around, secrets masked. Always printed. */
+export function warnPrint(label: string): void {
+  console.warn(maskText(label));
+}
+
 /** Reports an error nobody handled: its text as the label, then its stack. Always printed. */
 export function reportError(error: unknown, stack?: string): void {
   const label = error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -33,6 +33,10 @@ async function runCheck(): Promise<void> {
 
 const stored = () => Preferences.getString('domainconfig');
 
+// The main domains the build names: two candidates and the built-in one.
+const [A, B] = domainSettings.candidateDomains;
+const C = domainSettings.mainDomain;
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
   setDebugPrinting(false);
@@ -49,39 +53,33 @@ describe('choosing the fastest domain', () => {
   it.each<[string, string[], Record<string, Probe>, string]>([
     [
       'the fastest wins, the first of equals',
-      ['a.x', 'b.x', 'c.x'],
-      { 'a.x': { ms: 120 }, 'b.x': { ms: 80 }, 'c.x': { ms: 80 } },
-      'b.x',
+      [A, B, C],
+      { [A]: { ms: 120 }, [B]: { ms: 80 }, [C]: { ms: 80 } },
+      B,
     ],
     [
       'a 204 does not count however fast',
-      ['a.x', 'b.x'],
-      { 'a.x': { ms: 1, status: 204 }, 'b.x': { ms: 90 } },
-      'b.x',
+      [A, B],
+      { [A]: { ms: 1, status: 204 }, [B]: { ms: 90 } },
+      B,
     ],
     [
       'an unreachable host is skipped',
-      ['a.x', 'b.x', 'c.x'],
-      { 'a.x': { ms: 70 }, 'b.x': 'unreachable', 'c.x': { ms: 30 } },
-      'c.x',
+      [A, B, C],
+      { [A]: { ms: 70 }, [B]: 'unreachable', [C]: { ms: 30 } },
+      C,
     ],
-    [
-      'a silent host fails after the probe limit',
-      ['a.x', 'b.x'],
-      { 'a.x': 'silent', 'b.x': { ms: 500 } },
-      'b.x',
-    ],
+    ['a silent host fails after the probe limit', [A, B], { [A]: 'silent', [B]: { ms: 500 } }, B],
     [
       'a twice-listed host keeps its first time',
-      ['a.x', 'b.x', 'a.x'],
-      { 'a.x': { ms: 60 }, 'b.x': { ms: 50 } },
-      'b.x',
+      [A, B, A],
+      { [A]: { ms: 60 }, [B]: { ms: 50 } },
+      B,
     ],
-    ['a host with a port is a candidate', ['a.x:8790'], { 'a.x:8790': { ms: 5 } }, 'a.x:8790'],
     [
       'no host answering keeps the earlier choice',
-      ['a.x', 'b.x'],
-      { 'a.x': 'unreachable', 'b.x': { ms: 1, status: 503 } },
+      [A, B],
+      { [A]: 'unreachable', [B]: { ms: 1, status: 503 } },
       'earlier.example',
     ],
   ])('%s', async (_, domains, probes, expected) => {
@@ -95,16 +93,16 @@ describe('choosing the fastest domain', () => {
   });
 
   it('sends the next request to the chosen domain', async () => {
-    service(['a.x', 'b.x'], { 'a.x': { ms: 40 }, 'b.x': { ms: 10 } });
+    service([A, B], { [A]: { ms: 40 }, [B]: { ms: 10 } });
     await runCheck();
     const { seen } = stubFetch(() => envelope({ code: 200 }));
     await HttpRequest.request('/api/v1/next', 'get');
-    expect(seen[0].url.host).toBe('sapi.b.x');
+    expect(seen[0].url.host).toBe(`sapi.${B}`);
   });
 
   it('asks the configuration host without the login, and probes with no parameters', async () => {
     MemberUtil.setLoginInfo('secret-token', 'r', 'e');
-    const { seen } = service(['a.x'], { 'a.x': { ms: 1 } });
+    const { seen } = service([A], { [A]: { ms: 1 } });
     await runCheck();
     const [config, probe] = seen;
     expect(config.url.pathname).toBe('/appconfig.json');
@@ -116,15 +114,37 @@ describe('choosing the fastest domain', () => {
 });
 
 describe('the candidate list', () => {
-  it('accepts only bare host names', async () => {
-    const { seen } = service(
-      ['https://a.x', 'b.x/path', 'user@c.x', 'd.x?q=1', 'e.x#f', '', ' f.x', 'good.x', 'g h.x'],
-      { 'good.x': { ms: 3 } },
-    );
+  it('adopts only the main domains the build names, as bare host names', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const foreign = [
+      'attacker.localhost:8790',
+      `evil.${A}`,
+      `https://${A}`,
+      `${A}/path`,
+      `user@${A}`,
+    ];
+    const { seen } = service([...foreign, '', `${B}?q=1`, B], {
+      [B]: { ms: 3 },
+      'attacker.localhost:8790': { ms: 1 },
+    });
     await runCheck();
-    expect(stored()).toBe('good.x');
-    expect(Preferences.getString('domainconfig_list')).toBe('["good.x"]');
+    expect(stored()).toBe(B);
+    expect(Preferences.getString('domainconfig_list')).toBe(JSON.stringify([B]));
+    // Nothing but the accepted name is ever probed.
     expect(seen.filter((r) => r.url.host !== domainSettings.configHost)).toHaveLength(1);
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual(
+      expect.arrayContaining([expect.stringContaining('attacker.localhost:8790')]),
+    );
+    warn.mockRestore();
+  });
+
+  it('treats a stored choice the build does not name as the built-in main domain', async () => {
+    MemberUtil.setLoginInfo('secret-token', 'r', 'e');
+    Preferences.setString('domainconfig', 'attacker.localhost:8790');
+    const { seen } = stubFetch(() => envelope({ code: 200 }));
+    await HttpRequest.request('/api/v1/next', 'get');
+    expect(seen[0].url.host).toBe(`sapi.${domainSettings.mainDomain}`);
+    expect(seen[0].headers.get('authorization')).toBe('secret-token');
   });
 
   it.each([
@@ -133,10 +153,10 @@ describe('the candidate list', () => {
     ['a refused configuration', () => stubFetch(() => envelope({ code: 500, msg: 'no' }))],
     ['no network', () => stubFetch(() => new TypeError('Failed to fetch'))],
   ])('%s stores nothing', async (_, setUp) => {
-    Preferences.setString('domainconfig_list', '["old.x"]');
+    Preferences.setString('domainconfig_list', JSON.stringify([A]));
     setUp();
     await runCheck();
     expect(stored()).toBe('earlier.example');
-    expect(Preferences.getString('domainconfig_list')).toBe('["old.x"]');
+    expect(Preferences.getString('domainconfig_list')).toBe(JSON.stringify([A]));
   });
 });

@@ -1,7 +1,8 @@
 import { DomainConfigModel } from '../../model';
+import { isAdoptableDomain } from '../config/domain_settings';
 import { DvrBaseRequest } from '../http/dvr_base_request';
 import { HttpRequest } from '../http/http_request';
-import { debugPrint } from '../log/log';
+import { debugPrint, warnPrint } from '../log/log';
 import { PrefKeys, writePref } from '../prefs/preference_keys';
 import { SiteConfig } from '../site/site_config';
 
@@ -40,11 +41,11 @@ export class DomainCheckService {
   private async fetchAndCheck(): Promise<void> {
     const config = await DvrBaseRequest.get(SiteConfig.apiConfigUrl, { type: DomainConfigModel });
     if (!(config instanceof DomainConfigModel) || !config.domains?.length) return;
-    // Only plain host names: a name that carries a path or a user part would let the remote
-    // file send requests, and with them the login, to a host of its choosing.
+    // Only the main domains the build names: any other would let the remote file move the app,
+    // and the login with it, to a host of its choosing.
     const domains = config.domains.filter((name) => {
-      const accepted = isBareHost(name);
-      if (!accepted) debugPrint(`domain check: ignored candidate ${JSON.stringify(name)}`);
+      const accepted = isBareHost(name) && isAdoptableDomain(name);
+      if (!accepted) warnPrint(`domain check: ignored candidate ${JSON.stringify(name)}`);
       return accepted;
     });
     if (domains.length === 0) return;

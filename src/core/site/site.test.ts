@@ -14,7 +14,9 @@ beforeEach(() => Preferences.setMemoryBackend());
 describe('hosts follow the stored main domain, the public site does not', () => {
   it.each([
     ['', builtIn],
-    ['mirror.example', 'mirror.example'],
+    [domainSettings.candidateDomains[0], domainSettings.candidateDomains[0]],
+    // A stored name the build does not offer is outside input: the built-in domain stands.
+    ['mirror.example', builtIn],
   ])('domainconfig %j', (stored, domain) => {
     Preferences.setString('domainconfig', stored);
     expect(SiteConfig.apiDomain).toBe(`${scheme}://sapi.${domain}`);

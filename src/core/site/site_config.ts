@@ -1,4 +1,4 @@
-import { domainSettings, httpScheme } from '../config/domain_settings';
+import { domainSettings, httpScheme, isAdoptableDomain } from '../config/domain_settings';
 import { PrefKeys, readPref } from '../prefs/preference_keys';
 
 function base(label: string, domain: string): string {
@@ -11,8 +11,10 @@ function base(label: string, domain: string): string {
  */
 export class SiteConfig {
   /** The chosen main domain, or the built-in one while none has been stored. */
+  /** The stored choice when the build names it as a main domain, else the built-in one. */
   static get recommendMainDomain(): string {
-    return readPref(PrefKeys.domainConfig) || domainSettings.mainDomain;
+    const stored = readPref(PrefKeys.domainConfig);
+    return stored && isAdoptableDomain(stored) ? stored : domainSettings.mainDomain;
   }
 
   static get apiDomain(): string {

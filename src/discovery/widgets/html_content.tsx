@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { RouteUtil } from '../../ui/routes/route_util';
-import { safeWebUrl } from '../../ui/web/safe_url';
 import { sanitizeHtml } from '../../ui/web/sanitize_html';
+import { followServiceLink } from '../../ui/web/service_links';
 import styles from './discovery.module.css';
 
 /**
@@ -18,19 +17,12 @@ export function HtmlContent({
   testId?: string;
 }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const url = safeWebUrl(link.getAttribute('href'));
-    if (url) void RouteUtil.push('/webview', { url });
-  };
   return (
     <div
       className={styles.html}
       style={{ '--body-size': fontSize } as React.CSSProperties}
       data-testid={testId}
-      onClick={onClick}
+      onClick={(event) => followServiceLink(event, 'in-app')}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

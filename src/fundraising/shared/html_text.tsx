@@ -1,8 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { RouteUtil } from '../../ui/routes/route_util';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { AppStyle, cx } from '../../ui/styles';
-import { safeWebUrl } from '../../ui/web/safe_url';
 import { cleanDescriptionHtml, sanitizeHtml } from '../../ui/web/sanitize_html';
+import { followServiceLink } from '../../ui/web/service_links';
 import styles from './detail_views.module.css';
 
 // Kept apart from the other detail views so that the sanitiser arrives only with the screens
@@ -25,19 +24,11 @@ export function HtmlText({ html, linksOpen = false, className }: HtmlTextProps) 
       ?.querySelectorAll('img:not([alt])')
       .forEach((image) => image.setAttribute('alt', ''));
   }, [clean]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    if (!linksOpen) return;
-    const url = safeWebUrl(link.getAttribute('href'));
-    if (url) void RouteUtil.push('/webview', { url });
-  };
   return (
     <div
       ref={box}
       className={cx(styles.html, className)}
-      onClick={onClick}
+      onClick={(event) => followServiceLink(event, linksOpen ? 'in-app' : 'none')}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -1,8 +1,7 @@
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { GlobalContext } from '../shell/app_providers';
-import { RouteUtil } from '../routes/route_util';
-import { safeWebUrl } from './safe_url';
 import { cleanDescriptionHtml, sanitizeHtml } from './sanitize_html';
+import { followServiceLink } from './service_links';
 import styles from './about_html.module.css';
 
 interface AboutHtmlProps {
@@ -31,24 +30,11 @@ export function AboutHtml({ data, fontSize }: AboutHtmlProps) {
   useRedrawOnGlobalChange();
   const html = useMemo(() => sanitizeHtml(cleanDescriptionHtml(data)), [data]);
 
-  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (/^mailto:/i.test(href.trim())) {
-      window.location.href = href.trim();
-      return;
-    }
-    const url = safeWebUrl(href);
-    if (url) void RouteUtil.push('/webview', { url });
-  };
-
   return (
     <div
       className={styles.html}
       style={{ '--body-size': fontSize } as React.CSSProperties}
-      onClick={onClick}
+      onClick={(event) => followServiceLink(event, 'in-app', { mailto: true })}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );

@@ -49,6 +49,16 @@ describe('inline styles of service HTML', () => {
     ['an escape', 'color: r\\65 d', null],
     ['transforms and opacity', 'transform: scale(40); opacity: 0', null],
     [
+      'a padding that pushes the text away',
+      'padding: 900px; color: red',
+      'padding: 48px; color: red',
+    ],
+    [
+      'margins past their cap in every unit',
+      'margin: 0 40em 2.5rem 95%; padding-left: 12px',
+      'margin: 0 3em 2.5rem 10%; padding-left: 12px',
+    ],
+    [
       'text formatting',
       'COLOR: #333; font-weight: 700; text-align: center; margin: 0 0 10px',
       'color: #333; font-weight: 700; text-align: center; margin: 0 0 10px',

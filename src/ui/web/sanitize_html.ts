@@ -59,6 +59,20 @@ const TEXT_STYLE_PROPERTIES = new Set([
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|image-set|@import|\\|<|>/i;
 /** Margins and padding: up to four plain non-negative lengths. */
 const BOX_LENGTHS = /^(?:(?:0|\d+(?:\.\d+)?(?:px|em|rem|%)|auto)\s*){1,4}$/i;
+const BOX_LENGTH = /(\d+(?:\.\d+)?)(px|em|rem|%)/gi;
+/**
+ * The most a margin or padding may take, per unit: room around a paragraph, never enough to push
+ * the text out of view.
+ */
+const BOX_LENGTH_CAP: Record<string, number> = { px: 48, em: 3, rem: 3, '%': 10 };
+
+/** Each length of a margin or padding value held to its unit's cap. */
+function cappedBoxLengths(value: string): string {
+  return value.replace(BOX_LENGTH, (_, amount: string, unit: string) => {
+    const cap = BOX_LENGTH_CAP[unit.toLowerCase()];
+    return Number(amount) > cap ? `${cap}${unit}` : `${amount}${unit}`;
+  });
+}
 
 /** The declarations of a style attribute that are text formatting; '' when none is. */
 export function textOnlyStyle(style: string): string {
@@ -71,10 +85,9 @@ export function textOnlyStyle(style: string): string {
     if (!TEXT_STYLE_PROPERTIES.has(property) || value === '' || UNSAFE_STYLE_VALUE.test(value)) {
       continue;
     }
-    if (
-      (property.startsWith('margin') || property.startsWith('padding')) &&
-      !BOX_LENGTHS.test(value)
-    ) {
+    if (property.startsWith('margin') || property.startsWith('padding')) {
+      if (!BOX_LENGTHS.test(value)) continue;
+      kept.push(`${property}: ${cappedBoxLengths(value)}`);
       continue;
     }
     kept.push(`${property}: ${value}`);
@@ -108,7 +121,8 @@ function servicePurifier(): ReturnType<typeof DOMPurify> {
 /**
  * Every HTML text from the service passes here before it reaches the page: no scripts,
  * event handlers, frames or forms; links and images only over http, https (and mailto for links);
- * inline styles only for text formatting (colour, weight, alignment, margins within the box).
+ * inline styles only for text formatting (colour, weight, alignment, modest margins and
+ * padding within the box).
  */
 export function sanitizeHtml(html: string): string {
   return servicePurifier().sanitize(html, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { CommonUtil } from '../../core/member/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -16,6 +16,7 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { openExternal } from '../../ui/web/safe_url';
 import { sanitizeHtml } from '../../ui/web/sanitize_html';
+import { followServiceLink } from '../../ui/web/service_links';
 import type { SearchApi } from '../services/search_service';
 import { SearchViewModel } from '../view_models/search_view_model';
 import { SearchCoinResult } from '../widgets/search_results';
@@ -101,21 +102,29 @@ function StartView({
 }) {
   const ad = model.sponsored;
   const chips = model.chips;
+  const sponsoredTextId = useId();
   return (
     <div className={styles.scroll} data-testid="search-start">
       {ad && (
-        <button
-          type="button"
-          className={styles.sponsored}
-          data-testid="search-sponsored"
-          onClick={() => openExternal(ad.gourl ?? '')}
-        >
+        // The card opens its own address through a button laid over it; the links of its
+        // description sit above that button, so nothing interactive is nested in another.
+        <div className={styles.sponsored} data-testid="search-sponsored">
+          <button
+            type="button"
+            className={styles.sponsoredOpen}
+            aria-labelledby={sponsoredTextId}
+            onClick={() => openExternal(ad.gourl ?? '')}
+          />
           <CachedImage url={ad.logourl ?? ''} width={20} height={20} />
-          <span className={styles.sponsoredText}>
-            <span dangerouslySetInnerHTML={{ __html: sanitizeHtml(ad.desc ?? '') }} />
+          <span className={styles.sponsoredText} id={sponsoredTextId}>
+            <span
+              className={styles.sponsoredDescription}
+              onClick={(event) => followServiceLink(event, 'external')}
+              dangerouslySetInnerHTML={{ __html: sanitizeHtml(ad.desc ?? '') }}
+            />
             <span className={styles.sponsoredLabel}>{texts.sponsored}</span>
           </span>
-        </button>
+        </div>
       )}
       {chips.length > 0 && (
         <>
