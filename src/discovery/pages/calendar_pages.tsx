@@ -124,10 +124,13 @@ export function dayHeaderText(eventtime: number): string {
 
 /** The date button; its dialog offers 1 January 1970 to five years ahead. */
 export function TimePicker({ text, onPicked }: { text: string; onPicked: (day: Date) => void }) {
+  const texts = useVornLocalizations();
   const [selected, setSelected] = useState(() => new Date());
+  // The dialog is drawn outside the app's providers: it is handed its name.
   const open = () =>
     showModalDialog((close) => (
       <PickerDialog
+        title={texts.selectDate}
         initial={selected}
         onPicked={(day) => {
           close();
@@ -152,15 +155,22 @@ const ACCENT = {
   '--rdp-accent-background-color': 'color-mix(in srgb, var(--color-blue-text) 18%, transparent)',
 } as React.CSSProperties;
 
-function PickerDialog({ initial, onPicked }: { initial: Date; onPicked: (day: Date) => void }) {
-  const texts = useVornLocalizations();
+function PickerDialog({
+  title,
+  initial,
+  onPicked,
+}: {
+  title: string;
+  initial: Date;
+  onPicked: (day: Date) => void;
+}) {
   const [last] = useState(() => new Date(Date.now() + PICKER_AHEAD_SECONDS * 1000));
   return (
     <div
       className={styles.dialog}
       role="dialog"
       aria-modal="true"
-      aria-label={texts.selectDate}
+      aria-label={title}
       data-testid="date-dialog"
     >
       {/* The picker's root rule sets its own accent, so the app's goes on the root itself. */}
