@@ -99,7 +99,7 @@ test.describe('categories', () => {
     await expect.poll(async () => isSorted((await changeTexts()).map(percent), 'asc')).toBe(true);
     await change.click();
     await expect(change).toHaveAttribute('data-sort', 'none');
-    await page.getByRole('button', { name: 'Top Gainers', exact: true }).click();
+    await page.getByRole('button', { name: 'TopGainers', exact: true }).click();
 
     await expect
       .poll(async () =>

@@ -57,13 +57,31 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return null;
     }
 
+    function clipped(element: Element, rect: DOMRect): DOMRect {
+      let { left, top, right, bottom } = rect;
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        right = Math.min(right, edge.right);
+        top = Math.max(top, edge.top);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    }
+
     function label(text: string): string {
       const clean = text.replace(/\s+/g, ' ').trim();
       return clean.length > 40 ? `${clean.slice(0, 40)}…` : clean;
     }
 
-    const texts: { node: Text; element: HTMLElement; rects: DOMRect[]; layer: Element | null }[] =
-      [];
+    const texts: {
+      node: Text;
+      element: HTMLElement;
+      rects: DOMRect[];
+      shown: DOMRect[];
+      layer: Element | null;
+    }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node as Text;
@@ -74,7 +92,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(text);
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length === 0 || !visible(element, range.getBoundingClientRect())) continue;
-      texts.push({ node: text, element, rects, layer: layer(element) });
+      // What shows of it: a box that clips (an ellipsis, a cell) hides the rest.
+      const shown = rects
+        .map((r) => clipped(element, r))
+        .filter((r) => r.width > 0.5 && r.height > 0.5);
+      texts.push({ node: text, element, rects, shown, layer: layer(element) });
     }
 
     const reported = new Set<Element>();
@@ -134,8 +156,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         // A bar or sheet over the page covers what lies under it; it does not print over it.
         if (a.element === b.element || a.layer !== b.layer) continue;
         let hit: { x: number; y: number } | undefined;
-        for (const ra of a.rects) {
-          for (const rb of b.rects) {
+        for (const ra of a.shown) {
+          for (const rb of b.shown) {
             const left = Math.max(ra.left, rb.left);
             const top = Math.max(ra.top, rb.top);
             const w = Math.min(ra.right, rb.right) - left;

@@ -196,7 +196,7 @@ function PickerDialog({
       className={styles.dialog}
       role="dialog"
       aria-modal="true"
-      aria-label={texts.selectDate}
+      aria-label={title}
       data-testid="date-dialog"
     >
       {/* The picker's root rule sets its own accent, so the app's goes on the root itself. */}
