@@ -74,7 +74,14 @@ async function openChromium(origin: string, startScreen: string) {
   const close = async () => {
     if (process_.exitCode === null && process_.signalCode === null) process_.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // Chromium's helpers may still be writing into the profile for a moment after it exits.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+    } catch (error) {
+      console.warn(
+        `left the profile ${profile}: ${error instanceof Error ? error.message : error}`,
+      );
+    }
   };
   try {
     await devtoolsReady(DEBUG_PORT);
