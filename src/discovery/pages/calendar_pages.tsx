@@ -196,7 +196,7 @@ function PickerDialog({
       className={styles.dialog}
       role="dialog"
       aria-modal="true"
-      aria-label={title}
+      aria-label={texts.selectDate}
       data-testid="date-dialog"
     >
       {/* The picker's root rule sets its own accent, so the app's goes on the root itself. */}
