@@ -63,11 +63,11 @@ describe('the root view', () => {
     render(<MainPage services={stubServices().services} />);
     fireEvent.click(screen.getByRole('tab', { name: 'Me' }));
     expect(selectedTab()).toBe('Me');
-    // The tab's page arrives as its own chunk.
+    // The tab's page arrives as its own chunk, behind the account feature's front.
     expect(
-      await screen.findByRole('button', { name: /My Account/ }, { timeout: 5000 }),
+      await screen.findByRole('button', { name: /My Account/ }, { timeout: 10_000 }),
     ).toHaveTextContent('me@x.io');
-  });
+  }, 15_000);
 
   it('re-renders the screens and the document mark when the mode changes', () => {
     const theme = new ThemeProvider();
