@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { signIn, type StoredLogin } from './helpers/sign_in';
 import { API_HOST, fault, requestLog, resetStandin, standin } from './helpers/standin';
 

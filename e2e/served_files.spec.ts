@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 // What the preview serves besides the app: the page's head as crawlers read it, robots.txt, and
 // a plain 404 for a file it does not have.
