@@ -28,6 +28,25 @@ export default tseslint.config(
     },
   },
   {
+    // Every suite takes its test from the shared helper, which fails a test during which the
+    // stand-in refused a request off its contract.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './helpers/test', which checks the stand-in's contracts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.{js,mjs}', 'bench/**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
     plugins: { folders },
