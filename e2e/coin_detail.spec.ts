@@ -183,54 +183,49 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
 });
 
 /**
- * Where the price chart shows its crosshair and tooltip, read from a screenshot of the chart:
- * the column holding most of the crosshair's dashed grey (below where the tooltip's grey text
- * can be), and the pixels of the dark theme's tooltip box. Read from what is on screen, the
- * check holds whichever way the chart draws its overlay (canvases, or the crosshair's lines as
- * elements of their own).
+ * Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels.
+ * The overlay is a few small canvases over the base canvas (the first); they are composed into
+ * one picture of the chart's size at the device ratio before counting.
  */
 async function overlay(chart: Locator): Promise<{ line: number | undefined; tooltip: number }> {
-  const shot = (await chart.screenshot({ animations: 'disabled' })).toString('base64');
-  const cssWidth = (await chart.boundingBox())!.width;
-  // Decoded in a blank page: the app's own content policy lets it fetch no data address.
-  const blank = await chart.page().context().newPage();
-  try {
-    return await blank.evaluate(
-      async ([png, boxWidth]) => {
-        const blob = await (await fetch(`data:image/png;base64,${png as string}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const picture = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = picture.getContext('2d')!;
-        ctx.drawImage(bitmap, 0, 0);
-        const { data, width, height } = ctx.getImageData(0, 0, picture.width, picture.height);
-        const ratio = width / (boxWidth as number);
-        const columns = new Array<number>(width).fill(0);
-        let tooltip = 0;
-        for (let y = 0; y < height; y++) {
-          for (let x = 0; x < width; x++) {
-            const i = (y * width + x) * 4;
-            const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-            // the dashed grey of the crosshair, below where the tooltip's grey text can be
-            const grey = Math.abs(r - 191) < 30 && Math.abs(g - 191) < 30 && Math.abs(b - 191) < 30;
-            if (grey && y > height * 0.6) columns[x]++;
-            // the dark theme's tooltip box
-            if (Math.abs(r - 0x43) < 6 && Math.abs(g - 0x4c) < 6 && Math.abs(b - 0x5a) < 6) {
-              tooltip++;
-            }
-          }
-        }
-        const most = Math.max(...columns);
-        // A few stray grey pixels are no line: a dashed line down the lower part shows many.
-        return {
-          line: most > height * 0.1 ? columns.indexOf(most) / ratio : undefined,
-          tooltip,
-        };
-      },
-      [shot, cssWidth] as const,
+  return chart.evaluate((box) => {
+    const [base, ...layers] = [...box.querySelectorAll('canvas')];
+    const frame = box.getBoundingClientRect();
+    const ratio = base.width / frame.width;
+    const shown = layers.filter(
+      (c) => c.width > 0 && c.height > 0 && getComputedStyle(c).visibility !== 'hidden',
     );
-  } finally {
-    await blank.close();
-  }
+    if (shown.length === 0) return { line: undefined, tooltip: 0 };
+    const picture = new OffscreenCanvas(base.width, base.height);
+    const ctx = picture.getContext('2d')!;
+    for (const c of shown) {
+      const r = c.getBoundingClientRect();
+      ctx.drawImage(
+        c,
+        Math.round((r.left - frame.left) * ratio),
+        Math.round((r.top - frame.top) * ratio),
+      );
+    }
+    const { data, width, height } = ctx.getImageData(0, 0, picture.width, picture.height);
+    const columns = new Array<number>(width).fill(0);
+    let tooltip = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+        if (a < 128) continue;
+        // the dashed grey of the crosshair, below where the tooltip's grey text can be
+        const grey = Math.abs(r - 191) < 30 && Math.abs(g - 191) < 30 && Math.abs(b - 191) < 30;
+        if (grey && y > height * 0.6) {
+          columns[x]++;
+        }
+        // the dark theme's tooltip box
+        if (Math.abs(r - 0x43) < 6 && Math.abs(g - 0x4c) < 6 && Math.abs(b - 0x5a) < 6) tooltip++;
+      }
+    }
+    const most = Math.max(...columns);
+    return { line: most > 0 ? columns.indexOf(most) / ratio : undefined, tooltip };
+  });
 }
 
 test('dragging over the volume chart moves the crosshair and tooltip of the price chart', async ({

@@ -92,8 +92,6 @@ class _ChartPainter<D> {
         return host;
       },
       (ctx) => new CanvasPainter(ctx),
-      1,
-      true,
     );
   }
 

@@ -10,7 +10,6 @@ import {
   type DeviceRect,
   type SpritePlan,
 } from './overlay_sprites';
-import { leadingLines, OverlayLines } from './overlay_lines';
 
 interface Sprite {
   readonly canvas: HTMLCanvasElement;
@@ -72,30 +71,18 @@ export class OverlayCanvases {
   /** Paints without a kept canvas shown again after which a group paints on one canvas only. */
   private readonly missesKept: number;
 
-  /** The elements that show the leading lines, where lines go on elements. */
-  private lines: OverlayLines | undefined;
-
   /**
    * `host`: the element the canvases go in, or how to make it when the first is needed.
    * `facesKept`: how many canvases a group without text may keep. One, unless told, paints a
    * line over the canvas that shows it: every canvas is a composited layer of its own, and the
    * frame's commit pays for each layer more than painting a thin line again costs.
-   * `linesAsElements`: the straight lines of the leading scenes (a crosshair's) are shown by
-   * elements of their own under the canvases, which a move only shifts: painted, a line that
-   * moves with the pointer repaints a canvas as long as the chart's side on every move.
    */
   constructor(
     private readonly hostOf: HTMLElement | (() => HTMLElement),
     private readonly painterOf: (ctx: CanvasRenderingContext2D) => Painter,
     private readonly facesKept = 1,
-    linesAsElements = false,
   ) {
     this.missesKept = facesKept > 1 ? 2 * facesKept : 0;
-    if (linesAsElements) this.lines = new OverlayLines(() => this.hostElement());
-  }
-
-  private hostElement(): HTMLElement {
-    return (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
   }
 
   /** Shows the overlay scenes at the chart's size; `resized`: every canvas is painted again. */
@@ -106,8 +93,6 @@ export class OverlayCanvases {
     resized: boolean,
   ): OverlayPaint {
     const done: OverlayPaint = { painted: 0, moved: 0, hidden: 0 };
-    const leading = this.lines === undefined ? undefined : leadingLines(scenes);
-    if (leading !== undefined) scenes = scenes.slice(leading.count);
     // At a ratio with no whole step of both pixels a canvas is shown slightly resampled.
     const grid = deviceGrid(ratio) ?? 1;
     const groups = planSprites(scenes, size, ratio, grid);
@@ -166,8 +151,6 @@ export class OverlayCanvases {
       slot.misses = 0;
       done.hidden++;
     }
-    // After the canvases are painted, with the other style writes.
-    if (leading !== undefined) this.lines!.show(leading.lines);
     return done;
   }
 
@@ -198,7 +181,6 @@ export class OverlayCanvases {
 
   dispose(): void {
     for (const slot of this.slots.splice(0)) for (const face of slot.faces) release(face);
-    this.lines?.dispose();
   }
 
   /** The canvas of a slot that holds the plan's figures, moved by whole device pixels at most. */
@@ -245,7 +227,7 @@ export class OverlayCanvases {
   }
 
   private addFace(slot: Slot): Sprite {
-    const host = this.hostElement();
+    const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
     const canvas = host.ownerDocument.createElement('canvas');
     const style = canvas.style;
     style.position = 'absolute';
