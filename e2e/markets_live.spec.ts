@@ -77,7 +77,7 @@ test('the markets tab shows the statistics, the menus and the first page of coin
 }) => {
   await openMarkets(page);
   await expect(page.getByTestId('stat-marketcap')).toContainText('Total Market Cap');
-  await expect(page.getByTestId('stat-volume')).toContainText('Volume (24h)');
+  await expect(page.getByTestId('stat-volume')).toContainText('Volume(24h)');
   await expect(page.getByTestId('markets-menu-tabs').getByRole('tab')).toHaveText([
     'All',
     'DeFi',

@@ -374,7 +374,7 @@ export const VornLocalizationsEn = defineTable({
   tradova: 'Tradova',
   type: 'Type',
   valuation: 'Valuation',
-  vol24h: 'Volume (24h)',
+  vol24h: 'Volume(24h)',
   volume: 'Volume',
   wallets: 'Wallets',
   website: 'Website',

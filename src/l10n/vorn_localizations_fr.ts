@@ -382,7 +382,7 @@ export const VornLocalizationsFr = defineTable({
   tradova: 'Tradova',
   type: 'Type',
   valuation: 'Valorisation',
-  vol24h: 'Volume (24h)',
+  vol24h: 'Volume(24h)',
   volume: 'Volume',
   wallets: 'Portefeuilles',
   website: 'Site web',

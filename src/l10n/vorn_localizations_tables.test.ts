@@ -679,9 +679,10 @@ const SAME_WORD_AS_ENGLISH: Partial<Record<TableKey, readonly VornTextKey[]>> = 
   fr: ['cryptos', 'rpclinks', 'type', 'type_24b'],
   ja: ['ios', 'rpclinks'],
   ko: ['rpclinks'],
-  pt: ['ethereum', 'faucet', 'github_commits', 'ios', 'links', 'rpclinks', 'volume'],
+  pt: ['ethereum', 'faucet', 'github_commits', 'ios', 'links', 'rpclinks', 'vol24h', 'volume'],
   ru: ['rpclinks'],
   tr: ['rpclinks'],
+  id: ['vol24h'],
 };
 
 describe('every table', () => {
