@@ -45,9 +45,16 @@ export interface AxeScan {
 
 /** Runs axe over the page as it stands and gives its findings, the design palette set apart. */
 export async function scanAccessibility(page: Page): Promise<AxeScan> {
+  // A service page shown in a frame without scripts cannot take axe: its frame never answers.
+  // Such a page is scanned in the top frame alone; the frame's content is the service's.
+  const scriptless = await page.locator('iframe[sandbox]:not([sandbox~="allow-scripts"])').count();
   const results = await new AxeBuilder({ page })
+    .setLegacyMode(scriptless > 0)
     // Off by default in axe: a control whose spoken name leaves out the words it shows.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .options({
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+      ...(scriptless > 0 ? { iframes: false } : {}),
+    })
     .analyze();
   const findings: AxeFinding[] = [];
   let paletteContrast = 0;
