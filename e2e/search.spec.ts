@@ -31,7 +31,7 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('search-page')).toBeVisible();
 }
 
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Enter a keyword' });
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Input your keyword' });
 const hits = (page: Page, kind: string) =>
   page.locator(`[data-testid="search-hit"][data-kind="${kind}"]`);
 

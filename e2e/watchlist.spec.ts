@@ -102,7 +102,7 @@ test.describe('signed out', () => {
       const since = Date.now();
       // A greyed button still answers a tap, with the toast.
       await add.click({ force: true });
-      await expect(toast(page)).toHaveText('Please select cryptos');
+      await expect(toast(page)).toHaveText('Please select Cryptos');
       await cells.nth(3).click();
       await expect(add).toHaveAttribute('aria-disabled', 'false');
       await add.click();
