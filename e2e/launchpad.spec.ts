@@ -333,7 +333,8 @@ test.describe('launchpad detail', () => {
     // the list asks again once it comes back to its end: the failure left no busy guard behind
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(past.getByTestId('past-sale-row')).toHaveCount(20);
+    // Page 2 arrives; the end may still be in view then, and page 3 follow it.
+    await expect.poll(() => past.getByTestId('past-sale-row').count()).toBeGreaterThanOrEqual(20);
   });
 });
 
