@@ -75,6 +75,22 @@ test.beforeEach(async () => {
   await resetStandin();
 });
 
+/** Signs in with 45 coins in the default group, enough for three pages; gives their codes. */
+async function signInWithLongGroup(page: Page) {
+  await openApp(page);
+  const login = await signIn(page);
+  const auth = { authorization: login.token };
+  const sets = await Promise.all(
+    [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
+  );
+  const codes = sets
+    .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
+    .slice(0, 45);
+  const list = codes.map((code) => ({ code, coincode: code, exchangecode: '' }));
+  await standin(API_HOST, `${W}/bat_subscribe`, { list, groupID: 1 }, auth);
+  return { codes, auth };
+}
+
 test.describe('signed out', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     test(`offers recommendation sets in turn, and "Add" asks for nothing from the service (${theme})`, async ({
@@ -271,17 +287,7 @@ test.describe('signed in', () => {
   test('a long group pages in as it scrolls, and an empty group is filled from the grid', async ({
     page,
   }) => {
-    await openApp(page);
-    const login = await signIn(page);
-    const auth = { authorization: login.token };
-    const sets = await Promise.all(
-      [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
-    );
-    const codes = sets
-      .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
-      .slice(0, 45);
-    const list = codes.map((code) => ({ code, coincode: code, exchangecode: '' }));
-    await standin(API_HOST, `${W}/bat_subscribe`, { list, groupID: 1 }, auth);
+    const { codes, auth } = await signInWithLongGroup(page);
     await standin(API_HOST, `${W}/groupadd`, { groupname: 'Empty' }, auth);
     await page.reload();
 
@@ -311,17 +317,7 @@ test.describe('signed in', () => {
   test('a group whose page 2 keeps failing asks it at most twice, then loads it once; a pull by touch refreshes it', async ({
     page,
   }) => {
-    await openApp(page);
-    const login = await signIn(page);
-    const auth = { authorization: login.token };
-    const sets = await Promise.all(
-      [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
-    );
-    const codes = sets
-      .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
-      .slice(0, 45);
-    const list = codes.map((code) => ({ code, coincode: code, exchangecode: '' }));
-    await standin(API_HOST, `${W}/bat_subscribe`, { list, groupID: 1 }, auth);
+    const { codes } = await signInWithLongGroup(page);
     await page.reload();
 
     const front = page.locator('[data-tab-view-page="0"]');

@@ -125,28 +125,26 @@ export function usePullToRefresh(element: HTMLElement | null, options: PullOptio
       refresh();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchCancel);
-    element.addEventListener('pointerdown', onPointerDown);
-    // Moves and releases are followed on the window: the mouse may leave the list while pulling.
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerCancel);
-    element.addEventListener('keydown', onKeyDown);
+    // Moves and releases of the mouse are followed on the window: it may leave the list while
+    // pulling.
+    const listeners: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
+      [element, 'touchstart', onTouchStart as EventListener, { passive: true }],
+      [element, 'touchmove', onTouchMove as EventListener, { passive: true }],
+      [element, 'touchend', onTouchEnd],
+      [element, 'touchcancel', onTouchCancel],
+      [element, 'pointerdown', onPointerDown as EventListener],
+      [window, 'pointermove', onPointerMove as EventListener],
+      [window, 'pointerup', onPointerUp as EventListener],
+      [window, 'pointercancel', onPointerCancel as EventListener],
+      [element, 'keydown', onKeyDown as EventListener],
+    ];
+    for (const [target, type, listener, options] of listeners) {
+      target.addEventListener(type, listener, options);
+    }
     return () => {
       alive = false;
       clearTimeout(timer);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchCancel);
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerCancel);
-      element.removeEventListener('keydown', onKeyDown);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
       setHeight(0);
       setState('idle');
     };
