@@ -287,6 +287,8 @@ test('a failed follow from the coin page says so', async ({ page }) => {
   const coin = page.getByTestId('coin-detail-page');
   await expect(coin.getByTestId('coin-live-price')).toBeVisible();
   const star = coin.getByRole('button', { name: 'Watchlist' });
+  // The demo account follows the first coin; the star says so once the groups have arrived.
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
   const before = await star.getAttribute('aria-pressed');
   await fault(`${W}/subscribe_app`, { status: 500 });
   await star.click();
