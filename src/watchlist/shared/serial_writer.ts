@@ -4,6 +4,12 @@ import { debugPrint } from '../../core/log/log';
 export type Write = () => Promise<boolean>;
 
 /**
+ * How the writes since the last settle went: every one taken, or not, with the first failure
+ * thrown (undefined when a write was not taken without one: the login could not be renewed).
+ */
+export type Settled = (allTaken: boolean, failure?: unknown) => void;
+
+/**
  * Sends an editor's writes one at a time, in the order asked. A new order replaces an order
  * still waiting to go, so quick drags send only the latest. Once nothing is left to send,
  * `settled` runs once, with whether every write since the last settle was taken.
@@ -12,9 +18,10 @@ export class SerialWriter {
   private readonly queue: { write: Write; isOrder: boolean }[] = [];
   private running = false;
   private allTaken = true;
+  private failure: unknown;
   private stopped = false;
 
-  constructor(private readonly settled: (allTaken: boolean) => void) {}
+  constructor(private readonly settled: Settled) {}
 
   get busy(): boolean {
     return this.running || this.queue.length > 0;
@@ -49,13 +56,15 @@ export class SerialWriter {
         taken = await next.write();
       } catch (error) {
         debugPrint('watchlist editor write failed', error);
+        this.failure ??= error;
       }
       if (!taken) this.allTaken = false;
     }
     this.running = false;
     if (this.stopped) return;
-    const allTaken = this.allTaken;
+    const { allTaken, failure } = this;
     this.allTaken = true;
-    this.settled(allTaken);
+    this.failure = undefined;
+    this.settled(allTaken, failure);
   }
 }

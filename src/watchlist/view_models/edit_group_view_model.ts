@@ -18,8 +18,11 @@ export const GROUP_CHANGE_DELAY_MS = 100;
 export interface EditGroupOptions {
   api?: WatchlistEditorApi;
   bus?: EventBusUtils;
-  /** Told when a write was refused or failed; the server's groups are shown again. */
-  onWriteFailed?: () => void;
+  /**
+   * Told when a write was refused or failed, with the first failure (undefined when the login
+   * could not be renewed); the groups shown before the writes come back.
+   */
+  onWriteFailed?: (failure: unknown) => void;
 }
 
 /**
@@ -37,8 +40,13 @@ export class EditGroupViewModel extends ChangeNotifier {
 
   private readonly api: WatchlistEditorApi;
   private readonly bus: EventBusUtils;
-  private readonly onWriteFailed: (() => void) | undefined;
+  /** Ids of the groups whose delete is under way: their rows stay, marked, until it is answered. */
+  readonly deleting = new Set<number>();
+
+  private readonly onWriteFailed: ((failure: unknown) => void) | undefined;
   private readonly writer: SerialWriter;
+  /** The groups as shown before the writes under way, put back when one of them fails. */
+  private beforeWrites: SelectionGroupModel[] | undefined;
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -47,8 +55,17 @@ export class EditGroupViewModel extends ChangeNotifier {
     this.api = options.api ?? watchlistEditorService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.onWriteFailed = options.onWriteFailed;
-    this.writer = new SerialWriter((allTaken) => {
-      if (!allTaken) this.onWriteFailed?.();
+    this.writer = new SerialWriter((allTaken, failure) => {
+      const before = this.beforeWrites;
+      this.beforeWrites = undefined;
+      if (!allTaken) {
+        // The reload below may fail as well: the groups do not stay as the failed write left them.
+        if (before && !this.isDisposed) {
+          this.groupList = before;
+          this.notifyListeners();
+        }
+        this.onWriteFailed?.(failure);
+      }
       // Closed meanwhile: nothing to show, but the watchlist still learns of the change.
       if (this.isDisposed) this.tell();
       else void this.load(true);
@@ -102,6 +119,16 @@ export class EditGroupViewModel extends ChangeNotifier {
     return this.sendNamed(() => this.api.groupSave(group.groupid ?? 0, name));
   }
 
+  /** Writes are under way: the list is marked as saving. */
+  get saving(): boolean {
+    return this.writer.busy;
+  }
+
+  /** Keeps what is shown before the first of a run of writes changes it. */
+  private keepShown(): void {
+    this.beforeWrites ??= this.groupList;
+  }
+
   /**
    * A write of a typed name, in turn with the others. Its failure goes back to the name dialog,
    * which tells the user and keeps the name, so the writer does not report it a second time.
@@ -120,23 +147,43 @@ export class EditGroupViewModel extends ChangeNotifier {
     });
   }
 
+  /** Deletes the group at `index`; its row stays, marked, until the service has answered. */
   remove(index: number): void {
     const group = this.groupList?.[index];
-    if (!group) return;
-    this.groupList = this.groupList!.filter((held) => held !== group);
+    const id = group?.groupid ?? 0;
+    if (!group || this.deleting.has(id)) return;
+    this.keepShown();
+    this.deleting.add(id);
     this.notifyListeners();
-    this.writer.send(async () => (await this.api.groupDel(group.groupid ?? 0)) !== undefined);
+    this.writer.send(async () => {
+      let taken = false;
+      try {
+        taken = (await this.api.groupDel(id)) !== undefined;
+        if (taken) {
+          const kept = (groups: SelectionGroupModel[] | undefined) =>
+            groups?.filter((held) => held.groupid !== id);
+          this.groupList = kept(this.groupList);
+          this.beforeWrites = kept(this.beforeWrites);
+        }
+      } finally {
+        this.deleting.delete(id);
+        if (!this.isDisposed) this.notifyListeners();
+      }
+      return taken;
+    });
   }
 
   /** A drop from `oldIndex` into slot `newSlot`, counted before the group is taken out. */
   reorder(oldIndex: number, newSlot: number): void {
     if (!this.groupList) return;
+    this.keepShown();
     this.groupList = reorderByDrop(this.groupList, oldIndex, newSlot);
     this.saveOrder();
   }
 
   moveIndexToTop(index: number): void {
     if (!this.groupList || index <= 0) return;
+    this.keepShown();
     this.groupList = moveToTop(this.groupList, index);
     this.saveOrder();
   }

@@ -82,9 +82,15 @@ export interface EditSelectionListOptions extends EditSelectionOptions {
   groupId: number;
   /** Told after a removal the service took. */
   onRemoved?: () => void;
-  /** Told when a write was refused or failed; the server's rows are shown again. */
-  onWriteFailed?: () => void;
+  /**
+   * Told when a write was refused or failed, with the first failure (undefined when the login
+   * could not be renewed); the rows shown before the writes come back.
+   */
+  onWriteFailed?: (failure: unknown) => void;
 }
+
+/** A write of the item editor that takes rows out of the group. */
+export type LeavingWrite = 'remove' | 'move';
 
 /**
  * The rows of one group in the item editor. The whole group is read before anything may be
@@ -98,14 +104,20 @@ export class EditSelectionListViewModel extends ChangeNotifier {
   complete = false;
   loading = false;
   errorText = '';
+  /** The removal or move under way, whose rows stay, marked, until it is answered. */
+  leavingWrite: LeavingWrite | undefined;
 
   readonly groupId: number;
   private readonly api: WatchlistEditorApi;
   private readonly bus: EventBusUtils;
   private readonly writer: SerialWriter;
   private readonly onRemoved: (() => void) | undefined;
-  private readonly onWriteFailed: (() => void) | undefined;
+  private readonly onWriteFailed: ((failure: unknown) => void) | undefined;
   private generation = 0;
+  /** Keys of the rows a removal or move under way takes out. */
+  private readonly leaving = new Set<string>();
+  /** The rows as shown before the writes under way, put back when one of them fails. */
+  private beforeWrites: SelectionGroupListModel[] | undefined;
 
   constructor(options: EditSelectionListOptions) {
     super();
@@ -114,8 +126,17 @@ export class EditSelectionListViewModel extends ChangeNotifier {
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.onRemoved = options.onRemoved;
     this.onWriteFailed = options.onWriteFailed;
-    this.writer = new SerialWriter((allTaken) => {
-      if (!allTaken) this.onWriteFailed?.();
+    this.writer = new SerialWriter((allTaken, failure) => {
+      const before = this.beforeWrites;
+      this.beforeWrites = undefined;
+      this.leavingWrite = undefined;
+      this.leaving.clear();
+      if (!allTaken) {
+        // The reload below may fail as well: the rows do not stay as the failed write left them.
+        if (before && !this.isDisposed) this.rows = before;
+        this.onWriteFailed?.(failure);
+      }
+      if (!this.isDisposed) this.notifyListeners();
       this.bus.post(new SelectionListUpdateEvent([this.groupId], false));
       if (!this.isDisposed) void this.load();
     });
@@ -127,6 +148,26 @@ export class EditSelectionListViewModel extends ChangeNotifier {
 
   get hasData(): boolean {
     return this.rows.length > 0;
+  }
+
+  /** Writes are under way: the list is marked as saving. */
+  get saving(): boolean {
+    return this.writer.busy;
+  }
+
+  /** Rows may be taken out only with the whole group read and no other write under way. */
+  get canTakeOut(): boolean {
+    return this.complete && !this.writer.busy;
+  }
+
+  /** Rows may be reordered with the whole group read and no row on its way out. */
+  get canReorder(): boolean {
+    return this.complete && this.leavingWrite === undefined;
+  }
+
+  /** The row is taken out by the removal or move under way. */
+  isLeaving(row: SelectionGroupListModel): boolean {
+    return this.leaving.has(rowKey(row));
   }
 
   /** Reads every page of the group; rows are replaced only when all have arrived. */
@@ -186,14 +227,11 @@ export class EditSelectionListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The group keeps exactly its unticked rows. */
+  /** The group keeps exactly its unticked rows; the ticked ones stay, marked, until answered. */
   remove(): void {
-    if (!this.complete || this.selectedCount === 0) return;
-    const keep = this.rows.filter((row) => !row.select);
-    this.rows = keep;
-    this.notifyListeners();
-    const list = keep.map(identityOfRow);
-    this.writer.send(async () => {
+    if (!this.canTakeOut || this.selectedCount === 0) return;
+    const list = this.rows.filter((row) => !row.select).map(identityOfRow);
+    this.takeOut('remove', async () => {
       const taken = (await this.api.batSubscribe(this.groupId, list)) !== undefined;
       if (taken) this.onRemoved?.();
       return taken;
@@ -202,13 +240,15 @@ export class EditSelectionListViewModel extends ChangeNotifier {
 
   /** A drop from `oldIndex` into slot `newSlot`, counted before the row is taken out. */
   reorder(oldIndex: number, newSlot: number): void {
-    if (!this.complete) return;
+    if (!this.canReorder) return;
+    this.beforeWrites ??= this.rows;
     this.rows = reorderByDrop(this.rows, oldIndex, newSlot);
     this.saveOrder();
   }
 
   moveIndexToTop(index: number): void {
-    if (!this.complete || index <= 0) return;
+    if (!this.canReorder || index <= 0) return;
+    this.beforeWrites ??= this.rows;
     this.rows = moveToTop(this.rows, index);
     this.saveOrder();
   }
@@ -221,16 +261,29 @@ export class EditSelectionListViewModel extends ChangeNotifier {
   /** Moves the ticked rows into every group of `targets`. */
   move(targets: readonly number[]): void {
     const list = this.tickedItems();
-    if (list.length === 0) return;
-    const moved = new Set(this.rows.filter((row) => row.select).map(rowKey));
-    this.rows = this.rows.filter((row) => !moved.has(rowKey(row)));
-    this.notifyListeners();
-    this.writer.send(async () => {
+    if (!this.canTakeOut || list.length === 0) return;
+    this.takeOut('move', async () => {
       const taken = (await this.api.batMove(this.groupId, targets, list)) !== undefined;
       if (taken) {
         this.bus.post(new SelectionListUpdateEvent([...targets, this.groupId], false));
         this.bus.post(new GroupChangeEvent(false));
       }
+      return taken;
+    });
+  }
+
+  /**
+   * Sends a write that takes the ticked rows out. They stay, marked, while it is under way, so
+   * a failure has nothing to put back; once it is taken they leave the list at once, before the
+   * reload, which may fail.
+   */
+  private takeOut(kind: LeavingWrite, write: () => Promise<boolean>): void {
+    this.leavingWrite = kind;
+    for (const row of this.rows) if (row.select) this.leaving.add(rowKey(row));
+    this.notifyListeners();
+    this.writer.send(async () => {
+      const taken = await write();
+      if (taken) this.rows = this.rows.filter((row) => !this.leaving.has(rowKey(row)));
       return taken;
     });
   }

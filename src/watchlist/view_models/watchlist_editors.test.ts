@@ -240,3 +240,128 @@ describe('the item editor', () => {
     expect(writes).toEqual([]);
   });
 });
+
+/** A write held open until the test answers it, with a reply or a failure. */
+function heldWrite() {
+  let answer: (outcome: { reply?: unknown; failure?: unknown }) => void = () => undefined;
+  const calls: unknown[][] = [];
+  const write = (...args: unknown[]) => {
+    calls.push(args);
+    return new Promise<unknown>((resolve, reject) => {
+      answer = ({ reply, failure }) => (failure === undefined ? resolve(reply) : reject(failure));
+    });
+  };
+  return {
+    write,
+    calls,
+    answer: (outcome: { reply?: unknown; failure?: unknown }) => answer(outcome),
+  };
+}
+
+describe('a write under way', () => {
+  const refused = new Error('1004');
+
+  it.each([
+    ['taken', { reply: {} }, [3, 4], undefined],
+    ['refused', { failure: refused }, [2, 3, 4], refused],
+  ])(
+    'of a group delete marks its row, is sent once, and when %s leaves the right groups',
+    async (_case, outcome, left, told) => {
+      const held = heldWrite();
+      const failed = vi.fn();
+      const { api } = fakeEditorApi([], { groupDel: held.write });
+      const model = new EditGroupViewModel({
+        api,
+        bus: new EventBusUtils(),
+        onWriteFailed: failed,
+      });
+      await model.load(false);
+      // The reload after the write finds the service unchanged or unreachable: what is shown
+      // must come from the answer to the delete itself.
+      api.groups = () => Promise.reject(new Error('-10086'));
+      model.remove(0);
+      model.remove(0);
+      expect(model.deleting.has(2)).toBe(true);
+      expect(model.saving).toBe(true);
+      expect(model.groupList!.map((g) => g.groupid)).toEqual([2, 3, 4]);
+      held.answer(outcome);
+      await flush();
+      await flush();
+      expect(held.calls).toEqual([[2]]);
+      expect(model.deleting.size).toBe(0);
+      expect(model.groupList!.map((g) => g.groupid)).toEqual(left);
+      if (told) expect(failed).toHaveBeenCalledWith(told);
+      else expect(failed).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['removal', 'batSubscribe', (model: EditSelectionListViewModel) => model.remove()],
+    ['move', 'batMove', (model: EditSelectionListViewModel) => model.move([2])],
+  ] as const)(
+    'of a %s marks the ticked rows, is sent once, and a refusal keeps every row with the reason told',
+    async (_case, call, send) => {
+      const held = heldWrite();
+      const failed = vi.fn();
+      const { api, setRows } = fakeEditorApi([], { [call]: held.write });
+      setRows(['a', 'b', 'c']);
+      const model = new EditSelectionListViewModel({
+        groupId: 7,
+        api,
+        bus: new EventBusUtils(),
+        onWriteFailed: failed,
+      });
+      await model.load();
+      model.tick(1, true);
+      send(model);
+      send(model);
+      model.moveIndexToTop(2);
+      expect(model.rows.map((r) => model.isLeaving(r))).toEqual([false, true, false]);
+      expect(model.canTakeOut).toBe(false);
+      api.query = () => Promise.reject(new Error('-10086'));
+      held.answer({ failure: refused });
+      await flush();
+      await flush();
+      expect(held.calls).toHaveLength(1);
+      expect(failed).toHaveBeenCalledWith(refused);
+      expect(model.rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+      expect(model.rows.some((r) => model.isLeaving(r))).toBe(false);
+      expect(model.canTakeOut).toBe(true);
+    },
+  );
+
+  it('of a taken removal takes its rows out even when the reload after it fails', async () => {
+    const { api, setRows } = fakeEditorApi([]);
+    setRows(['a', 'b', 'c']);
+    const model = new EditSelectionListViewModel({ groupId: 7, api, bus: new EventBusUtils() });
+    await model.load();
+    api.query = () => Promise.reject(new Error('-10086'));
+    model.tick(0, true);
+    model.remove();
+    await flush();
+    await flush();
+    expect(model.rows.map((r) => r.id)).toEqual(['b', 'c']);
+  });
+
+  it('of an order that is refused, with the reload failing too, puts the shown order back', async () => {
+    const failed = vi.fn();
+    const { api, setRows } = fakeEditorApi([]);
+    setRows(['a', 'b', 'c']);
+    const model = new EditSelectionListViewModel({
+      groupId: 7,
+      api,
+      bus: new EventBusUtils(),
+      onWriteFailed: failed,
+    });
+    await model.load();
+    api.batSubscribe = () => Promise.reject(refused);
+    api.query = () => Promise.reject(new Error('-10086'));
+    model.moveIndexToTop(2);
+    model.moveIndexToTop(1);
+    expect(model.rows.map((r) => r.id)).toEqual(['a', 'c', 'b']);
+    await flush();
+    await flush();
+    expect(model.rows.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    expect(failed).toHaveBeenCalledExactlyOnceWith(refused);
+  });
+});

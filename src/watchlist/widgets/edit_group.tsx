@@ -7,6 +7,7 @@ import type { SelectionGroupModel } from '../../model';
 import { LoadBody, NoData, showModalDialog, WlqSimpleDialog } from '../../ui/kit';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
+import { writeFailureText } from '../shared/failure_text';
 import { dropSlot } from '../shared/reorder';
 import { EditGroupViewModel } from '../view_models/edit_group_view_model';
 import { showGroupNameDialog } from './input_group_dialog';
@@ -21,7 +22,7 @@ export function EditGroup({ api, active = true }: { api?: WatchlistEditorApi; ac
     () =>
       new EditGroupViewModel({
         api,
-        onWriteFailed: () => ToastUtil.showToast(texts.watchlist_write_failed),
+        onWriteFailed: (failure) => ToastUtil.showToast(writeFailureText(failure, texts)),
       }),
   );
   useNotifier(model);
@@ -90,7 +91,7 @@ export function EditGroup({ api, active = true }: { api?: WatchlistEditorApi; ac
         <span className={styles.headerTop}>{texts.top}</span>
         <span className={styles.headerSort}>{texts.sort}</span>
       </div>
-      <div className={styles.rowsScroll}>
+      <div className={styles.rowsScroll} aria-busy={model.saving || undefined}>
         {groups.length === 0 && <NoData />}
         <SortableRows<SelectionGroupModel>
           items={groups}
@@ -99,45 +100,56 @@ export function EditGroup({ api, active = true }: { api?: WatchlistEditorApi; ac
           texts={texts}
           testId="group-rows"
           onDrop={(from, to) => model.reorder(from, dropSlot(from, to))}
-          renderRow={(group, index, handle) => (
-            <div className={styles.row} data-testid="group-row">
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={`${texts.delete} ${group.groupname ?? ''}`}
-                onClick={() => confirmRemove(index)}
+          renderRow={(group, index, handle) => {
+            const deleting = model.deleting.has(group.groupid ?? 0);
+            return (
+              <div
+                className={styles.row}
+                data-testid="group-row"
+                data-busy={deleting || undefined}
+                aria-busy={deleting || undefined}
               >
-                <WatchlistIcons.trash size={18} color="var(--wl-red)" />
-              </button>
-              <span className={styles.groupName} data-testid="group-name">
-                {group.groupname ?? ''}
-              </span>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={`${texts.edit} ${group.groupname ?? ''}`}
-                onClick={() =>
-                  void showGroupNameDialog(
-                    texts,
-                    (name) => model.rename(index, name),
-                    group.groupname ?? '',
-                  )
-                }
-              >
-                <WatchlistIcons.edit size={16} color="var(--wl-grey)" />
-              </button>
-              <span className={styles.grow} />
-              <button
-                type="button"
-                className={styles.topButton}
-                aria-label={`${texts.top} ${group.groupname ?? ''}`}
-                onClick={() => model.moveIndexToTop(index)}
-              >
-                ↑
-              </button>
-              {handle}
-            </div>
-          )}
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={`${texts.delete} ${group.groupname ?? ''}`}
+                  disabled={deleting}
+                  onClick={() => confirmRemove(index)}
+                >
+                  <WatchlistIcons.trash size={18} color="var(--wl-red)" />
+                </button>
+                <span className={styles.groupName} data-testid="group-name">
+                  {group.groupname ?? ''}
+                </span>
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={`${texts.edit} ${group.groupname ?? ''}`}
+                  disabled={deleting}
+                  onClick={() =>
+                    void showGroupNameDialog(
+                      texts,
+                      (name) => model.rename(index, name),
+                      group.groupname ?? '',
+                    )
+                  }
+                >
+                  <WatchlistIcons.edit size={16} color="var(--wl-grey)" />
+                </button>
+                <span className={styles.grow} />
+                <button
+                  type="button"
+                  className={styles.topButton}
+                  aria-label={`${texts.top} ${group.groupname ?? ''}`}
+                  disabled={deleting}
+                  onClick={() => model.moveIndexToTop(index)}
+                >
+                  ↑
+                </button>
+                {handle}
+              </div>
+            );
+          }}
         />
       </div>
       <div className={styles.divider} />

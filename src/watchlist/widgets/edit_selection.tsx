@@ -7,6 +7,7 @@ import { DataStateTypeWidget, LoadBody, LoadingStatus, NoData, failureKindOf } f
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { TabBarView, TabBarWidget } from '../../ui/tabs';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
+import { writeFailureText } from '../shared/failure_text';
 import { dropSlot } from '../shared/reorder';
 import {
   EditSelectionListViewModel,
@@ -108,7 +109,7 @@ export function EditSelectionList({
         groupId,
         api,
         onRemoved: () => ToastUtil.showToast(texts.operationsuccess),
-        onWriteFailed: () => ToastUtil.showToast(texts.watchlist_write_failed),
+        onWriteFailed: (failure) => ToastUtil.showToast(writeFailureText(failure, texts)),
       }),
   );
   useNotifier(model);
@@ -120,13 +121,14 @@ export function EditSelectionList({
   const count = model.selectedCount;
   const allTicked = rows.length > 0 && count === rows.length;
   const ready = model.complete && !model.loading;
+  const leaving = model.leavingWrite;
 
   const move = () => {
     if (!hasGroups) {
       ToastUtil.showToast(texts.nogroupdata);
       return;
     }
-    if (count === 0 || !ready) return;
+    if (count === 0 || !ready || !model.canTakeOut) return;
     void showSelectGroupDialog({
       code: '',
       coincode: '',
@@ -159,52 +161,64 @@ export function EditSelectionList({
         texts={texts}
         testId="item-rows"
         onDrop={(from, to) => model.reorder(from, dropSlot(from, to))}
-        renderRow={(row, index, handle) => (
-          <div className={styles.row} data-testid="item-row" data-code={row.id ?? ''}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={row.select === true}
-              aria-label={firstLine(row)}
-              className={styles.iconButton}
-              onClick={() => model.tick(index, row.select !== true)}
+        renderRow={(row, index, handle) => {
+          const marked = model.isLeaving(row);
+          return (
+            <div
+              className={styles.row}
+              data-testid="item-row"
+              data-code={row.id ?? ''}
+              data-busy={marked || undefined}
+              aria-busy={marked || undefined}
             >
-              {row.select ? (
-                <WatchlistIcons.ticked size={18} color="var(--wl-blue)" />
-              ) : (
-                <WatchlistIcons.unticked size={18} color="var(--wl-grey)" />
-              )}
-            </button>
-            <span className={styles.names}>
-              <span className={styles.groupName}>{firstLine(row)}</span>
-              <span className={styles.secondLine}>{secondLine(row)}</span>
-            </span>
-            <button
-              type="button"
-              className={styles.topButton}
-              aria-label={`${texts.top} ${firstLine(row)}`}
-              disabled={!ready}
-              onClick={() => model.moveIndexToTop(index)}
-            >
-              ↑
-            </button>
-            {handle}
-          </div>
-        )}
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={row.select === true}
+                aria-label={firstLine(row)}
+                className={styles.iconButton}
+                disabled={leaving !== undefined}
+                onClick={() => model.tick(index, row.select !== true)}
+              >
+                {row.select ? (
+                  <WatchlistIcons.ticked size={18} color="var(--wl-blue)" />
+                ) : (
+                  <WatchlistIcons.unticked size={18} color="var(--wl-grey)" />
+                )}
+              </button>
+              <span className={styles.names}>
+                <span className={styles.groupName}>{firstLine(row)}</span>
+                <span className={styles.secondLine}>{secondLine(row)}</span>
+              </span>
+              <button
+                type="button"
+                className={styles.topButton}
+                aria-label={`${texts.top} ${firstLine(row)}`}
+                disabled={!ready || !model.canReorder}
+                onClick={() => model.moveIndexToTop(index)}
+              >
+                ↑
+              </button>
+              {handle}
+            </div>
+          );
+        }}
       />
     );
   }
 
   return (
     <div className={styles.listPage} data-testid="edit-list" data-group={groupId}>
-      <div className={styles.rowsScroll}>{body}</div>
+      <div className={styles.rowsScroll} aria-busy={model.saving || undefined}>
+        {body}
+      </div>
       <div className={styles.divider} />
       <div className={styles.footer}>
         <button
           type="button"
           className={styles.footerButton}
           data-state={rows.length === 0 ? 'disabled' : allTicked ? 'active' : undefined}
-          disabled={rows.length === 0}
+          disabled={rows.length === 0 || leaving !== undefined}
           onClick={() => model.selectAll()}
         >
           {allTicked ? <WatchlistIcons.ticked size={18} /> : <WatchlistIcons.unticked size={18} />}
@@ -214,7 +228,8 @@ export function EditSelectionList({
           type="button"
           className={styles.footerButton}
           data-state={count === 0 ? 'disabled' : undefined}
-          aria-disabled={count === 0}
+          aria-disabled={count === 0 || !model.canTakeOut}
+          aria-busy={leaving === 'move' || undefined}
           onClick={move}
         >
           <WatchlistIcons.move size={18} />
@@ -224,7 +239,8 @@ export function EditSelectionList({
           type="button"
           className={styles.footerButton}
           data-state={count === 0 ? 'disabled' : undefined}
-          aria-disabled={count === 0}
+          aria-disabled={count === 0 || !model.canTakeOut}
+          aria-busy={leaving === 'remove' || undefined}
           onClick={() => model.remove()}
         >
           <WatchlistIcons.trash size={18} />
