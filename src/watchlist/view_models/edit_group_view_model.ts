@@ -156,20 +156,19 @@ export class EditGroupViewModel extends ChangeNotifier {
     this.deleting.add(id);
     this.notifyListeners();
     this.writer.send(async () => {
-      let taken = false;
       try {
-        taken = (await this.api.groupDel(id)) !== undefined;
+        const taken = (await this.api.groupDel(id)) !== undefined;
         if (taken) {
           const kept = (groups: SelectionGroupModel[] | undefined) =>
             groups?.filter((held) => held.groupid !== id);
           this.groupList = kept(this.groupList);
           this.beforeWrites = kept(this.beforeWrites);
         }
+        return taken;
       } finally {
         this.deleting.delete(id);
         if (!this.isDisposed) this.notifyListeners();
       }
-      return taken;
     });
   }
 
