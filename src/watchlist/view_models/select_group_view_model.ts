@@ -1,6 +1,7 @@
 import { EventBusUtils } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { OneLoad } from '../../core/notifier/one_load';
 import type { SelectionGroupModel } from '../../model';
 import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
@@ -28,6 +29,10 @@ export class SelectGroupViewModel extends ChangeNotifier {
   groupList: SelectionGroupModel[] | undefined;
   /** The item was in some group when a load said so; stays set for the dialog's life. */
   hasFollowed = false;
+  /** Where the groups' loads stand, for the chooser's spinner or Retry while it has none. */
+  readonly groupsLoad = new OneLoad('watchlist groups of the item', () => {
+    if (!this.isDisposed) this.notifyListeners();
+  });
 
   private readonly code: string;
   private readonly hasCallback: boolean;
@@ -44,23 +49,24 @@ export class SelectGroupViewModel extends ChangeNotifier {
     this.groups = options.groups;
   }
 
-  /** The groups with the server's ticks; ticks changed and not saved are lost. */
-  async loadFocusGroup(): Promise<void> {
-    let answer: SelectionGroupModel[] | undefined;
-    try {
-      answer = await this.api.focusGroups(this.code);
-    } catch (error) {
-      debugPrint('watchlist groups of the item failed', error);
-      return;
-    }
-    if (answer === undefined || this.isDisposed) return;
-    for (const group of answer) {
-      group.select = group.selected === '1';
-      if (group.select) this.hasFollowed = true;
-    }
-    this.groupList = answer;
-    this.groups?.setGroups(answer);
-    this.notifyListeners();
+  /**
+   * The groups with the server's ticks; ticks changed and not saved are lost. A failed load
+   * keeps the groups shown; with none shown yet the chooser offers Retry.
+   */
+  loadFocusGroup(): Promise<void> {
+    return this.groupsLoad.run(
+      () => this.api.focusGroups(this.code),
+      (answer) => {
+        // Undefined: the login could not be renewed and the sign-in page is open.
+        if (answer === undefined || this.isDisposed) return;
+        for (const group of answer) {
+          group.select = group.selected === '1';
+          if (group.select) this.hasFollowed = true;
+        }
+        this.groupList = answer;
+        this.groups?.setGroups(answer);
+      },
+    );
   }
 
   toggle(index: number): void {

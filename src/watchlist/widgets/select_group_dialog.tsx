@@ -3,7 +3,7 @@ import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { VornLocalizationsTable } from '../../l10n';
-import { failureMessageOf, showModalDialog } from '../../ui/kit';
+import { failureMessageOf, LoadBody, showModalDialog } from '../../ui/kit';
 import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
 import { UserFollowService } from '../services/user_follow_service';
 import type { WatchlistApi } from '../services/watchlist_service';
@@ -52,11 +52,12 @@ export function SelectGroupDialog({
   }, [model]);
 
   const list = model.groupList;
-  // Nothing but the dimmed barrier until groups arrive.
-  if (!list || list.length === 0) return null;
+  const shown = list !== undefined && list.length > 0;
+  // A user without any group: nothing but the dimmed barrier, as there is nothing to choose.
+  if (list?.length === 0) return null;
 
   const confirm = () => {
-    if (saving) return;
+    if (saving || !shown) return;
     const choice = model.confirm();
     if (choice.kind === 'nothing-selected') {
       ToastUtil.showToast(texts.noSelect);
@@ -97,33 +98,51 @@ export function SelectGroupDialog({
       <h2 id="select-group-title" className={styles.dialogTitle}>
         {texts.selectgrouplist}
       </h2>
-      <div className={styles.groupRows}>
-        {list.map((group, index) => (
-          <button
-            key={group.groupid ?? index}
-            type="button"
-            role="checkbox"
-            aria-checked={group.select}
-            className={styles.groupRow}
-            data-testid="chooser-group"
-            onClick={() => model.toggle(index)}
-          >
-            {group.select ? (
-              <WatchlistIcons.ticked size={18} color="var(--wl-blue)" />
-            ) : (
-              <WatchlistIcons.unticked size={18} color="var(--wl-grey)" />
-            )}
-            <span className={`${styles.groupName} ${styles.ellipsis}`}>
-              {group.groupname ?? ''}
-            </span>
-            <span className={styles.grey}>
-              {group.focuscount ?? ''}/{group.maxcount ?? ''}
-            </span>
-          </button>
-        ))}
+      <div
+        className={styles.groupRows}
+        aria-busy={model.groupsLoad.state === 'loading' || undefined}
+      >
+        {/* Until the groups arrive: the spinner, or what went wrong with its Retry. */}
+        <LoadBody
+          state={list === undefined ? model.groupsLoad.state : 'idle'}
+          errorText={model.groupsLoad.errorText}
+          content={list}
+          onRetry={() => void model.loadFocusGroup()}
+        >
+          {() =>
+            (list ?? []).map((group, index) => (
+              <button
+                key={group.groupid ?? index}
+                type="button"
+                role="checkbox"
+                aria-checked={group.select}
+                className={styles.groupRow}
+                data-testid="chooser-group"
+                onClick={() => model.toggle(index)}
+              >
+                {group.select ? (
+                  <WatchlistIcons.ticked size={18} color="var(--wl-blue)" />
+                ) : (
+                  <WatchlistIcons.unticked size={18} color="var(--wl-grey)" />
+                )}
+                <span className={`${styles.groupName} ${styles.ellipsis}`}>
+                  {group.groupname ?? ''}
+                </span>
+                <span className={styles.grey}>
+                  {group.focuscount ?? ''}/{group.maxcount ?? ''}
+                </span>
+              </button>
+            ))
+          }
+        </LoadBody>
       </div>
       <div className={styles.centre} style={{ padding: 'calc(var(--du) * 6) 0' }}>
-        <button type="button" className={styles.linkButton} onClick={() => void addGroup()}>
+        <button
+          type="button"
+          className={styles.linkButton}
+          disabled={list === undefined}
+          onClick={() => void addGroup()}
+        >
           {texts.add}
           {texts.group}
         </button>
@@ -144,7 +163,7 @@ export function SelectGroupDialog({
           className={styles.dialogButton}
           style={{ color: 'var(--wl-blue)' }}
           aria-busy={saving || undefined}
-          disabled={saving}
+          disabled={saving || !shown}
           onClick={confirm}
         >
           {texts.confirm}

@@ -78,6 +78,42 @@ describe('the group chooser', () => {
     await waitFor(() => expect(focusGroups).toHaveBeenCalled());
     expect(container.innerHTML).toBe('');
   });
+
+  it('waits with a spinner, fails into Retry with Confirm off, and recovers on Retry', async () => {
+    const answers: (() => Promise<SelectionGroupModel[]>)[] = [
+      () => Promise.reject(new Error('-10086')),
+      async () => [group(1, '0')],
+    ];
+    let release: () => void = () => {};
+    const focusGroups = vi.fn(
+      () =>
+        new Promise<SelectionGroupModel[]>((resolve, reject) => {
+          const next = answers.shift()!;
+          release = () => void next().then(resolve, reject);
+        }),
+    );
+    render(
+      <SelectGroupDialog
+        code="btc"
+        coincode="btc"
+        exchangecode=""
+        texts={texts}
+        onClose={() => {}}
+        api={api({ focusGroups })}
+      />,
+    );
+    const chooser = screen.getByTestId('group-chooser');
+    expect(chooser.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    release();
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    release();
+    expect(await screen.findByRole('checkbox')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(focusGroups).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the signed-out page', () => {
