@@ -5,7 +5,7 @@ import { useOwned } from '../../core/notifier/use_owned';
 import { SiteConfig } from '../../core/site/site_config';
 import { ShareUtil } from '../../core/util/share_util';
 import { ToastUtil } from '../../core/util/toast_util';
-import { IconGlyph } from '../../ui/kit';
+import { failureMessageOf, IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import {
   useGlobalProvider,
@@ -133,7 +133,18 @@ function MyContent() {
           )}
         </div>
         {login && (
-          <button type="button" className={styles.logout} onClick={() => void model.loginOut()}>
+          <button
+            type="button"
+            className={styles.logout}
+            disabled={model.loggingOut.busy}
+            aria-busy={model.loggingOut.busy || undefined}
+            onClick={() =>
+              void model.loginOut().then((failure) => {
+                if (failure !== undefined)
+                  ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 });
+              })
+            }
+          >
             {texts.logout}
           </button>
         )}

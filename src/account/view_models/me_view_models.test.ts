@@ -83,11 +83,11 @@ describe('logout', () => {
     model.initData();
     if (heardGoogle) bus.post(new IsOauthLoginEvent());
     await flush();
-    await model.loginOut();
+    const failure = await model.loginOut();
     await flush();
     subscription.cancel();
     model.dispose();
-    return { seen, events, email: MemberUtil.getLoginEmail(), model };
+    return { seen, events, email: MemberUtil.getLoginEmail(), model, failure };
   }
 
   it.each([
@@ -97,8 +97,10 @@ describe('logout', () => {
     ['an HTTP error', envelope('down', 502), false],
     ['no network', new TypeError('Failed to fetch'), false],
   ])('answered with %s: signed out %s', async (_, answer, signedOut) => {
-    const { events, email } = await logout(answer, true);
+    const { events, email, failure } = await logout(answer, true);
     expect(events).toEqual(signedOut ? ['logout'] : []);
+    // A logout that did not happen is handed back, for the page to say why.
+    expect(failure === undefined).toBe(signedOut);
     expect(email).toBe(signedOut ? '' : 'me@x.io');
     expect(google.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
@@ -111,6 +113,23 @@ describe('logout', () => {
     expect(seen[0].url.search).toBe('?appid=1&lang=zh-TW');
     expect(google.signOut).not.toHaveBeenCalled();
     expect(model.googleLogin).toBe(false);
+  });
+
+  it('is busy while under way and a second tap meanwhile sends nothing', async () => {
+    MemberUtil.setLoginInfo('token-1', 'refresh-1', 'me@x.io');
+    let answer: (reply: Response) => void = () => {};
+    const { seen } = stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const model = new MyContentViewModel({ google: () => google, bus: new EventBusUtils() });
+    const first = model.loginOut();
+    const second = model.loginOut();
+    expect(model.loggingOut.busy).toBe(true);
+    expect(await second).toBeUndefined();
+    await flush();
+    answer(envelope({ code: 200, data: null }));
+    expect(await first).toBeUndefined();
+    expect(model.loggingOut.busy).toBe(false);
+    expect(seen).toHaveLength(1);
+    expect(MemberUtil.getLoginEmail()).toBe('');
   });
 });
 

@@ -6,6 +6,7 @@ import { debugPrint } from '../../core/log/log';
 import { CommonUtil } from '../../core/format/common_util';
 import { MemberUtil } from '../../core/member/member_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { InFlight } from '../../core/notifier/in_flight';
 import { DefaultCurrencyUtil } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { DefaultScreenUtil } from '../../core/settings/default_screen_util';
@@ -90,6 +91,8 @@ export interface MyContentOptions {
 export class MyContentViewModel extends ChangeNotifier {
   /** Set when a Google sign-in is heard; a logout then leaves the Google account too. */
   googleLogin = false;
+  /** The logout under way: its button waits, busy, and a second tap sends nothing. */
+  readonly loggingOut = new InFlight(() => this.notifyListeners());
   private subscriptions: EventSubscription[] = [];
   private readonly google: () => GoogleSignIn;
   private readonly bus: EventBusUtils;
@@ -125,15 +128,24 @@ export class MyContentViewModel extends ChangeNotifier {
   /**
    * Logs out once the service has answered 200, or 401 for a login it no longer knows: the app
    * hears `LogoutEvent`, the Google account is left when the login came from there, and the
-   * stored login is cleared. Any failure leaves the user signed in, with no message.
+   * stored login is cleared. A failure leaves the user signed in and is handed back, for the
+   * page to tell; undefined once signed out, or when a logout was already under way.
    */
-  async loginOut(): Promise<void> {
+  async loginOut(): Promise<unknown> {
+    let failure: unknown;
+    await this.loggingOut.run(async () => {
+      failure = await this.sendLogout();
+    });
+    return failure;
+  }
+
+  private async sendLogout(): Promise<unknown> {
     const query = new URLSearchParams({ appid: '1', lang: LanguageUtil.getcurrentLanguageCode() });
     try {
       await DvrBaseRequest.post(`${LOGOUT_PATH}?${query}`, {}, { context: this, showToast: false });
     } catch (error) {
       debugPrint('logout failed', error);
-      return;
+      return error;
     }
     this.bus.post(new LogoutEvent());
     if (this.googleLogin) {
@@ -148,5 +160,6 @@ export class MyContentViewModel extends ChangeNotifier {
     }
     MemberUtil.clearLoginInfo();
     this.notifyListeners();
+    return undefined;
   }
 }
