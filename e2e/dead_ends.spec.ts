@@ -262,6 +262,193 @@ test.describe('the watchlist editor', () => {
   });
 });
 
+/** One kind of write, from the screen that sends it. */
+interface Write {
+  name: string;
+  /** The endpoint that takes the write. */
+  path: string;
+  start: string;
+  /** Signed in and on the start tab: what the write needs at the service, and its screen. */
+  open: (page: Page, login: StoredLogin) => Promise<void>;
+  /** The taps that send the write, dialogs on the way confirmed. */
+  send: (page: Page) => Promise<void>;
+  /** What shows the write is under way, by its aria-busy. */
+  marked: (page: Page) => Locator;
+  /** The control a second tap meanwhile would hit. */
+  again: (page: Page) => Locator;
+  /** The screen as it stood before the write, once the write has failed. */
+  before: (page: Page) => Promise<void>;
+  /** The screen once the write went through. */
+  after: (page: Page) => Promise<void>;
+}
+
+const editor = (page: Page) => page.getByTestId('watchlist-editor');
+
+async function openEditor(page: Page, tab: 'Edit Watchlist' | 'Edit Group'): Promise<void> {
+  await page.getByTestId('group-tabs').getByRole('button', { name: 'Edit' }).click();
+  await editor(page).getByRole('tab', { name: tab }).click();
+}
+
+async function addGroups(login: StoredLogin, names: string[]): Promise<void> {
+  for (const groupname of names)
+    await standin(API_HOST, `${W}/groupadd`, { groupname }, { authorization: login.token });
+}
+
+const itemRows = (page: Page) =>
+  editor(page).locator('[data-tab-view-page="0"]').getByTestId('item-row');
+const itemCodes = (page: Page) =>
+  itemRows(page).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.code));
+let seededCodes: (string | undefined)[] = [];
+
+async function rowsAsSeeded(page: Page, change: (codes: typeof seededCodes) => typeof seededCodes) {
+  await expect.poll(() => itemCodes(page)).toEqual(change([...seededCodes]));
+  await expect(itemRows(page).and(page.locator('[aria-busy="true"]'))).toHaveCount(0);
+}
+
+async function openItems(page: Page): Promise<void> {
+  await openEditor(page, 'Edit Watchlist');
+  await expect(itemRows(page)).toHaveCount(5);
+  seededCodes = await itemCodes(page);
+}
+
+const WRITES: Write[] = [
+  {
+    name: 'a group delete',
+    path: `${W}/groupdel`,
+    start: 'watchlist',
+    open: async (page, login) => {
+      await addGroups(login, ['A', 'B']);
+      await openEditor(page, 'Edit Group');
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['A', 'B']);
+    },
+    send: async (page) => {
+      await editor(page).getByRole('button', { name: 'Delete A' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    },
+    marked: (page) => editor(page).getByTestId('group-row').filter({ hasText: 'A' }),
+    again: (page) => editor(page).getByRole('button', { name: 'Delete A' }),
+    before: async (page) => {
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['A', 'B']);
+      await expect(editor(page).getByRole('button', { name: 'Delete A' })).toBeEnabled();
+    },
+    after: async (page) => {
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['B']);
+    },
+  },
+  {
+    name: 'a group order',
+    path: `${W}/groupsort`,
+    start: 'watchlist',
+    open: async (page, login) => {
+      await addGroups(login, ['A', 'B']);
+      await openEditor(page, 'Edit Group');
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['A', 'B']);
+    },
+    send: (page) => editor(page).getByRole('button', { name: 'Top B' }).click(),
+    marked: (page) =>
+      editor(page)
+        .getByTestId('group-editor')
+        .locator('[aria-busy]:has([data-testid="group-rows"])'),
+    again: (page) => editor(page).getByRole('button', { name: 'Top B' }),
+    before: async (page) => {
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['A', 'B']);
+    },
+    after: async (page) => {
+      await expect(editor(page).getByTestId('group-name')).toHaveText(['B', 'A']);
+    },
+  },
+  {
+    name: 'a removal of items',
+    path: `${W}/bat_subscribe`,
+    start: 'watchlist',
+    open: async (page) => {
+      await openItems(page);
+      await itemRows(page).first().getByRole('checkbox').click();
+    },
+    send: (page) => editor(page).getByRole('button', { name: 'Remove' }).click(),
+    marked: (page) => itemRows(page).first(),
+    again: (page) => editor(page).getByRole('button', { name: 'Remove' }),
+    before: (page) => rowsAsSeeded(page, (codes) => codes),
+    after: (page) => rowsAsSeeded(page, (codes) => codes.slice(1)),
+  },
+  {
+    name: 'a move of items',
+    path: `${W}/bat_move`,
+    start: 'watchlist',
+    open: async (page, login) => {
+      await addGroups(login, ['Target']);
+      await openItems(page);
+      await itemRows(page).first().getByRole('checkbox').click();
+    },
+    send: async (page) => {
+      await editor(page).getByRole('button', { name: 'Move To(1)' }).click();
+      const chooser = page.getByTestId('group-chooser');
+      await chooser.getByRole('checkbox', { name: /Target/ }).click();
+      await chooser.getByRole('button', { name: 'Confirm' }).click();
+    },
+    marked: (page) => itemRows(page).first(),
+    again: (page) => editor(page).getByRole('button', { name: 'Move To(1)' }),
+    before: (page) => rowsAsSeeded(page, (codes) => codes),
+    after: (page) => rowsAsSeeded(page, (codes) => codes.slice(1)),
+  },
+  {
+    name: 'an item order',
+    path: `${W}/bat_subscribe`,
+    start: 'watchlist',
+    open: openItems,
+    send: (page) => itemRows(page).nth(2).getByRole('button', { name: /^Top / }).click(),
+    marked: (page) =>
+      editor(page).locator('[data-tab-view-page="0"] [aria-busy]:has([data-testid="item-rows"])'),
+    again: (page) => itemRows(page).first().getByRole('button', { name: /^Top / }),
+    before: (page) => rowsAsSeeded(page, (codes) => codes),
+    after: (page) => rowsAsSeeded(page, ([a, b, c, ...rest]) => [c, a, b, ...rest]),
+  },
+  {
+    name: 'a logout',
+    path: '/api/v2/user/member/logout',
+    start: 'me',
+    open: async (page) => {
+      await bottomTab(page, 4);
+      await expect(page.getByTestId('me-page')).toBeVisible();
+    },
+    send: (page) => page.getByRole('button', { name: 'Logout' }).click(),
+    marked: (page) => page.getByRole('button', { name: 'Logout' }),
+    again: (page) => page.getByRole('button', { name: 'Logout' }),
+    before: async (page) => {
+      await expect(page.getByRole('button', { name: 'Logout' })).toBeEnabled();
+      await expect(page.getByTestId('me-page').getByText('My Account')).toBeVisible();
+    },
+    after: async (page) => {
+      await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+      await expect(page.getByTestId('me-page').getByText('Sign Up')).toBeVisible();
+    },
+  },
+];
+
+for (const write of WRITES) {
+  test(`${write.name} is marked while under way, sent once on a second tap, told and put back when it fails`, async ({
+    page,
+  }) => {
+    const login = (await openApp(page, write.start, true))!;
+    await write.open(page, login);
+    const sent = (await requestLog(write.path)).length;
+    await fault(write.path, { status: 500, latencyMs: 1500, times: 1 });
+    await write.send(page);
+    await expect(write.marked(page)).toHaveAttribute('aria-busy', 'true');
+    await write.again(page).dispatchEvent('click');
+    await expect(page.getByRole('status').filter({ hasText: SERVER_ERROR })).toBeVisible({
+      timeout: 4000,
+    });
+    await write.before(page);
+    expect(await requestLog(write.path)).toHaveLength(sent + 1);
+
+    // The fault was for one request: the same taps now go through.
+    await write.send(page);
+    await write.after(page);
+    expect(await requestLog(write.path)).toHaveLength(sent + 2);
+  });
+}
+
 test('a double-tapped password change sends one write and ends on its success page', async ({
   page,
 }) => {
