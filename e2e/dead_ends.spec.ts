@@ -488,6 +488,34 @@ test('a failed follow from the coin page says so', async ({ page }) => {
   await expect(star).toBeEnabled();
 });
 
+for (const [kind, spec] of [
+  ['HTTP 500', { status: 500 }],
+  ['an answer of the wrong shape', { envelope: { code: 200, msg: 'success', data: 'groups' } }],
+] as const) {
+  test(`the group chooser under ${kind} offers Retry with Confirm off, and Retry recovers`, async ({
+    page,
+  }) => {
+    await openApp(page, 'markets', true);
+    await page.getByTestId('market-row').first().click();
+    const coin = page.getByTestId('coin-detail-page');
+    await expect(coin.getByTestId('coin-live-price')).toBeVisible();
+    await fault(`${W}/focusgroup_app`, spec);
+    await coin.getByRole('button', { name: 'Watchlist' }).click();
+    const chooser = page.getByTestId('group-chooser');
+    await expect(chooser.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 2000 });
+    await expect(chooser.getByText(SERVER_ERROR)).toBeVisible();
+    await expect(chooser.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await expect(chooser.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+
+    await fault(`${W}/focusgroup_app`, {});
+    await chooser.getByRole('button', { name: 'Retry' }).click();
+    await expect(chooser.getByTestId('chooser-group')).toHaveText([/Default/]);
+    await expect(chooser.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await expect(chooser).toHaveCount(0);
+  });
+}
+
 test('the calendar shows "--" for an event whose time is no date, and the rest of the tab', async ({
   page,
 }) => {
