@@ -32,6 +32,8 @@ export class RecommendationViewModel extends ChangeNotifier {
   /** A set arrived, empty or not. */
   answered = false;
   adding = false;
+  /** Why the last Add failed, for the grid to tell; undefined after one that did not fail. */
+  addFailure: unknown;
 
   private readonly api: WatchlistApi;
   private readonly bus: EventBusUtils;
@@ -101,12 +103,14 @@ export class RecommendationViewModel extends ChangeNotifier {
         return { code, coincode: code, exchangecode: '' };
       });
     this.adding = true;
+    this.addFailure = undefined;
     this.notifyListeners();
     let answer: unknown;
     try {
       answer = await this.api.batSubscribe(groupID, list);
     } catch (error) {
       debugPrint('filling the group failed', error);
+      this.addFailure = error;
       answer = undefined;
     }
     this.adding = false;

@@ -5,6 +5,7 @@ import { PrefKeys, readPref, writePref } from '../../core/prefs/preference_keys'
 import { CoinSearchCoins, CoinSearchModel, SelectionGroupModel } from '../../model';
 import type { SearchApi, SearchKind } from '../services/search_service';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
+import type { WatchlistApi } from '../services/watchlist_service';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from './search_view_model';
 
 function answerFor(q: string): CoinSearchModel {
@@ -148,5 +149,27 @@ describe('the search page', () => {
     expect(await second).toBe(await first);
     await model.loadGroups();
     expect(groups).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a follow under way, sends it once, and keeps why it failed', async () => {
+    const { api } = fakeSearch();
+    const refused = new Error('1004');
+    let answer: () => void = () => {};
+    const subscribe = vi.fn(
+      () => new Promise<unknown>((_resolve, reject) => (answer = () => reject(refused))),
+    );
+    const model = new SearchViewModel({
+      api,
+      bus: new EventBusUtils(),
+      watchlistApi: { subscribe } as unknown as WatchlistApi,
+    });
+    const first = model.follow('bitcoin', [1]);
+    expect(model.following.has('bitcoin')).toBe(true);
+    expect(await model.follow('bitcoin', [1])).toBe(false);
+    answer();
+    expect(await first).toBe(false);
+    expect(subscribe).toHaveBeenCalledOnce();
+    expect(model.following.size).toBe(0);
+    expect(model.followFailure).toBe(refused);
   });
 });

@@ -119,6 +119,10 @@ export class SearchViewModel extends ChangeNotifier {
   startLoading = true;
   /** The user's groups, for following a coin from the results. */
   groups: SelectionGroupModel[] = [];
+  /** Codes of the coins whose follow is under way. */
+  readonly following = new Set<string>();
+  /** Why the last follow failed; undefined after one that did not throw. */
+  followFailure: unknown;
   readonly tab = new SelectionTabChangeViewModel();
   readonly kinds: ReadonlyMap<SearchKind, KindResults>;
 
@@ -309,8 +313,15 @@ export class SearchViewModel extends ChangeNotifier {
     return this.groupsLoad;
   }
 
-  /** Saves the groups that hold a coin; true once the service took them. */
+  /**
+   * Saves the groups that hold a coin; true once the service took them. While one coin's save
+   * is under way its star is busy and another save of it is not sent.
+   */
   async follow(code: string, groupidlist: number[]): Promise<boolean> {
+    if (this.following.has(code)) return false;
+    this.following.add(code);
+    this.followFailure = undefined;
+    this.notifyListeners();
     let answer: unknown;
     try {
       answer = await this.watchlistApi.subscribe(
@@ -320,7 +331,11 @@ export class SearchViewModel extends ChangeNotifier {
       );
     } catch (error) {
       debugPrint('follow from search failed', error);
+      this.followFailure = error;
       return false;
+    } finally {
+      this.following.delete(code);
+      this.notifyListeners();
     }
     if (answer === undefined) return false;
     this.bus.post(new SelectionListUpdateEvent(groupidlist, groupidlist.length === 0));

@@ -189,15 +189,18 @@ describe('Top and Remove', () => {
     ]);
   });
 
+  const refused = new Error('500');
+
   it.each([
-    ['refused', () => Promise.reject(new Error('500'))],
-    ['ended by an expired login', () => Promise.resolve(undefined)],
-  ])('a Top %s puts the rows back and reports false', async (_name, write) => {
+    ['refused', () => Promise.reject(refused), refused],
+    ['ended by an expired login', () => Promise.resolve(undefined), undefined],
+  ])('a Top %s puts the rows back, reports false and keeps why', async (_name, write, why) => {
     const api = { ...fakeApi(ids(3)).api, batSubscribe: write };
     const { list } = makeList([], { api });
     await list.reload();
     expect(await list.top('c2')).toBe(false);
     expect(list.rows.map((item) => item.id)).toEqual(ids(3));
+    expect(list.writeFailure).toBe(why);
   });
 
   it.each([
@@ -230,15 +233,39 @@ describe('Top and Remove', () => {
   });
 
   it.each([
-    ['refused', () => Promise.reject(new Error('500'))],
-    ['ended by an expired login', () => Promise.resolve(undefined)],
-  ])('a Remove %s reports false', async (_name, write) => {
+    ['refused', () => Promise.reject(refused), refused],
+    ['ended by an expired login', () => Promise.resolve(undefined), undefined],
+  ])('a Remove %s reports false and keeps why', async (_name, write, why) => {
     const api = { ...fakeApi(ids(3)).api, subscribe: write };
     const { list } = makeList([], { api });
     await list.reload();
     expect(await list.remove('c2')).toBe(false);
     expect(list.rows.map((item) => item.id)).toEqual(ids(3));
+    expect(list.writeFailure).toBe(why);
   });
+
+  it.each([
+    ['Top', 'batSubscribe', (list: SelectionListViewModel) => list.top('c2')],
+    ['Remove', 'subscribe', (list: SelectionListViewModel) => list.remove('c2')],
+  ] as const)(
+    'a %s under way marks its row and sends no second write',
+    async (_name, call, send) => {
+      let answer: () => void = () => {};
+      const write = vi.fn(() => new Promise<unknown>((resolve) => (answer = () => resolve({}))));
+      const api = { ...fakeApi(ids(3)).api, [call]: write };
+      const { list } = makeList([], { api });
+      await list.reload();
+      const first = send(list);
+      await vi.waitFor(() => expect(write).toHaveBeenCalled());
+      expect(list.writingId).toBe('c2');
+      expect(await send(list)).toBe(false);
+      expect(await list.top('c3')).toBe(false);
+      answer();
+      expect(await first).toBe(true);
+      expect(write).toHaveBeenCalledOnce();
+      expect(list.writingId).toBeUndefined();
+    },
+  );
 
   it('Top does not write when a page of the group cannot be loaded', async () => {
     const { api, writes } = fakeApi(ids(25));

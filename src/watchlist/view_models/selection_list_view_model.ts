@@ -148,6 +148,10 @@ export class SelectionListViewModel extends ChangeNotifier {
   sortOrder: 'asc' | 'desc' | '' = '';
   /** A Top or Remove is under way. */
   busy = false;
+  /** The row whose Top or Remove is under way, marked until it is answered. */
+  writingId: string | undefined;
+  /** Why the last Top or Remove was not stored; undefined when the login could not be renewed. */
+  writeFailure: unknown;
 
   isSocketActive = false;
   currentTab = 0;
@@ -293,8 +297,7 @@ export class SelectionListViewModel extends ChangeNotifier {
    */
   async top(id: string): Promise<boolean> {
     if (this.busy) return false;
-    this.busy = true;
-    this.notifyListeners();
+    this.startWrite(id);
     try {
       if (!(await this.loadAll())) return false;
       const before = this.paged.rows;
@@ -310,9 +313,21 @@ export class SelectionListViewModel extends ChangeNotifier {
       }
       return true;
     } finally {
-      this.busy = false;
-      this.notifyListeners();
+      this.endWrite();
     }
+  }
+
+  private startWrite(id: string): void {
+    this.busy = true;
+    this.writingId = id;
+    this.writeFailure = undefined;
+    this.notifyListeners();
+  }
+
+  private endWrite(): void {
+    this.busy = false;
+    this.writingId = undefined;
+    this.notifyListeners();
   }
 
   /**
@@ -323,8 +338,7 @@ export class SelectionListViewModel extends ChangeNotifier {
     if (this.busy) return false;
     const row = this.paged.rows.find((item) => item.id === id);
     if (!row) return false;
-    this.busy = true;
-    this.notifyListeners();
+    this.startWrite(id);
     try {
       const answer = await this.api.subscribe([], identityOfRow(row), WATCHLIST_PAGE);
       // No answer: the login had expired and the user was sent to sign in.
@@ -333,10 +347,10 @@ export class SelectionListViewModel extends ChangeNotifier {
       return true;
     } catch (error) {
       debugPrint('watchlist unfollow failed', error);
+      this.writeFailure = error;
       return false;
     } finally {
-      this.busy = false;
-      this.notifyListeners();
+      this.endWrite();
     }
   }
 
@@ -347,6 +361,7 @@ export class SelectionListViewModel extends ChangeNotifier {
       return answer !== undefined;
     } catch (error) {
       debugPrint('watchlist group write failed', error);
+      this.writeFailure = error;
       return false;
     }
   }

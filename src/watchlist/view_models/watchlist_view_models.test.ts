@@ -207,6 +207,28 @@ describe('recommendations', () => {
     expect(model.anySelected).toBe(false);
     expect(await model.addToGroup()).toBe(false);
   });
+
+  it('is busy while filling, sends once on a second tap, and keeps why a fill failed', async () => {
+    const refused = new Error('500');
+    let answer: () => void = () => {};
+    const batSubscribe = vi.fn(
+      () => new Promise<unknown>((_resolve, reject) => (answer = () => reject(refused))),
+    );
+    const model = new RecommendationViewModel({
+      groupID: 4,
+      bus: new EventBusUtils(),
+      api: api({ recommend: async () => [coin('a')], batSubscribe }),
+    });
+    await model.loadSet();
+    const first = model.addToGroup();
+    expect(model.adding).toBe(true);
+    expect(await model.addToGroup()).toBe(false);
+    answer();
+    expect(await first).toBe(false);
+    expect(batSubscribe).toHaveBeenCalledOnce();
+    expect(model.adding).toBe(false);
+    expect(model.addFailure).toBe(refused);
+  });
 });
 
 describe('the group tabs', () => {

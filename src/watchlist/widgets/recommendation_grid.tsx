@@ -98,6 +98,8 @@ export function RecommendationGrid({ model, texts, onAdd, onCustomAdd }: Recomme
           type="button"
           className={styles.addButton}
           aria-disabled={!anySelected}
+          disabled={model.adding}
+          aria-busy={model.adding || undefined}
           data-testid="recommendation-add"
           onClick={() => (anySelected ? onAdd() : ToastUtil.showToast(texts.noSelect))}
         >

@@ -18,6 +18,7 @@ import {
 import { RouteUtil } from '../../ui/routes/route_util';
 import { TabBarView, TabBarWidget, TabController } from '../../ui/tabs';
 import { SEARCH_KINDS, type SearchHit, type SearchKind } from '../services/search_service';
+import { writeFailureText } from '../shared/failure_text';
 import { ALL_TAB_HITS, SEARCH_PAGE, type SearchViewModel } from '../view_models/search_view_model';
 import { showSelectGroupDialog } from './select_group_dialog';
 import { WatchlistIcons } from './watchlist_icons';
@@ -92,10 +93,14 @@ async function follow({ model, texts, isLogin }: RowsContext, hit: SearchHit): P
     callback: (ids) => (chosen = ids),
   });
   if (chosen === undefined) return;
+  if (model.following.has(code)) return;
   const saved = await model.follow(code, chosen);
-  ToastUtil.showToast(saved ? texts.operationsuccess : texts.watchlist_write_failed, {
-    timeout: 2,
-  });
+  ToastUtil.showToast(
+    saved ? texts.operationsuccess : writeFailureText(model.followFailure, texts),
+    {
+      timeout: 2,
+    },
+  );
 }
 
 function HitRow({
@@ -125,6 +130,8 @@ function HitRow({
           className={styles.followButton}
           aria-label={context.texts.wl_follow_coin.replace('{name}', hit.name ?? '')}
           data-testid="search-follow"
+          disabled={context.model.following.has(hit.code ?? '')}
+          aria-busy={context.model.following.has(hit.code ?? '') || undefined}
           onClick={() => void follow(context, hit)}
         >
           <WatchlistIcons.star size={20} />

@@ -17,6 +17,7 @@ import {
   type SelectionListOptions,
   type SortKey,
 } from '../view_models/selection_list_view_model';
+import { writeFailureText } from '../shared/failure_text';
 import { RecommendationGrid } from './recommendation_grid';
 import { SelectionListViewCell } from './selection_list_cell';
 import styles from './watchlist.module.css';
@@ -93,7 +94,7 @@ function GroupRows({
     model.sort(args[args.length - 1] as SortKey);
   const told = (stored: boolean, success?: string) => {
     if (stored && success) ToastUtil.showToast(success, { timeout: 2 });
-    if (!stored) ToastUtil.showToast(texts.watchlist_write_failed);
+    if (!stored) ToastUtil.showToast(writeFailureText(model.writeFailure, texts));
   };
   const open = (row: SelectionGroupListModel) => {
     model.leaveForCoin();
@@ -228,7 +229,12 @@ function SelectionNoData({
       <RecommendationGrid
         model={model}
         texts={texts}
-        onAdd={() => void model.addToGroup()}
+        onAdd={() =>
+          void model.addToGroup().then(() => {
+            if (model.addFailure !== undefined)
+              ToastUtil.showToast(writeFailureText(model.addFailure, texts), { timeout: 2 });
+          })
+        }
         onCustomAdd={() => RouteUtil.pushByName(SEARCH_PAGE)}
       />
     </div>

@@ -78,12 +78,19 @@ export function SelectionListViewCell({
     run(row);
   };
   return (
-    <div className={styles.swipe} data-testid="watchlist-row" data-id={id}>
+    <div
+      className={styles.swipe}
+      data-testid="watchlist-row"
+      data-id={id}
+      data-busy={model.writingId === id || undefined}
+      aria-busy={model.writingId === id || undefined}
+    >
       <div className={styles.actions} aria-hidden={!open || undefined}>
         <button
           type="button"
           className={`${styles.action} ${styles.actionTop}`}
           tabIndex={open ? 0 : -1}
+          disabled={model.busy}
           onClick={action(onTop)}
         >
           <WatchlistIcons.arrowUp size={16} />
@@ -93,6 +100,7 @@ export function SelectionListViewCell({
           type="button"
           className={`${styles.action} ${styles.actionRemove}`}
           tabIndex={open ? 0 : -1}
+          disabled={model.busy}
           onClick={action(onRemove)}
         >
           <WatchlistIcons.trash size={16} />
