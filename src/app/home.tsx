@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ErrorBoundary } from '../core/errors/error_boundary';
+import { ViewBoundary } from '../ui/routes/view_boundary';
 import { EventBusUtils } from '../core/events/event_bus';
 import { afterFirstScreen } from '../core/startup/first_screen';
 import { useNotifier } from '../core/notifier/use_notifier';
@@ -106,7 +106,7 @@ export function Home({ tabs = homeTabPages }: HomeProps) {
                 inert={index !== pageController.page}
                 aria-hidden={index !== pageController.page || undefined}
               >
-                <ErrorBoundary>{tab.page({ pageController })}</ErrorBoundary>
+                <ViewBoundary pushed={false}>{tab.page({ pageController })}</ViewBoundary>
               </div>
             ) : null,
           )}

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lazyPage } from './lazy_page';
+import { ViewBoundary } from './view_boundary';
 
 function Greeting({ name }: { name: string }) {
   return <p data-testid="greeting">hello {name}</p>;
@@ -68,16 +69,27 @@ describe('a lazily loaded page', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('hello Bo');
   });
 
-  it('keeps the loading state when a shown page fails to arrive, and a later showing fetches again', async () => {
-    const { load, calls } = deferredLoader();
-    const Page = lazyPage(load);
-    const first = render(<Page name="Cy" />);
-    await act(async () => calls[0].reject(new Error('offline')));
-    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
-    first.unmount();
-    render(<Page name="Cy" />);
-    expect(calls).toHaveLength(2);
-    await act(async () => calls[1].resolve(Greeting));
-    expect(screen.getByTestId('greeting')).toHaveTextContent('hello Cy');
-  });
+  it.each([
+    ['a pushed page', true],
+    ['a tab page', false],
+  ])(
+    'fails into Retry as %s, with Back only when pushed, and Retry fetches again',
+    async (_case, pushed) => {
+      const { load, calls } = deferredLoader();
+      const Page = lazyPage(load);
+      render(
+        <ViewBoundary pushed={pushed}>
+          <Page name="Cy" />
+        </ViewBoundary>,
+      );
+      await act(async () => calls[0].reject(new Error('offline')));
+      expect(screen.queryByTestId('loading-status')).toBeNull();
+      expect(screen.getByText('Network Error, please check the network')).toBeInTheDocument();
+      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(pushed ? 1 : 0);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve(Greeting));
+      expect(screen.getByTestId('greeting')).toHaveTextContent('hello Cy');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { reportError } from '../../core/log/log';
 import { LoadingStatus } from '../kit';
+import { PageCodeMissing } from './view_boundary';
 
 /** A page whose code arrives as its own chunk the first time it is shown (or preloaded). */
 export interface LazyPage<P extends object> {
@@ -33,10 +34,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         },
       ));
   // The page takes its code through its own state rather than a suspending component: the page
-  // shows the moment its code is there, with no reveal delay, and a failed fetch leaves the
-  // loading state in place until the page is shown again.
+  // shows the moment its code is there, with no reveal delay. A failed fetch is thrown to the
+  // boundary around the view, whose Retry shows the page anew and so fetches again.
   const Page = (props: P) => {
     const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [missing, setMissing] = useState<PageCodeMissing | undefined>();
     useEffect(() => {
       if (Ready) return;
       let shown = true;
@@ -44,12 +46,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         (page) => {
           if (shown) setReady(() => page);
         },
-        (error: unknown) => reportError(error),
+        (error: unknown) => {
+          reportError(error);
+          if (shown) setMissing(new PageCodeMissing(error));
+        },
       );
       return () => {
         shown = false;
       };
     }, [Ready]);
+    if (missing) throw missing;
     const attributes = props as P & JSX.IntrinsicAttributes;
     return Ready ? <Ready {...attributes} /> : <LoadingStatus />;
   };

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { ErrorBoundary } from '../../core/errors/error_boundary';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { NavigatorController } from './navigator_controller';
 import type { RouteBuilders } from './route_types';
 import { setActiveNavigator } from './route_util';
 import styles from './stack_navigator.module.css';
+import { ViewBoundary } from './view_boundary';
 
 export interface PageRouteInfo {
   /** The route name ("/" for the first page), or the label of a page pushed directly. */
@@ -70,7 +70,7 @@ export function StackNavigator({ routes, home }: StackNavigatorProps) {
           data-route={layer.name}
         >
           <PageRouteContext.Provider value={{ name: layer.name, depth, isTop: depth === top }}>
-            <ErrorBoundary>{layer.page}</ErrorBoundary>
+            <ViewBoundary pushed={depth > 0}>{layer.page}</ViewBoundary>
           </PageRouteContext.Provider>
         </main>
       ))}
