@@ -369,7 +369,8 @@ test.describe('signed in', () => {
     });
     await swipeOpen(page, last);
     await frontRow(page, last).getByRole('button', { name: 'Top' }).click();
-    await expect(toast(page)).toHaveText('Could not save the change. Please try again.');
+    // The service's own reason for the refusal.
+    await expect(toast(page)).toHaveText('refused');
     await expect.poll(() => rowIds(page)).toEqual(ids);
   });
 });

@@ -209,9 +209,7 @@ test.describe('group editor', () => {
     await openGroupEditor(page);
     await fault(`${W}/groupsort`, { status: 500, times: 1 });
     await page.getByRole('button', { name: 'Top B' }).click();
-    await expect(page.locator('#app-toast')).toHaveText(
-      'Could not save the change. Please try again.',
-    );
+    await expect(page.locator('#app-toast')).toHaveText('Server Error, please try again later');
     await expect.poll(() => groupNames(page)).toEqual(['A', 'B']);
     expect((await serverGroups(login)).map((g) => g.groupname)).toEqual(['Default', 'A', 'B']);
   });
