@@ -311,6 +311,29 @@ async function openItems(page: Page): Promise<void> {
   seededCodes = await itemCodes(page);
 }
 
+const watchlistRows = (page: Page) =>
+  page.locator('[data-tab-view-page="0"] [data-testid="watchlist-row"]');
+let firstWatched = '';
+
+/** Swipes a row toward the start far enough to reveal its actions. */
+async function swipeOpen(row: Locator, page: Page): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(box.x + box.width - 10 - step * 25, y);
+  await page.mouse.up();
+}
+
+const fillButton = (page: Page) =>
+  page.locator('[data-tab-view-page="1"]').getByTestId('recommendation-add');
+
+const bitcoinStar = (page: Page) =>
+  page
+    .locator('[data-testid="search-hit"][data-kind="coins"][data-code="bitcoin"]')
+    .getByRole('button', { name: 'Add Bitcoin to watchlist' });
+
 const WRITES: Write[] = [
   {
     name: 'a group delete',
@@ -402,6 +425,79 @@ const WRITES: Write[] = [
     again: (page) => itemRows(page).first().getByRole('button', { name: /^Top / }),
     before: (page) => rowsAsSeeded(page, (codes) => codes),
     after: (page) => rowsAsSeeded(page, ([a, b, c, ...rest]) => [c, a, b, ...rest]),
+  },
+  {
+    name: 'a removal from the watchlist',
+    path: `${W}/subscribe_app`,
+    start: 'watchlist',
+    open: async (page) => {
+      await expect(watchlistRows(page)).toHaveCount(5);
+      firstWatched = (await watchlistRows(page).first().getAttribute('data-id'))!;
+    },
+    send: async (page) => {
+      await swipeOpen(watchlistRows(page).first().locator('[role="button"]'), page);
+      await watchlistRows(page).first().getByRole('button', { name: 'Remove' }).click();
+    },
+    marked: (page) => watchlistRows(page).first(),
+    // Closed again behind the row, out of the accessibility tree while the write is under way.
+    again: (page) => watchlistRows(page).first().locator('button', { hasText: 'Remove' }),
+    before: async (page) => {
+      await expect(watchlistRows(page)).toHaveCount(5);
+      await expect(watchlistRows(page).first()).toHaveAttribute('data-id', firstWatched);
+      await expect(watchlistRows(page).first()).not.toHaveAttribute('aria-busy');
+    },
+    after: async (page) => {
+      await expect(watchlistRows(page)).toHaveCount(4);
+      await expect(watchlistRows(page).first()).not.toHaveAttribute('data-id', firstWatched);
+    },
+  },
+  {
+    name: 'a fill of an empty group',
+    path: `${W}/bat_subscribe`,
+    start: 'watchlist',
+    open: async (page, login) => {
+      await addGroups(login, ['Empty']);
+      await page.reload();
+      await page.getByTestId('group-tabs').getByRole('tab', { name: 'Empty' }).click();
+      await expect(fillButton(page)).toBeVisible();
+    },
+    send: (page) => fillButton(page).click(),
+    marked: fillButton,
+    again: fillButton,
+    before: async (page) => {
+      await expect(fillButton(page)).toBeEnabled();
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('empty-group-grid')).toHaveCount(0);
+      await expect(
+        page.locator('[data-tab-view-page="1"] [data-testid="watchlist-row"]').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'a follow from the search',
+    path: `${W}/subscribe_app`,
+    start: 'markets',
+    open: async (page, login) => {
+      await addGroups(login, ['Alts']);
+      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      await page.getByRole('searchbox', { name: 'Input your keyword' }).fill('bt');
+      await expect(bitcoinStar(page)).toBeVisible();
+    },
+    send: async (page) => {
+      await bitcoinStar(page).click();
+      const chooser = page.getByTestId('group-chooser');
+      await chooser.getByRole('checkbox', { name: /Alts/ }).click();
+      await chooser.getByRole('button', { name: 'Confirm' }).click();
+    },
+    marked: bitcoinStar,
+    again: bitcoinStar,
+    before: async (page) => {
+      await expect(bitcoinStar(page)).toBeEnabled();
+    },
+    after: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: 'Success' })).toBeVisible();
+    },
   },
   {
     name: 'a logout',
