@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
 import { ToastUtil } from '../../core/util/toast_util';
-import { CountdownWidget } from '../../ui/kit';
+import { CountdownWidget, failureMessageOf } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { accountService, type AccountApi } from '../services/account_service';
@@ -42,6 +42,10 @@ export function RegisterEmailVerificationCodePage({
   const model = useNotifier(
     useOwned(() => new VerificationCodeViewModel(pageArgs, api, navigation)),
   );
+  const tell = (failure: unknown) => {
+    if (failure !== undefined)
+      ToastUtil.showToast(failureMessageOf(failure, texts), { timeout: 2 });
+  };
 
   return (
     <div className={styles.page} data-testid="code-page">
@@ -67,7 +71,12 @@ export function RegisterEmailVerificationCodePage({
           </p>
         </div>
         <p className={styles.blueLabel}>{texts.input_ver_code}</p>
-        <CodeInput label={texts.input_ver_code} onComplete={(code) => void model.checkCode(code)} />
+        <div aria-busy={model.checking || undefined} data-testid="code-field">
+          <CodeInput
+            label={texts.input_ver_code}
+            onComplete={(code) => void model.checkCode(code).then(tell)}
+          />
+        </div>
         <p
           className={styles.codeError}
           role="alert"
@@ -87,7 +96,13 @@ export function RegisterEmailVerificationCodePage({
         )}
         <p className={styles.line}>
           {model.canResend ? (
-            <button type="button" className={styles.link} onClick={() => void model.resend()}>
+            <button
+              type="button"
+              className={styles.link}
+              disabled={model.resending.busy}
+              aria-busy={model.resending.busy || undefined}
+              onClick={() => void model.resend().then(tell)}
+            >
               {texts.resend_email}
             </button>
           ) : (

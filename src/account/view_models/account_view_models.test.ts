@@ -248,6 +248,41 @@ describe('the code page', () => {
     await model.resend();
     expect([model.canResend, model.showCodeError, model.countdownRound]).toEqual([false, false, 1]);
   });
+
+  it('hands back for telling a check that failed otherwise than on a wrong code', async () => {
+    const down = new Error('-10086');
+    const answer = deferred<never>();
+    const model = new VerificationCodeViewModel(
+      { type: 2, account: 'a@b.co' },
+      fakeApi({ verifyCode: () => answer.promise }),
+      navigation(),
+    );
+    const check = model.checkCode('123456');
+    expect(model.checking).toBe(true);
+    answer.reject(down);
+    expect(await check).toBe(down);
+    expect([model.checking, model.showCodeError]).toEqual([false, false]);
+  });
+
+  it('resends once while one is out, and hands back why a resend failed', async () => {
+    const down = new Error('-10086');
+    const answer = deferred<never>();
+    const resendEmail = vi.fn(() => answer.promise);
+    const model = new VerificationCodeViewModel(
+      { type: 1, token: 'mailing-1' },
+      fakeApi({ resendEmail }),
+      navigation(),
+    );
+    model.countdownFinished();
+    const first = model.resend();
+    expect(model.resending.busy).toBe(true);
+    expect(await model.resend()).toBeUndefined();
+    answer.reject(down);
+    expect(await first).toBe(down);
+    expect(resendEmail).toHaveBeenCalledOnce();
+    // Nothing was sent: the link stays, and the countdown does not start again.
+    expect([model.canResend, model.countdownRound, model.resending.busy]).toEqual([true, 0, false]);
+  });
 });
 
 describe('change of password', () => {

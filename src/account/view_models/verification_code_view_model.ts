@@ -2,6 +2,7 @@ import { EventBusUtils } from '../../core/events/event_bus';
 import { ReplyRefused } from '../../core/http/request_failure';
 import { MemberUtil } from '../../core/member/member_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import { InFlight } from '../../core/notifier/in_flight';
 import { SelectionLoginEvent } from '../events/account_events';
 import type { AccountApi } from '../services/account_service';
 
@@ -43,7 +44,10 @@ export class VerificationCodeViewModel extends ChangeNotifier {
   autoLoginFailed = false;
   /** Moves on at every successful resend, so the countdown starts again. */
   countdownRound = 0;
-  private checking = false;
+  /** A check of the code is out: the field is marked busy and a second one is not sent. */
+  checking = false;
+  /** The resend under way: its link waits, busy, and a second tap sends nothing. */
+  readonly resending = new InFlight(() => this.notifyListeners());
 
   constructor(
     private readonly args: CodePageArguments,
@@ -62,10 +66,15 @@ export class VerificationCodeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async checkCode(code: string): Promise<void> {
+  /**
+   * Checks the typed code. Resolves with a failure for the page to tell (one that is not the
+   * wrong-code answer, which the page shows under the field), else undefined.
+   */
+  async checkCode(code: string): Promise<unknown> {
     // The sixth character typed again while a check is out does not send a second one.
-    if (this.checking) return;
+    if (this.checking) return undefined;
     this.checking = true;
+    this.notifyListeners();
     try {
       const reply = await this.api.verifyCode(actionCodeOf(this.args.type), code, this.account);
       if (!reply || this.isDisposed) return;
@@ -84,23 +93,31 @@ export class VerificationCodeViewModel extends ChangeNotifier {
     } catch (error) {
       if (error instanceof ReplyRefused && error.code === '400') {
         this.showCodeError = true;
-        this.notifyListeners();
+        return undefined;
       }
+      return error;
     } finally {
       this.checking = false;
+      this.notifyListeners();
     }
+    return undefined;
   }
 
-  async resend(): Promise<void> {
-    try {
-      await this.api.resendEmail(this.args.token ?? '', actionCodeOf(this.args.type));
-    } catch {
-      return;
-    }
-    this.canResend = false;
-    this.showCodeError = false;
-    this.countdownRound++;
-    this.notifyListeners();
+  /** Sends the mail again; resolves with the failure for the page to tell, else undefined. */
+  async resend(): Promise<unknown> {
+    let failure: unknown;
+    await this.resending.run(async () => {
+      try {
+        await this.api.resendEmail(this.args.token ?? '', actionCodeOf(this.args.type));
+      } catch (error) {
+        failure = error;
+        return;
+      }
+      this.canResend = false;
+      this.showCodeError = false;
+      this.countdownRound++;
+    });
+    return failure;
   }
 
   private async login(): Promise<void> {
