@@ -92,4 +92,32 @@ describe('a lazily loaded page', () => {
       expect(screen.getByTestId('greeting')).toHaveTextContent('hello Cy');
     },
   );
+
+  it('keeps Back over the spinner of a pushed page alone, not of a tab or of a piece inside a page', async () => {
+    const outer = deferredLoader();
+    const inner = deferredLoader();
+    const Piece = lazyPage(inner.load);
+    const Page = lazyPage(outer.load);
+    const Holder = ({ name }: { name: string }) => <Piece name={`${name} piece`} />;
+    const backs = () => screen.queryAllByRole('button', { name: 'Back' }).length;
+    const pushed = render(
+      <ViewBoundary pushed>
+        <Page name="outer" />
+      </ViewBoundary>,
+    );
+    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
+    expect(backs()).toBe(1);
+    await act(async () => outer.calls[0].resolve(Holder));
+    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
+    expect(backs()).toBe(0);
+    pushed.unmount();
+
+    render(
+      <ViewBoundary pushed={false}>
+        <Piece name="tab" />
+      </ViewBoundary>,
+    );
+    expect(screen.getByTestId('loading-status')).toBeInTheDocument();
+    expect(backs()).toBe(0);
+  });
 });

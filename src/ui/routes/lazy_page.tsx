@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { reportError } from '../../core/log/log';
-import { LoadingStatus } from '../kit';
-import { PageCodeMissing } from './view_boundary';
+import { LoadingStatus, RouterAppBar } from '../kit';
+import { PageCodeMissing, PushedPageRoot, usePushedPageRoot } from './view_boundary';
+import styles from './view_boundary.module.css';
 
 /** A page whose code arrives as its own chunk the first time it is shown (or preloaded). */
 export interface LazyPage<P extends object> {
@@ -55,9 +56,25 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         shown = false;
       };
     }, [Ready]);
+    const pushedRoot = usePushedPageRoot();
     if (missing) throw missing;
     const attributes = props as P & JSX.IntrinsicAttributes;
-    return Ready ? <Ready {...attributes} /> : <LoadingStatus />;
+    if (Ready) {
+      return (
+        <PushedPageRoot.Provider value={false}>
+          <Ready {...attributes} />
+        </PushedPageRoot.Provider>
+      );
+    }
+    // A pushed page keeps its way back while its code is on its way.
+    return pushedRoot ? (
+      <div className={styles.waiting}>
+        <RouterAppBar title="" />
+        <LoadingStatus />
+      </div>
+    ) : (
+      <LoadingStatus />
+    );
   };
   return Object.assign(Page, { preload });
 }

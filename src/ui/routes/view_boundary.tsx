@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../core/errors/error_boundary';
 import { DataStateType, DataStateTypeWidget, RouterAppBar } from '../kit';
 import styles from './view_boundary.module.css';
@@ -38,6 +38,18 @@ export function FailedView({
   );
 }
 
+/**
+ * Whether the view here is the whole of a pushed page: a page whose code is still on its way
+ * then shows the app bar with Back over its spinner. The page that arrives says false for what
+ * it holds.
+ */
+export const PushedPageRoot = createContext(false);
+
+/** Whether the calling view is the whole of a pushed page. */
+export function usePushedPageRoot(): boolean {
+  return useContext(PushedPageRoot);
+}
+
 /** Keeps a view's failure to itself, in a `FailedView` whose Retry renders the view anew. */
 export function ViewBoundary({ pushed, children }: { pushed: boolean; children: ReactNode }) {
   const [attempt, setAttempt] = useState(0);
@@ -48,7 +60,7 @@ export function ViewBoundary({ pushed, children }: { pushed: boolean; children: 
         <FailedView error={error} pushed={pushed} onRetry={() => setAttempt((n) => n + 1)} />
       )}
     >
-      {children}
+      <PushedPageRoot.Provider value={pushed}>{children}</PushedPageRoot.Provider>
     </ErrorBoundary>
   );
 }
