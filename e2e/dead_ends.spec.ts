@@ -584,7 +584,7 @@ test('a failed follow from the coin page says so', async ({ page }) => {
   await expect(star).toBeEnabled();
 });
 
-for (const [kind, spec] of [
+for (const [kind, reply] of [
   ['HTTP 500', { status: 500 }],
   ['an answer of the wrong shape', { envelope: { code: 200, msg: 'success', data: 'groups' } }],
 ] as const) {
@@ -595,7 +595,7 @@ for (const [kind, spec] of [
     await page.getByTestId('market-row').first().click();
     const coin = page.getByTestId('coin-detail-page');
     await expect(coin.getByTestId('coin-live-price')).toBeVisible();
-    await fault(`${W}/focusgroup_app`, spec);
+    await fault(`${W}/focusgroup_app`, reply);
     await coin.getByRole('button', { name: 'Watchlist' }).click();
     const chooser = page.getByTestId('group-chooser');
     await expect(chooser.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 2000 });
