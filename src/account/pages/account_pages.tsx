@@ -63,7 +63,7 @@ function ResultScreen({
         <button
           type="button"
           className={`${styles.barButton} ${styles.barEnd}`}
-          aria-label={texts.close}
+          aria-label={texts.close_page}
           onClick={backToLogin}
         >
           <AccountIcons.close />

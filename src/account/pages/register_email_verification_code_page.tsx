@@ -62,7 +62,7 @@ export function RegisterEmailVerificationCodePage({
           </span>
           <h1 className={styles.heading}>{texts.sent_email}</h1>
           <p style={{ margin: 0 }}>
-            <span className={styles.muted}>{texts.please_login}</span> {model.account}{' '}
+            <span className={styles.muted}>{texts.check_mailbox}</span> {model.account}{' '}
             <span className={styles.muted}>{texts.check_ver_code}</span>
           </p>
         </div>
