@@ -236,20 +236,18 @@ const wordyScreens: Screen[] = [
   ...[
     ['Historical', 'historical-list'],
     ['Exchange Wallets', 'balance-table'],
-  ].map(
-    ([tab, loaded]): Screen => ({
-      name: `the coin page's ${tab} table`,
-      open: async (page) => {
-        await page.getByTestId('market-row').first().click();
-        const coin = page.getByTestId('coin-detail-page');
-        await expect(coin.getByTestId('coin-charts')).toBeVisible();
-        await settled(page);
-        const tabs = coin.getByRole('tablist').first().getByRole('tab');
-        await tabs.nth(COIN_TABS.indexOf(tab)).click();
-        await expect(coin.getByTestId(loaded)).toBeVisible({ timeout: 20_000 });
-      },
-    }),
-  ),
+  ].map(([tab, loaded]): Screen => ({
+    name: `the coin page's ${tab} table`,
+    open: async (page) => {
+      await page.getByTestId('market-row').first().click();
+      const coin = page.getByTestId('coin-detail-page');
+      await expect(coin.getByTestId('coin-charts')).toBeVisible();
+      await settled(page);
+      const tabs = coin.getByRole('tablist').first().getByRole('tab');
+      await tabs.nth(COIN_TABS.indexOf(tab)).click();
+      await expect(coin.getByTestId(loaded)).toBeVisible({ timeout: 20_000 });
+    },
+  })),
   {
     name: "an exchange's wallet balances",
     open: async (page) => {

@@ -192,7 +192,8 @@ function useFittedColumns(
       );
     };
     measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(box);
     return () => observer?.disconnect();
     // eslint-disable-next-line react-hooks/exhaustive-deps
