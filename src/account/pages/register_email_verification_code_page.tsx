@@ -55,7 +55,7 @@ export function RegisterEmailVerificationCodePage({
           <AccountIcons.back />
         </button>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.centre}>
           <span className={styles.disc}>
             <AccountIcons.mail size={30} />
@@ -109,7 +109,7 @@ export function RegisterEmailVerificationCodePage({
           // A browser cannot look for or open the user's mail app.
           onTap={() => ToastUtil.showToast(texts.no_related_app)}
         />
-      </main>
+      </div>
     </div>
   );
 }
