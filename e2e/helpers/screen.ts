@@ -206,7 +206,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       for (let node = inner.nextNode(); node; node = inner.nextNode()) {
         const text = node as Text;
         const value = text.data.trim();
-        if (!/^[^\s]*\d[^\s]*$/.test(value) || !text.parentElement) continue;
+        // An amount, a price or a change: "$96,438.23", "+12.5", "1.2B", "-3.4%".
+        if (!/^[+\-−]?[$€¥£]?\d[\d.,{}]*[A-Za-z]{0,2}%?$/.test(value)) continue;
         const range = document.createRange();
         range.selectNodeContents(text);
         const rect = range.getBoundingClientRect();
