@@ -145,7 +145,8 @@ export const VornLocalizationsTr = defineTable({
   changepassword: 'Şifre Değiştir',
   chartcolors: 'Grafik Renkleri',
   check_mailbox: 'E-posta adresiniz',
-  check_ver_code: 'için gelen kutunuzu açın ve doğrulama kodunu kontrol edin. Kodun süresi 2 saat içinde dolar.',
+  check_ver_code:
+    'için gelen kutunuzu açın ve doğrulama kodunu kontrol edin. Kodun süresi 2 saat içinde dolar.',
   close_page: 'Kapat',
   confirm_new_password: 'Yeni şifreyi onayla',
   confirmPasswordError: 'Yeni şifreler eşleşmiyor. Lütfen kontrol edin.',
