@@ -48,7 +48,9 @@ export function NestedList(props: NestedListProps) {
   const normal = isDark ? '#FFFFFF' : AppColors.black;
   const lineHeight = { height: `${cellHeight}px` };
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const widths = useFittedColumns(scrollerRef, titles.length, [rows, titles]);
+  const measured = useFittedColumns(scrollerRef, titles.length, [rows, titles]);
+  // Widths measured for another set of columns wait for the next measure.
+  const widths = measured.length === titles.length ? measured : NOT_MEASURED;
   // Until the view is measured the table takes its nominal width, shared by its columns.
   const tableWidth =
     widths.length > 0 ? widths.reduce((a, b) => a + b, 0) : cellWidth * (titles.length + 1);
