@@ -233,6 +233,32 @@ const wordyScreens: Screen[] = [
       });
     },
   },
+  ...[
+    ['Historical', 'historical-list'],
+    ['Exchange Wallets', 'balance-table'],
+  ].map(([tab, loaded]): Screen => ({
+    name: `the coin page's ${tab} table`,
+    open: async (page) => {
+      await page.getByTestId('market-row').first().click();
+      const coin = page.getByTestId('coin-detail-page');
+      await expect(coin.getByTestId('coin-charts')).toBeVisible();
+      await settled(page);
+      const tabs = coin.getByRole('tablist').first().getByRole('tab');
+      await tabs.nth(COIN_TABS.indexOf(tab)).click();
+      await expect(coin.getByTestId(loaded)).toBeVisible({ timeout: 20_000 });
+    },
+  })),
+  {
+    name: "an exchange's wallet balances",
+    open: async (page) => {
+      await page.getByTestId('markets-sub-tabs').getByRole('tab').nth(2).click();
+      await page.getByTestId('exchange-row').first().click({ timeout: 20_000 });
+      const exchange = page.locator('[data-route="/exchangeDetail"]');
+      await settled(page);
+      await exchange.getByRole('tablist').first().getByRole('tab').nth(2).click();
+      await expect(exchange.getByTestId('balance-table')).toBeVisible({ timeout: 20_000 });
+    },
+  },
   {
     name: 'the home tab',
     open: async (page) => {

@@ -212,6 +212,29 @@ for (const [zone, offset] of [
   });
 }
 
+test.describe('an empty calendar', () => {
+  test('a tag without events and a day after the last event show the no-data view', async ({
+    page,
+  }) => {
+    await open(page);
+    await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
+    await discovery(page).getByRole('tab', { name: 'Airdrop' }).click();
+    const airdrop = discovery(page).locator('[data-testid="event-list"][data-tag="airdrop"]');
+    await expect(airdrop.getByText('No Data')).toBeVisible();
+    await expect(airdrop.getByTestId('date-button')).toBeVisible();
+
+    await discovery(page).getByRole('tab', { name: 'All' }).click();
+    const all = discovery(page).locator('[data-testid="event-list"][data-tag="all"]');
+    await expect(all.getByTestId('event-row').first()).toBeVisible();
+    await all.getByTestId('date-button').click();
+    const dialog = page.getByTestId('date-dialog');
+    await dialog.locator('select').nth(1).selectOption('2030');
+    await dialog.getByRole('button', { name: /December 1(st)?, 2030/ }).click();
+    await expect(all.getByText('No Data')).toBeVisible();
+    await expect(all.getByTestId('event-row')).toHaveCount(0);
+  });
+});
+
 test.describe('event votes', () => {
   test('an event runs none of its hostile fixtures', async ({ page }) => {
     await useFixture('/api/v1/news/calendar/detail');

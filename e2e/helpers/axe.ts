@@ -81,12 +81,28 @@ export async function scanAccessibility(page: Page): Promise<AxeScan> {
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Fails when the page holds a serious or critical accessibility fault; the message names each
+ * Rules held at zero whatever weight axe gives them: one main landmark at the top, landmarks
+ * told apart by their names, roles an element may take, and a text for every image.
+ */
+const ALWAYS_BLOCKING = new Set([
+  'landmark-unique',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-main',
+  'aria-allowed-role',
+  'image-alt',
+]);
+
+const blocks = (rule: string, impact: string | null | undefined) =>
+  ALWAYS_BLOCKING.has(rule) || BLOCKING.has(impact ?? '');
+
+/**
+ * Fails when the page holds a serious or critical accessibility fault, or one of the rules held
+ * at zero; the message names each
  * rule with a few of the elements it found, so the failing screen tells what to mend.
  */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   const blocking = (await scanAccessibility(page)).findings.filter((finding) =>
-    BLOCKING.has(finding.impact),
+    blocks(finding.rule, finding.impact),
   );
   expect(
     blocking.map(
@@ -110,7 +126,7 @@ export async function expectNoSeriousFaults(
   for (const part of exclude) builder = builder.exclude(part);
   const results = await builder.analyze();
   const serious = results.violations.flatMap((violation) =>
-    BLOCKING.has(violation.impact ?? '')
+    blocks(violation.id, violation.impact)
       ? violation.nodes
           .filter((node) => !isPaletteContrast(violation, node))
           .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html}`)

@@ -4,8 +4,9 @@ import { expectNoSeriousViolations, scanAccessibility } from './axe';
 
 /**
  * What the layout check finds wrong with the texts in view: a text cut at its box's edge without
- * an ellipsis, a tab or heading shortened by one, a word broken across two lines, and two texts
- * printed over each other. Each entry names the text and the fault.
+ * an ellipsis, a tab or heading shortened by one, a word broken across two lines, two texts
+ * printed over each other, and a number cut at the edge of a box that scrolls sideways. Each
+ * entry names the text and the fault.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -189,6 +190,42 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const bar = style.scrollbarWidth !== 'none' && box.offsetHeight - box.clientHeight > 0;
       if (!faded && !bar)
         faults.push(`"${label(box.textContent)}" scrolls sideways without showing it`);
+    }
+    // A number in a box that scrolls sideways shows whole or only where the box fades: a value
+    // half in view at the edge reads as another number.
+    for (const box of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(box);
+      if (!/auto|scroll/.test(style.overflowX) || box.scrollWidth <= box.clientWidth + 1) continue;
+      if (box.closest('[aria-hidden="true"]')) continue;
+      const edge = box.getBoundingClientRect();
+      const masked = (style.maskImage || style.webkitMaskImage || 'none') !== 'none';
+      const fadeStart = masked ? parseFloat(style.getPropertyValue('--fade-start')) || 0 : 0;
+      const fadeEnd = masked ? parseFloat(style.getPropertyValue('--fade-end')) || 0 : 0;
+      const clear = { left: edge.left + fadeStart, right: edge.right - fadeEnd };
+      const inner = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = inner.nextNode(); node; node = inner.nextNode()) {
+        const text = node as Text;
+        const value = text.data.trim();
+        // An amount, a price or a change: "$96,438.23", "+12.5", "1.2B", "-3.4%".
+        if (!/^[+\-−]?[$€¥£]?\d[\d.,{}]*[A-Za-z]{0,2}%?$/.test(value)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const rect = range.getBoundingClientRect();
+        if (rect.width < 1 || rect.top < 0 || rect.bottom > height) continue;
+        // Rows scrolled out of view up or down, or hidden under a bar, are not at this edge.
+        let shown = true;
+        for (let up = box.parentElement; up && shown; up = up.parentElement) {
+          if (getComputedStyle(up).overflowY === 'visible') continue;
+          const outer = up.getBoundingClientRect();
+          shown = rect.top >= outer.top - 1 && rect.bottom <= outer.bottom + 1;
+        }
+        if (!shown || rect.right <= clear.left + 1 || rect.left >= clear.right - 1) continue;
+        const x = Math.min(Math.max(rect.left, clear.left) + 1, width - 1);
+        const top = document.elementFromPoint(x, rect.top + rect.height / 2);
+        if (!top || !(box.contains(top) || top.contains(box))) continue;
+        if (rect.left < clear.left - 1 || rect.right > clear.right + 1)
+          faults.push(`"${label(value)}" is cut at the edge of a sideways table`);
+      }
     }
     return [...new Set(faults)];
   });

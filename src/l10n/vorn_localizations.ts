@@ -148,6 +148,8 @@ export interface VornLocalizations {
   readonly change_email_success: string;
   readonly changepassword: string;
   readonly chartcolors: string;
+  /** Leads the sign-up code page's line into the address the code was sent to. */
+  readonly check_mailbox: string;
   readonly check_ver_code: string;
   readonly close_page: string;
   readonly confirm_new_password: string;

@@ -143,6 +143,7 @@ export const VornLocalizationsEn = defineTable({
   change_email_success: 'Email changed',
   changepassword: 'Change Password',
   chartcolors: 'Chart Colors',
+  check_mailbox: 'Please log in to',
   check_ver_code: 'and check the verification code. It expires in 2 hours.',
   close_page: 'Close',
   confirm_new_password: 'Confirm new password',

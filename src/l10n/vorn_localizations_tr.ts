@@ -144,7 +144,9 @@ export const VornLocalizationsTr = defineTable({
   change_email_success: 'E-posta Değiştirildi',
   changepassword: 'Şifre Değiştir',
   chartcolors: 'Grafik Renkleri',
-  check_ver_code: 'Ve doğrulama kodunu kontrol edin. Doğrulama kodunun süresi 2 saat içinde dolar',
+  check_mailbox: 'E-posta adresiniz',
+  check_ver_code:
+    'için gelen kutunuzu açın ve doğrulama kodunu kontrol edin. Kodun süresi 2 saat içinde dolar.',
   close_page: 'Kapat',
   confirm_new_password: 'Yeni şifreyi onayla',
   confirmPasswordError: 'Yeni şifreler eşleşmiyor. Lütfen kontrol edin.',

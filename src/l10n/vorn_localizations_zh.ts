@@ -142,6 +142,7 @@ export const VornLocalizationsZh = defineTable({
   change_email_success: '邮箱修改成功',
   changepassword: '修改密码',
   chartcolors: '涨跌颜色',
+  check_mailbox: '请登录邮箱',
   check_ver_code: '并查看验证码，验证码将在2小时后失效',
   close_page: '关闭',
   confirm_new_password: '确认新密码',

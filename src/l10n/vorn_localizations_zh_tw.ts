@@ -117,6 +117,7 @@ export const VornLocalizationsZhTw = defineTable({
   change_email_success: '電子郵件修改成功',
   changepassword: '修改密碼',
   chartcolors: '漲跌顏色',
+  check_mailbox: '請登入信箱',
   check_ver_code: '並查看驗證碼，驗證碼將在2小時後失效',
   close_page: '關閉',
   confirm_new_password: '確認新密碼',

@@ -11,7 +11,7 @@ export function ResetAccountPage({ arguments: args }: { arguments?: { account?: 
   return (
     <div className={styles.page} data-testid="account-page">
       <RouterAppBar title={texts.myAccount} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <label className={styles.label} htmlFor="account-email">
           {texts.email_address}
         </label>
@@ -25,7 +25,7 @@ export function ResetAccountPage({ arguments: args }: { arguments?: { account?: 
             readOnly
           />
         </div>
-      </main>
+      </div>
     </div>
   );
 }
@@ -63,13 +63,13 @@ function ResultScreen({
         <button
           type="button"
           className={`${styles.barButton} ${styles.barEnd}`}
-          aria-label={texts.close}
+          aria-label={texts.close_page}
           onClick={backToLogin}
         >
           <AccountIcons.close />
         </button>
       </header>
-      <main className={styles.result}>
+      <div className={styles.result}>
         <div className={styles.centre}>
           <span className={styles.disc}>
             <AccountIcons.tick size={34} />
@@ -80,7 +80,7 @@ function ResultScreen({
         <button type="button" className={styles.submit} onClick={backToLogin}>
           {button}
         </button>
-      </main>
+      </div>
     </div>
   );
 }

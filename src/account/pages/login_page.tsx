@@ -88,7 +88,7 @@ export function LoginPage({
           ))}
         </div>
       </header>
-      <main
+      <div
         className={styles.body}
         role="tabpanel"
         id={`login-panel-${tab}`}
@@ -99,7 +99,7 @@ export function LoginPage({
         ) : (
           <RegisterForm model={model} texts={texts} solveCaptcha={solveCaptcha} />
         )}
-      </main>
+      </div>
       {model.sheetMessage !== undefined && (
         <ErrorSheet
           message={model.sheetMessage}

@@ -107,14 +107,15 @@ function MyContent() {
     <>
       <h1 className={styles.appBar}>{texts.me}</h1>
       <div className={styles.scroll}>
-        <nav className={styles.strip}>
+        {/* Actions, not navigation: the bottom bar is the app's one navigation landmark. */}
+        <div className={styles.strip}>
           {actions.map((action) => (
             <button key={action.icon} type="button" className={styles.cell} onClick={action.onTap}>
               <IconGlyph icon={action.icon} size={24} />
               {action.label}
             </button>
           ))}
-        </nav>
+        </div>
         <div data-testid="me-rows">
           {items.map((item, index) =>
             item.kind === 'heading' ? (

@@ -59,14 +59,14 @@ export function RegisterEmailVerificationCodePage({
           <AccountIcons.back />
         </button>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.centre}>
           <span className={styles.disc}>
             <AccountIcons.mail size={30} />
           </span>
           <h1 className={styles.heading}>{texts.sent_email}</h1>
           <p style={{ margin: 0 }}>
-            <span className={styles.muted}>{texts.please_login}</span> {model.account}{' '}
+            <span className={styles.muted}>{texts.check_mailbox}</span> {model.account}{' '}
             <span className={styles.muted}>{texts.check_ver_code}</span>
           </p>
         </div>
@@ -124,7 +124,7 @@ export function RegisterEmailVerificationCodePage({
           // A browser cannot look for or open the user's mail app.
           onTap={() => ToastUtil.showToast(texts.no_related_app)}
         />
-      </main>
+      </div>
     </div>
   );
 }

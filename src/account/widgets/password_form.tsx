@@ -18,7 +18,7 @@ export function PasswordPage({
   return (
     <div className={styles.page} data-testid={testId}>
       <RouterAppBar title={title} />
-      <main className={styles.body}>{children}</main>
+      <div className={styles.body}>{children}</div>
     </div>
   );
 }

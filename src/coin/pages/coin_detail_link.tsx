@@ -15,7 +15,7 @@ function CloseBar({ title }: { title: string }) {
         type="button"
         className={styles.leading}
         style={{ width: 30 }}
-        aria-label={texts.close}
+        aria-label={texts.close_page}
         onClick={() => RouteUtil.pop()}
       >
         ✕
@@ -100,7 +100,7 @@ export function CoinDetailLink({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label={texts.open}
+              aria-label={texts.open_in_browser}
               onClick={() => openExternal(link)}
             >
               <IconGlyph icon={59166} size={15} color={AppColors.grey_1} />

@@ -69,7 +69,7 @@ export function RichListPage({ coincode }: { coincode: string }) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={texts.close}
+            aria-label={texts.close_page}
             onClick={close}
           >
             <span aria-hidden style={{ fontSize: 16, color: AppColors.grey_1 }}>

@@ -126,7 +126,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
             type="button"
             className={styles.iconButton}
             onClick={close}
-            aria-label={texts.close}
+            aria-label={texts.close_page}
           >
             ✕
           </button>

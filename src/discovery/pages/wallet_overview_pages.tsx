@@ -185,7 +185,12 @@ function SupportedChains({ chains }: { chains: readonly WalletDetailDataSupportc
     showModalDialog((close) => (
       <div className={styles.dialog} role="dialog" aria-modal="true" data-testid="chains-dialog">
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" className={styles.plain} aria-label={texts.close} onClick={close}>
+          <button
+            type="button"
+            className={styles.plain}
+            aria-label={texts.close_page}
+            onClick={close}
+          >
             ✕
           </button>
         </div>
@@ -303,7 +308,7 @@ function CloseBar({ title }: { title: string }) {
       <button
         type="button"
         className={styles.plain}
-        aria-label={texts.close}
+        aria-label={texts.close_page}
         onClick={() => RouteUtil.pop()}
       >
         ✕

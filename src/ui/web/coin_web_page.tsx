@@ -54,7 +54,7 @@ export function CoinWebPageWidget({ content }: CoinWebPageProps) {
         <button
           type="button"
           className={styles.close}
-          aria-label={texts.close}
+          aria-label={texts.close_page}
           onClick={() => RouteUtil.pop()}
         >
           <WebIcons.close size={22} />

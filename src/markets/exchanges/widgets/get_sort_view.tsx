@@ -11,12 +11,16 @@ const UP_GLYPH = 0xe65f;
 const DOWN_GLYPH = 0xe625;
 const INFO_GLYPH = 0xe8e9;
 
-function showScoreTips(texts: { score: string; exchange_rank_score_tips: string; close: string }) {
+function showScoreTips(texts: {
+  score: string;
+  exchange_rank_score_tips: string;
+  close_page: string;
+}) {
   showModalDialog((close) => (
     <div className={styles.dialog} role="dialog" aria-label={texts.score}>
       <span className={cx(AppStyle.font12, styles.tips)}>{texts.exchange_rank_score_tips}</span>
       <button type="button" className={cx(styles.close, AppStyle.font14)} onClick={close}>
-        {texts.close}
+        {texts.close_page}
       </button>
     </div>
   ));
