@@ -302,8 +302,9 @@ function readLongList<T extends Fillable>(
   const length = rows.length;
   // The decoded rows, reached directly where the decoding has deferred their numbers.
   const parts = lazyPartsOf(rows);
-  const source = parts?.fill;
-  const raw = parts?.target ?? rows;
+  // Let go once every row is read: the records outlive the decoded rows by far.
+  let source = parts?.fill;
+  let raw: readonly unknown[] | undefined = parts?.target ?? rows;
   const records = new Array<T>(length);
   const ready = new Uint8Array(length);
   const failures = new Map<number, unknown>();
@@ -316,7 +317,7 @@ function readLongList<T extends Fillable>(
     ready[index] = 1;
     count += 1;
     try {
-      records[index] = readNested(type, kindName, raw[index], index);
+      records[index] = readNested(type, kindName, (raw as readonly unknown[])[index], index);
     } catch (error) {
       failures.set(index, error);
     }
@@ -349,6 +350,7 @@ function readLongList<T extends Fillable>(
         while (next < length && ready[next] === 1) next += 1;
         fill.next = next;
         fill.complete = count === length && failures.size === 0;
+        if (count === length) raw = source = undefined;
       }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },

@@ -31,7 +31,7 @@ export function decodeWithNativeParser(text: string): unknown {
   }
   if (typeof tree !== 'object' || tree === null) return tree;
   const deferred: Deferred[] = [];
-  const root: AtEnd = { text, closers: '', path: [], deferred };
+  const root: AtEnd = { closers: '', path: [], deferred };
   const start = skipSpace(text, 0);
   const end =
     Array.isArray(tree) && tree.length >= LONG_LIST
@@ -50,7 +50,6 @@ const FIRST_SCREEN = 50;
  * end of the text, and the keys and indexes that lead to it from the top.
  */
 interface AtEnd {
-  readonly text: string;
   readonly closers: string;
   readonly path: readonly (string | number)[];
   readonly deferred: Deferred[];
@@ -104,21 +103,24 @@ function deferList(
   at = walkElements(text, array, 0, cursor, at, depth);
   if (at < 0) return MISMATCH;
   let atText = at;
+  // The text is let go once every element has its numbers: the list may outlive it by far.
+  let source: string | undefined = text;
   const fill = {
     complete: cursor >= length,
     next: cursor,
     ensure(index: number) {
-      if (index < cursor) return;
-      const end = walkElements(text, array, cursor, index + 1, atText, depth);
+      if (index < cursor || source === undefined) return;
+      const end = walkElements(source, array, cursor, index + 1, atText, depth);
       if (end < 0) {
-        putExactFrom(cursor);
+        putExactFrom(source, cursor);
       } else {
         atText = end;
         cursor = index + 1;
-        if (cursor >= length && spaced(text, atText) !== close) putExactFrom(cursor);
+        if (cursor >= length && spaced(source, atText) !== close) putExactFrom(source, cursor);
       }
       fill.next = cursor;
       fill.complete = cursor >= length;
+      if (fill.complete) source = undefined;
     },
     ensureAll() {
       if (cursor < length) fill.ensure(length - 1);
@@ -127,15 +129,17 @@ function deferList(
   // The platform and the text part ways somewhere in the rest (a repeated or index-like key in a
   // later row): the rest is taken from the own reader's reading of the text, as a whole text
   // that did not line up would have been.
-  const putExactFrom = (from: number) => {
-    let exact: unknown = readJson(text);
-    for (const step of place.path) exact = (exact as Record<string | number, unknown>)[step];
+  const path = place.path;
+  const putExactFrom = (whole: string, from: number) => {
+    let exact: unknown = readJson(whole);
+    for (const step of path) exact = (exact as Record<string | number, unknown>)[step];
     const rows = exact as unknown[];
     for (let i = from; i < length; i++) array[i] = rows[i];
     cursor = length;
   };
   const list = lazyList(array, fill);
-  place.deferred.push({
+  const deferred = place.deferred;
+  deferred.push({
     swap() {
       if (container === undefined) place.value = list;
       else if (Array.isArray(container)) container[key as number] = list;
@@ -309,7 +313,6 @@ function walkMember(
   closer: string,
 ): number {
   const inner: AtEnd = {
-    text,
     closers: closer + place.closers,
     path: [...place.path, key],
     deferred: place.deferred,
