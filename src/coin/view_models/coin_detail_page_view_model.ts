@@ -115,6 +115,9 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
   private focusToken = 0;
   /** The price chart's first range, asked beside the profile; see `takeFirstTrend`. */
   private firstTrend: { answer: Promise<unknown[]>; reply?: unknown[] } | undefined;
+  /** The profile asked as the page was made, for the first load to read. */
+  private detailAhead: Promise<unknown> | undefined;
+  private askedAhead = false;
 
   constructor(
     readonly coincode: string,
@@ -126,6 +129,29 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
     this.signedInAtOpen = isLogin();
   }
 
+  /**
+   * Sends the first load's requests as the page is made, before its first frame: the profile,
+   * and the charts' first range beside it, so that the charts can paint with the overview's
+   * first drawing. Only what they answer waits for `start`.
+   */
+  askAhead(): void {
+    if (this.askedAhead || this.coincode === '') return;
+    this.askedAhead = true;
+    const detail = this.api.loadDetail(this.coincode);
+    detail.catch(() => undefined);
+    this.detailAhead = detail;
+    const first: { answer: Promise<unknown[]>; reply?: unknown[] } = {
+      answer: this.api.getTrend(this.coincode, FIRST_TREND_RANGE),
+    };
+    first.answer.then(
+      (reply) => {
+        if (Array.isArray(reply)) first.reply = reply;
+      },
+      () => undefined,
+    );
+    this.firstTrend = first;
+  }
+
   /** The first load after the first frame: the profile, and the star when signed in at open. */
   start(): void {
     this.subscription ??= this.bus.on(AppBarShowPriceEvent, (event) => {
@@ -133,20 +159,7 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
       this.priceShown = !this.priceShown;
       this.notifyListeners();
     });
-    // The charts' first answer is asked together with the profile rather than after the page
-    // has drawn it, so that the charts can paint as soon as the overview is there.
-    if (this.detailToken === 0 && this.coincode !== '') {
-      const first: { answer: Promise<unknown[]>; reply?: unknown[] } = {
-        answer: this.api.getTrend(this.coincode, FIRST_TREND_RANGE),
-      };
-      first.answer.then(
-        (reply) => {
-          if (Array.isArray(reply)) first.reply = reply;
-        },
-        () => undefined,
-      );
-      this.firstTrend = first;
-    }
+    this.askAhead();
     void this.loadDetail();
     if (this.signedInAtOpen) void this.isFocus();
   }
@@ -169,8 +182,10 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     let answer: unknown;
+    const ahead = this.detailAhead;
+    this.detailAhead = undefined;
     try {
-      answer = await this.api.loadDetail(this.coincode);
+      answer = await (ahead ?? this.api.loadDetail(this.coincode));
     } catch (error) {
       if (token !== this.detailToken || this.isDisposed) return;
       debugPrint('coin detail failed', error);

@@ -234,7 +234,7 @@ describe('price chart', () => {
 describe('the price chart asked with the profile', () => {
   const day = [[1, 2, 0, 3, 4]];
 
-  it('asks the first range beside the profile and hands it over once, to its own coin', async () => {
+  it('asks the profile and the first range as the page is made, each once, and hands the range over once, to its own coin', async () => {
     const asked: string[] = [];
     const detail = deferred<CoinProfilesModel>();
     const api = fakeApi({
@@ -242,13 +242,20 @@ describe('the price chart asked with the profile', () => {
       getTrend: (code, type) => (asked.push(`trend ${code} ${type}`), Promise.resolve(day)),
     });
     const page = new CoinDetailPageViewModel('bitcoin', api, new EventBusUtils(), () => false);
+    page.askAhead();
+    expect(asked).toEqual(['detail', 'trend bitcoin d']);
     page.start();
-    expect(asked).toEqual(['trend bitcoin d', 'detail']);
+    detail.resolve(profile({ coincode: 'bitcoin' }));
     await flush();
+    expect(asked).toEqual(['detail', 'trend bitcoin d']);
+    expect(page.state).toBe('loaded');
     expect(page.takeFirstTrend('ethereum')).toBeUndefined();
     const first = page.takeFirstTrend('bitcoin');
     expect(first?.reply).toEqual(day);
     expect(page.takeFirstTrend('bitcoin')).toBeUndefined();
+    // A later load (the placeholder's Retry) asks afresh.
+    await page.loadDetail();
+    expect(asked).toEqual(['detail', 'trend bitcoin d', 'detail']);
   });
 
   it('drops the early answer when the first profile load fails', async () => {
