@@ -11,6 +11,8 @@
  * The bench builds the app into its own folder and serves it with its own stand-in on ports of
  * its own. Run by hand:
  *   npx tsx bench/coin_open.ts          (BENCH_ROUNDS=31 for more rounds)
+ * BENCH_TRACE=file.json keeps a Chromium trace of the last round's coin page open (open it in
+ * DevTools' Performance panel).
  */
 import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -133,7 +135,10 @@ async function main(): Promise<void> {
       await page.getByTestId('market-row').first().waitFor();
       // The list settles (first page, socket, images) before the tap.
       await page.waitForTimeout(500);
+      const tracing = process.env.BENCH_TRACE !== undefined && round === ROUNDS;
+      if (tracing) await browser.startTracing(page, { screenshots: false });
       const opened = await openCoin(page);
+      if (tracing) writeFileSync(process.env.BENCH_TRACE!, await browser.stopTracing());
       const blank = await openEmpty(page);
       if (round === 0) continue;
       coin.push(opened);

@@ -1,7 +1,11 @@
 // Decoding and converting replies into records, as a ratio to plain JSON.parse of the same text
 // in the same run: the 20,000-coin market list and a 1,000-row pair ranking, both built from the
-// stand-in's seeded universe. The general-purpose lossless reader is timed beside ours as a
-// reference for what the decoding step gains.
+// stand-in's seeded universe. Each case gives the decoding alone; the first screen (the answer's
+// text decoded and converted, and the members of the rows one phone screen shows read); and the
+// whole list (every row reached, so every row converted). The rest of a long list is converted
+// in idle slices, each timed as the task it would be: the longest is printed. The
+// general-purpose lossless reader is timed beside ours as a reference for what the decoding step
+// gains.
 //   npx tsx bench/json_convert.ts              in Node
 //   npx tsx bench/json_convert.ts --browser    in headless Chromium: the same rounds, bundled
 //                                              into a blank page, timed against the page's own

@@ -2,7 +2,21 @@
 // this module is bundled into the page), so both time exactly the same calls.
 import { parse as losslessParse } from 'lossless-json';
 import { JsonNumber, jsonDecode } from '../src/json/index.ts';
+import { setIdleScheduler } from '../src/json/lazy_list.ts';
 import { ExchangeMarketData, JsonConvert, MarketIndexListModel } from '../src/model/index.ts';
+
+/** The rows one phone screen of the market list shows, each read member by member. */
+const SCREEN_ROWS = 20;
+
+/** Every member of every row of a list, as a screen showing it would read them. */
+function readRows(list: readonly object[], count: number): number {
+  let members = 0;
+  for (let i = 0; i < count; i++) {
+    const row = list[i] as Record<string, unknown>;
+    for (const key in row) if (row[key] !== undefined) members += 1;
+  }
+  return members;
+}
 
 /** The record type each case converts into, by a name that can cross into the page. */
 const caseTypes = { coinList: MarketIndexListModel, pairRanking: ExchangeMarketData };
@@ -32,35 +46,72 @@ function time(run: () => unknown): number {
 /** One line per case: the median of each step as a ratio to the median of plain JSON.parse. */
 export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: number): string[] {
   const lines: string[] = [];
-  for (const { name, text, type: typeName } of cases) {
-    const type = caseTypes[typeName];
-    const baseline: number[] = [];
-    const lossless: number[] = [];
-    const decodeOnly: number[] = [];
-    const full: number[] = [];
-    for (let round = 0; round < warmUp + rounds; round++) {
-      const times = [
-        time(() => JSON.parse(text)),
-        time(() => losslessParse(text, null, losslessOptions)),
-        time(() => jsonDecode(text)),
-        time(() => {
-          const envelope = jsonDecode(text) as { data: unknown };
-          return JsonConvert.fromJsonAsT(type, envelope.data);
-        }),
-      ];
-      if (round < warmUp) continue;
-      baseline.push(times[0]);
-      lossless.push(times[1]);
-      decodeOnly.push(times[2]);
-      full.push(times[3]);
+  // The rest of a long list is read in slices between other work; here they wait until each
+  // round is timed, then run one by one, each timed as the task it would be.
+  let slices: (() => void)[] = [];
+  setIdleScheduler((slice) => slices.push(slice));
+  const runSlices = (): number => {
+    let longest = 0;
+    while (slices.length > 0) {
+      const batch = slices;
+      slices = [];
+      for (const slice of batch) longest = Math.max(longest, time(slice));
     }
-    const base = median(baseline);
-    const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
-    lines.push(
-      `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
-        `decode and convert ${ratio(full)} plain JSON.parse ` +
-        `(general lossless reader, decode only: ${ratio(lossless)})`,
-    );
+    return longest;
+  };
+  try {
+    for (const { name, text, type: typeName } of cases) {
+      const type = caseTypes[typeName];
+      const baseline: number[] = [];
+      const lossless: number[] = [];
+      const decodeOnly: number[] = [];
+      const firstScreen: number[] = [];
+      const full: number[] = [];
+      let longestSlice = 0;
+      const convert = () => {
+        const envelope = jsonDecode(text) as { data: unknown };
+        return JsonConvert.fromJsonAsT(type, envelope.data) as { list?: object[] };
+      };
+      for (let round = 0; round < warmUp + rounds; round++) {
+        const times = [
+          time(() => JSON.parse(text)),
+          time(() => losslessParse(text, null, losslessOptions)),
+          time(() => jsonDecode(text)),
+          time(() => {
+            const list = convert().list ?? [];
+            return readRows(list, Math.min(SCREEN_ROWS, list.length));
+          }),
+          time(() => {
+            const list = convert().list ?? [];
+            let last: object | undefined;
+            for (let i = 0; i < list.length; i++) last = list[i];
+            return last;
+          }),
+        ];
+        slices = [];
+        const converted = convert();
+        time(() => readRows(converted.list ?? [], SCREEN_ROWS));
+        const slowest = runSlices();
+        if (round < warmUp) continue;
+        longestSlice = Math.max(longestSlice, slowest);
+        baseline.push(times[0]);
+        lossless.push(times[1]);
+        decodeOnly.push(times[2]);
+        firstScreen.push(times[3]);
+        full.push(times[4]);
+      }
+      const base = median(baseline);
+      const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
+      lines.push(
+        `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
+          `first screen (${SCREEN_ROWS} rows read) ${ratio(firstScreen)}, ` +
+          `decode and convert, every row reached ${ratio(full)} plain JSON.parse ` +
+          `(general lossless reader, decode only: ${ratio(lossless)}); ` +
+          `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    setIdleScheduler(undefined);
   }
   return lines;
 }

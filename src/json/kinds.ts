@@ -8,6 +8,7 @@ import {
   shortNumberValue,
   type JsonObject,
 } from './json_value';
+import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST } from './lazy_list';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -283,6 +284,87 @@ export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>)
   };
 }
 
+/** Rows of a long list read as soon as the list is: what one screen shows, and more. */
+const FIRST_SCREEN = 50;
+/** Rows of a long list read together once a reader goes past the ones read. */
+const ROWS_AT_ONCE = 64;
+
+/**
+ * A long list of records whose rows are read when first reached, the first screen at once and
+ * the rest in idle slices. A row that fails to read fails where it is reached (its readers, and
+ * anything that needs the whole list) with the error the whole list would have failed with.
+ */
+function readLongList<T extends Fillable>(
+  type: NestedRecordClass<T>,
+  kindName: string,
+  rows: readonly unknown[],
+): T[] {
+  const length = rows.length;
+  // The decoded rows, reached directly where the decoding has deferred their numbers.
+  const parts = lazyPartsOf(rows);
+  // Let go once every row is read: the records outlive the decoded rows by far.
+  let source = parts?.fill;
+  let raw: readonly unknown[] | undefined = parts?.target ?? rows;
+  const records = new Array<T>(length);
+  const ready = new Uint8Array(length);
+  const failures = new Map<number, unknown>();
+  let count = 0;
+  // While the list itself is being read, a failure leaves through the enclosing record's reader,
+  // which names the path above the list; later it reaches the row's reader, named by the row.
+  let readingList = true;
+  const named = new Set<number>();
+  const readRow = (index: number) => {
+    ready[index] = 1;
+    count += 1;
+    try {
+      records[index] = readNested(type, kindName, (raw as readonly unknown[])[index], index);
+    } catch (error) {
+      failures.set(index, error);
+    }
+  };
+  const failureAt = (index: number): unknown => {
+    const error = failures.get(index);
+    if (readingList) return error instanceof JsonReadError ? error.withinElement(index) : error;
+    if (named.has(index)) return error;
+    named.add(index);
+    let late = error;
+    if (error instanceof KindFailure) {
+      late = new JsonReadError({ ...error, record: type.typeName, key: '' });
+    } else if (error instanceof JsonReadError) {
+      late = error.atIndex(index);
+    }
+    failures.set(index, late);
+    return late;
+  };
+  const fill = {
+    complete: false,
+    next: 0,
+    ensure(index: number) {
+      if (ready[index] === 0) {
+        // A reader going down the list reaches the rows after this one next: they are read in
+        // one go, which costs less than one by one.
+        const end = index === fill.next ? Math.min(index + ROWS_AT_ONCE, length) : index + 1;
+        source?.ensure(end - 1);
+        for (let i = index; i < end; i++) if (ready[i] === 0) readRow(i);
+        let next = fill.next;
+        while (next < length && ready[next] === 1) next += 1;
+        fill.next = next;
+        fill.complete = count === length && failures.size === 0;
+        if (count === length) raw = source = undefined;
+      }
+      if (failures.size > 0 && failures.has(index)) throw failureAt(index);
+    },
+    ensureAll() {
+      for (let i = fill.next; i < length; i++) if (ready[i] === 0) fill.ensure(i);
+      for (const index of failures.keys()) throw failureAt(index);
+    },
+  };
+  for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
+  readingList = false;
+  if (!fill.complete) fillInSlices(fill, length);
+  return lazyList(records, fill);
+}
+
 /** A list of records; every element must be an object, and one failing element fails the list. */
 export function listOfKind<T extends Fillable>(
   type: () => NestedRecordClass<T>,
@@ -298,6 +380,7 @@ export function listOfKind<T extends Fillable>(
       const kindName = this.name;
       const array = requireArray(kindName, value);
       const elementType = type();
+      if (array.length >= LONG_LIST) return readLongList(elementType, kindName, array);
       const result: T[] = new Array<T>(array.length);
       for (let i = 0; i < array.length; i++) {
         try {

@@ -1,4 +1,6 @@
+import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
+import { LONG_LIST, lazyList } from './lazy_list';
 
 /**
  * Reads JSON text with the platform's own parser, then puts back the exact text of every number
@@ -8,6 +10,10 @@ import { JsonNumber } from './json_value';
  * which it lists first) shows as a mismatch and the numbers are taken from the right places.
  * Returns undefined, and the caller reads the text with its own reader, wherever the two do not
  * line up, for text that is not JSON, and for nesting deeper than this walk follows.
+ *
+ * A long list that closes the text (the rows of a paged answer, which come last) is walked only
+ * as far as its first screen of rows; the rest of its numbers get their texts when a reader
+ * first reaches them (see `lazyList`), so the rows on screen do not wait for the whole answer.
  */
 export function decodeWithNativeParser(text: string): unknown {
   let tree: unknown;
@@ -23,8 +29,159 @@ export function decodeWithNativeParser(text: string): unknown {
       ? new JsonNumber(text.slice(start, end))
       : undefined;
   }
-  const end = typeof tree === 'object' && tree !== null ? walk(text, tree, 0, 0) : 0;
-  return end >= 0 ? tree : undefined;
+  if (typeof tree !== 'object' || tree === null) return tree;
+  const deferred: Deferred[] = [];
+  const root: AtEnd = { closers: '', path: [], deferred };
+  const start = skipSpace(text, 0);
+  const end =
+    Array.isArray(tree) && tree.length >= LONG_LIST
+      ? deferList(text, tree, start, 0, root, undefined, undefined)
+      : walk(text, tree, start, 0, root);
+  if (end < 0 || skipSpace(text, end) !== text.length) return undefined;
+  for (const list of deferred) list.swap();
+  return root.value ?? tree;
+}
+
+/** Elements of a long list walked at once, before a reader asks for the rest. */
+const FIRST_SCREEN = 50;
+
+/**
+ * Where a container stands that closes the text: the closing brackets that follow it up to the
+ * end of the text, and the keys and indexes that lead to it from the top.
+ */
+interface AtEnd {
+  readonly closers: string;
+  readonly path: readonly (string | number)[];
+  readonly deferred: Deferred[];
+  /** The top-level value, where the top-level list itself was deferred. */
+  value?: unknown;
+}
+
+interface Deferred {
+  /** Puts the lazy list in the place of the walked one in its container. */
+  swap(): void;
+}
+
+/** `at` steps back over white space from just before `at`. */
+function spaceBefore(text: string, at: number): number {
+  let c = text.charCodeAt(at - 1);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--at - 1);
+  return at;
+}
+
+/**
+ * The place of the closing bracket of a list followed by nothing but `closers` (and white space)
+ * to the end of the text, or `MISMATCH`.
+ */
+function closingBracketOf(text: string, closers: string): number {
+  let at = text.length;
+  for (let i = closers.length - 1; i >= 0; i--) {
+    at = spaceBefore(text, at);
+    if (text.charCodeAt(at - 1) !== closers.charCodeAt(i)) return MISMATCH;
+    at -= 1;
+  }
+  at = spaceBefore(text, at);
+  return text.charCodeAt(at - 1) === 93 /* ] */ ? at - 1 : MISMATCH;
+}
+
+/** A place of a long list that closes the text, for the walk of its first screen. */
+function deferList(
+  text: string,
+  array: unknown[],
+  at: number,
+  depth: number,
+  place: AtEnd,
+  container: unknown[] | Record<string, unknown> | undefined,
+  key: string | number | undefined,
+): number {
+  const close = closingBracketOf(text, place.closers);
+  if (close < 0) return MISMATCH;
+  at = after(text, at, 91 /* [ */);
+  if (at < 0) return MISMATCH;
+  const length = array.length;
+  let cursor = Math.min(FIRST_SCREEN, length);
+  at = walkElements(text, array, 0, cursor, at, depth);
+  if (at < 0) return MISMATCH;
+  let atText = at;
+  // The text is let go once every element has its numbers: the list may outlive it by far.
+  let source: string | undefined = text;
+  const fill = {
+    complete: cursor >= length,
+    next: cursor,
+    ensure(index: number) {
+      if (index < cursor || source === undefined) return;
+      const end = walkElements(source, array, cursor, index + 1, atText, depth);
+      if (end < 0) {
+        putExactFrom(source, cursor);
+      } else {
+        atText = end;
+        cursor = index + 1;
+        if (cursor >= length && spaced(source, atText) !== close) putExactFrom(source, cursor);
+      }
+      fill.next = cursor;
+      fill.complete = cursor >= length;
+      if (fill.complete) source = undefined;
+    },
+    ensureAll() {
+      if (cursor < length) fill.ensure(length - 1);
+    },
+  };
+  // The platform and the text part ways somewhere in the rest (a repeated or index-like key in a
+  // later row): the rest is taken from the own reader's reading of the text, as a whole text
+  // that did not line up would have been.
+  const path = place.path;
+  const putExactFrom = (whole: string, from: number) => {
+    let exact: unknown = readJson(whole);
+    for (const step of path) exact = (exact as Record<string | number, unknown>)[step];
+    const rows = exact as unknown[];
+    for (let i = from; i < length; i++) array[i] = rows[i];
+    cursor = length;
+  };
+  const list = lazyList(array, fill);
+  const deferred = place.deferred;
+  deferred.push({
+    swap() {
+      if (container === undefined) place.value = list;
+      else if (Array.isArray(container)) container[key as number] = list;
+      else
+        Object.defineProperty(container, key as string, {
+          value: list,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+    },
+  });
+  return close + 1;
+}
+
+/** Walks the elements `from` up to `to` of a list, from `at`, the place of element `from`. */
+function walkElements(
+  text: string,
+  array: unknown[],
+  from: number,
+  to: number,
+  at: number,
+  depth: number,
+): number {
+  for (let i = from; i < to; i++) {
+    if (i > 0) {
+      at = after(text, at, COMMA);
+      if (at < 0) return MISMATCH;
+    }
+    const element: unknown = array[i];
+    at = spaced(text, at);
+    if (typeof element === 'number') {
+      const end = numberEnd(text, at);
+      if (end === at) return MISMATCH;
+      array[i] = new JsonNumber(text.slice(at, end));
+      at = end;
+    } else {
+      at = skipValue(text, element, at, depth);
+      if (at < 0) return MISMATCH;
+    }
+  }
+  return at;
 }
 
 // Beyond this depth the walk gives the text back to the reader, which follows any depth.
@@ -63,33 +220,33 @@ function after(text: string, at: number, code: number): number {
  * Checks the array or object `container` against the text from `at`, replacing each number in it
  * by its exact text; gives the place after it, or `MISMATCH`.
  */
-function walk(text: string, container: object, at: number, depth: number): number {
+function walk(text: string, container: object, at: number, depth: number, place?: AtEnd): number {
   if (depth >= MAX_DEPTH) return MISMATCH;
   if (Array.isArray(container)) {
-    at = after(text, at, 91 /* [ */);
-    if (at < 0) return MISMATCH;
-    for (let i = 0; i < container.length; i++) {
-      if (i > 0) {
-        at = after(text, at, COMMA);
+    const last = container.length - 1;
+    if (place !== undefined && last >= 0) {
+      const element: unknown = container[last];
+      if (typeof element === 'object' && element !== null) {
+        at = after(text, at, 91 /* [ */);
         if (at < 0) return MISMATCH;
-      }
-      const element: unknown = container[i];
-      at = spaced(text, at);
-      if (typeof element === 'number') {
-        const end = numberEnd(text, at);
-        if (end === at) return MISMATCH;
-        container[i] = new JsonNumber(text.slice(at, end));
-        at = end;
-      } else {
-        at = skipValue(text, element, at, depth);
-        if (at < 0) return MISMATCH;
+        at = walkElements(text, container, 0, last, at, depth);
+        if (at < 0 || (last > 0 && (at = after(text, at, COMMA)) < 0)) return MISMATCH;
+        at = spaced(text, at);
+        at = walkMember(text, container, last, element, at, depth, place, ']');
+        return at < 0 ? MISMATCH : after(text, at, 93 /* ] */);
       }
     }
+    at = after(text, at, 91 /* [ */);
+    if (at < 0) return MISMATCH;
+    at = walkElements(text, container, 0, container.length, at, depth);
+    if (at < 0) return MISMATCH;
     return after(text, at, 93 /* ] */);
   }
   at = after(text, at, 123 /* { */);
   if (at < 0) return MISMATCH;
   const object = container as Record<string, unknown>;
+  // Only the last member can close the text; it is known once the loop reaches it.
+  const lastKey = place === undefined ? undefined : lastKeyOf(object);
   let first = true;
   for (const key in object) {
     if (first) {
@@ -124,12 +281,46 @@ function walk(text: string, container: object, at: number, depth: number): numbe
         object[key] = number;
       }
       at = end;
+    } else if (key === lastKey && typeof member === 'object' && member !== null) {
+      at = walkMember(text, object, key, member, at, depth, place as AtEnd, '}');
+      if (at < 0) return MISMATCH;
     } else {
       at = skipValue(text, member, at, depth);
       if (at < 0) return MISMATCH;
     }
   }
   return after(text, at, 125 /* } */);
+}
+
+function lastKeyOf(object: Record<string, unknown>): string | undefined {
+  let last: string | undefined;
+  for (const key in object) last = key;
+  return last;
+}
+
+/**
+ * Walks the container that is the last member of a container closing the text: it closes the
+ * text too, and a long list there is deferred.
+ */
+function walkMember(
+  text: string,
+  container: unknown[] | Record<string, unknown>,
+  key: string | number,
+  member: object,
+  at: number,
+  depth: number,
+  place: AtEnd,
+  closer: string,
+): number {
+  const inner: AtEnd = {
+    closers: closer + place.closers,
+    path: [...place.path, key],
+    deferred: place.deferred,
+  };
+  if (Array.isArray(member) && member.length >= LONG_LIST && depth + 1 < MAX_DEPTH) {
+    return deferList(text, member, at, depth + 1, inner, container, key);
+  }
+  return walk(text, member, at, depth + 1, inner);
 }
 
 /** Steps over a value other than a number at `at`; gives the place after it, or `MISMATCH`. */

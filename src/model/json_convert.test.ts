@@ -3,6 +3,7 @@ import {
   CoinProjectInfoData,
   CoinProjectInfoDataIdosItemList,
   HomeQuotesModel,
+  MarketIndexListDetail,
   MarketIndexListModel,
   MarketMenuModel,
   OverlayDataList,
@@ -247,4 +248,21 @@ describe('numbers read into integer, floating-point and text members', () => {
       }
     },
   );
+});
+
+describe('a long top-level list', () => {
+  it('reads every row exact, like the same rows one by one', () => {
+    const rows = Array.from(
+      { length: 1500 },
+      (_, i) => `{"coincode":"c${i}","price_usd":${i}.123456789012345678901,"rankno":${i}}`,
+    );
+    const list = JsonConvert.fromJsonAsT(
+      JsonConvert.listOf(MarketIndexListDetail),
+      jsonDecode(`[${rows.join(',')}]`),
+    );
+    expect(list.map((row) => row.toJson())).toEqual(
+      rows.map((row) => JsonConvert.fromJsonAsT(MarketIndexListDetail, jsonDecode(row)).toJson()),
+    );
+    expect(decimalToText(list[1499].priceUsd!)).toBe('1499.123456789012345678901');
+  });
 });

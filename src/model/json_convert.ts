@@ -1,5 +1,6 @@
 import { RefreshTokenModel } from '../json/common/common_records';
 import { isJsonObject } from '../json/json_value';
+import { lazyPartsOf } from '../json/lazy_list';
 import { JsonReadError } from '../json/read_error';
 import {
   declaredRecordTypes,
@@ -156,7 +157,12 @@ export class JsonConvert {
     return newRecordFromJson(entry, json);
   }
 
-  private static _getListChildType(type: RequestedType, array: readonly unknown[]): JsonRecord[] {
+  private static _getListChildType(type: RequestedType, list: readonly unknown[]): JsonRecord[] {
+    // A long decoded list whose numbers wait for their texts is read whole here, so it is made
+    // ready at once and read directly rather than element by element through its wrapper.
+    const lazy = lazyPartsOf(list);
+    lazy?.fill.ensureAll();
+    const array = lazy?.target ?? list;
     const element = listElementOf(type);
     const entry =
       element === undefined

@@ -79,7 +79,11 @@ export function CoinDetailPage({
   const coincode = args?.coincode ?? '';
   const initialSlot = args?.pageIndex ?? 0;
   const source = args?.source ?? '';
-  const page = useOwned(() => new CoinDetailPageViewModel(coincode, api));
+  const page = useOwned(() => {
+    const model = new CoinDetailPageViewModel(coincode, api);
+    model.askAhead();
+    return model;
+  });
   const wallets = useOwned(() => new WalletViewModel(coincode, api));
   const historical = useOwned(() => new HistoricalViewModel(api));
   const fundraising = useOwned(() => new FundraisingViewModel(coincode, api));

@@ -11,6 +11,7 @@ import {
 } from '../../model';
 import { SelectionListUpdateEvent } from '../../ui/shell/home_events';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import type { ChartRange, FirstTrend } from './coin_detail_view_model';
 import { failureKind } from '../services/failure_kind';
 
 /**
@@ -95,6 +96,9 @@ export type DetailState = 'loading' | 'network' | 'server' | 'loaded';
 
 let nextPageId = 1;
 
+/** The range the price chart opens on. */
+const FIRST_TREND_RANGE: ChartRange = 'd';
+
 /** The coin page's profile, its load state, the watchlist star and the app-bar price flag. */
 export class CoinDetailPageViewModel extends ChangeNotifier {
   readonly pageId = nextPageId++;
@@ -109,6 +113,11 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
   private subscription: EventSubscription | undefined;
   private detailToken = 0;
   private focusToken = 0;
+  /** The price chart's first range, asked beside the profile; see `takeFirstTrend`. */
+  private firstTrend: { answer: Promise<unknown[]>; reply?: unknown[] } | undefined;
+  /** The profile asked as the page was made, for the first load to read. */
+  private detailAhead: Promise<unknown> | undefined;
+  private askedAhead = false;
 
   constructor(
     readonly coincode: string,
@@ -120,6 +129,29 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
     this.signedInAtOpen = isLogin();
   }
 
+  /**
+   * Sends the first load's requests as the page is made, before its first frame: the profile,
+   * and the charts' first range beside it, so that the charts can paint with the overview's
+   * first drawing. Only what they answer waits for `start`.
+   */
+  askAhead(): void {
+    if (this.askedAhead || this.coincode === '') return;
+    this.askedAhead = true;
+    const detail = this.api.loadDetail(this.coincode);
+    detail.catch(() => undefined);
+    this.detailAhead = detail;
+    const first: { answer: Promise<unknown[]>; reply?: unknown[] } = {
+      answer: this.api.getTrend(this.coincode, FIRST_TREND_RANGE),
+    };
+    first.answer.then(
+      (reply) => {
+        if (Array.isArray(reply)) first.reply = reply;
+      },
+      () => undefined,
+    );
+    this.firstTrend = first;
+  }
+
   /** The first load after the first frame: the profile, and the star when signed in at open. */
   start(): void {
     this.subscription ??= this.bus.on(AppBarShowPriceEvent, (event) => {
@@ -127,8 +159,20 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
       this.priceShown = !this.priceShown;
       this.notifyListeners();
     });
+    this.askAhead();
     void this.loadDetail();
     if (this.signedInAtOpen) void this.isFocus();
+  }
+
+  /**
+   * The chart answer asked at open for `coincode`, once; undefined when there is none (another
+   * coin, taken already, or the first profile load failed, after which the charts ask afresh).
+   */
+  takeFirstTrend(coincode: string): FirstTrend | undefined {
+    const first = this.firstTrend;
+    if (first === undefined || coincode !== this.coincode) return undefined;
+    this.firstTrend = undefined;
+    return { range: FIRST_TREND_RANGE, ...first };
   }
 
   async loadDetail(): Promise<void> {
@@ -138,11 +182,14 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     let answer: unknown;
+    const ahead = this.detailAhead;
+    this.detailAhead = undefined;
     try {
-      answer = await this.api.loadDetail(this.coincode);
+      answer = await (ahead ?? this.api.loadDetail(this.coincode));
     } catch (error) {
       if (token !== this.detailToken || this.isDisposed) return;
       debugPrint('coin detail failed', error);
+      this.firstTrend = undefined;
       if (this.state === 'loaded') return;
       this.state = failureKind(error);
       this.notifyListeners();

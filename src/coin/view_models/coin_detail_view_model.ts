@@ -38,7 +38,12 @@ export function chartRowsOf(reply: readonly unknown[]): { rows: ChartRow[]; noDa
   return { rows, noData };
 }
 
-/** The time-label kind for the span of the rows. */
+/** A chart answer asked before the charts were there: the answer, and its reply once arrived. */
+export interface FirstTrend {
+  readonly range: ChartRange;
+  readonly answer: Promise<unknown[]>;
+  readonly reply?: readonly unknown[];
+}
 
 /**
  * The chart block's range and type, and its rows. Every tap asks again; only the answer to the
@@ -54,11 +59,24 @@ export class CoinDetailViewModel extends ChangeNotifier {
   noData = false;
   private token = 0;
 
+  /** The first range's rows came with the model: the chart's first ask needs no answer. */
+  private answeredAhead: ChartRange | undefined;
+
   constructor(
     private readonly coincode: string,
     private readonly api: CoinDetailApi,
+    /**
+     * The first range asked already (with the page's profile), read once: its answer, and its
+     * reply where that has arrived, which the charts then draw with their first drawing.
+     */
+    private ahead?: FirstTrend,
   ) {
     super();
+    if (ahead?.reply !== undefined) {
+      this.apply(ahead.reply);
+      this.answeredAhead = ahead.range;
+      this.ahead = undefined;
+    }
   }
 
   timeTypeChange(code: ChartRange): void {
@@ -76,20 +94,32 @@ export class CoinDetailViewModel extends ChangeNotifier {
   }
 
   async getChartsData(type: ChartRange = this.timeType): Promise<void> {
+    const answered = this.answeredAhead;
+    this.answeredAhead = undefined;
+    if (answered === type) return;
     const token = ++this.token;
     let reply: unknown;
+    const ahead = this.ahead;
+    this.ahead = undefined;
     try {
-      reply = await this.api.getTrend(this.coincode, type);
+      reply = await (ahead?.range === type
+        ? // An answer asked ahead that failed is asked again, as the chart would have asked.
+          ahead.answer.catch(() => this.api.getTrend(this.coincode, type))
+        : this.api.getTrend(this.coincode, type));
     } catch (error) {
       debugPrint('trend request failed', error);
       return;
     }
     if (token !== this.token || this.isDisposed) return;
     if (!Array.isArray(reply)) return;
+    this.apply(reply);
+    this.notifyListeners();
+  }
+
+  private apply(reply: readonly unknown[]): void {
     this.rawReply = reply;
     const { rows, noData } = chartRowsOf(reply);
     this.rows.splice(0, this.rows.length, ...rows);
     this.noData = noData;
-    this.notifyListeners();
   }
 }

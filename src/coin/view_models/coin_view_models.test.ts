@@ -231,6 +231,68 @@ describe('price chart', () => {
   });
 });
 
+describe('the price chart asked with the profile', () => {
+  const day = [[1, 2, 0, 3, 4]];
+
+  it('asks the profile and the first range as the page is made, each once, and hands the range over once, to its own coin', async () => {
+    const asked: string[] = [];
+    const detail = deferred<CoinProfilesModel>();
+    const api = fakeApi({
+      loadDetail: () => (asked.push('detail'), detail.promise),
+      getTrend: (code, type) => (asked.push(`trend ${code} ${type}`), Promise.resolve(day)),
+    });
+    const page = new CoinDetailPageViewModel('bitcoin', api, new EventBusUtils(), () => false);
+    page.askAhead();
+    expect(asked).toEqual(['detail', 'trend bitcoin d']);
+    page.start();
+    detail.resolve(profile({ coincode: 'bitcoin' }));
+    await flush();
+    expect(asked).toEqual(['detail', 'trend bitcoin d']);
+    expect(page.state).toBe('loaded');
+    expect(page.takeFirstTrend('ethereum')).toBeUndefined();
+    const first = page.takeFirstTrend('bitcoin');
+    expect(first?.reply).toEqual(day);
+    expect(page.takeFirstTrend('bitcoin')).toBeUndefined();
+    // A later load (the placeholder's Retry) asks afresh.
+    await page.loadDetail();
+    expect(asked).toEqual(['detail', 'trend bitcoin d', 'detail']);
+  });
+
+  it('drops the early answer when the first profile load fails', async () => {
+    const api = fakeApi({
+      loadDetail: () => Promise.reject(new RequestFailure('-10086')),
+      getTrend: () => Promise.resolve(day),
+    });
+    const page = new CoinDetailPageViewModel('bitcoin', api, new EventBusUtils(), () => false);
+    page.start();
+    await flush();
+    expect(page.state).toBe('network');
+    expect(page.takeFirstTrend('bitcoin')).toBeUndefined();
+  });
+
+  it.each([
+    ['arrived: drawn at once, nothing asked', { reply: day }, 'd', [], true],
+    ['still on its way: awaited', {}, 'd', [], false],
+    ['failed: asked again', { fails: true }, 'd', ['d'], false],
+    ['for another range than the first asked', { reply: day }, 'w', ['w'], true],
+  ] as const)('uses an early answer %s', async (_, early, range, asks, rowsAtOnce) => {
+    const asked: string[] = [];
+    const api = fakeApi({
+      getTrend: (_c, type) => (asked.push(type), Promise.resolve([[5, 6, 0, 7, 8]])),
+    });
+    const answer = 'fails' in early ? Promise.reject(new Error('down')) : Promise.resolve(day);
+    const model = new CoinDetailViewModel('c', api, {
+      range: 'd',
+      answer,
+      reply: 'reply' in early ? early.reply : undefined,
+    });
+    expect(model.rows.length > 0).toBe(rowsAtOnce);
+    await model.getChartsData(range);
+    expect(asked).toEqual(asks);
+    expect(model.rows).toEqual(asks.length > 0 ? [[5, 6, 7, 8]] : [[1, 2, 3, 4]]);
+  });
+});
+
 describe('historical data', () => {
   const row = (t: number) => [t, '1', '2', '0.5', '1.5', '100', '1000'];
   /** n daily rows back from `from`; times in milliseconds or in seconds as `from` is. */

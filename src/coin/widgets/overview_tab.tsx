@@ -57,7 +57,10 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
   const texts = useVornLocalizations();
   const [stream] = useState(() => new LiveStream());
   const [handover] = useState(() => new SocketHandover(scope.socket));
-  const chartModel = useOwned(() => new CoinDetailViewModel(profile.coincode ?? '', scope.api));
+  const chartModel = useOwned(() => {
+    const coincode = profile.coincode ?? '';
+    return new CoinDetailViewModel(coincode, scope.api, scope.page.takeFirstTrend(coincode));
+  });
   useNotifier(chartModel);
   const listRef = useRef<HTMLDivElement>(null);
   const [ads, setAds] = useState<AdItem[]>([]);

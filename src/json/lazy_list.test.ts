@@ -1,0 +1,124 @@
+import { jsonDecode, jsonEncode } from './json_codec';
+import { readJson } from './json_reader';
+import { JsonNumber } from './json_value';
+import { LONG_LIST, setIdleScheduler } from './lazy_list';
+import { decimal, defineRecord, int, listOf, text } from './record';
+import { JsonReadError } from './read_error';
+
+const Row = defineRecord('LazyListTestRow', {
+  code: text('code'),
+  price: decimal('price'),
+  rank: int('rank'),
+});
+const Page = defineRecord('LazyListTestPage', {
+  total: int('total'),
+  list: listOf('list', () => Row),
+});
+
+/** A row whose price needs every one of its digits. */
+const rowText = (i: number, extra = '') =>
+  `{"code":"c${i}","price":${i}.000000000000000000017${extra},"rank":${i}}`;
+const rowsText = (count: number, row = rowText) =>
+  Array.from({ length: count }, (_, i) => row(i)).join(',');
+
+/** The idle slices, run by hand. */
+let slices: (() => void)[] = [];
+const runSlices = () => {
+  while (slices.length > 0) slices.shift()!();
+};
+beforeEach(() => {
+  slices = [];
+  setIdleScheduler((slice) => slices.push(slice));
+});
+afterEach(() => setIdleScheduler(undefined));
+
+describe('a long list, decoded', () => {
+  const n = LONG_LIST + 7;
+  it.each([
+    ['the rows of a paged answer', `{"code":200,"data":{"total":${n},"list":[${rowsText(n)}]}}`],
+    ['a top-level list', `[${rowsText(n)}]`],
+    ['a list in white space', ` {"a" : [ ${rowsText(n)} ] \n} `],
+    ['a list of numbers', `{"v":[${Array.from({ length: n }, (_, i) => `${i}.50`)}]}`],
+    ['a list followed by other members', `{"list":[${rowsText(n)}],"total":1.0}`],
+    ['a list of lists', `[[${rowsText(n)}],[1.0]]`],
+    [
+      'a row with a repeated key late in it',
+      `[${rowsText(n, (i) => rowText(i, i === n - 3 ? ',"rank":2.0,"rank":3' : ''))}]`,
+    ],
+    [
+      'a row with an index-like key late in it',
+      `[${rowsText(n, (i) => (i === LONG_LIST ? '{"b":1.0,"1":2.5}' : rowText(i)))}]`,
+    ],
+  ])('gives every number its exact text: %s', (_, source) => {
+    const decoded = jsonDecode(source);
+    expect(jsonEncode(decoded)).toBe(jsonEncode(readJson(source)));
+  });
+
+  it('reads as an ordinary array, exact wherever it is first reached', () => {
+    const source = `{"data":{"list":[${rowsText(n)}]}}`;
+    const list = (jsonDecode(source) as { data: { list: { price: unknown }[] } }).data.list;
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.length).toBe(n);
+    // Far down first, then from the top again: both ends hold their exact texts.
+    expect(list[n - 1].price).toEqual(new JsonNumber(`${n - 1}.000000000000000000017`));
+    expect(list[3].price).toEqual(new JsonNumber('3.000000000000000000017'));
+    expect(n - 1 in list).toBe(true);
+    expect(Object.keys(list).length).toBe(n);
+    expect([...list].map((row) => row.price)).toEqual(
+      (readJson(source) as { data: { list: { price: unknown }[] } }).data.list.map((r) => r.price),
+    );
+    list.push({ price: 1 });
+    expect(list.length).toBe(n + 1);
+  });
+});
+
+describe('a long list of records', () => {
+  const n = LONG_LIST + 100;
+  const page = (source: string) => new Page().fromJson(jsonDecode(source) as never);
+  const eager = (count: number, row = rowText) =>
+    Array.from({ length: count }, (_, i) =>
+      new Row().fromJson(jsonDecode(row(i)) as never).toJson(),
+    );
+
+  it('holds the same records as reading them one by one, whether reached or filled idly', () => {
+    const source = `{"total":${n},"list":[${rowsText(n)}]}`;
+    const reached = page(source);
+    // Reached out of order, with nothing left to the idle slices.
+    expect(reached.list![n - 1].price!.toString()).toBe(`${n - 1}.000000000000000000017`);
+    expect(reached.list!.map((row) => row.toJson())).toEqual(eager(n));
+    slices = [];
+    const idle = page(source);
+    expect(slices.length).toBe(1);
+    runSlices();
+    expect(jsonEncode(idle.list)).toBe(jsonEncode(eager(n)));
+  });
+
+  it('sorts and filters like an array', () => {
+    const list = page(`{"list":[${rowsText(n)}]}`).list!;
+    list.sort((a, b) => b.rank! - a.rank!);
+    expect(list.slice(0, 2).map((row) => row.code)).toEqual([`c${n - 1}`, `c${n - 2}`]);
+    expect(list.filter((row) => row.code === 'c7').map((row) => row.rank)).toEqual([7]);
+  });
+
+  it('fails the reading at once for a bad row on the first screen', () => {
+    const source = `{"list":[${rowsText(n, (i) => (i === 3 ? '{"price":""}' : rowText(i)))}]}`;
+    expect(() => page(source)).toThrow('LazyListTestPage.list[3].price: decimal ""');
+  });
+
+  it('fails where a bad row further down is reached, and the rest still read', () => {
+    const bad = LONG_LIST + 5;
+    const source = `{"list":[${rowsText(n, (i) => (i === bad ? '{"price":""}' : rowText(i)))}]}`;
+    const list = page(source).list!;
+    runSlices();
+    expect(() => list[bad]).toThrow(`LazyListTestRow[${bad}].price`);
+    expect(list[bad + 1].code).toBe(`c${bad + 1}`);
+    expect(() => [...list]).toThrow(JsonReadError);
+    expect(() => list.sort()).toThrow(JsonReadError);
+  });
+
+  it('keeps a shorter list eager', () => {
+    const source = `{"list":[${rowsText(LONG_LIST - 1, (i) => (i === LONG_LIST - 2 ? '{"price":""}' : rowText(i)))}]}`;
+    expect(() => page(source)).toThrow(JsonReadError);
+    expect(slices).toEqual([]);
+  });
+});
