@@ -119,8 +119,16 @@ export class View<D = unknown> extends Dataflow {
     return this;
   }
 
-  gesture(gesture: Gesture): Promise<void> {
-    return post(() => this.gestureChannel.add(new GestureSignal(gesture)));
+  /**
+   * `inOwnTask`: the caller already runs in an event-loop task of its own, after the event
+   * that made the gesture (a debounce timer's), so the gesture needs no further hop: a drag's
+   * every move would otherwise pay for a second timer.
+   */
+  gesture(gesture: Gesture, inOwnTask = false): Promise<void> {
+    const add = () => this.gestureChannel.add(new GestureSignal(gesture));
+    if (!inOwnTask) return post(add);
+    add();
+    return Promise.resolve();
   }
 
   // A view disposed while a signal waits for its turn has closed its channels: the signal is dropped.

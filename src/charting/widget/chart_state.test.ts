@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Chart, Gesture, GestureType, View } from '../index';
+import { Channel, Chart, Gesture, GestureType, View, type GestureSignal } from '../index';
 import { fiveRows, makeChart, type Row } from '../testing/fixtures';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer, longPressDelayMs } from './gesture_recognizer';
@@ -110,6 +110,30 @@ describe('chart screen state', () => {
     ]);
     expect(posted[1].previousScaleDetails).toMatchObject({ localFocalPoint: { x: 1, y: 0 } });
     expect(posted[3].previousScaleDetails).toBeUndefined();
+  });
+});
+
+describe('a scale update let through by the debounce', () => {
+  it('reaches the charts on the channel in the debounce task, with no timer of its own', async () => {
+    vi.useFakeTimers();
+    const channel = new Channel<GestureSignal>();
+    const heard: GestureType[] = [];
+    channel.listen((signal) => heard.push(signal.gesture.type));
+    const state = new _ChartState<Row>(
+      makeChart({ channel }),
+      () => {},
+      () => {},
+    );
+    state.layout({ width: 100, height: 100 });
+    state.handle(GestureType.scaleUpdate, {
+      localPosition: { x: 2, y: 0 },
+      details: { focalPoint: { x: 2, y: 0 }, localFocalPoint: { x: 2, y: 0 }, scale: 1 },
+    });
+    vi.advanceTimersByTime(2);
+    expect(vi.getTimerCount()).toBe(0);
+    await Promise.resolve();
+    expect(heard).toEqual([GestureType.scaleUpdate]);
+    state.dispose();
   });
 });
 

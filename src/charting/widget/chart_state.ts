@@ -84,8 +84,8 @@ export class _ChartState<D> {
     this.view = undefined;
   }
 
-  private post(gesture: Gesture): void {
-    if (this.view) void this.view.gesture(gesture);
+  private post(gesture: Gesture, inOwnTask = false): void {
+    if (this.view) void this.view.gesture(gesture, inOwnTask);
   }
 
   /** One recognised gesture of the screen element. */
@@ -100,6 +100,7 @@ export class _ChartState<D> {
             moveStartPosition: this.moveStart,
             previousScaleDetails: this.previousScaleDetails,
           }),
+          true,
         );
         this.previousScaleDetails = details;
       });

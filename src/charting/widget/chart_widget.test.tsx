@@ -178,6 +178,27 @@ describe('chart screen element handed new rows', () => {
     }
   });
 
+  it.each([
+    ['of its size takes its canvas, sized anew', 1, true],
+    ['of another size makes its own', 2, false],
+  ])('a chart after one that went %s', async (_, ratio, same) => {
+    const { strokes, sized } = recordCanvases();
+    const first = render(<ChartWidget chart={makeChart({ rows: rowsA })} />);
+    await frame();
+    const gone = first.container.querySelector('canvas')!;
+    first.unmount();
+    const drawnBefore = strokes.get(gone)!;
+    vi.stubGlobal('devicePixelRatio', ratio);
+    const { container } = render(<ChartWidget chart={makeChart({ rows: rowsB })} />);
+    await frame();
+    const canvases = container.querySelectorAll('canvas');
+    expect(canvases).toHaveLength(1);
+    expect(canvases[0] === gone).toBe(same);
+    // Sizing clears what the chart that went had drawn.
+    expect(sized.filter((c) => c === canvases[0])).toHaveLength(same ? 2 : 1);
+    expect(strokes.get(canvases[0])! - (same ? drawnBefore : 0)).toBeGreaterThan(0);
+  });
+
   it('paints every chart laid out by one observer notice before the frame, each in its box', async () => {
     const { strokes, sized } = recordCanvases();
     const notices: ((entries: ResizeObserverEntry[]) => void)[] = [];

@@ -4,6 +4,7 @@ import type { Size } from '../dataflow/signal';
 import { CanvasPainter, CanvasTextMeasurer } from '../graffiti/painter';
 import { overlayLayer, type Scene } from '../graffiti/scene';
 import { setTextMeasurer } from '../graffiti/text';
+import { CanvasPool } from './canvas_pool';
 import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
@@ -24,6 +25,20 @@ function installCanvasMeasurer(canvas: HTMLCanvasElement): void {
 }
 
 const wrapContext = (ctx: CanvasRenderingContext2D | null) => (ctx ? new CanvasPainter(ctx) : null);
+
+/**
+ * Base canvases of charts gone from the page, for the next ones of their size: about two
+ * million device pixels (8 MB), the coin page's two charts several times over or a screen of
+ * small ones, freed ten seconds after the last chart went.
+ */
+const basePool = new CanvasPool<CanvasPainter | null | undefined>(2_000_000, 10_000);
+
+/** A canvas for a chart's base layer, not yet sized. */
+function makeBase(doc: Document): HTMLCanvasElement {
+  const canvas = doc.createElement('canvas');
+  canvas.className = styles.fill;
+  return canvas;
+}
 
 /** Painters waiting for the next animation frame: one frame callback paints them all. */
 const framePainters = new Set<{ paintNow(): void }>();
@@ -77,11 +92,13 @@ class _ChartPainter<D> {
   eager = false;
   private readonly overlay: OverlayCanvases;
   private basePainter: CanvasPainter | null | undefined;
+  /** The backing size the base canvas was given, in device pixels. */
+  private baseSize = { width: 0, height: 0 };
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
-    private readonly base: HTMLCanvasElement,
-    box: HTMLElement,
+    private base: HTMLCanvasElement,
+    private readonly box: HTMLElement,
   ) {
     // A chart whose gestures never draw anything has no overlay at all.
     this.overlay = new OverlayCanvases(
@@ -126,9 +143,22 @@ class _ChartPainter<D> {
     this.eager = false;
     eagerPainters.delete(this);
     this.overlay.dispose();
-    // Frees the backing store at once rather than when the element is collected.
-    this.base.width = 0;
-    this.base.height = 0;
+    this.base.remove();
+    basePool.put({ canvas: this.base, painter: this.basePainter, ...this.baseSize });
+    this.baseSize = { width: 0, height: 0 };
+  }
+
+  /** The base canvas, swapped for a kept one of the size asked for when there is one. */
+  private baseOfSize(width: number, height: number): HTMLCanvasElement {
+    const current = this.base;
+    if (this.baseSize.width === width && this.baseSize.height === height) return current;
+    const kept = basePool.take(width, height);
+    if (kept === undefined) return current;
+    this.box.replaceChild(kept.canvas, current);
+    basePool.put({ canvas: current, painter: this.basePainter, ...this.baseSize });
+    this.base = kept.canvas;
+    this.basePainter = kept.painter;
+    return kept.canvas;
   }
 
   private paint(): void {
@@ -166,7 +196,6 @@ class _ChartPainter<D> {
     height: number,
     ratio: number,
   ): void {
-    const canvas = this.base;
     // A canvas with nothing to draw needs no backing store.
     if (
       !this.baseSized &&
@@ -175,18 +204,23 @@ class _ChartPainter<D> {
       return;
     }
     let fresh = false;
+    let canvas = this.base;
     if (!this.baseSized) {
-      // Setting the size clears the canvas as well.
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
+      const w = Math.round(width * ratio);
+      const h = Math.round(height * ratio);
+      canvas = this.baseOfSize(w, h);
+      // Setting the size clears the canvas as well, and costs nothing at the size it has.
+      canvas.width = w;
+      canvas.height = h;
+      this.baseSize = { width: w, height: h };
       this.baseSized = true;
       fresh = true;
     }
     // The context and its painter live as long as the canvas: a repaint allocates neither.
-    this.basePainter ??= wrapContext(canvas.getContext('2d'));
+    const ctx = canvas.getContext('2d');
+    if (this.basePainter?.ctx !== ctx) this.basePainter = wrapContext(ctx);
     const painter = this.basePainter;
-    if (!painter) return;
-    const ctx = painter.ctx;
+    if (!painter || !ctx) return;
     if (fresh) {
       // A canvas just sized holds nothing, the identity transform and the default font.
       painter.forgetState();
@@ -206,13 +240,14 @@ class _ChartPainter<D> {
  */
 export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; className?: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const baseRef = useRef<HTMLCanvasElement>(null);
   const stateRef = useRef<_ChartState<D> | undefined>(undefined);
   const chartRef = useRef(chart);
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
-    const base = baseRef.current!;
+    // Made here rather than by React, so that it can be swapped for a kept one of its size.
+    const base = makeBase(box.ownerDocument);
+    box.prepend(base);
     installCanvasMeasurer(base);
     const painter = new _ChartPainter(() => stateRef.current, base, box);
     const state = new _ChartState<D>(
@@ -250,9 +285,5 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
     stateRef.current?.didUpdateWidget(chart);
   }, [chart]);
 
-  return (
-    <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box}>
-      <canvas ref={baseRef} className={styles.fill} />
-    </div>
-  );
+  return <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box} />;
 }

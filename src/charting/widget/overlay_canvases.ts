@@ -68,6 +68,13 @@ export class OverlayCanvases {
   private groups: readonly SpritePlan[] = [];
   private groupsRatio = 0;
 
+  /**
+   * The canvas for groups that change together: the chart's size and never moved, so that it
+   * can draw without waiting for the page's next frame (a desynchronised context) and nothing
+   * of it is ever shown at a place the frame has not caught up with.
+   */
+  private whole: Sprite | undefined;
+
   /** Paints without a kept canvas shown again after which a group paints on one canvas only. */
   private readonly missesKept: number;
 
@@ -96,9 +103,19 @@ export class OverlayCanvases {
     // At a ratio with no whole step of both pixels a canvas is shown slightly resampled.
     const grid = deviceGrid(ratio) ?? 1;
     const groups = planSprites(scenes, size, ratio, grid);
-    const plans = this.onOneCanvas(groups, ratio, resized) ? [joined(groups)] : groups;
+    const together = this.onOneCanvas(groups, ratio, resized);
     this.groups = groups;
     this.groupsRatio = ratio;
+    if (together) {
+      this.paintWhole(groups, size, ratio, grid, done);
+      return done;
+    }
+    const plans = groups;
+    if (this.whole !== undefined && this.whole.canvas.style.visibility !== 'hidden') {
+      // Hidden with the frame that shows the groups' own canvases, whatever it still holds.
+      this.whole.canvas.style.visibility = 'hidden';
+      this.whole.plan = undefined;
+    }
     // Styles are written after every canvas is painted: a font set on a canvas in the document
     // brings its style up to date first, and that is cheap only while nothing has changed.
     const moves: HTMLCanvasElement[] = [];
@@ -154,6 +171,54 @@ export class OverlayCanvases {
     return done;
   }
 
+  /** Paints the groups on the one canvas of the chart's size and puts their own canvases away. */
+  private paintWhole(
+    groups: readonly SpritePlan[],
+    size: { width: number; height: number },
+    ratio: number,
+    grid: number,
+    done: OverlayPaint,
+  ): void {
+    const face = (this.whole ??= this.addWholeFace());
+    const plan: SpritePlan = {
+      pieces: groups.flatMap((g) => g.pieces),
+      rect: {
+        x: 0,
+        y: 0,
+        width: Math.ceil((size.width * ratio) / grid) * grid,
+        height: Math.ceil((size.height * ratio) / grid) * grid,
+      },
+    };
+    face.plan = plan;
+    this.draw(face, plan, ratio, grid);
+    done.painted++;
+    if (face.canvas.style.visibility !== '') face.canvas.style.visibility = '';
+    for (const slot of this.slots) {
+      const shown = slot.shown;
+      if (shown === undefined) continue;
+      // Put away just off the chart, as a canvas kept for later is, keeping what it holds.
+      place(shown.canvas, `translate(${-shown.canvas.width / ratio - 16}px, 0px)`);
+      slot.shown = undefined;
+      done.hidden++;
+    }
+  }
+
+  private addWholeFace(): Sprite {
+    const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
+    const canvas = host.ownerDocument.createElement('canvas');
+    const style = canvas.style;
+    style.position = 'absolute';
+    style.left = '0';
+    style.top = '0';
+    style.pointerEvents = 'none';
+    canvas.width = 0;
+    canvas.height = 0;
+    host.insertBefore(canvas, host.firstChild);
+    // Browsers without desynchronised canvases take the option for an ordinary one.
+    const ctx = canvas.getContext('2d', { desynchronized: true });
+    return { canvas, ctx, ratio: 0, used: 0 };
+  }
+
   /**
    * Whether the groups go on one canvas this time: when more than one of them changed other than
    * by whole device pixels. Every canvas that changes costs the frame's commit about as much as
@@ -176,11 +241,14 @@ export class OverlayCanvases {
 
   /** The canvases, bottom to top. */
   get canvases(): HTMLCanvasElement[] {
-    return this.slots.flatMap((s) => s.faces.map((f) => f.canvas));
+    const own = this.slots.flatMap((s) => s.faces.map((f) => f.canvas));
+    return this.whole === undefined ? own : [this.whole.canvas, ...own];
   }
 
   dispose(): void {
     for (const slot of this.slots.splice(0)) for (const face of slot.faces) release(face);
+    if (this.whole !== undefined) release(this.whole);
+    this.whole = undefined;
   }
 
   /** The canvas of a slot that holds the plan's figures, moved by whole device pixels at most. */
@@ -278,27 +346,6 @@ export class OverlayCanvases {
       paintPieces(this.painterOf(ctx), plan.pieces);
     }
   }
-}
-
-/**
- * The groups' figures on one canvas covering all of them: painted in the groups' order, they
- * show what the groups' canvases stacked in that order would.
- */
-function joined(groups: readonly SpritePlan[]): SpritePlan {
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const { rect } of groups) {
-    left = Math.min(left, rect.x);
-    top = Math.min(top, rect.y);
-    right = Math.max(right, rect.x + rect.width);
-    bottom = Math.max(bottom, rect.y + rect.height);
-  }
-  return {
-    pieces: groups.flatMap((g) => g.pieces),
-    rect: { x: left, y: top, width: right - left, height: bottom - top },
-  };
 }
 
 /** The transforms last written, so that a canvas left where it is costs no style write. */

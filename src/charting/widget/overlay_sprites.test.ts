@@ -350,10 +350,15 @@ describe('the overlay canvases on screen', () => {
     };
     const shown = () => overlay.canvases.filter((c) => c.style.visibility !== 'hidden');
 
-    // The line and the text both changed: one canvas, holding what the scenes paint, in order.
+    // The line and the text both changed: one canvas, holding what the scenes paint, in order,
+    // as large as the chart and never moved, so what it draws shows where it was drawn.
     expect(show(40, 'Price:40')).toEqual({ painted: 1, moved: 0, hidden: 0 });
     expect(planSprites([lines, labels], size, 2.75, 11)).toHaveLength(2);
     expect(shown()).toHaveLength(1);
+    const [whole] = shown();
+    expect(whole.style.transform).toBe('');
+    expect(whole.width).toBeGreaterThanOrEqual(size.width * 2.75);
+    expect(whole.height).toBeGreaterThanOrEqual(size.height * 2.75);
     show(40, 'Price:40', recording);
     expect(drawn(painters[0].ops)).toEqual(paintedWhole([lines, labels]));
     expect(show(45.37, 'Price:45')).toEqual({ painted: 1, moved: 0, hidden: 0 });
@@ -365,8 +370,9 @@ describe('the overlay canvases on screen', () => {
     expect(show(53.37, 'Price:45')).toEqual({ painted: 0, moved: 1, hidden: 0 });
     expect(show(53.37, 'Price:46')).toEqual({ painted: 1, moved: 0, hidden: 0 });
 
-    expect(show(60, 'Price:60')).toEqual({ painted: 1, moved: 0, hidden: 1 });
-    expect(shown()).toHaveLength(1);
+    // Both change again: the chart-sized canvas, and the groups' own put away off the chart.
+    expect(show(60, 'Price:60')).toEqual({ painted: 1, moved: 0, hidden: 2 });
+    expect(shown().filter((c) => !c.style.transform.startsWith('translate(-'))).toEqual([whole]);
     overlay.dispose();
     recording.dispose();
   });

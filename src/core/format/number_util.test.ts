@@ -226,14 +226,19 @@ describe('getChartPrice', () => {
     [0.99945, 0.00005, '$0.99945'],
     [0.9995, 0.00005, '$0.99950'],
     [1.0002, 0.0001, '$1.0002'],
-    [65000.5, 0.25, '$65,000.50'],
+    [65000.005, 0.005, '$65,000.005'],
+    [65000.01, 0.005, '$65,000.010'],
     [1.234e-8, 1e-12, '$0.0{6}12340'],
     [5125000000, 5000000, '$5.125B'],
     [-0.00005, 0.00005, '$-0.00005'],
-    // A step the usual decimals already show changes nothing.
+    // Ticks the usual decimals already tell apart read as they always do.
     [0.9995, 0.001, '$0.9995'],
+    [65000.5, 0.25, '$65,000.5'],
     [65000.5, 1000, '$65,000.5'],
     [2500000, 500000, '$2.5M'],
+    [2e12, 2e11, '$2T'],
+    [1.8e12, 2e11, '$1.8T'],
+    [1003, 1, '$1,003'],
     [0, 0.00005, '--'],
   ])('%s on an axis stepping by %s reads %s', (x, step, expected) => {
     expect(NumberUtil.getChartPrice(x, 'en-US', step)).toBe(expected);

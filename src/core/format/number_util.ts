@@ -149,9 +149,22 @@ function fixedGrouped(value: Decimal, digits: number): string {
   return signed(value.isNegative(), groupThousands(whole) + fraction);
 }
 
-function fractionDigitsOf(text: string): number {
-  const dot = text.indexOf('.');
-  return dot < 0 ? 0 : text.length - dot - 1;
+/** The most decimals a currency text of the value shows (trailing zeros are dropped after). */
+function currencyDecimals(value: Decimal, isPrice: boolean): number {
+  const a = absOf(value);
+  if (cmp(a, HUNDRED_THOUSAND) > 0) return 0;
+  if (cmp(a, TEN_THOUSAND) >= 0) return isPrice ? 2 : 0;
+  if (cmp(a, ONE) >= 0) return 2;
+  const row = DECIMALS_BELOW_ONE.find(([bound]) => cmp(a, bound) >= 0);
+  return row ? row[1] : DECIMALS_SMALLEST;
+}
+
+/**
+ * Whether ticks a step apart can round to one text at `digits` decimals: only when the step is
+ * finer than the last decimal shown.
+ */
+function readsAlike(step: Decimal, digits: number): boolean {
+  return step.lt(new Decimal(10).pow(-digits));
 }
 
 export const DecimalExtension = {
@@ -188,17 +201,10 @@ export class NumberUtil {
     if (unshowable(value)) return '--';
     if (value.isZero()) return '0';
     const a = absOf(value);
-    let text: string;
-    if (cmp(a, HUNDRED_THOUSAND) > 0) {
-      text = fixedGrouped(a, 0);
-    } else if (cmp(a, TEN_THOUSAND) >= 0) {
-      text = fixedGrouped(a, isPrice ? 2 : 0);
-    } else if (cmp(a, ONE) >= 0) {
-      text = fixedGrouped(a, 2);
-    } else {
-      const row = DECIMALS_BELOW_ONE.find(([bound]) => cmp(a, bound) >= 0);
-      text = a.toFixed(row ? row[1] : DECIMALS_SMALLEST, Decimal.ROUND_HALF_UP);
-    }
+    const digits = currencyDecimals(a, isPrice);
+    // Below one the digits are not grouped: there is nothing before the point to group.
+    const text =
+      cmp(a, ONE) >= 0 ? fixedGrouped(a, digits) : a.toFixed(digits, Decimal.ROUND_HALF_UP);
     return signed(value.isNegative(), NumberUtil._removeZero(text));
   }
 
@@ -282,9 +288,10 @@ export class NumberUtil {
   }
 
   /**
-   * With `tickStep`, the distance between an axis's neighbouring ticks, a value keeps at least
-   * the decimals of the step: the ticks of a flat coin's narrow range (0.99945, 0.9995,
-   * 0.99955) would otherwise round to one text.
+   * With `tickStep`, the distance between an axis's neighbouring ticks, a value gets more
+   * decimals only when the usual ones would give neighbouring ticks one text: the ticks of a
+   * flat coin's narrow range (0.99945, 0.9995, 0.99955) then keep the step's decimals, while
+   * ticks the usual decimals tell apart ($1.5T, $2T) read as they always do.
    */
   static getChartPrice(
     x: number,
@@ -300,14 +307,12 @@ export class NumberUtil {
     if (cmp(value, MILLION) > 0) {
       const short = NumberUtil.getShortNum(value, languageCode);
       const divisor = value.div(short.value!);
-      const digits = step.div(divisor).decimalPlaces();
-      const plain = NumberUtil.toCurrency(short.value!, false);
-      if (fractionDigitsOf(plain) >= digits) return text;
-      return `$${fixedGrouped(short.value!, digits)}${short.unit!}`;
+      const unitStep = step.div(divisor);
+      if (!readsAlike(unitStep, currencyDecimals(short.value!, false))) return text;
+      return `$${fixedGrouped(short.value!, unitStep.decimalPlaces())}${short.unit!}`;
     }
-    const digits = step.decimalPlaces();
-    if (fractionDigitsOf(NumberUtil.toCurrency(value, true)) >= digits) return text;
-    const longer = fixedGrouped(value, digits);
+    if (!readsAlike(step, currencyDecimals(value, true))) return text;
+    const longer = fixedGrouped(value, step.decimalPlaces());
     return `$${value.s > 0 && !value.isZero() && cmp(value, MarketValueConsts.minShortPrice) < 0 ? NumberUtil.compactZeros(longer) : longer}`;
   }
 

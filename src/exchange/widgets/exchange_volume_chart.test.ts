@@ -41,9 +41,9 @@ async function settle(view: View<ExchangeTrendRow>): Promise<void> {
   }
 }
 
-async function open(column: { value: ExchangeChartColumn }, dark = false) {
+async function open(column: { value: ExchangeChartColumn }, dark = false, shown = rows) {
   const spec = exchangeVolumeChartSpec({
-    rows,
+    rows: shown,
     column: () => column.value,
     dark,
     texts: VornLocalizationsEn,
@@ -105,6 +105,19 @@ describe('exchange volume chart', () => {
       '$1,002',
       '$1,005',
       '$1,008',
+    ]);
+  });
+
+  it('gives the ticks of a nearly flat volume the decimals that tell them apart', async () => {
+    const flat: ExchangeTrendRow[] = rows.map(([t], i) => [t, 1.5e9 + i * 1e5, 0, 0, 0]);
+    const { texts } = await open({ value: 0 }, false, flat);
+    // Each would read $1.5B with the usual decimals.
+    expect(texts().filter((t) => t.startsWith('$'))).toEqual([
+      '$1.5000B',
+      '$1.5002B',
+      '$1.5004B',
+      '$1.5006B',
+      '$1.5008B',
     ]);
   });
 

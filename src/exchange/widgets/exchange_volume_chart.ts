@@ -136,7 +136,7 @@ export function exchangeVolumeChartSpec(opts: {
         accessor: (row) => chartValueOf(row, column()),
         scale: new LinearScale({
           tickCount: 5,
-          formatter: (v) => NumberUtil.getChartPrice(v),
+          formatter: (v, step) => NumberUtil.getChartPrice(v, undefined, step),
           titleformatter: () => volumeTitleOf(column(), texts),
         }),
       }),

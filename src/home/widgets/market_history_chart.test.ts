@@ -67,6 +67,18 @@ describe('market history chart', () => {
     ]);
   });
 
+  it('gives the ticks of a nearly flat history the decimals that tell them apart', async () => {
+    const flat: HistoryPoint[] = points.map(([d], i) => [d, 1.5e12 + i * 1e8]);
+    const { texts } = await open(flat, { value: 0 });
+    // Each would read $1.5T with the usual decimals.
+    expect(texts().filter((t) => t.startsWith('$'))).toEqual([
+      '$1.5001T',
+      '$1.5003T',
+      '$1.5005T',
+      '$1.5007T',
+    ]);
+  });
+
   it('gives a date that is not eight digits an empty label', async () => {
     const rows: HistoryPoint[] = [
       [2023122, 1],

@@ -86,7 +86,7 @@ export function marketHistoryChartSpec(opts: {
         accessor: (row) => row[1],
         scale: new LinearScale({
           tickCount: 5,
-          formatter: (v) => NumberUtil.getChartPrice(v),
+          formatter: (v, step) => NumberUtil.getChartPrice(v, undefined, step),
           titleformatter: () => historyValueTitle(tab()),
         }),
       }),
