@@ -65,7 +65,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   }, [languageCode, model]);
 
   // As the start screen, the page is shown with its sections or the reason it has none.
-  const settled = model.hasData || model.failure !== undefined;
+  const settled = model.contentShown || model.failure !== undefined;
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
@@ -84,7 +84,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [model, model.hasData]);
+  }, [model, model.contentShown]);
 
   const refresh = async () => {
     const applied = await model.getHomeData(languageCode);
@@ -133,7 +133,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
           </button>
         )}
       </header>
-      {model.hasData ? (
+      {model.contentShown ? (
         <PullToRefresh className={styles.body} onRefresh={refresh} scrollRef={scrollRef}>
           <div className={styles.content}>
             <HomeSearch />
