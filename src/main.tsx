@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handleError, reportRenderError } from './core/errors/handle_error';
 import { reportError } from './core/log/log';
@@ -45,10 +45,14 @@ async function main(): Promise<void> {
       onUncaughtError: reportRenderError,
       onRecoverableError: reportRenderError,
     });
-    root.render(
-      <StrictMode>
-        <MainPage />
-      </StrictMode>,
+    // Rendered as a transition, the first screen's tree is built in slices that give the
+    // browser its turn every few milliseconds instead of in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MainPage />
+        </StrictMode>,
+      ),
     );
   });
   removeSplash();
