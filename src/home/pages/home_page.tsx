@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
-import { firstScreenShown } from '../../core/startup/first_screen';
+import { firstScreenShown, useAfterFirstScreen } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
@@ -64,8 +64,14 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     if (languageCode !== '') void model.getHomeData(languageCode);
   }, [languageCode, model]);
 
+  // The sections arrive together and make one large tree: built as a deferred update, it is
+  // rendered in slices that let the browser in between, and the sections below the first
+  // screen (news, fundraising, calendar) join once the first screen has been painted.
+  const contentShown = useDeferredValue(model.contentShown);
+  const belowFirstScreen = useAfterFirstScreen();
+
   // As the start screen, the page is shown with its sections or the reason it has none.
-  const settled = model.contentShown || model.failure !== undefined;
+  const settled = contentShown || model.failure !== undefined;
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
@@ -84,7 +90,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [model, model.contentShown]);
+  }, [model, contentShown]);
 
   const refresh = async () => {
     const applied = await model.getHomeData(languageCode);
@@ -133,7 +139,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
           </button>
         )}
       </header>
-      {model.contentShown ? (
+      {contentShown ? (
         <PullToRefresh className={styles.body} onRefresh={refresh} scrollRef={scrollRef}>
           <div className={styles.content}>
             <HomeSearch />
@@ -165,22 +171,22 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
                   loserList={model.loserList}
                 />
               )}
-              {failed.news !== undefined ? (
-                blockRetry('news')
-              ) : (
-                <>
-                  <HomeLearn pageController={pageController} newsList={model.newsList} />
-                  <HomeFundraising
-                    fundraisingList={model.fundraisingList}
-                    projectList={model.projectList}
-                    investorList={model.investorList}
-                  />
-                  <HomeCalendar
-                    pageController={pageController}
-                    coinEventList={model.coinEventList}
-                  />
-                </>
-              )}
+              {failed.news !== undefined
+                ? blockRetry('news')
+                : belowFirstScreen && (
+                    <>
+                      <HomeLearn pageController={pageController} newsList={model.newsList} />
+                      <HomeFundraising
+                        fundraisingList={model.fundraisingList}
+                        projectList={model.projectList}
+                        investorList={model.investorList}
+                      />
+                      <HomeCalendar
+                        pageController={pageController}
+                        coinEventList={model.coinEventList}
+                      />
+                    </>
+                  )}
             </div>
           </div>
         </PullToRefresh>
