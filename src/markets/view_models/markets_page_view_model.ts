@@ -1,3 +1,4 @@
+import { HttpRequest } from '../../core/http/http_request';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { MarketGlobalModel, MarketIndexListModel, MarketMenuModel } from '../../model';
 import { failureText, placeholderKindOf } from '../services/failure_text';
@@ -25,6 +26,19 @@ const defaultSources: MarketsPageSources = {
     _marketsApiService.getCoinList({ page: 1, orderby: '', sort: '', language, categorycode: '' }),
   createList: (options) => new MarketsIndexListViewModel(options),
 };
+
+/**
+ * The page's first requests (statistics, menus, the first menu's first page in `language`) asked
+ * at start-up, ahead of the page, exactly as the page asks them: the page takes the answers in
+ * flight.
+ */
+export function askMarketsPageEarly(language: string): void {
+  HttpRequest.askEarly(() => [
+    defaultSources.getMarketGlobal(),
+    defaultSources.getMarketMenu(language),
+    defaultSources.getFirstPage(language),
+  ]);
+}
 
 export type PageDisplay = 'network' | 'server' | 'loading' | 'empty' | 'page';
 
