@@ -67,7 +67,9 @@ async function main(): Promise<void> {
   removeSplash();
   setSystemUIOverlayStyle();
   lockPortrait();
-  registerServiceWorker();
+  // The worker's code and its precache downloads would share the network with the start
+  // screen's data and pictures: it is installed once the screen is shown.
+  afterFirstScreen(registerServiceWorker);
   // The home page and the markets list say when they are shown; any other start tab is shown
   // with its first frame. However the start screen fares, what waits for it starts in the end.
   if (!startTabAnnouncesItself(DefaultScreenUtil.getStartPageIndex())) firstScreenShown();

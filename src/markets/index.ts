@@ -6,9 +6,13 @@ export {
 } from './events/market_tab_events';
 export { MarketsIndexPage, marketsSubPages } from './pages/markets_index_page';
 export { MarketsPage } from './pages/markets_page';
-export { MarketsService, _marketsApiService, PAGE_SIZE } from './services/markets_service';
+export {
+  MarketsService,
+  _marketsApiService,
+  askMarketsPageEarly,
+  PAGE_SIZE,
+} from './services/markets_service';
 export { MarketsViewModel } from './view_models/markets_view_model';
-export { askMarketsPageEarly } from './view_models/markets_page_view_model';
 export type { CategoriesDetailPageProps } from './categories';
 
 // The sub-features' pages arrive as their own chunks when first shown.

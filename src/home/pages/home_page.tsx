@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { firstScreenShown, useAfterFirstScreen } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -70,8 +70,11 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   const contentShown = useDeferredValue(model.contentShown);
   const belowFirstScreen = useAfterFirstScreen();
 
-  // As the start screen, the page is shown with its sections or the reason it has none.
-  const settled = contentShown || model.failure !== undefined;
+  // As the start screen, the page is shown with its sections and the banner's first picture,
+  // or with the reason it has none.
+  const [bannerSettled, setBannerSettled] = useState(false);
+  const bannerPictureSettled = useCallback(() => setBannerSettled(true), []);
+  const settled = (contentShown && bannerSettled) || model.failure !== undefined;
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
@@ -143,7 +146,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
         <PullToRefresh className={styles.body} onRefresh={refresh} scrollRef={scrollRef}>
           <div className={styles.content}>
             <HomeSearch />
-            <HomeBanner slideList={model.slideList} />
+            <HomeBanner slideList={model.slideList} onPictureSettled={bannerPictureSettled} />
             <div className={styles.card}>
               {failed.quotes !== undefined ? (
                 blockRetry('quotes')

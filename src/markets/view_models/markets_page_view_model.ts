@@ -1,8 +1,7 @@
-import { HttpRequest } from '../../core/http/http_request';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { MarketGlobalModel, MarketIndexListModel, MarketMenuModel } from '../../model';
 import { failureText, placeholderKindOf } from '../services/failure_text';
-import { _marketsApiService } from '../services/markets_service';
+import { _marketsApiService, firstPageQuery } from '../services/markets_service';
 import {
   MarketsIndexListViewModel,
   type FirstPage,
@@ -22,23 +21,9 @@ export interface MarketsPageSources {
 const defaultSources: MarketsPageSources = {
   getMarketGlobal: () => _marketsApiService.getMarketGlobal(),
   getMarketMenu: (lang) => _marketsApiService.getMarketMenu(lang),
-  getFirstPage: (language) =>
-    _marketsApiService.getCoinList({ page: 1, orderby: '', sort: '', language, categorycode: '' }),
+  getFirstPage: (language) => _marketsApiService.getCoinList(firstPageQuery(language)),
   createList: (options) => new MarketsIndexListViewModel(options),
 };
-
-/**
- * The page's first requests (statistics, menus, the first menu's first page in `language`) asked
- * at start-up, ahead of the page, exactly as the page asks them: the page takes the answers in
- * flight.
- */
-export function askMarketsPageEarly(language: string): void {
-  HttpRequest.askEarly(() => [
-    defaultSources.getMarketGlobal(),
-    defaultSources.getMarketMenu(language),
-    defaultSources.getFirstPage(language),
-  ]);
-}
 
 export type PageDisplay = 'network' | 'server' | 'loading' | 'empty' | 'page';
 
