@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { LanguageUtil } from '../core/locale/language_util';
-import { askHomeLoadEarly } from '../home';
-import { askMarketsPageEarly } from '../markets';
 import type { VornTextKey } from '../l10n';
 import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
@@ -61,15 +59,21 @@ export function preloadStartTab(index: number): Promise<void> {
 }
 
 /**
- * Asks the first data of the tab the main page opens on (home, markets) while its code and the
- * first frame are still on their way; the tab's page takes the answers in flight. The requests
- * come with the entry chunk, so they go out as soon as it runs, beside the page's own chunk. The
- * language is the one the page loads in.
+ * Asks the first data of the tab the main page opens on (home, markets) while its first frame is
+ * still being built; the tab's page takes the answers in flight. The requests come with the
+ * page's own chunk, which the page fetches beside the entry chunk. The language is the one the
+ * page loads in.
  */
 export function askStartTabEarly(index: number): void {
   const language = LanguageUtil.getcurrentLanguageCode();
-  if (index === 0) askHomeLoadEarly(language);
-  else if (index === 1) askMarketsPageEarly(language);
+  const ask =
+    index === 0
+      ? import('../home').then((m) => m.askHomeLoadEarly(language))
+      : index === 1
+        ? import('../markets').then((m) => m.askMarketsPageEarly(language))
+        : undefined;
+  // A failed fetch of the code is only a missed head start: the page asks for itself.
+  ask?.catch(() => undefined);
 }
 
 /** Whether the tab of `index` says itself when it is shown with its content (home and markets). */
