@@ -1,6 +1,6 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
-import { firstScreenShown, useAfterFirstScreen } from '../../core/startup/first_screen';
+import { firstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
@@ -66,9 +66,13 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
 
   // The sections arrive together and make one large tree: built as a deferred update, it is
   // rendered in slices that let the browser in between, and the sections below the first
-  // screen (news, fundraising, calendar) join once the first screen has been painted.
+  // screen (news, fundraising, calendar) follow in an update of their own once the others are
+  // on the screen.
   const contentShown = useDeferredValue(model.contentShown);
-  const belowFirstScreen = useAfterFirstScreen();
+  const [belowFirstScreen, setBelowFirstScreen] = useState(false);
+  useEffect(() => {
+    if (contentShown) startTransition(() => setBelowFirstScreen(true));
+  }, [contentShown]);
 
   // As the start screen, the page is shown with its sections and the banner's first picture,
   // or with the reason it has none.
