@@ -5,9 +5,20 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { metaPolicy, policyHeaders, withoutMetaPolicy } from './scripts/content_security_policy.ts';
+import {
+  inlineScripts,
+  metaPolicy,
+  policyHeaders,
+  withoutMetaPolicy,
+} from './scripts/content_security_policy.ts';
 import { englishText } from './scripts/english_text.ts';
 import { missingFilesMiddleware } from './scripts/missing_files.ts';
+import {
+  preloadScript,
+  screenFiles,
+  shellOf,
+  type BundleChunk,
+} from './scripts/start_screen_preload.ts';
 
 // The shell: the entry chunk, what it imports statically and their styles, i.e. what the start
 // screen loads. Recorded while the bundle is written; the service worker precaches only these
@@ -99,19 +110,54 @@ const assetProxy = {
   },
 };
 
-// The built page carries its content security policy in a meta element; the preview server also
-// sends it as headers with framing forbidden. The development server only forbids framing: its
-// hot reload needs an inline script and a socket of its own.
+// The start screens whose code the page fetches beside the entry chunk, by the module only
+// that screen's chunk holds; the stored start-screen setting picks one ("homepage" and any value
+// the app does not know open home; the other tabs preload nothing).
+const START_SCREENS = [
+  '/src/home/pages/home_page.tsx',
+  '/src/markets/pages/markets_index_page.tsx',
+];
+const START_SETTING = 'defaultStartScreen';
+const SCREEN_BY_SETTING = { homepage: 0, markets: 1, watchlist: -1, discover: -1 };
+
+// The built page carries its content security policy in a meta element, ahead of the start-up
+// script it allows by hash; the preview server also sends it as headers with framing forbidden.
+// The development server only forbids framing: its hot reload needs an inline script and a
+// socket of its own.
 const policyTags: Plugin = {
   name: 'content-security-policy',
   apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPolicy(env) },
-      injectTo: 'head-prepend',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_, context) => {
+      const chunks: BundleChunk[] = Object.values(context.bundle ?? {}).flatMap((output) =>
+        output.type === 'chunk'
+          ? [
+              {
+                fileName: output.fileName,
+                moduleIds: output.moduleIds,
+                imports: output.imports,
+                css: [...(output.viteMetadata?.importedCss ?? [])],
+                isEntry: output.isEntry,
+              },
+            ]
+          : [],
+      );
+      const shell = shellOf(chunks);
+      const screens = START_SCREENS.map(
+        (module) => screenFiles(chunks, module, shell) ?? { scripts: [], styles: [] },
+      );
+      const script = preloadScript(START_SETTING, screens, SCREEN_BY_SETTING, 0);
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPolicy(env, [script]) },
+          injectTo: 'head-prepend',
+        },
+        { tag: 'script', children: script, injectTo: 'head-prepend' },
+      ];
     },
-  ],
+  },
 };
 // Source maps are written for debugging but must never be served: every file under dist is
 // public on any host that serves the app. Once the bundle is on disk they move to sourcemaps/
@@ -143,7 +189,6 @@ const REPORT_PATH = '/__csp-report';
 const servedPolicy: Plugin = {
   name: 'served-policy',
   configurePreviewServer(server) {
-    const headers = policyHeaders(env, REPORT_PATH);
     const page = () =>
       withoutMetaPolicy(readFileSync(resolve(server.config.build.outDir, 'index.html'), 'utf8'));
     server.middlewares.use((req, res, next) => {
@@ -163,10 +208,13 @@ const servedPolicy: Plugin = {
         path === '/index.html' ||
         (!/\.[a-z0-9]+$/i.test(path) && /text\/html/.test(req.headers.accept ?? ''));
       if (!isDocument || (req.method !== 'GET' && req.method !== 'HEAD')) return next();
+      // The page's own inline scripts are allowed by their hashes, which change with the build.
+      const html = page();
+      const headers = policyHeaders(env, REPORT_PATH, inlineScripts(html));
       for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
       res.setHeader('content-type', 'text/html; charset=utf-8');
       res.setHeader('cache-control', 'no-cache');
-      res.end(req.method === 'HEAD' ? undefined : page());
+      res.end(req.method === 'HEAD' ? undefined : html);
     });
   },
 };

@@ -1,7 +1,9 @@
 import {
+  inlineScripts,
   metaPolicy,
   policyDirectives,
   policyHeaders,
+  scriptHash,
   withoutMetaPolicy,
 } from './content_security_policy';
 
@@ -112,5 +114,23 @@ describe('the content security policy', () => {
     const page =
       '<head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />\n<title>T</title></head>';
     expect(withoutMetaPolicy(page)).toBe('<head><meta charset="UTF-8" />\n<title>T</title></head>');
+  });
+
+  it("allows the page's own inline scripts by hash, in the meta policy and the header alike", () => {
+    // The digest browsers compare: SHA-256 of the script's exact text, in base64.
+    expect(scriptHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+    const page =
+      '<head><script type="module" crossorigin src="/assets/index.js"></script>' +
+      '<script>boot()</script>\n<script type="text/javascript">\n  later();\n</script></head>';
+    const scripts = inlineScripts(page);
+    expect(scripts).toEqual(['boot()', '\n  later();\n']);
+    const allowed = ["'self'", ...scripts.map(scriptHash), 'https://apis.google.com'];
+    expect(new Map(policyDirectives(LOCAL, scripts)).get('script-src')).toEqual(allowed);
+    expect(metaPolicy(LOCAL, scripts)).toContain(`script-src ${allowed.join(' ')};`);
+    expect(policyHeaders(LOCAL, undefined, scripts)['content-security-policy']).toContain(
+      `script-src ${allowed.join(' ')};`,
+    );
+    // Without inline scripts nothing inline is allowed.
+    expect(metaPolicy(LOCAL)).toContain("script-src 'self' https://apis.google.com;");
   });
 });

@@ -1,5 +1,6 @@
 // The app's content security policy, made from the same domain settings the app is built with,
 // so a real service's hosts enter by setting and never by hand.
+import { createHash } from 'node:crypto';
 
 export interface PolicySettings {
   VITE_MAIN_DOMAIN?: string;
@@ -45,8 +46,26 @@ const unique = (values: (string | undefined)[]): string[] => [
   ...new Set(values.filter((value): value is string => !!value)),
 ];
 
-/** The policy's directives in order, each with its sources. */
-export function policyDirectives(settings: PolicySettings): [string, string[]][] {
+/** The source expression by which a policy allows one inline script, its text exactly. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of a page's inline scripts (those without a src), for their hashes. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => match[1],
+  );
+}
+
+/**
+ * The policy's directives in order, each with its sources. `scripts` are the texts of the page's
+ * own inline scripts: each is allowed by its hash, so no other inline script runs.
+ */
+export function policyDirectives(
+  settings: PolicySettings,
+  scripts: readonly string[] = [],
+): [string, string[]][] {
   const secure = settings.VITE_SECURE !== 'false';
   const http = secure ? 'https' : 'http';
   const ws = secure ? 'wss' : 'ws';
@@ -65,8 +84,11 @@ export function policyDirectives(settings: PolicySettings): [string, string[]][]
 
   return [
     ['default-src', ["'self'"]],
-    // Only the app's own files run: no inline script, no evaluated text.
-    ['script-src', unique(["'self'", ...(firebase ? FIREBASE_SCRIPT : [])])],
+    // Only the app's own files and the page's own inline scripts run: no evaluated text.
+    [
+      'script-src',
+      unique(["'self'", ...scripts.map(scriptHash), ...(firebase ? FIREBASE_SCRIPT : [])]),
+    ],
     // Style sheets only from the app; the sanitised service HTML keeps text-formatting style
     // attributes, which are all that may stand inline.
     ['style-src', ["'self'"]],
@@ -120,8 +142,8 @@ function render(directives: [string, string[]][]): string {
 }
 
 /** The policy as the page's meta element carries it (a meta element cannot forbid framing). */
-export function metaPolicy(settings: PolicySettings): string {
-  return render(policyDirectives(settings));
+export function metaPolicy(settings: PolicySettings, scripts: readonly string[] = []): string {
+  return render(policyDirectives(settings, scripts));
 }
 
 /** The name of the reporting group the header policy sends its violation reports to. */
@@ -133,7 +155,11 @@ export const REPORT_GROUP = 'csp';
  * one policy that reports: such a host serves the page without its meta policy, or every
  * violation would be reported twice.
  */
-export function policyHeaders(settings: PolicySettings, reportTo?: string): Record<string, string> {
+export function policyHeaders(
+  settings: PolicySettings,
+  reportTo?: string,
+  scripts: readonly string[] = [],
+): Record<string, string> {
   const reporting: [string, string[]][] = reportTo
     ? [
         ['report-uri', [reportTo]],
@@ -142,7 +168,7 @@ export function policyHeaders(settings: PolicySettings, reportTo?: string): Reco
     : [];
   return {
     'content-security-policy': render([
-      ...policyDirectives(settings),
+      ...policyDirectives(settings, scripts),
       ['frame-ancestors', ["'none'"]],
       ...reporting,
     ]),

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { handleError, reportRenderError } from './core/errors/handle_error';
 import { reportError } from './core/log/log';
@@ -15,7 +15,13 @@ import {
 import { screenMetrics } from './core/startup/screen_metrics';
 import { lockPortrait, removeSplash, setSystemUIOverlayStyle } from './core/startup/system_ui';
 import { loadVornLocalizations } from './l10n';
-import { MainPage, preloadStartTab, routeTable, startTabAnnouncesItself } from './app';
+import {
+  MainPage,
+  askStartTabEarly,
+  preloadStartTab,
+  routeTable,
+  startTabAnnouncesItself,
+} from './app';
 import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
 import './ui/styles/index.css';
@@ -28,6 +34,9 @@ async function main(): Promise<void> {
   await Preferences.open();
   // The login record is read synchronously by every request: load it before the first one.
   await MemberUtil.open();
+  // The start screen's data is asked now, with the login and language it will be asked with,
+  // rather than once its code has arrived and its first frame has been built.
+  askStartTabEarly(DefaultScreenUtil.getStartPageIndex());
   // The stored language's texts arrive as their own chunk: fetch them before the first frame so
   // that nobody sees English first. English, which always ships, stands in if the fetch fails.
   // The start tab's page arrives alongside, so that its first frame is the page itself.
@@ -45,16 +54,22 @@ async function main(): Promise<void> {
       onUncaughtError: reportRenderError,
       onRecoverableError: reportRenderError,
     });
-    root.render(
-      <StrictMode>
-        <MainPage />
-      </StrictMode>,
+    // Rendered as a transition, the first screen's tree is built in slices that give the
+    // browser its turn every few milliseconds instead of in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MainPage />
+        </StrictMode>,
+      ),
     );
   });
   removeSplash();
   setSystemUIOverlayStyle();
   lockPortrait();
-  registerServiceWorker();
+  // The worker's code and its precache downloads would share the network with the start
+  // screen's data and pictures: it is installed once the screen is shown.
+  afterFirstScreen(registerServiceWorker);
   // The home page and the markets list say when they are shown; any other start tab is shown
   // with its first frame. However the start screen fares, what waits for it starts in the end.
   if (!startTabAnnouncesItself(DefaultScreenUtil.getStartPageIndex())) firstScreenShown();

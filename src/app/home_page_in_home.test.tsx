@@ -4,6 +4,7 @@ import { GlobalProvider } from '../core/global/global_provider';
 import { LocaleProvider } from '../core/locale/locale_provider';
 import { RequestFailure } from '../core/http/request_failure';
 import { Preferences } from '../core/prefs/preference_store';
+import { afterFirstScreen, resetFirstScreen } from '../core/startup/first_screen';
 import { JsonConvert } from '../model';
 import { HomeConfigModel, HomeNewsModel, HomeQuotesModel } from '../model';
 import { AppProviders } from '../ui/shell/app_providers';
@@ -154,4 +155,29 @@ describe('the home page', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Network Error');
     expect(screen.getByTestId('home-banner')).toBeInTheDocument();
   });
+
+  it.each(['load', 'error'] as const)(
+    'counts as shown once the banner has its first picture (%s), not before',
+    async (outcome) => {
+      resetFirstScreen();
+      const withSlides = JsonConvert.fromJsonAsT(HomeConfigModel, {
+        slide_list: [{ code: 'a', imgurl: '/banner/a.svg' }],
+        function_list: [],
+      });
+      vi.spyOn(HomeService.instance, 'getHomeBlock').mockImplementation((name) =>
+        Promise.resolve(name === 'config' ? withSlides : blockOf(name)),
+      );
+      const waiting = vi.fn();
+      afterFirstScreen(waiting);
+      renderMainPage();
+      const banner = await screen.findByTestId('home-banner');
+      const picture = banner.querySelector('img')!;
+      const frame = () =>
+        act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 10))));
+      await frame();
+      expect(waiting).not.toHaveBeenCalled();
+      fireEvent(picture, new Event(outcome));
+      await waitFor(() => expect(waiting).toHaveBeenCalledOnce());
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LanguageUtil } from '../core/locale/language_util';
 import type { VornTextKey } from '../l10n';
 import type { IconData } from '../ui/kit';
 import type { PageController } from '../ui/tabs/page_controller';
@@ -55,6 +56,24 @@ export function preloadStartTab(index: number): Promise<void> {
         () => undefined,
       )
     : Promise.resolve();
+}
+
+/**
+ * Asks the first data of the tab the main page opens on (home, markets) while its first frame is
+ * still being built; the tab's page takes the answers in flight. The requests come with the
+ * page's own chunk, which the page fetches beside the entry chunk. The language is the one the
+ * page loads in.
+ */
+export function askStartTabEarly(index: number): void {
+  const language = LanguageUtil.getcurrentLanguageCode();
+  const ask =
+    index === 0
+      ? import('../home').then((m) => m.askHomeLoadEarly(language))
+      : index === 1
+        ? import('../markets').then((m) => m.askMarketsPageEarly(language))
+        : undefined;
+  // A failed fetch of the code is only a missed head start: the page asks for itself.
+  ask?.catch(() => undefined);
 }
 
 /** Whether the tab of `index` says itself when it is shown with its content (home and markets). */

@@ -1,5 +1,10 @@
 export { Home } from './home';
-export { homeTabPages, preloadStartTab, startTabAnnouncesItself } from './home_tab_pages';
+export {
+  askStartTabEarly,
+  homeTabPages,
+  preloadStartTab,
+  startTabAnnouncesItself,
+} from './home_tab_pages';
 export type { HomeTab, HomeTabPageProps } from './home_tab_pages';
 export { MainPage } from './main_page';
 export type { MainPageServices } from './main_page';

@@ -5,7 +5,7 @@ export type { VirtualCurrencyModel } from './view_models/currency_picker_view_mo
 export { HomePage } from './pages/home_page';
 export type { HomePageProps } from './pages/home_page';
 export { HomeDataViewModel } from './view_models/home_data_view_model';
-export { HomeService } from './services/home_service';
+export { HomeService, askHomeLoadEarly } from './services/home_service';
 
 // The market tools arrive as their own chunks: the home page, which the app often opens on,
 // does not wait for them.

@@ -128,6 +128,57 @@ describe('the authorization header', () => {
   });
 });
 
+describe('answers asked early', () => {
+  // Each case asks its own addresses: an answer kept and not taken would serve another case.
+  it.each([
+    { case: 'the same request', path: '/early/a', lang: 'en-US', token: '', fetches: 1 },
+    { case: 'another language', path: '/early/b', lang: 'de-DE', token: '', fetches: 2 },
+    { case: 'another login', path: '/early/c', lang: 'en-US', token: 'tok-2', fetches: 2 },
+  ])('$case as asked early fetches $fetches time(s)', async ({ path, lang, token, fetches }) => {
+    MemberUtil.setLoginInfo('', 'r', 'e');
+    let answered = 0;
+    const { seen } = stubFetch(() => ok({ answer: `#${++answered}` }));
+    HttpRequest.askEarly(() => [DvrBaseRequest.get(path, { params: { lang: 'en-US' } })]);
+    MemberUtil.setLoginInfo(token, 'r', 'e');
+    const later = await DvrBaseRequest.get(path, { params: { lang } });
+    expect(seen).toHaveLength(fetches);
+    expect(later).toMatchObject({ data: { answer: `#${fetches}` } });
+  });
+
+  it('serves one later request only, and none after its time', async () => {
+    const { seen } = stubFetch(() => ok());
+    HttpRequest.askEarly(() => [HttpRequest.request('/early/once', 'get')]);
+    await HttpRequest.request('/early/once', 'get');
+    await HttpRequest.request('/early/once', 'get');
+    expect(seen).toHaveLength(2);
+
+    const kept = HttpRequest.earlyAnswerMs;
+    HttpRequest.earlyAnswerMs = 0;
+    try {
+      HttpRequest.askEarly(() => [HttpRequest.request('/early/stale', 'get')]);
+      await HttpRequest.request('/early/stale', 'get');
+    } finally {
+      HttpRequest.earlyAnswerMs = kept;
+    }
+    expect(seen).toHaveLength(4);
+  });
+
+  it('hands an early failure to the request that takes it, and keeps no post', async () => {
+    const { seen } = stubFetch(({ method }) =>
+      method === 'GET' ? new TypeError('Failed to fetch') : ok(),
+    );
+    HttpRequest.askEarly(() => [
+      HttpRequest.request('/early/down', 'get'),
+      HttpRequest.request('/early/post', 'post', undefined, { a: 1 }),
+    ]);
+    await expect(HttpRequest.request('/early/down', 'get')).rejects.toMatchObject({
+      message: '-10086',
+    });
+    await HttpRequest.request('/early/post', 'post', undefined, { a: 1 });
+    expect(seen.map((request) => request.method)).toEqual(['GET', 'POST', 'POST']);
+  });
+});
+
 describe('failure texts', () => {
   it.each([
     ['an unreachable host', '-10086', () => new TypeError('Failed to fetch')],

@@ -94,6 +94,28 @@ async function decodeBody(response: Response): Promise<unknown> {
 export class HttpRequest {
   /** A connection that gives no answer within this time fails with "-10088". */
   static connectTimeoutMs = 30_000;
+  /** An answer asked ahead (`askEarly`) that no request has taken within this time is dropped. */
+  static earlyAnswerMs = 10_000;
+  /** The answers asked ahead, by the address and login they were asked with. */
+  private static readonly early = new Map<string, { answer: Promise<unknown>; at: number }>();
+  private static askingEarly = false;
+
+  /**
+   * Sends the GET requests that `ask` makes at once and keeps their answers: the first request
+   * the app makes later to the same address with the same login takes the answer in flight
+   * rather than asking again. Start-up asks the start screen's data this way while the screen's
+   * code is still arriving and rendering. Failures are the later request's to report.
+   */
+  static askEarly(ask: () => readonly Promise<unknown>[]): void {
+    HttpRequest.askingEarly = true;
+    let asked: readonly Promise<unknown>[];
+    try {
+      asked = ask();
+    } finally {
+      HttpRequest.askingEarly = false;
+    }
+    asked.forEach((answer) => answer.catch(() => undefined));
+  }
   /** A domain probe that has not fully answered within this time counts as failed. */
   static probeTimeoutMs = 8_000;
 
@@ -139,16 +161,31 @@ export class HttpRequest {
       });
     }
 
+    const key = init.method === 'GET' ? `${url.href} ${headers.authorization ?? ''}` : undefined;
+    if (key !== undefined && !HttpRequest.askingEarly) {
+      const kept = HttpRequest.early.get(key);
+      HttpRequest.early.delete(key);
+      if (kept && performance.now() - kept.at < HttpRequest.earlyAnswerMs) return kept.answer;
+    }
+
     debugPrint(
       `${init.method} ${url.origin}${url.pathname}`,
       flags.logContent === false ? '(not printed)' : fields,
     );
-    try {
-      const response = await HttpRequest.send(url.href, init, HttpRequest.connectTimeoutMs);
-      return await decodeBody(response);
-    } catch (error) {
-      throw HttpRequest.mapFailure(error);
+    const answer = (async () => {
+      try {
+        const response = await HttpRequest.send(url.href, init, HttpRequest.connectTimeoutMs);
+        return await decodeBody(response);
+      } catch (error) {
+        throw HttpRequest.mapFailure(error);
+      }
+    })();
+    if (key !== undefined && HttpRequest.askingEarly) {
+      // An answer nobody takes fails unseen.
+      answer.catch(() => undefined);
+      HttpRequest.early.set(key, { answer, at: performance.now() });
     }
+    return answer;
   }
 
   /** A timed GET of `url` with no parameters or headers of its own; fails on any error status. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { firstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -64,8 +64,21 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     if (languageCode !== '') void model.getHomeData(languageCode);
   }, [languageCode, model]);
 
-  // As the start screen, the page is shown with its sections or the reason it has none.
-  const settled = model.hasData || model.failure !== undefined;
+  // The sections arrive together and make one large tree: built as a deferred update, it is
+  // rendered in slices that let the browser in between, and the sections below the first
+  // screen (news, fundraising, calendar) follow in an update of their own once the others are
+  // on the screen.
+  const contentShown = useDeferredValue(model.contentShown);
+  const [belowFirstScreen, setBelowFirstScreen] = useState(false);
+  useEffect(() => {
+    if (contentShown) startTransition(() => setBelowFirstScreen(true));
+  }, [contentShown]);
+
+  // As the start screen, the page is shown with its sections and the banner's first picture,
+  // or with the reason it has none.
+  const [bannerSettled, setBannerSettled] = useState(false);
+  const bannerPictureSettled = useCallback(() => setBannerSettled(true), []);
+  const settled = (contentShown && bannerSettled) || model.failure !== undefined;
   useEffect(() => {
     if (settled) firstScreenShown();
   }, [settled]);
@@ -84,7 +97,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [model, model.hasData]);
+  }, [model, contentShown]);
 
   const refresh = async () => {
     const applied = await model.getHomeData(languageCode);
@@ -133,11 +146,11 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
           </button>
         )}
       </header>
-      {model.hasData ? (
+      {contentShown ? (
         <PullToRefresh className={styles.body} onRefresh={refresh} scrollRef={scrollRef}>
           <div className={styles.content}>
             <HomeSearch />
-            <HomeBanner slideList={model.slideList} />
+            <HomeBanner slideList={model.slideList} onPictureSettled={bannerPictureSettled} />
             <div className={styles.card}>
               {failed.quotes !== undefined ? (
                 blockRetry('quotes')
@@ -165,22 +178,22 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
                   loserList={model.loserList}
                 />
               )}
-              {failed.news !== undefined ? (
-                blockRetry('news')
-              ) : (
-                <>
-                  <HomeLearn pageController={pageController} newsList={model.newsList} />
-                  <HomeFundraising
-                    fundraisingList={model.fundraisingList}
-                    projectList={model.projectList}
-                    investorList={model.investorList}
-                  />
-                  <HomeCalendar
-                    pageController={pageController}
-                    coinEventList={model.coinEventList}
-                  />
-                </>
-              )}
+              {failed.news !== undefined
+                ? blockRetry('news')
+                : belowFirstScreen && (
+                    <>
+                      <HomeLearn pageController={pageController} newsList={model.newsList} />
+                      <HomeFundraising
+                        fundraisingList={model.fundraisingList}
+                        projectList={model.projectList}
+                        investorList={model.investorList}
+                      />
+                      <HomeCalendar
+                        pageController={pageController}
+                        coinEventList={model.coinEventList}
+                      />
+                    </>
+                  )}
             </div>
           </div>
         </PullToRefresh>

@@ -1,4 +1,5 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
+import { HttpRequest } from '../../core/http/http_request';
 import { HomeConfigModel, HomeNewsModel, HomeQuotesModel } from '../../model';
 
 /** One block of the home load: its record, or whatever else the request layer gave. */
@@ -46,4 +47,14 @@ export class HomeService {
       type: HomeNewsModel,
     });
   }
+}
+
+/**
+ * The home load's three blocks asked at start-up, ahead of the page, exactly as the page asks
+ * them: the page's first load in `lang` takes the answers in flight.
+ */
+export function askHomeLoadEarly(lang: string): void {
+  HttpRequest.askEarly(() =>
+    HOME_BLOCKS.map((name) => HomeService.instance.getHomeBlock(name, lang)),
+  );
 }

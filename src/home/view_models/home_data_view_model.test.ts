@@ -136,13 +136,19 @@ describe('the home load', () => {
     // Nothing shown yet and the other blocks on their way: the page still waits.
     expect([model.hasData, model.failure]).toEqual([false, undefined]);
     blocks.config!.resolve(config('a'));
+    await Promise.resolve();
+    // Applied, but the page keeps waiting for the news block, whose sections would otherwise
+    // push the others down when it arrives.
+    expect([model.hasData, model.contentShown]).toEqual([true, false]);
     blocks.news!.reject(new RequestFailure('-10087'));
     await expect(load).resolves.toBe(false);
     expect(model.slideList?.[0].code).toBe('a');
-    expect([model.hasData, model.failure]).toEqual([true, undefined]);
+    expect([model.hasData, model.contentShown, model.failure]).toEqual([true, true, undefined]);
     expect(model.blockFailure).toEqual({ quotes: 2, news: 3 });
 
+    // A Retry fills its block in place: the page does not go back to waiting.
     const retry = model.loadBlock('quotes', 'en-US');
+    expect(model.contentShown).toBe(true);
     expect(model.blockFailure).toEqual({ news: 3 });
     service.homeCalls[1].blocks.quotes!.resolve(quotes('BTC'));
     await expect(retry).resolves.toBe(true);

@@ -43,6 +43,12 @@ export class HomeDataViewModel extends ChangeNotifier {
   appBarChanged = false;
   /** Some block of the home load has been applied at least once; never reset. */
   hasData = false;
+  /**
+   * The page shows its sections: a block has been applied and none of the first load is still
+   * on its way. Sections drawn while another block was still coming moved down under the
+   * reader's eyes when it arrived; never reset, so a later load or a Retry fills them in place.
+   */
+  contentShown = false;
   /** The text of the last failed block; kept, but shown only while nothing has loaded. */
   errorText = '';
   /**
@@ -101,6 +107,7 @@ export class HomeDataViewModel extends ChangeNotifier {
       debugPrint(`home ${name} failed`, error);
       this.errorText = String(error) || 'error';
       if (!this.shown.has(name)) this.blockFailure[name] = failureKindOf(error);
+      this.settle();
       this.notifyListeners();
       return false;
     }
@@ -119,6 +126,7 @@ export class HomeDataViewModel extends ChangeNotifier {
       this.setMarqueeList(block);
     }
     // Anything else (the 401 marker, an unconverted reply) leaves its fields as they were.
+    this.settle();
     this.notifyListeners();
     return true;
   }
@@ -181,6 +189,10 @@ export class HomeDataViewModel extends ChangeNotifier {
   appBarChangeFalse(): void {
     this.appBarChanged = false;
     this.notifyListeners();
+  }
+
+  private settle(): void {
+    if (this.hasData && this.pending.size === 0) this.contentShown = true;
   }
 
   private storeNews(news: HomeNewsModel): void {

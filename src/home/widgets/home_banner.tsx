@@ -13,13 +13,15 @@ export const BANNER_PERIOD_MS = 3000;
 
 interface HomeBannerProps {
   slideList: HomeConfigSlide[] | undefined;
+  /** Called once the first slide's picture has arrived or failed, or at once without slides. */
+  onPictureSettled?: () => void;
 }
 
 /**
  * The banner carousel: one slide at a time, looping, turning every 3 s. It keeps the slide it
  * shows across rebuilds of the page (the app bar switching while scrolling, new notifications).
  */
-export function HomeBanner({ slideList }: HomeBannerProps) {
+export function HomeBanner({ slideList, onPictureSettled }: HomeBannerProps) {
   const texts = useVornLocalizations();
   const slides = slideList ?? [];
   const [viewport, embla] = useEmblaCarousel({ loop: slides.length > 1, duration: 30 });
@@ -28,6 +30,30 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
   // as drawn until then.
   const started = useAfterFirstScreen();
   const [shown, setShown] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const noSlides = slides.length === 0;
+
+  // The first picture is the largest thing the start screen paints; whoever waits for the
+  // screen to be complete waits for it.
+  useEffect(() => {
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      onPictureSettled?.();
+    };
+    const picture = box.current?.querySelector('img');
+    if (noSlides || !picture || picture.complete) {
+      settle();
+      return;
+    }
+    picture.addEventListener('load', settle, { once: true });
+    picture.addEventListener('error', settle, { once: true });
+    return () => {
+      picture.removeEventListener('load', settle);
+      picture.removeEventListener('error', settle);
+    };
+  }, [noSlides, onPictureSettled]);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stop = useCallback(() => {
@@ -62,7 +88,7 @@ export function HomeBanner({ slideList }: HomeBannerProps) {
   }, [embla, start, stop]);
 
   return (
-    <div className={styles.banner} data-testid="home-banner" data-shown={shown}>
+    <div className={styles.banner} data-testid="home-banner" data-shown={shown} ref={box}>
       <div className={styles.bannerViewport} ref={started ? viewport : undefined}>
         <div className={styles.bannerTrack}>
           {slides.map((slide, index) => (

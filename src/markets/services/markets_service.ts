@@ -1,4 +1,5 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
+import { HttpRequest } from '../../core/http/http_request';
 import { SimpleRequest } from '../../core/http/simple_request';
 import {
   JsonConvert,
@@ -96,3 +97,21 @@ export class MarketsService {
 }
 
 export const _marketsApiService = new MarketsService();
+
+/** Page 1 of the whole market, unsorted, in `language`: the first menu's first page. */
+export function firstPageQuery(language: string): CoinListQuery {
+  return { page: 1, orderby: '', sort: '', language, categorycode: '' };
+}
+
+/**
+ * The markets page's first requests (statistics, menus, the first menu's first page in
+ * `language`) asked at start-up, ahead of the page, exactly as the page asks them: the page
+ * takes the answers in flight.
+ */
+export function askMarketsPageEarly(language: string): void {
+  HttpRequest.askEarly(() => [
+    _marketsApiService.getMarketGlobal(),
+    _marketsApiService.getMarketMenu(language),
+    _marketsApiService.getCoinList(firstPageQuery(language)),
+  ]);
+}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { MarketGlobalModel, MarketIndexListModel, MarketMenuModel } from '../../model';
 import { failureText, placeholderKindOf } from '../services/failure_text';
-import { _marketsApiService } from '../services/markets_service';
+import { _marketsApiService, firstPageQuery } from '../services/markets_service';
 import {
   MarketsIndexListViewModel,
   type FirstPage,
@@ -21,8 +21,7 @@ export interface MarketsPageSources {
 const defaultSources: MarketsPageSources = {
   getMarketGlobal: () => _marketsApiService.getMarketGlobal(),
   getMarketMenu: (lang) => _marketsApiService.getMarketMenu(lang),
-  getFirstPage: (language) =>
-    _marketsApiService.getCoinList({ page: 1, orderby: '', sort: '', language, categorycode: '' }),
+  getFirstPage: (language) => _marketsApiService.getCoinList(firstPageQuery(language)),
   createList: (options) => new MarketsIndexListViewModel(options),
 };
 
