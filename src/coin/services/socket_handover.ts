@@ -1,3 +1,4 @@
+import { settleDeferredSockets } from '../../core/websocket/deferred_socket';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
 
 /** What the coin page uses of the app's one market-data socket. */
@@ -42,14 +43,33 @@ export class SocketHandover {
     { callbacks: Partial<SocketCallbacks>; codes: string[]; isTicker: number } | undefined;
   private mine: SocketCallbacks | undefined;
   private detach: (() => void) | undefined;
+  /** Set while the take-over waits for the screens below to attach; cleared by a release. */
+  private pending: SocketCallbacks | undefined;
 
   constructor(
     private readonly socket: CoinSocket = WebSocketUtility.getInstance(),
     private readonly memory: SubscriptionMemory = utilityMemory,
+    private readonly settle: () => Promise<void> | undefined = settleDeferredSockets,
   ) {}
 
   takeOver(callbacks: SocketCallbacks): void {
-    if (this.mine) return;
+    if (this.mine || this.pending) return;
+    const waiting = this.settle();
+    if (!waiting) {
+      this.attach(callbacks);
+      return;
+    }
+    // A list below whose socket code is still on its way would attach after the page and take
+    // the socket back; the page takes it once that list has attached.
+    this.pending = callbacks;
+    void waiting.then(() => {
+      if (this.pending !== callbacks) return;
+      this.pending = undefined;
+      this.attach(callbacks);
+    });
+  }
+
+  private attach(callbacks: SocketCallbacks): void {
     this.previous = {
       callbacks: {
         onError: this.socket.onError,
@@ -74,6 +94,7 @@ export class SocketHandover {
 
   /** Withdraws the page's codes and, when the socket is still the page's, hands it back. */
   release(ownCodes: readonly string[]): void {
+    this.pending = undefined;
     const mine = this.mine;
     if (!mine) return;
     this.mine = undefined;

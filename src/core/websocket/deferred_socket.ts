@@ -16,6 +16,11 @@ export interface LoadedSocket {
 
 let loading: Promise<LoadedSocket> | undefined;
 let loadedDecode: ((bytes: Uint8Array) => SocketFrameMap) | undefined;
+/** Released when a page needs the socket before the start screen's idle moment comes. */
+let wantedNow: (() => void) | undefined;
+const wanted = new Promise<void>((resolve) => (wantedNow = resolve));
+/** Deferred sockets whose code has not arrived yet, with their calls still waiting. */
+const attaching = new Set<Promise<void>>();
 
 /**
  * The socket client and its frame decoder, fetched once, on first use: the start screen paints
@@ -45,7 +50,21 @@ export function loadPriceSocket(): Promise<LoadedSocket> {
  * screen, so the list's first rows never wait behind the socket's code.
  */
 export function loadPriceSocketAfterFirstScreen(): Promise<LoadedSocket> {
-  return new Promise<void>((resolve) => afterFirstScreen(resolve)).then(loadPriceSocket);
+  return Promise.race([new Promise<void>((resolve) => afterFirstScreen(resolve)), wanted]).then(
+    loadPriceSocket,
+  );
+}
+
+/**
+ * For a page that takes the socket over directly: the screens below it must have attached first,
+ * or their late attach would take the socket back from the page (and the page, on leaving, would
+ * have nothing to hand back). Fetches the socket's code now instead of at the start screen's idle
+ * moment; answers undefined when no deferred socket is waiting, so the page can go on at once.
+ */
+export function settleDeferredSockets(): Promise<void> | undefined {
+  if (attaching.size === 0) return undefined;
+  wantedNow?.();
+  return Promise.allSettled([...attaching]).then(() => undefined);
 }
 
 /**
@@ -66,18 +85,21 @@ export class DeferredSocket implements PriceSocket {
   private waiting: ((socket: PriceSocket) => void)[] = [];
 
   constructor(load: () => Promise<LoadedSocket> = loadPriceSocketAfterFirstScreen) {
-    load().then(
-      ({ socket }) => {
-        this.socket = socket;
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const call of waiting) call(socket);
-      },
-      (error: unknown) => {
-        this.waiting = [];
-        reportError(error);
-      },
-    );
+    const attach: Promise<void> = load()
+      .then(
+        ({ socket }) => {
+          this.socket = socket;
+          const waiting = this.waiting;
+          this.waiting = [];
+          for (const call of waiting) call(socket);
+        },
+        (error: unknown) => {
+          this.waiting = [];
+          reportError(error);
+        },
+      )
+      .finally(() => attaching.delete(attach));
+    attaching.add(attach);
   }
 
   private run(call: (socket: PriceSocket) => void): void {
