@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { reportError } from '../../core/log/log';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { firstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -23,7 +24,6 @@ import { useHomeData } from '../view_models/use_home_data';
 import { HomeAnnouncement } from '../widgets/home_announcement';
 import { HomeBanner } from '../widgets/home_banner';
 import { HomeCalendar } from '../widgets/home_calendar';
-import { HomeFundraising as HomeFundraising } from '../widgets/home_fundraising';
 import { HomeGainerLoser } from '../widgets/home_gainer_loser';
 import { HomeShortcutGrid as HomeShortcutGrid } from '../widgets/home_shortcut_grid';
 import { HomeLearn } from '../widgets/home_learn';
@@ -31,6 +31,36 @@ import { HomeMarquee } from '../widgets/home_marquee';
 import { HomeSearch } from '../widgets/home_search';
 import { HomeTopCoins } from '../widgets/home_top_coins';
 import styles from './home_page.module.css';
+
+type HomeFundraisingView = typeof import('../widgets/home_fundraising').HomeFundraising;
+
+/** The fundraising section's view once its code has arrived; fetched once per app run. */
+let HomeFundraising: HomeFundraisingView | undefined;
+
+/**
+ * The fundraising section sits below the first screen and is the one section that needs the
+ * fundraising feature's views: its code is fetched once the sections below are asked for,
+ * instead of loading before the top coins. (Not a Suspense boundary: its reveal waits on a
+ * timer, and the section must not hang on one.) Answers whether the view is there.
+ */
+function useHomeFundraising(wanted: boolean): boolean {
+  const [ready, setReady] = useState(HomeFundraising !== undefined);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let alive = true;
+    import('../widgets/home_fundraising').then(
+      (module) => {
+        HomeFundraising = module.HomeFundraising;
+        if (alive) setReady(true);
+      },
+      (error: unknown) => reportError(error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}
 
 /** The app bar turns into the plain bar once the content is scrolled past this offset. */
 const APP_BAR_OFFSET = 200;
@@ -70,6 +100,7 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   // on the screen.
   const contentShown = useDeferredValue(model.contentShown);
   const [belowFirstScreen, setBelowFirstScreen] = useState(false);
+  const fundraisingReady = useHomeFundraising(belowFirstScreen);
   useEffect(() => {
     if (contentShown) startTransition(() => setBelowFirstScreen(true));
   }, [contentShown]);
@@ -183,11 +214,13 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
                 : belowFirstScreen && (
                     <>
                       <HomeLearn pageController={pageController} newsList={model.newsList} />
-                      <HomeFundraising
-                        fundraisingList={model.fundraisingList}
-                        projectList={model.projectList}
-                        investorList={model.investorList}
-                      />
+                      {fundraisingReady && HomeFundraising && (
+                        <HomeFundraising
+                          fundraisingList={model.fundraisingList}
+                          projectList={model.projectList}
+                          investorList={model.investorList}
+                        />
+                      )}
                       <HomeCalendar
                         pageController={pageController}
                         coinEventList={model.coinEventList}
