@@ -203,7 +203,8 @@ export class OverlayCanvases {
     }
   }
 
-  private addWholeFace(): Sprite {
+  /** An empty overlay canvas over the chart's top left corner, not yet in the page. */
+  private newCanvas(): { host: HTMLElement; canvas: HTMLCanvasElement } {
     const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
     const canvas = host.ownerDocument.createElement('canvas');
     const style = canvas.style;
@@ -213,6 +214,11 @@ export class OverlayCanvases {
     style.pointerEvents = 'none';
     canvas.width = 0;
     canvas.height = 0;
+    return { host, canvas };
+  }
+
+  private addWholeFace(): Sprite {
+    const { host, canvas } = this.newCanvas();
     host.insertBefore(canvas, host.firstChild);
     // Browsers without desynchronised canvases take the option for an ordinary one.
     const ctx = canvas.getContext('2d', { desynchronized: true });
@@ -295,17 +301,9 @@ export class OverlayCanvases {
   }
 
   private addFace(slot: Slot): Sprite {
-    const host = (this.host ??= typeof this.hostOf === 'function' ? this.hostOf() : this.hostOf);
-    const canvas = host.ownerDocument.createElement('canvas');
-    const style = canvas.style;
-    style.position = 'absolute';
-    style.left = '0';
-    style.top = '0';
-    style.pointerEvents = 'none';
+    const { host, canvas } = this.newCanvas();
     // Its own layer, so that a move changes where it is composited and nothing is painted.
-    style.willChange = 'transform';
-    canvas.width = 0;
-    canvas.height = 0;
+    canvas.style.willChange = 'transform';
     // Stacked under the next group's canvases.
     const next = this.slots.slice(this.slots.indexOf(slot) + 1).find((s) => s.faces.length > 0)
       ?.faces[0].canvas;
