@@ -33,8 +33,8 @@ const FRAMES_PER_SECOND = 200;
 /** The quiet fling's rate per code: the lowest the stand-in takes. */
 const QUIET_PER_CODE = 0.1;
 const DECODE_ROUNDS = 20;
-/** Quiet and live flings of each kind, taking turns. */
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+/** Quiet and live flings of each kind, taking turns; fewer than four leave the figure to chance. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 /** The device pixel ratio of a common phone. */
 const DEVICE_PIXEL_RATIO = 2.75;
 /** BENCH_ROOT builds another copy of the app, e.g. an earlier commit, with this bench. */
@@ -321,6 +321,12 @@ async function decodeInPage(page: Page, cdp: CDPSession): Promise<number> {
   }, DECODE_ROUNDS);
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /** The flings of one kind as one: their times and frames added up. */
 function merged(runs: FlingResult[]): FlingResult {
   return runs.reduce((sum, run) => ({
@@ -408,6 +414,12 @@ async function main(): Promise<void> {
     const live = merged(liveRuns);
     const decodeMs = await decodeInPage(page, cdp);
 
+    // Each round's quiet and live flings side by side: a slow spell or a collection that falls
+    // in one fling moves that round's figure alone, which the middle of the rounds leaves out.
+    const byRound = liveRuns.map((run, i) => {
+      const extra = Math.max(1, run.framesToPage - quietRuns[i].framesToPage);
+      return +((run.taskMs - quietRuns[i].taskMs) / extra / decodeMs).toFixed(2);
+    });
     const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
     const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
     const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
@@ -434,6 +446,8 @@ async function main(): Promise<void> {
           mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
           scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
           mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),
+          mainThreadRatioToDecodeByRound: byRound,
+          mainThreadRatioToDecodeMedian: median(byRound),
         },
         null,
         2,
