@@ -5,7 +5,8 @@
  * Flings over the same path in the same page, taking turns: with the feed nearly still (the cost
  * of scrolling alone) and at full rate. What the frames cost the page is the difference of the
  * two, per frame the page received: script time alone, style and layout, and the whole main
- * thread (every task it ran: script, style, layout, paint and the commit to the compositor). The
+ * thread (every task it ran: script, style, layout, paint and the commit to the compositor), as
+ * the span of its tasks and as its own CPU time (the span also counts waiting for a core). The
  * page is drawn at a phone's device pixel ratio, so paint and raster cost what they cost there.
  * The baseline is the app's own frame decoder, built from its sources and run in the same page
  * over the very frames the page received in that run.
@@ -142,6 +143,8 @@ interface BenchWindow {
   __benchFrame: (step: FrameRequestCallback) => number;
   /** Binary frames the page received while set, as they reached its handlers. */
   __frames: ArrayBuffer[] | undefined;
+  /** The frames of the last live fling. */
+  __liveFrames: ArrayBuffer[] | undefined;
 }
 
 /**
@@ -213,6 +216,8 @@ interface FlingResult {
   styleMs: number;
   layoutMs: number;
   taskMs: number;
+  /** The main thread's own CPU time, which, unlike the tasks' span, leaves out waiting for a core. */
+  threadMs: number;
   framesToPage: number;
 }
 
@@ -231,6 +236,7 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
       style: of('RecalcStyleDuration'),
       layout: of('LayoutDuration'),
       task: of('TaskDuration'),
+      thread: of('ThreadTime'),
     };
   };
   await page.evaluate(() => ((window as unknown as BenchWindow).__frames = []));
@@ -281,7 +287,7 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
     writeFileSync(profilePath, JSON.stringify(profile));
   }
   const workAfter = await frameWork();
-  // The frames stay for the decode until the next fling starts a new list.
+  // The frames stay until the next fling starts a new list (a live fling's are kept for the decode).
   const framesToPage = await page.evaluate(
     () => (window as unknown as BenchWindow).__frames?.length ?? 0,
   );
@@ -292,11 +298,12 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
     styleMs: (after.style - before.style) * 1000,
     layoutMs: (after.layout - before.layout) * 1000,
     taskMs: (after.task - before.task) * 1000,
+    threadMs: (after.thread - before.thread) * 1000,
     framesToPage,
   };
 }
 
-/** Decodes the frames the last fling received, in the page, with the app's decoder; ms per frame. */
+/** Decodes the frames the last live fling received, in the page, with the app's decoder; ms per frame. */
 async function decodeInPage(page: Page, cdp: CDPSession): Promise<number> {
   // Through the debugger rather than a script tag, which the page's content policy refuses.
   const loaded = await cdp.send('Runtime.evaluate', { expression: await decoderScript() });
@@ -309,8 +316,10 @@ async function decodeInPage(page: Page, cdp: CDPSession): Promise<number> {
         };
       }
     ).BenchDecoder;
-    const received = (window as unknown as BenchWindow).__frames ?? [];
-    (window as unknown as BenchWindow).__frames = undefined;
+    const bench = window as unknown as BenchWindow;
+    const received = bench.__liveFrames ?? bench.__frames ?? [];
+    bench.__frames = undefined;
+    bench.__liveFrames = undefined;
     const bytes = received.map((buffer) => new Uint8Array(buffer));
     for (const frame of bytes) decoder.WebSocketDataUtility.getWebsocketTickerDataArray(frame);
     const began = performance.now();
@@ -337,6 +346,7 @@ function merged(runs: FlingResult[]): FlingResult {
     styleMs: sum.styleMs + run.styleMs,
     layoutMs: sum.layoutMs + run.layoutMs,
     taskMs: sum.taskMs + run.taskMs,
+    threadMs: sum.threadMs + run.threadMs,
     framesToPage: sum.framesToPage + run.framesToPage,
   }));
 }
@@ -354,6 +364,7 @@ function summary(run: FlingResult) {
     styleMs: +run.styleMs.toFixed(1),
     layoutMs: +run.layoutMs.toFixed(1),
     mainThreadMs: +run.taskMs.toFixed(1),
+    mainThreadCpuMs: +run.threadMs.toFixed(1),
   };
 }
 
@@ -396,18 +407,40 @@ async function main(): Promise<void> {
     const liveRuns: FlingResult[] = [];
     let inView = 1;
     // Quiet and live flings take turns, so that a slow spell of the machine weighs on both.
-    for (let round = 0; round < ROUNDS; round++) {
-      const first = round === 0;
+    const quietFling = async (first: boolean) => {
       await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
       if (trace && first) await browser.startTracing(page, { screenshots: false });
-      quietRuns.push(await fling(page, cdp));
+      const run = await fling(page, cdp);
       if (trace && first) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
+      return run;
+    };
+    const liveFling = async (first: boolean) => {
       const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
       inView = Math.max(1, ...conns.map((c) => c.coin.length));
       await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
       if (trace && first) await browser.startTracing(page, { screenshots: false });
-      liveRuns.push(await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined));
+      const run = await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined);
       if (trace && first) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
+      // The decode baseline runs over the frames of a live fling, whichever kind came last.
+      await page.evaluate(() => {
+        const bench = window as unknown as BenchWindow;
+        bench.__liveFrames = bench.__frames;
+      });
+      return run;
+    };
+    // A first fling over the path is not counted: it builds, lays out and draws the rows and
+    // logos there for the first time, which made the first round's quiet fling the dearer one.
+    await quietFling(false);
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = round === 0;
+      // Every other round flings live first, so that a drift over the run weighs on both alike.
+      if (round % 2 === 0) {
+        quietRuns.push(await quietFling(first));
+        liveRuns.push(await liveFling(first));
+      } else {
+        liveRuns.push(await liveFling(first));
+        quietRuns.push(await quietFling(first));
+      }
     }
     await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
     const quiet = merged(quietRuns);
@@ -416,16 +449,20 @@ async function main(): Promise<void> {
 
     // Each round's quiet and live flings side by side: a slow spell or a collection that falls
     // in one fling moves that round's figure alone, which the middle of the rounds leaves out.
-    const byRound = liveRuns.map((run, i) => {
-      const extra = Math.max(1, run.framesToPage - quietRuns[i].framesToPage);
-      return +((run.taskMs - quietRuns[i].taskMs) / extra / decodeMs).toFixed(2);
-    });
+    const byRound = (of: (run: FlingResult) => number) =>
+      liveRuns.map((run, i) => {
+        const extra = Math.max(1, run.framesToPage - quietRuns[i].framesToPage);
+        return +((of(run) - of(quietRuns[i])) / extra / decodeMs).toFixed(2);
+      });
+    const taskByRound = byRound((run) => run.taskMs);
+    const cpuByRound = byRound((run) => run.threadMs);
     const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
     const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
     const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
     const stylePerFrame = (live.styleMs - quiet.styleMs) / extraFrames;
     const layoutPerFrame = (live.layoutMs - quiet.layoutMs) / extraFrames;
     const taskPerFrame = (live.taskMs - quiet.taskMs) / extraFrames;
+    const cpuPerFrame = (live.threadMs - quiet.threadMs) / extraFrames;
     console.log(
       JSON.stringify(
         {
@@ -446,8 +483,12 @@ async function main(): Promise<void> {
           mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
           scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
           mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),
-          mainThreadRatioToDecodeByRound: byRound,
-          mainThreadRatioToDecodeMedian: median(byRound),
+          mainThreadRatioToDecodeByRound: taskByRound,
+          mainThreadRatioToDecodeMedian: median(taskByRound),
+          mainThreadCpuMsPerFrame: +cpuPerFrame.toFixed(4),
+          mainThreadCpuRatioToDecode: +(cpuPerFrame / decodeMs).toFixed(2),
+          mainThreadCpuRatioToDecodeByRound: cpuByRound,
+          mainThreadCpuRatioToDecodeMedian: median(cpuByRound),
         },
         null,
         2,
