@@ -9,7 +9,9 @@
  * the span of its tasks and as its own CPU time (the span also counts waiting for a core). The
  * page is drawn at a phone's device pixel ratio, so paint and raster cost what they cost there.
  * The baseline is the app's own frame decoder, built from its sources and run in the same page
- * over the very frames the page received in that run.
+ * over the very frames the page received in that run. Besides the totals over all rounds it
+ * prints each round's quiet-and-live pair and their middle: a round's figure moves with what
+ * the fling happened to draw, so single rounds are far apart and only the middle is steady.
  *
  * The bench builds the app into its own folder and serves it with its own stand-in on ports of
  * its own, so other runs and the feed rate they set never meet it. Run by hand:
