@@ -141,14 +141,26 @@ export function MarketsIndexList({
 
   const empty = count === 0;
   // Where the first row sits inside the page's scrolling content. Measured only when what is
-  // above the rows may have moved: a measurement forces a layout, and scrolling never moves it.
+  // above the rows may have moved (scrolling never moves it), and then from a resize
+  // observer's first report, which comes once the browser has laid the page out: read while
+  // the rows are being committed, it forced a layout of all the rows just built.
   useLayoutEffect(() => {
-    if (!scroller || !rowsRef.current) return;
-    const top =
-      rowsRef.current.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+    const rows = rowsRef.current;
+    if (!scroller || !rows) return;
+    const measure = () => {
+      const top =
+        rows.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+    };
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(rows);
+    return () => observer.disconnect();
   }, [scroller, shown, display, pinnedTop, refresh.height, aboveResized, empty]);
 
   const reportInView = useCallback(() => {
@@ -324,9 +336,12 @@ const MarketRows = memo(function MarketRows({
     enabled: shown,
   });
 
+  // Read again for a new row height only: the virtualizer is a new object whenever its rows
+  // change, and reading the scroller right after new rows are committed forces their layout.
+  const { measure } = virtualizer;
   useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
+    measure();
+  }, [measure, rowHeight]);
 
   return (
     <div
