@@ -106,13 +106,14 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   }, [contentShown]);
 
   // As the start screen, the page is shown with its sections and the banner's first picture,
-  // or with the reason it has none.
-  const [bannerSettled, setBannerSettled] = useState(false);
-  const bannerPictureSettled = useCallback(() => setBannerSettled(true), []);
-  const settled = (contentShown && bannerSettled) || model.failure !== undefined;
+  // or with the reason it has none. The banner stands only among the shown sections, so its
+  // picture settling says it all; said straight away, it costs no second build of the page
+  // in the middle of the start-up.
+  const bannerPictureSettled = useCallback(() => firstScreenShown(), []);
+  const failedWhole = model.failure !== undefined;
   useEffect(() => {
-    if (settled) firstScreenShown();
-  }, [settled]);
+    if (failedWhole) firstScreenShown();
+  }, [failedWhole]);
 
   // No price window is drawn from here; a stored window list that cannot be read is reset.
   useEffect(() => void global.getOverlayListStr(), [global]);
