@@ -50,9 +50,33 @@ export interface MarketsIndexListProps {
   pinnedTop: number;
 }
 
-function designUnit(scroller: HTMLElement | null): number {
-  const width = scroller?.clientWidth ?? 360;
+function designUnit(width: number): number {
   return (width > 0 ? width : 360) / 360;
+}
+
+/**
+ * The scroller's width: read once for each scroller, then followed with a resize observer.
+ * Read at every build of the list, it forced a layout of the page just committed each time.
+ */
+function useScrollerWidth(scroller: HTMLElement | null): number {
+  const [read, setRead] = useState<{ scroller: HTMLElement | null; width: number }>(() => ({
+    scroller,
+    width: scroller?.clientWidth ?? 0,
+  }));
+  const width = read.scroller === scroller ? read.width : (scroller?.clientWidth ?? 0);
+  if (read.scroller !== scroller) setRead({ scroller, width });
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const width = scroller.clientWidth;
+      setRead((last) =>
+        last.scroller === scroller && last.width === width ? last : { scroller, width },
+      );
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return width;
 }
 
 /** Indices of the rows that intersect the visible part of the list, in display order. */
@@ -100,7 +124,7 @@ export function MarketsIndexList({
   const listRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [rowsTop, setRowsTop] = useState(0);
-  const unit = designUnit(scroller);
+  const unit = designUnit(useScrollerWidth(scroller));
   const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
 
   useEffect(() => {
@@ -188,9 +212,18 @@ export function MarketsIndexList({
     return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, shown, model, reportInView]);
 
-  // New rows, a new order, or the list becoming the one shown change what is in view.
+  // New rows, a new order, or the list becoming the one shown change what is in view. It is
+  // read once the frame with them has been drawn: read at once, the scroller's position forced
+  // a layout of all the rows just committed.
   useEffect(() => {
-    reportInView();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(reportInView);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [reportInView, count, model.version]);
 
   const openCoin = useCallback(
@@ -335,13 +368,6 @@ const MarketRows = memo(function MarketRows({
     getItemKey: store.rowKey,
     enabled: shown,
   });
-
-  // Read again for a new row height only: the virtualizer is a new object whenever its rows
-  // change, and reading the scroller right after new rows are committed forces their layout.
-  const { measure } = virtualizer;
-  useEffect(() => {
-    measure();
-  }, [measure, rowHeight]);
 
   return (
     <div
