@@ -23,7 +23,21 @@ export function firstScreenShown(): void {
   if (deadline !== undefined) clearTimeout(deadline);
   const actions = waiting;
   waiting = [];
-  actions.forEach((action) => action());
+  // One frame is waited for all of them: each request of a frame costs the busy start-up a
+  // little of its own.
+  if (actions.length > 0) whenPainted(() => actions.forEach(whenIdle));
+}
+
+/** Runs `action` once a frame has been painted. */
+function whenPainted(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action));
+}
+
+/** Runs `action` when the browser has nothing more urgent to do. */
+function whenIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
+  } else action();
 }
 
 /** Starts the deadline after which waiting work runs even if no start screen says it is shown. */
@@ -37,16 +51,8 @@ export function startFirstScreenDeadline(ms = FIRST_SCREEN_DEADLINE_MS): void {
  * and the browser has nothing more urgent to do.
  */
 export function afterFirstScreen(action: () => void): void {
-  const whenPainted = () =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
-        } else action();
-      }),
-    );
-  if (shown) whenPainted();
-  else waiting.push(whenPainted);
+  if (shown) whenPainted(() => whenIdle(action));
+  else waiting.push(action);
 }
 
 /** Back to the state before start-up; for tests. */
