@@ -8,14 +8,14 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Tabs 100 px wide side by side in a row 150 px wide; the reads of their places are counted. */
 function laidOutTabs() {
-  const left = vi
-    .spyOn(HTMLElement.prototype, 'offsetLeft', 'get')
-    .mockImplementation(function (this: HTMLElement) {
-      const row = this.parentElement;
-      return row && this.getAttribute('role') === 'tab'
-        ? Array.from(row.children).indexOf(this) * 100
-        : 0;
-    });
+  const left = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const row = this.parentElement;
+    return row && this.getAttribute('role') === 'tab'
+      ? Array.from(row.children).indexOf(this) * 100
+      : 0;
+  });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(150);
   return left;
