@@ -40,6 +40,19 @@ describe('work waiting for the start screen', () => {
     expect(action).toHaveBeenCalledOnce();
   });
 
+  it('waits one frame for all the work waiting, then gives each its own idle turn', () => {
+    const frames = vi.fn((run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal('requestAnimationFrame', frames);
+    const actions = [vi.fn(), vi.fn(), vi.fn()];
+    actions.forEach((action) => afterFirstScreen(action));
+    firstScreenShown();
+    vi.advanceTimersByTime(20);
+    expect(frames).toHaveBeenCalledOnce();
+    expect(idle).toHaveLength(3);
+    idle.shift()!();
+    expect(actions.map((action) => action.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
   it('runs work asked after the screen was shown without waiting for another signal', () => {
     firstScreenShown();
     firstScreenShown();
