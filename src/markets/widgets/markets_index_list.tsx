@@ -50,33 +50,22 @@ export interface MarketsIndexListProps {
   pinnedTop: number;
 }
 
-function designUnit(width: number): number {
-  return (width > 0 ? width : 360) / 360;
-}
-
 /**
- * The scroller's width: read once for each scroller, then followed with a resize observer.
- * Read at every build of the list, it forced a layout of the page just committed each time.
+ * One design unit in CSS pixels: the one the app's frame gives every size of the styles,
+ * rows included. Read from the document's own style, it costs no layout; the scroller's width
+ * read at every build of the list forced a layout of the page just committed each time. The
+ * list builds again when the scroller changes width.
  */
-function useScrollerWidth(scroller: HTMLElement | null): number {
-  const [read, setRead] = useState<{ scroller: HTMLElement | null; width: number }>(() => ({
-    scroller,
-    width: scroller?.clientWidth ?? 0,
-  }));
-  const width = read.scroller === scroller ? read.width : (scroller?.clientWidth ?? 0);
-  if (read.scroller !== scroller) setRead({ scroller, width });
+function useDesignUnit(scroller: HTMLElement | null): number {
+  const [, setWidth] = useState(0);
   useEffect(() => {
     if (!scroller || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      const width = scroller.clientWidth;
-      setRead((last) =>
-        last.scroller === scroller && last.width === width ? last : { scroller, width },
-      );
-    });
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(scroller);
     return () => observer.disconnect();
   }, [scroller]);
-  return width;
+  const unit = parseFloat(document.documentElement.style.getPropertyValue('--du'));
+  return unit > 0 ? unit : 1;
 }
 
 /** Indices of the rows that intersect the visible part of the list, in display order. */
@@ -124,7 +113,7 @@ export function MarketsIndexList({
   const listRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [rowsTop, setRowsTop] = useState(0);
-  const unit = designUnit(useScrollerWidth(scroller));
+  const unit = useDesignUnit(scroller);
   const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
 
   useEffect(() => {
