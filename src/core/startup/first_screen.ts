@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The moment the start screen has shown what it opened for: the home page's top coins, the
@@ -14,6 +14,8 @@ const IDLE_TIMEOUT_MS = 2000;
 
 let shown = false;
 let waiting: Array<() => void> = [];
+/** Told the moment the start screen is shown, with no wait for a frame or an idle spell. */
+let onShown = new Set<() => void>();
 let deadline: ReturnType<typeof setTimeout> | undefined;
 
 /** Says that the start screen has its content (or has given up on it); later calls do nothing. */
@@ -21,6 +23,9 @@ export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
   if (deadline !== undefined) clearTimeout(deadline);
+  const told = onShown;
+  onShown = new Set();
+  told.forEach((tell) => tell());
   const actions = waiting;
   waiting = [];
   // One frame is waited for all of them: each request of a frame costs the busy start-up a
@@ -59,6 +64,7 @@ export function afterFirstScreen(action: () => void): void {
 export function resetFirstScreen(): void {
   shown = false;
   waiting = [];
+  onShown = new Set();
   if (deadline !== undefined) clearTimeout(deadline);
   deadline = undefined;
 }
@@ -79,4 +85,24 @@ export function useAfterFirstScreen(): boolean {
     };
   }, []);
   return after;
+}
+
+/**
+ * False until the start screen has been shown (at once true for a screen built later), then
+ * true as a transition: for parts of a screen that should not hold back the frame that paints
+ * the start screen, but need no idle spell after it either.
+ */
+export function useFirstScreenShown(): boolean {
+  const [seen, setSeen] = useState(shown);
+  useEffect(() => {
+    if (seen) return;
+    const tell = () => startTransition(() => setSeen(true));
+    if (shown) {
+      tell();
+      return;
+    }
+    onShown.add(tell);
+    return () => void onShown.delete(tell);
+  }, [seen]);
+  return seen;
 }

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { reportError } from '../../core/log/log';
 import { LanguageUtil } from '../../core/locale/language_util';
-import { firstScreenShown, useAfterFirstScreen } from '../../core/startup/first_screen';
+import { firstScreenShown, useFirstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
@@ -97,10 +97,10 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
   // The sections arrive together and make one large tree: built as a deferred update, it is
   // rendered in slices that let the browser in between, and the sections below the first
   // screen (news, fundraising, calendar) follow in an update of their own once the start
-  // screen has been shown with the banner's picture: built as soon as the others were on the
-  // screen, their layout held back the frame that paints that picture.
+  // screen has its banner's picture: built as soon as the others were on the screen, their
+  // layout held back the frame that paints that picture.
   const contentShown = useDeferredValue(model.contentShown);
-  const firstScreenDone = useAfterFirstScreen();
+  const firstScreenDone = useFirstScreenShown();
   const [belowFirstScreen, setBelowFirstScreen] = useState(false);
   const fundraisingReady = useHomeFundraising(belowFirstScreen);
   useEffect(() => {

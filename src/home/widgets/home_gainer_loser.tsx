@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAfterFirstScreen } from '../../core/startup/first_screen';
+import { useFirstScreenShown } from '../../core/startup/first_screen';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type HomeQuotesCoin } from '../../model';
@@ -70,7 +70,7 @@ export function HomeGainerLoser({ trendCoinList, gainerList, loserList }: HomeGa
   const lists = [trendCoinList, gainerList, loserList];
   // The cards of the tabs not shown are built once the start screen is shown: on the start
   // screen they were two thirds of the first build, for nothing anybody could see yet.
-  const buildHidden = useAfterFirstScreen();
+  const buildHidden = useFirstScreenShown();
   return (
     <section className={styles.section} data-testid="home-gainer-loser">
       <div className={styles.sectionHead}>
