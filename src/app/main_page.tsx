@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { startAppLifecycle } from '../core/lifecycle';
 import { afterFirstScreen } from '../core/startup/first_screen';
@@ -51,7 +58,9 @@ function DesignSizeFrame({ children }: { children: ReactNode }) {
       const width = element.clientWidth || window.innerWidth;
       if (width <= 0) return;
       document.documentElement.style.setProperty('--du', `${width / DESIGN_WIDTH}px`);
-      setMeasured(true);
+      // The app's whole tree follows once the frame has its width. Set from here as it is, an
+      // update would build that tree in one task; as a transition it is built in slices.
+      startTransition(() => setMeasured(true));
     };
     apply();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);

@@ -1,8 +1,10 @@
+import { act, renderHook } from '@testing-library/react';
 import {
   afterFirstScreen,
   firstScreenShown,
   resetFirstScreen,
   startFirstScreenDeadline,
+  useFirstScreenShown,
 } from './first_screen';
 
 describe('work waiting for the start screen', () => {
@@ -40,6 +42,19 @@ describe('work waiting for the start screen', () => {
     expect(action).toHaveBeenCalledOnce();
   });
 
+  it('waits one frame for all the work waiting, then gives each its own idle turn', () => {
+    const frames = vi.fn((run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal('requestAnimationFrame', frames);
+    const actions = [vi.fn(), vi.fn(), vi.fn()];
+    actions.forEach((action) => afterFirstScreen(action));
+    firstScreenShown();
+    vi.advanceTimersByTime(20);
+    expect(frames).toHaveBeenCalledOnce();
+    expect(idle).toHaveLength(3);
+    idle.shift()!();
+    expect(actions.map((action) => action.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
   it('runs work asked after the screen was shown without waiting for another signal', () => {
     firstScreenShown();
     firstScreenShown();
@@ -68,5 +83,26 @@ describe('work waiting for the start screen', () => {
     firstScreenShown();
     vi.advanceTimersByTime(20);
     expect(action).toHaveBeenCalledOnce();
+  });
+});
+
+describe('parts of a screen waiting for the start screen to be shown', () => {
+  beforeEach(() => resetFirstScreen());
+  afterEach(() => resetFirstScreen());
+
+  it('follow the moment it is shown, with no frame or idle spell to wait for', () => {
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
+    try {
+      const { result } = renderHook(() => useFirstScreenShown());
+      expect(result.current).toBe(false);
+      act(() => firstScreenShown());
+      expect(result.current).toBe(true);
+      expect(frames).not.toHaveBeenCalled();
+      // A screen built later has nothing to wait for.
+      expect(renderHook(() => useFirstScreenShown()).result.current).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

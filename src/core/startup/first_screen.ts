@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The moment the start screen has shown what it opened for: the home page's top coins, the
@@ -14,6 +14,8 @@ const IDLE_TIMEOUT_MS = 2000;
 
 let shown = false;
 let waiting: Array<() => void> = [];
+/** Told the moment the start screen is shown, with no wait for a frame or an idle spell. */
+let onShown = new Set<() => void>();
 let deadline: ReturnType<typeof setTimeout> | undefined;
 
 /** Says that the start screen has its content (or has given up on it); later calls do nothing. */
@@ -21,9 +23,26 @@ export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
   if (deadline !== undefined) clearTimeout(deadline);
+  const told = onShown;
+  onShown = new Set();
+  told.forEach((tell) => tell());
   const actions = waiting;
   waiting = [];
-  actions.forEach((action) => action());
+  // One frame is waited for all of them: each request of a frame costs the busy start-up a
+  // little of its own.
+  if (actions.length > 0) whenPainted(() => actions.forEach(whenIdle));
+}
+
+/** Runs `action` once a frame has been painted. */
+function whenPainted(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action));
+}
+
+/** Runs `action` when the browser has nothing more urgent to do. */
+function whenIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
+  } else action();
 }
 
 /** Starts the deadline after which waiting work runs even if no start screen says it is shown. */
@@ -37,22 +56,15 @@ export function startFirstScreenDeadline(ms = FIRST_SCREEN_DEADLINE_MS): void {
  * and the browser has nothing more urgent to do.
  */
 export function afterFirstScreen(action: () => void): void {
-  const whenPainted = () =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(() => action(), { timeout: IDLE_TIMEOUT_MS });
-        } else action();
-      }),
-    );
-  if (shown) whenPainted();
-  else waiting.push(whenPainted);
+  if (shown) whenPainted(() => whenIdle(action));
+  else waiting.push(action);
 }
 
 /** Back to the state before start-up; for tests. */
 export function resetFirstScreen(): void {
   shown = false;
   waiting = [];
+  onShown = new Set();
   if (deadline !== undefined) clearTimeout(deadline);
   deadline = undefined;
 }
@@ -73,4 +85,24 @@ export function useAfterFirstScreen(): boolean {
     };
   }, []);
   return after;
+}
+
+/**
+ * False until the start screen has been shown (at once true for a screen built later), then
+ * true as a transition: for parts of a screen that should not hold back the frame that paints
+ * the start screen, but need no idle spell after it either.
+ */
+export function useFirstScreenShown(): boolean {
+  const [seen, setSeen] = useState(shown);
+  useEffect(() => {
+    if (seen) return;
+    const tell = () => startTransition(() => setSeen(true));
+    if (shown) {
+      tell();
+      return;
+    }
+    onShown.add(tell);
+    return () => void onShown.delete(tell);
+  }, [seen]);
+  return seen;
 }

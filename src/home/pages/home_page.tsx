@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { reportError } from '../../core/log/log';
 import { LanguageUtil } from '../../core/locale/language_util';
-import { firstScreenShown } from '../../core/startup/first_screen';
+import { firstScreenShown, useFirstScreenShown } from '../../core/startup/first_screen';
 import { ToastUtil } from '../../core/util/toast_util';
 import {
   DataStateTypeWidget,
@@ -96,23 +96,26 @@ export function HomePage({ pageController, viewModel }: HomePageProps) {
 
   // The sections arrive together and make one large tree: built as a deferred update, it is
   // rendered in slices that let the browser in between, and the sections below the first
-  // screen (news, fundraising, calendar) follow in an update of their own once the others are
-  // on the screen.
+  // screen (news, fundraising, calendar) follow in an update of their own once the start
+  // screen has its banner's picture: built as soon as the others were on the screen, their
+  // layout held back the frame that paints that picture.
   const contentShown = useDeferredValue(model.contentShown);
+  const firstScreenDone = useFirstScreenShown();
   const [belowFirstScreen, setBelowFirstScreen] = useState(false);
   const fundraisingReady = useHomeFundraising(belowFirstScreen);
   useEffect(() => {
-    if (contentShown) startTransition(() => setBelowFirstScreen(true));
-  }, [contentShown]);
+    if (contentShown && firstScreenDone) startTransition(() => setBelowFirstScreen(true));
+  }, [contentShown, firstScreenDone]);
 
   // As the start screen, the page is shown with its sections and the banner's first picture,
-  // or with the reason it has none.
-  const [bannerSettled, setBannerSettled] = useState(false);
-  const bannerPictureSettled = useCallback(() => setBannerSettled(true), []);
-  const settled = (contentShown && bannerSettled) || model.failure !== undefined;
+  // or with the reason it has none. The banner stands only among the shown sections, so its
+  // picture settling says it all; said straight away, it costs no second build of the page
+  // in the middle of the start-up.
+  const bannerPictureSettled = useCallback(() => firstScreenShown(), []);
+  const failedWhole = model.failure !== undefined;
   useEffect(() => {
-    if (settled) firstScreenShown();
-  }, [settled]);
+    if (failedWhole) firstScreenShown();
+  }, [failedWhole]);
 
   // No price window is drawn from here; a stored window list that cannot be read is reset.
   useEffect(() => void global.getOverlayListStr(), [global]);

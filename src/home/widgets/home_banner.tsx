@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAfterFirstScreen } from '../../core/startup/first_screen';
-import { WidgetUtil } from '../../ui/kit';
+import { CachedImage } from '../../ui/kit';
 import type { HomeConfigSlide } from '../../model';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
@@ -105,7 +105,7 @@ export function HomeBanner({ slideList, onPictureSettled }: HomeBannerProps) {
                 if (event.key === 'Enter') tapSlide(slide);
               }}
             >
-              {WidgetUtil.cachedImg(slide.imgurl, 328, 120)}
+              <CachedImage url={slide.imgurl} width={328} height={120} first={index === 0} />
               {slide.issponsored === true && (
                 <span className={styles.sponsored}>{texts.sponsored}</span>
               )}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useFirstScreenShown } from '../../core/startup/first_screen';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type HomeQuotesCoin } from '../../model';
@@ -67,6 +68,9 @@ export function HomeGainerLoser({ trendCoinList, gainerList, loserList }: HomeGa
   const texts = useVornLocalizations();
   const [page, setPage] = useState(0);
   const lists = [trendCoinList, gainerList, loserList];
+  // The cards of the tabs not shown are built once the start screen is shown: on the start
+  // screen they were two thirds of the first build, for nothing anybody could see yet.
+  const buildHidden = useFirstScreenShown();
   return (
     <section className={styles.section} data-testid="home-gainer-loser">
       <div className={styles.sectionHead}>
@@ -94,7 +98,7 @@ export function HomeGainerLoser({ trendCoinList, gainerList, loserList }: HomeGa
           data-testid={`coin-tab-${index}`}
           watch={[list, page]}
         >
-          {(list ?? []).map((coin, i) => (
+          {(index === page || buildHidden ? (list ?? []) : []).map((coin, i) => (
             <CoinCard key={coin.coincode ?? i} coin={coin} />
           ))}
         </SideScroller>

@@ -15,10 +15,15 @@ export function TabBarWidget({ tabs, selected, onTap }: TabBarWidgetProps) {
   // Longer labels (German, Russian) run past the section's MORE: the row fades where it hides
   // a label, and the chosen one is brought into view.
   const fade = sideFade(useSideOverflow(bar, [tabs]));
+  const placed = useRef(false);
   useEffect(() => {
     const row = bar.current;
     const tab = row?.children[selected] as HTMLElement | undefined;
-    if (!row || !tab) return;
+    // A new row starts unscrolled with its first tab in view: measuring it there would only
+    // force a layout of the page being built around it.
+    const first = !placed.current;
+    placed.current = true;
+    if (!row || !tab || (first && selected === 0)) return;
     // Sideways only: the page itself stays where the user scrolled it.
     const start = tab.offsetLeft - row.offsetLeft;
     const end = start + tab.offsetWidth;

@@ -82,10 +82,25 @@ export function MarketsPageWidget({
     });
   }, [model]);
 
+  // The menus' height is the sticky offset of the list's sort header, which tells only once
+  // the list is scrolled: it comes from a resize observer's reports, after the browser's own
+  // layout. Read after every build of the page, it forced a layout of each new set of rows.
+  const pageShown = model.display() === 'page';
   useLayoutEffect(() => {
-    const height = menusRef.current?.getBoundingClientRect().height ?? 0;
-    if (Math.abs(height - pinned) > 0.5) setPinned(height);
-  });
+    const menus = menusRef.current;
+    if (!menus) return;
+    const read = () => {
+      const height = menus.getBoundingClientRect().height;
+      setPinned((last) => (Math.abs(height - last) > 0.5 ? height : last));
+    };
+    if (typeof ResizeObserver !== 'function') {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(menus);
+    return () => observer.disconnect();
+  }, [pageShown]);
 
   useEffect(() => {
     if (!scroller) return;

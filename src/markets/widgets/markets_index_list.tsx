@@ -50,9 +50,22 @@ export interface MarketsIndexListProps {
   pinnedTop: number;
 }
 
-function designUnit(scroller: HTMLElement | null): number {
-  const width = scroller?.clientWidth ?? 360;
-  return (width > 0 ? width : 360) / 360;
+/**
+ * One design unit in CSS pixels: the one the app's frame gives every size of the styles,
+ * rows included. Read from the document's own style, it costs no layout; the scroller's width
+ * read at every build of the list forced a layout of the page just committed each time. The
+ * list builds again when the scroller changes width.
+ */
+function useDesignUnit(scroller: HTMLElement | null): number {
+  const [, setWidth] = useState(0);
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const unit = parseFloat(document.documentElement.style.getPropertyValue('--du'));
+  return unit > 0 ? unit : 1;
 }
 
 /** Indices of the rows that intersect the visible part of the list, in display order. */
@@ -100,7 +113,7 @@ export function MarketsIndexList({
   const listRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [rowsTop, setRowsTop] = useState(0);
-  const unit = designUnit(scroller);
+  const unit = useDesignUnit(scroller);
   const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
 
   useEffect(() => {
@@ -141,14 +154,26 @@ export function MarketsIndexList({
 
   const empty = count === 0;
   // Where the first row sits inside the page's scrolling content. Measured only when what is
-  // above the rows may have moved: a measurement forces a layout, and scrolling never moves it.
+  // above the rows may have moved (scrolling never moves it), and then from a resize
+  // observer's first report, which comes once the browser has laid the page out: read while
+  // the rows are being committed, it forced a layout of all the rows just built.
   useLayoutEffect(() => {
-    if (!scroller || !rowsRef.current) return;
-    const top =
-      rowsRef.current.getBoundingClientRect().top -
-      scroller.getBoundingClientRect().top +
-      scroller.scrollTop;
-    setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+    const rows = rowsRef.current;
+    if (!scroller || !rows) return;
+    const measure = () => {
+      const top =
+        rows.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+    };
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(rows);
+    return () => observer.disconnect();
   }, [scroller, shown, display, pinnedTop, refresh.height, aboveResized, empty]);
 
   const reportInView = useCallback(() => {
@@ -176,9 +201,18 @@ export function MarketsIndexList({
     return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
   }, [scroller, shown, model, reportInView]);
 
-  // New rows, a new order, or the list becoming the one shown change what is in view.
+  // New rows, a new order, or the list becoming the one shown change what is in view. It is
+  // read once the frame with them has been drawn: read at once, the scroller's position forced
+  // a layout of all the rows just committed.
   useEffect(() => {
-    reportInView();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(reportInView);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [reportInView, count, model.version]);
 
   const openCoin = useCallback(
@@ -323,10 +357,6 @@ const MarketRows = memo(function MarketRows({
     getItemKey: store.rowKey,
     enabled: shown,
   });
-
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
 
   return (
     <div

@@ -26,9 +26,15 @@ export function MarketsTabBar({
   const barRef = useRef<HTMLDivElement>(null);
   const fade = sideFade(useSideOverflow(barRef, [labels]));
 
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const bar = barRef.current;
     const tab = bar?.children[index] as HTMLElement | undefined;
+    // A new row starts unscrolled with its first tab in view: measuring it there would only
+    // force a layout of the page being built around it.
+    const first = !placed.current;
+    placed.current = true;
+    if (first && index === 0) return;
     if (!bar || !tab || bar.scrollWidth <= bar.clientWidth) return;
     const left =
       tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;

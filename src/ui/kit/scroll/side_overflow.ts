@@ -35,9 +35,13 @@ export function useSideOverflow(
         const next = sideOverflowOf(box);
         return next.start === last.start && next.end === last.end ? last : next;
       });
-    update();
     box.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    // The observer's first report comes once the box has been laid out, so the first reading
+    // costs no layout of its own: read at once, inside the commit, a screen with several such
+    // boxes was laid out once for each of them before it could paint. A box not laid out (in
+    // a hidden tab) is read when it gets its size.
+    if (!observer) update();
     observer?.observe(box);
     if (box.firstElementChild) observer?.observe(box.firstElementChild);
     return () => {

@@ -50,6 +50,28 @@ describe('remote images', () => {
   });
 
   it.each([
+    ['any picture', '/banner/a.svg', false, 'lazy', null, true],
+    ['the first picture of a screen', '/banner/b.svg', true, 'eager', 'high', false],
+  ])(
+    '%s loads as it is asked and shows once it has arrived or painted',
+    (_kind, url, first, loading, priority, hiddenWhileLoading) => {
+      const { container } = render(
+        <CachedImage url={url} width={328} height={120} first={first} />,
+      );
+      const img = container.querySelector('img')!;
+      expect(img.getAttribute('loading')).toBe(loading);
+      expect(img.getAttribute('fetchpriority')).toBe(priority);
+      expect(img.className.includes('imageLoading')).toBe(hiddenWhileLoading);
+      // Either way the placeholder stays under it until the picture has arrived.
+      expect(imageBox(container).dataset.state).toBe('loading');
+      expect(glyph(container)).not.toBeNull();
+      fireEvent.load(img);
+      expect(img.className.includes('imageLoading')).toBe(false);
+      expect(glyph(container)).toBeNull();
+    },
+  );
+
+  it.each([
     ['a bitmap', (url: string) => WidgetUtil.cachedImg(url, 40, 40)],
     ['an svg', (url: string) => WidgetUtil.svgNetworkImg(url, 40, 40)],
     ['either, by address', (url: string) => WidgetUtil.networkImg(url, 40, 40)],

@@ -111,6 +111,8 @@ interface RemoteImageProps {
   height: number;
   /** The load starts in an idle spell of the page rather than with the first drawing. */
   loadWhenIdle?: boolean;
+  /** See `CachedImage`. */
+  first?: boolean;
 }
 
 /**
@@ -118,7 +120,13 @@ interface RemoteImageProps {
  * from the service cannot run anything). The grey placeholder stays until the picture has
  * arrived and comes back when it fails.
  */
-function RemoteImage({ address, width, height, loadWhenIdle = false }: RemoteImageProps) {
+function RemoteImage({
+  address,
+  width,
+  height,
+  loadWhenIdle = false,
+  first = false,
+}: RemoteImageProps) {
   const [state, setState] = useState<ImageState | 'waiting'>(() =>
     isKept(address) ? 'loaded' : loadWhenIdle ? 'waiting' : 'loading',
   );
@@ -143,8 +151,12 @@ function RemoteImage({ address, width, height, loadWhenIdle = false }: RemoteIma
           src={address}
           alt=""
           decoding="async"
-          loading="lazy"
-          className={shown ? styles.image : `${styles.image} ${styles.imageLoading}`}
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : undefined}
+          // A first picture is not hidden while it loads: it paints over the placeholder the
+          // moment the browser has decoded it, not once the page has heard of its arrival and
+          // drawn again, which on a busy start-up came several frames later.
+          className={shown || first ? styles.image : `${styles.image} ${styles.imageLoading}`}
           onLoad={() => {
             keep(address);
             setState('loaded');
@@ -168,7 +180,15 @@ export function CachedImage({
   width,
   height,
   loadWhenIdle,
-}: ImageBoxProps & { loadWhenIdle?: boolean }) {
+  first,
+}: ImageBoxProps & {
+  loadWhenIdle?: boolean;
+  /**
+   * The largest picture of the screen as it opens (the banner's first slide): asked at once
+   * and ahead of the other pictures rather than once laid out.
+   */
+  first?: boolean;
+}) {
   const address = ImageUtil.getImageUrl(url || Constant.defaultImg);
   // A new address starts over from the placeholder.
   return (
@@ -178,6 +198,7 @@ export function CachedImage({
       width={width}
       height={height}
       loadWhenIdle={loadWhenIdle}
+      first={first}
     />
   );
 }
