@@ -89,11 +89,18 @@ const rowsB: Row[] = [
   ['d', 2, 6],
 ];
 
-/** Counts strokes and clears per canvas, and every size given to a canvas. */
+/**
+ * Counts strokes and clears per canvas, and every size given to a canvas; `onPage` counts the
+ * strokes and font changes a canvas took while it was in the document.
+ */
 function recordCanvases() {
   const strokes = new Map<HTMLCanvasElement, number>();
   const clears = new Map<HTMLCanvasElement, number>();
+  const onPage = new Map<HTMLCanvasElement, number>();
   const sized: HTMLCanvasElement[] = [];
+  const count = (canvas: HTMLCanvasElement) => {
+    if (canvas.isConnected) onPage.set(canvas, (onPage.get(canvas) ?? 0) + 1);
+  };
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     left: 0,
     top: 0,
@@ -115,14 +122,20 @@ function recordCanvases() {
           key === 'measureText'
             ? () => ({ width: 10 })
             : () => {
-                if (key === 'stroke') strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                if (key === 'stroke') {
+                  strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                  count(this);
+                }
                 if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
               },
-        set: () => true,
+        set: (_, key) => {
+          if (key === 'font') count(this);
+          return true;
+        },
       },
     ) as never;
   });
-  return { strokes, clears, sized };
+  return { strokes, clears, sized, onPage };
 }
 
 describe('chart screen element handed new rows', () => {
@@ -197,6 +210,27 @@ describe('chart screen element handed new rows', () => {
     // Sizing clears what the chart that went had drawn.
     expect(sized.filter((c) => c === canvases[0])).toHaveLength(same ? 2 : 1);
     expect(strokes.get(canvases[0])! - (same ? drawnBefore : 0)).toBeGreaterThan(0);
+  });
+
+  it('paints a kept canvas before it takes the place of the new one on the page', async () => {
+    // A font set on a canvas in the page first brings the page's style up to date, which the
+    // canvas just put in would have made dirty.
+    const { strokes, onPage } = recordCanvases();
+    const first = render(<ChartWidget chart={makeChart({ rows: rowsA })} />);
+    await frame();
+    const gone = first.container.querySelector('canvas')!;
+    first.unmount();
+    const before = onPage.get(gone) ?? 0;
+    const drawnBefore = strokes.get(gone)!;
+    const { container } = render(<ChartWidget chart={makeChart({ rows: rowsB })} />);
+    const made = container.querySelector('canvas')!;
+    await frame();
+    expect(strokes.get(gone)! - drawnBefore).toBeGreaterThan(0);
+    expect(onPage.get(gone) ?? 0).toBe(before);
+    const box = container.firstElementChild!;
+    expect([...box.querySelectorAll('canvas')]).toEqual([gone]);
+    expect(box.firstElementChild).toBe(gone);
+    expect(made.isConnected).toBe(false);
   });
 
   it('paints every chart laid out by one observer notice before the frame, each in its box', async () => {

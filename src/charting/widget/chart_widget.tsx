@@ -94,6 +94,8 @@ class _ChartPainter<D> {
   private basePainter: CanvasPainter | null | undefined;
   /** The backing size the base canvas was given, in device pixels. */
   private baseSize = { width: 0, height: 0 };
+  /** The canvas on the page that a kept one, not yet painted, is to replace. */
+  private hiddenBase: HTMLCanvasElement | undefined;
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
@@ -148,17 +150,30 @@ class _ChartPainter<D> {
     this.baseSize = { width: 0, height: 0 };
   }
 
-  /** The base canvas, swapped for a kept one of the size asked for when there is one. */
+  /**
+   * The base canvas, or a kept one of the size asked for when there is one. A kept canvas is
+   * left off the page until it has been painted (`showBase`): setting a font on a canvas in the
+   * page first brings the page's style up to date, which a canvas just put in would make dirty.
+   */
   private baseOfSize(width: number, height: number): HTMLCanvasElement {
     const current = this.base;
     if (this.baseSize.width === width && this.baseSize.height === height) return current;
     const kept = basePool.take(width, height);
     if (kept === undefined) return current;
-    this.box.replaceChild(kept.canvas, current);
+    this.hiddenBase = current;
     basePool.put({ canvas: current, painter: this.basePainter, ...this.baseSize });
     this.base = kept.canvas;
     this.basePainter = kept.painter;
     return kept.canvas;
+  }
+
+  /** Puts a kept canvas, now painted, in the place of the one it stands for. */
+  private showBase(): void {
+    const replaced = this.hiddenBase;
+    if (replaced === undefined) return;
+    this.hiddenBase = undefined;
+    if (replaced.parentNode === this.box) this.box.replaceChild(this.base, replaced);
+    else this.box.prepend(this.base);
   }
 
   private paint(): void {
@@ -220,7 +235,10 @@ class _ChartPainter<D> {
     const ctx = canvas.getContext('2d');
     if (this.basePainter?.ctx !== ctx) this.basePainter = wrapContext(ctx);
     const painter = this.basePainter;
-    if (!painter || !ctx) return;
+    if (!painter || !ctx) {
+      this.showBase();
+      return;
+    }
     if (fresh) {
       // A canvas just sized holds nothing, the identity transform and the default font.
       painter.forgetState();
@@ -230,7 +248,11 @@ class _ChartPainter<D> {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     }
-    graffiti.paintLayers(painter, -Infinity, overlayLayer);
+    try {
+      graffiti.paintLayers(painter, -Infinity, overlayLayer);
+    } finally {
+      this.showBase();
+    }
   }
 }
 
