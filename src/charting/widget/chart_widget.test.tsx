@@ -9,6 +9,7 @@ import { Path } from '../graffiti/path';
 import { Scene } from '../graffiti/scene';
 import { TextPainter } from '../graffiti/text';
 import { ChartWidget, figureReach, scenesReach } from './chart_widget';
+import { OverlayCanvases } from './overlay_canvases';
 
 describe('chart screen element', () => {
   it('paints both canvases at the device pixel ratio, then only the overlay for a tap', async () => {
@@ -44,6 +45,7 @@ describe('chart screen element', () => {
     });
     vi.stubGlobal('devicePixelRatio', 2);
     const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+    const overlayPaints = vi.spyOn(OverlayCanvases.prototype, 'paint');
 
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
     await frame();
@@ -51,8 +53,9 @@ describe('chart screen element', () => {
     expect([base.width, base.height]).toEqual([600, 400]);
     const painted = drawn.get(base)!;
     expect(painted).toBeGreaterThan(0);
-    // Nothing is on the overlay yet, so there is no overlay element.
+    // Nothing is on the overlay yet, so there is no overlay element, nor any planning for one.
     expect(container.firstElementChild!.children).toHaveLength(1);
+    expect(overlayPaints).not.toHaveBeenCalled();
 
     const down = new Event('pointerdown', { bubbles: true });
     for (const [k, v] of Object.entries({
@@ -71,6 +74,7 @@ describe('chart screen element', () => {
     // The overlay's canvases come with the first figures that need them.
     const overlays = [...container.querySelectorAll('canvas')].filter((c) => c !== base);
     expect(overlays.reduce((n, c) => n + (drawn.get(c) ?? 0), 0)).toBeGreaterThan(0);
+    expect(overlayPaints).toHaveBeenCalled();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

@@ -94,6 +94,8 @@ class _ChartPainter<D> {
   private basePainter: CanvasPainter | null | undefined;
   /** The backing size the base canvas was given, in device pixels. */
   private baseSize = { width: 0, height: 0 };
+  /** Whether the overlay has been given figures to show since the chart was made. */
+  private overlayUsed = false;
   /** The canvas on the page that a kept one, not yet painted, is to replace. */
   private hiddenBase: HTMLCanvasElement | undefined;
 
@@ -193,12 +195,12 @@ class _ChartPainter<D> {
     const scenes = view.graffiti.scenes;
     if (resized || view.baseDirty) this.paintBase(view.graffiti, scenes, width, height, ratio);
     if (resized || view.overlayDirty) {
-      this.overlay.paint(
-        scenes.filter((s) => s.intrinsicLayer >= overlayLayer),
-        { width, height },
-        ratio,
-        resized,
-      );
+      const overlayScenes = scenes.filter((s) => s.intrinsicLayer >= overlayLayer);
+      // An overlay that has never shown anything has nothing to plan or take away.
+      if (this.overlayUsed || overlayScenes.some((s) => s.figures !== undefined)) {
+        this.overlayUsed = true;
+        this.overlay.paint(overlayScenes, { width, height }, ratio, resized);
+      }
     }
     view.baseDirty = false;
     view.overlayDirty = false;
