@@ -216,25 +216,76 @@ describe('chart screen element handed new rows', () => {
     expect(strokes.get(canvases[0])! - (same ? drawnBefore : 0)).toBeGreaterThan(0);
   });
 
-  it('paints a kept canvas before it takes the place of the new one on the page', async () => {
-    // A font set on a canvas in the page first brings the page's style up to date, which the
-    // canvas just put in would have made dirty.
-    const { strokes, onPage } = recordCanvases();
-    const first = render(<ChartWidget chart={makeChart({ rows: rowsA })} />);
+  /** The element from a fresh module graph, whose pool of kept canvases starts empty. */
+  async function freshWidget() {
+    vi.resetModules();
+    const { ChartWidget: Fresh } = await import('./chart_widget');
+    const { makeChart: freshChart } = await import('../testing/fixtures');
+    return { Fresh, freshChart };
+  }
+
+  /** What is put in or taken out of the element's box, in order. */
+  function watchBox(root: Element) {
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((found) => records.push(...found));
+    watch.observe(root, { childList: true, subtree: true });
+    return () =>
+      [...records, ...watch.takeRecords()]
+        .filter((r) => r.target instanceof HTMLDivElement && r.target.parentNode === root)
+        .flatMap((r) => [
+          ...[...r.removedNodes].map((n) => ['out', n]),
+          ...[...r.addedNodes].map((n) => ['in', n]),
+        ]);
+  }
+
+  it('starts a chart after one of its size went on that canvas: its first paint changes nothing on the page', async () => {
+    const { strokes } = recordCanvases();
+    const { Fresh, freshChart } = await freshWidget();
+    const first = render(<Fresh chart={freshChart({ rows: rowsA })} />);
     await frame();
     const gone = first.container.querySelector('canvas')!;
     first.unmount();
-    const before = onPage.get(gone) ?? 0;
     const drawnBefore = strokes.get(gone)!;
-    const { container } = render(<ChartWidget chart={makeChart({ rows: rowsB })} />);
-    const made = container.querySelector('canvas')!;
+    const root = document.createElement('div');
+    document.body.append(root);
+    const changes = watchBox(root);
+    render(<Fresh chart={freshChart({ rows: rowsB })} />, { container: root });
     await frame();
     expect(strokes.get(gone)! - drawnBefore).toBeGreaterThan(0);
-    expect(onPage.get(gone) ?? 0).toBe(before);
-    const box = container.firstElementChild!;
-    expect([...box.querySelectorAll('canvas')]).toEqual([gone]);
-    expect(box.firstElementChild).toBe(gone);
-    expect(made.isConnected).toBe(false);
+    expect(changes()).toEqual([['in', gone]]);
+    root.remove();
+  });
+
+  it('paints a new canvas for a chart whose starting one is of another size before it takes its place', async () => {
+    // A font set on a canvas in the page first brings the page's style up to date, which the
+    // canvas just put in would have made dirty.
+    const { strokes, onPage } = recordCanvases();
+    const { Fresh, freshChart } = await freshWidget();
+    const first = render(<Fresh chart={freshChart({ rows: rowsA })} />);
+    await frame();
+    const gone = first.container.querySelector('canvas')!;
+    first.unmount();
+    vi.stubGlobal('devicePixelRatio', 2);
+    const root = document.createElement('div');
+    document.body.append(root);
+    const changes = watchBox(root);
+    render(<Fresh chart={freshChart({ rows: rowsB })} />, { container: root });
+    await frame();
+    const [made] = root.querySelectorAll('canvas');
+    expect(made).not.toBe(gone);
+    expect(strokes.get(made)).toBeGreaterThan(0);
+    expect(onPage.get(made)).toBeUndefined();
+    expect(changes()).toEqual([
+      ['in', gone],
+      ['out', gone],
+      ['in', made],
+    ]);
+    // The kept canvas went back for a chart of its size.
+    vi.stubGlobal('devicePixelRatio', 1);
+    const third = render(<Fresh chart={freshChart({ rows: rowsA })} />);
+    await frame();
+    expect(third.container.querySelector('canvas')).toBe(gone);
+    root.remove();
   });
 
   it('paints every chart laid out by one observer notice before the frame, each in its box', async () => {
