@@ -112,6 +112,7 @@ class _ChartPainter<D> {
   private overlayUsed = false;
   /** The canvas on the page that a kept one, not yet painted, is to replace. */
   private hiddenBase: HTMLCanvasElement | undefined;
+  /** The canvas of the marks, under the overlay; a kept one while the chart has not painted. */
   private base: HTMLCanvasElement;
   /** Whether the base canvas is blank at its backing size, with the context's state reset. */
   private blankAtSize: boolean;
