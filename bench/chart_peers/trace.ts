@@ -85,15 +85,20 @@ async function main(): Promise<void> {
         spans.push([marks[i].ts, marks[i + 1].ts]);
       }
     }
-    const inSpan = (e: TraceEvent) => spans.some(([a, b]) => e.ts >= a && e.ts < b);
-    const on = traceEvents.filter(
-      (e) =>
-        e.pid === main.pid &&
-        e.tid === main.tid &&
-        e.ph === 'X' &&
-        e.dur !== undefined &&
-        (spans.length === 0 || inSpan(e)),
-    );
+    // An event counts for the part of it inside a span: the open's own script runs in the task
+    // that closed the chart before, which starts before the open's mark.
+    const clipped = (e: TraceEvent): TraceEvent[] =>
+      spans.length === 0
+        ? [e]
+        : spans
+            .map(([a, b]) => [Math.max(a, e.ts), Math.min(b, e.ts + e.dur!)] as const)
+            .filter(([from, to]) => to > from)
+            .map(([from, to]) => ({ ...e, ts: from, dur: to - from }));
+    const on = traceEvents
+      .filter(
+        (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined,
+      )
+      .flatMap(clipped);
     const byName = new Map<string, number>();
     for (const e of on) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000 / times);
     for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 40)) {

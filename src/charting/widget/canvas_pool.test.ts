@@ -25,6 +25,22 @@ describe('canvas pool', () => {
     expect([wide.canvas.width, wide.canvas.height]).toEqual([900, 400]);
   });
 
+  it('gives the canvas kept longest to a chart of no size yet, counting its pixels out', () => {
+    const pool = new CanvasPool<undefined>(500_000, 10_000);
+    const price = canvasOf(900, 400);
+    const volume = canvasOf(900, 130);
+    pool.put(price);
+    pool.put(volume);
+    expect(pool.takeOldest()?.canvas).toBe(price.canvas);
+    // The room the taken canvas held is free again: a canvas of its size fits beside the other.
+    const next = canvasOf(900, 400);
+    pool.put(next);
+    expect(next.canvas.width).toBe(900);
+    expect(pool.takeOldest()?.canvas).toBe(volume.canvas);
+    expect(pool.takeOldest()?.canvas).toBe(next.canvas);
+    expect(pool.takeOldest()).toBeUndefined();
+  });
+
   it.each([
     ['the oldest beyond its pixels', 0, [false, true, true]],
     ['all of them once none was put back for a while', 10_000, [false, false, false]],

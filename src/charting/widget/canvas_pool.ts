@@ -37,6 +37,16 @@ export class CanvasPool<P> {
     return found;
   }
 
+  /**
+   * The canvas kept longest, taken out of the pool, for a chart whose size is not known yet:
+   * charts that come back in the order they went, as a screen's do, get their own again.
+   */
+  takeOldest(): KeptCanvas<P> | undefined {
+    const found = this.kept.shift();
+    if (found !== undefined) this.pixels -= found.width * found.height;
+    return found;
+  }
+
   /** Keeps a canvas taken off the page; the oldest are freed beyond the pool's size. */
   put(entry: KeptCanvas<P>): void {
     const size = entry.width * entry.height;

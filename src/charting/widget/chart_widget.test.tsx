@@ -9,6 +9,7 @@ import { Path } from '../graffiti/path';
 import { Scene } from '../graffiti/scene';
 import { TextPainter } from '../graffiti/text';
 import { ChartWidget, figureReach, scenesReach } from './chart_widget';
+import { OverlayCanvases } from './overlay_canvases';
 
 describe('chart screen element', () => {
   it('paints both canvases at the device pixel ratio, then only the overlay for a tap', async () => {
@@ -44,6 +45,7 @@ describe('chart screen element', () => {
     });
     vi.stubGlobal('devicePixelRatio', 2);
     const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+    const overlayPaints = vi.spyOn(OverlayCanvases.prototype, 'paint');
 
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
     await frame();
@@ -51,8 +53,9 @@ describe('chart screen element', () => {
     expect([base.width, base.height]).toEqual([600, 400]);
     const painted = drawn.get(base)!;
     expect(painted).toBeGreaterThan(0);
-    // Nothing is on the overlay yet, so there is no overlay element.
+    // Nothing is on the overlay yet, so there is no overlay element, nor any planning for one.
     expect(container.firstElementChild!.children).toHaveLength(1);
+    expect(overlayPaints).not.toHaveBeenCalled();
 
     const down = new Event('pointerdown', { bubbles: true });
     for (const [k, v] of Object.entries({
@@ -71,6 +74,7 @@ describe('chart screen element', () => {
     // The overlay's canvases come with the first figures that need them.
     const overlays = [...container.querySelectorAll('canvas')].filter((c) => c !== base);
     expect(overlays.reduce((n, c) => n + (drawn.get(c) ?? 0), 0)).toBeGreaterThan(0);
+    expect(overlayPaints).toHaveBeenCalled();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
@@ -89,11 +93,18 @@ const rowsB: Row[] = [
   ['d', 2, 6],
 ];
 
-/** Counts strokes and clears per canvas, and every size given to a canvas. */
+/**
+ * Counts strokes and clears per canvas, and every size given to a canvas; `onPage` counts the
+ * strokes and font changes a canvas took while it was in the document.
+ */
 function recordCanvases() {
   const strokes = new Map<HTMLCanvasElement, number>();
   const clears = new Map<HTMLCanvasElement, number>();
+  const onPage = new Map<HTMLCanvasElement, number>();
   const sized: HTMLCanvasElement[] = [];
+  const count = (canvas: HTMLCanvasElement) => {
+    if (canvas.isConnected) onPage.set(canvas, (onPage.get(canvas) ?? 0) + 1);
+  };
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     left: 0,
     top: 0,
@@ -115,14 +126,20 @@ function recordCanvases() {
           key === 'measureText'
             ? () => ({ width: 10 })
             : () => {
-                if (key === 'stroke') strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                if (key === 'stroke') {
+                  strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                  count(this);
+                }
                 if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
               },
-        set: () => true,
+        set: (_, key) => {
+          if (key === 'font') count(this);
+          return true;
+        },
       },
     ) as never;
   });
-  return { strokes, clears, sized };
+  return { strokes, clears, sized, onPage };
 }
 
 describe('chart screen element handed new rows', () => {
@@ -197,6 +214,78 @@ describe('chart screen element handed new rows', () => {
     // Sizing clears what the chart that went had drawn.
     expect(sized.filter((c) => c === canvases[0])).toHaveLength(same ? 2 : 1);
     expect(strokes.get(canvases[0])! - (same ? drawnBefore : 0)).toBeGreaterThan(0);
+  });
+
+  /** The element from a fresh module graph, whose pool of kept canvases starts empty. */
+  async function freshWidget() {
+    vi.resetModules();
+    const { ChartWidget: Fresh } = await import('./chart_widget');
+    const { makeChart: freshChart } = await import('../testing/fixtures');
+    return { Fresh, freshChart };
+  }
+
+  /** What is put in or taken out of the element's box, in order. */
+  function watchBox(root: Element) {
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((found) => records.push(...found));
+    watch.observe(root, { childList: true, subtree: true });
+    return () =>
+      [...records, ...watch.takeRecords()]
+        .filter((r) => r.target instanceof HTMLDivElement && r.target.parentNode === root)
+        .flatMap((r) => [
+          ...[...r.removedNodes].map((n) => ['out', n]),
+          ...[...r.addedNodes].map((n) => ['in', n]),
+        ]);
+  }
+
+  it('starts a chart after one of its size went on that canvas: its first paint changes nothing on the page', async () => {
+    const { strokes } = recordCanvases();
+    const { Fresh, freshChart } = await freshWidget();
+    const first = render(<Fresh chart={freshChart({ rows: rowsA })} />);
+    await frame();
+    const gone = first.container.querySelector('canvas')!;
+    first.unmount();
+    const drawnBefore = strokes.get(gone)!;
+    const root = document.createElement('div');
+    document.body.append(root);
+    const changes = watchBox(root);
+    render(<Fresh chart={freshChart({ rows: rowsB })} />, { container: root });
+    await frame();
+    expect(strokes.get(gone)! - drawnBefore).toBeGreaterThan(0);
+    expect(changes()).toEqual([['in', gone]]);
+    root.remove();
+  });
+
+  it('paints a new canvas for a chart whose starting one is of another size before it takes its place', async () => {
+    // A font set on a canvas in the page first brings the page's style up to date, which the
+    // canvas just put in would have made dirty.
+    const { strokes, onPage } = recordCanvases();
+    const { Fresh, freshChart } = await freshWidget();
+    const first = render(<Fresh chart={freshChart({ rows: rowsA })} />);
+    await frame();
+    const gone = first.container.querySelector('canvas')!;
+    first.unmount();
+    vi.stubGlobal('devicePixelRatio', 2);
+    const root = document.createElement('div');
+    document.body.append(root);
+    const changes = watchBox(root);
+    render(<Fresh chart={freshChart({ rows: rowsB })} />, { container: root });
+    await frame();
+    const [made] = root.querySelectorAll('canvas');
+    expect(made).not.toBe(gone);
+    expect(strokes.get(made)).toBeGreaterThan(0);
+    expect(onPage.get(made)).toBeUndefined();
+    expect(changes()).toEqual([
+      ['in', gone],
+      ['out', gone],
+      ['in', made],
+    ]);
+    // The kept canvas went back for a chart of its size.
+    vi.stubGlobal('devicePixelRatio', 1);
+    const third = render(<Fresh chart={freshChart({ rows: rowsA })} />);
+    await frame();
+    expect(third.container.querySelector('canvas')).toBe(gone);
+    root.remove();
   });
 
   it('paints every chart laid out by one observer notice before the frame, each in its box', async () => {

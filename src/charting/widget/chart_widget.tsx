@@ -4,7 +4,7 @@ import type { Size } from '../dataflow/signal';
 import { CanvasPainter, CanvasTextMeasurer } from '../graffiti/painter';
 import { overlayLayer, type Scene } from '../graffiti/scene';
 import { setTextMeasurer } from '../graffiti/text';
-import { CanvasPool } from './canvas_pool';
+import { CanvasPool, type KeptCanvas } from './canvas_pool';
 import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
@@ -38,6 +38,20 @@ function makeBase(doc: Document): HTMLCanvasElement {
   const canvas = doc.createElement('canvas');
   canvas.className = styles.fill;
   return canvas;
+}
+
+/**
+ * The base canvas a chart starts with: the one kept longest, blank again, when there is one, so
+ * that a chart coming back at its size changes nothing on the page when it first paints (the
+ * page's style and layout then need no second pass in that frame); else a new one.
+ */
+function startingBase(doc: Document): KeptCanvas<CanvasPainter | null | undefined> {
+  const kept = basePool.takeOldest();
+  if (kept === undefined) return { canvas: makeBase(doc), painter: undefined, width: 0, height: 0 };
+  // Sized again to the size it has, a canvas is only cleared: nothing of the chart that had it
+  // shows before this one paints, or if it never does.
+  kept.canvas.width = kept.width;
+  return kept;
 }
 
 /** Painters waiting for the next animation frame: one frame callback paints them all. */
@@ -94,12 +108,25 @@ class _ChartPainter<D> {
   private basePainter: CanvasPainter | null | undefined;
   /** The backing size the base canvas was given, in device pixels. */
   private baseSize = { width: 0, height: 0 };
+  /** Whether the overlay has been given figures to show since the chart was made. */
+  private overlayUsed = false;
+  /** The canvas on the page that a kept one, not yet painted, is to replace. */
+  private hiddenBase: HTMLCanvasElement | undefined;
+  /** The canvas of the marks, under the overlay; a kept one while the chart has not painted. */
+  private base: HTMLCanvasElement;
+  /** Whether the base canvas is blank at its backing size, with the context's state reset. */
+  private blankAtSize: boolean;
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
-    private base: HTMLCanvasElement,
+    start: KeptCanvas<CanvasPainter | null | undefined>,
     private readonly box: HTMLElement,
   ) {
+    this.base = start.canvas;
+    this.basePainter = start.painter;
+    this.baseSize = { width: start.width, height: start.height };
+    // A kept canvas of the size asked for is blank already and needs no sizing at first.
+    this.blankAtSize = start.width > 0;
     // A chart whose gestures never draw anything has no overlay at all.
     this.overlay = new OverlayCanvases(
       () => {
@@ -148,17 +175,35 @@ class _ChartPainter<D> {
     this.baseSize = { width: 0, height: 0 };
   }
 
-  /** The base canvas, swapped for a kept one of the size asked for when there is one. */
+  /**
+   * The base canvas, or a kept one of the size asked for when there is one. A kept canvas is
+   * left off the page until it has been painted (`showBase`): setting a font on a canvas in the
+   * page first brings the page's style up to date, which a canvas just put in would make dirty.
+   */
   private baseOfSize(width: number, height: number): HTMLCanvasElement {
     const current = this.base;
     if (this.baseSize.width === width && this.baseSize.height === height) return current;
+    this.blankAtSize = false;
     const kept = basePool.take(width, height);
-    if (kept === undefined) return current;
-    this.box.replaceChild(kept.canvas, current);
+    const keptOfOtherSize = kept === undefined && this.baseSize.width > 0;
+    if (kept === undefined && !keptOfOtherSize) return current;
+    // A kept canvas of another size goes back for a chart of its size; this one gets a new one.
+    const next = kept ?? { canvas: makeBase(this.box.ownerDocument), painter: undefined };
+    this.hiddenBase = current;
     basePool.put({ canvas: current, painter: this.basePainter, ...this.baseSize });
-    this.base = kept.canvas;
-    this.basePainter = kept.painter;
-    return kept.canvas;
+    this.baseSize = { width: 0, height: 0 };
+    this.base = next.canvas;
+    this.basePainter = next.painter;
+    return next.canvas;
+  }
+
+  /** Puts a kept canvas, now painted, in the place of the one it stands for. */
+  private showBase(): void {
+    const replaced = this.hiddenBase;
+    if (replaced === undefined) return;
+    this.hiddenBase = undefined;
+    if (replaced.parentNode === this.box) this.box.replaceChild(this.base, replaced);
+    else this.box.prepend(this.base);
   }
 
   private paint(): void {
@@ -178,12 +223,12 @@ class _ChartPainter<D> {
     const scenes = view.graffiti.scenes;
     if (resized || view.baseDirty) this.paintBase(view.graffiti, scenes, width, height, ratio);
     if (resized || view.overlayDirty) {
-      this.overlay.paint(
-        scenes.filter((s) => s.intrinsicLayer >= overlayLayer),
-        { width, height },
-        ratio,
-        resized,
-      );
+      const overlayScenes = scenes.filter((s) => s.intrinsicLayer >= overlayLayer);
+      // An overlay that has never shown anything has nothing to plan or take away.
+      if (this.overlayUsed || overlayScenes.some((s) => s.figures !== undefined)) {
+        this.overlayUsed = true;
+        this.overlay.paint(overlayScenes, { width, height }, ratio, resized);
+      }
     }
     view.baseDirty = false;
     view.overlayDirty = false;
@@ -210,8 +255,11 @@ class _ChartPainter<D> {
       const h = Math.round(height * ratio);
       canvas = this.baseOfSize(w, h);
       // Setting the size clears the canvas as well, and costs nothing at the size it has.
-      canvas.width = w;
-      canvas.height = h;
+      if (!this.blankAtSize) {
+        canvas.width = w;
+        canvas.height = h;
+      }
+      this.blankAtSize = false;
       this.baseSize = { width: w, height: h };
       this.baseSized = true;
       fresh = true;
@@ -220,7 +268,10 @@ class _ChartPainter<D> {
     const ctx = canvas.getContext('2d');
     if (this.basePainter?.ctx !== ctx) this.basePainter = wrapContext(ctx);
     const painter = this.basePainter;
-    if (!painter || !ctx) return;
+    if (!painter || !ctx) {
+      this.showBase();
+      return;
+    }
     if (fresh) {
       // A canvas just sized holds nothing, the identity transform and the default font.
       painter.forgetState();
@@ -230,7 +281,11 @@ class _ChartPainter<D> {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     }
-    graffiti.paintLayers(painter, -Infinity, overlayLayer);
+    try {
+      graffiti.paintLayers(painter, -Infinity, overlayLayer);
+    } finally {
+      this.showBase();
+    }
   }
 }
 
@@ -245,11 +300,11 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
 
   useLayoutEffect(() => {
     const box = boxRef.current!;
-    // Made here rather than by React, so that it can be swapped for a kept one of its size.
-    const base = makeBase(box.ownerDocument);
-    box.prepend(base);
-    installCanvasMeasurer(base);
-    const painter = new _ChartPainter(() => stateRef.current, base, box);
+    // Made here rather than by React, so that it can be a kept one, or swapped for one of its size.
+    const start = startingBase(box.ownerDocument);
+    box.prepend(start.canvas);
+    installCanvasMeasurer(start.canvas);
+    const painter = new _ChartPainter(() => stateRef.current, start, box);
     const state = new _ChartState<D>(
       chartRef.current,
       () => painter.schedule(),
