@@ -184,8 +184,9 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
 
 /**
  * Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels.
- * The overlay is a few small canvases over the base canvas (the first); they are composed into
- * one picture of the chart's size at the device ratio before counting.
+ * The overlay is a canvas over the base canvas (the first) that a worker paints, or a few small
+ * canvases where the page paints it itself; what they show is composed into one picture of the
+ * chart's size at the device ratio before counting, so the check reads the pixels either way.
  */
 async function overlay(chart: Locator): Promise<{ line: number | undefined; tooltip: number }> {
   return chart.evaluate((box) => {

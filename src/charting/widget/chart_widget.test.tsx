@@ -76,6 +76,60 @@ describe('chart screen element', () => {
   });
 });
 
+describe('chart screen element with a worker for its overlay', () => {
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('posts a touch to the worker, and paints it itself once the worker has failed', async () => {
+    const { strokes } = recordCanvases();
+    const posted: { kind: string }[] = [];
+    const failures: (() => void)[] = [];
+    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage(message: { kind: string }) {
+          posted.push(message);
+        }
+        addEventListener(_: string, listener: () => void) {
+          failures.push(listener);
+        }
+      },
+    );
+    (
+      HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
+    ).transferControlToOffscreen = () => ({});
+    const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+    const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
+    await frame();
+    const box = container.firstElementChild!;
+    const base = box.querySelector('canvas')!;
+    expect(posted).toEqual([]);
+
+    const down = new Event('pointerdown', { bubbles: true });
+    for (const [k, v] of Object.entries({ clientX: 50, clientY: 50, pointerId: 1 })) {
+      Object.defineProperty(down, k, { value: v });
+    }
+    box.dispatchEvent(down);
+    await frame();
+    expect(posted.map((m) => m.kind)).toEqual(['canvas', 'paint']);
+    const overlays = () => [...box.querySelectorAll('canvas')].filter((c) => c !== base);
+    expect(overlays()).toHaveLength(1);
+    expect(strokes.get(overlays()[0])).toBeUndefined();
+
+    for (const fail of failures) fail();
+    await frame();
+    // The same touch, painted on the page's own overlay canvases instead.
+    expect(overlays().length).toBeGreaterThan(0);
+    expect(overlays().reduce((n, c) => n + (strokes.get(c) ?? 0), 0)).toBeGreaterThan(0);
+    expect(posted).toHaveLength(2);
+  });
+});
+
 type Row = [string, number, number];
 const rowsA: Row[] = [
   ['a', 1, 5],
@@ -114,10 +168,12 @@ function recordCanvases() {
         get: (_, key) =>
           key === 'measureText'
             ? () => ({ width: 10 })
-            : () => {
-                if (key === 'stroke') strokes.set(this, (strokes.get(this) ?? 0) + 1);
-                if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
-              },
+            : key === 'getTransform'
+              ? () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 })
+              : () => {
+                  if (key === 'stroke') strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                  if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
+                },
         set: () => true,
       },
     ) as never;

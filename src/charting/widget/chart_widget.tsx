@@ -9,6 +9,7 @@ import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
+import { OffscreenOverlay, offscreenOverlaySupported } from './overlay_offscreen';
 import { observeSize } from './size_observer';
 import styles from './chart_widget.module.css';
 
@@ -90,6 +91,9 @@ class _ChartPainter<D> {
   private baseSized = false;
   /** Whether the next repaint may paint at once: the layout that made the view has just run. */
   eager = false;
+  /** The overlay painted by a worker, where the browser can hand it a canvas. */
+  private offscreen: OffscreenOverlay | undefined;
+  /** The overlay painted here, where it cannot, or once the worker failed. */
   private readonly overlay: OverlayCanvases;
   private basePainter: CanvasPainter | null | undefined;
   /** The backing size the base canvas was given, in device pixels. */
@@ -101,15 +105,26 @@ class _ChartPainter<D> {
     private readonly box: HTMLElement,
   ) {
     // A chart whose gestures never draw anything has no overlay at all.
-    this.overlay = new OverlayCanvases(
-      () => {
-        const host = box.ownerDocument.createElement('div');
+    let host: HTMLElement | undefined;
+    const hostOf = () => {
+      if (host === undefined) {
+        host = box.ownerDocument.createElement('div');
         host.className = styles.overlay;
         box.appendChild(host);
-        return host;
-      },
-      (ctx) => new CanvasPainter(ctx),
-    );
+      }
+      return host;
+    };
+    this.overlay = new OverlayCanvases(hostOf, (ctx) => new CanvasPainter(ctx));
+    if (offscreenOverlaySupported()) {
+      this.offscreen = new OffscreenOverlay(hostOf, () => {
+        // What the worker was last given is lost with it: the overlay is painted here afresh.
+        this.offscreen = undefined;
+        const view = this.state()?.view;
+        if (view === undefined) return;
+        view.overlayDirty = true;
+        paintInFrame(this);
+      });
+    }
   }
 
   /** At most one paint per animation frame, straight onto the canvases. */
@@ -142,6 +157,7 @@ class _ChartPainter<D> {
     this.cancel();
     this.eager = false;
     eagerPainters.delete(this);
+    this.offscreen?.dispose();
     this.overlay.dispose();
     this.base.remove();
     basePool.put({ canvas: this.base, painter: this.basePainter, ...this.baseSize });
@@ -178,12 +194,10 @@ class _ChartPainter<D> {
     const scenes = view.graffiti.scenes;
     if (resized || view.baseDirty) this.paintBase(view.graffiti, scenes, width, height, ratio);
     if (resized || view.overlayDirty) {
-      this.overlay.paint(
-        scenes.filter((s) => s.intrinsicLayer >= overlayLayer),
-        { width, height },
-        ratio,
-        resized,
-      );
+      const overlay = scenes.filter((s) => s.intrinsicLayer >= overlayLayer);
+      if (this.offscreen?.paint(overlay, { width, height }, ratio) !== true) {
+        this.overlay.paint(overlay, { width, height }, ratio, resized);
+      }
     }
     view.baseDirty = false;
     view.overlayDirty = false;
