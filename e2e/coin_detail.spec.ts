@@ -252,6 +252,19 @@ test('dragging over the volume chart moves the crosshair and tooltip of the pric
   const late = await overlay(priceChart);
   expect(late.line).toBeCloseTo(volume.width * 0.75, -1);
   expect(late.tooltip).toBeGreaterThan(0);
+  // Painted by the worker: the app's policy and bundle let it load, so the page did not fall
+  // back to painting the overlay itself (a handed-over canvas has no context of the page's).
+  const handedOver = await priceChart.evaluate((box) =>
+    [...box.querySelectorAll('canvas')].slice(1).some((c) => {
+      try {
+        c.getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  );
+  expect(handedOver).toBe(true);
   await page.mouse.up();
 });
 
