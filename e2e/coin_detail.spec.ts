@@ -241,17 +241,20 @@ test('dragging over the volume chart moves the crosshair and tooltip of the pric
   const y = volume.y + volume.height / 2;
   await page.mouse.move(volume.x + volume.width * 0.3, y);
   await page.mouse.down();
+  // The overlay's worker paints on its own time: the picture is read until it has caught up.
+  const drawnAt = async (share: number) =>
+    expect(async () => {
+      const drawn = await overlay(priceChart);
+      expect(drawn.line).toBeCloseTo(volume.width * share, -1);
+      expect(drawn.tooltip).toBeGreaterThan(0);
+    }).toPass();
   for (const at of [0.35, 0.4, 0.45]) await page.mouse.move(volume.x + volume.width * at, y);
   await painted(page);
-  const early = await overlay(priceChart);
-  expect(early.line).toBeCloseTo(volume.width * 0.45, -1);
-  expect(early.tooltip).toBeGreaterThan(0);
+  await drawnAt(0.45);
 
   for (const at of [0.55, 0.65, 0.75]) await page.mouse.move(volume.x + volume.width * at, y);
   await painted(page);
-  const late = await overlay(priceChart);
-  expect(late.line).toBeCloseTo(volume.width * 0.75, -1);
-  expect(late.tooltip).toBeGreaterThan(0);
+  await drawnAt(0.75);
   // Painted by the worker: the app's policy and bundle let it load, so the page did not fall
   // back to painting the overlay itself (a handed-over canvas has no context of the page's).
   const handedOver = await priceChart.evaluate((box) =>

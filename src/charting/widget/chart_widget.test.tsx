@@ -84,10 +84,13 @@ describe('chart screen element with a worker for its overlay', () => {
     vi.restoreAllMocks();
   });
 
-  it('posts a touch to the worker, and paints it itself once the worker has failed', async () => {
+  it('paints a touch itself until the worker shows it, and again once the worker fails', async () => {
     const { strokes } = recordCanvases();
-    const posted: { kind: string }[] = [];
-    const failures: (() => void)[] = [];
+    const posted: { kind: string; id?: number }[] = [];
+    const listeners = new Map<string, ((event: unknown) => void)[]>();
+    const say = (type: string, data?: unknown) => {
+      for (const listener of listeners.get(type) ?? []) listener({ data });
+    };
     vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
     vi.stubGlobal(
       'Worker',
@@ -95,14 +98,18 @@ describe('chart screen element with a worker for its overlay', () => {
         postMessage(message: { kind: string }) {
           posted.push(message);
         }
-        addEventListener(_: string, listener: () => void) {
-          failures.push(listener);
+        addEventListener(type: string, listener: (event: unknown) => void) {
+          listeners.set(type, [...(listeners.get(type) ?? []), listener]);
         }
       },
     );
+    const handedOver = new Set<HTMLCanvasElement>();
     (
       HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
-    ).transferControlToOffscreen = () => ({});
+    ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      handedOver.add(this);
+      return {};
+    };
     const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
     await frame();
@@ -116,16 +123,29 @@ describe('chart screen element with a worker for its overlay', () => {
     }
     box.dispatchEvent(down);
     await frame();
-    expect(posted.map((m) => m.kind)).toEqual(['canvas', 'paint']);
-    const overlays = () => [...box.querySelectorAll('canvas')].filter((c) => c !== base);
-    expect(overlays()).toHaveLength(1);
-    expect(strokes.get(overlays()[0])).toBeUndefined();
+    const handed = () => [...box.querySelectorAll('canvas')].filter((c) => handedOver.has(c));
+    const own = () =>
+      [...box.querySelectorAll('canvas')].filter((c) => c !== base && !handedOver.has(c));
+    const shown = (c: HTMLCanvasElement) => c.style.visibility !== 'hidden';
+    // The worker is still loading: the page shows the touch on its own canvases meanwhile.
+    expect(posted.map((m) => m.kind)).toEqual(['canvas']);
+    expect(handed()).toHaveLength(1);
+    expect(own().filter(shown).length).toBeGreaterThan(0);
 
-    for (const fail of failures) fail();
+    act(() => say('message', { kind: 'ready' }));
     await frame();
-    // The same touch, painted on the page's own overlay canvases instead.
-    expect(overlays().length).toBeGreaterThan(0);
-    expect(overlays().reduce((n, c) => n + (strokes.get(c) ?? 0), 0)).toBeGreaterThan(0);
+    expect(posted.map((m) => m.kind)).toEqual(['canvas', 'paint']);
+    act(() => say('message', { kind: 'shown', id: posted[0].id }));
+    await frame();
+    expect(own().filter(shown)).toEqual([]);
+
+    const painted = own().reduce((n, c) => n + (strokes.get(c) ?? 0), 0);
+    act(() => say('error'));
+    await frame();
+    // The same touch, painted on the page's own canvases again.
+    expect(handed()).toEqual([]);
+    expect(own().filter(shown).length).toBeGreaterThan(0);
+    expect(own().reduce((n, c) => n + (strokes.get(c) ?? 0), 0)).toBeGreaterThan(painted);
     expect(posted).toHaveLength(2);
   });
 });

@@ -116,9 +116,16 @@ class _ChartPainter<D> {
     };
     this.overlay = new OverlayCanvases(hostOf, (ctx) => new CanvasPainter(ctx));
     if (offscreenOverlaySupported()) {
-      this.offscreen = new OffscreenOverlay(hostOf, () => {
-        // What the worker was last given is lost with it: the overlay is painted here afresh.
-        this.offscreen = undefined;
+      this.offscreen = new OffscreenOverlay(hostOf, (change) => {
+        if (change === 'live') {
+          // The worker shows what the page's canvases did: they are put away.
+          const { width, height, ratio } = this.painted;
+          this.overlay.paint([], { width, height }, ratio, false);
+          return;
+        }
+        // Loaded, the worker is sent the overlay; failed, it is painted here, whatever the
+        // worker was last given being lost with it.
+        if (change === 'broken') this.offscreen = undefined;
         const view = this.state()?.view;
         if (view === undefined) return;
         view.overlayDirty = true;
@@ -195,6 +202,7 @@ class _ChartPainter<D> {
     if (resized || view.baseDirty) this.paintBase(view.graffiti, scenes, width, height, ratio);
     if (resized || view.overlayDirty) {
       const overlay = scenes.filter((s) => s.intrinsicLayer >= overlayLayer);
+      // Until the worker shows the overlay, the page paints it as well.
       if (this.offscreen?.paint(overlay, { width, height }, ratio) !== true) {
         this.overlay.paint(overlay, { width, height }, ratio, resized);
       }

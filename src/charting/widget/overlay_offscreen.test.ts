@@ -3,7 +3,7 @@ import { RecordingPainter } from '../graffiti/painter';
 import { overlayLayer } from '../graffiti/scene';
 import { Gesture, GestureType } from '../interaction/gesture';
 import { makeChart, openView, settle } from '../testing/fixtures';
-import { OffscreenOverlay, type OverlayLink } from './overlay_offscreen';
+import { OffscreenOverlay, type OverlayListener } from './overlay_offscreen';
 import { OverlayTargets, recordScenes, replayOps, type OverlayMessage } from './overlay_ops';
 
 /** The overlay scenes of a 200 x 100 chart with a tooltip, touched at (x, y) unless not. */
@@ -60,26 +60,35 @@ describe('the overlay recorded for a worker', () => {
   });
 });
 
-/** A stand-in for the worker: what it was sent, and a way to make it fail. */
+/** A stand-in for the worker: what it was sent, and what it can say back. */
 function fakeLink() {
   const sent: { message: OverlayMessage; transfer?: Transferable[] }[] = [];
-  let fail: (() => void) | undefined;
-  const link: OverlayLink & { broken: boolean } = {
+  let listener: OverlayListener | undefined;
+  const link = {
+    ready: false,
     broken: false,
-    post: (message, transfer) => sent.push({ message, transfer }),
-    watch: (listener) => {
-      fail = listener;
-      return () => (fail = undefined);
+    post: (message: OverlayMessage, transfer?: Transferable[]) => {
+      sent.push({ message, transfer });
+    },
+    watch: (l: OverlayListener) => {
+      listener = l;
+      return () => (listener = undefined);
     },
   };
   return {
     link,
     sent,
+    kinds: () => sent.map((s) => s.message.kind),
+    ready: () => {
+      link.ready = true;
+      listener?.ready();
+    },
+    shown: (id: number) => listener?.shown(id),
     fail: () => {
       link.broken = true;
-      fail?.();
+      listener?.failed();
     },
-    watched: () => fail !== undefined,
+    watched: () => listener !== undefined,
   };
 }
 
@@ -93,71 +102,92 @@ describe('an overlay painted by a worker', () => {
   afterEach(() => {
     delete proto.transferControlToOffscreen;
   });
+  const size = { width: 200, height: 100 };
 
-  it('hands the worker one canvas, then each paint at the device size', async () => {
+  it('leaves the page to paint until the worker has loaded and shown its first picture', async () => {
     const host = document.createElement('div');
-    const { link, sent } = fakeLink();
-    const linkOf = vi.fn(() => link);
-    const overlay = new OffscreenOverlay(() => host, vi.fn(), linkOf);
+    const worker = fakeLink();
+    const linkOf = vi.fn(() => worker.link);
+    const changes: string[] = [];
+    const overlay = new OffscreenOverlay(
+      () => host,
+      (c) => changes.push(c),
+      linkOf,
+    );
     const blank = await overlayScenes();
-    // Nothing drawn yet: no worker, no canvas.
-    expect(overlay.paint(blank, { width: 200, height: 100 }, 2.75)).toBe(true);
+    // Nothing drawn yet: no worker, no canvas, and nothing for the page to paint either.
+    expect(overlay.paint(blank, size, 2.75)).toBe(false);
     expect(linkOf).not.toHaveBeenCalled();
     expect(host.children).toHaveLength(0);
 
     const touched = await overlayScenes({ x: 130, y: 40 });
-    overlay.paint(touched, { width: 200, height: 100 }, 2.75);
-    overlay.paint(touched, { width: 200, height: 100 }, 2.75);
-    overlay.paint(blank, { width: 200, height: 100 }, 2.75);
+    // The worker is still loading: it gets the canvas, the page paints the touch.
+    expect(overlay.paint(touched, size, 2.75)).toBe(false);
+    expect(worker.kinds()).toEqual(['canvas']);
+    expect(worker.sent[0].transfer).toEqual([handed]);
+    expect(host.firstElementChild!.tagName).toBe('CANVAS');
+
+    worker.ready();
+    expect(changes).toEqual(['ready']);
+    // Loaded, it is sent every picture; the page keeps painting until it has shown one.
+    expect(overlay.paint(touched, size, 2.75)).toBe(false);
+    const id = worker.sent[0].message.id;
+    worker.shown(id + 1);
+    expect(changes).toEqual(['ready']);
+    worker.shown(id);
+    worker.shown(id);
+    expect(changes).toEqual(['ready', 'live']);
+    expect(overlay.paint(touched, size, 2.75)).toBe(true);
+    expect(overlay.paint(blank, size, 2.75)).toBe(true);
     // Once blank it stays quiet until something is drawn again.
-    overlay.paint(blank, { width: 200, height: 100 }, 2.75);
-    expect(sent.map((s) => s.message.kind)).toEqual(['canvas', 'paint', 'paint', 'paint']);
-    expect(sent[0].transfer).toEqual([handed]);
-    const [canvas] = host.children;
-    expect(canvas.tagName).toBe('CANVAS');
-    expect(sent[1].message).toMatchObject({ width: 550, height: 275, ratio: 2.75 });
-    expect(sent[3].message).toMatchObject({ ops: [] });
-    expect(new Set(sent.map((s) => s.message.id)).size).toBe(1);
+    expect(overlay.paint(blank, size, 2.75)).toBe(true);
+    expect(worker.kinds()).toEqual(['canvas', 'paint', 'paint', 'paint']);
+    expect(worker.sent[1].message).toMatchObject({ id, width: 550, height: 275, ratio: 2.75 });
+    expect(worker.sent[3].message).toMatchObject({ ops: [] });
 
     overlay.dispose();
-    expect(sent.at(-1)!.message.kind).toBe('dispose');
+    expect(worker.kinds().at(-1)).toBe('dispose');
     expect(host.children).toHaveLength(0);
+    expect(worker.watched()).toBe(false);
     expect(linkOf).toHaveBeenCalledTimes(1);
   });
 
   it('gives way to the page when the worker fails, once, and takes its canvas away', async () => {
     const host = document.createElement('div');
-    const { link, sent, fail, watched } = fakeLink();
-    const broken = vi.fn();
+    const worker = fakeLink();
+    const changes: string[] = [];
     const overlay = new OffscreenOverlay(
       () => host,
-      broken,
-      () => link,
+      (c) => changes.push(c),
+      () => worker.link,
     );
     const touched = await overlayScenes({ x: 130, y: 40 });
-    expect(overlay.paint(touched, { width: 200, height: 100 }, 2)).toBe(true);
-    fail();
-    expect(broken).toHaveBeenCalledTimes(1);
+    worker.ready();
+    overlay.paint(touched, size, 2);
+    worker.shown(worker.sent[0].message.id);
+    expect(overlay.paint(touched, size, 2)).toBe(true);
+    worker.fail();
+    expect(changes).toEqual(['live', 'broken']);
     expect(host.children).toHaveLength(0);
-    expect(watched()).toBe(false);
-    expect(overlay.paint(touched, { width: 200, height: 100 }, 2)).toBe(false);
+    expect(worker.watched()).toBe(false);
+    expect(overlay.paint(touched, size, 2)).toBe(false);
     overlay.dispose();
-    expect(sent.map((s) => s.message.kind)).toEqual(['canvas', 'paint']);
-    expect(broken).toHaveBeenCalledTimes(1);
+    expect(worker.kinds()).toEqual(['canvas', 'paint', 'paint']);
   });
 
   it('gives way at once where no worker can be made', async () => {
-    const broken = vi.fn();
+    const changes: string[] = [];
     const overlay = new OffscreenOverlay(
       () => document.createElement('div'),
-      broken,
+      (c) => changes.push(c),
       () => {
         throw new Error('no worker');
       },
     );
     const touched = await overlayScenes({ x: 130, y: 40 });
-    expect(overlay.paint(touched, { width: 200, height: 100 }, 2)).toBe(false);
-    expect(broken).toHaveBeenCalledTimes(1);
+    expect(overlay.paint(touched, size, 2)).toBe(false);
+    expect(overlay.paint(touched, size, 2)).toBe(false);
+    expect(changes).toEqual(['broken']);
   });
 });
 
@@ -201,7 +231,8 @@ describe("the worker's canvases", () => {
   }
 
   it('sizes, clears and paints each canvas as told, and frees it when disposed', async () => {
-    const targets = new OverlayTargets();
+    const replies: unknown[] = [];
+    const targets = new OverlayTargets((r) => replies.push(r));
     const a = fakeCanvas();
     const b = fakeCanvas();
     targets.handle({ kind: 'canvas', id: 1, canvas: a.canvas });
@@ -211,6 +242,8 @@ describe("the worker's canvases", () => {
       targets.handle({ kind: 'paint', id, width: 400, height: 200, ratio: 2, ops });
     paint(1);
     paint(1);
+    // The page hears of the first picture of each canvas only.
+    expect(replies).toEqual([{ kind: 'shown', id: 1 }]);
     expect(a.sizes).toEqual([
       [400, 0],
       [400, 200],

@@ -41,6 +41,14 @@ export type OverlayMessage =
     }
   | { readonly kind: 'dispose'; readonly id: number };
 
+/**
+ * What the overlay worker tells the page: that it has loaded and takes canvases, and that it
+ * has painted a canvas for the first time, so the page can stop painting that overlay itself.
+ */
+export type OverlayReply =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'shown'; readonly id: number };
+
 class OpRecorder implements Painter {
   readonly ops: OverlayOp[] = [];
 
@@ -111,15 +119,19 @@ export function replayOps(ops: readonly OverlayOp[], painter: Painter): void {
 interface Target {
   readonly canvas: OffscreenCanvas;
   painter: CanvasPainter | undefined;
+  shown: boolean;
 }
 
 /** The worker's side: the canvases handed to it, each painted as the page's messages say. */
 export class OverlayTargets {
   private readonly targets = new Map<number, Target>();
 
+  /** `reply`: what the page is told back. */
+  constructor(private readonly reply: (message: OverlayReply) => void) {}
+
   handle(message: OverlayMessage): void {
     if (message.kind === 'canvas') {
-      this.targets.set(message.id, { canvas: message.canvas, painter: undefined });
+      this.targets.set(message.id, { canvas: message.canvas, painter: undefined, shown: false });
       return;
     }
     const target = this.targets.get(message.id);
@@ -146,5 +158,9 @@ export class OverlayTargets {
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(message.ratio, 0, 0, message.ratio, 0, 0);
     replayOps(message.ops, target.painter);
+    if (!target.shown) {
+      target.shown = true;
+      this.reply({ kind: 'shown', id: message.id });
+    }
   }
 }
