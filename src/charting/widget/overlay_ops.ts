@@ -46,8 +46,7 @@ export type OverlayMessage =
  * has painted a canvas for the first time, so the page can stop painting that overlay itself.
  */
 export type OverlayReply =
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'shown'; readonly id: number };
+  { readonly kind: 'ready' } | { readonly kind: 'shown'; readonly id: number };
 
 class OpRecorder implements Painter {
   readonly ops: OverlayOp[] = [];
