@@ -112,14 +112,15 @@ test.describe('the coin page charts from fixture rows', () => {
     await painted(page);
     await page.mouse.up();
     await painted(page);
-    await matchesReference(page, 'price_volume_light_touched');
+    // The overlay may be handed to its worker meanwhile, whose frames come on their own time.
+    await expect(() => matchesReference(page, 'price_volume_light_touched')).toPass();
 
     // The touch on the volume chart reaches the price chart through the shared channel.
     const volume = (await page.getByTestId('volume').boundingBox())!;
     await page.mouse.dblclick(volume.x + volume.width * 0.3, volume.y + volume.height / 2);
     await painted(page);
     await painted(page);
-    await matchesReference(page, 'price_volume_light');
+    await expect(() => matchesReference(page, 'price_volume_light')).toPass();
   });
 
   test('the references differ where the touch draws, so a blank chart cannot pass', async ({

@@ -184,8 +184,9 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
 
 /**
  * Where the price chart's overlay draws: the column holding the crosshair, and tooltip pixels.
- * The overlay is a few small canvases over the base canvas (the first); they are composed into
- * one picture of the chart's size at the device ratio before counting.
+ * The overlay is a canvas over the base canvas (the first) that a worker paints, or a few small
+ * canvases where the page paints it itself; what they show is composed into one picture of the
+ * chart's size at the device ratio before counting, so the check reads the pixels either way.
  */
 async function overlay(chart: Locator): Promise<{ line: number | undefined; tooltip: number }> {
   return chart.evaluate((box) => {
@@ -240,17 +241,33 @@ test('dragging over the volume chart moves the crosshair and tooltip of the pric
   const y = volume.y + volume.height / 2;
   await page.mouse.move(volume.x + volume.width * 0.3, y);
   await page.mouse.down();
+  // The overlay's worker paints on its own time: the picture is read until it has caught up.
+  const drawnAt = async (share: number) =>
+    expect(async () => {
+      const drawn = await overlay(priceChart);
+      expect(drawn.line).toBeCloseTo(volume.width * share, -1);
+      expect(drawn.tooltip).toBeGreaterThan(0);
+    }).toPass();
   for (const at of [0.35, 0.4, 0.45]) await page.mouse.move(volume.x + volume.width * at, y);
   await painted(page);
-  const early = await overlay(priceChart);
-  expect(early.line).toBeCloseTo(volume.width * 0.45, -1);
-  expect(early.tooltip).toBeGreaterThan(0);
+  await drawnAt(0.45);
 
   for (const at of [0.55, 0.65, 0.75]) await page.mouse.move(volume.x + volume.width * at, y);
   await painted(page);
-  const late = await overlay(priceChart);
-  expect(late.line).toBeCloseTo(volume.width * 0.75, -1);
-  expect(late.tooltip).toBeGreaterThan(0);
+  await drawnAt(0.75);
+  // Painted by the worker: the app's policy and bundle let it load, so the page did not fall
+  // back to painting the overlay itself (a handed-over canvas has no context of the page's).
+  const handedOver = await priceChart.evaluate((box) =>
+    [...box.querySelectorAll('canvas')].slice(1).some((c) => {
+      try {
+        c.getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  );
+  expect(handedOver).toBe(true);
   await page.mouse.up();
 });
 

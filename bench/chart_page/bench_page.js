@@ -75,7 +75,7 @@ function mount(className, chart) {
 
 const ours = {
   name: 'ours',
-  note: 'the chart screen element (React, in the page tree), base and overlay canvases',
+  note: 'the chart screen element (React, in the page tree): base canvas, overlay canvas painted by a worker',
   /** Our boxes are the page tree's own, not the ones the bench makes for the peers. */
   ownBoxes: true,
   open(rows) {

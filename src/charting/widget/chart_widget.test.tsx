@@ -80,6 +80,80 @@ describe('chart screen element', () => {
   });
 });
 
+describe('chart screen element with a worker for its overlay', () => {
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('paints a touch itself until the worker shows it, and again once the worker fails', async () => {
+    const { strokes } = recordCanvases();
+    const posted: { kind: string; id?: number }[] = [];
+    const listeners = new Map<string, ((event: unknown) => void)[]>();
+    const say = (type: string, data?: unknown) => {
+      for (const listener of listeners.get(type) ?? []) listener({ data });
+    };
+    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage(message: { kind: string }) {
+          posted.push(message);
+        }
+        addEventListener(type: string, listener: (event: unknown) => void) {
+          listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+        }
+      },
+    );
+    const handedOver = new Set<HTMLCanvasElement>();
+    (
+      HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
+    ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      handedOver.add(this);
+      return {};
+    };
+    const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+    const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
+    await frame();
+    const box = container.firstElementChild!;
+    const base = box.querySelector('canvas')!;
+    expect(posted).toEqual([]);
+
+    const down = new Event('pointerdown', { bubbles: true });
+    for (const [k, v] of Object.entries({ clientX: 50, clientY: 50, pointerId: 1 })) {
+      Object.defineProperty(down, k, { value: v });
+    }
+    box.dispatchEvent(down);
+    await frame();
+    const handed = () => [...box.querySelectorAll('canvas')].filter((c) => handedOver.has(c));
+    const own = () =>
+      [...box.querySelectorAll('canvas')].filter((c) => c !== base && !handedOver.has(c));
+    const shown = (c: HTMLCanvasElement) => c.style.visibility !== 'hidden';
+    // The worker is still loading: the page shows the touch on its own canvases meanwhile.
+    expect(posted.map((m) => m.kind)).toEqual(['canvas']);
+    expect(handed()).toHaveLength(1);
+    expect(own().filter(shown).length).toBeGreaterThan(0);
+
+    act(() => say('message', { kind: 'ready' }));
+    await frame();
+    expect(posted.map((m) => m.kind)).toEqual(['canvas', 'paint']);
+    act(() => say('message', { kind: 'shown', id: posted[0].id }));
+    await frame();
+    expect(own().filter(shown)).toEqual([]);
+
+    const painted = own().reduce((n, c) => n + (strokes.get(c) ?? 0), 0);
+    act(() => say('error'));
+    await frame();
+    // The same touch, painted on the page's own canvases again.
+    expect(handed()).toEqual([]);
+    expect(own().filter(shown).length).toBeGreaterThan(0);
+    expect(own().reduce((n, c) => n + (strokes.get(c) ?? 0), 0)).toBeGreaterThan(painted);
+    expect(posted).toHaveLength(2);
+  });
+});
+
 type Row = [string, number, number];
 const rowsA: Row[] = [
   ['a', 1, 5],
@@ -125,13 +199,15 @@ function recordCanvases() {
         get: (_, key) =>
           key === 'measureText'
             ? () => ({ width: 10 })
-            : () => {
-                if (key === 'stroke') {
-                  strokes.set(this, (strokes.get(this) ?? 0) + 1);
-                  count(this);
-                }
-                if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
-              },
+            : key === 'getTransform'
+              ? () => ({ a: 2, b: 0, c: 0, d: 2, e: 0, f: 0 })
+              : () => {
+                  if (key === 'stroke') {
+                    strokes.set(this, (strokes.get(this) ?? 0) + 1);
+                    count(this);
+                  }
+                  if (key === 'clearRect') clears.set(this, (clears.get(this) ?? 0) + 1);
+                },
         set: (_, key) => {
           if (key === 'font') count(this);
           return true;

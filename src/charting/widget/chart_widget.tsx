@@ -9,6 +9,7 @@ import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
+import { OffscreenOverlay, offscreenOverlaySupported } from './overlay_offscreen';
 import { observeSize } from './size_observer';
 import styles from './chart_widget.module.css';
 
@@ -104,6 +105,9 @@ class _ChartPainter<D> {
   private baseSized = false;
   /** Whether the next repaint may paint at once: the layout that made the view has just run. */
   eager = false;
+  /** The overlay painted by a worker, where the browser can hand it a canvas. */
+  private offscreen: OffscreenOverlay | undefined;
+  /** The overlay painted here, where it cannot, or once the worker failed. */
   private readonly overlay: OverlayCanvases;
   private basePainter: CanvasPainter | null | undefined;
   /** The backing size the base canvas was given, in device pixels. */
@@ -128,15 +132,33 @@ class _ChartPainter<D> {
     // A kept canvas of the size asked for is blank already and needs no sizing at first.
     this.blankAtSize = start.width > 0;
     // A chart whose gestures never draw anything has no overlay at all.
-    this.overlay = new OverlayCanvases(
-      () => {
-        const host = box.ownerDocument.createElement('div');
+    let host: HTMLElement | undefined;
+    const hostOf = () => {
+      if (host === undefined) {
+        host = box.ownerDocument.createElement('div');
         host.className = styles.overlay;
         box.appendChild(host);
-        return host;
-      },
-      (ctx) => new CanvasPainter(ctx),
-    );
+      }
+      return host;
+    };
+    this.overlay = new OverlayCanvases(hostOf, (ctx) => new CanvasPainter(ctx));
+    if (offscreenOverlaySupported()) {
+      this.offscreen = new OffscreenOverlay(hostOf, (change) => {
+        if (change === 'live') {
+          // The worker shows what the page's canvases did: they are put away.
+          const { width, height, ratio } = this.painted;
+          this.overlay.paint([], { width, height }, ratio, false);
+          return;
+        }
+        // Loaded, the worker is sent the overlay; failed, it is painted here, whatever the
+        // worker was last given being lost with it.
+        if (change === 'broken') this.offscreen = undefined;
+        const view = this.state()?.view;
+        if (view === undefined) return;
+        view.overlayDirty = true;
+        paintInFrame(this);
+      });
+    }
   }
 
   /** At most one paint per animation frame, straight onto the canvases. */
@@ -169,6 +191,7 @@ class _ChartPainter<D> {
     this.cancel();
     this.eager = false;
     eagerPainters.delete(this);
+    this.offscreen?.dispose();
     this.overlay.dispose();
     this.base.remove();
     basePool.put({ canvas: this.base, painter: this.basePainter, ...this.baseSize });
@@ -227,7 +250,10 @@ class _ChartPainter<D> {
       // An overlay that has never shown anything has nothing to plan or take away.
       if (this.overlayUsed || overlayScenes.some((s) => s.figures !== undefined)) {
         this.overlayUsed = true;
-        this.overlay.paint(overlayScenes, { width, height }, ratio, resized);
+        // Until the worker shows the overlay, the page paints it as well.
+        if (this.offscreen?.paint(overlayScenes, { width, height }, ratio) !== true) {
+          this.overlay.paint(overlayScenes, { width, height }, ratio, resized);
+        }
       }
     }
     view.baseDirty = false;

@@ -1,0 +1,184 @@
+import type { Scene } from '../graffiti/scene';
+import { recordScenes, type OverlayMessage, type OverlayReply } from './overlay_ops';
+
+/** What a page's overlay hears from the worker. */
+export interface OverlayListener {
+  /** The worker has loaded: it paints what it is sent from now on. */
+  ready(): void;
+  /** The worker painted the canvas of `id` for the first time. */
+  shown(id: number): void;
+  /** The worker failed and takes nothing more. */
+  failed(): void;
+}
+
+/** The page's line to the overlay worker. */
+export interface OverlayLink {
+  post(message: OverlayMessage, transfer?: Transferable[]): void;
+  /** Whether the worker has loaded. */
+  readonly ready: boolean;
+  /** Whether the worker has failed: it takes nothing more. */
+  readonly broken: boolean;
+  /** Tells `listener` what the worker says; gives what stops that. */
+  watch(listener: OverlayListener): () => void;
+}
+
+/** The worker all charts' overlays share, made when the first overlay shows something. */
+let shared: OverlayLink | undefined;
+
+function sharedLink(): OverlayLink {
+  if (shared !== undefined) return shared;
+  const worker = new Worker(new URL('./overlay_worker.ts', import.meta.url), { type: 'module' });
+  const listeners = new Set<OverlayListener>();
+  const link = {
+    ready: false,
+    broken: false,
+    post: (message: OverlayMessage, transfer: Transferable[] = []) =>
+      worker.postMessage(message, transfer),
+    watch: (listener: OverlayListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  worker.addEventListener('message', (event: MessageEvent<OverlayReply>) => {
+    const reply = event.data;
+    if (reply.kind === 'ready') link.ready = true;
+    for (const listener of [...listeners]) {
+      if (reply.kind === 'ready') listener.ready();
+      else listener.shown(reply.id);
+    }
+  });
+  worker.addEventListener('error', () => {
+    link.broken = true;
+    for (const listener of [...listeners]) listener.failed();
+    listeners.clear();
+  });
+  shared = link;
+  return link;
+}
+
+/** Whether the page can hand a canvas to a worker. */
+export function offscreenOverlaySupported(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
+}
+
+let nextId = 0;
+
+/** What changed for an overlay painted by the worker. */
+export type OffscreenChange =
+  /** The worker has loaded: the overlay should be sent to it again. */
+  | 'ready'
+  /** The worker shows the overlay: the page's own painting of it can be taken away. */
+  | 'live'
+  /** The worker failed: the page paints the overlay itself from now on. */
+  | 'broken';
+
+/**
+ * The overlay on one canvas of the chart's size that a worker paints: the page only records
+ * what the overlay scenes draw and posts it. Painting the canvas, rasterising it and handing
+ * its frames to the compositor all happen off the page's main thread, so a drag's every move
+ * costs the page the pulse and a message instead of a canvas repaint and its upload. Until the
+ * worker has loaded and shown its first picture, the page paints the overlay as well, so that
+ * the first touch shows at once.
+ */
+export class OffscreenOverlay {
+  private canvas: HTMLCanvasElement | undefined;
+  private readonly id = nextId++;
+  /** Whether the worker's canvas was last left blank (or was never painted). */
+  private blank = true;
+  /** Whether the worker has shown this overlay: the page need not paint it any more. */
+  private live = false;
+  private broken = false;
+  private link: OverlayLink | undefined;
+  private unwatch: (() => void) | undefined;
+
+  /** `linkOf`: the worker to post to; the shared one unless told. */
+  constructor(
+    private readonly hostOf: () => HTMLElement,
+    private readonly onChange: (change: OffscreenChange) => void,
+    private readonly linkOf: () => OverlayLink = sharedLink,
+  ) {}
+
+  /**
+   * Sends the overlay scenes to the worker; true when the worker's canvas shows them alone,
+   * false when the page must paint them itself (the worker has not shown anything yet, or
+   * has failed).
+   */
+  paint(scenes: readonly Scene[], size: { width: number; height: number }, ratio: number): boolean {
+    if (this.broken) return false;
+    const ops = recordScenes(scenes);
+    if (ops.length === 0 && this.blank) return this.live;
+    let link: OverlayLink;
+    try {
+      link = this.link ??= this.linkOf();
+      if (link.broken) throw new Error('The overlay worker failed.');
+      if (this.canvas === undefined) this.handOver(link);
+    } catch {
+      // No worker to be had, or no canvas to hand it: the page paints the overlay itself.
+      this.breakDown();
+      return false;
+    }
+    if (link.ready) {
+      link.post({
+        kind: 'paint',
+        id: this.id,
+        width: Math.round(size.width * ratio),
+        height: Math.round(size.height * ratio),
+        ratio,
+        ops,
+      });
+      this.blank = ops.length === 0;
+    }
+    return this.live;
+  }
+
+  dispose(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+    if (this.canvas !== undefined && this.link !== undefined && !this.link.broken) {
+      this.link.post({ kind: 'dispose', id: this.id });
+    }
+    this.canvas?.remove();
+    this.canvas = undefined;
+  }
+
+  private handOver(link: OverlayLink): void {
+    const host = this.hostOf();
+    const canvas = host.ownerDocument.createElement('canvas');
+    const style = canvas.style;
+    style.position = 'absolute';
+    style.left = '0';
+    style.top = '0';
+    style.width = '100%';
+    style.height = '100%';
+    style.pointerEvents = 'none';
+    const offscreen = canvas.transferControlToOffscreen();
+    host.appendChild(canvas);
+    this.canvas = canvas;
+    link.post({ kind: 'canvas', id: this.id, canvas: offscreen }, [offscreen]);
+    this.unwatch = link.watch({
+      ready: () => this.onChange('ready'),
+      shown: (id) => {
+        if (id !== this.id || this.live) return;
+        this.live = true;
+        this.onChange('live');
+      },
+      failed: () => this.breakDown(),
+    });
+  }
+
+  private breakDown(): void {
+    if (this.broken) return;
+    this.broken = true;
+    this.live = false;
+    this.unwatch?.();
+    this.unwatch = undefined;
+    this.canvas?.remove();
+    this.canvas = undefined;
+    this.onChange('broken');
+  }
+}
