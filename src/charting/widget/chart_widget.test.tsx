@@ -48,11 +48,14 @@ describe('chart screen element', () => {
     const overlayPaints = vi.spyOn(OverlayCanvases.prototype, 'paint');
 
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
+    // Frames come late on a busy machine: wait for the first paint rather than a fixed time.
+    await act(() =>
+      vi.waitFor(() => expect(drawn.get(container.querySelector('canvas')!)).toBeGreaterThan(0)),
+    );
     await frame();
     const [base] = container.querySelectorAll('canvas');
     expect([base.width, base.height]).toEqual([600, 400]);
     const painted = drawn.get(base)!;
-    expect(painted).toBeGreaterThan(0);
     // Nothing is on the overlay yet, so there is no overlay element, nor any planning for one.
     expect(container.firstElementChild!.children).toHaveLength(1);
     expect(overlayPaints).not.toHaveBeenCalled();
@@ -69,11 +72,14 @@ describe('chart screen element', () => {
       Object.defineProperty(down, k, { value: v });
     }
     container.firstElementChild!.dispatchEvent(down);
-    await frame();
-    expect(drawn.get(base)).toBe(painted);
     // The overlay's canvases come with the first figures that need them.
-    const overlays = [...container.querySelectorAll('canvas')].filter((c) => c !== base);
-    expect(overlays.reduce((n, c) => n + (drawn.get(c) ?? 0), 0)).toBeGreaterThan(0);
+    const overlays = () => [...container.querySelectorAll('canvas')].filter((c) => c !== base);
+    await act(() =>
+      vi.waitFor(() =>
+        expect(overlays().reduce((n, c) => n + (drawn.get(c) ?? 0), 0)).toBeGreaterThan(0),
+      ),
+    );
+    expect(drawn.get(base)).toBe(painted);
     expect(overlayPaints).toHaveBeenCalled();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
