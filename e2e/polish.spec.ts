@@ -49,6 +49,18 @@ const tabAt = (coin: Locator, slot: number) =>
   coin.getByRole('tablist').first().getByRole('tab').nth(slot);
 
 /** How many lines the element's text takes, from the boxes of its text. */
+/** Waits until the pager's slide between tabs has ended: the element keeps its place across 100 ms. */
+async function standsStill(page: Page, element: Locator) {
+  await expect
+    .poll(async () => {
+      const before = (await element.boundingBox())?.x;
+      await page.waitForTimeout(100);
+      const after = (await element.boundingBox())?.x;
+      return before !== undefined && before === after && before >= 0 && before < 360;
+    })
+    .toBe(true);
+}
+
 function lineCount(element: Locator): Promise<number> {
   return element.evaluate((node) => {
     const range = document.createRange();
@@ -395,6 +407,7 @@ test.describe('screenshots', () => {
     test(`the trend dialog and the rounds card, ${name}`, async ({ page }) => {
       const coin = await openCoin(page, theme, 'en');
       await tabAt(coin, 5).click();
+      await standsStill(page, coin.getByText('Holders Statistics'));
       await coin.getByRole('button', { name: 'View Trends' }).click();
       await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
       await page.waitForTimeout(600);
@@ -405,6 +418,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
       await tabAt(coin, 4).click();
       await expect(coin.getByTestId('round-half').first()).toBeVisible();
+      await standsStill(page, coin.getByTestId('round-half').first());
       await expectFinishedScreen(page, `polish-rounds-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
