@@ -12,7 +12,8 @@
  * its own. Run by hand:
  *   npx tsx bench/coin_open.ts          (BENCH_ROUNDS=31 for more rounds)
  * BENCH_TRACE=file.json keeps a Chromium trace of the last round's coin page open (open it in
- * DevTools' Performance panel).
+ * DevTools' Performance panel); BENCH_NOMIN=1 builds without minifying, so that the trace names
+ * the app's own functions.
  */
 import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -43,7 +44,15 @@ async function startApp(): Promise<{ close: () => Promise<void> }> {
   const { startStandin } = await import('../standin/server.ts');
   const standin = await startStandin({ port: STANDIN_PORT, quiet: true });
   if (!process.env.BENCH_SKIP_BUILD) {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      logLevel: 'warn',
+      build: {
+        outDir: OUT_DIR,
+        emptyOutDir: true,
+        minify: process.env.BENCH_NOMIN ? false : undefined,
+      },
+    });
   }
   writeFileSync(join(OUT_DIR, 'empty.html'), '<!doctype html><html><head></head><body></body>');
   const app = await preview({

@@ -99,6 +99,14 @@ let nextPageId = 1;
 /** The range the price chart opens on. */
 const FIRST_TREND_RANGE: ChartRange = 'd';
 
+/**
+ * How long an arrived profile waits for the charts' first range, asked beside it, before the
+ * overview is shown without it. The two usually arrive a few milliseconds apart: waiting lets
+ * the overview and its charts come in one drawing, instead of the overview being drawn, painted
+ * and then drawn again for the charts.
+ */
+export const FIRST_TREND_GRACE_MS = 120;
+
 /** The coin page's profile, its load state, the watchlist star and the app-bar price flag. */
 export class CoinDetailPageViewModel extends ChangeNotifier {
   readonly pageId = nextPageId++;
@@ -196,6 +204,10 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
       return;
     }
     if (token !== this.detailToken || this.isDisposed) return;
+    if (answer instanceof CoinProfilesModel && this.state !== 'loaded') {
+      await this.firstTrendOrGrace();
+      if (token !== this.detailToken || this.isDisposed) return;
+    }
     if (!(answer instanceof CoinProfilesModel)) {
       debugPrint('coin detail: no profile in the answer', answer);
       if (this.state !== 'loaded') {
@@ -209,6 +221,21 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
     this.menu = answer.menuconfig ?? new ProfilesMenuconfig();
     this.state = 'loaded';
     this.notifyListeners();
+  }
+
+  /** Settles once the first range's answer is in (or failed), or after the grace at most. */
+  private async firstTrendOrGrace(): Promise<void> {
+    const first = this.firstTrend;
+    if (first === undefined || first.reply !== undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      first.answer.then(
+        () => undefined,
+        () => undefined,
+      ),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_TREND_GRACE_MS))),
+    ]);
+    clearTimeout(timer);
   }
 
   async isFocus(): Promise<void> {

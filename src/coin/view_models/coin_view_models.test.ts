@@ -18,6 +18,7 @@ import { SocketHandover, type CoinSocket } from '../services/socket_handover';
 import {
   AppBarShowPriceEvent,
   CoinDetailPageViewModel,
+  FIRST_TREND_GRACE_MS,
   tabList,
 } from './coin_detail_page_view_model';
 import { CoinDetailViewModel } from './coin_detail_view_model';
@@ -256,6 +257,33 @@ describe('the price chart asked with the profile', () => {
     // A later load (the placeholder's Retry) asks afresh.
     await page.loadDetail();
     expect(asked).toEqual(['detail', 'trend bitcoin d', 'detail']);
+  });
+
+  it.each([
+    ['answers a little later: the profile waits for it', 'late', 'loaded with rows'],
+    ['fails: the profile waits no longer', 'fails', 'loaded without rows'],
+    ['never answers: the profile is shown after the grace', 'never', 'loaded without rows'],
+  ] as const)('when the first range %s', async (_, trend, shown) => {
+    vi.useFakeTimers();
+    try {
+      const answer = deferred<unknown[]>();
+      const api = fakeApi({
+        loadDetail: () => Promise.resolve(profile({ coincode: 'bitcoin' })),
+        getTrend: () => answer.promise,
+      });
+      const page = new CoinDetailPageViewModel('bitcoin', api, new EventBusUtils(), () => false);
+      page.start();
+      await vi.advanceTimersByTimeAsync(5);
+      expect(page.state).toBe('loading');
+      if (trend === 'late') answer.resolve(day);
+      if (trend === 'fails') answer.reject(new Error('down'));
+      await vi.advanceTimersByTimeAsync(trend === 'never' ? FIRST_TREND_GRACE_MS : 0);
+      expect(page.state).toBe('loaded');
+      const first = page.takeFirstTrend('bitcoin');
+      expect(first?.reply !== undefined ? 'loaded with rows' : 'loaded without rows').toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops the early answer when the first profile load fails', async () => {

@@ -19,6 +19,7 @@ import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
+import { afterPaint, usePainted } from './after_first_paint';
 import { CoinDetailCharts } from './coin_charts';
 import styles from './coin.module.css';
 import {
@@ -61,7 +62,6 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
     const coincode = profile.coincode ?? '';
     return new CoinDetailViewModel(coincode, scope.api, scope.page.takeFirstTrend(coincode));
   });
-  useNotifier(chartModel);
   const listRef = useRef<HTMLDivElement>(null);
   const [ads, setAds] = useState<AdItem[]>([]);
   const code = profile.coincode ?? '';
@@ -90,13 +90,16 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
 
   useEffect(() => {
     let alive = true;
-    scope.api.loadTopNews(code).catch(() => []);
-    scope.api.loadBuyData().then(
-      (answer) => {
-        if (alive && Array.isArray(answer) && answer.length > 0) setAds(adItems(answer));
-      },
-      () => undefined,
-    );
+    // Neither answer shows on the first screen: they are asked once it has been painted.
+    const cancelAsks = afterPaint(() => {
+      scope.api.loadTopNews(code).catch(() => []);
+      scope.api.loadBuyData().then(
+        (answer) => {
+          if (alive && Array.isArray(answer) && answer.length > 0) setAds(adItems(answer));
+        },
+        () => undefined,
+      );
+    });
     const list = listRef.current;
     let scrolled = false;
     const onScroll = () => {
@@ -112,6 +115,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
     list?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       alive = false;
+      cancelAsks();
       list?.removeEventListener('scroll', onScroll);
     };
   }, [code, scope]);
@@ -160,7 +164,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewTimeVolume profile={profile} stream={stream} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
-        <CoinDetailCharts model={chartModel} dark={theme.isDark} />
+        <OverviewCharts model={chartModel} dark={theme.isDark} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewConvert profile={profile} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
@@ -193,6 +197,12 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
       )}
     </div>
   );
+}
+
+/** The charts redraw alone on a new answer or range: the rest of the overview stays as it is. */
+function OverviewCharts({ model, dark }: { model: CoinDetailViewModel; dark: boolean }) {
+  useNotifier(model);
+  return <CoinDetailCharts model={model} dark={dark} />;
 }
 
 /** Subscribes to the live stream for the block's life; the callback sees the latest closure. */
@@ -326,7 +336,9 @@ function CoinOverviewWhatIs({
 }) {
   const desc = profile.coindesc;
   const html = useMemo(() => desc ?? '', [desc]);
-  if (!html) return null;
+  // Far below the first screen: sanitising and laying out the text waits for its first paint.
+  const painted = usePainted();
+  if (!html || !painted) return null;
   return (
     <div>
       <div className={styles.what}>
