@@ -19,7 +19,7 @@ import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
-import { afterPaint, usePainted } from './after_first_paint';
+import { afterPaint, usePainted } from '../../core/startup/first_screen';
 import { CoinDetailCharts } from './coin_charts';
 import styles from './coin.module.css';
 import {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import {
   afterFirstScreen,
+  afterPaint,
   firstScreenShown,
   resetFirstScreen,
   startFirstScreenDeadline,
@@ -53,6 +54,24 @@ describe('work waiting for the start screen', () => {
     expect(idle).toHaveLength(3);
     idle.shift()!();
     expect(actions.map((action) => action.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['not cancelled', undefined, 1],
+    ['cancelled before the frame', 0, 0],
+    ['cancelled between the frame and the idle spell', 20, 0],
+  ])('runs work after a painted frame and an idle spell unless %s', (_, cancelAt, calls) => {
+    const cancelled: number[] = [];
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+    const action = vi.fn();
+    const cancel = afterPaint(action);
+    if (cancelAt !== undefined) {
+      vi.advanceTimersByTime(cancelAt);
+      cancel();
+    }
+    paintAndIdle();
+    expect(action).toHaveBeenCalledTimes(calls);
   });
 
   it('runs work asked after the screen was shown without waiting for another signal', () => {

@@ -56,8 +56,36 @@ export function startFirstScreenDeadline(ms = FIRST_SCREEN_DEADLINE_MS): void {
  * and the browser has nothing more urgent to do.
  */
 export function afterFirstScreen(action: () => void): void {
-  if (shown) whenPainted(() => whenIdle(action));
+  if (shown) afterPaint(action);
   else waiting.push(action);
+}
+
+/**
+ * Runs `action` once the frame after now has been painted and the browser has been idle after
+ * it; the returned function cancels it if it has not run yet.
+ */
+export function afterPaint(action: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const whenIdleNow = () => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(() => !cancelled && action(), { timeout: IDLE_TIMEOUT_MS });
+    } else action();
+  };
+  // A task queued from the frame's callback starts after that frame's paint.
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (timer = setTimeout(whenIdleNow)))
+      : undefined;
+  if (frame === undefined) timer = setTimeout(whenIdleNow);
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** Back to the state before start-up; for tests. */
@@ -85,6 +113,20 @@ export function useAfterFirstScreen(): boolean {
     };
   }, []);
   return after;
+}
+
+/**
+ * False for the drawing that first shows a block, true from an idle spell after it was painted:
+ * for content below the first screen, which then does not hold back the frame that shows the
+ * first screen.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterPaint(() => setPainted(true));
+  }, [painted]);
+  return painted;
 }
 
 /**
