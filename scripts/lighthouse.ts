@@ -2,7 +2,7 @@
 // preview with its own stand-in, in the system's Chromium, with the mobile preset (Lighthouse's
 // default). Needs no network beyond the loopback. Run with `npm run lighthouse` (it builds
 // first); `-- --runs N` repeats each screen, `-- --screen markets` runs one of them, and
-// `-- --reports DIR` keeps each full report there as JSON.
+// `-- --reports DIR` keeps each full report and its trace there as JSON.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -136,6 +136,24 @@ try {
             join(reports, `lighthouse_${screen}_${run}.json`),
             JSON.stringify(result.lhr),
           );
+          // The trace and the protocol log the simulated timings were drawn from, to find what
+          // a largest paint or a long task waited for (the trace opens in Chromium's
+          // performance panel).
+          const { Trace, DevtoolsLog } = result.artifacts as {
+            Trace?: unknown;
+            DevtoolsLog?: unknown;
+          };
+          for (const [kind, data] of [
+            ['trace', Trace],
+            ['devtoolslog', DevtoolsLog],
+          ] as const) {
+            if (data) {
+              writeFileSync(
+                join(reports, `lighthouse_${screen}_${run}.${kind}.json`),
+                JSON.stringify(data),
+              );
+            }
+          }
         }
         const { categories, runtimeError } = result.lhr;
         if (runtimeError) {

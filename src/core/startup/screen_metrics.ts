@@ -3,7 +3,20 @@ export interface ScreenMetrics {
   readonly height: number;
 }
 
-const current = (): ScreenMetrics => ({ width: window.innerWidth, height: window.innerHeight });
+/** The window's size as start-up last read it. */
+let known: ScreenMetrics | undefined;
+
+const current = (): ScreenMetrics =>
+  (known = { width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The window's size as read at start-up, before anything was drawn; undefined before. On a
+ * phone the browser lays the page out to answer the window's size, so code that runs while a
+ * screen is being committed takes this instead of asking again.
+ */
+export function startupScreenMetrics(): ScreenMetrics | undefined {
+  return known;
+}
 
 /** Resolves once the window has a size: every screen's design-unit scaling depends on it. */
 export function screenMetrics(): Promise<ScreenMetrics> {

@@ -51,7 +51,9 @@ function useHomeFundraising(wanted: boolean): boolean {
     import('../widgets/home_fundraising').then(
       (module) => {
         HomeFundraising = module.HomeFundraising;
-        if (alive) setReady(true);
+        // Built as a plain update, the whole section (and the page around it) was rendered in
+        // one blocking task of about a tenth of a second; as a transition it is built in slices.
+        if (alive) startTransition(() => setReady(true));
       },
       (error: unknown) => reportError(error),
     );

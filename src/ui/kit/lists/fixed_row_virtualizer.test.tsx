@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
+import { screenMetrics } from '../../../core/startup/screen_metrics';
 import { useFixedRowVirtualizer, type FixedRowVirtualizer } from './fixed_row_virtualizer';
 
 /** A scroller whose height and scroll position the test sets. */
@@ -97,6 +98,19 @@ describe('rows of one height built around the viewport', () => {
     rerender(<Harness scroller={null} count={1000} seen={seen} />);
     expect(indices(latest)[0]).toBe(0);
     expect(indices(latest).length).toBe(Math.ceil(window.innerHeight / 50) + 2);
+  });
+
+  it('takes the height read at start-up rather than asking the window while rows are built', async () => {
+    const startup = await screenMetrics();
+    // Asking the window lays a phone's page out; the size start-up read is taken instead.
+    const asked = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(startup.height + 500);
+    try {
+      render(<Harness scroller={null} count={1000} seen={seen} />);
+      expect(asked).not.toHaveBeenCalled();
+      expect(indices(latest).length).toBe(Math.ceil(startup.height / 50) + 2);
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   it('takes more rows as they come and stops at the last', () => {

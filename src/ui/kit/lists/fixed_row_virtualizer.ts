@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startupScreenMetrics } from '../../../core/startup/screen_metrics';
 
 export interface FixedRowVirtualizerOptions {
   /** How many rows the list has. */
@@ -77,10 +78,12 @@ export function useFixedRowVirtualizer({
 }: FixedRowVirtualizerOptions): FixedRowVirtualizer {
   const size = Math.max(1, estimateSize());
   // Before the scroller has been read, the window's height stands in, so that the first frame
-  // already shows the rows at the top.
+  // already shows the rows at the top: the height read at start-up, since asking the window
+  // now, in the middle of a commit, makes a phone's browser lay the whole page out first.
   const [viewport, setViewport] = useState<Viewport>(() => ({
     offset: 0,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+    height:
+      typeof window === 'undefined' ? 0 : (startupScreenMetrics()?.height ?? window.innerHeight),
   }));
   const element = enabled ? getScrollElement() : null;
   const layout = useRef<Layout>({ count, size, overscan, scrollMargin });

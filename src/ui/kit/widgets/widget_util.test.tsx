@@ -50,6 +50,28 @@ describe('remote images', () => {
   });
 
   it.each([
+    ['arrives', 'load', 'loaded'],
+    ['fails', 'error', 'failed'],
+  ])('draws a picture that %s within its own event, not batched with others', (_, kind, state) => {
+    // Batched, the pictures of a screen arriving together were all drawn in one long task.
+    const { container } = render(
+      <>
+        {WidgetUtil.cachedImg('/logo/eth.png', 40, 40)}
+        {WidgetUtil.cachedImg('/logo/sol.png', 40, 40)}
+      </>,
+    );
+    const [first, second] = container.querySelectorAll<HTMLElement>('[data-state]');
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      first.querySelector('img')!.dispatchEvent(new Event(kind));
+      expect([first.dataset.state, second.dataset.state]).toEqual([state, 'loading']);
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
+  });
+
+  it.each([
     ['any picture', '/banner/a.svg', false, 'lazy', null, true],
     ['the first picture of a screen', '/banner/b.svg', true, 'eager', 'high', false],
   ])(

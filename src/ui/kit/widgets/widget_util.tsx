@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { IconResWidget } from '../icons';
 import { LoadingStatus } from '../loading/loading_status';
 import { NoMoreData } from '../placeholder/data_state_type_widget';
@@ -157,11 +158,15 @@ function RemoteImage({
           // moment the browser has decoded it, not once the page has heard of its arrival and
           // drawn again, which on a busy start-up came several frames later.
           className={shown || first ? styles.image : `${styles.image} ${styles.imageLoading}`}
+          // Each picture is drawn as arrived in the task of its own load. Left to be batched,
+          // the pictures of a screen that arrive in one frame were all drawn again in one long
+          // task, a few DOM changes each, which kept a start-up busy for most of a tenth of a
+          // second at a time.
           onLoad={() => {
             keep(address);
-            setState('loaded');
+            flushSync(() => setState('loaded'));
           }}
-          onError={() => setState('failed')}
+          onError={() => flushSync(() => setState('failed'))}
         />
       )}
       {!shown && (
