@@ -16,6 +16,7 @@ import { Variable } from '/src/charting/scale/variable.ts';
 import { BasicAreaShape } from '/src/charting/shape/area.ts';
 import { BasicLineShape } from '/src/charting/shape/line.ts';
 import { ChartWidget } from '/src/charting/widget/chart_widget.tsx';
+import { overlayWorkerSettled } from '/src/charting/widget/overlay_offscreen.ts';
 import { chartRows, priceChart, trendReply, volumeChart } from './coin_charts.ts';
 import { peers } from '../chart_peers/peers.ts';
 import { tallBench } from './tall_bench.js';
@@ -187,9 +188,12 @@ window.bench = {
     });
     smalls = [];
   },
-  /** Resolves after a short timer and the next frame: everything asked for has been painted. */
+  /**
+   * Resolves after a short timer and the next frame, once the chart worker has painted what it
+   * was sent: everything asked for has been painted.
+   */
   painted: () =>
     new Promise((resolve) =>
       setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 3),
-    ),
+    ).then(() => overlayWorkerSettled()),
 };

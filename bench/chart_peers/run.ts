@@ -3,9 +3,10 @@
  * Chromium, in one run on the same rows. Each figure is the time the renderer's main thread is
  * busy (every event of Chromium's trace on it, commits that wait for canvas drawing included;
  * idle waits for frames do not count) from the start of one step until it is painted, less the
- * same wait with no chart work; medians of 7 with their range, R = ours / best peer. The
- * libraries take turns within each of the 7 runs.
- * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot]
+ * same wait with no chart work; medians of 7 (RUNS) with their range, R = ours / best peer. The
+ * libraries take turns within each of the runs.
+ * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot];
+ * S4open runs S4's opens without its drags.
  * S4 opens the tall exchange volume and market overview charts (330 x 240) at 365, 3,000 and
  * 8,000 daily rows, and drags a crosshair over the exchange chart.
  */
@@ -13,7 +14,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { openBenchPage } from './bench_browser';
 import { busyMeter, type BusyMeter } from './busy';
 
-const runs = 7;
+// RUNS=15 for a steadier median where the machine is noisy.
+const runs = Number(process.env.RUNS ?? 7);
 const filter = process.argv[2] ?? '';
 const only = process.argv[3]?.split(',');
 
@@ -126,7 +128,7 @@ async function main(): Promise<void> {
       }
     }
 
-    if (filter === '' || filter === 'S4') {
+    if (filter === '' || filter === 'S4' || filter === 'S4open') {
       const sizes = [365, 3000, 8000];
       const charts: [TallKind, string][] = [
         ['exchange', 'exchange volume'],
@@ -151,17 +153,19 @@ async function main(): Promise<void> {
           record(`S4 open ${label}, ${n} rows`, figures);
         }
       }
-      const moves = 120;
-      const moveIdle = await idleMoves(page, meter, call, moves);
-      for (const n of [3000, 8000]) {
-        const figures = await interleaved(names, async (name) => {
-          await openTall(name, 'exchange', n);
-          await call((b) => b.painted());
-          const ms = await drag(page, meter, call, moves, name === 'ours', false, '.tall');
-          await call((b) => b.tallClose());
-          return ms / moves - moveIdle(name === 'ours');
-        });
-        record(`S4 tall crosshair drag, ms per move, ${n} rows`, figures);
+      if (filter !== 'S4open') {
+        const moves = 120;
+        const moveIdle = await idleMoves(page, meter, call, moves);
+        for (const n of [3000, 8000]) {
+          const figures = await interleaved(names, async (name) => {
+            await openTall(name, 'exchange', n);
+            await call((b) => b.painted());
+            const ms = await drag(page, meter, call, moves, name === 'ours', false, '.tall');
+            await call((b) => b.tallClose());
+            return ms / moves - moveIdle(name === 'ours');
+          });
+          record(`S4 tall crosshair drag, ms per move, ${n} rows`, figures);
+        }
       }
     }
 

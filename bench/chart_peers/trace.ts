@@ -4,7 +4,8 @@
  * over repeated opens of one library's charts.
  * Run: npx tsx bench/chart_peers/trace.ts [library] [rows]; MODE=drag traces crosshair moves,
  * MODE=small the twenty small charts created and updated (both summed), MODE=switch the range
- * switches to 2016, 5000 and 288 rows of an open chart (summed).
+ * switches to 2016, 5000 and 288 rows of an open chart (summed), MODE=tall the tall exchange
+ * volume chart opened at [rows] daily rows (TALL=overview for the market overview's).
  */
 import { openBenchPage } from './bench_browser';
 
@@ -30,8 +31,15 @@ async function main(): Promise<void> {
   try {
     await run(`b.rows(${rows});`);
     if (mode === 'switch') await run('for (const n of [288, 2016, 5000]) b.rows(n);');
+    const tall = process.env.TALL ?? 'exchange';
+    if (mode === 'tall') await run(`b.tallRows('${tall}', ${rows});`);
+    const open =
+      mode === 'tall'
+        ? `b.tallOpen('${library}', '${tall}', ${rows})`
+        : `b.open('${library}', ${rows})`;
+    const close = mode === 'tall' ? 'b.tallClose()' : 'b.close()';
     await run(
-      `for (let i = 0; i < 3; i++) { b.open('${library}', ${rows}); await b.painted(); b.close(); await b.painted(); }`,
+      `for (let i = 0; i < 3; i++) { ${open}; await b.painted(); ${close}; await b.painted(); }`,
     );
     await browser.startTracing(page, {
       categories: [
@@ -67,7 +75,7 @@ async function main(): Promise<void> {
       );
     } else {
       await run(
-        `for (let i = 0; i < ${times}; i++) { performance.mark('open'); b.open('${library}', ${rows}); await b.painted(); performance.mark('painted'); b.close(); await b.painted(); }`,
+        `for (let i = 0; i < ${times}; i++) { performance.mark('open'); ${open}; await b.painted(); performance.mark('painted'); ${close}; await b.painted(); }`,
       );
     }
     const buffer = await browser.stopTracing();

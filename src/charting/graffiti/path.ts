@@ -19,7 +19,8 @@ export type PathCommand =
   | { op: 'rect'; left: number; top: number; right: number; bottom: number }
   | { op: 'rrect'; left: number; top: number; right: number; bottom: number; radius: number };
 
-const coordCount = [2, 2, 6, 0, 4, 5];
+/** How many coordinates each verb takes. */
+export const coordCount: readonly number[] = [2, 2, 6, 0, 4, 5];
 
 /**
  * A canvas path as plain data: the figures of a scene hold paths, painters replay them.

@@ -17,6 +17,17 @@ import { renderBasicItem } from './util';
 
 type Pair = readonly [base: Offset, top: Offset];
 
+/** Whether every point lies at one height. */
+function flatOffsets(points: readonly Offset[]): boolean {
+  return points.every((p) => p.y === points[0].y);
+}
+
+function flatRun(run: PointColumns): boolean {
+  const { ys, length } = run;
+  for (let i = 1; i < length; i++) if (ys[i] !== ys[0]) return false;
+  return true;
+}
+
 export class BasicAreaShape extends AreaShape {
   readonly smooth: boolean;
 
@@ -62,7 +73,11 @@ export class BasicAreaShape extends AreaShape {
       }
       path.lineTo(bases[k].x, bases[k].y);
       const reversed = bases.reverse();
-      if (this.smooth) {
+      if (this.smooth && flatOffsets(reversed)) {
+        // A level base smooths into pieces that all lie on its line: the fill is the same
+        // with one straight line, without a piece per point to build, trace and rasterise.
+        path.lineTo(reversed[k].x, reversed[k].y);
+      } else if (this.smooth) {
         for (const s of getBezierSegments(reversed)) {
           path.cubicTo(s.control1.x, s.control1.y, s.control2.x, s.control2.y, s.end.x, s.end.y);
         }
@@ -95,7 +110,9 @@ export class BasicAreaShape extends AreaShape {
       else for (let i = 0; i <= k; i++) path.lineTo(t.xs[i], t.ys[i]);
       path.lineTo(b.xs[k], b.ys[k]);
       reverse(b);
-      if (this.smooth) appendSmooth(path, b);
+      // A level base (the usual one) is one straight line, as above.
+      if (this.smooth && flatRun(b)) path.lineTo(b.xs[k], b.ys[k]);
+      else if (this.smooth) appendSmooth(path, b);
       else for (let i = 0; i <= k; i++) path.lineTo(b.xs[i], b.ys[i]);
       path.close();
       tops.length = 0;

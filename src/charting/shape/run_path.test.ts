@@ -85,6 +85,41 @@ describe('line and area shapes over many rows', () => {
   });
 });
 
+describe('a smooth area’s base', () => {
+  type Command = { op: string; x?: number; y?: number };
+  const commandsOf = (figure: unknown) =>
+    (figure as { path: { commands(): Command[] } }).path.commands();
+  const cubics = (commands: Command[]) => commands.filter((c) => c.op === 'cubicTo').length;
+
+  it.each([
+    ['decimated', 5000],
+    ['every row', 60],
+  ])('on one level is a straight line back under the first point (%s)', (_, n) => {
+    const group = walk(n, 0, true);
+    const coord = new RectCoordConv(opts(false));
+    const base = coord.convert(group[0].position[0]);
+    const [line] = new BasicLineShape({ smooth: true }).renderGroup(group, coord);
+    for (const c of [coord, new PointByPointCoord(opts(false))]) {
+      const commands = commandsOf(new BasicAreaShape({ smooth: true }).renderGroup(group, c)[0]);
+      // The top is the line's own curve; after it, down to the base, along it and up again.
+      expect(cubics(commands)).toBe(cubics(commandsOf(line)));
+      expect(commands.slice(-3).map((x) => x.op)).toEqual(['lineTo', 'lineTo', 'close']);
+      expect(commands.at(-2)).toMatchObject({ x: base.x, y: base.y });
+    }
+  });
+
+  it('that slopes keeps its curves', () => {
+    const group = walk(60, 0, true).map((a) => {
+      const [base, top] = a.position;
+      return new Aes(a.index, [{ x: base.x, y: 0.05 + base.x * 0.2 }, top], a.shape, a.color);
+    });
+    const commands = commandsOf(
+      new BasicAreaShape({ smooth: true }).renderGroup(group, new RectCoordConv(opts(false)))[0],
+    );
+    expect(cubics(commands)).toBe(2 * (group.length - 1));
+  });
+});
+
 /** The walk's items again, reading their positions from columns instead of holding them. */
 function fromColumns(items: readonly Aes[], baseY: number | undefined): Aes[] {
   const columns = new NormalColumns(

@@ -160,6 +160,73 @@ describe('chart screen element with a worker for its overlay', () => {
   });
 });
 
+describe('charts made once the worker has loaded', () => {
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+      .transferControlToOffscreen;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('hand the worker their marks instead of painting them, until it fails', async () => {
+    const { strokes } = recordCanvases();
+    const posted: { kind: string; id?: number; settle?: boolean }[] = [];
+    const listeners = new Map<string, ((event: unknown) => void)[]>();
+    const say = (type: string, data?: unknown) => {
+      for (const listener of listeners.get(type) ?? []) listener({ data });
+    };
+    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+    vi.stubGlobal(
+      'Worker',
+      class {
+        postMessage(message: { kind: string }) {
+          posted.push(message);
+        }
+        addEventListener(type: string, listener: (event: unknown) => void) {
+          listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+        }
+      },
+    );
+    const handedOver = new Set<HTMLCanvasElement>();
+    (
+      HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
+    ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
+      handedOver.add(this);
+      return {};
+    };
+    // A page that has not made the worker yet.
+    vi.resetModules();
+    const { ChartWidget: Widget } = await import('./chart_widget');
+    const { makeChart: chartOf } = await import('../testing/fixtures');
+    const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+    const strokesIn = (box: Element) =>
+      [...box.querySelectorAll('canvas')].reduce((n, c) => n + (strokes.get(c) ?? 0), 0);
+
+    const first = render(<Widget chart={chartOf({})} />);
+    await frame();
+    // The first chart paints its marks itself; the worker starts loading after it.
+    expect(strokesIn(first.container)).toBeGreaterThan(0);
+    expect(posted).toEqual([]);
+    act(() => say('message', { kind: 'ready' }));
+
+    const second = render(<Widget chart={chartOf({})} />);
+    await frame();
+    const box = second.container.firstElementChild!;
+    expect(strokesIn(box)).toBe(0);
+    expect(posted.map((m) => m.kind)).toEqual(['canvas', 'paint']);
+    expect(posted[1]).toMatchObject({ id: posted[0].id, settle: true });
+    expect([...box.querySelectorAll('canvas')].filter((c) => handedOver.has(c))).toHaveLength(1);
+
+    act(() => say('error'));
+    await frame();
+    // The same marks, painted on the page's own canvas again.
+    expect([...box.querySelectorAll('canvas')].filter((c) => handedOver.has(c))).toEqual([]);
+    expect(strokesIn(box)).toBeGreaterThan(0);
+    first.unmount();
+    second.unmount();
+  });
+});
+
 type Row = [string, number, number];
 const rowsA: Row[] = [
   ['a', 1, 5],

@@ -9,7 +9,12 @@ import { chartEnvironment } from './chart_environment';
 import { _ChartState } from './chart_state';
 import { GestureRecognizer } from './gesture_recognizer';
 import { OverlayCanvases } from './overlay_canvases';
-import { OffscreenOverlay, offscreenOverlaySupported } from './overlay_offscreen';
+import {
+  OffscreenOverlay,
+  offscreenOverlaySupported,
+  overlayWorkerReady,
+  warmOverlayWorker,
+} from './overlay_offscreen';
 import { observeSize } from './size_observer';
 import styles from './chart_widget.module.css';
 
@@ -53,6 +58,15 @@ function startingBase(doc: Document): KeptCanvas<CanvasPainter | null | undefine
   // shows before this one paints, or if it never does.
   kept.canvas.width = kept.width;
   return kept;
+}
+
+let workerWarmed = false;
+
+/** Charts made once the worker has loaded hand it their marks; it loads after this frame. */
+function warmWorkerSoon(): void {
+  if (workerWarmed) return;
+  workerWarmed = true;
+  setTimeout(warmOverlayWorker, 0);
 }
 
 /** Painters waiting for the next animation frame: one frame callback paints them all. */
@@ -120,11 +134,18 @@ class _ChartPainter<D> {
   private base: HTMLCanvasElement;
   /** Whether the base canvas is blank at its backing size, with the context's state reset. */
   private blankAtSize: boolean;
+  /**
+   * The marks painted by the worker on a canvas of their own over the base canvas, for a chart
+   * made once the worker has loaded: the page then only records and posts them, and their
+   * rasterising leaves the page's main thread. Gone, the base canvas shows them again.
+   */
+  private workerBase: OffscreenOverlay | undefined;
 
   constructor(
     private readonly state: () => _ChartState<D> | undefined,
     start: KeptCanvas<CanvasPainter | null | undefined>,
     private readonly box: HTMLElement,
+    byWorker: boolean,
   ) {
     this.base = start.canvas;
     this.basePainter = start.painter;
@@ -142,6 +163,22 @@ class _ChartPainter<D> {
       return host;
     };
     this.overlay = new OverlayCanvases(hostOf, (ctx) => new CanvasPainter(ctx));
+    if (byWorker) {
+      this.workerBase = new OffscreenOverlay(
+        () => box,
+        (change) => {
+          if (change !== 'broken') return;
+          // The worker failed: the page paints the marks on its own canvas from now on.
+          this.workerBase = undefined;
+          this.baseSized = false;
+          const view = this.state()?.view;
+          if (view === undefined) return;
+          view.baseDirty = true;
+          paintInFrame(this);
+        },
+      );
+      this.workerBase.prepare();
+    }
     if (offscreenOverlaySupported()) {
       this.offscreen = new OffscreenOverlay(hostOf, (change) => {
         if (change === 'live') {
@@ -192,6 +229,8 @@ class _ChartPainter<D> {
     this.eager = false;
     eagerPainters.delete(this);
     this.offscreen?.dispose();
+    this.workerBase?.dispose();
+    this.workerBase = undefined;
     this.overlay.dispose();
     this.base.remove();
     basePool.put({ canvas: this.base, painter: this.basePainter, ...this.baseSize });
@@ -244,7 +283,16 @@ class _ChartPainter<D> {
       this.painted = { width, height, ratio };
     }
     const scenes = view.graffiti.scenes;
-    if (resized || view.baseDirty) this.paintBase(view.graffiti, scenes, width, height, ratio);
+    if (resized || view.baseDirty) {
+      const worker = this.workerBase;
+      if (worker !== undefined) {
+        const marks = scenes.filter((s) => s.intrinsicLayer < overlayLayer);
+        worker.paint(marks, { width, height }, ratio, true);
+      }
+      // Without the worker, or if it has just failed, the page paints the marks itself.
+      if (this.workerBase === undefined)
+        this.paintBase(view.graffiti, scenes, width, height, ratio);
+    }
     if (resized || view.overlayDirty) {
       const overlayScenes = scenes.filter((s) => s.intrinsicLayer >= overlayLayer);
       // An overlay that has never shown anything has nothing to plan or take away.
@@ -312,6 +360,7 @@ class _ChartPainter<D> {
     } finally {
       this.showBase();
     }
+    warmWorkerSoon();
   }
 }
 
@@ -327,10 +376,16 @@ export function ChartWidget<D>({ chart, className }: { chart: Chart<D>; classNam
   useLayoutEffect(() => {
     const box = boxRef.current!;
     // Made here rather than by React, so that it can be a kept one, or swapped for one of its size.
-    const start = startingBase(box.ownerDocument);
+    // A chart the worker paints leaves the kept canvases to others: its own stays unsized, and
+    // takes a size only if the worker fails.
+    const byWorker = overlayWorkerReady();
+    const doc = box.ownerDocument;
+    const start = byWorker
+      ? { canvas: makeBase(doc), painter: undefined, width: 0, height: 0 }
+      : startingBase(doc);
     box.prepend(start.canvas);
     installCanvasMeasurer(start.canvas);
-    const painter = new _ChartPainter(() => stateRef.current, start, box);
+    const painter = new _ChartPainter(() => stateRef.current, start, box, byWorker);
     const state = new _ChartState<D>(
       chartRef.current,
       () => painter.schedule(),

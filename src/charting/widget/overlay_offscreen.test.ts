@@ -4,7 +4,15 @@ import { overlayLayer } from '../graffiti/scene';
 import { Gesture, GestureType } from '../interaction/gesture';
 import { makeChart, openView, settle } from '../testing/fixtures';
 import { OffscreenOverlay, type OverlayListener } from './overlay_offscreen';
-import { OverlayTargets, recordScenes, replayOps, type OverlayMessage } from './overlay_ops';
+import type { Figure } from '../graffiti/figure';
+import {
+  OverlayTargets,
+  packOps,
+  recordScenes,
+  replayOps,
+  unpackOps,
+  type OverlayMessage,
+} from './overlay_ops';
 
 /** The overlay scenes of a 200 x 100 chart with a tooltip, touched at (x, y) unless not. */
 async function overlayScenes(at?: { x: number; y: number }) {
@@ -53,6 +61,33 @@ describe('the overlay recorded for a worker', () => {
     const drawn = (ops: typeof here) =>
       ops.map((o) => (o.op === 'text' ? o.op : JSON.stringify(o)));
     expect(drawn(there.ops)).toEqual(drawn(here));
+  });
+
+  it('packs a whole touched chart for posting and unpacks the same calls', async () => {
+    const { view } = await openView(makeChart({ tooltip: true }), { width: 200, height: 100 });
+    await view.gesture(new Gesture(GestureType.tapDown, { x: 130, y: 40 }));
+    await settle(view);
+    const ops = recordScenes(view.graffiti.scenes);
+    // Clips, paths, the tooltip's shadow and texts all travel.
+    expect(new Set(ops.map((o) => o[0]))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    expect(unpackOps(structuredClone(packOps(ops)))).toEqual(ops);
+  });
+
+  it('hands paths that follow one another to the painter together, as a scene does', async () => {
+    const runs: number[] = [];
+    const painter = new (class extends RecordingPainter {
+      paintFigures(figures: readonly Figure[]) {
+        runs.push(figures.length);
+        for (const f of figures) f.paint(this);
+      }
+    })();
+    const ops = recordScenes(await overlayScenes({ x: 130, y: 40 }));
+    replayOps(ops, painter);
+    // The crosshair's two lines go together; the tooltip's box and its texts do not.
+    expect(runs).toEqual([2, 1]);
+    const plain = new RecordingPainter();
+    replayOps(ops, plain);
+    expect(painter.ops).toEqual(plain.ops);
   });
 
   it('records nothing while no selection is drawn', async () => {

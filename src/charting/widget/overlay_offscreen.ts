@@ -1,5 +1,11 @@
 import type { Scene } from '../graffiti/scene';
-import { recordScenes, type OverlayMessage, type OverlayReply } from './overlay_ops';
+import {
+  packedBuffers,
+  packOps,
+  recordScenes,
+  type OverlayMessage,
+  type OverlayReply,
+} from './overlay_ops';
 
 /** What a page's overlay hears from the worker. */
 export interface OverlayListener {
@@ -22,8 +28,44 @@ export interface OverlayLink {
   watch(listener: OverlayListener): () => void;
 }
 
-/** The worker all charts' overlays share, made when the first overlay shows something. */
+/**
+ * The worker all charts' overlays share, made when the first overlay shows something or soon
+ * after the first chart has painted; charts made once it has loaded have it paint their marks.
+ */
 let shared: OverlayLink | undefined;
+
+/** Pictures posted that the page waits to hear have been painted, and who waits. */
+let unsettled = 0;
+let settledWaiters: (() => void)[] = [];
+
+function settleOne(): void {
+  unsettled = Math.max(0, unsettled - 1);
+  if (unsettled > 0) return;
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const resolve of waiters) resolve();
+}
+
+/** Resolves once the worker has painted every picture posted to it that is waited for. */
+export function overlayWorkerSettled(): Promise<void> {
+  if (unsettled === 0 || shared === undefined || shared.broken) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
+}
+
+/** Whether the shared worker has loaded and takes canvases. */
+export function overlayWorkerReady(): boolean {
+  return shared !== undefined && shared.ready && !shared.broken;
+}
+
+/** Starts loading the shared worker, where canvases can be handed to one. */
+export function warmOverlayWorker(): void {
+  if (shared !== undefined || !offscreenOverlaySupported()) return;
+  try {
+    sharedLink();
+  } catch {
+    // No worker to be had: every chart paints on the page.
+  }
+}
 
 function sharedLink(): OverlayLink {
   if (shared !== undefined) return shared;
@@ -32,8 +74,10 @@ function sharedLink(): OverlayLink {
   const link = {
     ready: false,
     broken: false,
-    post: (message: OverlayMessage, transfer: Transferable[] = []) =>
-      worker.postMessage(message, transfer),
+    post: (message: OverlayMessage, transfer: Transferable[] = []) => {
+      worker.postMessage(message, transfer);
+      if (message.kind === 'paint' && message.settle) unsettled++;
+    },
     watch: (listener: OverlayListener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -41,6 +85,10 @@ function sharedLink(): OverlayLink {
   };
   worker.addEventListener('message', (event: MessageEvent<OverlayReply>) => {
     const reply = event.data;
+    if (reply.kind === 'painted') {
+      settleOne();
+      return;
+    }
     if (reply.kind === 'ready') link.ready = true;
     for (const listener of [...listeners]) {
       if (reply.kind === 'ready') listener.ready();
@@ -49,6 +97,8 @@ function sharedLink(): OverlayLink {
   });
   worker.addEventListener('error', () => {
     link.broken = true;
+    unsettled = 1;
+    settleOne();
     for (const listener of [...listeners]) listener.failed();
     listeners.clear();
   });
@@ -108,7 +158,12 @@ export class OffscreenOverlay {
    * false when the page must paint them itself (the worker has not shown anything yet, or
    * has failed).
    */
-  paint(scenes: readonly Scene[], size: { width: number; height: number }, ratio: number): boolean {
+  paint(
+    scenes: readonly Scene[],
+    size: { width: number; height: number },
+    ratio: number,
+    settle = false,
+  ): boolean {
     if (this.broken) return false;
     const ops = recordScenes(scenes);
     if (ops.length === 0 && this.blank) return this.live;
@@ -123,17 +178,38 @@ export class OffscreenOverlay {
       return false;
     }
     if (link.ready) {
-      link.post({
-        kind: 'paint',
-        id: this.id,
-        width: Math.round(size.width * ratio),
-        height: Math.round(size.height * ratio),
-        ratio,
-        ops,
-      });
+      // A whole chart's marks travel packed; an overlay's few calls as they are.
+      const packed = settle ? packOps(ops) : undefined;
+      link.post(
+        {
+          kind: 'paint',
+          id: this.id,
+          width: Math.round(size.width * ratio),
+          height: Math.round(size.height * ratio),
+          ratio,
+          ops: packed ?? ops,
+          settle,
+        },
+        packed ? packedBuffers(packed) : [],
+      );
       this.blank = ops.length === 0;
     }
     return this.live;
+  }
+
+  /**
+   * Hands the worker its canvas now, before the page is laid out, rather than at the first
+   * paint, when putting the canvas in would make the page's style and layout dirty once more.
+   */
+  prepare(): void {
+    if (this.broken || this.canvas !== undefined) return;
+    try {
+      const link = (this.link ??= this.linkOf());
+      if (link.broken) throw new Error('The overlay worker failed.');
+      this.handOver(link);
+    } catch {
+      this.breakDown();
+    }
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import type { Offset } from '../graffiti/geometry';
 import type { Color, Paint } from '../graffiti/paint';
-import { Path } from '../graffiti/path';
+import { PathFigure, type Figure } from '../graffiti/figure';
+import { coordCount, Path } from '../graffiti/path';
 import { CanvasPainter, type Painter } from '../graffiti/painter';
 import type { Scene } from '../graffiti/scene';
 import { TextPainter, type TextStyle } from '../graffiti/text';
@@ -37,16 +38,21 @@ export type OverlayMessage =
       readonly width: number;
       readonly height: number;
       readonly ratio: number;
-      readonly ops: readonly OverlayOp[];
+      readonly ops: readonly OverlayOp[] | PackedOps;
+      /** Whether the page waits to hear that this picture has been painted. */
+      readonly settle?: boolean;
     }
   | { readonly kind: 'dispose'; readonly id: number };
 
 /**
- * What the overlay worker tells the page: that it has loaded and takes canvases, and that it
- * has painted a canvas for the first time, so the page can stop painting that overlay itself.
+ * What the overlay worker tells the page: that it has loaded and takes canvases, that it has
+ * painted a canvas for the first time, so the page can stop painting that overlay itself, and
+ * that it has painted a picture the page waits for.
  */
 export type OverlayReply =
-  { readonly kind: 'ready' } | { readonly kind: 'shown'; readonly id: number };
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'shown'; readonly id: number }
+  | { readonly kind: 'painted'; readonly id: number };
 
 class OpRecorder implements Painter {
   readonly ops: OverlayOp[] = [];
@@ -83,9 +89,137 @@ export function recordScenes(scenes: readonly Scene[]): OverlayOp[] {
   return recorder.ops;
 }
 
+/**
+ * Recorded calls packed for posting: every path's verbs and coordinates in two typed arrays and
+ * each paint once, so a chart's thousands of bars cost the message a few numbers each rather
+ * than arrays and objects of their own to copy.
+ */
+export interface PackedOps {
+  readonly codes: Uint8Array;
+  /** Per call: the verbs of its path, or where its extra values are for a text. */
+  readonly counts: Int32Array;
+  /** Per path call: its paint; per shadow: its colour and elevation. */
+  readonly refs: Int32Array;
+  readonly verbs: Uint8Array;
+  readonly coords: Float64Array;
+  readonly paints: readonly Paint[];
+  readonly extras: readonly (
+    readonly [string, TextStyle, number, number, number] | readonly [Color, number]
+  )[];
+}
+
+export function packOps(ops: readonly OverlayOp[]): PackedOps {
+  let verbCount = 0;
+  let coordTotal = 0;
+  for (const op of ops) {
+    if (op[0] === Op.clip || op[0] === Op.path || op[0] === Op.shadow) {
+      verbCount += op[1].length;
+      coordTotal += op[2].length;
+    }
+  }
+  const codes = new Uint8Array(ops.length);
+  const counts = new Int32Array(ops.length);
+  const refs = new Int32Array(ops.length);
+  const verbs = new Uint8Array(verbCount);
+  const coords = new Float64Array(coordTotal);
+  const paints: Paint[] = [];
+  const paintIndex = new Map<Paint, number>();
+  const extras: PackedOps['extras'][number][] = [];
+  let v = 0;
+  let c = 0;
+  ops.forEach((op, i) => {
+    codes[i] = op[0];
+    if (op[0] === Op.clip || op[0] === Op.path || op[0] === Op.shadow) {
+      verbs.set(op[1], v);
+      coords.set(op[2], c);
+      v += op[1].length;
+      c += op[2].length;
+      counts[i] = op[1].length;
+    }
+    if (op[0] === Op.path) {
+      let k = paintIndex.get(op[3]);
+      if (k === undefined) {
+        k = paints.push(op[3]) - 1;
+        paintIndex.set(op[3], k);
+      }
+      refs[i] = k;
+    } else if (op[0] === Op.shadow) {
+      refs[i] = extras.push([op[3], op[4]]) - 1;
+    } else if (op[0] === Op.text) {
+      refs[i] = extras.push([op[1], op[2], op[3], op[4], op[5]]) - 1;
+    }
+  });
+  return { codes, counts, refs, verbs, coords, paints, extras };
+}
+
+/** The buffers of packed calls, to transfer with their message. */
+export function packedBuffers(packed: PackedOps): ArrayBuffer[] {
+  return [packed.codes, packed.counts, packed.refs, packed.verbs, packed.coords].map(
+    (a) => a.buffer as ArrayBuffer,
+  );
+}
+
+/** The calls again from their packed form. */
+export function unpackOps(packed: PackedOps): OverlayOp[] {
+  const { codes, counts, refs, verbs, coords, paints, extras } = packed;
+  const out: OverlayOp[] = [];
+  let v = 0;
+  let c = 0;
+  const path = (n: number): [number[], number[]] => {
+    const vs = Array.from(verbs.subarray(v, v + n));
+    let m = 0;
+    for (const verb of vs) m += coordCount[verb];
+    const cs = Array.from(coords.subarray(c, c + m));
+    v += n;
+    c += m;
+    return [vs, cs];
+  };
+  for (let i = 0; i < codes.length; i++) {
+    switch (codes[i]) {
+      case Op.save:
+        out.push([Op.save]);
+        break;
+      case Op.restore:
+        out.push([Op.restore]);
+        break;
+      case Op.clip:
+        out.push([Op.clip, ...path(counts[i])]);
+        break;
+      case Op.path:
+        out.push([Op.path, ...path(counts[i]), paints[refs[i]]]);
+        break;
+      case Op.shadow: {
+        const [color, elevation] = extras[refs[i]] as readonly [Color, number];
+        out.push([Op.shadow, ...path(counts[i]), color, elevation]);
+        break;
+      }
+      case Op.text: {
+        const t = extras[refs[i]] as readonly [string, TextStyle, number, number, number];
+        out.push([Op.text, t[0], t[1], t[2], t[3], t[4]]);
+        break;
+      }
+    }
+  }
+  return out;
+}
+
 /** Makes the recorded calls on a painter. */
 export function replayOps(ops: readonly OverlayOp[], painter: Painter): void {
+  // Paths drawn one after another go to the painter together, as a scene's figures do, so that
+  // it draws them the way it draws those (runs of bars as rectangles).
+  let run: Figure[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    if (painter.paintFigures) painter.paintFigures(run);
+    else for (const figure of run) figure.paint(painter);
+    run = [];
+  };
   for (const op of ops) {
+    if (op[0] === Op.path) {
+      run.push(new PathFigure(new Path(op[1], op[2]), op[3]));
+      continue;
+    }
+    flush();
     switch (op[0]) {
       case Op.save:
         painter.save();
@@ -95,9 +229,6 @@ export function replayOps(ops: readonly OverlayOp[], painter: Painter): void {
         break;
       case Op.clip:
         painter.clipPath(new Path(op[1], op[2]));
-        break;
-      case Op.path:
-        painter.drawPath(new Path(op[1], op[2]), op[3]);
         break;
       case Op.shadow:
         painter.drawShadow(new Path(op[1], op[2]), op[3], op[4]);
@@ -113,6 +244,7 @@ export function replayOps(ops: readonly OverlayOp[], painter: Painter): void {
       }
     }
   }
+  flush();
 }
 
 interface Target {
@@ -134,7 +266,11 @@ export class OverlayTargets {
       return;
     }
     const target = this.targets.get(message.id);
-    if (target === undefined) return;
+    if (target === undefined) {
+      if (message.kind === 'paint' && message.settle)
+        this.reply({ kind: 'painted', id: message.id });
+      return;
+    }
     const { canvas } = target;
     if (message.kind === 'dispose') {
       // Frees the backing store now rather than when the canvas is collected.
@@ -150,13 +286,21 @@ export class OverlayTargets {
       target.painter?.forgetState();
     }
     const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    if (!ctx) {
+      if (message.settle) this.reply({ kind: 'painted', id: message.id });
+      return;
+    }
     // The worker's context offers every call the painter makes of a page canvas's.
     target.painter ??= new CanvasPainter(ctx as unknown as CanvasRenderingContext2D);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(message.ratio, 0, 0, message.ratio, 0, 0);
-    replayOps(message.ops, target.painter);
+    try {
+      const ops = message.ops;
+      replayOps('codes' in ops ? unpackOps(ops) : ops, target.painter);
+    } finally {
+      if (message.settle) this.reply({ kind: 'painted', id: message.id });
+    }
     if (!target.shown) {
       target.shown = true;
       this.reply({ kind: 'shown', id: message.id });
