@@ -59,9 +59,8 @@ function pillOf(row: HTMLElement) {
 
 /** Fades started or replayed on row elements, with the colours their target had then. */
 let animated: Array<{ target: HTMLElement; color: string; tint: string; keyframes: Keyframe[] }>;
-/** Animations made, as against replayed, and those cancelled. */
+/** Animations made, as against replayed. */
 let made: number;
-let cancelled: number;
 
 /** Enough of an animation for the row: it can be replayed from its start. */
 function fakeAnimation(target: HTMLElement, keyframes: Keyframe[]): Animation {
@@ -78,14 +77,13 @@ function fakeAnimation(target: HTMLElement, keyframes: Keyframe[]): Animation {
     effect: { target },
     currentTime: 0,
     play: started,
-    cancel: () => (cancelled += 1),
+    cancel: () => undefined,
   } as unknown as Animation;
 }
 
 beforeEach(() => {
   animated = [];
   made = 0;
-  cancelled = 0;
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
     value(this: HTMLElement, keyframes: Keyframe[]) {
@@ -191,45 +189,6 @@ describe('a live row', () => {
       <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,
     );
     expect(flashes()).toHaveLength(4);
-  });
-
-  it('handed another coin as the list scrolls, shows that coin as a row drawn for it', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(0);
-    const store = new MarketRowStore();
-    store.replace([coin('a', '1', '1'), coin('b', '3', '-2', 'BEE')]);
-    const cell = renderCell(store);
-    const row = cell.row();
-    vi.setSystemTime(5000);
-    push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
-    const moves = animated.length;
-    // The same elements now show coin b, seen for the first time: a's flash stops and b fades in.
-    cell.rerender(
-      <MarketListViewCell index={1} code="b" store={store} top={56} onTap={() => undefined} />,
-    );
-    expect(cell.row()).toBe(row);
-    expect(cancelled).toBe(1);
-    expect(animated.slice(moves).map((a) => [a.color, a.tint])).toEqual([
-      [cssColor(AppColors.black), 'transparent'],
-    ]);
-    expect([row.dataset.code, cell.price(), pillOf(row), row.textContent]).toEqual([
-      'b',
-      shown('3'),
-      pillFor(-2),
-      expect.stringContaining('BEE'),
-    ]);
-    // Frames of a no longer reach these elements; b's do.
-    push(store, 'a', '[0, 9, 0, 1, 0, 0, 0]');
-    expect(cell.price()).toBe(shown('3'));
-    push(store, 'b', '[0, 4, 0, 1, 0, 0, 0]');
-    expect(cell.price()).toBe(shown('4'));
-    // Handed back a coin it drew before, it shows the price that coin was pushed meanwhile
-    // without replaying its first fade or the flash it missed.
-    const before = animated.length;
-    cell.rerender(
-      <MarketListViewCell index={0} code="a" store={store} top={0} onTap={() => undefined} />,
-    );
-    expect([animated.length, cell.price()]).toEqual([before, shown('9')]);
   });
 
   it('stops writing into the row once it is gone', () => {

@@ -181,20 +181,10 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     flashColor: undefined,
   });
   const seenFlash = useRef<number | undefined>(undefined);
-  /** The coin this row's elements showed last: the list hands a row another coin as it scrolls. */
-  const shownCode = useRef<string | undefined>(undefined);
   const flash = store.flashOf(code);
 
   useLayoutEffect(() => {
     targets.current.flash = flashRef.current;
-    if (shownCode.current !== code) {
-      // Another coin in the same elements: the last coin's fades stop, and this one starts as
-      // a row drawn for it would.
-      shownCode.current = code;
-      seenFlash.current = undefined;
-      targets.current.fade?.cancel();
-      targets.current.fade = undefined;
-    }
     const now = Date.now();
     const createdAt = store.createdAt(code, now);
     if (seenFlash.current === undefined) {

@@ -358,14 +358,6 @@ const MarketRows = memo(function MarketRows({
     enabled: shown,
   });
 
-  // Rows are keyed by their place in a pool as large as the most rows ever built at once, so a
-  // row that scrolls out lends its elements to the one scrolling in: a fling writes texts into
-  // rows already built instead of building new ones. The rows stay in display order.
-  const items = virtualizer.getVirtualItems();
-  const [pool, setPool] = useState(0);
-  if (items.length > pool) setPool(items.length);
-  const slots = Math.max(pool, items.length);
-
   return (
     <div
       ref={rowsRef}
@@ -373,9 +365,9 @@ const MarketRows = memo(function MarketRows({
       style={{ height: virtualizer.getTotalSize() }}
       data-testid="markets-rows"
     >
-      {items.map((item) => (
+      {virtualizer.getVirtualItems().map((item) => (
         <MarketListViewCell
-          key={item.index % slots}
+          key={item.key}
           index={item.index}
           code={store.rowAt(item.index)?.coincode ?? ''}
           store={store}
