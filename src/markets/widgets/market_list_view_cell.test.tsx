@@ -57,20 +57,15 @@ function pillOf(row: HTMLElement) {
   };
 }
 
-/** Fades started or replayed on row elements, with the colours their target had then. */
-let animated: Array<{ target: HTMLElement; color: string; tint: string; keyframes: Keyframe[] }>;
+/** Fades started or replayed on row elements, with the colour their target had then. */
+let animated: Array<{ target: HTMLElement; color: string; keyframes: Keyframe[] }>;
 /** Animations made, as against replayed. */
 let made: number;
 
 /** Enough of an animation for the row: it can be replayed from its start. */
 function fakeAnimation(target: HTMLElement, keyframes: Keyframe[]): Animation {
   const started = () =>
-    animated.push({
-      target,
-      color: target.style.color,
-      tint: target.style.getPropertyValue('--tint'),
-      keyframes,
-    });
+    animated.push({ target, color: target.style.background || target.style.color, keyframes });
   started();
   made += 1;
   return {
@@ -156,34 +151,29 @@ describe('a live row', () => {
     const store = new MarketRowStore();
     store.replace([coin('a', '1', '1')]);
     const cell = renderCell(store);
-    const price = cell.getByTestId('market-row-price');
-    const flash = price.parentElement!.lastElementChild as HTMLElement;
-    const flashes = () => animated.map((a) => [a.color, a.tint]);
-    const faint = (color: string) => color.slice(0, 7) + '1A';
-    // The first showing fades the price in from the plain colour, with no tint.
-    expect(flashes()).toEqual([[cssColor(AppColors.black), 'transparent']]);
-    vi.setSystemTime(1000);
-    // While the row is new only its price flashes.
-    push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
+    const tint = cell.row().firstElementChild as HTMLElement;
+    const copy = cell.getByTestId('market-row-price').lastElementChild as HTMLElement;
+    const flashes = () => animated.filter((a) => a.target === copy).map((a) => a.color);
+    // The first showing fades in from the plain colour.
+    expect(flashes()).toEqual([AppColors.black].map(cssColor));
     vi.setSystemTime(5000);
+    push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.5, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.25, 0, 1, 0, 0, 0]');
-    expect(flashes()).toEqual([
-      [cssColor(AppColors.black), 'transparent'],
-      [cssColor(AppColors.green), 'transparent'],
-      [cssColor(AppColors.red), faint(AppColors.red)],
-      [cssColor(AppColors.red), faint(AppColors.red)],
-    ]);
-    // Every flash replays the row's one fade, which moves opacity alone, on the flash.
-    expect(made).toBe(1);
-    expect(animated.every((a) => a.target === flash)).toBe(true);
+    expect(flashes()).toEqual(
+      [AppColors.black, AppColors.green, AppColors.red, AppColors.red].map(cssColor),
+    );
+    // Every flash replays the row's two fades, which move opacity alone.
+    expect(made).toBe(2);
     expect(
       animated.every((a) => a.keyframes.every((k) => Object.keys(k).join() === 'opacity')),
     ).toBe(true);
-    // The flash's copy of the price lies over the price and reads the same.
-    expect([price.textContent, flash.textContent]).toEqual([shown('1.25'), shown('1.25')]);
-    expect(flash.getAttribute('aria-hidden')).toBe('true');
+    expect(animated.filter((a) => a.target === tint)).toHaveLength(4);
+    // The tint starts from the move's colour once the row is no longer new.
+    expect(tint.style.background).toBe(cssColor(AppColors.red.slice(0, 7) + '1A'));
+    // The flash over the price leaves its text the price alone.
+    expect(cell.price()).toBe(shown('1.25'));
     // Drawn again without a new move, it does not replay the last flash.
     cell.rerender(
       <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,

@@ -20,28 +20,32 @@ export function rankText(index: number): string {
   return String(index + 1).padStart(2, '0');
 }
 
+function isDarkTheme(): boolean {
+  return document.documentElement.dataset.theme === 'dark';
+}
+
 /** The colour at 10 % opacity. */
 function faint(color: string): string {
   return `${color.slice(0, 7)}1A`;
 }
 
 interface FlashTargets {
-  /** The row's one flash: a tint over the row and the price in the flash colour. */
-  flash: HTMLElement | null;
-  /** Its fade, kept so the next flash sends it back to its start. */
-  fade: Animation | undefined;
-  /** The tint and price colours it was given last. */
+  /** The row's tint, under its content, and the flash colour laid over the price's text. */
+  tint: HTMLElement | null;
+  priceFlash: HTMLElement | null;
+  /** The two fades, kept so the next flash sends them back to their start. */
+  running: Animation[];
+  /** The colours the tint and the copy were given last. */
   tintColor: string | undefined;
   flashColor: string | undefined;
 }
 
 /**
- * A flash shows its colours at once and fades them out. Only opacity moves, so the compositor
- * runs the fade: the page does no style, layout or paint for it while it runs.
+ * A flash shows its colour at once and fades it out. Only opacity moves, so the compositor runs
+ * the fade: the page does no style, layout or paint for it while it runs.
  */
 const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
-const NO_TINT = 'transparent';
 
 /**
  * Sends the fade of `target` back to its start, reusing the one it ran last: a live row flashes
@@ -59,30 +63,30 @@ function replayFade(last: Animation | undefined, target: HTMLElement): Animation
 }
 
 /**
- * Flashes the row. The flash is one element laid over the row, painted after everything in it:
- * a tint of the up or down colour over the row (none while the row is new) and a copy of the
- * price in the flash colour over the price. Fading that one element fades both, from their
- * colours back to the row as drawn, and being last it never lifts the row's own content into
- * layers of its own. `flash` is the up or down colour, or undefined for the first showing.
+ * Flashes the row: its tint and its price copy take the colours of the flash (written only when
+ * they differ from the last) and fade out together. `flash` is the up or down colour, or
+ * undefined for the first showing.
  */
 function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boolean): void {
-  const element = targets.flash;
-  if (!element || typeof element.animate !== 'function') {
-    targets.fade?.cancel();
-    targets.fade = undefined;
+  const { tint, priceFlash } = targets;
+  if (!tint || !priceFlash || typeof tint.animate !== 'function') {
+    for (const animation of targets.running) animation.cancel();
+    targets.running = [];
     return;
   }
-  const tintColor = fresh || !flash ? NO_TINT : faint(flash);
+  const tintColor =
+    fresh || !flash ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
   const flashColor = flash ?? PRICE_START;
   if (tintColor !== targets.tintColor) {
-    element.style.setProperty('--tint', tintColor);
+    tint.style.background = tintColor;
     targets.tintColor = tintColor;
   }
   if (flashColor !== targets.flashColor) {
-    element.style.color = flashColor;
+    priceFlash.style.background = flashColor;
     targets.flashColor = flashColor;
   }
-  targets.fade = replayFade(targets.fade, element);
+  const [tintFade, priceFade] = targets.running;
+  targets.running = [replayFade(tintFade, tint), replayFade(priceFade, priceFlash)];
 }
 
 /** Sets an element's text, keeping its one text node as the view left it. */
@@ -104,17 +108,21 @@ function writeBadge(badge: HTMLElement, look: ChangeBadgeLook, last: ChangeBadge
   if (text && look.text !== last.text) writeText(text, look.text);
 }
 
-/** Writes the price into its text and into the flash's copy of it. */
-function writePrice(price: HTMLElement, flash: HTMLElement | null, text: string): void {
-  writeText(price, text);
-  if (flash) writeText(flash, text);
-}
-
 /** The live values the row's texts show, whoever drew them last. */
 interface DrawnValues {
   price: string | undefined;
   changerate: number | undefined;
   badge: ChangeBadgeLook | undefined;
+}
+
+/** Writes the price into its text, which comes before the flash laid over it. */
+function writePrice(price: HTMLElement, text: string): void {
+  const node = price.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    price.insertBefore(document.createTextNode(text), node);
+  }
 }
 
 interface RowIdentityProps {
@@ -170,13 +178,15 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     () => store.recordVersion(code),
   );
   const record = store.rowAt(index);
+  const tintRef = useRef<HTMLSpanElement>(null);
   const priceRef = useRef<HTMLSpanElement>(null);
-  const flashRef = useRef<HTMLSpanElement>(null);
+  const priceFlashRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<DrawnValues>({ price: undefined, changerate: undefined, badge: undefined });
   const targets = useRef<FlashTargets>({
-    flash: null,
-    fade: undefined,
+    tint: null,
+    priceFlash: null,
+    running: [],
     tintColor: undefined,
     flashColor: undefined,
   });
@@ -184,7 +194,8 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   const flash = store.flashOf(code);
 
   useLayoutEffect(() => {
-    targets.current.flash = flashRef.current;
+    targets.current.tint = tintRef.current;
+    targets.current.priceFlash = priceFlashRef.current;
     const now = Date.now();
     const createdAt = store.createdAt(code, now);
     if (seenFlash.current === undefined) {
@@ -206,7 +217,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
         if (!live || !price) return;
         const text = priceText(live.priceUsd, live.priceBtc);
         if (text !== drawn.current.price) {
-          writePrice(price, flashRef.current, text);
+          writePrice(price, text);
           drawn.current.price = text;
         }
         const badge = changeRef.current?.firstElementChild;
@@ -230,8 +241,8 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   useLayoutEffect(() => {
     const current = targets.current;
     return () => {
-      current.fade?.cancel();
-      current.fade = undefined;
+      for (const animation of current.running) animation.cancel();
+      current.running = [];
     };
   }, []);
 
@@ -242,7 +253,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     // written since: the row's texts are made what this drawing shows.
     const price = priceRef.current;
     const badge = changeRef.current?.firstElementChild;
-    if (price && shownPrice !== undefined) writePrice(price, flashRef.current, shownPrice);
+    if (price && shownPrice !== undefined) writePrice(price, shownPrice);
     const look = changeBadgeLook(shownChange);
     if (badge instanceof HTMLElement) {
       badge.className = look.className;
@@ -264,6 +275,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       data-index={index}
       onClick={() => onTap(index)}
     >
+      <span ref={tintRef} className={styles.tint} aria-hidden="true" />
       <RowIdentity
         index={index}
         logo={record.logo}
@@ -273,20 +285,14 @@ export const MarketListViewCell = memo(function MarketListViewCell({
       <div className={styles.figures}>
         <span
           ref={priceRef}
-          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price)}
+          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.price, styles.livePrice)}
           data-testid="market-row-price"
         >
           {shownPrice}
+          <span ref={priceFlashRef} className={styles.priceFlash} aria-hidden="true" />
         </span>
         <span className={cx(styles.sub, styles.ellipsis, styles.below)}>
           {amountText(record.marketcapUsd, record.marketcapBtc)}
-        </span>
-        <span
-          ref={flashRef}
-          className={cx(AppStyle.fontBold14, styles.ellipsis, styles.flash)}
-          aria-hidden="true"
-        >
-          {shownPrice}
         </span>
       </div>
       <div ref={changeRef} className={styles.change}>
