@@ -8,6 +8,7 @@ import {
   SocketStatus,
   WebSocketUtility,
   type SocketConnection,
+  type SocketEvent,
   type SocketFrame,
 } from './web_socket_utility';
 
@@ -19,7 +20,7 @@ class FakeSocket implements SocketConnection {
   readonly sent: string[] = [];
   closeCodes: Array<number | undefined> = [];
   private wasOpened = false;
-  private readonly listeners = new Map<string, Array<(event: Event) => void>>();
+  private readonly listeners = new Map<string, Array<(event: SocketEvent) => void>>();
 
   constructor(readonly url: string) {}
 
@@ -36,11 +37,11 @@ class FakeSocket implements SocketConnection {
     if (this.readyState < 2) this.readyState = 2;
   }
 
-  addEventListener(type: string, listener: (event: Event) => void): void {
+  addEventListener(type: string, listener: (event: SocketEvent) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  private emit(type: string, event: Event = new Event(type)): void {
+  private emit(type: string, event: SocketEvent = {}): void {
     for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 

@@ -15,6 +15,11 @@ export enum SocketStatus {
 /** A binary frame as its bytes, a text frame as its text. */
 export type SocketFrame = Uint8Array | string;
 
+/** What the client reads of a connection's event: a message's frame, in `data`. */
+export interface SocketEvent {
+  readonly data?: unknown;
+}
+
 /** The part of the browser's WebSocket this client uses; tests hand in a double. */
 export interface SocketConnection {
   binaryType: BinaryType;
@@ -23,7 +28,7 @@ export interface SocketConnection {
   close(code?: number, reason?: string): void;
   addEventListener(
     type: 'open' | 'message' | 'error' | 'close',
-    listener: (event: Event) => void,
+    listener: (event: SocketEvent) => void,
   ): void;
 }
 
@@ -195,7 +200,7 @@ export class WebSocketUtility {
     });
     socket.addEventListener('message', (event) => {
       if (connection !== this.latest) return;
-      const data = (event as MessageEvent).data as unknown;
+      const data = event.data;
       if (data instanceof ArrayBuffer) this.webSocketOnMessage(new Uint8Array(data));
       else if (typeof data === 'string') this.webSocketOnMessage(data);
     });

@@ -1,6 +1,6 @@
 import { reportError } from '../log/log';
 import type { SocketWorkerCommand, SocketWorkerEvent } from './socket_worker_host';
-import type { SocketConnection } from './web_socket_utility';
+import type { SocketConnection, SocketEvent } from './web_socket_utility';
 
 /** The page's end of the socket worker; tests hand in a double. */
 export interface SocketWorkerPort {
@@ -14,6 +14,8 @@ const OPEN = 1;
 const CLOSING = 2;
 const CLOSED = 3;
 
+const NO_DATA: SocketEvent = {};
+
 /**
  * One connection held in the worker, with the browser WebSocket's states and events: a batch of
  * frames from the worker is handed on frame by frame, in order.
@@ -21,7 +23,7 @@ const CLOSED = 3;
 class WorkerSocket implements SocketConnection {
   binaryType: BinaryType = 'arraybuffer';
   readyState = CONNECTING;
-  private readonly listeners = new Map<string, Array<(event: Event) => void>>();
+  private readonly listeners = new Map<string, Array<(event: SocketEvent) => void>>();
 
   constructor(
     private readonly hub: SocketWorkerHub,
@@ -41,7 +43,7 @@ class WorkerSocket implements SocketConnection {
     this.hub.post({ op: 'close', id: this.id, code, reason });
   }
 
-  addEventListener(type: string, listener: (event: Event) => void): void {
+  addEventListener(type: string, listener: (event: SocketEvent) => void): void {
     const list = this.listeners.get(type);
     if (list) list.push(listener);
     else this.listeners.set(type, [listener]);
@@ -51,22 +53,22 @@ class WorkerSocket implements SocketConnection {
     if (this.readyState === CLOSED) return;
     if (event.type === 'open') {
       if (this.readyState === CONNECTING) this.readyState = OPEN;
-      this.emit('open', new Event('open'));
+      this.emit('open', NO_DATA);
     } else if (event.type === 'message') {
       // As the browser's socket does, a frame that arrives once closing began is dropped.
-      if (this.readyState === OPEN) {
-        this.emit('message', new MessageEvent('message', { data: event.data }));
-      }
+      // The frame alone, not a browser event around it: one for each of some two hundred
+      // frames a second cost the page about as much as reading the frame.
+      if (this.readyState === OPEN) this.emit('message', { data: event.data });
     } else if (event.type === 'error') {
-      this.emit('error', new Event('error'));
+      this.emit('error', NO_DATA);
     } else {
       this.readyState = CLOSED;
       this.hub.forget(this.id);
-      this.emit('close', new Event('close'));
+      this.emit('close', NO_DATA);
     }
   }
 
-  private emit(type: string, event: Event): void {
+  private emit(type: string, event: SocketEvent): void {
     for (const listener of this.listeners.get(type) ?? []) {
       try {
         listener(event);
