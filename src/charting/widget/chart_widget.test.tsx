@@ -87,39 +87,11 @@ describe('chart screen element', () => {
 });
 
 describe('chart screen element with a worker for its overlay', () => {
-  afterEach(() => {
-    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
-      .transferControlToOffscreen;
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(removeFakeOverlayWorker);
 
   it('paints a touch itself until the worker shows it, and again once the worker fails', async () => {
     const { strokes } = recordCanvases();
-    const posted: { kind: string; id?: number }[] = [];
-    const listeners = new Map<string, ((event: unknown) => void)[]>();
-    const say = (type: string, data?: unknown) => {
-      for (const listener of listeners.get(type) ?? []) listener({ data });
-    };
-    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
-    vi.stubGlobal(
-      'Worker',
-      class {
-        postMessage(message: { kind: string }) {
-          posted.push(message);
-        }
-        addEventListener(type: string, listener: (event: unknown) => void) {
-          listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-        }
-      },
-    );
-    const handedOver = new Set<HTMLCanvasElement>();
-    (
-      HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
-    ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
-      handedOver.add(this);
-      return {};
-    };
+    const { posted, say, handedOver } = fakeOverlayWorker();
     const frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
     const { container } = render(<ChartWidget chart={makeChart({ tooltip: true })} />);
     await frame();
@@ -161,39 +133,11 @@ describe('chart screen element with a worker for its overlay', () => {
 });
 
 describe('charts made once the worker has loaded', () => {
-  afterEach(() => {
-    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
-      .transferControlToOffscreen;
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  afterEach(removeFakeOverlayWorker);
 
   it('hand the worker their marks instead of painting them, until it fails', async () => {
     const { strokes } = recordCanvases();
-    const posted: { kind: string; id?: number; settle?: boolean }[] = [];
-    const listeners = new Map<string, ((event: unknown) => void)[]>();
-    const say = (type: string, data?: unknown) => {
-      for (const listener of listeners.get(type) ?? []) listener({ data });
-    };
-    vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
-    vi.stubGlobal(
-      'Worker',
-      class {
-        postMessage(message: { kind: string }) {
-          posted.push(message);
-        }
-        addEventListener(type: string, listener: (event: unknown) => void) {
-          listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-        }
-      },
-    );
-    const handedOver = new Set<HTMLCanvasElement>();
-    (
-      HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
-    ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
-      handedOver.add(this);
-      return {};
-    };
+    const { posted, say, handedOver } = fakeOverlayWorker();
     // A page that has not made the worker yet.
     vi.resetModules();
     const { ChartWidget: Widget } = await import('./chart_widget');
@@ -226,6 +170,45 @@ describe('charts made once the worker has loaded', () => {
     second.unmount();
   });
 });
+
+/**
+ * A worker that records what the page posts to it and answers only when told (`say`), and
+ * canvases that can be handed over, remembered in `handedOver`.
+ */
+function fakeOverlayWorker() {
+  const posted: { kind: string; id?: number; settle?: boolean }[] = [];
+  const listeners = new Map<string, ((event: unknown) => void)[]>();
+  const say = (type: string, data?: unknown) => {
+    for (const listener of listeners.get(type) ?? []) listener({ data });
+  };
+  vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+  vi.stubGlobal(
+    'Worker',
+    class {
+      postMessage(message: { kind: string }) {
+        posted.push(message);
+      }
+      addEventListener(type: string, listener: (event: unknown) => void) {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+      }
+    },
+  );
+  const handedOver = new Set<HTMLCanvasElement>();
+  (
+    HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }
+  ).transferControlToOffscreen = function (this: HTMLCanvasElement) {
+    handedOver.add(this);
+    return {};
+  };
+  return { posted, say, handedOver };
+}
+
+function removeFakeOverlayWorker() {
+  delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+    .transferControlToOffscreen;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}
 
 type Row = [string, number, number];
 const rowsA: Row[] = [
