@@ -1,8 +1,6 @@
 import {
-  lazy,
   type ReactNode,
   startTransition,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -111,22 +109,41 @@ function useStartupServices(services: MainPageServices): void {
   }, [services]);
 }
 
-// The version check waits for the start screen, so the dialog's code does too: it is fetched
-// once that screen is shown, or at once should the dialog be asked for sooner.
-const UpdateDialogHost = lazy(() =>
-  import('../core/global/update_dialog').then((m) => ({ default: m.UpdateDialogHost })),
-);
+type UpdateDialogCode = typeof import('../core/global/update_dialog');
+let updateDialogCode: Promise<UpdateDialogCode> | undefined;
 
+/** The dialog's code, fetched once; a failed fetch is tried again at the next call. */
+function loadUpdateDialog(): Promise<UpdateDialogCode> {
+  return (updateDialogCode ??= import('../core/global/update_dialog').catch((error: unknown) => {
+    updateDialogCode = undefined;
+    throw error;
+  }));
+}
+
+/**
+ * The version check waits for the start screen, so the dialog's code does too: it is fetched
+ * once that screen is shown, or at once should the dialog be asked for sooner. Without its code
+ * (offline) the dialog stays away rather than taking the app down, and the next ask fetches
+ * again.
+ */
 function UpdateDialog() {
   const texts = useVornLocalizations();
   const provider = useNotifier(useGlobalProvider());
   const started = useAfterFirstScreen();
-  if (!started && !provider.updateDialogShown) return null;
-  return (
-    <Suspense fallback={null}>
-      <UpdateDialogHost provider={provider} texts={texts} />
-    </Suspense>
-  );
+  const asked = provider.updateDialogShown;
+  const [Host, setHost] = useState<UpdateDialogCode['UpdateDialogHost']>();
+  useEffect(() => {
+    if (Host || !(started || asked)) return;
+    let mounted = true;
+    loadUpdateDialog().then(
+      (code) => mounted && setHost(() => code.UpdateDialogHost),
+      (error: unknown) => debugPrint('update dialog: code not loaded', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Host, started, asked]);
+  return Host ? <Host provider={provider} texts={texts} /> : null;
 }
 
 interface MainPageProps {
