@@ -48,6 +48,8 @@ async function main(): Promise<void> {
   ]);
   await screenMetrics();
   RouteUtil.setRouteTable(routeTable);
+  // Any screen may open a web page; its code waits until the start screen is shown.
+  RouteUtil.prefetch('/webview');
   handleError(() => {
     const root = createRoot(document.getElementById('root')!, {
       onCaughtError: reportRenderError,

@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { GlobalProvider } from '../core/global/global_provider';
 import { LocaleProvider } from '../core/locale/locale_provider';
 import { MemberUtil } from '../core/member/member_util';
 import { Preferences } from '../core/prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../core/secure/protected_storage';
+import { firstScreenShown, resetFirstScreen } from '../core/startup/first_screen';
 import { ThemeProvider } from '../core/theme/theme_provider';
 import { RouteUtil } from '../ui/routes/route_util';
-import { AppProviders, useLocaleProvider, useThemeProvider } from '../ui/shell/app_providers';
+import {
+  AppProviders,
+  useGlobalProvider,
+  useLocaleProvider,
+  useThemeProvider,
+} from '../ui/shell/app_providers';
 import { CURRENCY_REFRESH_MS, MainPage, type MainPageServices } from './main_page';
 
 function stubServices() {
@@ -124,12 +131,38 @@ describe('the root view over time', () => {
     }
     const { unmount } = render(<MainPage services={stubServices().services} home={<Grab />} />);
     act(() => void RouteUtil.push('/webview', { url: 'https://example.com/a' }));
+    await screen.findByTestId('webview');
     act(() => theme.changeMode());
     act(() => locale.setLocale('de'));
     expect(screen.getByTestId('webview')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
     expect(document.documentElement.lang).toBe('de-DE');
     expect(document.documentElement.dataset.theme).toBe('dark');
+    unmount();
+  });
+});
+
+describe('the update dialog', () => {
+  afterEach(() => resetFirstScreen());
+
+  it.each([
+    ['before the start screen is shown', false],
+    ['once the start screen is shown', true],
+  ])('shows when the version check asks for it %s, and closes', async (_case, shownFirst) => {
+    resetFirstScreen();
+    if (shownFirst) firstScreenShown();
+    let global!: GlobalProvider;
+    function Grab() {
+      global = useGlobalProvider();
+      return null;
+    }
+    const { unmount } = render(<MainPage services={stubServices().services} home={<Grab />} />);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => global.upDateDialog());
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent('Update Available');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     unmount();
   });
 });

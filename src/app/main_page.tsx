@@ -8,14 +8,14 @@ import {
 } from 'react';
 import { ErrorBoundary } from '../core/errors/error_boundary';
 import { startAppLifecycle } from '../core/lifecycle';
-import { afterFirstScreen } from '../core/startup/first_screen';
+import { afterFirstScreen, useAfterFirstScreen } from '../core/startup/first_screen';
 import { CurrencyRateService } from '../core/services/currency_rate_service';
-import { DomainCheckService } from '../core/services/domain_check_service';
+import { debugPrint } from '../core/log/log';
 import { routeTable } from './route_table';
 import { StackNavigator } from '../ui/routes/stack_navigator';
-import { UpdateDialogHost } from '../core/global/update_dialog';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginTimeoutEvent } from '../core/http/member_base_request';
+import { useNotifier } from '../core/notifier/use_notifier';
 import { setRequestHooks } from '../core/http/request_hooks';
 import { CustomLoadingDialog } from '../ui/kit';
 import { RouteUtil } from '../ui/routes/route_util';
@@ -37,9 +37,15 @@ export interface MainPageServices {
 const appServices: MainPageServices = {
   reloadCurrencyRateList: () => CurrencyRateService.instance.reloadCurrencyRateList(),
   // The domain probes would compete with the start screen's own requests; the stored domain
-  // serves until they are done.
+  // serves until they are done, and their code waits with them.
   getLateastListAndCheck: () =>
-    afterFirstScreen(() => DomainCheckService.instance.getLateastListAndCheck()),
+    afterFirstScreen(
+      () =>
+        void import('../core/services/domain_check_service').then(
+          ({ DomainCheckService }) => DomainCheckService.instance.getLateastListAndCheck(),
+          (error: unknown) => debugPrint('domain check: code not loaded', error),
+        ),
+    ),
   startLifecycle: () => startAppLifecycle(),
 };
 
@@ -103,9 +109,41 @@ function useStartupServices(services: MainPageServices): void {
   }, [services]);
 }
 
+type UpdateDialogCode = typeof import('../core/global/update_dialog');
+let updateDialogCode: Promise<UpdateDialogCode> | undefined;
+
+/** The dialog's code, fetched once; a failed fetch is tried again at the next call. */
+function loadUpdateDialog(): Promise<UpdateDialogCode> {
+  return (updateDialogCode ??= import('../core/global/update_dialog').catch((error: unknown) => {
+    updateDialogCode = undefined;
+    throw error;
+  }));
+}
+
+/**
+ * The version check waits for the start screen, so the dialog's code does too: it is fetched
+ * once that screen is shown, or at once should the dialog be asked for sooner. Without its code
+ * (offline) the dialog stays away rather than taking the app down, and the next ask fetches
+ * again.
+ */
 function UpdateDialog() {
   const texts = useVornLocalizations();
-  return <UpdateDialogHost provider={useGlobalProvider()} texts={texts} />;
+  const provider = useNotifier(useGlobalProvider());
+  const started = useAfterFirstScreen();
+  const asked = provider.updateDialogShown;
+  const [Host, setHost] = useState<UpdateDialogCode['UpdateDialogHost']>();
+  useEffect(() => {
+    if (Host || !(started || asked)) return;
+    let mounted = true;
+    loadUpdateDialog().then(
+      (code) => mounted && setHost(() => code.UpdateDialogHost),
+      (error: unknown) => debugPrint('update dialog: code not loaded', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Host, started, asked]);
+  return Host ? <Host provider={provider} texts={texts} /> : null;
 }
 
 interface MainPageProps {

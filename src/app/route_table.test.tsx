@@ -141,7 +141,8 @@ describe('RouteUtil', () => {
     act(() => {
       pending = RouteUtil.push('/webview', { url: 'https://example.com/' });
     });
-    expect(screen.getByTestId('webview')).toBeInTheDocument();
+    // Opened before its code was fetched (as after a reload): the page arrives in its place.
+    expect(await screen.findByTestId('webview')).toBeInTheDocument();
     const popped = popstate();
     act(() => RouteUtil.pop({ picked: 'eur' }));
     await popped;
@@ -229,7 +230,7 @@ describe('RouteUtil.prefetch', () => {
     idle.forEach((run) => run());
     expect(preload).toHaveBeenCalledOnce();
 
-    RouteUtil.prefetch('/webview');
+    RouteUtil.prefetch('/');
     vi.runAllTimers();
     expect(idle).toHaveLength(1);
     vi.useRealTimers();

@@ -1,10 +1,14 @@
 // One line per page: add a page's line here, importing the page from its feature's index.ts.
-import { WebviewWidget } from '../ui/web/webview_widget';
 import type { RouteBuilders } from '../ui/routes/route_types';
 import { lazyPage } from '../ui/routes/lazy_page';
 import { Home } from './home';
 
 // Each feature's pages arrive as their own chunk when first shown.
+// The in-app browser opens only from a tap on some screen, so the start screen goes without its
+// code; start-up fetches it once that screen is shown.
+const WebviewWidget = lazyPage(() =>
+  import('../ui/web/webview_widget').then((m) => m.WebviewWidget),
+);
 const CategoriesDetailPage = lazyPage(() =>
   import('../markets').then((m) => m.CategoriesDetailPage),
 );

@@ -163,6 +163,19 @@ describe('getVolume', () => {
     [-2500000, 'en-US', '-2,500,000'],
     [123456789, 'zh-CN', '1.23亿'],
     [0, 'en-US', '0'],
+    // Rounding that carries into a new digit, the bounds of the units, halves read from the
+    // shortest text rather than the binary value, and texts in exponent form.
+    [999999.995, 'en-US', '1,000,000'],
+    [999999999.995, 'en-US', '1,000M'],
+    [1e18, 'en-US', '1,000q'],
+    [1000000000000000100, 'en-US', '1Q'],
+    [1e15, 'en-US', '1q'],
+    [1.005, 'en-US', '1.01'],
+    [9999999.995, 'zh-CN', '10,000,000'],
+    [1e7, 'zh-TW', '1仟萬'],
+    [1e-7, 'en-US', '0.0000001'],
+    [5e-324, 'en-US', '0'],
+    [-1e7, 'en-US', '-10,000,000'],
   ])('%s in %s reads %s', (x, language, expected) => {
     expect(NumberUtil.getVolume(x, language)).toBe(expected);
   });
@@ -190,6 +203,14 @@ describe('getPrice', () => {
     ['0.0000000102', '', {}, '0.0{6}102'],
     ['-0.00000001234', '$', {}, '$-0.0000000123'],
     ['0.00000000000000000000001', '$', {}, '$0'],
+    ['999999.995', '$', {}, '$1,000,000'],
+    ['1000000.0000001', '$', {}, '$1M'],
+    ['0.099995', '$', {}, '$0.1'],
+    ['0.00999995', '$', {}, '$0.01'],
+    ['0.000000099999999', '$', {}, '$0.0{5}1'],
+    ['0.00000010000', '$', {}, '$0.0000001'],
+    ['9.9999999', '$', {}, '$10'],
+    ['-1234567', '$', {}, '$-1,234,567'],
   ])('%s with "%s" and %o reads %s', (value, symbol, options, expected) => {
     expect(NumberUtil.getPrice(d(value), symbol, options, 'en-US')).toBe(expected);
   });
@@ -268,6 +289,8 @@ describe('formatChangerate and formatNumber', () => {
     [-2.5, '-3'],
     [-0.4, '0'],
     [1e21, '1,000,000,000,000,000,000,000'],
+    [999.5, '1,000'],
+    [-999999.5, '-1,000,000'],
   ])('formatNumber of %s reads %s', (x, expected) => {
     expect(NumberUtil.formatNumber(x)).toBe(expected);
   });

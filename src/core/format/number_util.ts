@@ -15,9 +15,7 @@ export class DecimalValueShortModel {
 
 const dec = (text: string) => new Decimal(text);
 
-const ONE = dec('1');
 const TEN_THOUSAND = dec('10000');
-const HUNDRED_THOUSAND = dec('100000');
 const MILLION = dec('1000000');
 const HUNDRED_MILLION = dec('100000000');
 
@@ -130,9 +128,99 @@ function cmp(value: Decimal, bound: Decimal): number {
   return isPowerOfTen(value) ? 0 : 1;
 }
 
-/** A value's magnitude, without a copy when it has no sign to drop. */
-function absOf(value: Decimal): Decimal {
-  return value.s < 0 ? value.abs() : value;
+/**
+ * A finite value written out in plain digits: its sign, the digits before the point without
+ * leading zeros ('' below one) and those after it. The formats below round, compare and shorten
+ * these texts directly: going through decimal.js made a new Decimal for every rounding and
+ * division, which was most of the time of formatting a row.
+ */
+interface Digits {
+  readonly negative: boolean;
+  readonly whole: string;
+  readonly fraction: string;
+}
+
+/** The digits of a plain decimal text ("-12.50", "0.001", "7"), never in exponent form. */
+function digitsOfPlain(plain: string): Digits {
+  const negative = plain.charCodeAt(0) === 45;
+  let start = negative ? 1 : 0;
+  const dot = plain.indexOf('.');
+  const end = dot < 0 ? plain.length : dot;
+  while (start < end && plain.charCodeAt(start) === 48) start++;
+  return {
+    negative,
+    whole: plain.slice(start, end),
+    fraction: dot < 0 ? '' : plain.slice(dot + 1),
+  };
+}
+
+/** `toFixed()` writes every digit in plain form, without a copy or a rounding step. */
+function digitsOfDecimal(value: Decimal): Digits {
+  return digitsOfPlain(value.toFixed());
+}
+
+/** Floating-point values enter through their shortest text, as `decimalOfDouble` reads them. */
+function digitsOfDouble(x: number): Digits {
+  const text = String(x);
+  return digitsOfPlain(text.includes('e') ? decimalOfDouble(x).toFixed() : text);
+}
+
+function firstNonZero(text: string, from = 0): number {
+  for (let i = from; i < text.length; i++) if (text.charCodeAt(i) !== 48) return i;
+  return -1;
+}
+
+function isZeroDigits(digits: Digits): boolean {
+  return digits.whole === '' && firstNonZero(digits.fraction) < 0;
+}
+
+/** The magnitude of `digits` against 10^power: -1, 0 or 1. */
+function cmpPowerOfTen(digits: Digits, power: number): number {
+  const { whole, fraction } = digits;
+  if (power >= 0) {
+    if (whole.length !== power + 1) return whole.length > power + 1 ? 1 : -1;
+    if (whole.charCodeAt(0) !== 49 || firstNonZero(whole, 1) >= 0) return 1;
+    return firstNonZero(fraction) >= 0 ? 1 : 0;
+  }
+  if (whole !== '') return 1;
+  // 10^-m has its one digit at the m-th place after the point.
+  const lead = firstNonZero(fraction);
+  if (lead < 0) return -1;
+  const place = -power - 1;
+  if (lead !== place) return lead < place ? 1 : -1;
+  if (fraction.charCodeAt(lead) !== 49) return 1;
+  return firstNonZero(fraction, lead + 1) >= 0 ? 1 : 0;
+}
+
+/**
+ * The magnitude with exactly `places` decimals, rounded half up: what decimal.js writes for
+ * `abs().toFixed(places, ROUND_HALF_UP)`.
+ */
+function fixedOf(digits: Digits, places: number): { whole: string; fraction: string } {
+  const whole = digits.whole === '' ? '0' : digits.whole;
+  const fraction = digits.fraction;
+  if (fraction.length <= places) return { whole, fraction: fraction.padEnd(places, '0') };
+  const kept = whole + fraction.slice(0, places);
+  if (fraction.charCodeAt(places) < 53) return { whole, fraction: kept.slice(whole.length) };
+  // Half up: add one at the last place kept, carrying through the nines.
+  let i = kept.length - 1;
+  while (i >= 0 && kept.charCodeAt(i) === 57) i--;
+  const raised =
+    (i < 0 ? '1' : kept.slice(0, i) + String.fromCharCode(kept.charCodeAt(i) + 1)) +
+    '0'.repeat(kept.length - 1 - i);
+  const split = raised.length - places;
+  const raisedWhole = raised.slice(0, split).replace(/^0+(?=\d)/, '');
+  return { whole: raisedWhole, fraction: raised.slice(split) };
+}
+
+function plainFixed(digits: Digits, places: number): string {
+  const { whole, fraction } = fixedOf(digits, places);
+  return places > 0 ? `${whole}.${fraction}` : whole;
+}
+
+function groupedFixed(digits: Digits, places: number): string {
+  const { whole, fraction } = fixedOf(digits, places);
+  return places > 0 ? `${groupThousands(whole)}.${fraction}` : groupThousands(whole);
 }
 
 /** Floating-point values enter through their shortest text, so 0.1 stays 0.1. */
@@ -142,21 +230,86 @@ function decimalOfDouble(x: number): Decimal {
 }
 
 function fixedGrouped(value: Decimal, digits: number): string {
-  const fixed = absOf(value).toFixed(digits, Decimal.ROUND_HALF_UP);
-  const dot = fixed.indexOf('.');
-  const whole = dot < 0 ? fixed : fixed.slice(0, dot);
-  const fraction = dot < 0 ? '' : fixed.slice(dot);
-  return signed(value.isNegative(), groupThousands(whole) + fraction);
+  // decimal.js refuses any other count of decimals: let it say so.
+  if (!Number.isInteger(digits) || digits < 0) value.toFixed(digits, Decimal.ROUND_HALF_UP);
+  return signed(value.isNegative(), groupedFixed(digitsOfDecimal(value), digits));
 }
 
 /** The most decimals a currency text of the value shows (trailing zeros are dropped after). */
 function currencyDecimals(value: Decimal, isPrice: boolean): number {
-  const a = absOf(value);
-  if (cmp(a, HUNDRED_THOUSAND) > 0) return 0;
-  if (cmp(a, TEN_THOUSAND) >= 0) return isPrice ? 2 : 0;
-  if (cmp(a, ONE) >= 0) return 2;
-  const row = DECIMALS_BELOW_ONE.find(([bound]) => cmp(a, bound) >= 0);
-  return row ? row[1] : DECIMALS_SMALLEST;
+  return currencyDecimalsOf(digitsOfDecimal(value), isPrice);
+}
+
+/** Below one, by the place of the first digit after the point (1 for 0.1): the decimals shown. */
+const DECIMALS_BY_PLACE: readonly number[] = (() => {
+  const table: number[] = [];
+  for (let place = 1; place <= -DECIMALS_BELOW_ONE[DECIMALS_BELOW_ONE.length - 1][0].e; place++) {
+    const row = DECIMALS_BELOW_ONE.find(([bound]) => -bound.e >= place);
+    table[place] = row ? row[1] : DECIMALS_SMALLEST;
+  }
+  return table;
+})();
+
+function currencyDecimalsOf(digits: Digits, isPrice: boolean): number {
+  if (cmpPowerOfTen(digits, 5) > 0) return 0;
+  if (cmpPowerOfTen(digits, 4) >= 0) return isPrice ? 2 : 0;
+  if (digits.whole !== '') return 2;
+  const place = firstNonZero(digits.fraction) + 1;
+  return (place > 0 && DECIMALS_BY_PLACE[place]) || DECIMALS_SMALLEST;
+}
+
+/** `toCurrency` of a value given in digits. */
+function currencyText(digits: Digits, isPrice: boolean): string {
+  if (isZeroDigits(digits)) return '0';
+  const places = currencyDecimalsOf(digits, isPrice);
+  // Below one the digits are not grouped: there is nothing before the point to group.
+  const text = digits.whole !== '' ? groupedFixed(digits, places) : plainFixed(digits, places);
+  return signed(digits.negative, NumberUtil._removeZero(text));
+}
+
+interface ShortUnitDigits {
+  power: number;
+  strict: boolean;
+  unit: string;
+}
+
+const unitDigits = (units: readonly ShortUnit[]): readonly ShortUnitDigits[] =>
+  units.map(({ power, strict, unit: text }) => ({ power: power.e, strict, unit: text }));
+
+const INTERNATIONAL_UNIT_DIGITS = unitDigits(INTERNATIONAL_UNITS);
+const SIMPLIFIED_UNIT_DIGITS = unitDigits(SIMPLIFIED_UNITS);
+const TRADITIONAL_UNIT_DIGITS = unitDigits(TRADITIONAL_UNITS);
+
+/** Beyond this many digits decimal.js rounds a quotient: such values take its own division. */
+const EXACT_QUOTIENT_DIGITS = 80;
+
+/**
+ * `toCurrency` of the value shortened by its unit, with the unit; `undefined` for a value of
+ * more digits than a quotient keeps.
+ */
+function shortTextOf(digits: Digits, languageCode: string): string | undefined {
+  if (digits.whole.length + digits.fraction.length > EXACT_QUOTIENT_DIGITS) return undefined;
+  const units = isChinese(languageCode)
+    ? languageCode === 'zh-TW'
+      ? TRADITIONAL_UNIT_DIGITS
+      : SIMPLIFIED_UNIT_DIGITS
+    : INTERNATIONAL_UNIT_DIGITS;
+  // A negative value matches no unit.
+  if (!digits.negative) {
+    for (const u of units) {
+      const c = cmpPowerOfTen(digits, u.power);
+      if (u.strict ? c <= 0 : c < 0) continue;
+      // Dividing by the unit's power of ten moves the point.
+      const split = digits.whole.length - u.power;
+      const shifted: Digits = {
+        negative: false,
+        whole: digits.whole.slice(0, split),
+        fraction: digits.whole.slice(split) + digits.fraction,
+      };
+      return currencyText(shifted, false) + u.unit;
+    }
+  }
+  return currencyText(digits, false);
 }
 
 /**
@@ -200,12 +353,7 @@ export class NumberUtil {
   static toCurrency(value: Decimal, isPrice: boolean): string {
     if (unshowable(value)) return '--';
     if (value.isZero()) return '0';
-    const a = absOf(value);
-    const digits = currencyDecimals(a, isPrice);
-    // Below one the digits are not grouped: there is nothing before the point to group.
-    const text =
-      cmp(a, ONE) >= 0 ? fixedGrouped(a, digits) : a.toFixed(digits, Decimal.ROUND_HALF_UP);
-    return signed(value.isNegative(), NumberUtil._removeZero(text));
+    return currencyText(digitsOfDecimal(value), isPrice);
   }
 
   static _removeZero(text: string): string {
@@ -232,6 +380,8 @@ export class NumberUtil {
   }
 
   private static shortText(value: Decimal, languageCode: string): string {
+    const fast = shortTextOf(digitsOfDecimal(value), languageCode);
+    if (fast !== undefined) return fast;
     const short = NumberUtil.getShortNum(value, languageCode);
     return NumberUtil.toCurrency(short.value!, false) + short.unit!;
   }
@@ -254,7 +404,10 @@ export class NumberUtil {
   static getVolume(x: number, languageCode: string = currentLanguageCode()): string {
     if (unshowable(x)) return '--';
     // No sign step of its own: a negative volume matches no unit and keeps its sign.
-    return NumberUtil.shortText(decimalOfDouble(x), languageCode);
+    return (
+      shortTextOf(digitsOfDouble(x), languageCode) ??
+      NumberUtil.shortText(decimalOfDouble(x), languageCode)
+    );
   }
 
   static getPrice(
@@ -265,16 +418,16 @@ export class NumberUtil {
   ): string {
     if (unshowable(value)) return '--';
     if (value.isZero()) return showZero ? '0' : '--';
+    const digits = digitsOfDecimal(value);
     let text: string;
-    if (cmp(value, MILLION) > 0) {
-      text = NumberUtil.shortText(value, languageCode);
+    if (!digits.negative && cmpPowerOfTen(digits, 6) > 0) {
+      text = shortTextOf(digits, languageCode) ?? NumberUtil.shortText(value, languageCode);
     } else {
-      text = NumberUtil.toCurrency(value, true);
+      text = currencyText(digits, true);
       const limit = detail
         ? MarketValueConsts.detailMinShortPrice
         : MarketValueConsts.minShortPrice;
-      if (value.s > 0 && !value.isZero() && cmp(value, limit) < 0)
-        text = NumberUtil.compactZeros(text);
+      if (value.s > 0 && cmp(value, limit) < 0) text = NumberUtil.compactZeros(text);
     }
     return symbol ? symbol + text : text;
   }
@@ -335,7 +488,8 @@ export class NumberUtil {
 
   static formatNumber(x: number): string {
     if (unshowable(x)) return '--';
-    return fixedGrouped(decimalOfDouble(x), 0);
+    const digits = digitsOfDouble(x);
+    return signed(digits.negative, groupedFixed(digits, 0));
   }
 
   static getFundRaisingValue(

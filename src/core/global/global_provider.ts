@@ -1,27 +1,10 @@
 import { isJsonObject, jsonDecode, jsonEncode } from '../../json';
 import { JsonConvert, SelectionGroupListModel } from '../../model';
-import { DvrBaseRequest } from '../http/dvr_base_request';
 import { debugPrint } from '../log/log';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { PrefKeys, readPref, writePref } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
-import { getPackageInfo } from './package_info';
 import { UpDateUtil } from './update_util';
-
-export const VERSION_PATH = '/api/v1/config/version?appid=1';
-
-function optionalText(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`version answer: "${key}" is not a text`);
-  return value;
-}
-
-function parseWhole(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
-}
 
 /** Opens a downloaded update only from a secure address. */
 export function isSecureDownload(url: string | undefined): url is string {
@@ -74,29 +57,10 @@ export class GlobalProvider extends ChangeNotifier {
   /** Asks the service for a newer build; shows the update dialog when one is offered. */
   async getVersionData(context?: unknown): Promise<void> {
     try {
-      const answer = await DvrBaseRequest.get(VERSION_PATH, { params: { channelcode: 'website' } });
-      if (!isJsonObject(answer) || !('data' in answer)) return;
-      const data = answer.data;
-      if (!isJsonObject(data)) throw new TypeError('version answer: "data" is not an object');
-      if (Object.keys(data).length === 0) return;
-
-      this.updateUrl = optionalText(data, 'updateurl');
-      this.updateDescription = optionalText(data, 'apkdescription');
-      optionalText(data, 'version');
-      const forced = data.forceupdate !== undefined && String(data.forceupdate) === '1';
-      const offered = parseWhole(data.buildnumber);
-      UpDateUtil.setApiBuilderNumber(offered ?? 0);
-
-      const installed = await getPackageInfo();
-      this.installedVersionName = installed.version;
-      this.installedBuildNumber = parseWhole(installed.buildNumber);
-      UpDateUtil.setIsForceUpdate(forced);
-
-      const current = this.installedBuildNumber;
-      if (offered === undefined || current === undefined || offered <= current) return;
-      this.versionStrChange();
-      if (!forced && offered <= UpDateUtil.getSkipBuildNumber()) return;
-      this.upDateDialog(context);
+      // The check runs once the start screen is shown; its code is fetched then, not with the
+      // first load.
+      const { checkVersion } = await import('./version_check');
+      await checkVersion(this, context);
     } catch (error) {
       debugPrint('version check failed', error);
     }
