@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the first rows of a coin list', () => {
-  it('are built once their place is read, at that place, and never taken down again', async () => {
+  it('are built once their place is read, those in view first, and never taken down again', async () => {
     const list = new MarketsIndexListViewModel({
       menuIndex: 0,
       categorycode: '',
@@ -107,16 +107,22 @@ describe('the first rows of a coin list', () => {
     watch.observe(screen.getByTestId('markets-rows'), { childList: true });
 
     LaidOutObserver.layOut();
-    // 300 px of 56 px rows show (6 of them) and 500 px more are built ahead (9 rows).
+    // 300 px of 56 px rows show: those 6 are built first, at the top of the rows' box.
     const built = () => screen.queryAllByTestId('market-row').map((row) => row.dataset.index);
-    expect(built()).toEqual(Array.from({ length: 15 }, (_, i) => String(i)));
+    const upTo = (count: number) => Array.from({ length: count }, (_, i) => String(i));
+    expect(built()).toEqual(upTo(6));
+    expect(screen.getAllByTestId('market-row')[0].style.transform).toBe('translateY(0px)');
+
+    // Once that frame is painted, 500 px more (9 rows) are built ahead of them.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(built()).toEqual(upTo(15));
 
     // The next reports find the rows in place.
     LaidOutObserver.layOut();
     await act(() => new Promise((done) => setTimeout(done, 0)));
     watch.takeRecords().forEach((record) => removed.push(...record.removedNodes));
     watch.disconnect();
-    expect(built()).toHaveLength(15);
+    expect(built()).toEqual(upTo(15));
     expect(removed).toEqual([]);
   });
 });

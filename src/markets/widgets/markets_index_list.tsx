@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log/log';
-import { firstScreenShown } from '../../core/startup/first_screen';
+import { firstScreenShown, usePainted } from '../../core/startup/first_screen';
 import {
   memo,
   type RefObject,
@@ -371,11 +371,13 @@ function RowsInReach({
   viewportHeight,
   onTap,
 }: Omit<MarketRowsProps, 'rowsRef' | 'rowsTop'> & { rowsTop: number }) {
+  // The rows in view are built first, those ahead of them once that frame has been painted.
+  const painted = usePainted();
   const virtualizer = useFixedRowVirtualizer({
     count: store.length,
     getScrollElement: () => (shown ? scroller : null),
     estimateSize: () => rowHeight,
-    overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
+    overscan: painted ? Math.ceil(BUILD_AHEAD_PX / rowHeight) : 0,
     scrollMargin: rowsTop,
     // The virtualizer lays out all rows again whenever this is a new function: the store makes
     // a new one only when its list of rows changes, not for every scrolled frame.
