@@ -73,14 +73,13 @@ function runFlash(targets: FlashTargets, flash: string, fresh: boolean): void {
     return;
   }
   const tintColor = fresh ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
-  const flashColor = flash;
   if (tintColor !== targets.tintColor) {
     tint.style.background = tintColor;
     targets.tintColor = tintColor;
   }
-  if (flashColor !== targets.flashColor) {
-    priceFlash.style.background = flashColor;
-    targets.flashColor = flashColor;
+  if (flash !== targets.flashColor) {
+    priceFlash.style.background = flash;
+    targets.flashColor = flash;
   }
   const [tintFade, priceFade] = targets.running;
   targets.running = [replayFade(tintFade, tint), replayFade(priceFade, priceFlash)];
