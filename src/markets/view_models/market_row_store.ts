@@ -245,6 +245,11 @@ export class MarketRowStore {
     };
   }
 
+  /** Whether the row of `code` has been drawn before. */
+  wasDrawn(code: string): boolean {
+    return this.slots.get(code)?.createdAt !== undefined;
+  }
+
   /** Marks the row of `code` drawn at `now`; returns when it was first drawn. */
   createdAt(code: string, now: number): number {
     const slot = this.slot(code);

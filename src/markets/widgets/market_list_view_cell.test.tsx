@@ -154,22 +154,21 @@ describe('a live row', () => {
     const tint = cell.row().firstElementChild as HTMLElement;
     const copy = cell.getByTestId('market-row-price').lastElementChild as HTMLElement;
     const flashes = () => animated.filter((a) => a.target === copy).map((a) => a.color);
-    // The first showing fades in from the plain colour.
-    expect(flashes()).toEqual([AppColors.black].map(cssColor));
+    // The first showing fades in by the style sheet, with no fade started from script.
+    expect(cell.row().classList.contains('fadeIn')).toBe(true);
+    expect(flashes()).toEqual([]);
     vi.setSystemTime(5000);
     push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 2, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.5, 0, 1, 0, 0, 0]');
     push(store, 'a', '[0, 1.25, 0, 1, 0, 0, 0]');
-    expect(flashes()).toEqual(
-      [AppColors.black, AppColors.green, AppColors.red, AppColors.red].map(cssColor),
-    );
+    expect(flashes()).toEqual([AppColors.green, AppColors.red, AppColors.red].map(cssColor));
     // Every flash replays the row's two fades, which move opacity alone.
     expect(made).toBe(2);
     expect(
       animated.every((a) => a.keyframes.every((k) => Object.keys(k).join() === 'opacity')),
     ).toBe(true);
-    expect(animated.filter((a) => a.target === tint)).toHaveLength(4);
+    expect(animated.filter((a) => a.target === tint)).toHaveLength(3);
     // The tint starts from the move's colour once the row is no longer new.
     expect(tint.style.background).toBe(cssColor(AppColors.red.slice(0, 7) + '1A'));
     // The flash over the price leaves its text the price alone.
@@ -178,7 +177,13 @@ describe('a live row', () => {
     cell.rerender(
       <MarketListViewCell index={0} code="a" store={store} top={56} onTap={() => undefined} />,
     );
-    expect(flashes()).toHaveLength(4);
+    expect(flashes()).toHaveLength(3);
+    expect(cell.row().classList.contains('fadeIn')).toBe(true);
+    // Built again after scrolling back, it does not fade in again either.
+    cell.unmount();
+    const back = renderCell(store);
+    expect(back.row().classList.contains('fadeIn')).toBe(false);
+    expect(flashes()).toHaveLength(3);
   });
 
   it('stops writing into the row once it is gone', () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   CachedImage,
   ChangeRateBgWidget,
@@ -13,7 +13,6 @@ import styles from './market_list_view_cell.module.css';
 const FLASH_MS = 1000;
 /** A row younger than this flashes only its price, never its background. */
 const FRESH_MS = 2000;
-const PRICE_START = AppColors.black;
 
 /** The rank as the list writes it: at least two digits. */
 export function rankText(index: number): string {
@@ -64,26 +63,23 @@ function replayFade(last: Animation | undefined, target: HTMLElement): Animation
 
 /**
  * Flashes the row: its tint and its price copy take the colours of the flash (written only when
- * they differ from the last) and fade out together. `flash` is the up or down colour, or
- * undefined for the first showing.
+ * they differ from the last) and fade out together. `flash` is the up or down colour.
  */
-function runFlash(targets: FlashTargets, flash: string | undefined, fresh: boolean): void {
+function runFlash(targets: FlashTargets, flash: string, fresh: boolean): void {
   const { tint, priceFlash } = targets;
   if (!tint || !priceFlash || typeof tint.animate !== 'function') {
     for (const animation of targets.running) animation.cancel();
     targets.running = [];
     return;
   }
-  const tintColor =
-    fresh || !flash ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
-  const flashColor = flash ?? PRICE_START;
+  const tintColor = fresh ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
   if (tintColor !== targets.tintColor) {
     tint.style.background = tintColor;
     targets.tintColor = tintColor;
   }
-  if (flashColor !== targets.flashColor) {
-    priceFlash.style.background = flashColor;
-    targets.flashColor = flashColor;
+  if (flash !== targets.flashColor) {
+    priceFlash.style.background = flash;
+    targets.flashColor = flash;
   }
   const [tintFade, priceFade] = targets.running;
   targets.running = [replayFade(tintFade, tint), replayFade(priceFade, priceFlash)];
@@ -192,6 +188,8 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   });
   const seenFlash = useRef<number | undefined>(undefined);
   const flash = store.flashOf(code);
+  // A row drawn again after scrolling back does not replay its first fade.
+  const [fadesIn] = useState(() => !store.wasDrawn(code));
 
   useLayoutEffect(() => {
     targets.current.tint = tintRef.current;
@@ -199,9 +197,8 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     const now = Date.now();
     const createdAt = store.createdAt(code, now);
     if (seenFlash.current === undefined) {
-      // A row drawn again after scrolling back does not replay its first fade or an old flash.
+      // Nor does it replay an old flash.
       seenFlash.current = flash.seq;
-      if (createdAt === now) runFlash(targets.current, undefined, true);
       return;
     }
     if (flash.seq === seenFlash.current) return;
@@ -268,7 +265,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   if (!record) return null;
   return (
     <div
-      className={styles.row}
+      className={fadesIn ? `${styles.row} ${styles.fadeIn}` : styles.row}
       style={{ transform: `translateY(${top}px)` }}
       data-testid="market-row"
       data-code={code}

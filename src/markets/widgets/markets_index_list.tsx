@@ -1,5 +1,5 @@
 import { debugPrint } from '../../core/log/log';
-import { firstScreenShown } from '../../core/startup/first_screen';
+import { firstScreenShown, usePainted } from '../../core/startup/first_screen';
 import {
   memo,
   type RefObject,
@@ -112,7 +112,10 @@ export function MarketsIndexList({
   );
   const listRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
+  // Where the first row sits inside the scrolling content and the scroller's height as read
+  // together before the first row was built; undefined until then.
+  const [rowsTop, setRowsTop] = useState<number | undefined>(undefined);
+  const [firstViewport, setFirstViewport] = useState<number | undefined>(undefined);
   const unit = useDesignUnit(scroller);
   const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
 
@@ -146,26 +149,30 @@ export function MarketsIndexList({
   });
   const display = model.display();
 
-  // As the start screen, the list is shown with its first rows or the reason it has none.
-  const settled = display !== 'loading';
+  // As the start screen, the list is shown with its first rows or the reason it has none; the
+  // rows are built once their place has been read.
+  const settled = display !== 'loading' && (display !== 'list' || rowsTop !== undefined);
   useEffect(() => {
     if (shown && settled) firstScreenShown();
   }, [shown, settled]);
 
   const empty = count === 0;
-  // Where the first row sits inside the page's scrolling content. Measured only when what is
-  // above the rows may have moved (scrolling never moves it), and then from a resize
-  // observer's first report, which comes once the browser has laid the page out: read while
-  // the rows are being committed, it forced a layout of all the rows just built.
+  // Where the first row sits inside the page's scrolling content, and the scroller's height
+  // with it, read from a resize observer's report, which comes once the browser has laid the
+  // page out: read while the rows are being committed, it forced a layout of all the rows just
+  // built. The first rows wait for the first report, so they are built once, at their place,
+  // in the task after the frame that shows the list's header: built at a guessed place, the
+  // rows for it were all drawn and then taken down again at the first report. Measured again
+  // only when what is above the rows may have moved (scrolling never moves it).
   useLayoutEffect(() => {
     const rows = rowsRef.current;
-    if (!scroller || !rows) return;
+    // A hidden list has no place to read.
+    if (!scroller || !rows || !shown) return;
     const measure = () => {
-      const top =
-        rows.getBoundingClientRect().top -
-        scroller.getBoundingClientRect().top +
-        scroller.scrollTop;
-      setRowsTop((last) => (Math.abs(top - last) > 0.5 ? top : last));
+      const top = rowsOffset(scroller, rows);
+      setRowsTop((last) => (last === undefined || Math.abs(top - last) > 0.5 ? top : last));
+      const height = scroller.clientHeight;
+      setFirstViewport((last) => last ?? height);
     };
     if (typeof ResizeObserver !== 'function') {
       measure();
@@ -177,7 +184,7 @@ export function MarketsIndexList({
   }, [scroller, shown, display, pinnedTop, refresh.height, aboveResized, empty]);
 
   const reportInView = useCallback(() => {
-    if (!scroller || !shown || !model.active) return;
+    if (!scroller || !shown || !model.active || rowsTop === undefined) return;
     const indices = rowsInView(
       scroller.scrollTop,
       scroller.clientHeight,
@@ -299,6 +306,7 @@ export function MarketsIndexList({
             shown={shown}
             rowHeight={rowHeight}
             rowsTop={rowsTop}
+            viewportHeight={firstViewport}
             rowsRef={rowsRef}
             onTap={openCoin}
           />
@@ -322,59 +330,79 @@ interface MarketRowsProps {
   scroller: HTMLElement | null;
   shown: boolean;
   rowHeight: number;
-  /** Where the first row sits inside the scrolling content, CSS pixels. */
-  rowsTop: number;
+  /** Where the first row sits inside the scrolling content, CSS pixels; undefined: not read yet. */
+  rowsTop: number | undefined;
+  /** The scroller's height as read with the first `rowsTop`. */
+  viewportHeight: number | undefined;
   rowsRef: RefObject<HTMLDivElement | null>;
   onTap: (index: number) => void;
 }
 
 /**
- * The virtualised rows. Scrolling draws this alone again, not the sort header, the footer or
- * the rest of the list around it; rows already built keep their drawing.
+ * The virtualised rows' box, as tall as all the rows, and the rows in reach once their place is
+ * known. Scrolling draws this alone again, not the sort header, the footer or the rest of the
+ * list around it; rows already built keep their drawing.
  */
-const MarketRows = memo(function MarketRows({
-  store,
-  scroller,
-  shown,
-  rowHeight,
-  rowsTop,
-  rowsRef,
-  onTap,
-}: MarketRowsProps) {
+const MarketRows = memo(function MarketRows({ rowsRef, rowHeight, ...rest }: MarketRowsProps) {
+  const { store, rowsTop } = rest;
   // Any change of the list of rows (more rows, another order, new records) draws them again.
   useSyncExternalStore(
     (listener) => store.subscribeList(listener),
     () => store.version,
   );
+  return (
+    <div
+      ref={rowsRef}
+      className={styles.rows}
+      style={{ height: store.length * Math.max(1, rowHeight) }}
+      data-testid="markets-rows"
+    >
+      {rowsTop !== undefined && <RowsInReach {...rest} rowHeight={rowHeight} rowsTop={rowsTop} />}
+    </div>
+  );
+});
+
+function RowsInReach({
+  store,
+  scroller,
+  shown,
+  rowHeight,
+  rowsTop,
+  viewportHeight,
+  onTap,
+}: Omit<MarketRowsProps, 'rowsRef' | 'rowsTop'> & { rowsTop: number }) {
+  // The rows in view are built first, those ahead of them once that frame has been painted.
+  const painted = usePainted();
   const virtualizer = useFixedRowVirtualizer({
     count: store.length,
     getScrollElement: () => (shown ? scroller : null),
     estimateSize: () => rowHeight,
-    overscan: Math.ceil(BUILD_AHEAD_PX / rowHeight),
+    overscan: painted ? Math.ceil(BUILD_AHEAD_PX / rowHeight) : 0,
     scrollMargin: rowsTop,
     // The virtualizer lays out all rows again whenever this is a new function: the store makes
     // a new one only when its list of rows changes, not for every scrolled frame.
     getItemKey: store.rowKey,
     enabled: shown,
+    viewportHeight,
   });
 
+  return virtualizer
+    .getVirtualItems()
+    .map((item) => (
+      <MarketListViewCell
+        key={item.key}
+        index={item.index}
+        code={store.rowAt(item.index)?.coincode ?? ''}
+        store={store}
+        top={item.start - rowsTop}
+        onTap={onTap}
+      />
+    ));
+}
+
+/** The top of the rows' box inside the scroller's content, CSS pixels. */
+function rowsOffset(scroller: HTMLElement, rows: HTMLElement): number {
   return (
-    <div
-      ref={rowsRef}
-      className={styles.rows}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="markets-rows"
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <MarketListViewCell
-          key={item.key}
-          index={item.index}
-          code={store.rowAt(item.index)?.coincode ?? ''}
-          store={store}
-          top={item.start - rowsTop}
-          onTap={onTap}
-        />
-      ))}
-    </div>
+    rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
   );
-});
+}

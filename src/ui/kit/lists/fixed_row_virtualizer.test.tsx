@@ -16,11 +16,20 @@ interface HarnessProps {
   count: number;
   margin?: number;
   enabled?: boolean;
+  viewportHeight?: number;
   seen: (virtualizer: FixedRowVirtualizer) => void;
   onRender?: () => void;
 }
 
-function Harness({ scroller, count, margin = 0, enabled = true, seen, onRender }: HarnessProps) {
+function Harness({
+  scroller,
+  count,
+  margin = 0,
+  enabled = true,
+  viewportHeight,
+  seen,
+  onRender,
+}: HarnessProps) {
   const [keyOf] = useState(() => (index: number) => `row${index}`);
   const virtualizer = useFixedRowVirtualizer({
     count,
@@ -30,6 +39,7 @@ function Harness({ scroller, count, margin = 0, enabled = true, seen, onRender }
     scrollMargin: margin,
     getItemKey: keyOf,
     enabled,
+    viewportHeight,
   });
   seen(virtualizer);
   onRender?.();
@@ -112,6 +122,37 @@ describe('rows of one height built around the viewport', () => {
       asked.mockRestore();
     }
   });
+
+  it.each([
+    // the caller's reading of the scroller, the rows built first and how often the rows are drawn
+    ['with the reading', 300, [0, 1, 2, 3], 1],
+    ['without it', undefined, [0, 1, 2, 3], 2],
+  ])(
+    'builds the first rows for the height the caller read %s, or corrects the guess',
+    (_, viewportHeight, rows, renders) => {
+      // A 300 px scroller whose rows start 200 px down: 100 px of rows show, two more are ahead.
+      const scroller = makeScroller(300);
+      const onRender = vi.fn();
+      const built: number[][] = [];
+      render(
+        <Harness
+          scroller={scroller}
+          count={1000}
+          margin={200}
+          viewportHeight={viewportHeight}
+          seen={(virtualizer) => {
+            latest = virtualizer;
+            built.push(indices(virtualizer));
+          }}
+          onRender={onRender}
+        />,
+      );
+      expect(indices(latest)).toEqual(rows);
+      // Guessed from the window's height, the first build held rows that the reading took away.
+      expect(onRender).toHaveBeenCalledTimes(renders);
+      if (viewportHeight !== undefined) expect(built).toEqual([rows]);
+    },
+  );
 
   it('takes more rows as they come and stops at the last', () => {
     const scroller = makeScroller(500);

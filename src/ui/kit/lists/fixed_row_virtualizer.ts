@@ -17,6 +17,12 @@ export interface FixedRowVirtualizerOptions {
   /** Off, no row is built and the scroller is not followed. */
   enabled?: boolean;
   /**
+   * The scroller's height if the caller has read it already, in the same layout as the scroll
+   * margin: the first rows are then built for the viewport they will show in, not for the
+   * window's height, so the scroller's first report finds them in place.
+   */
+  viewportHeight?: number;
+  /**
    * Taken for the option of the general virtualizer; rows are always drawn with the next render
    * after a scroll, never inside the scroll event.
    */
@@ -75,15 +81,18 @@ export function useFixedRowVirtualizer({
   scrollMargin = 0,
   getItemKey = (index) => index,
   enabled = true,
+  viewportHeight,
 }: FixedRowVirtualizerOptions): FixedRowVirtualizer {
   const size = Math.max(1, estimateSize());
-  // Before the scroller has been read, the window's height stands in, so that the first frame
-  // already shows the rows at the top: the height read at start-up, since asking the window
-  // now, in the middle of a commit, makes a phone's browser lay the whole page out first.
+  // Before the scroller has been read, the caller's reading or else the window's height stands
+  // in, so that the first frame already shows the rows at the top: the height read at start-up,
+  // since asking the window now, in the middle of a commit, makes a phone's browser lay the
+  // whole page out first.
   const [viewport, setViewport] = useState<Viewport>(() => ({
     offset: 0,
     height:
-      typeof window === 'undefined' ? 0 : (startupScreenMetrics()?.height ?? window.innerHeight),
+      viewportHeight ??
+      (typeof window === 'undefined' ? 0 : (startupScreenMetrics()?.height ?? window.innerHeight)),
   }));
   const element = enabled ? getScrollElement() : null;
   const layout = useRef<Layout>({ count, size, overscan, scrollMargin });
