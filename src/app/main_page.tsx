@@ -16,6 +16,7 @@ import { StackNavigator } from '../ui/routes/stack_navigator';
 import { EventBusUtils } from '../core/events/event_bus';
 import { LoginTimeoutEvent } from '../core/http/member_base_request';
 import { useNotifier } from '../core/notifier/use_notifier';
+import { loadOnce } from '../core/util/load_once';
 import { setRequestHooks } from '../core/http/request_hooks';
 import { CustomLoadingDialog } from '../ui/kit';
 import { RouteUtil } from '../ui/routes/route_util';
@@ -110,15 +111,8 @@ function useStartupServices(services: MainPageServices): void {
 }
 
 type UpdateDialogCode = typeof import('../core/global/update_dialog');
-let updateDialogCode: Promise<UpdateDialogCode> | undefined;
-
 /** The dialog's code, fetched once; a failed fetch is tried again at the next call. */
-function loadUpdateDialog(): Promise<UpdateDialogCode> {
-  return (updateDialogCode ??= import('../core/global/update_dialog').catch((error: unknown) => {
-    updateDialogCode = undefined;
-    throw error;
-  }));
-}
+const loadUpdateDialog = loadOnce<UpdateDialogCode>(() => import('../core/global/update_dialog'));
 
 /**
  * The version check waits for the start screen, so the dialog's code does too: it is fetched

@@ -1,5 +1,6 @@
 import { reportError } from '../log/log';
 import { afterFirstScreen } from '../startup/first_screen';
+import { loadOnce } from '../util/load_once';
 import type { SocketFrameMap } from './ticker_frame';
 import type { SocketFrame, WebSocketUtility } from './web_socket_utility';
 
@@ -14,7 +15,6 @@ export interface LoadedSocket {
   decode: (bytes: Uint8Array) => SocketFrameMap;
 }
 
-let loading: Promise<LoadedSocket> | undefined;
 let loadedDecode: ((bytes: Uint8Array) => SocketFrameMap) | undefined;
 /** Released when a page needs the socket before the start screen's idle moment comes. */
 let wantedNow: (() => void) | undefined;
@@ -26,24 +26,16 @@ const attaching = new Set<Promise<void>>();
  * The socket client and its frame decoder, fetched once, on first use: the start screen paints
  * its rows without waiting for the socket's code. A failed fetch is tried again on the next use.
  */
-export function loadPriceSocket(): Promise<LoadedSocket> {
-  loading ??= Promise.all([
-    import('./web_socket_utility'),
-    import('./web_socket_data_utility'),
-  ]).then(
+export const loadPriceSocket: () => Promise<LoadedSocket> = loadOnce(() =>
+  Promise.all([import('./web_socket_utility'), import('./web_socket_data_utility')]).then(
     ([utility, data]) => {
       const decode = (bytes: Uint8Array) =>
         data.WebSocketDataUtility.getWebsocketTickerDataArray(bytes);
       loadedDecode = decode;
       return { socket: utility.WebSocketUtility.getInstance(), decode };
     },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+  ),
+);
 
 /**
  * `loadPriceSocket` once the start screen is shown: live prices only update rows already on

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { reportError } from '../../core/log/log';
+import { loadOnce } from '../../core/util/load_once';
 import { LoadingStatus, RouterAppBar } from '../kit';
 import { PageCodeMissing, PushedPageRoot, usePushedPageRoot } from './view_boundary';
 import styles from './view_boundary.module.css';
@@ -19,21 +20,15 @@ export interface LazyPage<P extends object> {
 // exports, so a screen taking one shared piece through it gets only that piece's code.
 /*@__NO_SIDE_EFFECTS__*/
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    (loading ??= load()
+  const preload = loadOnce(() =>
+    load()
       // A feature may hand out a page that is lazy itself: its code is fetched in the same go.
       .then((page): ComponentType<P> | Promise<ComponentType<P>> =>
         isLazyPage(page) ? page.preload().then(() => page) : page,
       )
-      .then(
-        (page) => (loaded = page),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      ));
+      .then((page) => (loaded = page)),
+  );
   // The page takes its code through its own state rather than a suspending component: the page
   // shows the moment its code is there, with no reveal delay. A failed fetch is thrown to the
   // boundary around the view, whose Retry shows the page anew and so fetches again.
