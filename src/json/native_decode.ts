@@ -84,7 +84,18 @@ function closingBracketOf(text: string, closers: string): number {
   return text.charCodeAt(at - 1) === 93 /* ] */ ? at - 1 : MISMATCH;
 }
 
-/** A place of a long list that closes the text, for the walk of its first screen. */
+/**
+ * Elements of a long list decoded together once a reader goes past the ones ready: enough that
+ * the cost of each call to the platform's parser does not show, few enough for an idle slice.
+ */
+const CHUNK = 64;
+
+/**
+ * A place of a long list that closes the text, for the walk of its first screen. Only the walked
+ * elements are kept: the platform's elements after them are let go at once, so the next
+ * collection finds the rest of its tree dead instead of copying it while it waits for its
+ * numbers. The rest is decoded again from the text, chunk by chunk, when reached.
+ */
 function deferList(
   text: string,
   array: unknown[],
@@ -102,6 +113,8 @@ function deferList(
   let cursor = Math.min(FIRST_SCREEN, length);
   at = walkElements(text, array, 0, cursor, at, depth);
   if (at < 0) return MISMATCH;
+  const target = new Array<unknown>(length);
+  for (let i = 0; i < cursor; i++) target[i] = array[i];
   let atText = at;
   // The text is let go once every element has its numbers: the list may outlive it by far.
   let source: string | undefined = text;
@@ -110,12 +123,29 @@ function deferList(
     next: cursor,
     ensure(index: number) {
       if (index < cursor || source === undefined) return;
-      const end = walkElements(source, array, cursor, index + 1, atText, depth);
+      const count = Math.min(Math.max(index + 1, cursor + CHUNK), length) - cursor;
+      // The text has been read as JSON once, so the elements' ends are all this needs to find.
+      const from = after(source, atText, COMMA);
+      const to = from < 0 ? MISMATCH : elementsEnd(source, from, count);
+      let chunk: unknown;
+      if (to >= 0) {
+        try {
+          chunk = JSON.parse(`[${source.slice(from, to)}]`);
+        } catch {
+          // Not a whole run of elements after all: the own reader settles it below.
+        }
+      }
+      const end =
+        Array.isArray(chunk) && chunk.length === count
+          ? walkElements(source, chunk, 0, count, from, depth)
+          : MISMATCH;
       if (end < 0) {
         putExactFrom(source, cursor);
       } else {
+        const elements = chunk as unknown[];
+        for (let i = 0; i < count; i++) target[cursor + i] = elements[i];
         atText = end;
-        cursor = index + 1;
+        cursor += count;
         if (cursor >= length && spaced(source, atText) !== close) putExactFrom(source, cursor);
       }
       fill.next = cursor;
@@ -134,10 +164,10 @@ function deferList(
     let exact: unknown = readJson(whole);
     for (const step of path) exact = (exact as Record<string | number, unknown>)[step];
     const rows = exact as unknown[];
-    for (let i = from; i < length; i++) array[i] = rows[i];
+    for (let i = from; i < length; i++) target[i] = rows[i];
     cursor = length;
   };
-  const list = lazyList(array, fill);
+  const list = lazyList(target, fill);
   const deferred = place.deferred;
   deferred.push({
     swap() {
@@ -153,6 +183,29 @@ function deferList(
     },
   });
   return close + 1;
+}
+
+/**
+ * The place just after `count` elements of a list from `at`, the start of the first (the comma
+ * or bracket that follows the last, or white space before it), or `MISMATCH` where the list
+ * closes before that.
+ */
+function elementsEnd(text: string, at: number, count: number): number {
+  let depth = 0;
+  for (let c = text.charCodeAt(at); at < text.length; c = text.charCodeAt(++at)) {
+    if (c === QUOTE) {
+      at = closingQuote(text, at);
+      if (at < 0) return MISMATCH;
+    } else if (c === 91 /* [ */ || c === 123 /* { */) {
+      depth += 1;
+    } else if (c === 93 /* ] */ || c === 125 /* } */) {
+      if (depth === 0) return count === 1 ? at : MISMATCH;
+      depth -= 1;
+    } else if (c === COMMA && depth === 0 && --count === 0) {
+      return at;
+    }
+  }
+  return MISMATCH;
 }
 
 /** Walks the elements `from` up to `to` of a list, from `at`, the place of element `from`. */
@@ -345,6 +398,12 @@ function stringEnd(text: string, value: string, at: number): number {
   const end = at + 1 + value.length;
   if (text.charCodeAt(end) === QUOTE && text.charCodeAt(end - 1) !== BACKSLASH) return end + 1;
   // Escapes: the platform has read the string already, so only its end is needed.
+  const close = closingQuote(text, at);
+  return close < 0 ? MISMATCH : close + 1;
+}
+
+/** The place of the quote that closes the string opened at `at`, or `MISMATCH`. */
+function closingQuote(text: string, at: number): number {
   let close = text.indexOf('"', at + 1);
   // A quote after an odd run of backslashes is part of the string.
   while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
@@ -353,7 +412,7 @@ function stringEnd(text: string, value: string, at: number): number {
     if (backslashes % 2 === 0) break;
     close = text.indexOf('"', close + 1);
   }
-  return close < 0 ? MISMATCH : close + 1;
+  return close;
 }
 
 /** The end of the number at `at`, or `at` where none starts there. */
