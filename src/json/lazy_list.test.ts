@@ -1,9 +1,16 @@
+import fc from 'fast-check';
 import { jsonDecode, jsonEncode } from './json_codec';
 import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
 import { LONG_LIST, setIdleScheduler } from './lazy_list';
 import { decimal, defineRecord, int, listOf, text } from './record';
 import { JsonReadError } from './read_error';
+
+// Counted, to tell a list read through the platform's parser from one the own reader took over.
+vi.mock('./json_reader', async (original) => {
+  const actual = await original<typeof import('./json_reader')>();
+  return { ...actual, readJson: vi.fn(actual.readJson) };
+});
 
 const Row = defineRecord('LazyListTestRow', {
   code: text('code'),
@@ -52,6 +59,71 @@ describe('a long list, decoded', () => {
   ])('gives every number its exact text: %s', (_, source) => {
     const decoded = jsonDecode(source);
     expect(jsonEncode(decoded)).toBe(jsonEncode(readJson(source)));
+  });
+
+  it.each([
+    [
+      'strings with escaped quotes, brackets and commas',
+      `[${rowsText(n, (i) => rowText(i, `,"s":"\\"],[{\\\\\\"}, ","t${i % 3 ? '\\\\' : ''}":"]"`))}]`,
+      false,
+    ],
+    [
+      'rows holding lists and objects',
+      `{"list":[${rowsText(n, (i) => `{"a":[${i}.0,[2.50,{"b":"],"}]],"c":{"d":[],"e":{}},"f":[]}`)}]}`,
+      false,
+    ],
+    [
+      'elements of every kind with white space between them',
+      `[ ${Array.from({ length: n }, (_, i) => ['1.0', '"x\\\\"', 'null', '[ 2.50 , [ ] ]', '{ "k" : -0 }', 'true'][i % 6]).join(' ,\n\t')} ]`,
+      false,
+    ],
+    [
+      'a repeated key in the last row',
+      `[${rowsText(n, (i) => rowText(i, i === n - 1 ? ',"rank":2.0,"rank":3' : ''))}]`,
+      true,
+    ],
+  ])(
+    'reads the rest of a list as the text gives it, jumping to its end first: %s',
+    (_, source, ownReader) => {
+      vi.mocked(readJson).mockClear();
+      const decoded = jsonDecode(source);
+      const rows = Array.isArray(decoded) ? decoded : (decoded as { list: unknown[] }).list;
+      const last = jsonEncode(rows[n - 1]);
+      const whole = jsonEncode(rows);
+      // Only a list where the platform and the text part ways goes to the own reader.
+      expect(vi.mocked(readJson).mock.calls.length > 0).toBe(ownReader);
+      const exact = readJson(source) as unknown[];
+      const exactRows = Array.isArray(exact) ? exact : (exact as { list: unknown[] }).list;
+      expect(last).toBe(jsonEncode(exactRows[n - 1]));
+      expect(whole).toBe(jsonEncode(exactRows));
+    },
+  );
+
+  it("gives the own reader's elements wherever a reader goes first, for any elements", () => {
+    const number = fc.stringMatching(/^-?(?:0|[1-9]\d{0,25})(?:\.\d{1,25})?(?:[eE][+-]?\d{1,3})?$/);
+    const element = fc.oneof(
+      fc.json({ maxDepth: 2 }),
+      number,
+      fc.tuple(fc.string(), number).map(([key, value]) => `{${JSON.stringify(key)}:${value}}`),
+    );
+    const cases = fc.record({
+      elements: fc.array(element, { minLength: 1, maxLength: 9 }),
+      space: fc.constantFrom('', ' ', '\n\t '),
+      reads: fc.array(fc.nat(), { maxLength: 4 }),
+    });
+    fc.assert(
+      fc.property(cases, ({ elements, space, reads }) => {
+        const items = Array.from({ length: n }, (_, i) => elements[i % elements.length]);
+        const source = `{"data":[${space}${items.join(`${space},${space}`)}${space}]}`;
+        const list = (jsonDecode(source) as { data: unknown[] }).data;
+        const exact = (readJson(source) as { data: unknown[] }).data;
+        for (const read of [n - 1, ...reads.map((index) => index % n)]) {
+          expect(jsonEncode(list[read])).toBe(jsonEncode(exact[read]));
+        }
+        expect(jsonEncode(list)).toBe(jsonEncode(exact));
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it('reads as an ordinary array, exact wherever it is first reached', () => {
