@@ -61,41 +61,60 @@ describe('a long list, decoded', () => {
     expect(jsonEncode(decoded)).toBe(jsonEncode(readJson(source)));
   });
 
+  // Enough text after the first screen for the rest to be decoded again from the text.
+  const long = 'p'.repeat(2000);
   it.each([
     [
       'strings with escaped quotes, brackets and commas',
-      `[${rowsText(n, (i) => rowText(i, `,"s":"\\"],[{\\\\\\"}, ","t${i % 3 ? '\\\\' : ''}":"]"`))}]`,
+      (i: number) => rowText(i, `,"s":"\\"],[{\\\\\\"}, ","t${i % 3 ? '\\\\' : ''}":"${long}"`),
+      ',',
       false,
     ],
     [
       'rows holding lists and objects',
-      `{"list":[${rowsText(n, (i) => `{"a":[${i}.0,[2.50,{"b":"],"}]],"c":{"d":[],"e":{}},"f":[]}`)}]}`,
+      (i: number) => `{"a":[${i}.0,[2.50,{"b":"],"}]],"c":{"d":[],"e":{}},"f":["${long}"]}`,
+      ',',
       false,
     ],
     [
       'elements of every kind with white space between them',
-      `[ ${Array.from({ length: n }, (_, i) => ['1.0', '"x\\\\"', 'null', '[ 2.50 , [ ] ]', '{ "k" : -0 }', 'true'][i % 6]).join(' ,\n\t')} ]`,
+      (i: number) =>
+        [
+          '1.0',
+          `"${long}\\\\"`,
+          'null',
+          `[ 2.50 , [ ] , "${long}" ]`,
+          `{ "k" : -0, "${long}" : 1 }`,
+          'true',
+        ][i % 6],
+      ' ,\n\t',
       false,
     ],
     [
+      'an index-like key in a row far down',
+      (i: number) => (i === 500 ? `{"b":1.0,"1":"${long}"}` : rowText(i, `,"l":"${long}"`)),
+      ',',
+      true,
+    ],
+    [
       'a repeated key in the last row',
-      `[${rowsText(n, (i) => rowText(i, i === n - 1 ? ',"rank":2.0,"rank":3' : ''))}]`,
+      (i: number) => rowText(i, i === n - 1 ? ',"rank":2.0,"rank":3' : `,"l":"${long}"`),
+      ',',
       true,
     ],
   ])(
-    'reads the rest of a list as the text gives it, jumping to its end first: %s',
-    (_, source, ownReader) => {
+    'reads the rest of a long list as the text gives it, jumping to its end first: %s',
+    (_, element, comma, ownReader) => {
+      const source = `{"code":200,"list":[ ${Array.from({ length: n }, (_, i) => element(i)).join(comma)} ]}`;
       vi.mocked(readJson).mockClear();
-      const decoded = jsonDecode(source);
-      const rows = Array.isArray(decoded) ? decoded : (decoded as { list: unknown[] }).list;
+      const rows = (jsonDecode(source) as { list: unknown[] }).list;
       const last = jsonEncode(rows[n - 1]);
       const whole = jsonEncode(rows);
       // Only a list where the platform and the text part ways goes to the own reader.
       expect(vi.mocked(readJson).mock.calls.length > 0).toBe(ownReader);
-      const exact = readJson(source) as unknown[];
-      const exactRows = Array.isArray(exact) ? exact : (exact as { list: unknown[] }).list;
-      expect(last).toBe(jsonEncode(exactRows[n - 1]));
-      expect(whole).toBe(jsonEncode(exactRows));
+      const exact = (readJson(source) as { list: unknown[] }).list;
+      expect(last).toBe(jsonEncode(exact[n - 1]));
+      expect(whole).toBe(jsonEncode(exact));
     },
   );
 
@@ -114,10 +133,11 @@ describe('a long list, decoded', () => {
     fc.assert(
       fc.property(cases, ({ elements, space, reads }) => {
         const items = Array.from({ length: n }, (_, i) => elements[i % elements.length]);
-        const source = `{"data":[${space}${items.join(`${space},${space}`)}${space}]}`;
+        // The last element makes the rest long enough to be decoded again from the text.
+        const source = `{"data":[${space}${items.join(`${space},${space}`)},"${long.repeat(500)}"]}`;
         const list = (jsonDecode(source) as { data: unknown[] }).data;
         const exact = (readJson(source) as { data: unknown[] }).data;
-        for (const read of [n - 1, ...reads.map((index) => index % n)]) {
+        for (const read of [n - 1, ...reads.map((index) => index % (n + 1))]) {
           expect(jsonEncode(list[read])).toBe(jsonEncode(exact[read]));
         }
         expect(jsonEncode(list)).toBe(jsonEncode(exact));

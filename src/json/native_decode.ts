@@ -91,10 +91,17 @@ function closingBracketOf(text: string, closers: string): number {
 const CHUNK = 64;
 
 /**
- * A place of a long list that closes the text, for the walk of its first screen. Only the walked
- * elements are kept: the platform's elements after them are let go at once, so the next
- * collection finds the rest of its tree dead instead of copying it while it waits for its
- * numbers. The rest is decoded again from the text, chunk by chunk, when reached.
+ * Characters of a long list after its first screen from which its platform-decoded elements are
+ * let go rather than kept: a tree of this size takes the collection that first meets it, young
+ * and alive, a long task to copy, which decoding its text a second time spares.
+ */
+const DECODED_AGAIN_FROM = 1_000_000;
+
+/**
+ * A place of a long list that closes the text, for the walk of its first screen. For a long rest,
+ * only the walked elements are kept: the platform's elements after them are let go at once, so
+ * the next collection finds the rest of its tree dead instead of copying it while it waits for
+ * its numbers, and the rest is decoded again from the text, chunk by chunk, when reached.
  */
 function deferList(
   text: string,
@@ -113,8 +120,10 @@ function deferList(
   let cursor = Math.min(FIRST_SCREEN, length);
   at = walkElements(text, array, 0, cursor, at, depth);
   if (at < 0) return MISMATCH;
-  const target = new Array<unknown>(length);
-  for (let i = 0; i < cursor; i++) target[i] = array[i];
+  // The platform's elements, where the rest is short enough to keep them.
+  let kept: unknown[] | undefined = close - at < DECODED_AGAIN_FROM ? array : undefined;
+  const target = kept ?? new Array<unknown>(length);
+  if (target !== array) for (let i = 0; i < cursor; i++) target[i] = array[i];
   let atText = at;
   // The text is let go once every element has its numbers: the list may outlive it by far.
   let source: string | undefined = text;
@@ -124,33 +133,24 @@ function deferList(
     ensure(index: number) {
       if (index < cursor || source === undefined) return;
       const count = Math.min(Math.max(index + 1, cursor + CHUNK), length) - cursor;
-      // The text has been read as JSON once, so the elements' ends are all this needs to find.
       const from = after(source, atText, COMMA);
-      const to = from < 0 ? MISMATCH : elementsEnd(source, from, count);
-      let chunk: unknown;
-      if (to >= 0) {
-        try {
-          chunk = JSON.parse(`[${source.slice(from, to)}]`);
-        } catch {
-          // Not a whole run of elements after all: the own reader settles it below.
-        }
-      }
+      const elements = kept ?? decodeElements(source, from, count);
+      const first = kept === undefined ? 0 : cursor;
       const end =
-        Array.isArray(chunk) && chunk.length === count
-          ? walkElements(source, chunk, 0, count, from, depth)
-          : MISMATCH;
-      if (end < 0) {
+        from < 0 || elements === undefined
+          ? MISMATCH
+          : walkElements(source, elements, first, first + count, from, depth);
+      if (end < 0 || elements === undefined) {
         putExactFrom(source, cursor);
       } else {
-        const elements = chunk as unknown[];
-        for (let i = 0; i < count; i++) target[cursor + i] = elements[i];
+        if (elements !== target) for (let i = 0; i < count; i++) target[cursor + i] = elements[i];
         atText = end;
         cursor += count;
         if (cursor >= length && spaced(source, atText) !== close) putExactFrom(source, cursor);
       }
       fill.next = cursor;
       fill.complete = cursor >= length;
-      if (fill.complete) source = undefined;
+      if (fill.complete) source = kept = undefined;
     },
     ensureAll() {
       if (cursor < length) fill.ensure(length - 1);
@@ -186,6 +186,22 @@ function deferList(
 }
 
 /**
+ * The `count` elements of a list from `at`, the start of the first, by the platform's parser;
+ * undefined where the text does not hold that many there.
+ */
+function decodeElements(text: string, at: number, count: number): unknown[] | undefined {
+  // The text has been read as JSON once, so the elements' ends are all this needs to find.
+  const end = at < 0 ? MISMATCH : elementsEnd(text, at, count);
+  if (end < 0) return undefined;
+  try {
+    const elements: unknown = JSON.parse(`[${text.slice(at, end)}]`);
+    return Array.isArray(elements) && elements.length === count ? elements : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The place just after `count` elements of a list from `at`, the start of the first (the comma
  * or bracket that follows the last, or white space before it), or `MISMATCH` where the list
  * closes before that.
@@ -208,7 +224,10 @@ function elementsEnd(text: string, at: number, count: number): number {
   return MISMATCH;
 }
 
-/** Walks the elements `from` up to `to` of a list, from `at`, the place of element `from`. */
+/**
+ * Walks the elements `from` up to `to` of a list, from `at`, the place of element `from` (after
+ * the comma before it, if any).
+ */
 function walkElements(
   text: string,
   array: unknown[],
@@ -218,7 +237,7 @@ function walkElements(
   depth: number,
 ): number {
   for (let i = from; i < to; i++) {
-    if (i > 0) {
+    if (i > from) {
       at = after(text, at, COMMA);
       if (at < 0) return MISMATCH;
     }
