@@ -1,9 +1,16 @@
+import fc from 'fast-check';
 import { jsonDecode, jsonEncode } from './json_codec';
 import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
 import { LONG_LIST, setIdleScheduler } from './lazy_list';
 import { decimal, defineRecord, int, listOf, text } from './record';
 import { JsonReadError } from './read_error';
+
+// Counted, to tell a list read through the platform's parser from one the own reader took over.
+vi.mock('./json_reader', async (original) => {
+  const actual = await original<typeof import('./json_reader')>();
+  return { ...actual, readJson: vi.fn(actual.readJson) };
+});
 
 const Row = defineRecord('LazyListTestRow', {
   code: text('code'),
@@ -52,6 +59,91 @@ describe('a long list, decoded', () => {
   ])('gives every number its exact text: %s', (_, source) => {
     const decoded = jsonDecode(source);
     expect(jsonEncode(decoded)).toBe(jsonEncode(readJson(source)));
+  });
+
+  // Enough text after the first screen for the rest to be decoded again from the text.
+  const long = 'p'.repeat(2000);
+  it.each([
+    [
+      'strings with escaped quotes, brackets and commas',
+      (i: number) => rowText(i, `,"s":"\\"],[{\\\\\\"}, ","t${i % 3 ? '\\\\' : ''}":"${long}"`),
+      ',',
+      false,
+    ],
+    [
+      'rows holding lists and objects',
+      (i: number) => `{"a":[${i}.0,[2.50,{"b":"],"}]],"c":{"d":[],"e":{}},"f":["${long}"]}`,
+      ',',
+      false,
+    ],
+    [
+      'elements of every kind with white space between them',
+      (i: number) =>
+        [
+          '1.0',
+          `"${long}\\\\"`,
+          'null',
+          `[ 2.50 , [ ] , "${long}" ]`,
+          `{ "k" : -0, "${long}" : 1 }`,
+          'true',
+        ][i % 6],
+      ' ,\n\t',
+      false,
+    ],
+    [
+      'an index-like key in a row far down',
+      (i: number) => (i === 500 ? `{"b":1.0,"1":"${long}"}` : rowText(i, `,"l":"${long}"`)),
+      ',',
+      true,
+    ],
+    [
+      'a repeated key in the last row',
+      (i: number) => rowText(i, i === n - 1 ? ',"rank":2.0,"rank":3' : `,"l":"${long}"`),
+      ',',
+      true,
+    ],
+  ])(
+    'reads the rest of a long list as the text gives it, jumping to its end first: %s',
+    (_, element, comma, ownReader) => {
+      const source = `{"code":200,"list":[ ${Array.from({ length: n }, (_, i) => element(i)).join(comma)} ]}`;
+      vi.mocked(readJson).mockClear();
+      const rows = (jsonDecode(source) as { list: unknown[] }).list;
+      const last = jsonEncode(rows[n - 1]);
+      const whole = jsonEncode(rows);
+      // Only a list where the platform and the text part ways goes to the own reader.
+      expect(vi.mocked(readJson).mock.calls.length > 0).toBe(ownReader);
+      const exact = (readJson(source) as { list: unknown[] }).list;
+      expect(last).toBe(jsonEncode(exact[n - 1]));
+      expect(whole).toBe(jsonEncode(exact));
+    },
+  );
+
+  it("gives the own reader's elements wherever a reader goes first, for any elements", () => {
+    const number = fc.stringMatching(/^-?(?:0|[1-9]\d{0,25})(?:\.\d{1,25})?(?:[eE][+-]?\d{1,3})?$/);
+    const element = fc.oneof(
+      fc.json({ maxDepth: 2 }),
+      number,
+      fc.tuple(fc.string(), number).map(([key, value]) => `{${JSON.stringify(key)}:${value}}`),
+    );
+    const cases = fc.record({
+      elements: fc.array(element, { minLength: 1, maxLength: 9 }),
+      space: fc.constantFrom('', ' ', '\n\t '),
+      reads: fc.array(fc.nat(), { maxLength: 4 }),
+    });
+    fc.assert(
+      fc.property(cases, ({ elements, space, reads }) => {
+        const items = Array.from({ length: n }, (_, i) => elements[i % elements.length]);
+        // The last element makes the rest long enough to be decoded again from the text.
+        const source = `{"data":[${space}${items.join(`${space},${space}`)},"${long.repeat(500)}"]}`;
+        const list = (jsonDecode(source) as { data: unknown[] }).data;
+        const exact = (readJson(source) as { data: unknown[] }).data;
+        for (const read of [n - 1, ...reads.map((index) => index % (n + 1))]) {
+          expect(jsonEncode(list[read])).toBe(jsonEncode(exact[read]));
+        }
+        expect(jsonEncode(list)).toBe(jsonEncode(exact));
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it('reads as an ordinary array, exact wherever it is first reached', () => {

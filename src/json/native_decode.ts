@@ -84,7 +84,25 @@ function closingBracketOf(text: string, closers: string): number {
   return text.charCodeAt(at - 1) === 93 /* ] */ ? at - 1 : MISMATCH;
 }
 
-/** A place of a long list that closes the text, for the walk of its first screen. */
+/**
+ * Elements of a long list decoded together once a reader goes past the ones ready: enough that
+ * the cost of each call to the platform's parser does not show, few enough for an idle slice.
+ */
+const CHUNK = 64;
+
+/**
+ * Characters of a long list after its first screen from which its platform-decoded elements are
+ * let go rather than kept: a tree of this size takes the collection that first meets it, young
+ * and alive, a long task to copy, which decoding its text a second time spares.
+ */
+const DECODED_AGAIN_FROM = 1_000_000;
+
+/**
+ * A place of a long list that closes the text, for the walk of its first screen. For a long rest,
+ * only the walked elements are kept: the platform's elements after them are let go at once, so
+ * the next collection finds the rest of its tree dead instead of copying it while it waits for
+ * its numbers, and the rest is decoded again from the text, chunk by chunk, when reached.
+ */
 function deferList(
   text: string,
   array: unknown[],
@@ -102,6 +120,10 @@ function deferList(
   let cursor = Math.min(FIRST_SCREEN, length);
   at = walkElements(text, array, 0, cursor, at, depth);
   if (at < 0) return MISMATCH;
+  // The platform's elements, where the rest is short enough to keep them.
+  let kept: unknown[] | undefined = close - at < DECODED_AGAIN_FROM ? array : undefined;
+  const target = kept ?? new Array<unknown>(length);
+  if (target !== array) for (let i = 0; i < cursor; i++) target[i] = array[i];
   let atText = at;
   // The text is let go once every element has its numbers: the list may outlive it by far.
   let source: string | undefined = text;
@@ -110,17 +132,25 @@ function deferList(
     next: cursor,
     ensure(index: number) {
       if (index < cursor || source === undefined) return;
-      const end = walkElements(source, array, cursor, index + 1, atText, depth);
-      if (end < 0) {
+      const count = Math.min(Math.max(index + 1, cursor + CHUNK), length) - cursor;
+      const from = after(source, atText, COMMA);
+      const elements = kept ?? decodeElements(source, from, count);
+      const first = kept === undefined ? 0 : cursor;
+      const end =
+        from < 0 || elements === undefined
+          ? MISMATCH
+          : walkElements(source, elements, first, first + count, from, depth);
+      if (end < 0 || elements === undefined) {
         putExactFrom(source, cursor);
       } else {
+        if (elements !== target) for (let i = 0; i < count; i++) target[cursor + i] = elements[i];
         atText = end;
-        cursor = index + 1;
+        cursor += count;
         if (cursor >= length && spaced(source, atText) !== close) putExactFrom(source, cursor);
       }
       fill.next = cursor;
       fill.complete = cursor >= length;
-      if (fill.complete) source = undefined;
+      if (fill.complete) source = kept = undefined;
     },
     ensureAll() {
       if (cursor < length) fill.ensure(length - 1);
@@ -134,10 +164,10 @@ function deferList(
     let exact: unknown = readJson(whole);
     for (const step of path) exact = (exact as Record<string | number, unknown>)[step];
     const rows = exact as unknown[];
-    for (let i = from; i < length; i++) array[i] = rows[i];
+    for (let i = from; i < length; i++) target[i] = rows[i];
     cursor = length;
   };
-  const list = lazyList(array, fill);
+  const list = lazyList(target, fill);
   const deferred = place.deferred;
   deferred.push({
     swap() {
@@ -155,7 +185,49 @@ function deferList(
   return close + 1;
 }
 
-/** Walks the elements `from` up to `to` of a list, from `at`, the place of element `from`. */
+/**
+ * The `count` elements of a list from `at`, the start of the first, by the platform's parser;
+ * undefined where the text does not hold that many there.
+ */
+function decodeElements(text: string, at: number, count: number): unknown[] | undefined {
+  // The text has been read as JSON once, so the elements' ends are all this needs to find.
+  const end = at < 0 ? MISMATCH : elementsEnd(text, at, count);
+  if (end < 0) return undefined;
+  try {
+    const elements: unknown = JSON.parse(`[${text.slice(at, end)}]`);
+    return Array.isArray(elements) && elements.length === count ? elements : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The place just after `count` elements of a list from `at`, the start of the first (the comma
+ * or bracket that follows the last, or white space before it), or `MISMATCH` where the list
+ * closes before that.
+ */
+function elementsEnd(text: string, at: number, count: number): number {
+  let depth = 0;
+  for (let c = text.charCodeAt(at); at < text.length; c = text.charCodeAt(++at)) {
+    if (c === QUOTE) {
+      at = closingQuote(text, at);
+      if (at < 0) return MISMATCH;
+    } else if (c === 91 /* [ */ || c === 123 /* { */) {
+      depth += 1;
+    } else if (c === 93 /* ] */ || c === 125 /* } */) {
+      if (depth === 0) return count === 1 ? at : MISMATCH;
+      depth -= 1;
+    } else if (c === COMMA && depth === 0 && --count === 0) {
+      return at;
+    }
+  }
+  return MISMATCH;
+}
+
+/**
+ * Walks the elements `from` up to `to` of a list, from `at`, the place of element `from` (after
+ * the comma before it, if any).
+ */
 function walkElements(
   text: string,
   array: unknown[],
@@ -165,7 +237,7 @@ function walkElements(
   depth: number,
 ): number {
   for (let i = from; i < to; i++) {
-    if (i > 0) {
+    if (i > from) {
       at = after(text, at, COMMA);
       if (at < 0) return MISMATCH;
     }
@@ -345,6 +417,12 @@ function stringEnd(text: string, value: string, at: number): number {
   const end = at + 1 + value.length;
   if (text.charCodeAt(end) === QUOTE && text.charCodeAt(end - 1) !== BACKSLASH) return end + 1;
   // Escapes: the platform has read the string already, so only its end is needed.
+  const close = closingQuote(text, at);
+  return close < 0 ? MISMATCH : close + 1;
+}
+
+/** The place of the quote that closes the string opened at `at`, or `MISMATCH`. */
+function closingQuote(text: string, at: number): number {
   let close = text.indexOf('"', at + 1);
   // A quote after an odd run of backslashes is part of the string.
   while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
@@ -353,7 +431,7 @@ function stringEnd(text: string, value: string, at: number): number {
     if (backslashes % 2 === 0) break;
     close = text.indexOf('"', close + 1);
   }
-  return close < 0 ? MISMATCH : close + 1;
+  return close;
 }
 
 /** The end of the number at `at`, or `at` where none starts there. */
