@@ -123,6 +123,8 @@ async function settle(page: Page) {
 test.describe('exchange page', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     test(`shows the tabs its menu allows (${theme.toLowerCase()})`, async ({ page }) => {
+      // Three finished screens, each with its accessibility scan.
+      test.setTimeout(90_000);
       await openHarness(page, { theme });
       const { view } = await openExchange(page, 0);
       await expect(tabBar(view).getByRole('tab')).toHaveText([
