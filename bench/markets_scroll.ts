@@ -16,6 +16,11 @@
  * The bench builds the app into its own folder and serves it with its own stand-in on ports of
  * its own, so other runs and the feed rate they set never meet it. Run by hand:
  *   npx tsx bench/markets_scroll.ts          (BENCH_PAGES=100 for a quick run)
+ *
+ * BENCH_SPEED scales the fling (1 as given; 0 holds the list still in mid-path). Held still,
+ * the rows in view stay the same and take every frame pushed to them, while the quiet page
+ * draws nearly nothing: what a live row costs the page shows alone, and rounds differ far less
+ * than over a fling, whose own drawing moves each round's figure more than the rows do.
  */
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -32,6 +37,8 @@ const DOMAIN = `tradova.localhost:${STANDIN_PORT}`;
 const SOCKET_HOST = `ws.${DOMAIN}`;
 const PAGES = Number(process.env.BENCH_PAGES ?? 1000);
 const FLING_MS = 10_000;
+/** The fling as the page runs it: its length and a scale of its speed (BENCH_SPEED, 0 for none). */
+const FLING = { duration: FLING_MS, scale: Number(process.env.BENCH_SPEED ?? 1) };
 const FRAMES_PER_SECOND = 200;
 /** The quiet fling's rate per code: the lowest the stand-in takes. */
 const QUIET_PER_CODE = 0.1;
@@ -250,7 +257,7 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
     await cdp.send('Profiler.start');
   }
   const before = await metrics();
-  const result = await page.evaluate(async (duration) => {
+  const result = await page.evaluate(async ({ duration, scale }) => {
     const frame = (window as unknown as BenchWindow).__benchFrame;
     const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
     let longTasks = 0;
@@ -268,7 +275,7 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
         // Flings of 1.2 s with rests of 0.6 s, so the subscription follows the rows now and then.
         const cycle = t % 1800;
         if (cycle < 1200) {
-          const speed = 6000 * Math.sin((Math.PI * cycle) / 1200);
+          const speed = scale * 6000 * Math.sin((Math.PI * cycle) / 1200);
           const direction = Math.floor(t / 1800) % 2 === 0 ? 1 : -1;
           scroller.scrollTop = Math.max(
             0,
@@ -282,7 +289,7 @@ async function fling(page: Page, cdp: CDPSession, profilePath?: string): Promise
     });
     observer.disconnect();
     return { longTasks, frames: gaps.slice(1) };
-  }, FLING_MS);
+  }, FLING);
   const after = await metrics();
   if (profilePath) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -475,6 +482,7 @@ async function main(): Promise<void> {
           quiet: summary(quiet),
           live: summary(live),
           flingsOfEach: ROUNDS,
+          flingSpeed: FLING.scale,
           pushedFramesPerSecond: +(live.framesToPage / ((ROUNDS * FLING_MS) / 1000)).toFixed(1),
           decodeMsPerFrame: +decodeMs.toFixed(4),
           frameWorkMsPerFrame: +workPerFrame.toFixed(4),
