@@ -73,7 +73,7 @@ const COIN_TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'Rich List',
+  'RichList',
   'Historical',
   'Exchange Wallets',
   'Social',

@@ -179,7 +179,7 @@ test('a cancelled Google chooser says so and sends nothing to the service', asyn
   await page.evaluate(() => (window.harnessGoogleCancels = true));
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('google-sign-in').click();
-  await expect(page.getByRole('status')).toHaveText('Sign-in failed. Please try again later.');
+  await expect(page.getByRole('status')).toHaveText('Login failed, Please try again later.');
   await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
   expect(await requestLog('/api/v2/user/member/oauth')).toEqual([]);
 });

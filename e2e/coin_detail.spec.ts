@@ -72,7 +72,7 @@ const TABS = [
   'Tokenomics',
   'News',
   'Fundraising',
-  'Rich List',
+  'RichList',
   'Historical',
   'Exchange Wallets',
   'Social',
@@ -172,7 +172,7 @@ test('the range buttons and the price / market-cap toggle reload the chart', asy
   // Tapping the selected range asks again; the toggle asks for the range in force.
   await range.getByRole('tab', { name: 'All' }).click();
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all']);
-  const marketCap = coin.getByRole('button', { name: 'Market Cap', exact: true });
+  const marketCap = coin.getByRole('button', { name: 'MarketCap', exact: true });
   await marketCap.click();
   await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(sent).toEqual(['d', 'w', 'all', 'all', 'all']);
@@ -343,7 +343,7 @@ test('the historical tab pages back to the start of the year without gaps or rep
 
 test('the rich list switches chains and sorts its holders', async ({ page }) => {
   const { coin, code, since } = await openCoin(page);
-  await coin.getByRole('tab', { name: 'Rich List' }).click();
+  await coin.getByRole('tab', { name: 'RichList' }).click();
   const tab = coin.getByTestId('coin-richlist');
   await expect(tab.getByTestId('holder-row')).toHaveCount(100);
   const holders = async () =>

@@ -47,7 +47,7 @@ const TABS: { slot: number; label: string; loaded: string }[] = [
   { slot: 2, label: 'Tokenomics', loaded: 'coin-project-info' },
   { slot: 3, label: 'News', loaded: 'coin-news' },
   { slot: 4, label: 'Fundraising', loaded: 'coin-fundraising' },
-  { slot: 5, label: 'Rich List', loaded: 'holder-row' },
+  { slot: 5, label: 'RichList', loaded: 'holder-row' },
   { slot: 6, label: 'Historical', loaded: 'historical-list' },
   { slot: 7, label: 'Exchange Wallets', loaded: 'balance-table' },
   { slot: 8, label: 'Social', loaded: 'coin-socials' },

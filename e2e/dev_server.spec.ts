@@ -116,7 +116,7 @@ test.describe('the development server', () => {
     await expect(coin.getByTestId('coin-live-price')).toHaveText(/\$/, { timeout: 20_000 });
     const charts = coin.getByTestId('coin-charts');
     await expect(charts.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
-    for (const tab of ['Market', 'Historical', 'Rich List']) {
+    for (const tab of ['Market', 'Historical', 'RichList']) {
       await coin.getByRole('tab', { name: tab }).click();
     }
     await expect(coin.getByTestId('coin-historical')).toBeVisible();

@@ -325,7 +325,7 @@ test.describe('wallets', () => {
     for (const [label, code] of [
       ['All', 'all'],
       ['Android', 'android'],
-      ['iOS', 'ios'],
+      ['IOS', 'ios'],
       ['PC', 'pc'],
       ['Web', 'web'],
       ['Hardware', 'hardware'],

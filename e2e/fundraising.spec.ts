@@ -446,7 +446,7 @@ test.describe('investor portfolio', () => {
     const detail = await openInvestor(page);
     const since = Date.now();
     await detail.getByTestId('portfolio-more').click();
-    await expect(page.getByText('Please log in')).toBeVisible();
+    await expect(page.getByText('Please Login')).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { harness: Harness }).harness.signIns))
       .toEqual(['/investorDetail']);

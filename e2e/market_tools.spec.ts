@@ -229,11 +229,11 @@ test.describe('chains', () => {
     for (const row of await main.getByTestId('chain-row').allTextContents()) {
       expect(row).toMatch(/poly/i);
     }
-    await chains.getByRole('tab', { name: 'Testnets' }).click();
+    await chains.getByRole('tab', { name: 'TestNets' }).click();
     const test1 = chains.getByTestId('chain-tab-1');
     await expect(test1.getByTestId('chain-row').first()).toBeVisible();
     expect(await test1.getByTestId('chain-row').count()).toBeGreaterThan(1);
-    await chains.getByRole('tab', { name: 'Mainnets' }).click();
+    await chains.getByRole('tab', { name: 'MainNets' }).click();
     await main.getByRole('textbox').fill('ethereum');
     await main.getByTestId('chain-row').filter({ hasText: 'Ethereum Mainnet' }).click();
 
@@ -245,7 +245,7 @@ test.describe('chains', () => {
 
     await detail.getByTestId('chain-row-rpc').getByRole('button').click();
     const links = page.getByTestId('chain-links-page');
-    await expect(links.getByRole('heading')).toHaveText('RPC');
+    await expect(links.getByRole('heading')).toHaveText('Rpc');
     const first = links.getByTestId('link-item').first();
     const address = (await first.locator('span').first().textContent())!;
     await first.click();

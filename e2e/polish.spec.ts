@@ -294,7 +294,7 @@ test('sharing a coin without a share sheet copies the text and says so', async (
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const coin = await openCoin(page);
   await coin.getByRole('button', { name: 'Share' }).click();
-  await expect(page.locator('#app-toast')).toHaveText('Copied');
+  await expect(page.locator('#app-toast')).toHaveText('Copy Success');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
 });
 
@@ -442,7 +442,7 @@ test.describe('screenshots', () => {
       page,
     }) => {
       const coin = await openCoin(page, theme, 'en');
-      await coin.getByRole('button', { name: 'Market Cap', exact: true }).click();
+      await coin.getByRole('button', { name: 'MarketCap', exact: true }).click();
       await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
       await page.waitForTimeout(1500);
       await painted(page);

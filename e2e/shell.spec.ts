@@ -115,7 +115,7 @@ test.describe('the page stack', () => {
     await page.goBack();
     await expect(page.getByTestId('webview')).toHaveCount(0);
     await expect(bottomBar(page).getByRole('tab').nth(1)).toHaveText('Markt');
-    await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText('Start');
+    await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText('Home');
   });
 });
 

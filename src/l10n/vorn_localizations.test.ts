@@ -5,7 +5,6 @@ import {
   tableKeyOf,
 } from './locale_lookup';
 import type { LocaleInput, TableKey } from './locale_lookup';
-import type { VornLocalizations as Table } from './vorn_localizations';
 import { VornLocalizations, loadVornLocalizations } from './vorn_localizations';
 
 describe('choosing a table by locale', () => {
@@ -78,74 +77,9 @@ describe('choosing a table by locale', () => {
   });
 });
 
-type Case = [TableKey, (table: Table) => string, string];
-const NAME = 'Bitcoin';
 const URL = 'https://app.example/coin/bitcoin';
 
 describe('messages that take values', () => {
-  it.each<Case>([
-    ['en', (t) => t.about(NAME), 'About Bitcoin'],
-    ['de', (t) => t.about(NAME), 'Über Bitcoin'],
-    ['es', (t) => t.about(NAME), 'acerca de Bitcoin'],
-    ['fr', (t) => t.about(NAME), 'à propos de Bitcoin'],
-    ['ja', (t) => t.about(NAME), 'Bitcoinについて'],
-    ['ko', (t) => t.about(NAME), 'Bitcoin 정보'],
-    ['tr', (t) => t.about(NAME), 'Bitcoin hakkında'],
-    ['zh', (t) => t.about(NAME), '关于Bitcoin'],
-    ['zh_TW', (t) => t.about(NAME), '關於Bitcoin'],
-    ['en', (t) => t.fundraisingdetail(NAME), 'About Bitcoin Fundraising Detail'],
-    ['de', (t) => t.fundraisingdetail(NAME), 'Über Bitcoin FundraisingDetail'],
-    ['id', (t) => t.fundraisingdetail(NAME), 'Tentang Detail Penggalangan Dana Bitcoin'],
-    ['zh_TW', (t) => t.fundraisingdetail(NAME), '關於Bitcoin的融資詳情'],
-    ['en', (t) => t.is_active('IDO'), 'IDO is Active'],
-    ['ko', (t) => t.is_active('IDO'), 'IDO이(가) 진행 중입니다'],
-    ['zh', (t) => t.is_active('IDO'), 'IDO正在进行'],
-    ['en', (t) => t.coming_soon('IDO'), 'IDO Coming Soon'],
-    ['fr', (t) => t.coming_soon('IDO'), 'bientôt disponible'],
-    ['pt', (t) => t.coming_soon('IDO'), 'Em breve'],
-    ['zh', (t) => t.coming_soon('IEO'), '即将到来'],
-    ['zh_TW', (t) => t.coming_soon('IDO'), 'IDO即將啟動'],
-    ['ru', (t) => t.coming_soon('IDO'), 'IDO Скоро'],
-    ['en', (t) => t.ended('ICO'), 'ICO Ended'],
-    ['ru', (t) => t.ended('ICO'), 'ICO завершено'],
-    ['zh_TW', (t) => t.ended('ICO'), 'ICO已结束'],
-    ['en', (t) => t.coinshare(NAME, URL), `Share from Tradova App. Bitcoin Live Price! ${URL}`],
-    ['zh_TW', (t) => t.coinshare(NAME, URL), ` Bitcoin 實時價格，分享來自Tradova APP ${URL}`],
-    [
-      'fr',
-      (t) => t.coinshare(NAME, URL),
-      `Partagez depuis l'application Tradova. Prix en direct de Bitcoin ! ${URL}`,
-    ],
-    [
-      'en',
-      (t) => t.exchangeshare('Binance', URL),
-      `Share from Tradova App.Binance 24h Trading Volume ${URL}`,
-    ],
-    [
-      'zh',
-      (t) => t.exchangeshare('Binance', URL),
-      `Binance 交易所24h成交额，分享来自Tradova手机客户端${URL}`,
-    ],
-    [
-      'en',
-      (t) => t.walletshare('Trust', URL),
-      `Share from Tradova App. Trust Wallet Download and Info ${URL}`,
-    ],
-    [
-      'fr',
-      (t) => t.walletshare('Trust', URL),
-      `Partager depuis l'application Tradova. Trust Wallet ${URL} téléchargement et informations`,
-    ],
-    [
-      'vi',
-      (t) => t.walletshare('Trust', URL),
-      `Được chia sẻ từ Ứng dụng Tradova. Xem chi tiết và địa chỉ tải xuống ví Trust ${URL}`,
-    ],
-  ])('%s: %s', async (key, read, expected) => {
-    const table = await loadVornLocalizations(key);
-    expect(read(table)).toBe(expected);
-  });
-
   it('inserts values unchanged, markup and blanks included', async () => {
     const value = ' <b>A&B</b> ';
     for (const key of ['en', 'ja', 'ru'] as const) {

@@ -141,7 +141,7 @@ export const VornLocalizationsPt = defineTable({
   aboutus: 'Sobre nós',
   app_description:
     'Preços em tempo real, capitalização e rankings de cerca de 20.000 criptomoedas, com corretoras, listas de acompanhamento, notícias, eventos, rodadas de investimento e vendas de tokens.',
-  agree_tradova: 'você concordará com o ',
+  agree_tradova: 'você concordará com o',
   and: 'e',
   backLogin: 'Voltar ao login',
   change_email_success: 'E-mail alterado com sucesso',
@@ -299,7 +299,7 @@ export const VornLocalizationsPt = defineTable({
   investors_portfolios: 'Investidores e portfólios',
   is_active: (x) => x + ' está em andamento',
   launched_time: 'Data de lançamento',
-  launchpad: 'Plataforma de lançamento',
+  launchpad: 'Launchpad',
   launchpad_project_categories: 'Categorias de projetos do launchpad',
   lock_up: 'Bloqueio',
   native_token_price: 'Preço do token nativo',

@@ -291,7 +291,7 @@ export const VornLocalizationsZh = defineTable({
   investors_portfolios: '投资方与投资组合',
   is_active: (x) => x + '正在进行',
   launched_time: '上线时间',
-  launchpad: '打新平台',
+  launchpad: 'Launchpad',
   launchpad_project_categories: '打新平台项目分类',
   lock_up: '锁仓',
   native_token_price: '平台币价格',

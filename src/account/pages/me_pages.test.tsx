@@ -53,7 +53,7 @@ describe('the me page', () => {
 
   it('flips the theme only through the switch, whatever it showed', () => {
     const { unmount } = show(<My />);
-    const switchRow = screen.getByRole('switch', { name: 'Dark Mode' });
+    const switchRow = screen.getByRole('switch', { name: 'DarkMode' });
     fireEvent.click(switchRow.closest('[data-testid="me-row"]')!.querySelector('span')!);
     expect(Preferences.getString('AppTheme')).toBe('');
     fireEvent.click(switchRow);

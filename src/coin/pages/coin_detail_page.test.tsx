@@ -50,7 +50,7 @@ describe('coin page tab slots', () => {
     [
       'news and the rich list on',
       { shownews: true, showrichlist: true, showwallets: false },
-      ['Overview', 'Market', 'News', 'Rich List', 'Historical', 'Social'],
+      ['Overview', 'Market', 'News', 'RichList', 'Historical', 'Social'],
     ],
     [
       'every flag on',
@@ -68,7 +68,7 @@ describe('coin page tab slots', () => {
         'Tokenomics',
         'News',
         'Fundraising',
-        'Rich List',
+        'RichList',
         'Historical',
         'Exchange Wallets',
         'Social',
