@@ -21,6 +21,8 @@ export interface Contract {
   params: Record<string, ParamSpec>;
   /** What a POST reads from its address (its query) rather than its body. */
   address?: Record<string, ParamSpec>;
+  /** Sets of parameters of which a request carries exactly one (two spellings of one key). */
+  exactlyOne?: readonly (readonly string[])[];
 }
 
 /** What every request carries besides its own parameters. */
@@ -134,11 +136,10 @@ export const CONTRACTS: Record<string, Contract> = {
     exchangecode: 'text',
   }),
   // The item editor's removal names the group "groupid", the other callers "groupID".
-  '/api/v1/user/watchlist/bat_subscribe': post('json', {
-    list: 'list!',
-    groupID: 'int',
-    groupid: 'int',
-  }),
+  '/api/v1/user/watchlist/bat_subscribe': {
+    ...post('json', { list: 'list!', groupID: 'int', groupid: 'int' }),
+    exactlyOne: [['groupID', 'groupid']],
+  },
   '/api/v1/user/watchlist/bat_move': post('json', {
     groupid: 'int!',
     newgroupidlist: 'list!',
@@ -407,6 +408,16 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
   }
   for (const [name, spec] of Object.entries(declared)) {
     if (spec.endsWith('!') && !(name in fields)) problems.push(`missing "${name}"`);
+  }
+  for (const names of contract.exactlyOne ?? []) {
+    const carried = names.filter((name) => name in fields);
+    if (carried.length === 1) continue;
+    const quoted = (list: readonly string[]) => list.map((name) => `"${name}"`);
+    problems.push(
+      carried.length === 0
+        ? `missing ${quoted(names).join(' or ')}`
+        : `only one of ${quoted(carried).join(' and ')}`,
+    );
   }
   return problems;
 }

@@ -213,6 +213,24 @@ describe('contracts', () => {
     expect(JSON.parse(reply.body).msg).toBe(`${path.split('?')[0]}: ${problem}`);
   });
 
+  it.each([
+    [
+      'both spellings of the group key',
+      { list: [], groupID: 1, groupid: 1 },
+      'only one of "groupID" and "groupid"',
+    ],
+    ['neither spelling of the group key', { list: [] }, 'missing "groupID" or "groupid"'],
+  ])('refuses a group content with %s', async (_name, body, problem) => {
+    const path = '/api/v1/user/watchlist/bat_subscribe';
+    const reply = await call(apiHost, path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body).msg).toBe(`${path}: ${problem}`);
+  });
+
   it('takes the common parameters on any endpoint, in the query or a POST address', async () => {
     for (const path of [
       '/api/v1/market/coin/detail?coincode=bitcoin&lang=de-DE&appid=1',

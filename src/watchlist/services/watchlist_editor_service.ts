@@ -23,8 +23,15 @@ export interface WatchlistEditorApi {
   groupDel(groupid: number): Promise<unknown>;
   /** The group ids in their new order, the default group first. */
   groupSort(groupidList: readonly number[]): Promise<unknown>;
-  /** One group's content becomes exactly `list`, in that order. */
-  batSubscribe(groupid: number, list: readonly WatchItemIdentity[]): Promise<unknown>;
+  /**
+   * One group's content becomes exactly `list`, in that order. The service reads the group under
+   * either spelling of its key: the removal sends "groupid", a new order "groupID".
+   */
+  batSubscribe(
+    groupid: number,
+    list: readonly WatchItemIdentity[],
+    groupKey: 'groupID' | 'groupid',
+  ): Promise<unknown>;
   /** Moves `list` out of `groupid` into every group of `newgroupidlist`. */
   batMove(
     groupid: number,
@@ -74,10 +81,10 @@ export const watchlistEditorService: WatchlistEditorApi = {
       form,
     );
   },
-  batSubscribe(groupid, list) {
+  batSubscribe(groupid, list, groupKey) {
     return MemberBaseRequest.postMemberApi(
       `${BASE}/bat_subscribe`,
-      { list: list.map((item) => ({ ...item })), groupID: groupid },
+      { list: list.map((item) => ({ ...item })), [groupKey]: groupid },
       undefined,
       { pushPage: WATCHLIST_PAGE },
     );

@@ -232,7 +232,7 @@ export class EditSelectionListViewModel extends ChangeNotifier {
     if (!this.canTakeOut || this.selectedCount === 0) return;
     const list = this.rows.filter((row) => !row.select).map(identityOfRow);
     this.takeOut('remove', async () => {
-      const taken = (await this.api.batSubscribe(this.groupId, list)) !== undefined;
+      const taken = (await this.api.batSubscribe(this.groupId, list, 'groupid')) !== undefined;
       if (taken) this.onRemoved?.();
       return taken;
     });
@@ -292,7 +292,7 @@ export class EditSelectionListViewModel extends ChangeNotifier {
     this.notifyListeners();
     const list = this.rows.map(identityOfRow);
     this.writer.sendOrder(
-      async () => (await this.api.batSubscribe(this.groupId, list)) !== undefined,
+      async () => (await this.api.batSubscribe(this.groupId, list, 'groupID')) !== undefined,
     );
   }
 

@@ -35,7 +35,7 @@ function row(id: string, code = id): SelectionGroupListModel {
 
 /** A service that holds one group's rows and its groups, and records every write. */
 function fakeEditorApi(rows: string[], overrides: Partial<WatchlistEditorApi> = {}) {
-  const writes: { call: string; args: unknown[] }[] = [];
+  const writes: { call: string; args: unknown[]; groupKey?: string }[] = [];
   let held = rows.map((id) => row(id));
   const record =
     (call: string) =>
@@ -55,8 +55,8 @@ function fakeEditorApi(rows: string[], overrides: Partial<WatchlistEditorApi> = 
     groupSave: record('groupSave'),
     groupDel: record('groupDel'),
     groupSort: record('groupSort'),
-    batSubscribe: async (groupid, list) => {
-      writes.push({ call: 'batSubscribe', args: [groupid, list] });
+    batSubscribe: async (groupid, list, groupKey) => {
+      writes.push({ call: 'batSubscribe', args: [groupid, list], groupKey });
       held = list.map((item) => row(item.code, item.coincode));
       return {};
     },
@@ -214,6 +214,7 @@ describe('the item editor', () => {
           { code: 'e', coincode: 'e', exchangecode: '' },
         ],
       ],
+      groupKey: 'groupid',
     });
     await flush();
     model.rows[0].code = '';
@@ -225,6 +226,24 @@ describe('the item editor', () => {
       args: [7, [2, 3], [{ code: 'a', coincode: 'a', exchangecode: '' }]],
     });
     expect(updates).toContainEqual(new SelectionListUpdateEvent([2, 3, 7], false));
+  });
+
+  it.each([
+    ['a removal', 'groupid', (model: EditSelectionListViewModel) => model.remove()],
+    [
+      'a move to the top',
+      'groupID',
+      (model: EditSelectionListViewModel) => model.moveIndexToTop(2),
+    ],
+    ['a drop', 'groupID', (model: EditSelectionListViewModel) => model.reorder(0, 3)],
+  ])('names the group of %s with the key "%s"', async (_name, groupKey, write) => {
+    const { api, writes } = fakeEditorApi(ids(3));
+    const model = new EditSelectionListViewModel({ groupId: 1, api, bus: new EventBusUtils() });
+    await model.load();
+    model.tick(1, true);
+    write(model);
+    await flush();
+    expect(writes).toEqual([expect.objectContaining({ call: 'batSubscribe', groupKey })]);
   });
 
   it('ticks all, unticks all, and does nothing on removal with none ticked', async () => {
