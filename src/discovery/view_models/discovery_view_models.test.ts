@@ -8,7 +8,7 @@ import type { DiscoveryService } from '../services/discovery_service';
 import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';
 import { LearnTypeChangeEvent, LearnViewModel } from './learn_view_model';
 import { VoteBarModel } from './vote_bar_model';
-import { WalletViewModel, socialLinksOf } from './wallet_view_model';
+import { WALLET_NEXT_PAGE_WAIT_MS, WalletViewModel, socialLinksOf } from './wallet_view_model';
 
 beforeEach(() => Preferences.setMemoryBackend());
 
@@ -161,6 +161,28 @@ describe('the wallet directory', () => {
     await all.list.loadMore();
     expect(all.list.rows.map((w) => w.walletcode)).toEqual(['a', 'b', 'c', 'c']);
     expect(all.list.errorText).toBe('');
+  });
+
+  it('asks the next page of wallets only after its wait, once at a time', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const asked: number[] = [];
+    const service = {
+      getWalletListRequest: (_type: string, page: number) => {
+        asked.push(page);
+        return Promise.resolve(wallets([`w${page}`], 3));
+      },
+    } as unknown as DiscoveryService;
+    const [all] = new WalletViewModel(service).platforms;
+    all.setLanguage('en-US');
+    await vi.advanceTimersByTimeAsync(0);
+    void all.list.loadMore();
+    void all.list.loadMore();
+    await vi.advanceTimersByTimeAsync(WALLET_NEXT_PAGE_WAIT_MS - 1);
+    expect(asked).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual([1, 2]);
+    expect(all.list.rows.map((w) => w.walletcode)).toEqual(['w1', 'w2']);
   });
 
   it('lists the social links in their order, without the empty ones', () => {

@@ -10,6 +10,8 @@ export const WALLET_PLATFORMS = ['all', 'android', 'ios', 'pc', 'web', 'hardware
 export type WalletPlatform = (typeof WALLET_PLATFORMS)[number];
 
 export const WALLET_TO_TOP_OFFSET = 100;
+/** A next page of wallets is asked this long after the list came to its end. */
+export const WALLET_NEXT_PAGE_WAIT_MS = 250;
 
 export interface SocialLink {
   name: 'Twitter' | 'Facebook' | 'Reddit' | 'Telegram' | 'Medium';
@@ -41,6 +43,11 @@ export class WalletPlatformState {
   ) {
     this.list = new PagedList(
       async (page) => {
+        if (page > 1) {
+          await new Promise((resolve) => setTimeout(resolve, WALLET_NEXT_PAGE_WAIT_MS));
+          // A directory closed during the wait asks nothing more.
+          if (this.list.isDisposed) return { rows: [] };
+        }
         const answer = expectRecord(
           await service.getWalletListRequest(this.platform, page, this.lang),
           WalletListData,
