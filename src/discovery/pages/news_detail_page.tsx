@@ -41,7 +41,7 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
           state={model.detailLoad.state}
           errorText={model.detailLoad.errorText}
           content={undefined}
-          onRetry={() => void model.getNewsDetailData(newscode, lang)}
+          onRetry={() => void model.retryDetail(newscode, lang)}
         >
           {() => null}
         </LoadBody>

@@ -3,8 +3,16 @@ import { Preferences } from '../../core/prefs/preference_store';
 import { eventLikeKey, eventVoteKey, readPref } from '../../core/prefs/preference_keys';
 import { ApiResponseModel } from '../../json';
 import { JsonConvert } from '../../model';
-import { EventListData, LearnListData, WalletDetailData, WalletListData } from '../../model';
-import type { DiscoveryService } from '../services/discovery_service';
+import {
+  DiscoveryNewsDetailModel,
+  EventListData,
+  LearnListData,
+  MostReadModel,
+  WalletDetailData,
+  WalletListData,
+} from '../../model';
+import type { DiscoveryService, NewsService } from '../services/discovery_service';
+import { NewsViewModel } from './news_view_model';
 import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calendar_view_model';
 import { LearnTypeChangeEvent, LearnViewModel } from './learn_view_model';
 import { VoteBarModel } from './vote_bar_model';
@@ -198,6 +206,37 @@ describe('the wallet directory', () => {
       'Facebook',
       'Telegram',
     ]);
+  });
+});
+
+describe('the news detail', () => {
+  it.each([
+    ['asks the failed most-read list again', true, 2],
+    ['leaves a most-read list that came alone', false, 1],
+  ])('on Retry of the article %s', async (_name, mostReadFails, mostReadAsks) => {
+    let detailFails = true;
+    let mostReadAsked = 0;
+    const service = {
+      getNewsDetail: async () => {
+        if (detailFails) throw new Error('-10086');
+        return JsonConvert.fromJsonAsT(DiscoveryNewsDetailModel, { newstitle: 'Title' });
+      },
+      getMostRead: async () => {
+        mostReadAsked++;
+        if (mostReadFails && mostReadAsked === 1) throw new Error('-10086');
+        return [JsonConvert.fromJsonAsT(MostReadModel, { newscode: 'n1' })];
+      },
+    } as unknown as NewsService;
+    const model = new NewsViewModel(service);
+    model.requestDetail('n0', 'en');
+    await vi.waitFor(() => expect(model.detailLoad.failed).toBe(true));
+    await vi.waitFor(() => expect(model.mostReadLoad.state).not.toBe('loading'));
+    detailFails = false;
+    await model.retryDetail('n0', 'en');
+    await vi.waitFor(() => expect(model.mostReadLoad.state).toBe('idle'));
+    expect(model.newsDetail?.newstitle).toBe('Title');
+    expect(model.mostReads?.map((item) => item.newscode)).toEqual(['n1']);
+    expect(mostReadAsked).toBe(mostReadAsks);
   });
 });
 

@@ -97,6 +97,16 @@ export class NewsViewModel extends ChangeNotifier {
     void this.getRecommend();
   }
 
+  /**
+   * Retry of a failed article: the most-read list under it is asked again too, unless it came
+   * or is still on its way, so the article does not return above a failed list.
+   */
+  retryDetail(newscode: string, lang: string): Promise<void> {
+    const article = this.getNewsDetailData(newscode, lang);
+    if (this.mostReadLoad.failed) void this.getRecommend();
+    return article;
+  }
+
   getNewsDetailData(newscode: string, lang: string): Promise<void> {
     return this.detailLoad.run(
       () => this.service.getNewsDetail(newscode, lang),
