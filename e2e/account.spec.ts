@@ -177,6 +177,26 @@ test('a forgotten password is replaced through the mailed code; the old one then
   await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
 });
 
+test('the forgotten-password address is checked exactly as typed, blanks and all', async ({
+  page,
+}) => {
+  await startApp(page);
+  const login = await openLoginFromCoin(page);
+  await login.getByRole('button', { name: 'Forgot password' }).click();
+  const forget = page.getByTestId('forget-password-page');
+  const field = forget.getByTestId('forget-email');
+  for (const [typed, sendable] of [
+    [' ann@example.com', false],
+    ['ann@example.com ', false],
+    ['ann@example.com', true],
+  ] as const) {
+    await field.fill('');
+    await field.pressSequentially(typed);
+    await expect(field).toHaveValue(typed);
+    await expect(forget.getByTestId('forget-send'), typed).toBeEnabled({ enabled: sendable });
+  }
+});
+
 test.describe('looks', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     test(`sign-in, sign-up and code pages in the ${theme.toLowerCase()} theme`, async ({

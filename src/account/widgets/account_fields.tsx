@@ -54,7 +54,11 @@ function Labelled({
   );
 }
 
-/** A labelled e-mail field in an outlined box. */
+/**
+ * A labelled e-mail field in an outlined box. It is a text field with the e-mail keyboard: the
+ * browser's e-mail field drops blanks around the address, so the form would never see the text
+ * as typed; each form trims it or not itself.
+ */
 export function EmailField({ label, value, onChange, placeholder, error, testId }: FieldProps) {
   const id = useId();
   return (
@@ -62,8 +66,11 @@ export function EmailField({ label, value, onChange, placeholder, error, testId 
       <input
         id={id}
         className={styles.input}
-        type="email"
+        type="text"
         inputMode="email"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
         autoComplete="email"
         placeholder={placeholder ?? 'name@example.com'}
         value={value}
