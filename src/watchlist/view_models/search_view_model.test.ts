@@ -173,3 +173,116 @@ describe('the search page', () => {
     expect(model.followFailure).toBe(refused);
   });
 });
+
+describe('the search results', () => {
+  /** Every event posted on `bus`, by class name and fields. */
+  function heard(bus: EventBusUtils) {
+    const seen: string[] = [];
+    bus.on(undefined, (event: object) => {
+      const fields = event as { index?: number; keyword: string; list?: { code?: string }[] };
+      const detail = fields.list
+        ? `${fields.list.length} from ${fields.list[0]?.code}`
+        : fields.index;
+      seen.push(`${event.constructor.name} "${fields.keyword}" ${detail}`);
+    });
+    return seen;
+  }
+
+  it.each([
+    [1, 'coins', 'SearchSingleCoinChangeEvent', 'bitco'],
+    [2, 'exchanges', 'SearchSingleExchangeChangeEvent', ' bitco '],
+    [3, 'wallets', 'SearchSingleWalletsChangeEvent', ' bitco '],
+  ] as const)(
+    'a keyword typed on tab %i travels on the bus and hands the %s list its first page',
+    async (tab, kind, handedBy, sent) => {
+      const { api, kindAsked } = fakeSearch();
+      const bus = new EventBusUtils();
+      const model = new SearchViewModel({ api, bus });
+      const seen = heard(bus);
+      model.chooseChip('bit');
+      model.tab.index = tab;
+      await flush();
+      model.textChanged(' bitco ');
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      expect(seen).toEqual([
+        `SearchIndexEvent "bit" ${tab}`,
+        `${handedBy} "bit" 20 from bit-1-0`,
+        `SearchIndexEvent " bitco " ${tab}`,
+        `${handedBy} " bitco " 20 from ${sent}-1-0`,
+      ]);
+      // The handed page is the list's page 1; it is not asked again.
+      expect(kindAsked).toEqual([
+        [kind, 'bit', 1, 20],
+        [kind, sent, 1, 20],
+      ]);
+      const list = model.kinds.get(kind)!;
+      expect(list.keyword).toBe(' bitco ');
+      expect(list.paged.rows[0].code).toBe(`${sent}-1-0`);
+      await list.paged.loadMore();
+      expect(kindAsked.at(-1)).toEqual([kind, sent, 2, 20]);
+    },
+  );
+
+  it('"View All" travels on the bus and switches to the kind tab', async () => {
+    const { api, release } = fakeSearch();
+    const bus = new EventBusUtils();
+    const model = new SearchViewModel({ api, bus });
+    const seen = heard(bus);
+    model.chooseChip('eth');
+    release();
+    await flush();
+    model.viewAll(2);
+    expect(model.tab.index).toBe(0);
+    await flush();
+    expect(model.tab.index).toBe(2);
+    expect(seen.slice(0, 2)).toEqual(['SearchIndexEvent "" 2', 'SearchIndexEvent "eth" 2']);
+  });
+
+  it('leaves alone what another open search posts', async () => {
+    const { api, kindAsked } = fakeSearch();
+    const bus = new EventBusUtils();
+    const model = new SearchViewModel({ api, bus });
+    const other = new SearchViewModel({ api, bus });
+    other.viewAll(3);
+    other.chooseChip('sol');
+    await flush();
+    expect(other.tab.index).toBe(3);
+    expect(model.tab.index).toBe(0);
+    expect(kindAsked).toEqual([['wallets', 'sol', 1, 20]]);
+    expect(model.kinds.get('wallets')!.paged.rows).toEqual([]);
+  });
+
+  it.each([
+    ['a kind tab', (model: SearchViewModel) => (model.tab.index = 4)],
+    ['"View All"', (model: SearchViewModel) => model.viewAll(4)],
+  ])('with the field emptied by hand, %s shows the hits of the last search', async (_how, open) => {
+    const { api, release, kindAsked } = fakeSearch();
+    const model = make(api);
+    model.textChanged('ada');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    release();
+    await flush();
+    model.textChanged('');
+    open(model);
+    await flush();
+    expect(kindAsked).toEqual([['projects', 'ada', 1, 20]]);
+    expect(model.kinds.get('projects')!.paged.rows).toHaveLength(20);
+  });
+
+  it.each([
+    ['coins', 1, [1, 2]],
+    ['wallets', 3, [1, 2]],
+    ['projects', 4, [1]],
+    ['investors', 5, [1]],
+  ] as const)('the %s tab (tab %i) asks on a pull-up for pages %j', async (kind, tab, pages) => {
+    const { api, kindAsked } = fakeSearch();
+    const model = make(api);
+    model.chooseChip('bit');
+    model.tab.index = tab;
+    await flush();
+    const list = model.kinds.get(kind)!.paged;
+    expect(list.rows).toHaveLength(20);
+    await list.loadMore();
+    expect(kindAsked.map(([, , page]) => page)).toEqual(pages);
+  });
+});

@@ -1,4 +1,4 @@
-import { EventBusUtils } from '../../core/events/event_bus';
+import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { PrefKeys, readPref, writePref } from '../../core/prefs/preference_keys';
@@ -23,6 +23,13 @@ import {
 } from '../services/watchlist_editor_service';
 import { watchlistService, type WatchlistApi } from '../services/watchlist_service';
 import { failureTextOf } from '../shared/failure_text';
+import {
+  SearchIndexEvent,
+  SearchSingleCoinChangeEvent,
+  SearchSingleExchangeChangeEvent,
+  SearchSingleWalletsChangeEvent,
+  type SearchSingleChangeEvent,
+} from '../shared/search_events';
 import { SelectionListUpdateEvent } from '../shared/watchlist_events';
 
 export const SEARCH_PAGE = '/selectionSearch';
@@ -54,35 +61,76 @@ export function kindOfTab(tab: number): SearchKind | undefined {
   return tab >= 1 && tab <= SEARCH_KINDS.length ? SEARCH_KINDS[tab - 1] : undefined;
 }
 
+/**
+ * The kinds whose lists page on, each with the event that hands it the first page of a new
+ * keyword; projects and investors come in one page.
+ */
+type FirstPageEvent = new (list: readonly SearchHit[], keyword: string) => SearchSingleChangeEvent;
+
+const FIRST_PAGE_EVENTS: Partial<Record<SearchKind, FirstPageEvent>> = {
+  coins: SearchSingleCoinChangeEvent,
+  exchanges: SearchSingleExchangeChangeEvent,
+  wallets: SearchSingleWalletsChangeEvent,
+};
+
+/** Coins are asked for trimmed; the other kinds with the keyword as held. */
+function keywordSent(kind: SearchKind, keyword: string): string {
+  return kind === 'coins' ? keyword.trim() : keyword;
+}
+
+/** The first page of a keyword as the results fetched it: its hits, or why it failed. */
+type HandedPage = { rows: readonly SearchHit[] } | { error: unknown };
+
 /** One kind's own paged list, for one keyword at a time. */
 export class KindResults {
   keyword: string | undefined;
+  /** The keyword whose first page the results are fetching for this list. */
+  asking: string | undefined;
   readonly paged: PagedList<SearchHit>;
+  /** Whether a pull-up asks for more. */
+  readonly pages: boolean;
+  private handed: HandedPage | undefined;
 
   constructor(
     readonly kind: SearchKind,
     private readonly api: SearchApi,
   ) {
+    this.pages = FIRST_PAGE_EVENTS[kind] !== undefined;
     this.paged = new PagedList<SearchHit>(
       async (page) => {
-        const answer = await this.api.searchKind(kind, this.sentKeyword(), page, KIND_PAGE_SIZE);
-        // The answer's "list" alone says how far paging goes: an empty or short one is the end.
-        return { rows: answer.list };
+        const handed = page === 1 ? this.handed : undefined;
+        this.handed = undefined;
+        if (handed && 'error' in handed) throw handed.error;
+        const rows =
+          handed?.rows ??
+          (
+            await this.api.searchKind(
+              kind,
+              keywordSent(kind, this.keyword ?? ''),
+              page,
+              KIND_PAGE_SIZE,
+            )
+          ).list;
+        // The answer's "list" alone says how far paging goes: an empty or short one is the end;
+        // a kind that does not page ends with its first.
+        return this.pages ? { rows } : { rows, end: true };
       },
       { keyOf: (hit) => hit.code ?? '', endByAnswer: true, pageSize: KIND_PAGE_SIZE },
     );
-  }
-
-  /** Coins are asked for trimmed; the other kinds with the keyword as held. */
-  private sentKeyword(): string {
-    const keyword = this.keyword ?? '';
-    return this.kind === 'coins' ? keyword.trim() : keyword;
   }
 
   /** A new keyword starts again at page 1; the same keyword keeps what is shown. */
   show(keyword: string): void {
     if (keyword === this.keyword) return;
     this.keyword = keyword;
+    void this.paged.refresh();
+  }
+
+  /** The first page of `keyword`, fetched by the results: shown as page 1 without asking again. */
+  take(keyword: string, page: HandedPage): void {
+    if (this.asking === keyword) this.asking = undefined;
+    this.keyword = keyword;
+    this.handed = page;
     void this.paged.refresh();
   }
 }
@@ -134,6 +182,9 @@ export class SearchViewModel extends ChangeNotifier {
   private queued: string | undefined;
   private groupsLoad: Promise<readonly SelectionGroupModel[]> | undefined;
   private readonly detachTab: () => void;
+  private readonly heard: EventSubscription[];
+  /** The events this search posted; the bus is app-wide, and another search may be open. */
+  private readonly posted = new WeakSet<object>();
 
   constructor(options: SearchOptions = {}) {
     super();
@@ -150,6 +201,18 @@ export class SearchViewModel extends ChangeNotifier {
       this.showTab();
       this.notifyListeners();
     });
+    this.heard = [
+      this.bus.on(SearchIndexEvent, (event) => {
+        if (this.posted.has(event)) void this.heardIndex(event);
+      }),
+      ...[...this.kinds.values()].flatMap((results) => {
+        const type = FIRST_PAGE_EVENTS[results.kind];
+        if (!type) return [];
+        return this.bus.on(type, (event) => {
+          if (this.posted.has(event)) results.take(event.keyword, { rows: event.list });
+        });
+      }),
+    ];
     this.loadHistory();
   }
 
@@ -226,9 +289,9 @@ export class SearchViewModel extends ChangeNotifier {
   }
 
   async search(text: string): Promise<void> {
-    const kind = kindOfTab(this.tab.index);
-    if (kind) {
-      this.kinds.get(kind)!.show(text);
+    if (kindOfTab(this.tab.index)) {
+      // The shown kind tab searches the text on its own; nothing enters the history.
+      this.post(new SearchIndexEvent(this.tab.index, text));
       return;
     }
     if (this.busy) {
@@ -281,11 +344,64 @@ export class SearchViewModel extends ChangeNotifier {
     return (this.results[kind] as SearchHit[] | undefined) ?? [];
   }
 
-  /** A kind tab came to the front: its own list for the keyword of the field. */
+  /** "View All" of a kind on the "All" tab: the results switch to that kind's tab. */
+  viewAll(tab: number): void {
+    this.post(new SearchIndexEvent(tab, ''));
+  }
+
+  /**
+   * A kind tab came to the front: its own list for the keyword of the field, or, with the field
+   * emptied by hand, for the text the shown results answer.
+   */
   private showTab(): void {
-    const kind = kindOfTab(this.tab.index);
-    if (!kind || this.keyword === '') return;
-    this.kinds.get(kind)!.show(this.keyword);
+    const keyword = this.keyword !== '' ? this.keyword : this.resultsKeyword;
+    if (!kindOfTab(this.tab.index) || keyword === '') return;
+    this.post(new SearchIndexEvent(this.tab.index, keyword));
+  }
+
+  private post(event: object): void {
+    this.posted.add(event);
+    this.bus.post(event);
+  }
+
+  /**
+   * An empty keyword switches to the tab; another searches it in that kind's tab: a kind that
+   * pages gets its first page fetched here and handed over by its event.
+   */
+  private async heardIndex({ index, keyword }: SearchIndexEvent): Promise<void> {
+    if (this.isDisposed) return;
+    if (keyword === '') {
+      if (this.tab.index !== index) this.tab.index = index;
+      return;
+    }
+    const kind = kindOfTab(index);
+    if (!kind) return;
+    const results = this.kinds.get(kind)!;
+    if (keyword === results.keyword || keyword === results.asking) return;
+    const type = FIRST_PAGE_EVENTS[kind];
+    if (!type) {
+      results.show(keyword);
+      return;
+    }
+    results.asking = keyword;
+    this.notifyListeners();
+    let list: readonly SearchHit[];
+    try {
+      list = (await this.api.searchKind(kind, keywordSent(kind, keyword), 1, KIND_PAGE_SIZE)).list;
+    } catch (error) {
+      debugPrint(`search of ${kind} failed`, error);
+      // The list offers Retry for the keyword it was asked.
+      if (results.asking === keyword && !this.isDisposed) results.take(keyword, { error });
+      return;
+    }
+    // A later keyword of the same tab wins.
+    if (results.asking !== keyword || this.isDisposed) return;
+    this.post(new type(list, keyword));
+  }
+
+  /** The results are fetching the first page of a new keyword for the kind's list. */
+  isAsking(kind: SearchKind): boolean {
+    return this.kinds.get(kind)!.asking !== undefined;
   }
 
   /** The rows a kind tab shows: its own pages once one arrived, else the all-kinds hits. */
@@ -346,6 +462,7 @@ export class SearchViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     Debouncer.cancel(SEARCH_DEBOUNCE_TAG);
     this.detachTab();
+    for (const subscription of this.heard) subscription.cancel();
     for (const results of this.kinds.values()) results.paged.dispose();
     this.tab.dispose();
     super.dispose();

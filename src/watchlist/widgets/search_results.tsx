@@ -9,6 +9,7 @@ import type { VornLocalizationsTable } from '../../l10n';
 import {
   CachedImage,
   DataStateTypeWidget,
+  LoadingStatus,
   NoData,
   PagedRows,
   failureKindOf,
@@ -169,7 +170,7 @@ function AllList({
         />
       );
     }
-    if (model.busy) return <div className={styles.scroll} />;
+    if (model.busy) return <LoadingStatus />;
     return <NoData text={texts.nosearchresult} />;
   }
   return (
@@ -215,7 +216,12 @@ function KindList({ kind, context }: { kind: SearchKind; context: RowsContext })
   const { model, texts } = context;
   const results = model.kinds.get(kind)!;
   const paged = results.paged;
-  if (paged.rows.length === 0 && paged.page > 0 && paged.errorText === '' && !paged.loading) {
+  // The results fetch the first page of a new keyword for this list.
+  if (model.isAsking(kind)) return <LoadingStatus />;
+  const answered = paged.page > 0 && paged.errorText === '' && !paged.loading;
+  // Without a keyword in the field or answered before, there is nothing to ask.
+  const unasked = paged.page === 0 && !paged.loading && results.keyword === undefined;
+  if (paged.rows.length === 0 && (answered || unasked)) {
     return <NoData text={texts.nosearchresult} />;
   }
   return (
@@ -248,13 +254,19 @@ export function SearchCoinResult({
 }) {
   const controller = useOwned(() => new TabController(6, model.tab.index));
   useNotifier(controller);
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        if (model.tab.index !== controller.index) model.tab.index = controller.index;
-      }),
-    [controller, model],
-  );
+  useEffect(() => {
+    const detachController = controller.addListener(() => {
+      if (model.tab.index !== controller.index) model.tab.index = controller.index;
+    });
+    // The results switch tabs when told to ("View All").
+    const detachTab = model.tab.addListener(() => {
+      if (controller.index !== model.tab.index) controller.animateTo(model.tab.index);
+    });
+    return () => {
+      detachController();
+      detachTab();
+    };
+  }, [controller, model]);
   const context: RowsContext = { model, texts, isLogin };
   const titles = [
     texts.all,
@@ -272,7 +284,7 @@ export function SearchCoinResult({
       <div className={styles.resultPages}>
         <TabBarView controller={controller}>
           {[
-            <AllList key="all" context={context} onViewAll={(tab) => controller.animateTo(tab)} />,
+            <AllList key="all" context={context} onViewAll={(tab) => model.viewAll(tab)} />,
             ...SEARCH_KINDS.map((kind) => <KindList key={kind} kind={kind} context={context} />),
           ]}
         </TabBarView>
