@@ -61,12 +61,12 @@ export function kindOfTab(tab: number): SearchKind | undefined {
   return tab >= 1 && tab <= SEARCH_KINDS.length ? SEARCH_KINDS[tab - 1] : undefined;
 }
 
+type FirstPageEvent = new (list: readonly SearchHit[], keyword: string) => SearchSingleChangeEvent;
+
 /**
  * The kinds whose lists page on, each with the event that hands it the first page of a new
  * keyword; projects and investors come in one page.
  */
-type FirstPageEvent = new (list: readonly SearchHit[], keyword: string) => SearchSingleChangeEvent;
-
 const FIRST_PAGE_EVENTS: Partial<Record<SearchKind, FirstPageEvent>> = {
   coins: SearchSingleCoinChangeEvent,
   exchanges: SearchSingleExchangeChangeEvent,
@@ -101,22 +101,18 @@ export class KindResults {
         const handed = page === 1 ? this.handed : undefined;
         this.handed = undefined;
         if (handed && 'error' in handed) throw handed.error;
-        const rows =
-          handed?.rows ??
-          (
-            await this.api.searchKind(
-              kind,
-              keywordSent(kind, this.keyword ?? ''),
-              page,
-              KIND_PAGE_SIZE,
-            )
-          ).list;
+        const rows = handed ? handed.rows : await this.fetch(page);
         // The answer's "list" alone says how far paging goes: an empty or short one is the end;
         // a kind that does not page ends with its first.
         return this.pages ? { rows } : { rows, end: true };
       },
       { keyOf: (hit) => hit.code ?? '', endByAnswer: true, pageSize: KIND_PAGE_SIZE },
     );
+  }
+
+  private async fetch(page: number): Promise<readonly SearchHit[]> {
+    const keyword = keywordSent(this.kind, this.keyword ?? '');
+    return (await this.api.searchKind(this.kind, keyword, page, KIND_PAGE_SIZE)).list;
   }
 
   /** A new keyword starts again at page 1; the same keyword keeps what is shown. */
