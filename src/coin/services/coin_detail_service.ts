@@ -1,6 +1,6 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { MemberBaseRequest } from '../../core/http/member_base_request';
-import { SimpleRequest } from '../../core/http/simple_request';
+import { SimpleRequest, type RowsOrRefused } from '../../core/http/simple_request';
 import {
   CoinFocusModel,
   CoinNewsModel,
@@ -31,9 +31,11 @@ export interface CoinDetailApi {
   saveCoin(coincode: string, groupidlist: readonly number[]): Promise<unknown>;
   loadBuyData(): Promise<unknown[]>;
   loadTopNews(coincode: string): Promise<unknown[]>;
-  getTrend(coincode: string, type: string): Promise<unknown[]>;
+  /** The trend rows, or the empty map of a refused reply. */
+  getTrend(coincode: string, type: string): Promise<RowsOrRefused>;
   priceConverter(amount: string, code: string, convertCode: string): Promise<unknown>;
-  getHistorical(code: string, begintime: number, endtime: number): Promise<unknown[]>;
+  /** The history rows, or the empty map of a refused reply. */
+  getHistorical(code: string, begintime: number, endtime: number): Promise<RowsOrRefused>;
   getSocialInfo(code: string): Promise<unknown>;
   getSocialList(code: string): Promise<unknown>;
   getWallets(coincode: string, page: number): Promise<unknown>;
@@ -71,7 +73,8 @@ export const coinDetailService: CoinDetailApi = {
   loadBuyData: () => SimpleRequest.getData('/api/v1/config/ad', { appid: 1, adcode: 'coininfo' }),
   loadTopNews: (coincode) =>
     SimpleRequest.getData('/api/v1/news/exchange/topnews', { type: 1, relateCode: coincode }),
-  getTrend: (code, type) => SimpleRequest.getData('/api/v1/his/coin/trend', { code, type }),
+  getTrend: (code, type) =>
+    SimpleRequest.getData('/api/v1/his/coin/trend', { code, type }, { refusedAsMap: true }),
   priceConverter: (amount, code, convertCode) =>
     DvrBaseRequest.get('/api/v1/market/tools/price_converter', {
       params: { amount, code, convertCode },

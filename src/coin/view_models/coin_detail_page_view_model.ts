@@ -1,5 +1,6 @@
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { CommonUtil } from '../../core/format/common_util';
+import type { RowsOrRefused } from '../../core/http/simple_request';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { InFlight } from '../../core/notifier/in_flight';
@@ -122,7 +123,7 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
   private detailToken = 0;
   private focusToken = 0;
   /** The price chart's first range, asked beside the profile; see `takeFirstTrend`. */
-  private firstTrend: { answer: Promise<unknown[]>; reply?: unknown[] } | undefined;
+  private firstTrend: { answer: Promise<RowsOrRefused>; reply?: unknown[] } | undefined;
   /** The profile asked as the page was made, for the first load to read. */
   private detailAhead: Promise<unknown> | undefined;
   private askedAhead = false;
@@ -148,7 +149,7 @@ export class CoinDetailPageViewModel extends ChangeNotifier {
     const detail = this.api.loadDetail(this.coincode);
     detail.catch(() => undefined);
     this.detailAhead = detail;
-    const first: { answer: Promise<unknown[]>; reply?: unknown[] } = {
+    const first: { answer: Promise<RowsOrRefused>; reply?: unknown[] } = {
       answer: this.api.getTrend(this.coincode, FIRST_TREND_RANGE),
     };
     first.answer.then(

@@ -1,6 +1,8 @@
+import type { RowsOrRefused } from '../../core/http/simple_request';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import type { CoinDetailApi } from '../services/coin_detail_service';
+import { failureKind, type FailureKind } from '../services/failure_kind';
 import type { ChartRow } from '../widgets/coin_chart_specs';
 
 export type { ChartRow };
@@ -41,13 +43,15 @@ export function chartRowsOf(reply: readonly unknown[]): { rows: ChartRow[]; noDa
 /** A chart answer asked before the charts were there: the answer, and its reply once arrived. */
 export interface FirstTrend {
   readonly range: ChartRange;
-  readonly answer: Promise<unknown[]>;
+  readonly answer: Promise<RowsOrRefused>;
   readonly reply?: readonly unknown[];
 }
 
 /**
  * The chart block's range and type, and its rows. Every tap asks again; only the answer to the
  * latest request is applied, so a slow answer for a range left behind never replaces the chart.
+ * A failed or refused answer leaves what is shown as it was; before anything was shown it leaves
+ * the failure's placeholder, whose Retry asks again.
  */
 export class CoinDetailViewModel extends ChangeNotifier {
   timeType: ChartRange = 'd';
@@ -56,7 +60,10 @@ export class CoinDetailViewModel extends ChangeNotifier {
   readonly rows: ChartRow[] = [];
   /** The last list received; undefined before the first answer. */
   rawReply: readonly unknown[] | undefined;
+  /** Set by a row of zeros and kept for the block's life, whatever range is chosen later. */
   noData = false;
+  /** Why the first answer did not come; undefined while asking or once a list arrived. */
+  failure: FailureKind | undefined;
   private token = 0;
 
   /** The first range's rows came with the model: the chart's first ask needs no answer. */
@@ -89,8 +96,14 @@ export class CoinDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Nothing answered yet and nothing failed: the first answer is on its way. */
   get loading(): boolean {
-    return this.rawReply === undefined || this.rawReply.length === 0;
+    return this.rawReply === undefined && this.failure === undefined;
+  }
+
+  /** The last list received was empty: the placeholder between the toggle and the range bar. */
+  get empty(): boolean {
+    return this.rawReply?.length === 0;
   }
 
   async getChartsData(type: ChartRange = this.timeType): Promise<void> {
@@ -98,21 +111,39 @@ export class CoinDetailViewModel extends ChangeNotifier {
     this.answeredAhead = undefined;
     if (answered === type) return;
     const token = ++this.token;
-    let reply: unknown;
+    if (this.failure !== undefined) {
+      this.failure = undefined;
+      this.notifyListeners();
+    }
+    let reply: RowsOrRefused;
     const ahead = this.ahead;
     this.ahead = undefined;
+    const ask = () => this.api.getTrend(this.coincode, type);
     try {
       reply = await (ahead?.range === type
-        ? // An answer asked ahead that failed is asked again, as the chart would have asked.
-          ahead.answer.catch(() => this.api.getTrend(this.coincode, type))
-        : this.api.getTrend(this.coincode, type));
+        ? // An answer asked ahead that failed or was refused is asked again, as the chart would
+          // have asked.
+          ahead.answer.then((early) => (Array.isArray(early) ? early : ask()), ask)
+        : ask());
     } catch (error) {
       debugPrint('trend request failed', error);
+      this.dropAnswer(token, failureKind(error));
+      return;
+    }
+    if (!Array.isArray(reply)) {
+      debugPrint('trend request refused');
+      this.dropAnswer(token, 'server');
       return;
     }
     if (token !== this.token || this.isDisposed) return;
-    if (!Array.isArray(reply)) return;
     this.apply(reply);
+    this.notifyListeners();
+  }
+
+  /** A failed or refused answer keeps the block as it was; before any list, it says so. */
+  private dropAnswer(token: number, kind: FailureKind): void {
+    if (token !== this.token || this.isDisposed || this.rawReply !== undefined) return;
+    this.failure = kind;
     this.notifyListeners();
   }
 
@@ -120,6 +151,6 @@ export class CoinDetailViewModel extends ChangeNotifier {
     this.rawReply = reply;
     const { rows, noData } = chartRowsOf(reply);
     this.rows.splice(0, this.rows.length, ...rows);
-    this.noData = noData;
+    if (noData) this.noData = true;
   }
 }

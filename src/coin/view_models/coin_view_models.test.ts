@@ -208,7 +208,7 @@ describe('live price', () => {
 });
 
 describe('price chart', () => {
-  it('applies only the latest answer, skips a bad row and works out no-data per answer', async () => {
+  it('applies only the latest answer, skips a bad row and takes no no-data from an answer left behind', async () => {
     const answers = { d: deferred<unknown[]>(), w: deferred<unknown[]>() };
     const api = fakeApi({ getTrend: (_c, type) => answers[type as 'd' | 'w'].promise });
     const model = new CoinDetailViewModel('c', api);
@@ -230,6 +230,79 @@ describe('price chart', () => {
     expect(model.noData).toBe(false);
     expect(model.timeType).toBe('w');
   });
+
+  /** What the block draws for the model's state. */
+  const shown = (model: CoinDetailViewModel) => {
+    if (model.loading) return 'spinner';
+    if (model.failure) return `${model.failure} failure`;
+    if (model.noData) return 'no data';
+    if (model.empty) return 'empty';
+    return `charts of ${model.rows.length}`;
+  };
+  const good = [
+    [1, 2, 0, 3, 4],
+    [2, 3, 0, 4, 5],
+  ];
+  const zeros = [
+    [1, 0, 0, 0, 0],
+    [2, 5, 0, 6, 7],
+  ];
+
+  // Each answer first, then after charts of two rows, and what a later good answer shows then.
+  it.each([
+    ['refused', 'server failure', 'charts of 2', 'charts of 2', () => Promise.resolve({})],
+    [
+      'failed',
+      'network failure',
+      'charts of 2',
+      'charts of 2',
+      () => Promise.reject(new RequestFailure('-10086')),
+    ],
+    [
+      'failed on a bad status',
+      'server failure',
+      'charts of 2',
+      'charts of 2',
+      () => Promise.reject(new RequestFailure('-10087')),
+    ],
+    ['an empty list', 'empty', 'empty', 'charts of 2', () => Promise.resolve([])],
+    ['a row of zeros', 'no data', 'no data', 'no data', () => Promise.resolve(zeros)],
+  ] as const)(
+    'an answer %s shows %s first, %s after the charts, then %s',
+    async (_, first, after, later, answer) => {
+      const answers: Array<() => Promise<unknown>> = [];
+      const api = fakeApi({ getTrend: () => answers.shift()!() as Promise<unknown[]> });
+
+      const fresh = new CoinDetailViewModel('c', api);
+      answers.push(answer);
+      await fresh.getChartsData('d');
+      expect(shown(fresh)).toBe(first);
+      // Retry, or another range: the spinner only while nothing was shown yet.
+      const pending = deferred<unknown[]>();
+      answers.push(() => pending.promise);
+      fresh.timeTypeChange('w');
+      const again = fresh.getChartsData();
+      expect(shown(fresh)).toBe(first.endsWith('failure') ? 'spinner' : first);
+      pending.resolve(good);
+      await again;
+      expect(shown(fresh)).toBe(later);
+
+      const shownBefore = new CoinDetailViewModel('c', api);
+      answers.push(
+        () => Promise.resolve(good),
+        answer,
+        () => Promise.resolve(good),
+      );
+      await shownBefore.getChartsData('d');
+      const rows = shownBefore.rows;
+      await shownBefore.getChartsData('w');
+      expect(shown(shownBefore)).toBe(after);
+      expect(shownBefore.rows).toBe(rows);
+      if (after === 'charts of 2') expect(shownBefore.rawReply).toEqual(good);
+      await shownBefore.getChartsData('m');
+      expect(shown(shownBefore)).toBe(later);
+    },
+  );
 });
 
 describe('the price chart asked with the profile', () => {
@@ -302,13 +375,17 @@ describe('the price chart asked with the profile', () => {
     ['arrived: drawn at once, nothing asked', { reply: day }, 'd', [], true],
     ['still on its way: awaited', {}, 'd', [], false],
     ['failed: asked again', { fails: true }, 'd', ['d'], false],
+    ['refused: asked again', { refused: true }, 'd', ['d'], false],
     ['for another range than the first asked', { reply: day }, 'w', ['w'], true],
   ] as const)('uses an early answer %s', async (_, early, range, asks, rowsAtOnce) => {
     const asked: string[] = [];
     const api = fakeApi({
       getTrend: (_c, type) => (asked.push(type), Promise.resolve([[5, 6, 0, 7, 8]])),
     });
-    const answer = 'fails' in early ? Promise.reject(new Error('down')) : Promise.resolve(day);
+    const answer =
+      'fails' in early
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve('refused' in early ? {} : day);
     const model = new CoinDetailViewModel('c', api, {
       range: 'd',
       answer,
@@ -356,6 +433,36 @@ describe('historical data', () => {
     expect(new Set(model.dates).size).toBe(model.dates.length);
     expect(model.footer()).toBe('end');
   });
+
+  // The first page, then a further one after a full first page: what the table shows.
+  it.each([
+    ['refused', 'retry', 'end', () => Promise.resolve({})],
+    ['failed', 'retry', 'retry', () => Promise.reject(new RequestFailure('-10086'))],
+    ['empty', 'no data', 'end', () => Promise.resolve([])],
+  ] as const)(
+    'a page %s shows %s first and %s as a further page',
+    async (_, first, further, answer) => {
+      const table = (model: HistoricalViewModel) => {
+        if (model.failed) return 'retry';
+        if (model.rows.length === 0) return model.rawRows?.length === 0 ? 'no data' : 'spinner';
+        return model.footer();
+      };
+      const answers: Array<() => Promise<unknown>> = [
+        answer,
+        () => Promise.resolve(page(1_700_000_000, 60)),
+        answer,
+      ];
+      const api = fakeApi({ getHistorical: () => answers.shift()!() as Promise<unknown[]> });
+      const model = new HistoricalViewModel(api);
+      await model.getHisticker('c', 1, 2);
+      expect(table(model)).toBe(first);
+      await model.getHisticker('c', 1, 2);
+      expect(table(model)).toBe('loading');
+      await model.judgeMoreData();
+      expect(table(model)).toBe(further);
+      expect(model.rows).toHaveLength(60);
+    },
+  );
 
   it('clears the rows for a new range and drops an answer for the range left behind', async () => {
     const first = deferred<unknown[]>();

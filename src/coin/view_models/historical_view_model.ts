@@ -144,6 +144,9 @@ export class HistoricalViewModel extends ChangeNotifier {
     let answer: unknown;
     try {
       answer = await this.api.getHistorical(code, begintime, endtime);
+      // A refused first page is dropped like a failure; a refused further page adds nothing,
+      // which ends the table.
+      if (!further && !Array.isArray(answer)) throw new Error('history request refused');
     } catch (error) {
       if (token !== this.rangeToken || this.isDisposed) return;
       debugPrint('history request failed', error);

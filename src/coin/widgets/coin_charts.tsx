@@ -6,6 +6,7 @@ import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
 import { CHART_RANGES, type CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { priceChartSpec, volumeChartSpec } from './coin_chart_specs';
+import { TabState } from './tab_state';
 import styles from './coin.module.css';
 
 /** The app's logo in one colour, so the mark over the chart takes the mark's grey. */
@@ -64,6 +65,19 @@ export function CoinDetailCharts({ model, dark }: { model: CoinDetailViewModel; 
       </div>
     );
   }
+  if (model.failure) {
+    return (
+      <div style={{ height: 'calc(var(--du) * 200)' }} data-testid="coin-charts-failed">
+        <TabState
+          failure={model.failure}
+          answered={false}
+          onRetry={() => void model.getChartsData()}
+        />
+      </div>
+    );
+  }
+  // An empty answer keeps the toggle and the range bar, so another range can be asked.
+  const placeholder = model.noData || model.empty;
   const rangeIndex = CHART_RANGES.indexOf(model.timeType);
   return (
     <div data-testid="coin-charts">
@@ -85,7 +99,7 @@ export function CoinDetailCharts({ model, dark }: { model: CoinDetailViewModel; 
         ))}
       </div>
       <div className={styles.priceChart} data-testid="coin-price-chart">
-        {model.noData ? (
+        {placeholder ? (
           <NoData />
         ) : (
           <>
@@ -97,7 +111,7 @@ export function CoinDetailCharts({ model, dark }: { model: CoinDetailViewModel; 
           </>
         )}
       </div>
-      {model.noData ? null : (
+      {placeholder ? null : (
         <div className={styles.volumeChart} data-testid="coin-volume-chart">
           <ChartWidget chart={volume} />
         </div>

@@ -1,5 +1,5 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
-import { SimpleRequest } from '../../core/http/simple_request';
+import { SimpleRequest, type RowsOrRefused } from '../../core/http/simple_request';
 import {
   AnnouncementModelData,
   ExchangeMarketData,
@@ -40,8 +40,13 @@ export class ExchangeService {
     });
   }
 
-  getExchangeChartsData(code: string, type: string): Promise<unknown[]> {
-    return SimpleRequest.getData('/api/v1/his/exchange/trend', { code, type });
+  /** The trend rows, or the empty map of a refused reply. */
+  getExchangeChartsData(code: string, type: string): Promise<RowsOrRefused> {
+    return SimpleRequest.getData(
+      '/api/v1/his/exchange/trend',
+      { code, type },
+      { refusedAsMap: true },
+    );
   }
 
   getExchangeTopNews(code: string): Promise<unknown> {

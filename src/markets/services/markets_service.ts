@@ -1,6 +1,6 @@
 import { DvrBaseRequest } from '../../core/http/dvr_base_request';
 import { HttpRequest } from '../../core/http/http_request';
-import { SimpleRequest } from '../../core/http/simple_request';
+import { SimpleRequest, type RowsOrRefused } from '../../core/http/simple_request';
 import {
   JsonConvert,
   MarketCoinWalletData,
@@ -90,9 +90,13 @@ export class MarketsService {
       : expect(MarketCoinWalletData, result, 'wallets');
   }
 
-  /** Price history between two instants (milliseconds); an empty list when refused. */
-  getHistoricalRequest(code: string, begintime: number, endtime: number): Promise<unknown[]> {
-    return SimpleRequest.getData('/api/v1/his/coin/histicker', { code, begintime, endtime });
+  /** Price history between two instants (seconds); an empty map when refused. */
+  getHistoricalRequest(code: string, begintime: number, endtime: number): Promise<RowsOrRefused> {
+    return SimpleRequest.getData(
+      '/api/v1/his/coin/histicker',
+      { code, begintime, endtime },
+      { refusedAsMap: true },
+    );
   }
 }
 
