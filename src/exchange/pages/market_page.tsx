@@ -83,10 +83,11 @@ function MarketContentPage({ model }: { model: ExchangeMarketViewModel }) {
   const dark = useThemeProvider().isDark;
   const tabs = model.pairTabs;
   // One page per quote tab, built when first chosen and kept while the type's tabs stand, so
-  // each list keeps its rows and its scroll position while another quote is shown.
-  const controller = useMemo(() => new TabController(tabs.length, model.pairIndex), [tabs]);
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => controller.jumpTo(model.pairIndex), [controller, model.pairIndex]);
+  // each list keeps its rows and its scroll position while another quote is shown. The
+  // controller only carries the chosen tab to the view (it is never animated, so it holds no
+  // timer to release).
+  const pairIndex = model.pairIndex;
+  const controller = useMemo(() => new TabController(tabs.length, pairIndex), [tabs, pairIndex]);
   if (tabs.length === 0) {
     if (model.tabsError !== '') {
       return (
