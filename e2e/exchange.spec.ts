@@ -257,9 +257,12 @@ async function scrollToEnd(scope: Locator): Promise<void> {
     });
 }
 
-const pairRows = (scope: Locator) => scope.getByTestId('pair-row');
+/** The pair list of the quote tab shown; the lists of the other quote tabs stay beside it. */
+const shownPairs = (scope: Locator) =>
+  scope.locator('[data-testid="pair-list"]:not([aria-hidden] *)');
+const pairRows = (scope: Locator) => shownPairs(scope).getByTestId('pair-row');
 const prices = async (scope: Locator) =>
-  (await scope.getByTestId('pair-price').allTextContents()).map((t) =>
+  (await shownPairs(scope).getByTestId('pair-price').allTextContents()).map((t) =>
     Number(t.replace(/[^0-9.]/g, '')),
   );
 
@@ -306,11 +309,12 @@ test.describe('market pairs', () => {
       .toEqual([['all', '1']]);
 
     // Page by page to the end of the All list.
-    for (let i = 0; i < 10 && (await pairs.getByText('- No more data -').count()) === 0; i++) {
-      await scrollToEnd(pairs);
+    const all = shownPairs(pairs);
+    for (let i = 0; i < 10 && (await all.getByText('- No more data -').count()) === 0; i++) {
+      await scrollToEnd(all);
       await page.waitForTimeout(300);
     }
-    await expect(pairs.getByText('- No more data -')).toBeVisible();
+    await expect(all.getByText('- No more data -')).toBeVisible();
     const ids = await pairRows(pairs).evaluateAll((rows) =>
       rows.map((r) => r.getAttribute('data-ticker')),
     );
@@ -333,6 +337,44 @@ test.describe('market pairs', () => {
       )
       .toEqual([[code, '1']]);
     await expect(pairRows(pairs)).toHaveCount(count);
+  });
+
+  test('each quote tab keeps its list and where it was scrolled to', async ({ page }) => {
+    await openHarness(page);
+    const { view } = await openExchange(page, 0);
+    await tabBar(view).getByRole('tab', { name: 'Market' }).click();
+    const pairs = view.getByTestId('market-pairs');
+    const quotes = pairs.getByTestId('quote-tabs');
+    const scroller = shownPairs(pairs)
+      .getByTestId('pull-indicator')
+      .locator('xpath=following-sibling::div');
+    const offset = () => scroller.evaluate((element) => element.scrollTop);
+    const scrollTo = (top: number) =>
+      scroller.evaluate((element, y) => element.scrollTo(0, y), top);
+    await expect(pairRows(pairs).first()).toBeVisible();
+    const since = Date.now();
+    for (const [tab, top] of [
+      ['All', 600],
+      ['BTC', 300],
+    ] as const) {
+      await quotes.getByRole('tab', { name: tab }).click();
+      await expect(pairRows(pairs).first()).toBeVisible();
+      await scrollTo(top);
+      await expect.poll(offset).toBe(top);
+    }
+    for (const [tab, top] of [
+      ['All', 600],
+      ['BTC', 300],
+      ['All', 600],
+    ] as const) {
+      await quotes.getByRole('tab', { name: tab }).click();
+      await expect(quotes.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(offset).toBe(top);
+      await expect(pairRows(pairs).first()).toContainText(tab === 'All' ? '/USDT' : '/BTC');
+    }
+    // Coming back shows the rows kept: the first page of each was asked for once.
+    const asked = await queriesSince('/api/v1/market/ticker/exchange', since);
+    expect(asked.map((q) => [q.pair2, q.page])).toEqual([['BTC', '1']]);
   });
 
   test('follows a pair into a group, seen in the watchlist', async ({ page }) => {

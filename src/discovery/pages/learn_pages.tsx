@@ -12,7 +12,12 @@ import { AppStyle, cx } from '../../ui/styles';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { useDiscoveryModels } from '../shared/discovery_context';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DIFFICULTIES, LEARN_TO_TOP_OFFSET, LearnViewModel } from '../view_models/learn_view_model';
+import {
+  DIFFICULTIES,
+  LEARN_PULL_WAIT_MS,
+  LEARN_TO_TOP_OFFSET,
+  LearnViewModel,
+} from '../view_models/learn_view_model';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';
 import { PagedScroll } from '../widgets/paged_scroll';
@@ -97,11 +102,14 @@ export function LearnList({ catecode }: { catecode: string }) {
         toTopShown={state.showToTop}
         onToTopChange={(shown) => model.setShowToTop(catecode, shown)}
         onRefresh={() => list.refresh()}
+        pullDelayMs={LEARN_PULL_WAIT_MS}
+        pullIndicatorEnds="asked"
         resetKey={state.topVersion}
       >
         {list.rows.map((article, i) => (
           <button
-            key={article.articlecode ?? i}
+            // By place: an article the service sends again shows twice.
+            key={i}
             type="button"
             className={styles.learnRow}
             data-testid="learn-row"

@@ -7,7 +7,7 @@ import { useLocaleProvider, useVornLocalizations } from '../../ui/shell/app_prov
 import { AppStyle, cx } from '../../ui/styles';
 import { DefaultTabController, TabBarView, TabBarWidget } from '../../ui/tabs';
 import { useDiscoveryModels } from '../shared/discovery_context';
-import { NEWS_TO_TOP_OFFSET } from '../view_models/news_view_model';
+import { FLASH_PULL_WAIT_MS, NEWS_TO_TOP_OFFSET } from '../view_models/news_view_model';
 import styles from '../widgets/discovery.module.css';
 import { NewsListItem, openWebPage } from '../widgets/news_list_item';
 import { PagedScroll } from '../widgets/paged_scroll';
@@ -58,6 +58,8 @@ export function News() {
         toTopShown={model.toTopShown}
         onToTopChange={() => model.switchBtn()}
         onRefresh={() => list.refresh()}
+        // The indicator closes at once; the answer replaces the rows when it comes.
+        pullIndicatorEnds="asked"
       >
         {list.rows.map((item, i) => (
           <div key={item.newscode ?? i}>
@@ -117,6 +119,8 @@ export function FlashNews() {
         toTopShown={model.toTopShown}
         onToTopChange={() => model.switchBtn()}
         onRefresh={() => list.refresh()}
+        pullDelayMs={FLASH_PULL_WAIT_MS}
+        pullIndicatorEnds="asked"
         onScroll={followTop}
       >
         <div ref={items}>

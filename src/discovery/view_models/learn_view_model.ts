@@ -13,6 +13,9 @@ export type Difficulty = (typeof DIFFICULTIES)[number];
 
 export const LEARN_TO_TOP_OFFSET = 300;
 
+/** How long a released pull of an article list holds before its first page is asked for. */
+export const LEARN_PULL_WAIT_MS = 250;
+
 /** The user picked a difficulty (the one set included): every article list starts over. */
 export class LearnTypeChangeEvent {}
 
@@ -31,17 +34,16 @@ export class LearnTagState {
     service: DiscoveryService,
     forward: () => void,
   ) {
-    this.list = new PagedList(
-      async (page) => {
-        const answer = expectRecord(
-          await service.getLearnListRequest(this.catecode, owner.difficulty, page, this.lang),
-          LearnListData,
-          'learning articles',
-        );
-        return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
-      },
-      { keyOf: (row) => row.articlecode ?? '' },
-    );
+    // Later pages are appended as they come, without dropping repeats: an article the service
+    // sends again shows again.
+    this.list = new PagedList(async (page) => {
+      const answer = expectRecord(
+        await service.getLearnListRequest(this.catecode, owner.difficulty, page, this.lang),
+        LearnListData,
+        'learning articles',
+      );
+      return { rows: answer.list ?? [], totalPages: answer.totalPages ?? 0 };
+    });
     this.list.addListener(forward);
     this.typeChanges = EventBusUtils.getInstance().on(LearnTypeChangeEvent, () => {
       this.topVersion++;

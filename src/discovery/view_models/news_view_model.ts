@@ -16,6 +16,9 @@ export const FLASH_PAGE_SIZE = 20;
 /** Offset past which the back-to-top button shows, logical pixels. */
 export const NEWS_TO_TOP_OFFSET = 300;
 
+/** How long a released pull of the flash list holds before its first page is asked for. */
+export const FLASH_PULL_WAIT_MS = 250;
+
 /** The cursor after a page: the whole seconds of its last item's issue time. */
 export function cursorAfter(items: readonly { issuetime?: number }[], fallback: string): string {
   const last = items[items.length - 1];

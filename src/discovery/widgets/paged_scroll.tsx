@@ -6,6 +6,7 @@ import {
   PagedRows,
   type PagedList,
   type PagedRowsClasses,
+  type PullIndicatorEnd,
   type ScrollController,
 } from '../../ui/kit';
 import styles from './discovery.module.css';
@@ -18,6 +19,10 @@ export interface PagedScrollProps<T> {
   onToTopChange: (shown: boolean) => void;
   /** Pull to refresh; absent: the list does not refresh by pulling. */
   onRefresh?: () => Promise<unknown>;
+  /** How long a released pull holds before the refresh is asked for. */
+  pullDelayMs?: number;
+  /** When the pull's indicator goes away; by default once the refresh has settled. */
+  pullIndicatorEnds?: PullIndicatorEnd;
   /** Above the rows, inside the scroll. */
   header?: ReactNode;
   /** The rows. */
@@ -53,6 +58,8 @@ export function PagedScroll<T>({
   toTopShown,
   onToTopChange,
   onRefresh,
+  pullDelayMs,
+  pullIndicatorEnds,
   header,
   children,
   onScroll,
@@ -82,6 +89,8 @@ export function PagedScroll<T>({
       classes={classes}
       scrollRef={scroller}
       onRefresh={onRefresh}
+      pullDelayMs={pullDelayMs}
+      pullIndicatorEnds={pullIndicatorEnds}
       lead={header}
       resetKey={resetKey}
       testId={testId}

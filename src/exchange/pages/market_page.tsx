@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { debugPrint } from '../../core/log/log';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useOwned } from '../../core/notifier/use_owned';
@@ -22,7 +22,7 @@ import {
   useVornLocalizations,
 } from '../../ui/shell/app_providers';
 import { AppColors, cx } from '../../ui/styles';
-import { TypeTabBarWidget } from '../../ui/tabs';
+import { TabBarView, TabController, TypeTabBarWidget } from '../../ui/tabs';
 import { showSelectGroupDialog } from '../../watchlist';
 import { PAIR_PAGE_SIZE, type PairPageKind } from '../services/exchange_service';
 import {
@@ -33,6 +33,11 @@ import styles from '../widgets/exchange.module.css';
 import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 
 const ZERO = new Decimal(0);
+/**
+ * How long a released pull holds before page 1 of the pairs is asked for; the indicator goes with
+ * the wait.
+ */
+const PULL_WAIT_MS = 500;
 const STAR = 58881;
 const STAR_FILLED = 58882;
 
@@ -76,7 +81,14 @@ export function MarketPage({ labels, code, tickerTypes, type, viewModel }: Marke
 
 function MarketContentPage({ model }: { model: ExchangeMarketViewModel }) {
   const dark = useThemeProvider().isDark;
-  if (model.pairTabs.length === 0) {
+  const tabs = model.pairTabs;
+  // One page per quote tab, built when first chosen and kept while the type's tabs stand, so
+  // each list keeps its rows and its scroll position while another quote is shown. The
+  // controller only carries the chosen tab to the view (it is never animated, so it holds no
+  // timer to release).
+  const pairIndex = model.pairIndex;
+  const controller = useMemo(() => new TabController(tabs.length, pairIndex), [tabs, pairIndex]);
+  if (tabs.length === 0) {
     if (model.tabsError !== '') {
       return (
         <FailurePlaceholder
@@ -114,7 +126,12 @@ function MarketContentPage({ model }: { model: ExchangeMarketViewModel }) {
         style={{ margin: 0, background: dark ? '#434C5A' : '#EAEEF3' }}
       />
       <div className={styles.body}>
-        <ExchangeMarketList key={model.getCurrentPairKey()} model={model} />
+        <TabBarView controller={controller} swipeable={false}>
+          {tabs.map((label) => {
+            const key = model.getPairKey(model.tickertype, label);
+            return <ExchangeMarketList key={key} pairKey={key} model={model} />;
+          })}
+        </TabBarView>
       </div>
     </div>
   );
@@ -155,14 +172,19 @@ function MarketScreenWidget({ model }: { model: ExchangeMarketViewModel }) {
   );
 }
 
-function ExchangeMarketList({ model }: { model: ExchangeMarketViewModel }) {
+function ExchangeMarketList({
+  model,
+  pairKey,
+}: {
+  model: ExchangeMarketViewModel;
+  pairKey: string;
+}) {
   const texts = useVornLocalizations();
   const groups = useContext(SelectionGroupsContext);
-  const list = model.currentList;
+  const list = model.listOf(pairKey);
   useEffect(() => {
     void model.batQueryFocus();
   }, [model]);
-  if (!list) return null;
   const rates = CurrencyRateService.instance;
   const open = (row: ExchangeMarketDataList) => {
     if (model.type === 'exchange') {
@@ -188,10 +210,12 @@ function ExchangeMarketList({ model }: { model: ExchangeMarketViewModel }) {
       classes={pagedRowsClasses}
       focusable
       footerFrom={PAIR_PAGE_SIZE}
-      onRefresh={() => model.setExchangePairList(true)}
+      onRefresh={() => list.refresh()}
+      pullDelayMs={PULL_WAIT_MS}
+      pullIndicatorEnds="asked"
       testId="pair-list"
     >
-      {model.rows.map((row) => {
+      {model.rowsOf(pairKey).map((row) => {
         const followed = model.isFollowed(row);
         const name = model.type === 'exchange' ? row.coinname : row.exchangename;
         const pair = `${row.pair1 ?? ''}/${row.pair2 ?? ''}`;

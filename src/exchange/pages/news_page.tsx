@@ -22,6 +22,12 @@ import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 /** The third tab's label, the same in every language. */
 export const SITE_TAB_LABEL = 'Tradova';
 const TO_TOP_OFFSET = 100;
+/**
+ * How long a released pull of the exchange and project lists holds before their newest page is
+ * asked for; the indicator goes with the wait. The site list asks at once and keeps its
+ * indicator until the answer is in.
+ */
+const PULL_WAIT_MS = 250;
 
 /** The announcement centre: exchange notices with their filters, projects, and the site's own. */
 export function News() {
@@ -58,6 +64,7 @@ function AnnouncementRows({
   list,
   footerFrom,
   pages = true,
+  pullWaits = false,
   header,
   resetKey,
   testId,
@@ -65,6 +72,8 @@ function AnnouncementRows({
   list: PagedList<AnnouncementModelData>;
   footerFrom: number;
   pages?: boolean;
+  /** A released pull holds for the wait and then lets go, rather than waiting for the answer. */
+  pullWaits?: boolean;
   header?: React.ReactNode;
   resetKey?: unknown;
   testId: string;
@@ -88,6 +97,8 @@ function AnnouncementRows({
         resetKey={resetKey}
         scrollRef={scroller}
         onRefresh={() => list.refresh()}
+        pullDelayMs={pullWaits ? PULL_WAIT_MS : 0}
+        pullIndicatorEnds={pullWaits ? 'asked' : 'settled'}
         onScroll={(element) => setToTop(pages && element.scrollTop > TO_TOP_OFFSET)}
         testId={testId}
       >
@@ -138,6 +149,7 @@ function ExchangesNews({ model: given }: { model: NewsViewModel }) {
       list={model.exchangesNews}
       footerFrom={0}
       header={chips}
+      pullWaits
       resetKey={model.filterChanges}
       testId="exchange-announcements"
     />
@@ -150,7 +162,12 @@ function ProjectNews({ model }: { model: NewsViewModel }) {
       void model.projectNews.refresh();
   }, [model]);
   return (
-    <AnnouncementRows list={model.projectNews} footerFrom={0} testId="project-announcements" />
+    <AnnouncementRows
+      list={model.projectNews}
+      footerFrom={0}
+      pullWaits
+      testId="project-announcements"
+    />
   );
 }
 

@@ -205,9 +205,15 @@ export class ExchangeMarketViewModel extends ChangeNotifier {
 
   /** The selected key's rows in the order of its sort. */
   get rows(): readonly ExchangeMarketDataList[] {
-    const list = this.currentList;
-    if (!list) return [];
-    return sortedRows(list.rows, this.currentSort ?? { column: '', direction: '' });
+    return this.pairTabs.length === 0 ? [] : this.rowsOf(this.getCurrentPairKey());
+  }
+
+  /** A key's rows in the order of its sort. */
+  rowsOf(key: string): readonly ExchangeMarketDataList[] {
+    return sortedRows(
+      this.listOf(key).rows,
+      this.sortByKey.get(key) ?? { column: '', direction: '' },
+    );
   }
 
   /** Shows the selected key's rows from the cache, or asks for its page 1 when none are held. */

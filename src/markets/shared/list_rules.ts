@@ -3,6 +3,12 @@ import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
 /** The rows a list page asks for. */
 export const PAGE_SIZE = 20;
 
+/**
+ * How long a released pull of the category lists holds before page 1 is asked for; the indicator
+ * goes with the wait, and the answer replaces the rows when it comes.
+ */
+export const CATEGORY_PULL_WAIT_MS = 500;
+
 /** The text a failed request leaves for the screen; never empty, so a failure always shows. */
 export function failureText(error: unknown): string {
   const text = error instanceof Error ? error.toString() : String(error);

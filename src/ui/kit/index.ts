@@ -55,7 +55,7 @@ export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';
 export { usePullToRefresh } from './lists/use_pull_to_refresh';
-export type { Pull, PullOptions, PullState } from './lists/use_pull_to_refresh';
+export type { Pull, PullIndicatorEnd, PullOptions, PullState } from './lists/use_pull_to_refresh';
 export { failureText, sayRefreshFailed } from './lists/refresh_failure';
 export {
   FailurePlaceholder,

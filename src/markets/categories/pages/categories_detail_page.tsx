@@ -22,7 +22,7 @@ import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider, useThemeProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles';
 import { amountText, priceText } from '../../shared/currency_texts';
-import { PAGE_SIZE } from '../../shared/list_rules';
+import { CATEGORY_PULL_WAIT_MS, PAGE_SIZE } from '../../shared/list_rules';
 import {
   CategoriesDetailViewModel,
   CategoriesProvider,
@@ -244,6 +244,8 @@ export function CategoriesDetailPage({ title = '', code = '' }: CategoriesDetail
           classes={coinClasses}
           scrollRef={scroller}
           onRefresh={() => viewModel.refresh()}
+          pullDelayMs={CATEGORY_PULL_WAIT_MS}
+          pullIndicatorEnds="asked"
           onRetry={() => viewModel.retry()}
           failurePlaceholder={(errorText, retry) => (
             <div className={styles.placeholder}>

@@ -14,7 +14,7 @@ import {
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { useLocaleProvider } from '../../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../../ui/styles';
-import { PAGE_SIZE } from '../../shared/list_rules';
+import { CATEGORY_PULL_WAIT_MS, PAGE_SIZE } from '../../shared/list_rules';
 import { CategoriesViewModel } from '../view_models/categories_view_model';
 import { useOwned } from '../../../core/notifier/use_owned';
 import { ListPlaceholder } from '../../shared/list_placeholder';
@@ -108,6 +108,8 @@ export function GetListBody({ viewModel }: { viewModel: CategoriesViewModel }) {
       list={list}
       classes={listClasses}
       onRefresh={() => viewModel.refresh()}
+      pullDelayMs={CATEGORY_PULL_WAIT_MS}
+      pullIndicatorEnds="asked"
       onRetry={() => viewModel.retry()}
       failurePlaceholder={(errorText, retry) => (
         <ListPlaceholder errorText={errorText} answered={list.page > 0} onRetry={retry} />

@@ -119,4 +119,40 @@ describe('PullToRefresh', () => {
     await act(async () => finish());
     expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-state', 'idle');
   });
+
+  describe('with a wait', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      // wait, indicator ends, its state once the refresh is asked for (and still unanswered)
+      [0, 'settled', 'refreshing'],
+      [0, 'asked', 'idle'],
+      [500, 'settled', 'refreshing'],
+      [250, 'asked', 'idle'],
+    ] as const)(
+      'a pull held %i ms, its indicator ending once %s, asks only after the wait',
+      async (waitMs, indicatorEnds, whileAnswerAwaited) => {
+        let finish: () => void = () => {};
+        const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+        render(
+          <PullToRefresh onRefresh={onRefresh} delayMs={waitMs} indicatorEnds={indicatorEnds}>
+            <div>rows</div>
+          </PullToRefresh>,
+        );
+        const indicator = screen.getByTestId('pull-indicator');
+        await act(async () => pullBy(200));
+        if (waitMs > 0) {
+          await act(async () => vi.advanceTimersByTime(waitMs - 1));
+          expect(onRefresh).not.toHaveBeenCalled();
+          expect(indicator).toHaveAttribute('data-state', 'refreshing');
+          await act(async () => vi.advanceTimersByTime(1));
+        }
+        expect(onRefresh).toHaveBeenCalledTimes(1);
+        expect(indicator).toHaveAttribute('data-state', whileAnswerAwaited);
+        await act(async () => finish());
+        expect(indicator).toHaveAttribute('data-state', 'idle');
+      },
+    );
+  });
 });

@@ -15,6 +15,7 @@ import { LoadMoreSentinel } from './load_more_sentinel';
 import pageFailureStyles from './page_failure.module.css';
 import type { PagedList } from './paged_list';
 import { PullToRefresh } from './pull_to_refresh';
+import type { PullIndicatorEnd } from './use_pull_to_refresh';
 import { failureText, sayRefreshFailed } from './refresh_failure';
 
 /** True when the list rests at its very end (and is not at its top). */
@@ -124,6 +125,8 @@ export interface PagedRowsProps<T> {
   onRefresh?: () => Promise<unknown>;
   /** The pull's indicator holds this long before the refresh is asked for. */
   pullDelayMs?: number;
+  /** When the pull's indicator goes away; by default once the refresh has settled. */
+  pullIndicatorEnds?: PullIndicatorEnd;
   /** The failed first load's placeholder, where the host's list has a rule of its own. */
   failurePlaceholder?: (errorText: string, onRetry: () => void) => ReactNode;
   /** The first load's Retry; by default page 1 again. */
@@ -166,6 +169,7 @@ export function PagedRows<T>({
   pages = true,
   onRefresh,
   pullDelayMs,
+  pullIndicatorEnds,
   failurePlaceholder,
   onRetry,
   loadKey,
@@ -314,6 +318,7 @@ export function PagedRows<T>({
         })
       }
       delayMs={pullDelayMs}
+      indicatorEnds={pullIndicatorEnds}
       scrollRef={scroller}
       scrollTestId={scrollTestId}
     >

@@ -1,16 +1,18 @@
 import { type ReactNode, type RefObject, useCallback, useState } from 'react';
 import { Spinner } from '../loading/loading_status';
 import styles from './pull_to_refresh.module.css';
-import { usePullToRefresh } from './use_pull_to_refresh';
+import { type PullIndicatorEnd, usePullToRefresh } from './use_pull_to_refresh';
 
 export interface PullToRefreshProps {
-  /** Runs once per completed pull; the indicator stays until it settles. */
+  /** Runs once per completed pull. */
   onRefresh: () => Promise<unknown> | void;
   children: ReactNode;
   /** How far to pull, in logical pixels, before a release refreshes. */
   threshold?: number;
   /** The indicator holds this long after the release before the refresh is asked for. */
   delayMs?: number;
+  /** When the indicator goes away; by default once the refresh has settled. */
+  indicatorEnds?: PullIndicatorEnd;
   className?: string;
   /** The scrolling element, for hosts that scroll it themselves. */
   scrollRef?: RefObject<HTMLDivElement | null>;
@@ -27,6 +29,7 @@ export function PullToRefresh({
   children,
   threshold = 60,
   delayMs = 0,
+  indicatorEnds,
   className,
   scrollRef,
   scrollTestId,
@@ -39,7 +42,7 @@ export function PullToRefresh({
     },
     [scrollRef],
   );
-  const pull = usePullToRefresh(element, { onRefresh, threshold, delayMs });
+  const pull = usePullToRefresh(element, { onRefresh, threshold, delayMs, indicatorEnds });
   return (
     <div className={[styles.outer, className ?? ''].join(' ')}>
       <div

@@ -2,8 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 
 export type PullState = 'idle' | 'pulling' | 'armed' | 'refreshing';
 
+/**
+ * When the indicator of a released pull goes away: once the refresh has settled, or as soon as
+ * the refresh is asked for (after the wait), the answer then landing in the list by itself.
+ */
+export type PullIndicatorEnd = 'settled' | 'asked';
+
 export interface PullOptions {
-  /** Runs once per completed pull; the indicator stays until it settles. */
+  /** Runs once per completed pull. */
   onRefresh: () => Promise<unknown> | void;
   /** Off: the element is not pulled (a list not in front, no rows yet). */
   enabled?: boolean;
@@ -11,6 +17,8 @@ export interface PullOptions {
   threshold?: number;
   /** The indicator holds this long after letting go before the refresh is asked for. */
   delayMs?: number;
+  /** When the indicator goes away; by default once the refresh has settled. */
+  indicatorEnds?: PullIndicatorEnd;
 }
 
 export interface Pull {
@@ -31,7 +39,7 @@ const RESISTANCE = 0.5;
  * coming until the finger lifts. Pointer events serve the mouse and the pen, which do not scroll.
  */
 export function usePullToRefresh(element: HTMLElement | null, options: PullOptions): Pull {
-  const { enabled = true, threshold = 60, delayMs = 0 } = options;
+  const { enabled = true, threshold = 60, delayMs = 0, indicatorEnds = 'settled' } = options;
   const [height, setHeight] = useState(0);
   const [state, setState] = useState<PullState>('idle');
   const latest = useRef(options.onRefresh);
@@ -73,16 +81,18 @@ export function usePullToRefresh(element: HTMLElement | null, options: PullOptio
       busy = true;
       setHeight(threshold);
       setState('refreshing');
+      const done = () => {
+        busy = false;
+        if (!alive) return;
+        setHeight(0);
+        setState('idle');
+      };
       const run = () => {
-        Promise.resolve()
+        const refreshed = Promise.resolve()
           .then(() => latest.current())
-          .catch(() => {})
-          .finally(() => {
-            busy = false;
-            if (!alive) return;
-            setHeight(0);
-            setState('idle');
-          });
+          .catch(() => {});
+        if (indicatorEnds === 'asked') done();
+        else void refreshed.finally(done);
       };
       if (delayMs > 0) timer = setTimeout(run, delayMs);
       else run();
@@ -148,7 +158,7 @@ export function usePullToRefresh(element: HTMLElement | null, options: PullOptio
       setHeight(0);
       setState('idle');
     };
-  }, [element, enabled, threshold, delayMs]);
+  }, [element, enabled, threshold, delayMs, indicatorEnds]);
 
   return { height, state };
 }
