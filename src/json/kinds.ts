@@ -8,7 +8,7 @@ import {
   shortNumberValue,
   type JsonObject,
 } from './json_value';
-import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST } from './lazy_list';
+import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST, reportListFailure } from './lazy_list';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -376,6 +376,8 @@ function readLongList<T extends Fillable>(
       failures.set(index, error);
     }
   };
+  // The list its owner holds, once made: a failure met after the list was read is told to it.
+  let list: T[] | undefined;
   const failureAt = (index: number): unknown => {
     const error = failures.get(index);
     if (readingList) return error instanceof JsonReadError ? error.withinElement(index) : error;
@@ -388,6 +390,7 @@ function readLongList<T extends Fillable>(
       late = error.atIndex(index);
     }
     failures.set(index, late);
+    if (list !== undefined) reportListFailure(list, late);
     return late;
   };
   const fill = {
@@ -405,6 +408,11 @@ function readLongList<T extends Fillable>(
         fill.next = next;
         fill.complete = count === length && failures.size === 0;
         if (count === length) raw = source = undefined;
+        // Rows after the first screen are read when the list has been handed out: the first of
+        // them that fails is told to the list's owner, even where no reader has asked for it.
+        if (!readingList && failures.size > 0) {
+          for (let i = index; i < end; i++) if (failures.has(i)) failureAt(i);
+        }
       }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },
@@ -415,8 +423,9 @@ function readLongList<T extends Fillable>(
   };
   for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
   readingList = false;
+  list = lazyList(records, fill);
   if (!fill.complete) fillInSlices(fill, length);
-  return lazyList(records, fill);
+  return list;
 }
 
 /** A list of records; every element must be an object, and one failing element fails the list. */
