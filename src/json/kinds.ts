@@ -376,8 +376,6 @@ function readLongList<T extends Fillable>(
       failures.set(index, error);
     }
   };
-  // The list its owner holds, once made: a failure met after the list was read is told to it.
-  let list: T[] | undefined;
   const failureAt = (index: number): unknown => {
     const error = failures.get(index);
     if (readingList) return error instanceof JsonReadError ? error.withinElement(index) : error;
@@ -390,7 +388,8 @@ function readLongList<T extends Fillable>(
       late = error.atIndex(index);
     }
     failures.set(index, late);
-    if (list !== undefined) reportListFailure(list, late);
+    // Met after the list was handed out: its owner is told.
+    reportListFailure(list, late);
     return late;
   };
   const fill = {
@@ -421,9 +420,10 @@ function readLongList<T extends Fillable>(
       for (const index of failures.keys()) throw failureAt(index);
     },
   };
+  // The list its owner holds; a failure is told to it only once the list has been read.
+  const list = lazyList(records, fill);
   for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
   readingList = false;
-  list = lazyList(records, fill);
   if (!fill.complete) fillInSlices(fill, length);
   return list;
 }
