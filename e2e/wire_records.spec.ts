@@ -60,6 +60,8 @@ test('a 1,200-row coin list whose row 700 is wrong fails as a whole: the placeho
   const errors = pageErrors(page);
   await useFixture('/api/v1/market/coin/list', 'bad_row');
   await openMarkets(page);
+  // As an answer whose bad row is on its first screen fails.
+  await expect(page.getByText('Server Error, please try again later')).toBeVisible();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('market-row')).toHaveCount(0);

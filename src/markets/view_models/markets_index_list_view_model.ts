@@ -1,4 +1,5 @@
-import { whenListFails } from '../../json';
+import { misshapedReply } from '../../core/http/dvr_base_request';
+import { JsonReadError, whenListFails } from '../../json';
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
@@ -209,8 +210,10 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
         this._subscribe(list.map((row) => row.coincode ?? '').filter((code) => code !== ''));
       }
     } else {
+      // Every row is read before any is added: a page with a bad row adds none.
+      const rows = [...list];
       this.page = page;
-      this.store.appendNew(list);
+      this.store.appendNew(rows);
     }
     // A list that ends within its first screen cannot be scrolled to its end.
     if (this.page >= this.totalPages) this.noMore = true;
@@ -319,7 +322,9 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     });
   }
 
-  private answerFailed(page: number, error: unknown): void {
+  /** A page that came but does not read, or a row of it read later, fails as its request would. */
+  private answerFailed(page: number, failure: unknown): void {
+    const error = failure instanceof JsonReadError ? misshapedReply(failure) : failure;
     if (page === 1) {
       this.store.clear();
       this.errorText = failureText(error);
