@@ -99,7 +99,7 @@ export function parseIntText(text: string): number | undefined {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-// The first floating-point value past the top of 64 bits, and the bottom, which is one.
+// 2^63: the first floating-point value past the top of 64 bits; -2^63, the bottom, still fits.
 const INT64_END = 2 ** 63;
 
 /** A 64-bit integer as a member holds it: a number where that is exact, a bigint beyond. */
