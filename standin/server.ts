@@ -76,13 +76,31 @@ function send(response: ServerResponse, reply: StandinReply, extra: Record<strin
   let payload: string | Buffer;
   if ('json' in reply) {
     headers['content-type'] = 'application/json; charset=utf-8';
-    payload = JSON.stringify(reply.json);
+    payload = jsonText(reply.json);
   } else {
     headers['content-type'] = reply.contentType;
     payload = reply.raw;
   }
   response.writeHead(reply.status ?? 200, headers);
   response.end(payload);
+}
+
+const BIGINT_MARK = '__standin_bigint__';
+
+/**
+ * The JSON text of a reply. A bigint, which only a fixture holds, is written as a JSON integer
+ * with every digit; ordinary replies take the platform's writer alone.
+ */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    const marked = JSON.stringify(value, (_, item: unknown) =>
+      typeof item === 'bigint' ? `${BIGINT_MARK}${item}` : item,
+    );
+    return marked.replace(new RegExp(`"${BIGINT_MARK}(-?\\d+)"`, 'g'), '$1');
+  }
 }
 
 async function readRaw(request: IncomingMessage): Promise<Buffer> {

@@ -79,7 +79,7 @@ export const fault = (path: string, spec: Fault = {}) =>
  * "hostile" (script elements, event handlers, script addresses in its HTML and links) or
  * "covering" (styles that would lay a description over the app's controls).
  */
-export type FixtureName = 'hostile' | 'covering';
+export type FixtureName = 'hostile' | 'covering' | 'big_integers' | 'bad_row';
 
 /** Makes the stand-in serve the fixture `name` on `path` (any host) until reset. */
 export const useFixture = (path: string, name: FixtureName = 'hostile') =>

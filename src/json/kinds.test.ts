@@ -1,11 +1,12 @@
 import { Decimal } from './decimal';
-import { jsonDecode } from './json_codec';
+import { jsonDecode, jsonEncode } from './json_codec';
 import { JsonNumber } from './json_value';
 import {
   boolKind,
   decimalKind,
   doubleFromTextKind,
   doubleKind,
+  int64Kind,
   intKind,
   listKind,
   listOfListsKind,
@@ -61,10 +62,11 @@ describe('int', () => {
     ['1.0', 1],
     ['1e3', 1000],
     ['-0', 0],
-    // A JSON integer too large to hold exactly fails the reading rather than vanish or round.
-    ['9007199254740993', FAILS],
-    ['9223372036854775807', FAILS],
-    ['-9223372036854775808', FAILS],
+    // A plain-number member cannot hold an integer beyond 2^53 exactly: it is left empty, and
+    // the answer around it is read.
+    ['9007199254740993', undefined],
+    ['9223372036854775807', undefined],
+    ['-9223372036854775808', undefined],
     ['1e300', undefined],
     ['9007199254740991', 9007199254740991],
     ['true', FAILS],
@@ -72,6 +74,49 @@ describe('int', () => {
     ['[]', FAILS],
   ])('reads %s as %s', (json, expected) => {
     expect(readOrFail(intKind, wire(json))).toBe(expected);
+  });
+});
+
+describe('64-bit int (a supply, an amount, an identifier)', () => {
+  it.each([
+    // Beyond what a floating-point value holds, every digit is kept.
+    ['9007199254740993', 2n ** 53n + 1n],
+    ['1152921504606846977', 2n ** 60n + 1n],
+    ['9223372036854775807', 2n ** 63n - 1n],
+    ['-9223372036854775808', -(2n ** 63n)],
+    ['"1152921504606846977"', 2n ** 60n + 1n],
+    ['" 9223372036854775807 "', 2n ** 63n - 1n],
+    ['"+1152921504606846977"', 2n ** 60n + 1n],
+    ['"-9223372036854775808"', -(2n ** 63n)],
+    ['"0x7FFFFFFFFFFFFFFF"', 2n ** 63n - 1n],
+    ['"-0x8000000000000000"', -(2n ** 63n)],
+    ['1e18', 10n ** 18n],
+    ['1152921504606846976.9', 2n ** 60n],
+    // Up to 2^53 the member is a plain number.
+    ['9007199254740991', 9007199254740991],
+    ['"12"', 12],
+    ['12.9', 12],
+    ['-0', 0],
+    // Whatever does not fit in 64 bits leaves the member empty.
+    ['9223372036854775808', undefined],
+    ['-9223372036854775809', undefined],
+    ['"9223372036854775808"', undefined],
+    ['"0x8000000000000000"', undefined],
+    ['9.3e18', undefined],
+    ['1e300', undefined],
+    ['"12.5"', undefined],
+    ['"abc"', undefined],
+    ['true', FAILS],
+    ['[]', FAILS],
+  ])('reads %s as %s', (json, expected) => {
+    expect(readOrFail(int64Kind, wire(json))).toBe(expected);
+  });
+
+  it('writes its value as JSON digits that read back the same', () => {
+    const big = int64Kind.read(wire('9223372036854775807')) as bigint;
+    const text = jsonEncode({ supply: int64Kind.write(big) });
+    expect(text).toBe('{"supply":9223372036854775807}');
+    expect(int64Kind.read((jsonDecode(text) as { supply: unknown }).supply)).toBe(big);
   });
 });
 
@@ -120,6 +165,22 @@ describe('double', () => {
     ['{"a":1}', undefined],
   ])('read from the text form, %s gives %s and never fails', (json, expected) => {
     expect(readOrFail(doubleFromTextKind, wire(json))).toBe(expected);
+  });
+});
+
+describe('double written as JSON text', () => {
+  it.each([
+    [250, '250.0'],
+    [250.5, '250.5'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+    [NaN, 'null'],
+  ])('writes %s as %s and reads back the same double', (value, text) => {
+    const written = jsonEncode({ r: doubleKind.write(value) });
+    expect(written).toBe(`{"r":${text}}`);
+    const back = (jsonDecode(written) as { r: unknown }).r;
+    if (Number.isFinite(value)) expect(doubleKind.read(back)).toBe(value);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   shortNumberValue,
   type JsonObject,
 } from './json_value';
-import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST } from './lazy_list';
+import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST, reportListFailure } from './lazy_list';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -93,14 +93,47 @@ function safeInteger(value: number): number | undefined {
 export function parseIntText(text: string): number | undefined {
   const plain = plainIntegerValue(text);
   if (plain !== undefined) return plain;
+  const value = parseInt64Text(text);
+  return typeof value === 'number' ? value : undefined;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+// 2^63: the first floating-point value past the top of 64 bits; -2^63, the bottom, still fits.
+const INT64_END = 2 ** 63;
+
+/** A 64-bit integer as a member holds it: a number where that is exact, a bigint beyond. */
+export type Int64 = number | bigint;
+
+function int64Of(value: bigint): Int64 | undefined {
+  if (value < INT64_MIN || value > INT64_MAX) return undefined;
+  const small = Number(value);
+  return Number.isSafeInteger(small) ? small : value;
+}
+
+/**
+ * A 64-bit integer from text, as `parseIntText` reads it; undefined for a text that does not
+ * parse or does not fit in 64 bits.
+ */
+export function parseInt64Text(text: string): Int64 | undefined {
+  const plain = plainIntegerValue(text);
+  if (plain !== undefined) return plain;
   const trimmed = text.trim();
-  if (decimalInteger.test(trimmed)) return safeInteger(Number(trimmed));
+  if (decimalInteger.test(trimmed)) return int64Of(BigInt(trimmed));
   const hex = hexInteger.exec(trimmed);
   if (hex) {
-    const magnitude = parseInt(hex[2], 16);
-    return safeInteger(hex[1] === '-' ? -magnitude : magnitude);
+    const magnitude = BigInt(`0x${hex[2]}`);
+    return int64Of(hex[1] === '-' ? -magnitude : magnitude);
   }
   return undefined;
+}
+
+/** The integer part of a floating-point value, or undefined where it does not fit in 64 bits. */
+function truncatedInt64(value: number): Int64 | undefined {
+  const whole = Math.trunc(value);
+  if (Number.isSafeInteger(whole)) return whole === 0 ? 0 : whole;
+  if (!(whole < INT64_END && whole >= -INT64_END)) return undefined;
+  return BigInt(whole);
 }
 
 // Digits that always make a safe integer: 10^15 is far below 2^53.
@@ -154,27 +187,39 @@ export const textKind: Kind<string> = {
 };
 
 /**
- * The safe integer `value` stands for, or a failure when it is an integer too large to hold
- * exactly (a 64-bit identifier, say): such a value is neither rounded nor dropped without a word.
+ * An integer held as a plain number: a count, a page, a time. A value that a number cannot hold
+ * exactly (beyond 2^53) leaves the member empty rather than fail the whole answer or stand there
+ * rounded; keys whose values run that high (supplies, amounts, identifiers) are `int64Kind`.
  */
-function exactInteger(value: number, wire: unknown): number {
-  const integer = safeInteger(value);
-  if (integer === undefined) throw new KindFailure('int', wire, 'format');
-  return integer;
-}
-
 export const intKind: Kind<number> = {
   name: 'int',
   read(value) {
     if (typeof value === 'string') return parseIntText(value);
     if (value instanceof JsonNumber) {
-      // A JSON integer beyond 2^53 (a 64-bit identifier, say) cannot be held exactly: the reading
-      // fails with its path rather than round it or drop it without a word. Other forms out of
-      // range (a float such as 1e80, a text) leave the member empty.
-      if (value.isInteger) return exactInteger(numberOfText(value.text), value);
-      return safeInteger(Math.trunc(numberOfText(value.text)));
+      const number = numberOfText(value.text);
+      return safeInteger(value.isInteger ? number : Math.trunc(number));
     }
     if (typeof value === 'number') return safeInteger(Math.trunc(value));
+    throw new KindFailure('int', value, 'type');
+  },
+  write: (value) => value,
+};
+
+/**
+ * A 64-bit signed integer held exactly: a number up to 2^53, a bigint beyond. A text or a number
+ * that does not fit in 64 bits leaves the member empty.
+ */
+export const int64Kind: Kind<Int64> = {
+  name: 'int',
+  read(value) {
+    if (typeof value === 'string') return parseInt64Text(value);
+    if (value instanceof JsonNumber) {
+      const number = numberOfText(value.text);
+      if (!value.isInteger) return truncatedInt64(number);
+      return Number.isSafeInteger(number) ? safeInteger(number) : int64Of(BigInt(value.text));
+    }
+    if (typeof value === 'number') return truncatedInt64(value);
+    if (typeof value === 'bigint') return int64Of(value);
     throw new KindFailure('int', value, 'type');
   },
   write: (value) => value,
@@ -195,6 +240,15 @@ export const strictIntKind: Kind<number> = {
   write: (value) => value,
 };
 
+/**
+ * A floating-point member as a writer gives it: its JSON number in the platform's text, so that
+ * an integral value keeps its ".0" in stored JSON text and reads back as the same double. A value
+ * that is not finite has no JSON number and stays as it is (the JSON writer makes it null).
+ */
+function writeDouble(value: number): unknown {
+  return Number.isFinite(value) ? new JsonNumber(doubleText(value)) : value;
+}
+
 export const doubleKind: Kind<number> = {
   name: 'double',
   read(value) {
@@ -203,7 +257,7 @@ export const doubleKind: Kind<number> = {
     if (typeof value === 'number') return value;
     throw new KindFailure('double', value, 'type');
   },
-  write: (value) => value,
+  write: writeDouble,
 };
 
 /** A floating-point value read from any value's text form; a text that does not parse is empty. */
@@ -214,7 +268,7 @@ export const doubleFromTextKind: Kind<number> = {
     if (typeof value === 'number') return value;
     return parseDoubleText(textForm(value));
   },
-  write: (value) => value,
+  write: writeDouble,
 };
 
 export const decimalKind: Kind<Decimal> = {
@@ -334,6 +388,8 @@ function readLongList<T extends Fillable>(
       late = error.atIndex(index);
     }
     failures.set(index, late);
+    // Met after the list was handed out: its owner is told.
+    reportListFailure(list, late);
     return late;
   };
   const fill = {
@@ -351,6 +407,11 @@ function readLongList<T extends Fillable>(
         fill.next = next;
         fill.complete = count === length && failures.size === 0;
         if (count === length) raw = source = undefined;
+        // Rows after the first screen are read when the list has been handed out: the first of
+        // them that fails is told to the list's owner, even where no reader has asked for it.
+        if (!readingList && failures.size > 0) {
+          for (let i = index; i < end; i++) if (failures.has(i)) failureAt(i);
+        }
       }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },
@@ -359,10 +420,12 @@ function readLongList<T extends Fillable>(
       for (const index of failures.keys()) throw failureAt(index);
     },
   };
+  // The list its owner holds; a failure is told to it only once the list has been read.
+  const list = lazyList(records, fill);
   for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
   readingList = false;
   if (!fill.complete) fillInSlices(fill, length);
-  return lazyList(records, fill);
+  return list;
 }
 
 /** A list of records; every element must be an object, and one failing element fails the list. */

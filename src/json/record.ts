@@ -4,6 +4,7 @@ import {
   decimalKind,
   doubleFromTextKind,
   doubleKind,
+  int64Kind,
   intKind,
   listKind,
   listOfKind,
@@ -13,6 +14,7 @@ import {
   setNestedRecordReader,
   strictIntKind,
   textKind,
+  type Int64,
   type Kind,
 } from './kinds';
 import { isJsonObject, ownValue, type JsonObject } from './json_value';
@@ -520,6 +522,8 @@ const field = <T>(key: string, kind: Kind<T>): Field<T> => ({ key, kind });
 
 export const text = (key: string): Field<string> => field(key, textKind);
 export const int = (key: string): Field<number> => field(key, intKind);
+/** A 64-bit integer held exactly (a supply, an amount, an identifier): a bigint beyond 2^53. */
+export const int64 = (key: string): Field<Int64> => field(key, int64Kind);
 /** An integer that only a JSON integer may give; anything else fails the reading. */
 export const strictInt = (key: string): Field<number> => field(key, strictIntKind);
 export const double = (key: string): Field<number> => field(key, doubleKind);

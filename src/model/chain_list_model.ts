@@ -1,7 +1,7 @@
 import {
   type RecordOf,
   defineRecord,
-  int,
+  int64,
   listOf,
   listOfText,
   readerOf,
@@ -25,7 +25,7 @@ export const ChainListInfo = defineRecord('ChainListInfo', {
   name: text('name'),
   chain: text('chain'),
   logo: text('logo'),
-  id: int('id'),
+  id: int64('id'),
   currency: text('currency'),
   sitelink: text('sitelink'),
   chainlinks: listOfText('chainlinks'),

@@ -1,9 +1,17 @@
-import { type RecordOf, defineRecord, double, int, readerOf, text, writerOf } from '../json/record';
+import {
+  type RecordOf,
+  defineRecord,
+  double,
+  int64,
+  readerOf,
+  text,
+  writerOf,
+} from '../json/record';
 
 /** One coin's share of the whole market. */
 export const GlobalTopStatisticsModel = defineRecord('GlobalTopStatisticsModel', {
   coincode: text('coincode'),
-  totalvalue: int('totalvalue'),
+  totalvalue: int64('totalvalue'),
   percentage: double('percentage'),
   coinsymbol: text('coinsymbol'),
 });

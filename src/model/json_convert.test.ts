@@ -3,6 +3,7 @@ import {
   CoinProjectInfoData,
   CoinProjectInfoDataIdosItemList,
   HomeQuotesModel,
+  IdoUpcomingModel,
   MarketIndexListDetail,
   MarketIndexListModel,
   MarketMenuModel,
@@ -14,7 +15,7 @@ import {
 } from '.';
 import { RefreshTokenModel } from '../json/common/common_records';
 import { decimalToText } from '../json/decimal_text';
-import { jsonDecode } from '../json/json_codec';
+import { jsonDecode, jsonEncode } from '../json/json_codec';
 import { JsonConvert } from './json_convert';
 import { JsonReadError } from '../json/read_error';
 import { JsonRecord } from '../json/record';
@@ -241,13 +242,74 @@ describe('numbers read into integer, floating-point and text members', () => {
   });
 
   it.each(['9007199254740992', '-9007199254740993', '123456789012345678901234567890'])(
-    'fails rather than round the integer %s, by either decoder',
+    'leaves a plain-number member empty, and reads the row, for the integer %s, by either decoder',
     (value) => {
       for (const repeat of [false, true]) {
-        expect(() => read('rankno', value, repeat)).toThrow(JsonReadError);
+        const row = read('rankno', value, repeat);
+        expect(row).toBeInstanceOf(MarketIndexListDetail);
+        expect(row?.rankno).toBeUndefined();
       }
     },
   );
+});
+
+describe('64-bit integers of the project information and the token sales', () => {
+  // A repeated key sends the text to the own reader.
+  const twice = (repeat: boolean) => (repeat ? '"symbol":"BIG",' : '');
+  it.each([
+    ['9007199254740993', 2n ** 53n + 1n],
+    ['1152921504606846977', 2n ** 60n + 1n],
+    ['9223372036854775807', 2n ** 63n - 1n],
+    ['-9223372036854775808', -(2n ** 63n)],
+    ['"1152921504606846977"', 2n ** 60n + 1n],
+    ['1000000000000000000', 10n ** 18n],
+    ['21000000', 21000000],
+    ['9223372036854775808', undefined],
+    ['"9223372036854775808"', undefined],
+  ] as const)('reads %s as %s, by either decoder', (value, expected) => {
+    for (const repeat of [false, true]) {
+      const info = JsonConvert.fromJsonAsT(
+        CoinProjectInfoData,
+        jsonDecode(
+          `{"symbol":"BIG",${twice(repeat)}"totalsupply":${value},` +
+            `"distribution_list":[{"name":"Team","value":20.0,"quantity":${value}}]}`,
+        ),
+      );
+      expect(info.totalsupply).toBe(expected);
+      expect(info.distributionList?.[0].quantity).toBe(expected);
+      const sales = JsonConvert.fromJsonAsT(
+        IdoUpcomingModel,
+        jsonDecode(
+          `{"list":[{"coincode":"big",${twice(repeat)}"circulatingsupply":${value}}],"page":1}`,
+        ),
+      );
+      expect(sales.list?.[0].coincode).toBe('big');
+      expect(sales.list?.[0].circulatingsupply).toBe(expected);
+    }
+  });
+});
+
+describe('a record stored as JSON text', () => {
+  it.each([
+    ['250.0', '250.0'],
+    ['250', '250.0'],
+    ['"250"', '250.0'],
+    ['-0.5', '-0.5'],
+    ['1e21', '1e+21'],
+  ])('keeps a floating-point member given %s as %s, and reads it back as written', (r, text) => {
+    const row = JsonConvert.fromJsonAsT(
+      SelectionGroupListModel,
+      jsonDecode(`{"code":"btc","r":${r}}`),
+    );
+    const stored = jsonEncode([row]);
+    expect(stored).toContain(`"r":${text},`);
+    const back = JsonConvert.fromJsonAsT(
+      JsonConvert.listOf(SelectionGroupListModel),
+      jsonDecode(stored),
+    );
+    expect(back[0].r).toBe(row.r);
+    expect(jsonEncode(back)).toBe(stored);
+  });
 });
 
 describe('a long top-level list', () => {

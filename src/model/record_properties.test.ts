@@ -6,6 +6,7 @@ import {
   decimalKind,
   doubleFromTextKind,
   doubleKind,
+  int64Kind,
   intKind,
   listKind,
   listOfListsKind,
@@ -70,6 +71,13 @@ function valueOf(kind: Kind<unknown>, depth: number): fc.Arbitrary<unknown> {
         fc.integer().map((n) => ` ${n} `),
         fc.nat().map((n) => `0x${n.toString(16)}`),
         fc.constantFrom('', 'n/a', '12.5', '1e3'),
+      );
+    case int64Kind:
+      return fc.oneof(
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map((n) => new JsonNumber(String(n))),
+        fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }).map((n) => ` ${n} `),
+        anyNumber,
+        fc.constantFrom('', 'n/a', '12.5', '0x7FFFFFFFFFFFFFFF', '9223372036854775808'),
       );
     case strictIntKind:
       return fc.maxSafeInteger().map((n) => new JsonNumber(String(n)));
@@ -174,11 +182,7 @@ describe('every record type', () => {
       case doubleFromTextKind:
         return false;
       case intKind:
-        // A JSON integer too large to hold exactly fails rather than vanish.
-        return (
-          !(typeof value === 'string' || isNumber) ||
-          (isNumber && value.isInteger && !Number.isSafeInteger(Number(value.text)))
-        );
+      case int64Kind:
       case doubleKind:
         return !(typeof value === 'string' || isNumber);
       case strictIntKind:

@@ -7,9 +7,17 @@ import type { StandinState } from '../state.ts';
 /**
  * "hostile": markup that tries to run script (script elements, event handlers, script
  * addresses) where the service sends HTML or links; "covering": styles that try to lay the
- * content over the app's own controls.
+ * content over the app's own controls; "big_integers": integers beyond what a floating-point
+ * value holds (2^60 + 1, 2^63 - 1) where the service sends supplies; "bad_row": a long list
+ * (1,200 rows) whose row 700 is wrong.
  */
-export const FIXTURE_NAMES: readonly string[] = ['hostile', 'covering'];
+export const FIXTURE_NAMES: readonly string[] = ['hostile', 'covering', 'big_integers', 'bad_row'];
+
+/** The integers of "big_integers": neither fits in a floating-point value. */
+export const BIG_INTEGERS = [2n ** 60n + 1n, 2n ** 63n - 1n] as const;
+
+/** The rows of the "bad_row" list, and the one that is wrong. */
+export const BAD_ROW_LIST = { length: 1200, bad: 700 } as const;
 
 /** Whether a test asked this request's path to serve the fixture `name`. */
 export function fixtureAsked(state: StandinState, request: StandinRequest, name: string): boolean {

@@ -2,7 +2,7 @@
 // that pages by time, converter, socials, wallets, holders by chain, news, project information,
 // fundraising rounds and investors. The coin ZERO_HISTORY_COIN answers with all-zero rows.
 import { completePayload } from '../data/payloads.ts';
-import { COVERING_HTML, PWNED_HTML } from '../data/fixtures.ts';
+import { BIG_INTEGERS, COVERING_HTML, PWNED_HTML } from '../data/fixtures.ts';
 import { languageOf, textsIn } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
@@ -365,7 +365,8 @@ export function register(api: StandinApi): void {
     }));
     return paged(all, page, size);
   });
-  get('/api/v2/market/coin/projectinfo', (coin) => {
+  get('/api/v2/market/coin/projectinfo', (coin, request) => {
+    const big = api.state.fixtureOf(request.path) === 'big_integers';
     const names = [
       'Team',
       'Investors',
@@ -387,13 +388,13 @@ export function register(api: StandinApi): void {
     const supply = Math.round(Number(coin.supply) * 1.1);
     const values = [20, 15, 12, 10, 8, 6, 5, 5, 4, 4, 3, 3, 2, 1.5, 1, 0.5];
     return {
-      totalsupply: supply,
+      totalsupply: big ? BIG_INTEGERS[1] : supply,
       symbol: coin.symbol,
       distribution_list: names.map((name, i) => ({
         name,
         desc: i % 4 === 0 ? '' : `${name} allocation, vesting over 24 months.`,
         value: values[i],
-        quantity: Math.round((supply * values[i]) / 100),
+        quantity: big && i === 0 ? BIG_INTEGERS[0] : Math.round((supply * values[i]) / 100),
       })),
       idos: {
         coincode: coin.code,

@@ -3,7 +3,7 @@
 // and upcoming sales. Every list pages by "page" and "pagesize" and ends; an unknown platform
 // code answers the first platform. The description carries the hostile fixture when a test asks.
 import { completePayload, pageOf } from '../data/payloads.ts';
-import { fixtureAsked, PWNED_HTML } from '../data/fixtures.ts';
+import { BIG_INTEGERS, fixtureAsked, PWNED_HTML } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinReply, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin } from '../universe.ts';
 
@@ -186,15 +186,22 @@ export function register(api: StandinApi): void {
 
   const counts = { upcoming: 34, active: 27, past: 43 };
 
-  api.get('api', '/api/v1/market/ido/upcoming', (request) =>
-    reply(
+  api.get('api', '/api/v1/market/ido/upcoming', (request) => {
+    // The first sales' circulating supplies beyond a floating-point value, where a test asks.
+    const big = api.state.fixtureOf(request.path) === 'big_integers';
+    const row = (n: number) => {
+      const sale = saleRow(2, n);
+      const supply = big ? BIG_INTEGERS[n] : undefined;
+      return supply === undefined ? sale : { ...sale, circulatingsupply: supply };
+    };
+    return reply(
       pageB(
         Array.from({ length: counts.upcoming }, (_, n) => n),
         request,
-        (n) => answer('IdoUpcomingList', saleRow(2, n), n),
+        (n) => answer('IdoUpcomingList', row(n), n),
       ),
-    ),
-  );
+    );
+  });
   api.get('api', '/api/v1/market/ido/active', (request) =>
     reply(
       pageB(

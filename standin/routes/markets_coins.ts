@@ -1,5 +1,6 @@
 // The coin market endpoints: global statistics, the market menus, the coin lists with paging and
 // sorting on the server over the whole universe, a coin's wallets and its price history.
+import { BAD_ROW_LIST } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
@@ -114,6 +115,13 @@ export function coinPage(coins: readonly SeedCoin[], query: URLSearchParams) {
   };
 }
 
+/** One page of the whole long list, whose one bad row has a price that is no number. */
+function badRowPage(coins: readonly SeedCoin[]) {
+  const list = coins.slice(0, BAD_ROW_LIST.length).map(coinRow);
+  list[BAD_ROW_LIST.bad] = { ...list[BAD_ROW_LIST.bad]!, price_usd: 'n/a' };
+  return { total_count: list.length, total_pages: 1, page: 1, list };
+}
+
 export function marketGlobal(universe: Universe) {
   let marketcap = 0;
   let volume = 0;
@@ -195,7 +203,11 @@ export function register(api: StandinApi): void {
     ok(marketMenus(universe, request.query.get('lang') ?? 'en-US')),
   );
   api.get('api', '/api/v1/market/coin/list', (request) =>
-    ok(coinPage(universe.coins, request.query)),
+    ok(
+      api.state.fixtureOf(request.path) === 'bad_row'
+        ? badRowPage(universe.coins)
+        : coinPage(universe.coins, request.query),
+    ),
   );
   api.get('api', '/api/v1/market/category/coinlist', (request) =>
     ok(coinPage(inCategory(universe, request.query.get('categorycode') ?? ''), request.query)),

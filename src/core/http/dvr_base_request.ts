@@ -93,8 +93,16 @@ export function convertPayload(type: PayloadType, data: unknown): unknown {
   try {
     return JsonConvert.fromJsonAsT(type, data) ?? undefined;
   } catch (error) {
-    throw new ReplyMisshaped(error instanceof Error ? error.message : String(error), error);
+    throw misshapedReply(error);
   }
+}
+
+/**
+ * The failure of a reply whose payload does not read: the same whether the conversion meets the
+ * bad value at once or a long list meets it in a row read later.
+ */
+export function misshapedReply(error: unknown): ReplyMisshaped {
+  return new ReplyMisshaped(error instanceof Error ? error.message : String(error), error);
 }
 
 function isEmptyReply(reply: unknown): boolean {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { RequestFailure } from '../../core/http/request_failure';
 import { Debouncer } from '../../core/util/debouncer';
+import { jsonDecode } from '../../json/json_codec';
 import { JsonNumber } from '../../json/json_value';
+import { JsonConvert } from '../../model/json_convert';
 import { MarketIndexListDetail, MarketIndexListModel } from '../../model';
 import {
   HomeTabbarIndexChangeEvent,
@@ -389,5 +391,42 @@ describe('socket ownership', () => {
     vi.advanceTimersByTime(1000);
     // Made at once and let go, so the coin page's codes are the last ones sent.
     expect(socket.calls).toEqual(['sub a,b', 'unsub']);
+  });
+});
+
+describe('a page of 1,200 coins whose row 700 is wrong', () => {
+  const longPage = () =>
+    JsonConvert.fromJsonAsT(
+      MarketIndexListModel,
+      jsonDecode(
+        `{"total_pages":5,"list":[${Array.from({ length: 1200 }, (_, i) =>
+          i === 700
+            ? '{"coincode":"c700","price_usd":"n/a"}'
+            : `{"coincode":"c${i}","price_usd":"1.5"}`,
+        ).join(',')}]}`,
+      ),
+    );
+
+  it('fails the first load as a whole, shown with Retry, the Retry of it too', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, longPage());
+    expect([list.display(), list.rows.length]).toEqual(['server', 0]);
+    list.retry();
+    await answer(1, longPage());
+    expect([list.display(), list.rows.length]).toEqual(['server', 0]);
+    list.retry();
+    await answer(2, page(['a']));
+    expect([list.display(), codes(list)]).toEqual(['list', ['a']]);
+  });
+
+  it('fails a later page as a whole: the footer offers Retry, the rows stay', async () => {
+    const list = makeList();
+    list.checkLanguage('en-US');
+    await answer(0, page(['a']));
+    list.onScroll(100, 100);
+    await answer(1, longPage());
+    expect(list.pageErrorText).not.toBe('');
+    expect(codes(list)).toEqual(['a']);
   });
 });

@@ -1,3 +1,5 @@
+import { misshapedReply } from '../../core/http/dvr_base_request';
+import { JsonReadError, whenListFails } from '../../json';
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
@@ -186,8 +188,18 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
       return;
     }
     if (generation !== this.generation || this.isDisposed) return;
+    try {
+      this.takePage(page, answer, generation);
+    } catch (error) {
+      this.answerFailed(page, error);
+    }
+  }
+
+  /** Shows a page that has come: page 1 replaces the rows, a later page appends. */
+  private takePage(page: number, answer: MarketIndexListModel, generation: number): void {
     this.totalPages = answer.totalPages ?? 0;
     const list = answer.list ?? [];
+    this.failWithList(page, list, generation);
     this.pageErrorText = '';
     if (page === 1) {
       this.page = 1;
@@ -198,8 +210,10 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
         this._subscribe(list.map((row) => row.coincode ?? '').filter((code) => code !== ''));
       }
     } else {
+      // Every row is read before any is added: a page with a bad row adds none.
+      const rows = [...list];
       this.page = page;
-      this.store.appendNew(list);
+      this.store.appendNew(rows);
     }
     // A list that ends within its first screen cannot be scrolled to its end.
     if (this.page >= this.totalPages) this.noMore = true;
@@ -276,13 +290,19 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     }).then(
       (answer) => {
         if (generation !== this.generation || this.isDisposed) return;
-        this.totalPages = answer.totalPages ?? 0;
-        this.store.replace(answer.list ?? []);
-        this.errorText = '';
-        this.pageErrorText = '';
-        this.answered = true;
-        if (this.page >= this.totalPages) this.noMore = true;
-        this.notifyListeners();
+        try {
+          this.totalPages = answer.totalPages ?? 0;
+          const list = answer.list ?? [];
+          this.failWithList(1, list, generation);
+          this.store.replace(list);
+          this.errorText = '';
+          this.pageErrorText = '';
+          this.answered = true;
+          if (this.page >= this.totalPages) this.noMore = true;
+          this.notifyListeners();
+        } catch (error) {
+          this.answerFailed(1, error);
+        }
       },
       (error: unknown) => {
         if (generation !== this.generation || this.isDisposed) return;
@@ -290,6 +310,28 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+  }
+
+  /**
+   * A page whose long list turns out to hold a bad row, wherever it is met (the rows read in the
+   * background, or a reader going through them), fails as a whole, as a failed request does.
+   */
+  private failWithList(page: number, list: readonly unknown[], generation: number): void {
+    whenListFails(list, (error) => {
+      if (generation === this.generation && !this.isDisposed) this.answerFailed(page, error);
+    });
+  }
+
+  /** A page that came but does not read, or a row of it read later, fails as its request would. */
+  private answerFailed(page: number, failure: unknown): void {
+    const error = failure instanceof JsonReadError ? misshapedReply(failure) : failure;
+    if (page === 1) {
+      this.store.clear();
+      this.errorText = failureText(error);
+    } else {
+      this.pageErrorText = failureText(error);
+    }
+    this.notifyListeners();
   }
 
   /** The retry of the placeholders: page 1 again, the pull's flag clear. */

@@ -3,6 +3,7 @@ import {
   decimal,
   defineRecord,
   int,
+  int64,
   listOf,
   readerOf,
   record,
@@ -110,7 +111,7 @@ export const FundraisingRoundsDataMaxfundraising = defineRecord(
     projectname: text('projectname'),
     logo: text('logo'),
     fundcode: text('fundcode'),
-    fundamount: int('fundamount'),
+    fundamount: int64('fundamount'),
   },
 );
 export type FundraisingRoundsDataMaxfundraising = RecordOf<

@@ -5,6 +5,7 @@ import {
   defineRecord,
   double,
   int,
+  int64,
   listOf,
   readerOf,
   record,
@@ -14,7 +15,7 @@ import {
 
 /** The coin's project information, the whole "data" of the project-info reply. */
 export const CoinProjectInfoData = defineRecord('CoinProjectInfoData', {
-  totalsupply: int('totalsupply'),
+  totalsupply: int64('totalsupply'),
   symbol: text('symbol'),
   distributionList: listOf('distribution_list', () => CoinProjectInfoDataDistributionList),
   idos: record('idos', () => CoinProjectInfoDataIdos),
@@ -30,7 +31,7 @@ export const CoinProjectInfoDataDistributionList = defineRecord(
   {
     name: text('name'),
     value: double('value'),
-    quantity: int('quantity'),
+    quantity: int64('quantity'),
     desc: text('desc'),
   },
 );
