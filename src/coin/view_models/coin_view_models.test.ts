@@ -23,7 +23,7 @@ import {
 } from './coin_detail_page_view_model';
 import { CoinDetailViewModel } from './coin_detail_view_model';
 import { HistoricalViewModel } from './historical_view_model';
-import { applyPriceFrame } from './live_price';
+import { applyPriceFrame, recomputeMarketCaps } from './live_price';
 import { allocationColor } from './overview_logic';
 import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
 import { RichListViewModel, sortHolders, trendDateLabel } from './rich_list_view_model';
@@ -204,6 +204,22 @@ describe('live price', () => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
     applyPriceFrame(p, frame(['t', '7', '1', '2', '3', '0', '0']));
     expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
+  });
+
+  it.each([
+    [
+      'max supply 0 takes the total supply',
+      { maxsupply: '0', totalsupply: '21000000' },
+      '42000000',
+    ],
+    ['a max supply is taken', { maxsupply: '25000000', totalsupply: '21000000' }, '50000000'],
+    ['no max supply keeps the value, total supply or not', { totalsupply: '21000000' }, '7'],
+    ['no supply at all keeps the value', {}, '7'],
+    ['max supply 0 without a total supply keeps the value', { maxsupply: '0' }, '7'],
+  ])('the fully diluted value from the new price: %s', (_name, supplies, expected) => {
+    const p = profile({ coincode: 'c', price_usd: '2', marketcap_usdtotal: '7', ...supplies });
+    expect(recomputeMarketCaps(p, frame(['t', '2', '1', '2', '3', '0', '0']))).toBe(true);
+    expect(p.marketcapUsdtotal?.toFixed()).toBe(expected);
   });
 });
 
