@@ -523,6 +523,42 @@ describe('rich list', () => {
   });
 });
 
+describe('the rich list of a coin', () => {
+  it.each([
+    ['without chains', [], ''],
+    ['with chains', [{ platform: 'eth', chainname: 'ETH' }, { platform: 'bsc' }], 'eth'],
+  ])('%s asks the four loads of the first platform', async (_name, chains, platform) => {
+    const asked: [string, string, string][] = [];
+    const load =
+      (what: string, answer: unknown) =>
+      (code: string, given: string): Promise<unknown> => {
+        asked.push([what, code, given]);
+        return Promise.resolve(answer);
+      };
+    const api = fakeApi({
+      getChainList: () =>
+        Promise.resolve(JsonConvert.fromJsonAsT(JsonConvert.listOf(RichlistMenuData), chains)),
+      getHolders: load(
+        'holders',
+        JsonConvert.fromJsonAsT(RichListHoldersData, { addrcount: 3, top10rate: 1 }),
+      ),
+      getHoldersExchange: load('exchanges', []),
+      getHolders100: load('top 100', []),
+      getChainSummary: load('trend', []),
+    });
+    const model = new RichListViewModel('c', api);
+    await model.getMenuRequest();
+    await flush();
+    expect(asked).toEqual([
+      ['holders', 'c', platform],
+      ['exchanges', 'c', platform],
+      ['top 100', 'c', platform],
+      ['trend', 'c', platform],
+    ]);
+    expect([model.chainNames.length, model.holderSummary?.addrcount]).toEqual([chains.length, 3]);
+  });
+});
+
 describe('failure kinds', () => {
   it.each([
     ['no network', new RequestFailure('-10086'), 'network'],
@@ -677,7 +713,10 @@ describe('a tab whose first load fails', () => {
     ['wallets', { getWallets: () => Promise.resolve(undefined) }],
     ['news', { getCoinNews: () => Promise.resolve(undefined) }],
     ['fundraising', { getFundraising: () => Promise.resolve(undefined) }],
-    ['rich list', { getChainList: () => Promise.resolve([]) }],
+    [
+      'rich list',
+      { getChainList: () => Promise.resolve([]), getHolders: () => Promise.resolve(undefined) },
+    ],
   ] as const)('%s answered with nothing stops loading and shows "No Data"', async (name, api) => {
     const fake = fakeApi(api);
     const empty = {
@@ -699,6 +738,7 @@ describe('a tab whose first load fails', () => {
       'rich list': async () => {
         const m = new RichListViewModel('c', fake);
         await m.getMenuRequest();
+        await flush();
         return m.empty;
       },
     }[name];
