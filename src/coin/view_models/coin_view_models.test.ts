@@ -530,8 +530,8 @@ describe('the rich list of a coin', () => {
   ])('%s asks the four loads of the first platform', async (_name, chains, platform) => {
     const asked: [string, string, string][] = [];
     const load =
-      (what: string, answer: unknown) =>
-      (code: string, given: string): Promise<unknown> => {
+      <T>(what: string, answer: T) =>
+      (code: string, given: string): Promise<T> => {
         asked.push([what, code, given]);
         return Promise.resolve(answer);
       };
