@@ -145,9 +145,11 @@ test('a finger pulling the overview holds the indicator 500 ms and reloads nothi
   page,
 }) => {
   await page.clock.install();
-  const { coin } = await openCoin(page);
+  const { coin, since: opened } = await openCoin(page);
   const indicator = coin.getByTestId('pull-indicator');
   await expect(indicator).toHaveAttribute('data-state', 'idle');
+  // The overview's last own load is asked once its first screen has been painted.
+  await expect.poll(async () => (await requests('/api/v1/config/ad', opened)).length).toBe(1);
   await page.clock.pauseAt(new Date(Date.now() + 100));
   const since = Date.now();
   await touchPull(page, coin.getByTestId('coin-overview'));
