@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { expectFinishedScreen } from './helpers/screen';
+import { touchPull } from './helpers/touch';
 import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite
@@ -108,6 +109,58 @@ test('a coin tapped in the market list opens with its tabs, live price and chart
       ),
     )
     .toBe(true);
+});
+
+for (const [theme, settled] of [
+  ['Light', 'rgb(0, 0, 0)'],
+  ['Dark', 'rgb(255, 255, 255)'],
+] as const) {
+  test(`in the ${theme.toLowerCase()} theme the price fades from dark grey to ${settled}`, async ({
+    page,
+  }) => {
+    // No live frames: the fade read is the one the block starts with.
+    await page.routeWebSocket(/\/ws$/, () => undefined);
+    const { coin } = await openCoin(page, theme);
+    const colours = await coin.getByTestId('coin-live-price').evaluate((price) => {
+      // A copy starts the same fade from its beginning, however far the price's own has run.
+      const copy = price.cloneNode(true) as HTMLElement;
+      price.after(copy);
+      const [fade] = copy.getAnimations();
+      fade.pause();
+      const at = (ms: number) => {
+        fade.currentTime = ms;
+        return getComputedStyle(copy).color;
+      };
+      const seen = [at(0), at(1999.9)];
+      fade.finish();
+      seen.push(getComputedStyle(copy).color);
+      copy.remove();
+      return seen;
+    });
+    expect(colours).toEqual(['rgb(36, 41, 49)', settled, settled]);
+  });
+}
+
+test('a finger pulling the overview holds the indicator 500 ms and reloads nothing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { coin, since: opened } = await openCoin(page);
+  const indicator = coin.getByTestId('pull-indicator');
+  await expect(indicator).toHaveAttribute('data-state', 'idle');
+  // The overview's last own load is asked once its first screen has been painted.
+  await expect.poll(async () => (await requests('/api/v1/config/ad', opened)).length).toBe(1);
+  await page.clock.pauseAt(new Date(Date.now() + 100));
+  const since = Date.now();
+  await touchPull(page, coin.getByTestId('coin-overview'));
+  await expect(indicator).toHaveAttribute('data-state', 'refreshing');
+  await page.clock.runFor(499);
+  await expect(indicator).toHaveAttribute('data-state', 'refreshing');
+  await page.clock.runFor(1);
+  await expect(indicator).toHaveAttribute('data-state', 'idle');
+  for (const path of ['/api/v1/market/coin/detail', TREND, '/api/v1/config/ad']) {
+    expect(await requests(path, since)).toEqual([]);
+  }
 });
 
 test('tab slots the menu flags switch off take no room in the tab bar', async ({ page }) => {

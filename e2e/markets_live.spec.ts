@@ -221,6 +221,38 @@ test('another bottom tab or sub-page gives the socket up; coming back takes it a
   await expect.poll(async () => (await connections()).some((c) => c.id === back)).toBe(false);
 });
 
+test('a sub-page chosen by hand stays through the home page\u2019s news link, and the list stays off the socket', async ({
+  page,
+}) => {
+  await openMarkets(page);
+  const subTabs = page.getByTestId('markets-sub-tabs');
+  const bottomBar = page.getByTestId('bottom-bar');
+  await expect.poll(async () => (await ownConnection())?.coin.length ?? 0).toBeGreaterThan(0);
+  const listening = (await ownConnection())!.id;
+  await subTabs.getByRole('tab', { name: 'Exchanges' }).click();
+  await expect.poll(async () => (await connections()).some((c) => c.id === listening)).toBe(false);
+  await bottomBar.getByRole('tab', { name: 'Home' }).click();
+  const since = Date.now();
+  await page.getByTestId('home-news').getByRole('button', { name: 'MORE' }).click();
+  await expect(bottomBar.getByRole('tab', { selected: true })).toHaveText('Discovery');
+  await bottomBar.getByRole('tab', { name: 'Market', exact: true }).click();
+  await expect(subTabs.getByRole('tab', { selected: true })).toHaveText('Exchanges');
+  // Choosing the coin list by hand subscribes it: every text sent before that tap was a stray.
+  const chosen = Date.now();
+  await subTabs.getByRole('tab', { name: 'Markets' }).click();
+  const sent = async () =>
+    (
+      await standin(
+        SOCKET_HOST,
+        `/__socket/log?origin=${encodeURIComponent(ORIGIN)}&since=${since}`,
+      )
+    ).data as { at: number; text: string }[];
+  await expect
+    .poll(async () => (await sent()).filter((entry) => entry.at >= chosen).length)
+    .toBeGreaterThan(0);
+  expect((await sent()).filter((entry) => entry.at < chosen)).toEqual([]);
+});
+
 test.describe('screenshots', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     test(`the markets tab in the ${theme.toLowerCase()} theme`, async ({ page }) => {

@@ -1,6 +1,6 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Preferences } from '../../core/prefs/preference_store';
-import { CoinProfilesModel, JsonConvert } from '../../model';
+import { CoinProfilesModel, JsonConvert, MarketCoinWalletData } from '../../model';
 import { AppProviders } from '../../ui/shell/app_providers';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import type { CoinSocket } from '../services/socket_handover';
@@ -8,11 +8,12 @@ import { CoinDetailPage } from './coin_detail_page';
 
 beforeEach(() => Preferences.setMemoryBackend());
 
-/** Answers only the profile; every other request stays unanswered. */
-function apiWith(json: Record<string, unknown>): CoinDetailApi {
+/** Answers the profile and what `more` answers; every other request stays unanswered. */
+function apiWith(json: Record<string, unknown>, more: Partial<CoinDetailApi> = {}): CoinDetailApi {
   const never = () => new Promise<never>(() => undefined);
   const answers: Partial<CoinDetailApi> = {
     loadDetail: () => Promise.resolve(JsonConvert.fromJsonAsT(CoinProfilesModel, json)),
+    ...more,
   };
   return new Proxy(answers as CoinDetailApi, {
     get: (target, key) => (target as unknown as Record<string, unknown>)[key as string] ?? never,
@@ -29,12 +30,12 @@ const quietSocket: CoinSocket = {
   initHeartBeat: () => undefined,
 };
 
-async function openPage(json: Record<string, unknown>) {
+async function openPage(json: Record<string, unknown>, more: Partial<CoinDetailApi> = {}) {
   render(
     <AppProviders>
       <CoinDetailPage
         arguments={{ coincode: 'bitcoin' }}
-        api={apiWith({ coincode: 'bitcoin', coinname: 'Bitcoin', symbol: 'BTC', ...json })}
+        api={apiWith({ coincode: 'bitcoin', coinname: 'Bitcoin', symbol: 'BTC', ...json }, more)}
         socket={quietSocket}
       />
     </AppProviders>,
@@ -109,5 +110,47 @@ describe('coin description', () => {
     expect(hrefs).not.toContain('javascript:steal()');
     expect(hrefs.every((href) => /^https?:/.test(href ?? ''))).toBe(true);
     expect(within(overview).getByText('What is Bitcoin?')).toBeInTheDocument();
+  });
+});
+
+describe('the footer of the wallets tab', () => {
+  const wallets = (total: number, pages: number, rows: number) => ({
+    getWallets: (_coin: string, page: number) =>
+      Promise.resolve(
+        JsonConvert.fromJsonAsT(MarketCoinWalletData, {
+          total_count: total,
+          total_pages: pages,
+          page,
+          list: Array.from({ length: rows }, (_, i) => ({ walletcode: `w${page}-${i}` })),
+        }),
+      ),
+  });
+
+  it.each([
+    ['8 in all, one page: none', 8, 1, 8, false, 'none'],
+    ['8 in all, scrolled past the last page: the end mark', 8, 1, 8, true, 'end'],
+    ['8 in all over two pages of 9: none', 8, 2, 9, false, 'none'],
+    ['20 in all, a first page of 5: the spinner', 20, 3, 5, false, 'spinner'],
+    ['9 in all over two pages: the spinner', 9, 2, 5, false, 'spinner'],
+  ])('%s', async (_name, total, pages, rows, pastEnd, shown) => {
+    const page = await openPage({ menuconfig: { showwallets: true } }, wallets(total, pages, rows));
+    await act(async () => fireEvent.click(within(page).getByRole('tab', { name: 'Wallets' })));
+    const list = await within(page).findByTestId('coin-wallets');
+    await waitFor(() =>
+      expect(list.querySelectorAll('[data-testid="coin-wallet-row"]')).toHaveLength(rows),
+    );
+    if (pastEnd) {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 900 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      list.scrollTop = 300;
+      await act(async () => fireEvent.scroll(list));
+    }
+    const footer = within(page).getByTestId('list-footer');
+    const seen = within(footer).queryByTestId('loading-status')
+      ? 'spinner'
+      : footer.textContent?.includes('No more data')
+        ? 'end'
+        : 'none';
+    expect(seen).toBe(shown);
   });
 });

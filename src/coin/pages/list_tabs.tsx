@@ -28,8 +28,6 @@ const NewsListItem = lazyPage(() => import('../../discovery').then((m) => m.News
 const WalletListItem = lazyPage(() => import('../../discovery').then((m) => m.WalletListItem));
 
 const ZERO = new Decimal(0);
-/** A wallet list shorter than this shows no spinner under its rows. */
-const WALLETS_FOOTER_FROM = 9;
 
 const tabClasses: PagedRowsClasses = {
   ...pageFailureClasses,
@@ -90,7 +88,7 @@ export function WalletsPage() {
       failurePlaceholder={(_, retry) => (
         <TabState failure={model.failure} answered={model.answered} onRetry={retry} />
       )}
-      footerFrom={WALLETS_FOOTER_FROM}
+      footerFrom={model.footerFrom}
       endShown={model.noMore}
       scrollTestId="coin-wallets"
       lead={<div style={{ height: 10 }} />}

@@ -23,7 +23,7 @@ import {
 } from './coin_detail_page_view_model';
 import { CoinDetailViewModel } from './coin_detail_view_model';
 import { HistoricalViewModel } from './historical_view_model';
-import { applyPriceFrame } from './live_price';
+import { applyPriceFrame, recomputeMarketCaps } from './live_price';
 import { allocationColor } from './overview_logic';
 import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
 import { RichListViewModel, sortHolders, trendDateLabel } from './rich_list_view_model';
@@ -204,6 +204,22 @@ describe('live price', () => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
     applyPriceFrame(p, frame(['t', '7', '1', '2', '3', '0', '0']));
     expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
+  });
+
+  it.each([
+    [
+      'max supply 0 takes the total supply',
+      { maxsupply: '0', totalsupply: '21000000' },
+      '42000000',
+    ],
+    ['a max supply is taken', { maxsupply: '25000000', totalsupply: '21000000' }, '50000000'],
+    ['no max supply keeps the value, total supply or not', { totalsupply: '21000000' }, '7'],
+    ['no supply at all keeps the value', {}, '7'],
+    ['max supply 0 without a total supply keeps the value', { maxsupply: '0' }, '7'],
+  ])('the fully diluted value from the new price: %s', (_name, supplies, expected) => {
+    const p = profile({ coincode: 'c', price_usd: '2', marketcap_usdtotal: '7', ...supplies });
+    expect(recomputeMarketCaps(p, frame(['t', '2', '1', '2', '3', '0', '0']))).toBe(true);
+    expect(p.marketcapUsdtotal?.toFixed()).toBe(expected);
   });
 });
 
@@ -614,6 +630,42 @@ describe('rich list', () => {
   });
 });
 
+describe('the rich list of a coin', () => {
+  it.each([
+    ['without chains', [], ''],
+    ['with chains', [{ platform: 'eth', chainname: 'ETH' }, { platform: 'bsc' }], 'eth'],
+  ])('%s asks the four loads of the first platform', async (_name, chains, platform) => {
+    const asked: [string, string, string][] = [];
+    const load =
+      <T>(what: string, answer: T) =>
+      (code: string, given: string): Promise<T> => {
+        asked.push([what, code, given]);
+        return Promise.resolve(answer);
+      };
+    const api = fakeApi({
+      getChainList: () =>
+        Promise.resolve(JsonConvert.fromJsonAsT(JsonConvert.listOf(RichlistMenuData), chains)),
+      getHolders: load(
+        'holders',
+        JsonConvert.fromJsonAsT(RichListHoldersData, { addrcount: 3, top10rate: 1 }),
+      ),
+      getHoldersExchange: load('exchanges', []),
+      getHolders100: load('top 100', []),
+      getChainSummary: load('trend', []),
+    });
+    const model = new RichListViewModel('c', api);
+    await model.getMenuRequest();
+    await flush();
+    expect(asked).toEqual([
+      ['holders', 'c', platform],
+      ['exchanges', 'c', platform],
+      ['top 100', 'c', platform],
+      ['trend', 'c', platform],
+    ]);
+    expect([model.chainNames.length, model.holderSummary?.addrcount]).toEqual([chains.length, 3]);
+  });
+});
+
 describe('failure kinds', () => {
   it.each([
     ['no network', new RequestFailure('-10086'), 'network'],
@@ -768,7 +820,10 @@ describe('a tab whose first load fails', () => {
     ['wallets', { getWallets: () => Promise.resolve(undefined) }],
     ['news', { getCoinNews: () => Promise.resolve(undefined) }],
     ['fundraising', { getFundraising: () => Promise.resolve(undefined) }],
-    ['rich list', { getChainList: () => Promise.resolve([]) }],
+    [
+      'rich list',
+      { getChainList: () => Promise.resolve([]), getHolders: () => Promise.resolve(undefined) },
+    ],
   ] as const)('%s answered with nothing stops loading and shows "No Data"', async (name, api) => {
     const fake = fakeApi(api);
     const empty = {
@@ -790,6 +845,7 @@ describe('a tab whose first load fails', () => {
       'rich list': async () => {
         const m = new RichListViewModel('c', fake);
         await m.getMenuRequest();
+        await flush();
         return m.empty;
       },
     }[name];

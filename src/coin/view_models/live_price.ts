@@ -121,8 +121,10 @@ export function recomputeMarketCaps(profile: CoinProfilesModel, map: SocketFrame
   const price = profile.priceUsd;
   if (!price) return true;
   if (profile.circulatingsupply) profile.marketcapUsd = price.times(profile.circulatingsupply);
+  // Only a max supply of 0 falls back to the total supply; without a max supply there is no
+  // basis, and the value stays as it was.
   const max = profile.maxsupply;
-  const basis = max === undefined || max.isZero() ? profile.totalsupply : max;
+  const basis = max?.isZero() ? profile.totalsupply : max;
   if (basis) profile.marketcapUsdtotal = price.times(basis);
   return true;
 }

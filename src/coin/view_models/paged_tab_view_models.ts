@@ -53,6 +53,9 @@ class PagedTabViewModel extends ChangeNotifier {
   }
 }
 
+/** Wallets in all from which the list shows its loading footer. */
+const WALLETS_FOOTER_FROM = 9;
+
 /**
  * The wallets that support the coin, page by page as the answers count them. The end mark shows
  * once the list is scrolled on past its last page.
@@ -83,6 +86,15 @@ export class WalletViewModel extends PagedTabViewModel {
   /** A first page has been answered, rows or none. */
   get answered(): boolean {
     return this.list.page > 0;
+  }
+
+  /**
+   * The rows from which the list's footer shows. The end mark shows once it is reached; before
+   * that the count of wallets in all decides, not the rows in: below 9 the list has no footer.
+   */
+  get footerFrom(): number {
+    if (this.noMore || this.totalCount >= WALLETS_FOOTER_FROM) return 0;
+    return Number.POSITIVE_INFINITY;
   }
 
   /** How the last load failed; undefined while it has not. */

@@ -78,8 +78,10 @@ export class RichListViewModel extends ChangeNotifier {
   hideDistribution = false;
   /** How the chains or the chosen chain's summary failed to load; undefined while they have not. */
   failure: FailureKind | undefined;
-  /** The chains, or the chosen chain's summary, were answered with nothing. */
+  /** The chosen chain's summary was answered with nothing. */
   empty = false;
+  /** The chains have been answered, none or some. */
+  private chainsAnswered = false;
   private chainToken = 0;
   private menuToken = 0;
 
@@ -116,12 +118,9 @@ export class RichListViewModel extends ChangeNotifier {
     if (token !== this.menuToken || this.isDisposed) return;
     const list = answer === undefined ? [] : listOf(answer, RichlistMenuData);
     if (!list) return;
-    if (list.length === 0) {
-      this.empty = true;
-      this.notifyListeners();
-      return;
-    }
+    // A coin without chains is still asked for its holders, with the empty platform.
     this.chainList = list;
+    this.chainsAnswered = true;
     this.platform = list[0]?.platform ?? '';
     this.notifyListeners();
     this.loadChain();
@@ -129,7 +128,7 @@ export class RichListViewModel extends ChangeNotifier {
 
   /** Retry: the chains when they never came, else the chosen chain once more. */
   retry(): void {
-    if (this.chainList.length === 0) {
+    if (!this.chainsAnswered) {
       void this.getMenuRequest();
       return;
     }

@@ -7,7 +7,13 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
-import { IconGlyph, showModalDialog, Widget_Markets, WidgetUtil } from '../../ui/kit';
+import {
+  IconGlyph,
+  PullToRefresh,
+  showModalDialog,
+  Widget_Markets,
+  WidgetUtil,
+} from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
@@ -31,6 +37,9 @@ import {
 
 const ZERO = new Decimal(0);
 const SCROLL_MARK = 80;
+/** A pull holds its indicator this long; the live values need no reload. */
+export const OVERVIEW_PULL_HOLD_MS = 500;
+const reloadNothing = () => undefined;
 
 interface AdItem {
   logourl: string;
@@ -158,7 +167,12 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
 
   return (
     <div className={styles.body} style={{ height: '100%' }}>
-      <div ref={listRef} className={styles.fill} data-testid="coin-overview">
+      <PullToRefresh
+        onRefresh={reloadNothing}
+        delayMs={OVERVIEW_PULL_HOLD_MS}
+        scrollRef={listRef}
+        scrollTestId="coin-overview"
+      >
         <div style={{ height: 'calc(var(--du) * 10)' }} />
         <CoinOverviewPrice profile={profile} stream={stream} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
@@ -175,7 +189,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewWhatIs profile={profile} dark={theme.isDark} more={texts.more} />
         <div style={{ height: 'calc(var(--dh) * 65)' }} />
-      </div>
+      </PullToRefresh>
       {ads.length > 0 && (
         <div style={{ position: 'absolute', left: 15, right: 15, bottom: 10 }}>
           <button

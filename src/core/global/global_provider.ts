@@ -22,6 +22,8 @@ export function isSecureDownload(url: string | undefined): url is string {
  */
 export class GlobalProvider extends ChangeNotifier {
   marketsPageIndex = 0;
+  /** Counts the sets of `marketsPageIndex`, so that a set of the same index is seen as one. */
+  marketsPageSets = 0;
   learnPageIndex = 0;
   learnPageController: unknown = undefined;
   learnTabController: unknown = undefined;
@@ -41,6 +43,7 @@ export class GlobalProvider extends ChangeNotifier {
 
   marketsPageChanged(index: number): void {
     this.marketsPageIndex = index;
+    this.marketsPageSets++;
     this.notifyListeners();
   }
 

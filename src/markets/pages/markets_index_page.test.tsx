@@ -50,4 +50,24 @@ describe('the sub-page the app-wide navigation state asks for', () => {
     expect(selectedTab()).toBe(4);
     expect(announced).toEqual([4, 1, 4]);
   });
+
+  it.each([
+    ['the discovery tab\u2019s page', (global: GlobalProvider) => global.onLearnPageChanged(0)],
+    ['the new-version flag', (global: GlobalProvider) => global.versionStrChange()],
+    ['the update dialog shown', (global: GlobalProvider) => global.upDateDialog()],
+    [
+      'the update dialog declined',
+      (global: GlobalProvider) => {
+        global.upDateDialog();
+        global.declineUpdate();
+      },
+    ],
+  ])('keeps a hand-picked sub-page when %s changes, announcing nothing', async (_, change) => {
+    const global = new GlobalProvider();
+    const { announced } = renderPage(global);
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[2]));
+    await act(async () => change(global));
+    expect(selectedTab()).toBe(2);
+    expect(announced).toEqual([2]);
+  });
 });

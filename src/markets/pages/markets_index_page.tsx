@@ -37,7 +37,7 @@ export const marketsSubPages: readonly MarketsSubPage[] = [
 export interface MarketsIndexPageProps {
   subPages?: readonly MarketsSubPage[];
   /** The app-wide navigation state; the root view's own when not given. */
-  navigation?: Pick<GlobalProvider, 'marketsPageIndex' | 'addListener'>;
+  navigation?: Pick<GlobalProvider, 'marketsPageIndex' | 'marketsPageSets' | 'addListener'>;
   bus?: EventBusUtils;
 }
 
@@ -65,8 +65,21 @@ export function MarketsIndexPage({
     setIndex(clamped);
   };
 
+  // Only a set of the stored index moves the page: the navigation state also tells of the
+  // discovery tab's page, the update dialog and the version flag, which leave a sub-page chosen
+  // by hand where it is.
+  const seenSets = useRef(navigation.marketsPageSets);
   useEffect(
-    () => navigation.addListener(() => select(navigation.marketsPageIndex)),
+    () => {
+      const follow = () => {
+        if (navigation.marketsPageSets === seenSets.current) return;
+        seenSets.current = navigation.marketsPageSets;
+        select(navigation.marketsPageIndex);
+      };
+      // A set between the first drawing and this listener is followed as well.
+      follow();
+      return navigation.addListener(follow);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );

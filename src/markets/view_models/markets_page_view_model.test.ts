@@ -124,4 +124,40 @@ describe('the coin market page', () => {
     expect(page.menuLabels).toEqual(['全部', 'DeFi']);
     expect(calls.filter((c) => c === 'statistics')).toHaveLength(1);
   });
+
+  it('asks menus still on their way in the old language again in the new one', async () => {
+    const answers: Record<string, (menus: MarketMenuModel[]) => void> = {};
+    const { page, calls } = pageWith(
+      [new MarketGlobalModel()],
+      (lang) => new Promise((resolve) => (answers[lang] = resolve)),
+    );
+    page.start('en-US');
+    await settle();
+    page.checkLanguage('de-DE');
+    expect(calls.filter((call) => call.startsWith('menus'))).toEqual([
+      'menus en-US',
+      'menus de-DE',
+    ]);
+    answers['de-DE']([menu('Alle')]);
+    await settle();
+    answers['en-US']([menu('All')]);
+    await settle();
+    expect(page.menuLabels).toEqual(['Alle']);
+  });
+
+  it('leaves failed menus to Retry, which asks them in the new language', async () => {
+    const { page, calls } = pageWith([new MarketGlobalModel()], async (lang) => {
+      if (lang === 'en-US') throw new RequestFailure('-10086');
+      return [menu('Alle')];
+    });
+    page.start('en-US');
+    await settle();
+    page.checkLanguage('de-DE');
+    expect([page.display(), calls.filter((call) => call.startsWith('menus'))]).toEqual([
+      'network',
+      ['menus en-US'],
+    ]);
+    await page.loadTopData();
+    expect(page.menuLabels).toEqual(['Alle']);
+  });
 });

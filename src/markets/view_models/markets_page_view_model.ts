@@ -50,6 +50,8 @@ export class MarketsPageViewModel extends ChangeNotifier {
   private noMenus = false;
   /** Moves with every menu request; an answer for an older language is dropped. */
   private menuGeneration = 0;
+  /** A menu request is on its way. */
+  private menuAsked = false;
   private readonly sources: MarketsPageSources;
   private pageScroll: (offset: number) => void = () => undefined;
   private started = false;
@@ -106,16 +108,19 @@ export class MarketsPageViewModel extends ChangeNotifier {
 
   async loadMenu(language: string): Promise<void> {
     const generation = ++this.menuGeneration;
+    this.menuAsked = true;
     let menus: MarketMenuModel[];
     try {
       menus = await this.sources.getMarketMenu(language);
     } catch (error) {
       if (this.isDisposed || generation !== this.menuGeneration) return;
+      this.menuAsked = false;
       this.errorText = failureText(error);
       this.notifyListeners();
       return;
     }
     if (this.isDisposed || generation !== this.menuGeneration) return;
+    this.menuAsked = false;
     this.menus = menus;
     this.errorText = '';
     this.initMenu();
@@ -126,11 +131,14 @@ export class MarketsPageViewModel extends ChangeNotifier {
     this.pageScroll = scroll;
   }
 
-  /** The language changed while the page exists: the menus are asked for again in it. */
+  /**
+   * The language changed while the page exists: the menus shown, or still on their way in the
+   * old language, are asked for again in it. Failed menus wait for Retry, which asks in it.
+   */
   checkLanguage(language: string): void {
-    if (language === this.menuLanguage || this.menuLabels.length === 0) return;
+    if (!this.started || language === this.menuLanguage) return;
     this.menuLanguage = language;
-    void this.loadMenu(language);
+    if (this.menuLabels.length > 0 || this.menuAsked) void this.loadMenu(language);
   }
 
   initMenu(): void {
