@@ -319,7 +319,11 @@ export function TokenChartWidget({
           <button key={i} type="button" className={styles.legendItem} onClick={() => pick(i)}>
             <IndicatorWidget width={10} height={10} color={allocationColor(i)} />
             <span>{a.name ?? ''}</span>
-            <span style={{ color: allocationColor(i) }} data-testid="legend-share">
+            <span
+              style={{ color: allocationColor(i) }}
+              data-testid="legend-share"
+              data-series-colour
+            >
               {realText(a.value ?? 0)}%
             </span>
           </button>
