@@ -63,7 +63,7 @@ export const defaultPiePalette = [
 /**
  * A ring of weighted sections drawn as SVG. A touch selects the section under it (the hole
  * and the space outside select none); the selected section stands out by its wider ring.
- * Changes of shape ease over 150 ms.
+ * Changes of shape and of the titles' place and size ease over 150 ms; new sections fade in.
  */
 export function PieChartWidget({
   sections,
