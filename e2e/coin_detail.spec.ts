@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from './helpers/test';
 import { expectFinishedScreen } from './helpers/screen';
 import { touchPull } from './helpers/touch';
 import { SOCKET_HOST, requestLog, standin, type LoggedRequest } from './helpers/standin';
+import { withFinger } from './helpers/touch';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header. This suite
 // only reads its logs and changes nothing there: failures are made in the page's own routes.
@@ -420,21 +421,126 @@ test('the rich list switches chains and sorts its holders', async ({ page }) => 
   await expect.poll(shares).toEqual(server);
 });
 
-test('project information draws the allocation chart, a tap picks a share', async ({ page }) => {
+/** Where `target` stands once the tab pages have stopped sliding (they scroll smoothly). */
+async function restingBox(page: Page, target: Locator) {
+  let last = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      await painted(page);
+      const now = await target.boundingBox();
+      const still = now !== null && now.x === last?.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
+test('a finger over the holder distribution chart carries its marks and tooltip along', async ({
+  page,
+}) => {
+  const { coin } = await openCoin(page);
+  await coin.getByRole('tab', { name: 'RichList' }).click();
+  const tab = coin.getByTestId('coin-richlist');
+  await expect(tab.getByTestId('holder-row')).toHaveCount(100);
+  const chart = tab.getByTestId('distribution-chart').getByTestId('line-chart');
+  await chart.scrollIntoViewIfNeeded();
+  const box = await restingBox(page, chart);
+  // Four lines, each painted with a gradient along it over its own fading area.
+  const paints = await chart
+    .locator('[data-series] path')
+    .evaluateAll((paths) => paths.map((p) => p.getAttribute('stroke') ?? p.getAttribute('fill')));
+  expect(paints).toHaveLength(8);
+  expect(paints.every((paint) => /^url\(#.+\)$/.test(paint ?? ''))).toBe(true);
+
+  const after = tab.getByTestId('holders100');
+  const afterTop = (await after.boundingBox())!.y;
+  const tooltip = chart.getByRole('tooltip');
+  const marks = () =>
+    chart
+      .locator('[data-testid="chart-indicator"] circle')
+      .evaluateAll((circles) => circles.map((c) => Number(c.getAttribute('cx'))));
+  const y = box.y + box.height / 2;
+  await withFinger(page, async (finger) => {
+    await finger.down(box.x + 40, y);
+    await expect(tooltip).toBeVisible();
+    const first = await marks();
+    expect(first).toHaveLength(4);
+    const firstText = await tooltip.textContent();
+    for (let step = 1; step <= 8; step++) {
+      await finger.move(box.x + 40 + ((box.width - 50) * step) / 8, y);
+    }
+    await expect.poll(async () => (await marks())[0]).toBeGreaterThan(first[0] + box.width / 2);
+    expect(await marks()).toHaveLength(4);
+    await expect(tooltip).not.toHaveText(firstText!);
+    // Over the top of the chart and inside it, the page below left where it was.
+    const shown = (await tooltip.boundingBox())!;
+    expect(shown.y).toBeCloseTo(box.y, 0);
+    expect(shown.x).toBeGreaterThanOrEqual(box.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    expect((await after.boundingBox())!.y).toBe(afterTop);
+    await finger.up();
+  });
+  await expect(tooltip).toHaveCount(0);
+});
+
+test('project information draws the allocation chart, a moving finger picks shares', async ({
+  page,
+}) => {
   const { coin } = await openCoin(page);
   await coin.getByRole('tab', { name: 'Tokenomics' }).click();
   const chart = coin.getByTestId('token-chart');
   await expect(chart).toBeVisible();
-  const sections = chart.locator('path[data-section]');
+  const donut = await restingBox(page, chart.getByRole('img'));
+  const sections = chart.locator('[data-section] path');
   expect(await sections.count()).toBeGreaterThan(14);
-  // Past 14 entries the colours start over.
+  // Past 14 entries the colours start over; each legend share is written in its colour.
   const fills = await sections.evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
   expect(fills.every((fill) => fill !== null)).toBe(true);
   expect(fills).toEqual(fills.map((_, i) => fills[i % 14]));
+  const legend = await chart
+    .getByTestId('legend-share')
+    .evaluateAll((shares) => shares.map((s) => getComputedStyle(s).color));
+  const rgb = (hex: string) =>
+    `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+  expect(legend).toEqual(fills.map((fill) => rgb(fill!)));
+
   const detail = chart.getByTestId('token-detail');
-  const before = await detail.textContent();
-  await sections.nth(3).dispatchEvent('pointerdown');
-  await expect(detail).not.toHaveText(before!);
+  const names = await chart.getByRole('button').allTextContents();
+  const panelName = () => detail.locator('> div').first().textContent();
+  // Each section's title sits on its ring, half way out.
+  const titleAt = async (i: number) => {
+    const box = (await chart.locator('[data-section] text').nth(i).boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2] as const;
+  };
+  const selected = () =>
+    chart
+      .locator('[data-section]')
+      .evaluateAll((groups) =>
+        groups.flatMap((g, i) => (g.getAttribute('data-selected') === 'true' ? [i] : [])),
+      );
+  await withFinger(page, async (finger) => {
+    const [x0, y0] = await titleAt(0);
+    await finger.down(x0, y0);
+    await expect.poll(selected).toEqual([0]);
+    for (const i of [1, 2, 3]) {
+      const [x, y] = await titleAt(i);
+      await finger.move(x, y);
+      await expect.poll(selected).toEqual([i]);
+      await expect.poll(panelName).toBe(names[i].replace(/[\d.]+%$/, ''));
+    }
+    // Into the hole: no section stands out, the panel keeps the last one.
+    await finger.move(donut.x + donut.width / 2, donut.y + donut.height / 2);
+    await expect.poll(selected).toEqual([]);
+    expect(await panelName()).toBe(names[3].replace(/[\d.]+%$/, ''));
+    const [x2, y2] = await titleAt(2);
+    await finger.move(x2, y2);
+    await expect.poll(selected).toEqual([2]);
+    await finger.up();
+  });
+  // Lifting the finger keeps the touched share.
+  expect(await selected()).toEqual([2]);
+  expect(await panelName()).toBe(names[2].replace(/[\d.]+%$/, ''));
 });
 
 test('back returns to the list, which follows live prices again', async ({ page }) => {

@@ -20,8 +20,15 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/**
+ * A chart legend writes each figure in its series' colour, the chart's own fixed palette, as the
+ * design draws it; such a figure carries this attribute and its contrast is let through too.
+ */
+const SERIES_COLOURED = '[data-series-colour';
+
 function isPaletteContrast(result: Result, node: Result['nodes'][number]): boolean {
   if (result.id !== 'color-contrast') return false;
+  if (node.target.some((selector) => String(selector).includes(SERIES_COLOURED))) return true;
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     ContrastData | undefined;
   const fg = data?.fgColor?.toLowerCase();

@@ -23,3 +23,41 @@ export async function touchPull(page: Page, target: Locator, distance = 240): Pr
     await session.detach();
   }
 }
+
+/** One finger on the page, driven through the browser's touch input, step by step. */
+export interface Finger {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+/** Runs `steps` with a finger on the page; the finger is lifted and released afterwards. */
+export async function withFinger(
+  page: Page,
+  steps: (finger: Finger) => Promise<void>,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => {
+    await session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  let touching = false;
+  try {
+    await steps({
+      down: async (x, y) => {
+        touching = true;
+        await send('touchStart', [{ x, y }]);
+      },
+      move: (x, y) => send('touchMove', [{ x, y }]),
+      up: async () => {
+        touching = false;
+        await send('touchEnd', []);
+      },
+    });
+  } finally {
+    if (touching) await send('touchEnd', []);
+    await session.detach();
+  }
+}

@@ -10,7 +10,7 @@ import {
   type CoinProjectInfoDataIdos,
 } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
-import { TextButtonWidget } from '../../ui/kit';
+import { PieChartWidget, TextButtonWidget, type PieSection } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx } from '../../ui/styles';
@@ -237,6 +237,22 @@ function IcoDescWidget({ text, texts, dark }: { text: string; texts: Texts; dark
   );
 }
 
+/** The donut's rings, in design units: the hole, a section, and the selected section. */
+const DONUT_HOLE = 30;
+const DONUT_SECTION = 50;
+const DONUT_SELECTED = 55;
+
+/** The donut's sections: each titled with its share, the selected one larger and in larger type. */
+export function allocationSections(values: readonly number[], selected: number): PieSection[] {
+  return values.map((value, i) => ({
+    value,
+    color: allocationColor(i),
+    title: `${realText(value)}%`,
+    titleSize: i === selected ? 12 : 10,
+    titleBold: true,
+  }));
+}
+
 /** The allocation donut with its detail panel and legend; colours cycle past the palette. */
 export function TokenChartWidget({
   list,
@@ -250,23 +266,7 @@ export function TokenChartWidget({
   const [selected, setSelected] = useState(0);
   const [shown, setShown] = useState(0);
   const values = list.map((a) => a.value ?? 0);
-  const total = values.reduce((a, b) => a + Math.max(b, 0), 0);
-  const cx0 = 90;
-  const cy0 = 100;
-  const gap = total > 0 && values.length > 1 ? 0.02 : 0;
-  const sweeps = values.map((v) => (total > 0 ? (Math.max(v, 0) / total) * Math.PI * 2 : 0));
-  const sections = sweeps.map((sweep, i) => {
-    const start = -Math.PI / 2 + sweeps.slice(0, i).reduce((a, b) => a + b, 0);
-    const r = i === selected ? 55 : 50;
-    return { i, from: start + gap / 2, to: start + sweep - gap / 2, r, sweep };
-  });
-  const arc = (from: number, to: number, r: number) => {
-    const inner = 30;
-    if (to - from >= Math.PI * 2 - 0.001) to = from + Math.PI * 2 - 0.001;
-    const large = to - from > Math.PI ? 1 : 0;
-    const p = (a: number, rad: number) => `${cx0 + rad * Math.cos(a)},${cy0 + rad * Math.sin(a)}`;
-    return `M${p(from, r)} A${r},${r} 0 ${large} 1 ${p(to, r)} L${p(to, inner)} A${inner},${inner} 0 ${large} 0 ${p(from, inner)} Z`;
-  };
+  // A touch outside every section enlarges none, and the panel keeps what it showed.
   const pick = (i: number) => {
     setSelected(i);
     if (i >= 0 && i < list.length) setShown(i);
@@ -275,29 +275,20 @@ export function TokenChartWidget({
   return (
     <div data-testid="token-chart">
       <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-        <svg
-          width={180}
-          height={200}
-          viewBox="0 0 180 200"
-          onPointerDown={(e) => {
-            if (e.target === e.currentTarget) pick(-1);
-          }}
-        >
-          {sections.map((s) =>
-            s.sweep > 0 ? (
-              <path
-                key={s.i}
-                d={arc(s.from, s.to, s.r)}
-                fill={allocationColor(s.i)}
-                data-section={s.i}
-                onPointerDown={(e) => {
-                  e.stopPropagation();
-                  pick(s.i);
-                }}
-              />
-            ) : null,
-          )}
-        </svg>
+        <div className={styles.center} style={{ width: 180, height: 200, flex: 'none' }}>
+          <PieChartWidget
+            sections={allocationSections(values, selected)}
+            holeRadius={DONUT_HOLE}
+            radius={DONUT_SECTION}
+            highlightedRadius={DONUT_SELECTED}
+            selectedIndex={selected}
+            onSelect={pick}
+            sectionsSpace={2}
+            minTitleSweep={0}
+            followTouch
+            ariaLabel={texts.token_distribution}
+          />
+        </div>
         <div style={{ width: 10 }} />
         {current && (
           <div style={{ flex: 1, minWidth: 0 }} data-testid="token-detail">
@@ -328,8 +319,13 @@ export function TokenChartWidget({
           <button key={i} type="button" className={styles.legendItem} onClick={() => pick(i)}>
             <IndicatorWidget width={10} height={10} color={allocationColor(i)} />
             <span>{a.name ?? ''}</span>
-            {/* The swatch carries the series colour; the figure stays in the text colour. */}
-            <span>{realText(a.value ?? 0)}%</span>
+            <span
+              style={{ color: allocationColor(i) }}
+              data-testid="legend-share"
+              data-series-colour
+            >
+              {realText(a.value ?? 0)}%
+            </span>
           </button>
         ))}
       </div>

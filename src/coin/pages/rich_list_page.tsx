@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { CopyTextUtil } from '../../core/util/copy_text_util';
@@ -18,10 +17,10 @@ import { MarketsTabWidget } from '../../ui/tabs';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { useCoinPage } from '../view_models/coin_page_context';
-import { labelledPosition, leftLabel } from '../view_models/overview_logic';
 import { RichListViewModel, type SortColumn } from '../view_models/rich_list_view_model';
 import { useOwned } from '../../core/notifier/use_owned';
 import styles from '../widgets/coin.module.css';
+import { DistributionChartWidget } from '../widgets/distribution_chart';
 import { TabState } from '../widgets/tab_state';
 
 const ZERO = new Decimal(0);
@@ -291,103 +290,6 @@ function Top100Address({
       >
         {texts.view}
       </button>
-    </div>
-  );
-}
-
-const SERIES: [number, keyof Texts, [string, string]][] = [
-  [2, 'top_10_holders', ['#00B4FF', '#4ACAFF']],
-  [3, 'top_20_holders', ['#00E396', '#31FFB9']],
-  [4, 'top_50_holders', ['#FEB019', '#FFC85D']],
-  [5, 'top_100_holders', ['#008FFB', '#28A3FF']],
-];
-
-/** Four share lines over the trend dates, with percent labels and a touch tooltip. */
-export function DistributionChartWidget({
-  trendRows,
-  trendDates,
-  hide,
-  texts,
-}: {
-  trendRows: number[][];
-  trendDates: string[];
-  hide: boolean;
-  texts: Texts;
-}) {
-  const [touched, setTouched] = useState<number | undefined>(undefined);
-  if (hide) return null;
-  const width = 330;
-  const height = 170;
-  const n = trendRows.length;
-  const maxX = n < 2 ? 1 : n - 1;
-  const maxY = Math.max(
-    0,
-    ...trendRows.flatMap((row) => SERIES.filter(([k]) => row.length > k).map(([k]) => row[k])),
-  );
-  const x = (i: number) => 30 + (i / maxX) * (width - 30);
-  const y = (v: number) => (maxY === 0 ? height : height - (v / maxY) * height);
-  const yTicks = Array.from({ length: Math.floor(maxY) + 1 }, (_, v) => v).filter(
-    (v) => leftLabel(v, maxY) !== '',
-  );
-  return (
-    <div data-testid="distribution-chart">
-      <h2 className={styles.heading} style={{ margin: '20px 0 15px' }}>
-        {texts.top_100_distribution}
-      </h2>
-      <svg
-        viewBox={`0 0 ${width} ${height + 30}`}
-        width="100%"
-        height={200}
-        onPointerDown={(e) => {
-          const r = e.currentTarget.getBoundingClientRect();
-          const fx = ((e.clientX - r.left) / r.width) * width;
-          setTouched(Math.max(0, Math.min(n - 1, Math.round(((fx - 30) / (width - 30)) * maxX))));
-        }}
-        onPointerLeave={() => setTouched(undefined)}
-      >
-        {yTicks.map((v) => (
-          <text key={v} x={0} y={y(v)} fontSize={10} fill="#99A6B9">
-            {leftLabel(v, maxY)}
-          </text>
-        ))}
-        {trendDates.map((label, i) =>
-          labelledPosition(i, n) ? (
-            <text key={i} x={x(i)} y={height + 15} fontSize={10} fill="#99A6B9" textAnchor="middle">
-              {label}
-            </text>
-          ) : null,
-        )}
-        {SERIES.map(([k, , colors]) => {
-          const points = trendRows
-            .map((row, i) => (row.length > k ? `${x(i)},${y(row[k])}` : ''))
-            .filter(Boolean);
-          return (
-            <polyline
-              key={k}
-              points={points.join(' ')}
-              fill="none"
-              stroke={colors[0]}
-              strokeWidth={1}
-            />
-          );
-        })}
-      </svg>
-      {touched !== undefined && (
-        <div
-          role="tooltip"
-          className={AppStyle.font10}
-          style={{ background: '#3688FCE6', color: '#fff', padding: '8px 10px', borderRadius: 4 }}
-        >
-          {touched < trendDates.length && <div>{trendDates[touched]}</div>}
-          {SERIES.map(([k, name]) =>
-            trendRows[touched]?.length > k ? (
-              <div key={k}>
-                {String(texts[name])}:<b>{trendRows[touched][k]}%</b>
-              </div>
-            ) : null,
-          )}
-        </div>
-      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { IntExtension } from '../../../core/format/number_util';
 import { cssSize, type CssSize } from '../../styles';
+import { useAnimatedNumbers, useStableNumbers, useWidth } from './chart_hooks';
 import { labelAt, lineChartGeometry, nearestPointIndex } from './line_chart_geometry';
 import styles from './one_line_chart_widget.module.css';
 
@@ -17,50 +18,7 @@ export interface OneLineChartWidgetProps {
 
 const BOTTOM_BAND = 30;
 const GRID_LINES = 4;
-const ANIMATION_MS = 150;
 const LINE_COLORS = ['#008FFB', '#28A3FF'] as const;
-
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth || 0);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
-/** Moves the vertical fractions to new data linearly over 150 ms. */
-function useAnimatedFractions(target: readonly number[]): readonly number[] {
-  const [shown, setShown] = useState(target);
-  const from = useRef(target);
-  useEffect(() => {
-    const start = from.current;
-    if (start.length !== target.length || typeof requestAnimationFrame === 'undefined') {
-      from.current = target;
-      setShown(target);
-      return;
-    }
-    const began = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - began) / ANIMATION_MS);
-      const current = target.map((fy, i) => start[i] + (fy - start[i]) * t);
-      from.current = current;
-      setShown(current);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-  return shown.length === target.length ? shown : target;
-}
 
 /** One series of counts over time: a line with a soft area, dated labels and a touch tooltip. */
 export function OneLineChartWidget({
@@ -74,8 +32,8 @@ export function OneLineChartWidget({
   const [touched, setTouched] = useState<number | undefined>(undefined);
   const gradientId = useId();
   const geometry = lineChartGeometry(values);
-  const targetFractions = useStableFractions(geometry.points.map((p) => p.fy));
-  const fractions = useAnimatedFractions(targetFractions);
+  const targetFractions = useStableNumbers(geometry.points.map((p) => p.fy));
+  const fractions = useAnimatedNumbers(targetFractions);
 
   useLayoutEffect(() => {
     setChartHeight(boxRef.current?.clientHeight ?? 0);
@@ -204,14 +162,6 @@ export function OneLineChartWidget({
       )}
     </div>
   );
-}
-
-/** Keeps the same array while the fractions are unchanged, so a redraw does not restart the animation. */
-function useStableFractions(next: number[]): readonly number[] {
-  const [kept, setKept] = useState<readonly number[]>(next);
-  const same = kept.length === next.length && kept.every((v, i) => v === next[i]);
-  if (!same) setKept(next);
-  return same ? kept : next;
 }
 
 interface TooltipProps {

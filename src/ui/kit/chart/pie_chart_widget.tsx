@@ -1,5 +1,6 @@
 import { useMemo, type PointerEvent } from 'react';
 import { AppColors, cx } from '../../styles';
+import { CHART_ANIMATION_MS } from './chart_hooks';
 import { pieArcs, polar, ringPath, sectionColour, sectionIndexAt } from './pie_geometry';
 import styles from './pie_chart_widget.module.css';
 
@@ -12,6 +13,9 @@ export interface PieSection {
   title?: string;
   /** The legend's text and the section's accessible name. */
   label?: string;
+  /** The title's size in design units, and whether it is bold; 9 and regular without them. */
+  titleSize?: number;
+  titleBold?: boolean;
 }
 
 export interface PieChartWidgetProps {
@@ -34,10 +38,19 @@ export interface PieChartWidgetProps {
   legend?: boolean;
   /** What the pie shows, for readers that cannot see it. */
   ariaLabel: string;
+  /** The width of the gap between neighbouring sections, in design units. */
+  sectionsSpace?: number;
+  /** Sections narrower than this (radians) leave out their title. */
+  minTitleSweep?: number;
+  /** A finger moving over the pie keeps selecting the section under it, instead of scrolling. */
+  followTouch?: boolean;
 }
 
-/** Sections narrower than this (radians) leave out their title: it would not fit. */
+/** By default sections narrower than this (radians) leave out their title: it would not fit. */
 const MIN_TITLE_SWEEP = 0.35;
+
+/** How shapes and titles move to a new selection or new values. */
+const TRANSITION = `${CHART_ANIMATION_MS}ms linear`;
 
 export const defaultPiePalette = [
   AppColors.blue,
@@ -50,7 +63,7 @@ export const defaultPiePalette = [
 /**
  * A ring of weighted sections drawn as SVG. A touch selects the section under it (the hole
  * and the space outside select none); the selected section stands out by its wider ring.
- * Changes of shape ease over 150 ms.
+ * Changes of shape and of the titles' place and size ease over 150 ms; new sections fade in.
  */
 export function PieChartWidget({
   sections,
@@ -63,6 +76,9 @@ export function PieChartWidget({
   palette = defaultPiePalette,
   legend = false,
   ariaLabel,
+  sectionsSpace = 0,
+  minTitleSweep = MIN_TITLE_SWEEP,
+  followTouch = false,
 }: PieChartWidgetProps) {
   const reach = holeRadius + Math.max(radius, highlightedRadius);
   const size = reach * 2;
@@ -71,7 +87,10 @@ export function PieChartWidget({
   const outerOf = (index: number) =>
     holeRadius + (index === selectedIndex ? highlightedRadius : radius);
 
-  const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
+  const drawnCount = arcs.filter((arc) => arc.end > arc.start).length;
+  const space = drawnCount > 1 ? sectionsSpace : 0;
+
+  const select = (event: PointerEvent<SVGSVGElement>) => {
     if (!onSelect) return;
     const box = event.currentTarget.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return;
@@ -87,13 +106,20 @@ export function PieChartWidget({
         aria-label={ariaLabel}
         viewBox={`0 0 ${size} ${size}`}
         className={styles.svg}
-        style={{ width: `calc(var(--du) * ${size})`, height: `calc(var(--du) * ${size})` }}
-        onPointerDown={onPointerDown}
+        onPointerDown={select}
+        onPointerMove={(event) => {
+          if (followTouch && event.buttons !== 0) select(event);
+        }}
+        style={{
+          width: `calc(var(--du) * ${size})`,
+          height: `calc(var(--du) * ${size})`,
+          touchAction: followTouch ? 'none' : undefined,
+        }}
       >
         {sections.map((section, index) => {
           const arc = arcs[index];
           const outer = outerOf(index);
-          const d = ringPath(c, c, holeRadius, outer, arc);
+          const d = ringPath(c, c, holeRadius, outer, arc, space);
           if (d === '') return null;
           const [tx, ty] = polar(
             c,
@@ -107,15 +133,24 @@ export function PieChartWidget({
               <path
                 className={styles.section}
                 d={d}
-                style={{ d: `path('${d}')` } as React.CSSProperties}
+                style={{ d: `path('${d}')`, transition: `d ${TRANSITION}` } as React.CSSProperties}
                 fill={sectionColour(index, section.color, palette)}
               />
-              {section.title && arc.end - arc.start >= MIN_TITLE_SWEEP ? (
-                <text x={tx} y={ty} className={styles.title} textAnchor="middle">
+              {section.title && arc.end - arc.start >= minTitleSweep ? (
+                <text
+                  className={styles.title}
+                  textAnchor="middle"
+                  style={{
+                    transform: `translate(${tx}px, ${ty}px)`,
+                    fontSize: section.titleSize,
+                    fontWeight: section.titleBold ? 700 : undefined,
+                    transition: `transform ${TRANSITION}, font-size ${TRANSITION}`,
+                  }}
+                >
                   {lines.map((line, i) => (
                     <tspan
                       key={i}
-                      x={tx}
+                      x={0}
                       dy={i === 0 ? `${(1 - lines.length) * 0.55 + 0.35}em` : '1.1em'}
                     >
                       {line}

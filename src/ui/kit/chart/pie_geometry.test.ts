@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pieArcs, polar, sectionColour, sectionIndexAt } from './pie_geometry';
+import { pieArcs, polar, ringPath, sectionColour, sectionIndexAt } from './pie_geometry';
 
 const TAU = Math.PI * 2;
 
@@ -34,5 +34,24 @@ describe('pie geometry', () => {
     expect(
       [0, 1, 2, 3, 4].map((i) => sectionColour(i, i === 1 ? 'own' : undefined, palette)),
     ).toEqual(['a', 'own', 'c', 'a', 'b']);
+  });
+
+  it('leaves a gap of the same width at every radius between neighbours', () => {
+    // The right half, between the boundaries at the top and at the bottom, ring 30 to 80.
+    const d = ringPath(100, 100, 30, 80, { start: 0, end: Math.PI }, 2);
+    const corners = [...d.matchAll(/(-?[\d.]+) (-?[\d.]+)(?= A| L| Z|$)/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    // outer start, outer end, inner end, inner start: each half the gap off the vertical boundary
+    expect(corners).toHaveLength(4);
+    for (const [x] of corners) expect(x - 100).toBeCloseTo(1, 2);
+    expect(corners.map(([x, y]) => Math.hypot(x - 100, y - 100)).map(Math.round)).toEqual([
+      80, 80, 30, 30,
+    ]);
+    // a whole turn has no neighbour to keep apart from
+    expect(ringPath(100, 100, 30, 80, { start: 0, end: TAU }, 2)).toBe(
+      ringPath(100, 100, 30, 80, { start: 0, end: TAU }),
+    );
   });
 });

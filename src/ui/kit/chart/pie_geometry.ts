@@ -26,31 +26,56 @@ export function polar(cx: number, cy: number, radius: number, angle: number): [n
   return [cx + radius * Math.sin(angle), cy - radius * Math.cos(angle)];
 }
 
-/** The outline of a ring section from `inner` to `outer` radius. */
+/**
+ * The outline of a ring section from `inner` to `outer` radius. `space` is the width of the gap
+ * left at each side between neighbours, the same at every radius, so each end of a section is
+ * cut square: half the gap is taken off each end.
+ */
 export function ringPath(
   cx: number,
   cy: number,
   inner: number,
   outer: number,
   arc: PieArc,
+  space = 0,
 ): string {
   const sweep = arc.end - arc.start;
   if (sweep <= 0) return '';
+  if (space > 0 && sweep < TAU - 1e-9) {
+    const outerCut = space / 2 / outer;
+    const innerCut = inner > 0 ? Math.min(space / 2 / inner, sweep / 2) : 0;
+    if (sweep <= 2 * outerCut) return '';
+    return cutRingPath(cx, cy, inner, outer, arc, outerCut, innerCut);
+  }
   // A whole turn cannot be one arc command: it is drawn as two halves.
   if (sweep >= TAU - 1e-9) {
     const half = { start: arc.start, end: arc.start + Math.PI };
     const rest = { start: arc.start + Math.PI, end: arc.start + TAU };
     return `${ringPath(cx, cy, inner, outer, half)} ${ringPath(cx, cy, inner, outer, rest)}`;
   }
-  const large = sweep > Math.PI ? 1 : 0;
-  const [x1, y1] = polar(cx, cy, outer, arc.start);
-  const [x2, y2] = polar(cx, cy, outer, arc.end);
-  const [x3, y3] = polar(cx, cy, inner, arc.end);
-  const [x4, y4] = polar(cx, cy, inner, arc.start);
+  return cutRingPath(cx, cy, inner, outer, arc, 0, 0);
+}
+
+/** A ring section whose outer arc is shortened by `outerCut` and its inner by `innerCut` at each end. */
+function cutRingPath(
+  cx: number,
+  cy: number,
+  inner: number,
+  outer: number,
+  arc: PieArc,
+  outerCut: number,
+  innerCut: number,
+): string {
+  const outerSweep = arc.end - arc.start - 2 * outerCut;
+  const innerSweep = arc.end - arc.start - 2 * innerCut;
+  const [x1, y1] = polar(cx, cy, outer, arc.start + outerCut);
+  const [x2, y2] = polar(cx, cy, outer, arc.end - outerCut);
+  const [x3, y3] = polar(cx, cy, inner, arc.end - innerCut);
+  const [x4, y4] = polar(cx, cy, inner, arc.start + innerCut);
   const f = (n: number) => n.toFixed(3);
   return (
-    `M${f(x1)} ${f(y1)} A${f(outer)} ${f(outer)} 0 ${large} 1 ${f(x2)} ${f(y2)} ` +
-    `L${f(x3)} ${f(y3)} A${f(inner)} ${f(inner)} 0 ${large} 0 ${f(x4)} ${f(y4)} Z`
+    `M${f(x1)} ${f(y1)} A${f(outer)} ${f(outer)} 0 ${outerSweep > Math.PI ? 1 : 0} 1 ${f(x2)} ${f(y2)} ` +
+    `L${f(x3)} ${f(y3)} A${f(inner)} ${f(inner)} 0 ${innerSweep > Math.PI ? 1 : 0} 0 ${f(x4)} ${f(y4)} Z`
   );
 }
 
