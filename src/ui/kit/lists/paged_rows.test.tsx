@@ -320,3 +320,35 @@ describe('the paged list on screen', () => {
     expect(screen.getByTestId('list-footer')).toHaveAttribute('data-footer', 'loading');
   });
 });
+
+describe('the end mark in view after a page', () => {
+  let fire: () => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          fire = () => callback([{ isIntersecting: true }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a list too short to scroll asks for the next page', 600, [1, 2]],
+    ['a list that scrolls waits for the user to scroll to its end', 1000, [1]],
+  ])('%s', async (_, scrollHeight, asked) => {
+    const { list, asked: pages } = scripted([['a', 'b'], ['c']]);
+    await act(() => list.refresh());
+    render(<Rows list={list} />);
+    const scroller = screen.getByTestId('list-footer').parentElement!;
+    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true });
+    act(() => fire());
+    await settle();
+    expect(pages).toEqual(asked);
+  });
+});
