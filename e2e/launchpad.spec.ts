@@ -330,8 +330,8 @@ test.describe('launchpad detail', () => {
     const scroller = past.locator('[class*="scroll"]').first();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(past.getByRole('alert')).toContainText('Server Error');
-    // the list asks again once it comes back to its end: the failure left no busy guard behind
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
+    // the list asks again once it leaves its end and comes back: the failure left no busy guard
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // Page 2 arrives; the end may still be in view then, and page 3 follow it.
     await expect.poll(() => past.getByTestId('past-sale-row').count()).toBeGreaterThanOrEqual(20);

@@ -94,7 +94,12 @@ describe('end of scroll', () => {
  * step hands it out (the oldest held first).
  */
 type Scripted = string[] | string | { hold: string[] };
-type Step = 'more' | 'scroll' | 'tap' | 'filter' | 'refresh' | 'release';
+/**
+ * `scroll`: the user scrolls to the end (a finger moves, the list reaches its end); `rest`: a
+ * scroll event at the end that nobody made, as when the footer's change of height moves the end
+ * under a list resting there; `away`: a scroll event off the end.
+ */
+type Step = 'more' | 'scroll' | 'rest' | 'away' | 'tap' | 'filter' | 'refresh' | 'release';
 
 /** The list behaviour as a user meets it: the shown rows, the footer and the pages asked. */
 describe('the paged list on screen', () => {
@@ -127,18 +132,29 @@ describe('the paged list on screen', () => {
     );
     const shown = render(view);
     const scroller = () => screen.getByTestId('scroller');
+    let footerHeight = 32;
+    const scrollTo = (scrollHeight: number, scrollTop: number) => {
+      const element = scroller();
+      Object.defineProperty(element, 'scrollHeight', { value: scrollHeight, configurable: true });
+      Object.defineProperty(element, 'clientHeight', { value: 600, configurable: true });
+      element.scrollTop = scrollTop;
+      fireEvent.scroll(element);
+    };
     const run: Record<Step, () => unknown> = {
       more: () => list.loadMore(),
       refresh: () => list.refresh(),
       release: () => held.shift()?.(),
       tap: () => fireEvent.click(screen.getByRole('button', { name: /retry/i })),
       scroll: () => {
-        const element = scroller();
-        Object.defineProperty(element, 'scrollHeight', { value: 1000, configurable: true });
-        Object.defineProperty(element, 'clientHeight', { value: 600, configurable: true });
-        element.scrollTop = 400;
-        fireEvent.scroll(element);
+        fireEvent.touchMove(scroller(), { touches: [{ clientY: 300 }] });
+        scrollTo(1000, 400);
       },
+      // The footer changes between its loading mark (32) and Retry (63); the end moves with it.
+      rest: () => {
+        footerHeight = footerHeight === 32 ? 63 : 32;
+        scrollTo(968 + footerHeight, 368 + footerHeight);
+      },
+      away: () => scrollTo(1000, 100),
       filter: () => {
         filter = 'other';
         const changed = list.changeLoader(loaderOf('new', [['x', 'y']]));
@@ -181,6 +197,46 @@ describe('the paged list on screen', () => {
       answers: [['a', 'b'], '-10086', ['c']],
       steps: ['more', 'tap'],
       asked: ['1', '2', '2'],
+      rows: ['a', 'b', 'c'],
+      footer: 'loading',
+    },
+    {
+      name: 'a failed page is not asked again while the footer moves the end under the list',
+      answers: [['a', 'b'], '-10087'],
+      steps: ['scroll', 'rest', 'rest', 'rest', 'rest'],
+      asked: ['1', '2'],
+      rows: ['a', 'b'],
+      footer: 'retry',
+    },
+    {
+      name: 'after a failed page a new scroll gesture asks it once',
+      answers: [['a', 'b'], '-10087', ['c']],
+      steps: ['scroll', 'rest', 'scroll', 'rest'],
+      asked: ['1', '2', '2'],
+      rows: ['a', 'b', 'c'],
+      footer: 'loading',
+    },
+    {
+      name: 'after a failed page a scroll away from the end and back asks it once',
+      answers: [['a', 'b'], '-10087', ['c']],
+      steps: ['scroll', 'rest', 'away', 'rest'],
+      asked: ['1', '2', '2'],
+      rows: ['a', 'b', 'c'],
+      footer: 'loading',
+    },
+    {
+      name: 'Retry asks the failed page once; the list left at its end asks nothing more',
+      answers: [['a', 'b'], '-10087', ['c'], ['d']],
+      steps: ['scroll', 'rest', 'tap', 'rest', 'rest'],
+      asked: ['1', '2', '2'],
+      rows: ['a', 'b', 'c'],
+      footer: 'loading',
+    },
+    {
+      name: 'a resting scroll event at the end asks the next page while nothing failed',
+      answers: [['a', 'b'], ['c']],
+      steps: ['rest'],
+      asked: ['1', '2'],
       rows: ['a', 'b', 'c'],
       footer: 'loading',
     },
@@ -262,5 +318,37 @@ describe('the paged list on screen', () => {
     expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['a', 'b']);
     expect(document.getElementById('app-toast')?.textContent).toMatch(/network/i);
     expect(screen.getByTestId('list-footer')).toHaveAttribute('data-footer', 'loading');
+  });
+});
+
+describe('the end mark in view after a page', () => {
+  let fire: () => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          fire = () => callback([{ isIntersecting: true }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a list too short to scroll asks for the next page', 600, [1, 2]],
+    ['a list that scrolls waits for the user to scroll to its end', 1000, [1]],
+  ])('%s', async (_, scrollHeight, asked) => {
+    const { list, asked: pages } = scripted([['a', 'b'], ['c']]);
+    await act(() => list.refresh());
+    render(<Rows list={list} />);
+    const scroller = screen.getByTestId('list-footer').parentElement!;
+    Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true });
+    act(() => fire());
+    await settle();
+    expect(pages).toEqual(asked);
   });
 });

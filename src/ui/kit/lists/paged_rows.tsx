@@ -209,14 +209,56 @@ export function PagedRows<T>({
   useEffect(() => {
     const element = scroller.current;
     if (!shown || !element) return;
+    // After a failed request a list resting at its end asks again only by the user's scroll: a
+    // scroll event at the end may be the list's own, the footer changing between its loading mark
+    // and Retry moving the end under it, and asking on it would repeat the failed page for as
+    // long as the list is left there. Once the list has left its end, its end asks as before.
+    let held = false;
+    let gesture = false;
+    const stopWatching = given.addListener(() => {
+      if (given.loading || given.errorText === '') return;
+      held = true;
+      gesture = false;
+    });
+    const byUser = () => {
+      gesture = true;
+    };
+    const byPointer = (event: PointerEvent) => {
+      // A press on the scroller itself (its scroll bar) scrolls; a tap on a row or on Retry does not.
+      if (event.target === element) gesture = true;
+    };
     const handler = () => {
-      if (pages && scrolledToEnd(element)) void given.loadMore();
+      if (!scrolledToEnd(element)) {
+        held = false;
+      } else if (pages && (!held || gesture)) {
+        gesture = false;
+        void given.loadMore();
+      }
       latest.current?.(element);
     };
     element.addEventListener('scroll', handler, { passive: true });
-    return () => element.removeEventListener('scroll', handler);
+    element.addEventListener('wheel', byUser, { passive: true });
+    element.addEventListener('touchmove', byUser, { passive: true });
+    element.addEventListener('keydown', byUser);
+    element.addEventListener('pointerdown', byPointer);
+    return () => {
+      stopWatching();
+      element.removeEventListener('scroll', handler);
+      element.removeEventListener('wheel', byUser);
+      element.removeEventListener('touchmove', byUser);
+      element.removeEventListener('keydown', byUser);
+      element.removeEventListener('pointerdown', byPointer);
+    };
     // A new reset key makes a new scroller, which needs the listener again.
   }, [given, shown, pages, scroller, resetKey]);
+
+  // The end mark's watcher asks only for a list too short to scroll; a list that scrolls asks by
+  // the user's scroll to its end, not because a new page left its end in view.
+  const askWhenShort = () => {
+    const element = scroller.current;
+    if (element && element.scrollHeight - element.clientHeight > 1) return;
+    void given.loadMore();
+  };
 
   // A filter, tab or keyword change starts again at the top, so that the short new first page
   // does not leave the end of the list in view (which would ask for the next pages unasked).
@@ -269,10 +311,10 @@ export function PagedRows<T>({
       pages && (list.hasMore || list.loading) ? (
         <>
           <LoadingStatus />
-          {/* Watched anew after each applied page: an end still in view asks for the next. */}
+          {/* Watched anew after each applied page: a short list whose end is still in view asks for the next. */}
           <LoadMoreSentinel
             key={`${list.page}:${list.rows.length}`}
-            onVisible={() => void given.loadMore()}
+            onVisible={askWhenShort}
             rootMargin="0px"
           />
         </>
@@ -284,7 +326,7 @@ export function PagedRows<T>({
     footer = (
       <LoadMoreSentinel
         key={`${list.page}:${list.rows.length}`}
-        onVisible={() => void given.loadMore()}
+        onVisible={askWhenShort}
         rootMargin="0px"
       />
     );
