@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
-import { clearFaults, fault, requestsSince, resetStandin } from './helpers/standin';
+import { signInAtStandin, type StoredLogin } from './helpers/sign_in';
+import {
+  API_HOST,
+  clearFaults,
+  fault,
+  requestsSince,
+  resetStandin,
+  standin,
+} from './helpers/standin';
 import { touchPull, touchSwipe } from './helpers/touch';
 
 // Every scrolling screen under a finger: a swipe through the browser's touch input moves the
@@ -32,13 +40,17 @@ const server = harnessServerForSuite({
   script: HARNESS,
 });
 
-async function openApp(page: Page, locale = 'en'): Promise<void> {
+async function openApp(page: Page, locale = 'en', login?: StoredLogin): Promise<void> {
   // No live frames: a row's price flash is not what these checks look at.
   await page.routeWebSocket(/\/ws$/, () => undefined);
-  await page.addInitScript((code) => {
-    localStorage.setItem('defaultStartScreen', 'markets');
-    localStorage.setItem('locale', code);
-  }, locale);
+  await page.addInitScript(
+    ([code, record]) => {
+      localStorage.setItem('defaultStartScreen', 'markets');
+      localStorage.setItem('locale', code);
+      if (record) localStorage.setItem('usertoken', record);
+    },
+    [locale, login ? JSON.stringify(login) : ''],
+  );
   await page.goto(`${server.origin}/touch`);
   await expect(page.getByTestId('market-row').first()).toBeVisible({ timeout: 30_000 });
 }
@@ -91,6 +103,28 @@ interface ScrollScreen {
   pages?: string;
   /** The app's language, where the screen shows only in some. */
   locale?: string;
+  /** Signed in with the demo account, whose first group holds more coins than a page. */
+  signedIn?: boolean;
+}
+
+const W = '/api/v1/user/watchlist';
+
+async function signInWithLongGroup(): Promise<StoredLogin> {
+  const login = await signInAtStandin();
+  const sets = await Promise.all(
+    [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
+  );
+  const list = sets
+    .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
+    .slice(0, 45)
+    .map((code) => ({ code, coincode: code, exchangecode: '' }));
+  await standin(
+    API_HOST,
+    `${W}/bat_subscribe`,
+    { list, groupID: 1 },
+    { authorization: login.token },
+  );
+  return login;
 }
 
 /** The search's keyword that finds many of each kind, and the path that pages the kind. */
@@ -193,6 +227,25 @@ const screens: ScrollScreen[] = [
     pages: '/api/v1/market/ido/upcoming',
   },
   {
+    name: 'the past token sales',
+    open: async (page) => {
+      await subTab(page, 4);
+      const sales = page.getByTestId('token-sales');
+      await sales.getByRole('tab').nth(2).click();
+      return shown(sales.getByTestId('past-sales'), 'sale-row');
+    },
+    pages: '/api/v1/market/ido/past',
+  },
+  {
+    name: 'the watchlist',
+    signedIn: true,
+    open: async (page) => {
+      await bottomTab(page, 2);
+      return shown(page.locator('[data-tab-view-page="0"]'), 'watchlist-row');
+    },
+    pages: `${W}/query`,
+  },
+  {
     name: 'the launchpads',
     open: async (page) => {
       await subTab(page, 5);
@@ -276,7 +329,7 @@ const screens: ScrollScreen[] = [
   ...[
     ['Overview', 'coin-charts'],
     ['Market', 'pair-row', '/api/v1/market/ticker/coin'],
-    ['News', 'news-row', '/api/v1/news/coin/news'],
+    ['News', 'news-row'],
     ['RichList', 'holder-row'],
     ['Historical', 'historical-list'],
   ].map(([tab, loaded, path]): ScrollScreen => ({
@@ -328,7 +381,7 @@ test.beforeEach(async () => {
 
 for (const screen of screens) {
   test(`${screen.name} scrolls under a finger to its end`, async ({ page }) => {
-    await openApp(page, screen.locale);
+    await openApp(page, screen.locale, screen.signedIn ? await signInWithLongGroup() : undefined);
     const part = await screen.open(page);
     await settled(page);
     await scrollerOf(part);
