@@ -329,7 +329,7 @@ const screens: ScrollScreen[] = [
   ...[
     ['Overview', 'coin-charts'],
     ['Market', 'pair-row', '/api/v1/market/ticker/coin'],
-    ['News', 'news-row'],
+    ['News', 'news-row', '/api/v1/news/coin/news'],
     ['RichList', 'holder-row'],
     ['Historical', 'historical-list'],
   ].map(([tab, loaded, path]): ScrollScreen => ({
@@ -478,4 +478,41 @@ test.describe('a kind list of the search under a finger', () => {
     await expect(rows).toHaveCount(40);
     expect((await page2(lifted)).length).toBe(1);
   });
+});
+
+test("the coin page's news asks no page unasked while its rows' code is on its way", async ({
+  page,
+}) => {
+  await openApp(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/src\/discovery\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const path = '/api/v1/news/coin/news';
+  const answered = page.waitForResponse((response) => response.url().includes(path));
+  const since = Date.now();
+  const pages = () =>
+    requestsSince(path, since).then((all) => all.map((entry) => entry.query.page));
+  await page.getByTestId('market-row').first().click();
+  const coin = page.getByTestId('coin-detail-page');
+  await expect(coin.getByTestId('coin-charts')).toBeVisible();
+  await settled(page);
+  await coin.getByRole('tab', { name: 'News', exact: true }).click();
+  await answered;
+  // The first page is applied, and its list has come to rest, before the rows' code arrives.
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 30; frame++) await new Promise(requestAnimationFrame);
+  });
+  release();
+  const part = await shown(coin, 'news-row');
+  await scrollerOf(part);
+  const scroller = page.locator('[data-touch-scroller]');
+  expect(await pages()).toEqual(['1']);
+  for (let swipe = 0; swipe < 10 && (await pages()).length < 2; swipe++) {
+    await touchSwipe(page, scroller);
+    await restingPosition(page);
+  }
+  await expect.poll(pages).toEqual(['1', '2']);
 });
