@@ -475,7 +475,8 @@ test.describe('a kind list of the search under a finger', () => {
     await touchPull(page, scroller, 120);
     await restingPosition(page);
     await swipeToEnd(page, scroller, async () => (await page2(lifted)).length > 0);
-    await expect(rows).toHaveCount(40);
+    // A fling still running may carry the list on to page 3; page 2 came once.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40);
     expect((await page2(lifted)).length).toBe(1);
   });
 });
