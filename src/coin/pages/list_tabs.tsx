@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { NumberUtil } from '../../core/format/number_util';
 import { LanguageUtil } from '../../core/locale/language_util';
@@ -27,6 +27,25 @@ import { TabState } from '../widgets/tab_state';
 const NewsListItem = lazyPage(() => import('../../discovery').then((m) => m.NewsListItem));
 const WalletListItem = lazyPage(() => import('../../discovery').then((m) => m.WalletListItem));
 
+/**
+ * Whether a lazily fetched row's code is there, asked for at once. Rows drawn before it stand
+ * in as short loading marks, and a first page of those leaves the list's end in view, which
+ * would ask for the next pages unasked.
+ */
+function useRowCode(row: { preload(): Promise<unknown> }): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    // A failed fetch shows the rows all the same: the row itself then offers its Retry.
+    const done = () => shown && setReady(true);
+    row.preload().then(done, done);
+    return () => {
+      shown = false;
+    };
+  }, [row]);
+  return ready;
+}
+
 const ZERO = new Decimal(0);
 
 const tabClasses: PagedRowsClasses = {
@@ -46,6 +65,7 @@ export function CoinNews() {
   const { news } = useCoinPage();
   const model = useNotifier(news);
   useBaseState({ loadData: () => void model.loadFirst() });
+  if (!useRowCode(NewsListItem)) return <LoadingStatus />;
   return (
     <PagedRows
       list={model.list}
@@ -80,6 +100,7 @@ export function WalletsPage() {
   const { wallets } = useCoinPage();
   const model = useNotifier(wallets);
   useBaseState({ loadData: () => void model.loadFirst() });
+  if (!useRowCode(WalletListItem)) return <LoadingStatus />;
   return (
     <PagedRows
       list={model.list}
