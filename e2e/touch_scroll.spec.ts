@@ -342,6 +342,8 @@ const screens: ScrollScreen[] = [
 /** The box that scrolls `part`: its nearest ancestor (or itself) whose content overflows it. */
 function scrollerOf(part: Locator) {
   return part.evaluate((start) => {
+    for (const marked of document.querySelectorAll<HTMLElement>('[data-touch-scroller]'))
+      delete marked.dataset.touchScroller;
     for (let node: HTMLElement | null = start as HTMLElement; node; node = node.parentElement) {
       const overflow = getComputedStyle(node).overflowY;
       if (
@@ -451,6 +453,8 @@ test.describe('a kind list of the search under a finger', () => {
       );
     await expect.poll(sent).toEqual([['bitco', '1']]);
     await expect(list.getByTestId('search-hit').first()).toHaveAttribute('data-code', 'bitcoin');
+    // The list may have been drawn anew for the new keyword: find its scroller again.
+    await scrollerOf(list);
     expect((await restingPosition(page)).top).toBe(0);
     expect(await list.getByTestId('search-hit').count()).toBeLessThanOrEqual(20);
     expect(await sent()).toEqual([['bitco', '1']]);

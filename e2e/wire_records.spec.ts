@@ -37,7 +37,9 @@ test('the project information shows a total supply and a share beyond 2^53 to th
   await coin.getByRole('tab', { name: 'Tokenomics' }).click();
   await expect(coin.getByText(digitsOf(2n ** 63n - 1n))).toBeVisible();
   const chart = coin.getByTestId('token-chart');
-  await chart.locator('path[data-section]').first().dispatchEvent('pointerdown');
+  // A tap on the first share's title, which sits inside its section.
+  const title = (await chart.locator('[data-section] text').first().boundingBox())!;
+  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
   await expect(chart.getByTestId('token-detail')).toContainText(digitsOf(2n ** 60n + 1n));
   expect(errors).toEqual([]);
 });
