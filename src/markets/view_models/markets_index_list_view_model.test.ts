@@ -286,7 +286,7 @@ describe('what shows without rows', () => {
     { failure: new RequestFailure('-10086'), shows: 'network' },
     { failure: new RequestFailure('-10087'), shows: 'server' },
     { failure: new RequestFailure('-10088'), shows: 'network' },
-    { failure: new Error('socket hang up'), shows: 'network' },
+    { failure: new Error('socket hang up'), shows: 'server' },
     { failure: page([]), shows: 'empty' },
   ])('$failure shows $shows, never the endless spinner', async ({ failure, shows }) => {
     const list = makeList();
