@@ -7,7 +7,7 @@ import {
 } from '../../json';
 import { JsonConvert, type OptionalType, type RequestedType, type ResultOf } from '../../model';
 import { debugPrint } from '../log/log';
-import { HttpRequest, type RequestParams } from './http_request';
+import { sendRequest, type RequestParams } from './http_request';
 import { EMPTY_REPLY, ReplyMisshaped, ReplyRefused, RequestFailure } from './request_failure';
 import { requestHooks } from './request_hooks';
 
@@ -164,7 +164,11 @@ export class DvrBaseRequest {
     };
     let reply: unknown;
     try {
-      reply = await HttpRequest.request(url, options.method, options.otherDomain, options.params, {
+      reply = await sendRequest({
+        path: url,
+        method: options.method,
+        otherDomain: options.otherDomain,
+        params: options.params,
         isFormData: options.userFormData ?? false,
         showExceptionToast: options.showExceptionToast ?? false,
         logContent: options.logContent ?? true,

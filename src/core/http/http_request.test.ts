@@ -8,8 +8,8 @@ import { Preferences } from '../prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../secure/protected_storage';
 import { SiteConfig } from '../site/site_config';
 import { DvrBaseRequest } from './dvr_base_request';
-import { envelope, silentHost, stubFetch } from './fetch_stub';
-import { HttpRequest } from './http_request';
+import { envelope, silentHost, stubFetch, type SeenRequest } from './fetch_stub';
+import { HttpRequest, sendRequest, type SendOptions } from './http_request';
 import { MemberBaseRequest } from './member_base_request';
 import { BAD_STATUS, ReplyMisshaped, ReplyRefused } from './request_failure';
 import { resetRequestHooks, setRequestHooks } from './request_hooks';
@@ -366,5 +366,81 @@ describe('a success whose "data" is of the wrong shape', () => {
       type: RefreshTokenModel,
     }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ReplyMisshaped);
+  });
+});
+
+/** What reached the wire, in one line a table can hold. */
+function wire(request: SeenRequest): string {
+  const query = request.url.search === '' ? '' : ` ?${request.url.searchParams.toString()}`;
+  const body = request.body === undefined ? '' : ` body ${JSON.stringify(request.body)}`;
+  const type = request.headers.get('content-type') ?? '-';
+  const login = request.headers.get('authorization') ?? '-';
+  return `${request.method} ${request.url.origin}${request.url.pathname}${query}${body} [${type}] [${login}]`;
+}
+
+const api = SiteConfig.apiDomain;
+
+describe('the one request function', () => {
+  beforeEach(() => MemberUtil.setLoginInfo('tok-1', 'r', 'e'));
+
+  it.each<[string, SendOptions, string]>([
+    [
+      'a get sends its parameters in the query',
+      { path: '/p', method: 'get', params: { page: 2 } },
+      `GET ${api}/p ?page=2&lang=en-US&appid=1 [-] [tok-1]`,
+    ],
+    [
+      'a post sends them as one JSON object',
+      { path: '/p', method: 'post', params: { page: 2 } },
+      `POST ${api}/p body {"page":2,"lang":"en-US","appid":"1"} [application/json] [tok-1]`,
+    ],
+    [
+      'a post with isFormData sends a form',
+      { path: '/p', method: 'post', params: { page: 2 }, isFormData: true },
+      `POST ${api}/p body {"page":"2","lang":"en-US","appid":"1"} [-] [tok-1]`,
+    ],
+    [
+      'a method text other than "post" sends no body',
+      { path: '/p', method: 'POST', params: null },
+      `POST ${api}/p ?lang=en-US&appid=1 [-] [tok-1]`,
+    ],
+    [
+      'an empty other domain is the API host',
+      { path: '/p', method: 'get', otherDomain: '' },
+      `GET ${api}/p ?lang=en-US&appid=1 [-] [tok-1]`,
+    ],
+    [
+      'another domain gets no login',
+      { path: '/p', method: 'get', otherDomain: 'http://other.example' },
+      `GET http://other.example/p ?lang=en-US&appid=1 [-] [-]`,
+    ],
+    [
+      'the flags that only tell the log and the screens change nothing sent',
+      { path: '/p', method: 'get', showExceptionToast: true, logContent: false },
+      `GET ${api}/p ?lang=en-US&appid=1 [-] [tok-1]`,
+    ],
+  ])('%s', async (_, options, sent) => {
+    const { seen } = stubFetch(() => ok());
+    await sendRequest(options);
+    expect(seen.map(wire)).toEqual([sent]);
+  });
+
+  it('completes the caller map in place, a value the caller set winning', async () => {
+    stubFetch(() => ok());
+    const params = { lang: 'de-DE', page: 1 };
+    await sendRequest({ path: '/p', method: 'get', params });
+    expect(params).toEqual({ lang: 'de-DE', page: 1, appid: '1' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the request layer', () => HttpRequest.request('/p', 'get', '', { page: 2 })],
+    ['the typed request', () => DvrBaseRequest.get('/p', { params: { page: 2 } })],
+    ['the simple request', () => SimpleRequest.getData('/p', { page: 2 })],
+    ['the member request', () => MemberBaseRequest.getMemberApi('/p', { page: 2 }, undefined)],
+  ])('%s sends what the function sends', async (_, call) => {
+    const { seen } = stubFetch(() => ok());
+    await sendRequest({ path: '/p', method: 'get', params: { page: 2 } });
+    await call();
+    expect(wire(seen[1])).toBe(wire(seen[0]));
   });
 });

@@ -12,6 +12,19 @@ export const CONNECT_TIMEOUT = '-10088';
 /** The reply had no body at all. */
 export const EMPTY_REPLY = 'code != 1';
 
+/** What a failure means to the user: the service cannot be reached, or it answered badly. */
+export type FailureKind = 'network' | 'server';
+
+/**
+ * The kind of failure a failure text names: the network kind for no network or a connect
+ * time-out, the server kind for everything else (a bad status, a reply of the wrong shape, a
+ * refusal, an empty reply, an error on the way), so that a screen never spins forever. Every
+ * screen that picks a placeholder or a message by a failure's kind asks this.
+ */
+export function failureKindOfText(text: string): FailureKind {
+  return text.includes(NETWORK_ERROR) || text.includes(CONNECT_TIMEOUT) ? 'network' : 'server';
+}
+
 /**
  * A request that failed with one of the short texts screens recognise. Its text form is the bare
  * text, so `String(failure).includes("-10086")` is how a screen picks its placeholder.

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../json';
 import { envelopeCode } from './dvr_base_request';
-import { HttpRequest, type RequestParams } from './http_request';
+import { sendRequest, type RequestParams } from './http_request';
 import { ReplyMisshaped } from './request_failure';
 
 /** What a refused reply gives a caller that tells a refusal apart from an empty list. */
@@ -35,7 +35,7 @@ export class SimpleRequest {
     params?: RequestParams,
     options?: GetDataOptions,
   ): Promise<RowsOrRefused> {
-    const reply = await HttpRequest.request(path, 'get', '', params);
+    const reply = await sendRequest({ path, method: 'get', otherDomain: '', params });
     if (envelopeCode(reply) !== 200) return options?.refusedAsMap ? {} : [];
     const data = (reply as JsonObject).data;
     if (data === undefined || data === null) return [];

@@ -5,7 +5,7 @@ describe('an empty list', () => {
   it.each([
     ['-10086', 'Network Error, please check the network'],
     ['-10088', 'Network Error, please check the network'],
-    ['TypeError: failed to fetch', 'Network Error, please check the network'],
+    ['TypeError: failed to fetch', 'Server Error, please try again later'],
     ['-10087', 'Server Error, please try again later'],
   ])('after the failure %s shows %s with a Retry', (errorText, message) => {
     const retry = vi.fn();

@@ -1,4 +1,4 @@
-import { BAD_STATUS, NETWORK_ERROR } from '../../core/http/request_failure';
+import { BAD_STATUS, failureKindOfText, NETWORK_ERROR } from '../../core/http/request_failure';
 
 /** The rows a list page asks for. */
 export const PAGE_SIZE = 20;
@@ -16,14 +16,11 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * The placeholder of a list with nothing on screen after a failure: the server-error kind for a
- * bad status, the network kind (with its Retry) for everything else, time-outs and unknown
- * failures included, so that a list never spins forever. The market lists keep this rule of
- * their own: the kit's `failureKindOf`, which the other screens use, shows the server kind for
- * a failure that names no code.
+ * The placeholder of a list with nothing on screen after a failure, by the failure's kind: 2 the
+ * network kind, 3 the server kind, both with Retry.
  */
 export function placeholderKindOf(errorText: string): 2 | 3 {
-  return errorText.includes(BAD_STATUS) && !errorText.includes(NETWORK_ERROR) ? 3 : 2;
+  return failureKindOfText(errorText) === 'network' ? 2 : 3;
 }
 
 /** The short text the placeholder passes on for its kind. */

@@ -121,7 +121,7 @@ describe('the first page asked with the menus', () => {
     const list = makeList(0, {
       firstPage: { language, answer: Promise.resolve(page(['a'])) },
     });
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await settle();
     expect([codes(list), pending.length]).toEqual([shown, asked]);
     // Never read twice: a second first load asks the service.
@@ -133,7 +133,7 @@ describe('the first page asked with the menus', () => {
     const list = makeList(0, {
       firstPage: { language: 'en-US', answer: Promise.reject(new Error('-10087')) },
     });
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await settle();
     expect(list.display()).toBe('server');
   });
@@ -142,7 +142,7 @@ describe('the first page asked with the menus', () => {
 describe('sorting', () => {
   it('cycles a column descending, ascending, unsorted, descending', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     const sent: string[] = [];
     for (let tap = 0; tap < 4; tap++) {
@@ -156,7 +156,7 @@ describe('sorting', () => {
   it('starts another column at descending and tells the shared model', async () => {
     const shared = new MarketsViewModel();
     const list = makeList(0, { marketsViewModel: shared });
-    list.checkLanguage('en-US');
+    list.start('en-US');
     list.tapSortHeader('price');
     list.tapSortHeader('price');
     list.tapSortHeader('changerate_24h');
@@ -169,7 +169,7 @@ describe('sorting', () => {
 
   it('refreshes a category list sorted descending by its current column', async () => {
     const list = makeList(2);
-    list.checkLanguage('en-US');
+    list.start('en-US');
     list.tapSortHeader('price');
     list.tapSortHeader('price');
     void list.loadList(true);
@@ -184,7 +184,7 @@ describe('sorting', () => {
 describe('answers of an older selection', () => {
   it('drops a page 1 that arrives after a newer sort was asked for', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     list.tapSortHeader('price');
     await answer(1, page(['sorted']));
     await answer(0, page(['stale']));
@@ -193,7 +193,7 @@ describe('answers of an older selection', () => {
 
   it('drops a next page that was asked for before a refresh', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a', 'b']));
     list.onScroll(500, 500);
     void list.loadList(true);
@@ -205,7 +205,7 @@ describe('answers of an older selection', () => {
 
   it('drops answers that arrive after the list was released', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     list.dispose();
     await answer(0, page(['a']));
     expect(list.rows).toEqual([]);
@@ -215,7 +215,7 @@ describe('answers of an older selection', () => {
 describe('paging', () => {
   it('appends only coins not shown yet and drops rows without a code', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a', 'b']));
     list.onScroll(100, 100);
     const second = page(['b', 'c']);
@@ -227,7 +227,7 @@ describe('paging', () => {
 
   it('keeps one next page in flight and does not skip a page after a failure', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     list.onScroll(100, 100);
     list.onScroll(100, 100);
@@ -240,7 +240,7 @@ describe('paging', () => {
 
   it('says a failed later page in the footer until its Retry brings it', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     list.onScroll(100, 100);
     await answer(1, new RequestFailure('-10087'));
@@ -259,7 +259,7 @@ describe('paging', () => {
     { offset: 0, max: 0, asks: false },
   ])('at offset $offset of $max a next page is asked for: $asks', async ({ offset, max, asks }) => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     list.onScroll(offset, max);
     expect(pending.length).toBe(asks ? 2 : 1);
@@ -267,7 +267,7 @@ describe('paging', () => {
 
   it('sets no more at the last page and clears it on every restart from page 1', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a'], 2));
     list.onScroll(10, 10);
     await answer(1, page(['b'], 2));
@@ -281,16 +281,76 @@ describe('paging', () => {
   });
 });
 
+describe('paging through the shared pager', () => {
+  type Again = ((list: MarketsIndexListViewModel) => void) | undefined;
+  it.each<[string, Again, number]>([
+    ['started twice', (list) => list.start('en-US'), 1],
+    ['started, then told the same language', (list) => list.checkLanguage('en-US'), 1],
+    ['told a language before it was started', undefined, 1],
+  ])('asks page 1 once at start when %s', async (_, again, asked) => {
+    const list = makeList();
+    if (again === undefined) list.checkLanguage('de-DE');
+    list.start('en-US');
+    again?.(list);
+    await settle();
+    expect(pending.map((p) => `${p.query.page} ${p.query.language}`)).toEqual(
+      Array.from({ length: asked }, () => '1 en-US'),
+    );
+  });
+
+  it('empties the rows on a language change and pages on in the new language, unsorted', async () => {
+    const list = makeList();
+    list.start('en-US');
+    await answer(0, page(['a']));
+    list.tapSortHeader('price');
+    await answer(1, page(['b']));
+    list.checkLanguage('de-DE');
+    expect([codes(list), list.display()]).toEqual([[], 'loading']);
+    await answer(2, page(['c']));
+    list.onScroll(10, 10);
+    expect(pending.slice(2).map((p) => p.query)).toEqual([
+      { page: 1, orderby: '', sort: '', language: 'de-DE', categorycode: '' },
+      { page: 2, orderby: '', sort: '', language: 'de-DE', categorycode: '' },
+    ]);
+  });
+
+  it('appends of a later page only the coins not shown yet, each once, in its order', async () => {
+    const list = makeList();
+    list.start('en-US');
+    await answer(0, page(['a', 'b']));
+    list.onScroll(10, 10);
+    const second = page(['b', 'c', 'd', 'c', 'a', 'e']);
+    second.list!.splice(2, 0, new MarketIndexListDetail());
+    await answer(1, second);
+    expect(codes(list)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('asks no next page while a page 1 is on its way, nor says the list ended', async () => {
+    const list = makeList();
+    list.start('en-US');
+    list.onScroll(10, 10);
+    await answer(0, page(['a'], 3));
+    expect(list.noMore).toBe(false);
+    list.tapSortHeader('price');
+    list.onScroll(10, 10);
+    expect(pending.map((p) => p.query.page)).toEqual([1, 1]);
+    await answer(1, page(['b'], 3));
+    list.onScroll(10, 10);
+    expect(pending.map((p) => p.query.page)).toEqual([1, 1, 2]);
+    expect(list.noMore).toBe(false);
+  });
+});
+
 describe('what shows without rows', () => {
   it.each([
     { failure: new RequestFailure('-10086'), shows: 'network' },
     { failure: new RequestFailure('-10087'), shows: 'server' },
     { failure: new RequestFailure('-10088'), shows: 'network' },
-    { failure: new Error('socket hang up'), shows: 'network' },
+    { failure: new Error('socket hang up'), shows: 'server' },
     { failure: page([]), shows: 'empty' },
   ])('$failure shows $shows, never the endless spinner', async ({ failure, shows }) => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     expect(list.display()).toBe('loading');
     await answer(0, failure);
     expect(list.display()).toBe(shows);
@@ -298,7 +358,7 @@ describe('what shows without rows', () => {
 
   it('keeps its rows when a later page 1 fails, and retries from page 1', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     void list.loadList(true);
     await answer(1, new RequestFailure('-10086'));
@@ -357,7 +417,7 @@ describe('socket ownership', () => {
       ['coin:a', [0, 2, 0.1, 5, 0, 9, 1].map((n) => new JsonNumber(String(n)))],
     ]);
     const list = makeList(0, { decode: () => frame });
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     bus.post(new MarketParentTabbarIndexChangeEvent(3));
     await flush();
@@ -409,7 +469,7 @@ describe('a page of 1,200 coins whose row 700 is wrong', () => {
 
   it('fails the first load as a whole, shown with Retry, the Retry of it too', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, longPage());
     expect([list.display(), list.rows.length]).toEqual(['server', 0]);
     list.retry();
@@ -422,7 +482,7 @@ describe('a page of 1,200 coins whose row 700 is wrong', () => {
 
   it('fails a later page as a whole: the footer offers Retry, the rows stay', async () => {
     const list = makeList();
-    list.checkLanguage('en-US');
+    list.start('en-US');
     await answer(0, page(['a']));
     list.onScroll(100, 100);
     await answer(1, longPage());

@@ -1,5 +1,5 @@
 import { misshapedReply } from '../../core/http/dvr_base_request';
-import { JsonReadError, whenListFails } from '../../json';
+import { JsonReadError } from '../../json';
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
@@ -8,6 +8,7 @@ import { decodePriceFrame, DeferredSocket } from '../../core/websocket/deferred_
 import { decodeTickerFrameWith, type SocketFrameMap } from '../../core/websocket/ticker_frame';
 import type { SocketFrame } from '../../core/websocket/web_socket_utility';
 import type { MarketIndexListDetail, MarketIndexListModel } from '../../model';
+import { PagedList, type PageAnswer } from '../../ui/kit';
 import {
   HomeTabbarIndexChangeEvent,
   MarketParentTabbarIndexChangeEvent,
@@ -69,15 +70,15 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   readonly categorycode: string;
   readonly store = new MarketRowStore(wakeBeforePaint);
 
-  page = 1;
-  totalPages = 0;
   readonly pageSize = 20;
   orderBy = '';
   lastSortColumn = '';
   sortDirection = '';
   /** The column whose arrows may be lit: -1 none, 0 price, 1 change. */
   sortIndex = -1;
+  /** A next-page request is under way. */
   loadingMore = false;
+  /** The last page has come: the footer says there is no more. */
   noMore = false;
   language = '';
   errorText = '';
@@ -89,11 +90,16 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   subscribedCodes: string[] = [];
   /** A page 1 has been answered since the last restart with an empty list. */
   private answered = false;
+  /** The first load has been asked for. */
+  private started = false;
 
-  /** Moves with every restart from page 1; answers of an older selection are dropped. */
+  /**
+   * The pages, one request at a time, in the order and language the list holds when each is
+   * asked; what they bring is shown through `store`.
+   */
+  private readonly paged: PagedList<MarketIndexListDetail>;
+  /** Moves with every restart from page 1; the settling of an older request is ignored. */
   private generation = 0;
-  /** The next-page request under way, so that an abandoned one cannot clear a newer one's flag. */
-  private nextPageToken = 0;
   private lastInView: string[] = [];
   private detachSocket: (() => void) | undefined;
   private readonly subscriptions: EventSubscription[];
@@ -112,6 +118,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     this.marketsViewModel = options.marketsViewModel;
     this.firstPage = options.firstPage;
     this.fetchPage = options.fetchPage ?? ((query) => _marketsApiService.getCoinList(query));
+    this.paged = new PagedList((page) => this.askPage(page));
     // The socket's code is fetched after the list's first page rather than with the start screen.
     this.socket = options.socket ?? new DeferredSocket();
     this.decode = options.decode ?? decodePriceFrame;
@@ -138,20 +145,44 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     return this.answered ? 'empty' : 'loading';
   }
 
-  /** Reloads page 1 unsorted when the app's language is not the one the rows were loaded in. */
-  checkLanguage(tag: string): void {
-    if (tag === this.language) return;
-    this.language = tag;
-    this.page = 1;
-    this.orderBy = '';
-    this.sortDirection = '';
-    this.answered = false;
-    this.store.clear();
-    void this.getMarketList(1, '', '', tag);
+  /** The last page shown; 1 before the first has come. */
+  get page(): number {
+    return Math.max(1, this.paged.page);
   }
 
-  /** One page; page 1 replaces the rows, a later page appends the coins not shown yet. */
-  async getMarketList(
+  /** The page count of the last page that came; 0 before the first. */
+  get totalPages(): number {
+    return this.paged.totalPages ?? 0;
+  }
+
+  /**
+   * The first load: page 1 unsorted in `language`. Asked once: the list's later calls (another
+   * build of its view, a second mount) find it started.
+   */
+  start(language: string): void {
+    if (this.started) return;
+    this.started = true;
+    this.reloadIn(language);
+  }
+
+  /** Reloads page 1 unsorted when the app's language is no longer the one the rows came in. */
+  checkLanguage(tag: string): void {
+    if (!this.started || tag === this.language) return;
+    this.reloadIn(tag);
+  }
+
+  /** The rows in another language are wrong rather than old: they go at once. */
+  private reloadIn(language: string): void {
+    this.answered = false;
+    this.store.clear();
+    void this.getMarketList(1, '', '', language);
+  }
+
+  /**
+   * Page 1 in this order and language, which later pages follow: it replaces the rows when it
+   * comes and its codes are subscribed. A later page is always the one after the last shown.
+   */
+  getMarketList(
     page: number,
     orderby: string,
     sort: string,
@@ -159,73 +190,74 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     column?: string,
   ): Promise<void> {
     if (column !== undefined) this.lastSortColumn = column;
-    const generation = page === 1 ? this.restart() : this.generation;
-    // Only the first load may read the page asked ahead, and only if it asks for that page.
+    if (page !== 1) return this.loadNextPage();
+    this.orderBy = orderby;
+    this.sortDirection = sort;
+    const changed = language !== this.language;
+    this.language = language;
+    return this.askFirstPage(changed, true);
+  }
+
+  /**
+   * One page in the list's order and language. Every row is read before the page is shown, so a
+   * page with a bad row fails as a whole; the failure carries the text the list shows.
+   */
+  private async askPage(page: number): Promise<PageAnswer<MarketIndexListDetail>> {
+    const query: CoinListQuery = {
+      page,
+      orderby: this.orderBy,
+      sort: this.sortDirection,
+      language: this.language,
+      categorycode: this.menuIndex === 0 ? '' : this.categorycode,
+    };
+    // Only the first request may read the page asked ahead, and only if it asks for that page.
     const ahead = this.firstPage;
     this.firstPage = undefined;
     const asksAhead =
       ahead !== undefined &&
       page === 1 &&
-      orderby === '' &&
-      sort === '' &&
-      ahead.language === language;
-    let answer: MarketIndexListModel;
+      query.orderby === '' &&
+      query.sort === '' &&
+      ahead.language === query.language;
     try {
-      answer = await (asksAhead
-        ? ahead.answer
-        : this.fetchPage({
-            page,
-            orderby,
-            sort,
-            language,
-            categorycode: this.menuIndex === 0 ? '' : this.categorycode,
-          }));
+      const answer = await (asksAhead ? ahead.answer : this.fetchPage(query));
+      return { rows: [...(answer.list ?? [])], totalPages: answer.totalPages ?? 0 };
     } catch (error) {
-      if (generation !== this.generation || this.isDisposed) return;
-      if (page === 1) this.errorText = failureText(error);
-      else this.pageErrorText = failureText(error);
-      this.notifyListeners();
-      return;
-    }
-    if (generation !== this.generation || this.isDisposed) return;
-    try {
-      this.takePage(page, answer, generation);
-    } catch (error) {
-      this.answerFailed(page, error);
+      // A row that does not read fails the page as a reply of the wrong shape would.
+      const text = failureText(error instanceof JsonReadError ? misshapedReply(error) : error);
+      throw new Error(text, { cause: error });
     }
   }
 
-  /** Shows a page that has come: page 1 replaces the rows, a later page appends. */
-  private takePage(page: number, answer: MarketIndexListModel, generation: number): void {
-    this.totalPages = answer.totalPages ?? 0;
-    const list = answer.list ?? [];
-    this.failWithList(page, list, generation);
-    this.pageErrorText = '';
-    if (page === 1) {
-      this.page = 1;
-      this.store.replace(list);
+  /**
+   * Page 1 again; `emptied` starts the paging over (another language), otherwise the rows stay
+   * until it comes. With `subscribe` the codes of the page that comes are subscribed.
+   */
+  private async askFirstPage(emptied: boolean, subscribe: boolean): Promise<void> {
+    const generation = this.restart();
+    await (emptied ? this.paged.restart() : this.paged.refresh());
+    if (generation !== this.generation || this.isDisposed) return;
+    if (this.paged.failedPage === 1) {
+      this.errorText = this.paged.errorText;
+    } else {
+      const rows = this.paged.rows;
+      this.store.replace(rows);
       this.errorText = '';
       this.answered = true;
-      if (list.length > 0) {
-        this._subscribe(list.map((row) => row.coincode ?? '').filter((code) => code !== ''));
+      if (subscribe && rows.length > 0) {
+        this._subscribe(rows.map((row) => row.coincode ?? '').filter((code) => code !== ''));
       }
-    } else {
-      // Every row is read before any is added: a page with a bad row adds none.
-      const rows = [...list];
-      this.page = page;
-      this.store.appendNew(rows);
+      this.noMore = !this.paged.hasMore;
     }
-    // A list that ends within its first screen cannot be scrolled to its end.
-    if (this.page >= this.totalPages) this.noMore = true;
     this.notifyListeners();
   }
 
   /** Scroll updates of the page: at the very end (within a pixel) the next page is asked for. */
   onScroll(offset: number, maxOffset: number): void {
     if (!(offset > 0) || maxOffset - offset > 1 || this.loadingMore) return;
-    if (this.page < this.totalPages) {
+    if (this.paged.hasMore) {
       void this.loadNextPage();
-    } else if (!this.noMore) {
+    } else if (!this.noMore && !this.paged.loading) {
       this.noMore = true;
       this.notifyListeners();
     }
@@ -236,18 +268,28 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     if (!this.loadingMore) void this.loadNextPage();
   }
 
+  /** The page after the last one shown; it adds the coins not shown yet, in its order. */
   private async loadNextPage(): Promise<void> {
-    const token = ++this.nextPageToken;
+    // One request at a time: a page 1 on its way settles what the list shows first.
+    if (this.loadingMore || this.paged.loading || !this.paged.hasMore) return;
+    const generation = this.generation;
+    const shown = this.paged.rows;
+    const asked = this.paged.page + 1;
     this.loadingMore = true;
     if (this.pageErrorText !== '') {
       this.pageErrorText = '';
       this.notifyListeners();
     }
-    try {
-      await this.getMarketList(this.page + 1, this.orderBy, this.sortDirection, this.language);
-    } finally {
-      if (token === this.nextPageToken) this.loadingMore = false;
+    await this.paged.loadMore();
+    if (generation !== this.generation || this.isDisposed) return;
+    this.loadingMore = false;
+    if (this.paged.failedPage === asked) {
+      this.pageErrorText = this.paged.errorText;
+    } else if (this.paged.page === asked) {
+      this.store.appendNew(this.paged.rows.slice(shown.length));
+      this.noMore = !this.paged.hasMore;
     }
+    this.notifyListeners();
   }
 
   /** A tap on a column header: cycles that column descending, ascending, unsorted. */
@@ -260,17 +302,11 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
 
   _sortMethod(column: string): void {
     this.scrollPageTo(200);
-    this.orderBy = column;
-    this.page = 1;
     if (column === this.lastSortColumn && this.sortDirection === 'asc') {
-      this.sortDirection = '';
-      this.orderBy = '';
       void this.getMarketList(1, '', '', this.language, column);
     } else if (column === this.lastSortColumn && this.sortDirection === 'desc') {
-      this.sortDirection = 'asc';
       void this.getMarketList(1, column, 'asc', this.language, column);
     } else {
-      this.sortDirection = 'desc';
       void this.getMarketList(1, column, 'desc', this.language, column);
     }
   }
@@ -278,60 +314,9 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   /** Reloads page 1 in the current order; a category list comes back sorted descending. */
   loadList(refresh: boolean): Promise<void> {
     if (refresh && this.marketsViewModel) this.marketsViewModel.sortType = -1;
-    this.page = 1;
     if (this.menuIndex !== 0) this.sortDirection = 'desc';
-    const generation = this.restart();
-    return this.fetchPage({
-      page: 1,
-      orderby: this.orderBy,
-      sort: this.sortDirection,
-      language: this.language,
-      categorycode: this.menuIndex === 0 ? '' : this.categorycode,
-    }).then(
-      (answer) => {
-        if (generation !== this.generation || this.isDisposed) return;
-        try {
-          this.totalPages = answer.totalPages ?? 0;
-          const list = answer.list ?? [];
-          this.failWithList(1, list, generation);
-          this.store.replace(list);
-          this.errorText = '';
-          this.pageErrorText = '';
-          this.answered = true;
-          if (this.page >= this.totalPages) this.noMore = true;
-          this.notifyListeners();
-        } catch (error) {
-          this.answerFailed(1, error);
-        }
-      },
-      (error: unknown) => {
-        if (generation !== this.generation || this.isDisposed) return;
-        this.errorText = failureText(error);
-        this.notifyListeners();
-      },
-    );
-  }
-
-  /**
-   * A page whose long list turns out to hold a bad row, wherever it is met (the rows read in the
-   * background, or a reader going through them), fails as a whole, as a failed request does.
-   */
-  private failWithList(page: number, list: readonly unknown[], generation: number): void {
-    whenListFails(list, (error) => {
-      if (generation === this.generation && !this.isDisposed) this.answerFailed(page, error);
-    });
-  }
-
-  /** A page that came but does not read, or a row of it read later, fails as its request would. */
-  private answerFailed(page: number, failure: unknown): void {
-    const error = failure instanceof JsonReadError ? misshapedReply(failure) : failure;
-    if (page === 1) {
-      this.store.clear();
-      this.errorText = failureText(error);
-    } else {
-      this.pageErrorText = failureText(error);
-    }
-    this.notifyListeners();
+    // The rows in view are subscribed as they are reported, not the whole page.
+    return this.askFirstPage(false, false);
   }
 
   /** The retry of the placeholders: page 1 again, the pull's flag clear. */
@@ -439,7 +424,6 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   /** A restart from page 1: older answers are dropped and the end of the list is unknown again. */
   private restart(): number {
     this.generation += 1;
-    this.nextPageToken += 1;
     this.loadingMore = false;
     this.noMore = false;
     this.pageErrorText = '';
@@ -452,6 +436,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
     this.closeSocket();
     this.detachSocket?.();
     this.store.dispose();
+    this.paged.dispose();
     super.dispose();
   }
 }

@@ -77,7 +77,7 @@ describe('the coin market page', () => {
   it.each([
     { failure: new RequestFailure('-10087'), shows: 'server' },
     { failure: new RequestFailure('-10088'), shows: 'network' },
-    { failure: new TypeError('menus: unexpected answer'), shows: 'network' },
+    { failure: new TypeError('menus: unexpected answer'), shows: 'server' },
   ])(
     'menus failing with $failure and nothing shown is $shows, never an endless spinner',
     async ({ failure, shows }) => {

@@ -119,8 +119,11 @@ export function MarketsIndexList({
   const unit = useDesignUnit(scroller);
   const rowHeight = ROW_UNITS * unit + ROW_GAP_PX;
 
+  // The first time the list is shown it loads its first page; a later language reloads it.
   useEffect(() => {
-    if (shown) model.checkLanguage(language);
+    if (!shown) return;
+    model.start(language);
+    model.checkLanguage(language);
   }, [model, shown, language]);
 
   // Once rows are on screen a tap on one is likely next: its page's code is fetched when idle.
