@@ -114,6 +114,12 @@ describe('coin description', () => {
 });
 
 describe('the footer of the wallets tab', () => {
+  // The tab draws its rows with the discovery feature's code, fetched on first use; fetched here
+  // once beforehand, a slow first transform under load cannot outlast the wait for the list.
+  beforeAll(async () => {
+    await import('../../discovery');
+  }, 60_000);
+
   const wallets = (total: number, pages: number, rows: number) => ({
     getWallets: (_coin: string, page: number) =>
       Promise.resolve(
