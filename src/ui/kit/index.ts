@@ -27,6 +27,8 @@ export {
   Widget_Markets,
 } from './change/change_rate_widgets';
 export type { ChangeBadgeLook } from './change/change_rate_widgets';
+export { changeLook, NO_CHANGE_RATE, toneColor } from './change/change_look';
+export type { ChangeLook, ChangeRule, ChangeTone } from './change/change_look';
 export {
   BoxShadowWidget,
   IconTextButtonWidget,
