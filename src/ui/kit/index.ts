@@ -28,6 +28,14 @@ export {
 } from './change/change_rate_widgets';
 export type { ChangeBadgeLook } from './change/change_rate_widgets';
 export { changeLook, NO_CHANGE_RATE, toneColor } from './change/change_look';
+export {
+  ARTICLE_TEXT_SIZES,
+  ArticleReader,
+  NEWS_TEXT_SIZES,
+  TEXT_SIZE_NAMES,
+  useTextSize,
+} from './reader/article_reader';
+export type { ArticleReaderProps, TextSizeName, TextSizes } from './reader/article_reader';
 export type { ChangeLook, ChangeRule, ChangeTone } from './change/change_look';
 export {
   BoxShadowWidget,
