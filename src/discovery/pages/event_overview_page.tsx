@@ -1,13 +1,13 @@
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { ARTICLE_TEXT_SIZES, ArticleReader } from '../../ui/kit';
+import { ARTICLE_TEXT_SIZES } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import type { PageArguments } from '../../ui/routes/route_types';
-import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { cx } from '../../ui/styles';
 import { useOwned } from '../../core/notifier/use_owned';
 import { CalendarViewModel } from '../view_models/calendar_view_model';
 import { VoteBar } from '../widgets/bottom_flow_btn';
 import { CoinTitleTags } from '../widgets/coin_title_tags';
+import { DetailReader } from '../widgets/detail_reader';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';
 
@@ -30,7 +30,6 @@ export function EventOverview({
 }) {
   const eventcode = args?.eventcode ?? '';
   const model = useNotifier(useOwned(() => new CalendarViewModel()));
-  const texts = useVornLocalizations();
   useBaseState({
     loadData: () => {
       model.requestDetail(eventcode);
@@ -38,20 +37,12 @@ export function EventOverview({
   });
   const detail = model.eventDetails[0];
   return (
-    <ArticleReader
-      title={texts.details}
+    <DetailReader
       testId="event-detail"
-      className={styles.page}
       sizes={ARTICLE_TEXT_SIZES}
-      pending={
-        detail
-          ? undefined
-          : {
-              state: model.detailLoad.state,
-              errorText: model.detailLoad.errorText,
-              onRetry: () => void model.getEventDetail(eventcode),
-            }
-      }
+      load={model.detailLoad}
+      ready={detail !== undefined}
+      onRetry={() => void model.getEventDetail(eventcode)}
     >
       {(fontSize) =>
         detail && (
@@ -76,6 +67,6 @@ export function EventOverview({
           </div>
         )
       }
-    </ArticleReader>
+    </DetailReader>
   );
 }

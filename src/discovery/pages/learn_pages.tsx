@@ -3,13 +3,7 @@ import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { showActionSheet } from '../../core/util/action_sheet';
 import { WidgetUtil, failureKindOf } from '../../ui/kit';
-import {
-  ARTICLE_TEXT_SIZES,
-  ArticleReader,
-  DataStateTypeWidget,
-  LoadingStatus,
-  NoData,
-} from '../../ui/kit';
+import { ARTICLE_TEXT_SIZES, DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
@@ -24,6 +18,7 @@ import {
   LEARN_TO_TOP_OFFSET,
   LearnViewModel,
 } from '../view_models/learn_view_model';
+import { DetailReader } from '../widgets/detail_reader';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';
 import { PagedScroll } from '../widgets/paged_scroll';
@@ -142,7 +137,6 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
   const code = args?.code ?? '';
   const lang = args?.lang || LanguageUtil.getcurrentLanguageCode();
   const model = useNotifier(useOwned(() => new LearnViewModel()));
-  const texts = useVornLocalizations();
   useBaseState({
     loadData: () => {
       if (!model.detailRequested) void model.getLearnDetail(code, lang);
@@ -150,20 +144,12 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
   });
   const detail = model.detail;
   return (
-    <ArticleReader
-      title={texts.details}
+    <DetailReader
       testId="learn-detail"
-      className={styles.page}
       sizes={ARTICLE_TEXT_SIZES}
-      pending={
-        detail
-          ? undefined
-          : {
-              state: model.detailLoad.state,
-              errorText: model.detailLoad.errorText,
-              onRetry: () => void model.getLearnDetail(code, lang),
-            }
-      }
+      load={model.detailLoad}
+      ready={detail !== undefined}
+      onRetry={() => void model.getLearnDetail(code, lang)}
     >
       {(fontSize) =>
         detail && (
@@ -183,6 +169,6 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
           </div>
         )
       }
-    </ArticleReader>
+    </DetailReader>
   );
 }

@@ -1,7 +1,7 @@
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
-import { ArticleReader, BoxShadowWidget, LoadBody, NEWS_TEXT_SIZES } from '../../ui/kit';
+import { BoxShadowWidget, LoadBody, NEWS_TEXT_SIZES } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -9,6 +9,7 @@ import { AppStyle, cx } from '../../ui/styles';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
 import { NewsViewModel } from '../view_models/news_view_model';
+import { DetailReader } from '../widgets/detail_reader';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';
 import { openWebPage } from '../widgets/news_list_item';
@@ -27,20 +28,12 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
   });
   const detail = model.newsDetail;
   return (
-    <ArticleReader
-      title={texts.details}
+    <DetailReader
       testId="news-detail"
-      className={styles.page}
       sizes={NEWS_TEXT_SIZES}
-      pending={
-        detail
-          ? undefined
-          : {
-              state: model.detailLoad.state,
-              errorText: model.detailLoad.errorText,
-              onRetry: () => void model.retryDetail(newscode, lang),
-            }
-      }
+      load={model.detailLoad}
+      ready={detail !== undefined}
+      onRetry={() => void model.retryDetail(newscode, lang)}
     >
       {(fontSize) =>
         detail && (
@@ -117,6 +110,6 @@ export function NewsDetail({ arguments: args }: { arguments: PageArguments<'/new
           </div>
         )
       }
-    </ArticleReader>
+    </DetailReader>
   );
 }
