@@ -63,6 +63,8 @@ export type { ScrollController } from './app_bar/back_to_top';
 export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
 export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
 export { LiveOfflineSign } from './live/live_offline_sign';
+export { ROW_FLASH_MS, rowFlashTargets, runRowFlash, stopRowFlash } from './live/row_flash';
+export type { RowFlashTargets } from './live/row_flash';
 export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
