@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
-import { showActionSheet } from '../../core/util/action_sheet';
 import { CopyTextUtil } from '../../core/util/copy_text_util';
 import type { AboutUsDataList } from '../../model';
-import { IconGlyph, RouterAppBar } from '../../ui/kit';
+import { ARTICLE_TEXT_SIZES, ArticleReader, IconGlyph, type TextSizes } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { openExternal, safeWebAddress } from '../../ui/web/safe_url';
@@ -15,15 +13,6 @@ import { LegalHtml } from '../widgets/legal_html';
 import styles from '../widgets/me.module.css';
 
 const CHEVRON = 0xec9d;
-
-/** The text-size codes of the reading pages, in the sheet's order. */
-export const TEXT_SIZE_CODES = ['small', 'normal', 'large'] as const;
-export type TextSizeCode = (typeof TEXT_SIZE_CODES)[number];
-
-/** The body size of a text-size code: 12, 14 or 16; 14 for any other code. */
-export function fontSizeOf(code: string): number {
-  return code === 'small' ? 12 : code === 'large' ? 16 : 14;
-}
 
 /** A page's own view model, asked for its content once when the page opens. */
 function useLoadedOnce(load: (model: MyViewModel) => Promise<void>): MyViewModel {
@@ -36,22 +25,26 @@ function useLoadedOnce(load: (model: MyViewModel) => Promise<void>): MyViewModel
   return model;
 }
 
+/** An information page: its bar, and under it its content in a scrolling box. */
 function InformationPage({
   title,
   testId,
-  onFontTap,
+  sizes,
   children,
 }: {
   title: string;
   testId: string;
-  onFontTap?: () => void;
-  children: React.ReactNode;
+  sizes?: TextSizes;
+  children: React.ReactNode | ((fontSize: number) => React.ReactNode);
 }) {
   return (
-    <div className={styles.page} data-testid={testId}>
-      <RouterAppBar title={title} showFontButton={onFontTap !== undefined} onFontTap={onFontTap} />
-      <div className={styles.scroll}>{children}</div>
-    </div>
+    <ArticleReader title={title} testId={testId} className={styles.page} sizes={sizes}>
+      {(fontSize) => (
+        <div className={styles.scroll}>
+          {typeof children === 'function' ? children(fontSize) : children}
+        </div>
+      )}
+    </ArticleReader>
   );
 }
 
@@ -147,23 +140,6 @@ export function MyFollow() {
   );
 }
 
-/** The text size of a reading page: "normal" on every opening, changed through the sheet. */
-function useTextSize(): { fontSize: number; openSheet: () => void } {
-  const texts = useVornLocalizations();
-  const [code, setCode] = useState<TextSizeCode>('normal');
-  const closeSheet = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => closeSheet.current?.(), []);
-  const openSheet = () => {
-    closeSheet.current = showActionSheet({
-      actions: [texts.small, texts.normal, texts.large],
-      cancelLabel: texts.cancel,
-      title: texts.text_size,
-      onSelected: (index) => setCode(TEXT_SIZE_CODES[index] ?? 'normal'),
-    });
-  };
-  return { fontSize: fontSizeOf(code), openSheet };
-}
-
 function LegalPage({
   code,
   title,
@@ -178,22 +154,27 @@ function LegalPage({
   withTextSize: boolean;
 }) {
   const model = useLoadedOnce((m) => m.getTermsPrivacyDisclaimerData(code));
-  const { fontSize, openSheet } = useTextSize();
   const html = model.termsData?.infocontent;
   return (
-    <InformationPage title={title} testId={testId} onFontTap={withTextSize ? openSheet : undefined}>
-      <LoadBody
-        state={model.state}
-        errorText={model.errorText}
-        content={model.termsData}
-        onRetry={() => void model.getTermsPrivacyDisclaimerData(code)}
-      >
-        {() => (
-          <div className={styles.legal}>
-            <LegalHtml html={html ?? ''} fontSize={withTextSize ? fontSize : 14} links={links} />
-          </div>
-        )}
-      </LoadBody>
+    <InformationPage
+      title={title}
+      testId={testId}
+      sizes={withTextSize ? ARTICLE_TEXT_SIZES : undefined}
+    >
+      {(fontSize) => (
+        <LoadBody
+          state={model.state}
+          errorText={model.errorText}
+          content={model.termsData}
+          onRetry={() => void model.getTermsPrivacyDisclaimerData(code)}
+        >
+          {() => (
+            <div className={styles.legal}>
+              <LegalHtml html={html ?? ''} fontSize={fontSize} links={links} />
+            </div>
+          )}
+        </LoadBody>
+      )}
     </InformationPage>
   );
 }

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { debugPrint } from '../../core/log/log';
 import { Decimal, type CoinProfilesModel, type profilesLinksinfo } from '../../model';
 import { lazyPage } from '../../ui/routes/lazy_page';
-import { IconGlyph, showModalDialog, WidgetUtil } from '../../ui/kit';
+import { changeLook, IconGlyph, showModalDialog, toneColor, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
@@ -422,4 +422,14 @@ export function CoinOverviewLinksAndTags({ profile }: { profile: CoinProfilesMod
       </div>
     </div>
   );
+}
+
+/**
+ * The change against BTC under the price: coloured by its sign alone, so the no-value marker
+ * shows "--" in the colour of a fall; "--" without a colour while there is no change.
+ */
+export function BtcChange({ rate }: { rate: number | undefined }) {
+  if (rate === undefined) return <span>--</span>;
+  const { text, tone } = changeLook(rate, { bySign: true });
+  return <span style={{ color: tone === 'none' ? undefined : toneColor(tone) }}>{text}</span>;
 }

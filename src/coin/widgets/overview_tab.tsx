@@ -9,6 +9,7 @@ import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility'
 import { Decimal, type CoinProfilesModel } from '../../model';
 import {
   IconGlyph,
+  NO_CHANGE_RATE,
   PullToRefresh,
   showModalDialog,
   Widget_Markets,
@@ -29,6 +30,7 @@ import { afterPaint, usePainted } from '../../core/startup/first_screen';
 import { CoinDetailCharts } from './coin_charts';
 import styles from './coin.module.css';
 import {
+  BtcChange,
   CoinOverviewConvert,
   CoinOverviewLinksAndTags,
   CoinoVerviewMarketState,
@@ -295,13 +297,7 @@ export function CoinOverviewPrice({
         <span>{NumberUtil.getShortNumber(btc)}</span>
         <IconGlyph icon={59120} size={14} color={AppColors.grey_1} />
         <span style={{ width: 'calc(var(--du) * 15)' }} />
-        <span
-          style={{
-            color: btcChange === undefined ? undefined : WidgetUtil.changeColor(btcChange >= 0),
-          }}
-        >
-          {btcChange === undefined ? '--' : WidgetUtil.getChangeText(btcChange)}
-        </span>
+        <BtcChange rate={btcChange} />
       </div>
       <span hidden>{theme.isDark ? 'dark' : 'light'}</span>
     </div>
@@ -332,7 +328,7 @@ export function CoinOverviewTimeVolume({
     <div className={styles.changeBox} data-testid="coin-change-row">
       {cells.map(([label, value]) => (
         <div key={label} className={styles.changeCell}>
-          {Widget_Markets.changerate(label, value ?? -100)}
+          {Widget_Markets.changerate(label, value ?? NO_CHANGE_RATE)}
         </div>
       ))}
     </div>

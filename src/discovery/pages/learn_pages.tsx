@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { showActionSheet } from '../../core/util/action_sheet';
 import { WidgetUtil, failureKindOf } from '../../ui/kit';
-import { DataStateTypeWidget, LoadBody, LoadingStatus, NoData, RouterAppBar } from '../../ui/kit';
+import { ARTICLE_TEXT_SIZES, DataStateTypeWidget, LoadingStatus, NoData } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { RouteUtil } from '../../ui/routes/route_util';
 import type { PageArguments } from '../../ui/routes/route_types';
@@ -18,14 +18,10 @@ import {
   LEARN_TO_TOP_OFFSET,
   LearnViewModel,
 } from '../view_models/learn_view_model';
+import { DetailReader } from '../widgets/detail_reader';
 import styles from '../widgets/discovery.module.css';
 import { HtmlContent } from '../widgets/html_content';
 import { PagedScroll } from '../widgets/paged_scroll';
-import {
-  ARTICLE_TEXT_SIZES,
-  showTextSizeSheet,
-  type TextSizeName,
-} from '../widgets/text_size_sheet';
 
 /** The learn tab: the categories of the language, the difficulty filter, one list per category. */
 export function Learn() {
@@ -141,8 +137,6 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
   const code = args?.code ?? '';
   const lang = args?.lang || LanguageUtil.getcurrentLanguageCode();
   const model = useNotifier(useOwned(() => new LearnViewModel()));
-  const texts = useVornLocalizations();
-  const [size, setSize] = useState<TextSizeName>('normal');
   useBaseState({
     loadData: () => {
       if (!model.detailRequested) void model.getLearnDetail(code, lang);
@@ -150,37 +144,31 @@ export function LearnOverview({ arguments: args }: { arguments: PageArguments<'/
   });
   const detail = model.detail;
   return (
-    <div className={styles.page} data-testid="learn-detail">
-      <RouterAppBar
-        title={texts.details}
-        showFontButton
-        onFontTap={() => showTextSizeSheet(texts, setSize)}
-      />
-      {!detail ? (
-        <LoadBody
-          state={model.detailLoad.state}
-          errorText={model.detailLoad.errorText}
-          content={undefined}
-          onRetry={() => void model.getLearnDetail(code, lang)}
-        >
-          {() => null}
-        </LoadBody>
-      ) : (
-        <div className={cx(styles.fill, styles.scroll)}>
-          <div className={styles.content}>
-            <h2 className={AppStyle.fontBold18} style={{ margin: '10px 0' }}>
-              {detail.articletitle ?? ''}
-            </h2>
-            <div className={cx(AppStyle.font12, styles.grey)}>{detail.issuetimetext ?? ''}</div>
-            <HtmlContent
-              html={detail.articlecontent ?? ''}
-              fontSize={ARTICLE_TEXT_SIZES[size]}
-              testId="learn-content"
-            />
-            <div style={{ height: 20 }} />
+    <DetailReader
+      testId="learn-detail"
+      sizes={ARTICLE_TEXT_SIZES}
+      load={model.detailLoad}
+      ready={detail !== undefined}
+      onRetry={() => void model.getLearnDetail(code, lang)}
+    >
+      {(fontSize) =>
+        detail && (
+          <div className={cx(styles.fill, styles.scroll)}>
+            <div className={styles.content}>
+              <h2 className={AppStyle.fontBold18} style={{ margin: '10px 0' }}>
+                {detail.articletitle ?? ''}
+              </h2>
+              <div className={cx(AppStyle.font12, styles.grey)}>{detail.issuetimetext ?? ''}</div>
+              <HtmlContent
+                html={detail.articlecontent ?? ''}
+                fontSize={fontSize}
+                testId="learn-content"
+              />
+              <div style={{ height: 20 }} />
+            </div>
           </div>
-        </div>
-      )}
-    </div>
+        )
+      }
+    </DetailReader>
   );
 }

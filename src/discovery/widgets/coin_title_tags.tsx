@@ -1,6 +1,6 @@
 import { NumberUtil } from '../../core/format/number_util';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
-import { WidgetUtil } from '../../ui/kit';
+import { NO_CHANGE_RATE, WidgetUtil } from '../../ui/kit';
 import { Decimal } from '../../model';
 import { IconGlyph } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -25,7 +25,7 @@ const ZERO = new Decimal(0);
 
 /** The change text: "+x%" from 0 up, "--" at exactly -100, "x%" below; at least one decimal. */
 export function eventChangeText(rate: number): string {
-  if (rate === -100) return '--';
+  if (rate === NO_CHANGE_RATE) return '--';
   const number = NumberUtil.shortestDecimal(rate);
   return rate >= 0 ? `+${number}%` : `${number}%`;
 }
@@ -35,7 +35,9 @@ export function CoinTitleTags({ event, listMode }: { event: EventLike; listMode:
   const rate = event.changerate ?? 0;
   // The price follows the sign alone; "--" at -100 is drawn like a rise.
   const priceTone = WidgetUtil.isGreen(rate >= 0) ? styles.up : styles.down;
-  const changeTone = WidgetUtil.isGreen(rate >= 0 || rate <= -100) ? styles.up : styles.down;
+  const changeTone = WidgetUtil.isGreen(rate >= 0 || rate <= NO_CHANGE_RATE)
+    ? styles.up
+    : styles.down;
   const name = event.coinname ?? '';
   return (
     <div className={styles.eventRow} style={{ padding: 0 }}>

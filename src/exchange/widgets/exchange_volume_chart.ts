@@ -1,34 +1,8 @@
-import {
-  Alignment,
-  AreaElement,
-  BasicAreaShape,
-  BasicLineShape,
-  Channel,
-  Chart,
-  ColorAttr,
-  CrosshairGuide,
-  Defaults,
-  Dim,
-  EdgeInsets,
-  GestureType,
-  GradientAttr,
-  LabelStyle,
-  LineElement,
-  LinearGradient,
-  LinearScale,
-  OrdinalScale,
-  PointSelection,
-  ShapeAttr,
-  SizeAttr,
-  StrokeStyle,
-  TooltipGuide,
-  Variable,
-  type GestureSignal,
-} from '../../charting';
+import type { Channel, Chart, GestureSignal } from '../../charting';
 import { CommonUtil } from '../../core/format/common_util';
-import { NumberUtil } from '../../core/format/number_util';
 import { debugPrint } from '../../core/log/log';
 import type { VornLocalizationsTable } from '../../l10n';
+import { areaChartSpec } from '../../ui/charts/area_chart_spec';
 
 /** One trend row: time stamp, then the volumes of all markets, spot, futures and perpetual. */
 export type ExchangeTrendRow = [
@@ -100,8 +74,6 @@ export function readTrendRows(raw: readonly unknown[]): ExchangeTrendRow[] {
   return rows;
 }
 
-const dash = () => new StrokeStyle({ color: 0xffbfbfbf, width: 1, dash: [4, 2] });
-
 /**
  * The exchange volume chart. The chart keeps its first specification and only takes new rows,
  * so the drawn column and its title are read through `column` each time they are needed.
@@ -113,81 +85,21 @@ export function exchangeVolumeChartSpec(opts: {
   texts: ExchangeChartTexts;
   channel: Channel<GestureSignal>;
 }): Chart<ExchangeTrendRow> {
-  const { column, dark, texts } = opts;
-  const divider = dark ? 0x19ffffff : 0xffeaeef3;
-  const areaEnd = dark ? 0x50242931 : 0x0affffff;
-  return new Chart<ExchangeTrendRow>({
-    data: opts.rows,
-    rebuild: false,
-    changeData: true,
-    padding: () => EdgeInsets.only({ bottom: 20 }),
-    gestureChannel: opts.channel,
-    variables: {
-      time: new Variable<ExchangeTrendRow, string>({
-        accessor: (row) => row[0].toFixed(0),
-        scale: new OrdinalScale({
-          tickCount: 5,
-          inflate: false,
-          formatter: (v) => CommonUtil.convertTimeToyyyyMMdd(Number(v)),
-          titleformatter: () => texts.time,
-        }),
-      }),
-      vol: new Variable<ExchangeTrendRow, number>({
-        accessor: (row) => chartValueOf(row, column()),
-        scale: new LinearScale({
-          tickCount: 5,
-          formatter: (v, step) => NumberUtil.getChartPrice(v, undefined, step),
-          titleformatter: () => volumeTitleOf(column(), texts),
-        }),
-      }),
+  const { column, texts } = opts;
+  return areaChartSpec<ExchangeTrendRow>({
+    rows: opts.rows,
+    dark: opts.dark,
+    channel: opts.channel,
+    time: {
+      of: (row) => row[0].toFixed(0),
+      format: (v) => CommonUtil.convertTimeToyyyyMMdd(Number(v)),
+      title: () => texts.time,
     },
-    elements: [
-      new AreaElement({
-        shape: new ShapeAttr({ value: new BasicAreaShape({ smooth: true }) }),
-        gradient: new GradientAttr({
-          variable: 'vol',
-          values: [
-            new LinearGradient({
-              begin: Alignment.topCenter,
-              end: Alignment.bottomCenter,
-              colors: [0x503688fc, areaEnd],
-            }),
-            new LinearGradient({
-              begin: Alignment.center,
-              end: Alignment.bottomCenter,
-              colors: [0x503688fc, areaEnd],
-            }),
-          ],
-        }),
-      }),
-      new LineElement({
-        color: new ColorAttr({ value: 0xff3688fc }),
-        size: new SizeAttr({ value: 1 }),
-        shape: new ShapeAttr({ value: new BasicLineShape({ smooth: true }) }),
-      }),
-    ],
-    axes: [
-      Defaults.horizontalAxis.copyWith({ line: new StrokeStyle({ color: divider, width: 1 }) }),
-      Defaults.verticalAxis.copyWith({
-        flip: true,
-        label: new LabelStyle({
-          textStyle: { color: 0xff99a6b9, fontSize: 10, fontFamily: 'SF Pro Display' },
-          align: Alignment.topRight,
-        }),
-        grid: new StrokeStyle({ color: divider, width: 1 }),
-      }),
-    ],
-    selections: {
-      touchMove: new PointSelection({
-        dim: Dim.x,
-        on: [GestureType.scaleUpdate, GestureType.tapDown, GestureType.longPressMoveUpdate],
-      }),
+    value: {
+      name: 'vol',
+      of: (row) => chartValueOf(row, column()),
+      title: () => volumeTitleOf(column(), texts),
     },
-    tooltip: new TooltipGuide({
-      followPointer: [false, true],
-      align: Alignment.topLeft,
-      offset: { x: -20, y: -20 },
-    }),
-    crosshair: new CrosshairGuide({ styles: [dash(), dash()], followPointer: [true, false] }),
+    labelFontFamily: 'SF Pro Display',
   });
 }

@@ -1,10 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { WidgetUtil } from '../../ui/kit';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, LoadingStatus, RouterAppBar } from '../../ui/kit';
+import {
+  DataStateTypeWidget,
+  LoadingStatus,
+  RouterAppBar,
+  useFixedRowVirtualizer,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, DividingLineHorizontal, lineColor } from '../../ui/styles';
@@ -67,25 +71,28 @@ function CoinRows({
   onChoose: (coin: VirtualCurrencyModel) => void;
 }) {
   const dark = useThemeProvider().isDark;
-  const scroller = useRef<HTMLDivElement>(null);
-  const [rowPx, setRowPx] = useState(ROW_UNITS);
-  useLayoutEffect(() => {
-    const width = scroller.current?.clientWidth ?? 360;
-    setRowPx((width / 360) * ROW_UNITS);
+  // The scroller and the row height its width gives are read when it is attached; the
+  // virtualizer follows the scroller from the render after that.
+  const [{ scroller, rowPx }, setView] = useState<{
+    scroller: HTMLDivElement | null;
+    rowPx: number;
+  }>({ scroller: null, rowPx: ROW_UNITS });
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    const width = element?.clientWidth ?? 360;
+    setView({ scroller: element, rowPx: (width / 360) * ROW_UNITS });
   }, []);
   // The keystroke's own frame shows the typed text; the matches follow in the frames after it,
   // in slices that a further keystroke may interrupt.
   const rows = useDeferredValue(model.shown);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFixedRowVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => rowPx,
     overscan: 6,
   });
-  useLayoutEffect(() => virtualizer.measure(), [rowPx, virtualizer]);
 
   return (
-    <div ref={scroller} className={shared.body} data-testid="coin-list" data-count={rows.length}>
+    <div ref={attach} className={shared.body} data-testid="coin-list" data-count={rows.length}>
       <ul
         className={cx(styles.list, styles.virtual)}
         style={{ height: virtualizer.getTotalSize() }}

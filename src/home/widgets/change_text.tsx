@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../ui/kit';
+import { changeLook, NO_CHANGE_RATE } from '../../ui/kit';
 import { AppStyle, cx } from '../../ui/styles';
 import styles from './change_text.module.css';
 
@@ -8,15 +8,10 @@ import styles from './change_text.module.css';
  * change counts as 0.
  */
 export function ChangeText({ value }: { value?: number | null }) {
-  const rate = value ?? 0;
+  const { text, tone } = changeLook(value ?? 0, { toneMarker: true });
   return (
-    <span
-      className={cx(
-        AppStyle.fontBold12,
-        WidgetUtil.showGreenStyle(rate) ? styles.rising : styles.falling,
-      )}
-    >
-      {WidgetUtil.getChangeText(rate)}
+    <span className={cx(AppStyle.fontBold12, tone === 'green' ? styles.rising : styles.falling)}>
+      {text}
     </span>
   );
 }
@@ -26,16 +21,12 @@ export function ChangeText({ value }: { value?: number | null }) {
  * pill is empty and shows "--".
  */
 export function ChangeBadge({ value }: { value?: number | null }) {
-  const rate = value ?? -100;
+  const { text, tone } = changeLook(value ?? NO_CHANGE_RATE);
   const fill =
-    rate === -100
-      ? styles.empty
-      : WidgetUtil.showGreenStyle(rate)
-        ? styles.risingFill
-        : styles.fallingFill;
+    tone === 'none' ? styles.empty : tone === 'green' ? styles.risingFill : styles.fallingFill;
   return (
     <span className={cx(styles.badge, AppStyle.fontBold14, fill)} data-testid="change-badge">
-      {WidgetUtil.getChangeText(rate)}
+      {text}
     </span>
   );
 }

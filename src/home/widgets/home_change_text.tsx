@@ -1,4 +1,4 @@
-import { WidgetUtil } from '../../ui/kit';
+import { changeLook } from '../../ui/kit';
 import { cx } from '../../ui/styles';
 import styles from './home_sections.module.css';
 
@@ -7,15 +7,10 @@ import styles from './home_sections.module.css';
  * in shades readable on the home cards of either theme. An absent change counts as 0.
  */
 export function HomeChangeText({ value }: { value?: number | null }) {
-  const rate = value ?? 0;
+  const { text, tone } = changeLook(value ?? 0, { toneMarker: true });
   return (
-    <span
-      className={cx(
-        styles.change,
-        WidgetUtil.showGreenStyle(rate) ? styles.rising : styles.falling,
-      )}
-    >
-      {WidgetUtil.getChangeText(rate)}
+    <span className={cx(styles.change, tone === 'green' ? styles.rising : styles.falling)}>
+      {text}
     </span>
   );
 }

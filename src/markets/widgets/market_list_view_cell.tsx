@@ -3,86 +3,23 @@ import {
   CachedImage,
   ChangeRateBgWidget,
   changeBadgeLook,
+  rowFlashTargets,
+  runRowFlash,
+  stopRowFlash,
   type ChangeBadgeLook,
+  type RowFlashTargets,
 } from '../../ui/kit';
-import { AppStyle, cx, AppColors } from '../../ui/styles';
+import { AppStyle, cx } from '../../ui/styles';
 import { amountText, priceText } from '../shared/currency_texts';
 import type { MarketRowStore } from '../view_models/market_row_store';
 import styles from './market_list_view_cell.module.css';
 
-const FLASH_MS = 1000;
 /** A row younger than this flashes only its price, never its background. */
 const FRESH_MS = 2000;
 
 /** The rank as the list writes it: at least two digits. */
 export function rankText(index: number): string {
   return String(index + 1).padStart(2, '0');
-}
-
-function isDarkTheme(): boolean {
-  return document.documentElement.dataset.theme === 'dark';
-}
-
-/** The colour at 10 % opacity. */
-function faint(color: string): string {
-  return `${color.slice(0, 7)}1A`;
-}
-
-interface FlashTargets {
-  /** The row's tint, under its content, and the flash colour laid over the price's text. */
-  tint: HTMLElement | null;
-  priceFlash: HTMLElement | null;
-  /** The two fades, kept so the next flash sends them back to their start. */
-  running: Animation[];
-  /** The colours the tint and the copy were given last. */
-  tintColor: string | undefined;
-  flashColor: string | undefined;
-}
-
-/**
- * A flash shows its colour at once and fades it out. Only opacity moves, so the compositor runs
- * the fade: the page does no style, layout or paint for it while it runs.
- */
-const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
-const FLASH_TIMING: KeyframeAnimationOptions = { duration: FLASH_MS, easing: 'linear' };
-
-/**
- * Sends the fade of `target` back to its start, reusing the one it ran last: a live row flashes
- * many times a second, and a new animation for each flash costs more than the flash.
- */
-function replayFade(last: Animation | undefined, target: HTMLElement): Animation {
-  const effect = last?.effect as KeyframeEffect | null | undefined;
-  if (!last || !effect || effect.target !== target) {
-    last?.cancel();
-    return target.animate(FADE_OUT, FLASH_TIMING);
-  }
-  last.currentTime = 0;
-  last.play();
-  return last;
-}
-
-/**
- * Flashes the row: its tint and its price copy take the colours of the flash (written only when
- * they differ from the last) and fade out together. `flash` is the up or down colour.
- */
-function runFlash(targets: FlashTargets, flash: string, fresh: boolean): void {
-  const { tint, priceFlash } = targets;
-  if (!tint || !priceFlash || typeof tint.animate !== 'function') {
-    for (const animation of targets.running) animation.cancel();
-    targets.running = [];
-    return;
-  }
-  const tintColor = fresh ? (isDarkTheme() ? AppColors.black : AppColors.white) : faint(flash);
-  if (tintColor !== targets.tintColor) {
-    tint.style.background = tintColor;
-    targets.tintColor = tintColor;
-  }
-  if (flash !== targets.flashColor) {
-    priceFlash.style.background = flash;
-    targets.flashColor = flash;
-  }
-  const [tintFade, priceFade] = targets.running;
-  targets.running = [replayFade(tintFade, tint), replayFade(priceFade, priceFlash)];
 }
 
 /** Sets an element's text, keeping its one text node as the view left it. */
@@ -179,13 +116,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
   const priceFlashRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<DrawnValues>({ price: undefined, changerate: undefined, badge: undefined });
-  const targets = useRef<FlashTargets>({
-    tint: null,
-    priceFlash: null,
-    running: [],
-    tintColor: undefined,
-    flashColor: undefined,
-  });
+  const targets = useRef<RowFlashTargets>(rowFlashTargets(true));
   const seenFlash = useRef<number | undefined>(undefined);
   const flash = store.flashOf(code);
   // A row drawn again after scrolling back does not replay its first fade.
@@ -203,7 +134,7 @@ export const MarketListViewCell = memo(function MarketListViewCell({
     }
     if (flash.seq === seenFlash.current) return;
     seenFlash.current = flash.seq;
-    runFlash(targets.current, flash.color, now - createdAt < FRESH_MS);
+    runRowFlash(targets.current, flash.color, now - createdAt < FRESH_MS);
   }, [code, store, flash.seq, flash.color]);
 
   useLayoutEffect(
@@ -230,17 +161,14 @@ export const MarketListViewCell = memo(function MarketListViewCell({
         if (seenFlash.current === undefined || next.seq === seenFlash.current) return;
         seenFlash.current = next.seq;
         const now = Date.now();
-        runFlash(targets.current, next.color, now - store.createdAt(code, now) < FRESH_MS);
+        runRowFlash(targets.current, next.color, now - store.createdAt(code, now) < FRESH_MS);
       }),
     [code, store],
   );
 
   useLayoutEffect(() => {
     const current = targets.current;
-    return () => {
-      for (const animation of current.running) animation.cancel();
-      current.running = [];
-    };
+    return () => stopRowFlash(current);
   }, []);
 
   const shownPrice = record ? priceText(record.priceUsd, record.priceBtc) : undefined;

@@ -27,6 +27,16 @@ export {
   Widget_Markets,
 } from './change/change_rate_widgets';
 export type { ChangeBadgeLook } from './change/change_rate_widgets';
+export { changeLook, NO_CHANGE_RATE, toneColor } from './change/change_look';
+export {
+  ARTICLE_TEXT_SIZES,
+  ArticleReader,
+  NEWS_TEXT_SIZES,
+  TEXT_SIZE_NAMES,
+  useTextSize,
+} from './reader/article_reader';
+export type { ArticleReaderProps, TextSizeName, TextSizes } from './reader/article_reader';
+export type { ChangeLook, ChangeRule, ChangeTone } from './change/change_look';
 export {
   BoxShadowWidget,
   IconTextButtonWidget,
@@ -53,6 +63,8 @@ export type { ScrollController } from './app_bar/back_to_top';
 export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
 export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
 export { LiveOfflineSign } from './live/live_offline_sign';
+export { ROW_FLASH_MS, rowFlashTargets, runRowFlash, stopRowFlash } from './live/row_flash';
+export type { RowFlashTargets } from './live/row_flash';
 export { PagedList } from './lists/paged_list';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';

@@ -15,6 +15,11 @@ export interface KitMessages {
   readonly back_to_top: string;
   readonly text_size: string;
   readonly loading: string;
+  /** The text-size sheet of the reading pages. */
+  readonly small: string;
+  readonly normal: string;
+  readonly large: string;
+  readonly cancel: string;
 }
 
 const noSubscription = () => () => {};
@@ -46,5 +51,9 @@ export function useKitMessages(): KitMessages {
     back_to_top: table.back_to_top,
     text_size: table.text_size,
     loading: table.loading,
+    small: table.small,
+    normal: table.normal,
+    large: table.large,
+    cancel: table.cancel,
   };
 }

@@ -1,6 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NumberUtil } from '../../core/format/number_util';
-import { WidgetUtil } from '../../ui/kit';
+import {
+  rowFlashTargets,
+  runRowFlash,
+  stopRowFlash,
+  WidgetUtil,
+  type RowFlashTargets,
+} from '../../ui/kit';
 import type { VornLocalizationsTable } from '../../l10n';
 import { Decimal, type SelectionGroupListModel } from '../../model';
 import { ChangePill } from './change_text';
@@ -9,7 +15,6 @@ import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
 
 const ZERO = new Decimal(0);
-const FLASH_MS = 1000;
 /** A row younger than this takes new values without a coloured flash. */
 const FRESH_MS = 2000;
 /** The actions take this share of the row's width when revealed. */
@@ -59,17 +64,21 @@ export function SelectionListViewCell({
   );
   const [createdAt] = useState(() => Date.now());
   const background = useRef<HTMLDivElement>(null);
+  // The row fades only its background, never the price.
+  const targets = useRef<RowFlashTargets>(rowFlashTargets(false));
   const seen = useRef(flash?.seq);
   useLayoutEffect(() => {
     const element = background.current;
     if (!flash || flash.seq === seen.current || !element) return;
     seen.current = flash.seq;
-    if (Date.now() - createdAt < FRESH_MS || typeof element.animate !== 'function') return;
-    element.animate([{ backgroundColor: `${flash.color}1A` }, { backgroundColor: 'transparent' }], {
-      duration: FLASH_MS,
-      easing: 'linear',
-    });
+    if (Date.now() - createdAt < FRESH_MS) return;
+    targets.current.tint = element;
+    runRowFlash(targets.current, flash.color, false);
   }, [flash, createdAt]);
+  useLayoutEffect(() => {
+    const current = targets.current;
+    return () => stopRowFlash(current);
+  }, []);
 
   const { rowRef, offset, dragging, open, close, consumeTap, handlers } = useSwipe();
   const { title, subtitle, price, usdPrice } = rowTexts(row);

@@ -1,10 +1,13 @@
-import { CachedImage, ScreenTextWidget, type SortDirection, WidgetUtil } from '../../../ui/kit';
-import { AppStyle, cx, AppColors, TextColors } from '../../../ui/styles';
+import {
+  CachedImage,
+  changeBadgeLook,
+  NO_CHANGE_RATE,
+  ScreenTextWidget,
+  type SortDirection,
+} from '../../../ui/kit';
+import { AppStyle, cx } from '../../../ui/styles';
 import listPage from '../../shared/list_page.module.css';
 import styles from './spotlight_widgets.module.css';
-
-/** The change value that stands for "no data". */
-const NO_DATA = -100;
 
 /** The time frames or networks of a ranking, as pills; the lit one is the current tag. */
 export function SpotlightTags({
@@ -95,20 +98,15 @@ export function SpotlightCoins({
 
 /** A change on its pill: green or red by the chart-colour setting, no pill for "no data". */
 export function SpotlightChangeRate({ changeRate }: { changeRate?: number }) {
-  const rate = changeRate ?? NO_DATA;
-  const noData = rate === NO_DATA;
-  const background = noData
-    ? 'transparent'
-    : WidgetUtil.showGreenStyle(rate)
-      ? AppColors.green
-      : TextColors.redFill;
+  const rate = changeRate ?? NO_CHANGE_RATE;
+  const look = changeBadgeLook(rate);
   return (
     <span
       className={cx(styles.pill, rate >= 10000 ? AppStyle.fontBold12 : AppStyle.fontBold14)}
-      style={{ background, color: noData ? '#000000' : '#FFFFFF' }}
+      style={{ background: look.background, color: look.color }}
       data-testid="spotlight-change"
     >
-      {WidgetUtil.getChangeText(rate)}
+      {look.text}
     </span>
   );
 }

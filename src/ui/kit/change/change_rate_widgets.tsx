@@ -1,13 +1,7 @@
 import { WidgetUtil } from '../widgets/widget_util';
-import { AppStyle, cx, AppColors, AppBox, TextColors } from '../../styles';
+import { AppStyle, cx, AppColors, AppBox } from '../../styles';
+import { changeLook, NO_CHANGE_RATE, toneColor } from './change_look';
 import styles from './change_rate_widgets.module.css';
-
-/** The change value that stands for "no value". */
-const NO_VALUE = -100;
-
-function changeColor(changeRate: number): string {
-  return WidgetUtil.showGreenStyle(changeRate) ? AppColors.green : TextColors.red;
-}
 
 /** The class of a change text: size 14 is always bold, any other size renders at 12. */
 function changeTextClass(fontSize: number, isBold: boolean): string {
@@ -23,12 +17,12 @@ export interface ChangeRageTextWidgetProps {
 
 /** A percentage change in the up or down colour of the chart-colour setting. */
 export function ChangeRageTextWidget({ changeRate, fontSize, isBold }: ChangeRageTextWidgetProps) {
-  const text = WidgetUtil.getChangeText(changeRate);
-  if (changeRate === NO_VALUE) return <span className={styles.line}>{text}</span>;
+  const { text, tone } = changeLook(changeRate);
+  if (tone === 'none') return <span className={styles.line}>{text}</span>;
   return (
     <span
       className={cx(styles.line, changeTextClass(fontSize, isBold))}
-      style={{ color: changeColor(changeRate) }}
+      style={{ color: toneColor(tone) }}
     >
       {text}
     </span>
@@ -73,17 +67,13 @@ export interface ChangeBadgeLook {
  * draws exactly what the pill would.
  */
 export function changeBadgeLook(changeRate?: number | null): ChangeBadgeLook {
-  const rate = changeRate ?? NO_VALUE;
-  const noValue = rate === NO_VALUE;
+  const rate = changeRate ?? NO_CHANGE_RATE;
+  const { text, tone } = changeLook(rate);
   return {
-    text: WidgetUtil.getChangeText(rate),
+    text,
     className: cx(styles.pill, Math.abs(rate) < 10000 ? AppStyle.fontBold14 : AppStyle.fontBold12),
-    background: noValue
-      ? 'transparent'
-      : WidgetUtil.showGreenStyle(rate)
-        ? AppColors.green
-        : TextColors.redFill,
-    color: noValue ? '#000000' : '#FFFFFF',
+    background: tone === 'none' ? 'transparent' : toneColor(tone, true),
+    color: tone === 'none' ? '#000000' : '#FFFFFF',
   };
 }
 
@@ -106,7 +96,7 @@ export function ChangeRateBgWidget({ changeRate }: { changeRate?: number | null 
 
 /** A labelled change cell of a detail header, taking its share of the row. */
 function changerate(label: string, value: number) {
-  const text = WidgetUtil.getChangeText(value);
+  const { text, tone } = changeLook(value);
   return (
     <div className={styles.cell}>
       <span className={cx(AppStyle.font12, styles.ellipsis)}>{label}</span>
@@ -115,7 +105,7 @@ function changerate(label: string, value: number) {
         className={cx(styles.ellipsis, styles.bold)}
         style={{
           fontSize: `calc(var(--du) * ${text.length <= 8 ? 12 : 10})`,
-          color: value === NO_VALUE ? AppColors.grey_1 : changeColor(value),
+          color: tone === 'none' ? AppColors.grey_1 : toneColor(tone),
         }}
       >
         {text}

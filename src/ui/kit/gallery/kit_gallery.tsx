@@ -10,6 +10,7 @@ import {
   IconResWidget,
   iconDrawings,
   LinkListView,
+  NO_CHANGE_RATE,
   NestedList,
   NoData,
   NoMoreData,
@@ -71,7 +72,7 @@ function KitGallery() {
           <div style={{ display: 'flex', padding: '0 15px' }}>
             {Widget_Markets.changerate('24h', 12.34)}
             {Widget_Markets.changerate('7d', -1234.4)}
-            {Widget_Markets.changerate('30d', -100)}
+            {Widget_Markets.changerate('30d', NO_CHANGE_RATE)}
             <ChangeRageTextWidget changeRate={0} fontSize={14} isBold />
           </div>
           <SegmentedControl titles={['1D', '7D', '1M', '3M', '1Y', 'All']} onChanged={() => {}} />

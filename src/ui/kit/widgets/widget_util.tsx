@@ -3,19 +3,16 @@ import { flushSync } from 'react-dom';
 import { IconResWidget } from '../icons';
 import { LoadingStatus } from '../loading/loading_status';
 import { NoMoreData } from '../placeholder/data_state_type_widget';
-import { AppColors, cssSize, du, px, type CssSize, TextColors } from '../../styles';
-import { NumberUtil } from '../../../core/format/number_util';
+import { AppColors, cssSize, du, px, type CssSize } from '../../styles';
 import { ChartColorUtil } from '../../../core/settings/chart_color_util';
 import { ImageUtil } from '../../../core/site/image_util';
 import { Constant } from '../../../core/site/constant';
 import { useKitMessages } from '../kit_messages';
+import { changeLook, changeText, isGreen, showGreenStyle, toneColor } from '../change/change_look';
 import styles from './widget_util.module.css';
 
 /** The icon-font glyph drawn in an image's place while it loads or when it fails. */
 const IMAGE_PLACEHOLDER_ICON = 0xe62f;
-
-/** The change rate that stands for "no value". */
-const NO_CHANGE_RATE = -100;
 
 /** Image sizes are in design units; a square image is drawn as a circle. */
 export interface ImageBoxProps {
@@ -331,13 +328,9 @@ export function DetailTitle({ title }: { title: string }) {
 }
 
 export function ChangedRate({ rate, fontSize }: { rate: number; fontSize: number }) {
-  const text = WidgetUtil.getChangeText(rate);
-  if (rate === NO_CHANGE_RATE) return <span>{text}</span>;
-  const style: CSSProperties = {
-    color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red,
-    fontSize: px(fontSize),
-    fontWeight: 700,
-  };
+  const { text, tone } = changeLook(rate);
+  if (tone === 'none') return <span>{text}</span>;
+  const style: CSSProperties = { color: toneColor(tone), fontSize: px(fontSize), fontWeight: 700 };
   return <span style={style}>{text}</span>;
 }
 
@@ -399,25 +392,22 @@ export class WidgetUtil {
   }
 
   static getChangeText(rate: number): string {
-    if (rate === NO_CHANGE_RATE) return '--';
-    return rate >= 0 ? `+${NumberUtil.formatChangerate(rate)}` : NumberUtil.formatChangerate(rate);
+    return changeText(rate);
   }
 
   /** Zero counts as a rise; a rate that is not a number is shown red. */
   static showGreenStyle(rate: number, greenUp: boolean = ChartColorUtil.isGreenUp()): boolean {
-    if (Number.isNaN(rate)) return false;
-    return WidgetUtil.isGreen(rate >= 0, greenUp);
+    return showGreenStyle(rate, greenUp);
   }
 
   /** Whether a rise (or a fall) is drawn green under the chart-colour setting. */
   static isGreen(rising: boolean, greenUp: boolean = ChartColorUtil.isGreenUp()): boolean {
-    return rising === greenUp;
+    return isGreen(rising, greenUp);
   }
 
   /** The colour of a rise or a fall under the chart-colour setting, as text or as a fill. */
   static changeColor(rising: boolean, fill = false): string {
-    if (WidgetUtil.isGreen(rising)) return AppColors.green;
-    return fill ? TextColors.redFill : TextColors.red;
+    return toneColor(isGreen(rising) ? 'green' : 'red', fill);
   }
 
   static judgeChangedRate(rate: number, fontSize: number): ReactNode {
@@ -426,11 +416,12 @@ export class WidgetUtil {
 
   /** Size 14 is always bold; any other size gives a 12 style. None for a missing rate. */
   static getTextStyle(rate: number, fontSize: number, bold: boolean): CSSProperties | undefined {
-    if (rate === NO_CHANGE_RATE) return undefined;
+    const { tone } = changeLook(rate);
+    if (tone === 'none') return undefined;
     const base: CSSProperties =
       fontSize === 14
         ? { fontSize: du(14), fontWeight: 700 }
         : { fontSize: du(12), fontWeight: bold ? 700 : 400 };
-    return { ...base, color: WidgetUtil.showGreenStyle(rate) ? AppColors.green : TextColors.red };
+    return { ...base, color: toneColor(tone) };
   }
 }
