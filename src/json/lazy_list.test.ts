@@ -144,7 +144,8 @@ describe('a long list, decoded', () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty generated lists, each read whole twice: more than the default wait on a busy machine.
+  }, 30_000);
 
   it('reads as an ordinary array, exact wherever it is first reached', () => {
     const source = `{"data":{"list":[${rowsText(n)}]}}`;
