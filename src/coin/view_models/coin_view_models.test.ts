@@ -14,7 +14,6 @@ import {
 } from '../../model';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { failureKind } from '../services/failure_kind';
-import { SocketHandover, type CoinSocket } from '../services/socket_handover';
 import {
   AppBarShowPriceEvent,
   CoinDetailPageViewModel,
@@ -102,83 +101,6 @@ describe('coin page', () => {
     await page.loadDetail();
     expect(page.state).toBe('loaded');
     expect(tabList(page.menu, labels)).toEqual(['O', 'M', '', '', '', '', 'H', '', 'S', '']);
-  });
-});
-
-function fakeSocket(): CoinSocket & { sent: string[] } {
-  const socket = {
-    sent: [] as string[],
-    onError: undefined as CoinSocket['onError'],
-    onMessage: undefined as CoinSocket['onMessage'],
-    onOpen: undefined as CoinSocket['onOpen'],
-    initWebSocket(
-      onError: (m: string) => void,
-      onMessage: (f: unknown) => void,
-      onOpen: () => void,
-    ) {
-      socket.onError = onError;
-      socket.onMessage = onMessage;
-      socket.onOpen = onOpen;
-      onOpen();
-      return () => {
-        if (socket.onMessage !== onMessage) return;
-        socket.onError = socket.onMessage = socket.onOpen = undefined;
-      };
-    },
-    subscribe: (codes: readonly string[]) => socket.sent.push(`sub ${codes.join(',')}`),
-    unsubscribe: (codes: readonly string[]) => socket.sent.push(`unsub ${codes.join(',')}`),
-    initHeartBeat: () => undefined,
-  };
-  return socket as CoinSocket & { sent: string[] };
-}
-
-describe('socket hand-over', () => {
-  it('gives the screen below its callbacks and codes back, nested pages in turn', () => {
-    const socket = fakeSocket();
-    let memory = { codes: ['btc', 'eth'], isTicker: 0 };
-    const listFrame = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      listFrame,
-      () => undefined,
-    );
-    const mem = { codes: () => memory.codes, isTicker: () => memory.isTicker };
-    const outer = new SocketHandover(socket, mem);
-    outer.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
-    memory = { codes: ['sol'], isTicker: 0 };
-    const inner = new SocketHandover(socket, mem);
-    const innerFrame = vi.fn();
-    inner.takeOver({ onError: vi.fn(), onMessage: innerFrame, onOpen: vi.fn() });
-    socket.onMessage?.('x');
-    expect(innerFrame).toHaveBeenCalledTimes(1);
-
-    inner.release(['ada']);
-    expect(socket.sent).toEqual(['unsub ada', 'sub sol']);
-    outer.release(['sol']);
-    expect(socket.sent.slice(2)).toEqual(['unsub sol', 'sub btc,eth']);
-    socket.onMessage?.('y');
-    expect(listFrame).toHaveBeenCalledWith('y');
-  });
-
-  it('leaves a socket alone that someone took after the page', () => {
-    const socket = fakeSocket();
-    const listFrame = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      listFrame,
-      () => undefined,
-    );
-    const page = new SocketHandover(socket, { codes: () => ['btc'], isTicker: () => 0 });
-    page.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
-    const again = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      again,
-      () => undefined,
-    );
-    page.release(['bitcoin']);
-    expect(socket.onMessage).toBe(again);
-    expect(socket.sent).toEqual(['unsub bitcoin']);
   });
 });
 

@@ -5,7 +5,9 @@ import { debugPrint } from '../../core/log/log';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
+import { borrowWhenSettled } from '../../core/websocket/deferred_socket';
 import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility';
+import { WebSocketUtility, type SocketClaim } from '../../core/websocket/web_socket_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
 import {
   IconGlyph,
@@ -19,7 +21,6 @@ import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
 import { openExternal } from '../../ui/web/safe_url';
-import { SocketHandover } from '../services/socket_handover';
 import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model';
 import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
@@ -66,7 +67,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
   const theme = useThemeProvider();
   const texts = useVornLocalizations();
   const [stream] = useState(() => new LiveStream());
-  const [handover] = useState(() => new SocketHandover(scope.socket));
+  const claim = useRef<SocketClaim | undefined>(undefined);
   const chartModel = useOwned(() => {
     const coincode = profile.coincode ?? '';
     return new CoinDetailViewModel(coincode, scope.api, scope.page.takeFirstTrend(coincode));
@@ -77,22 +78,24 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
 
   useLifetime(
     () => {
-      handover.takeOver({
+      const socket = scope.socket ?? WebSocketUtility.getInstance();
+      claim.current = borrowWhenSettled(socket, {
         onError: (message) => debugPrint('coin socket error', message),
         onMessage: (frame) => {
           const map = decodeTickerFrame(frame);
           if (map && map.size > 0 && !stream.isClosed) stream.add(map);
         },
         onOpen: () => {
-          const socket = scope.socket;
-          if (!socket || !code) return;
-          socket.initHeartBeat();
-          socket.subscribe([code], false);
+          const own = scope.socket;
+          if (!own || !code) return;
+          own.initHeartBeat();
+          own.subscribe([code], false);
         },
       });
     },
     () => {
-      handover.release(code ? [code] : []);
+      claim.current?.release(code ? [code] : []);
+      claim.current = undefined;
       stream.close();
     },
   );

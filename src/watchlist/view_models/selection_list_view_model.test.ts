@@ -1,3 +1,5 @@
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
+import { quietSocket } from '../../core/websocket/quiet_socket';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { JsonNumber } from '../../json';
@@ -8,12 +10,7 @@ import {
   SelectionListUpdateEvent,
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
-import {
-  applyTickerRow,
-  SelectionListViewModel,
-  type SubscriptionMemory,
-  type WatchlistSocket,
-} from './selection_list_view_model';
+import { applyTickerRow, SelectionListViewModel } from './selection_list_view_model';
 
 function row(id: string, values: Partial<SelectionGroupListModel> = {}): SelectionGroupListModel {
   const made = new SelectionGroupListModel();
@@ -51,7 +48,7 @@ function fakeApi(group: string[], overrides: Partial<WatchlistApi> = {}) {
 function fakeSocket() {
   const calls: string[] = [];
   const memory = { codes: [] as string[], ticker: false };
-  const socket: WatchlistSocket = {
+  const socket: PriceSocket = quietSocket({
     initWebSocket: () => {
       calls.push('init');
       return () => undefined;
@@ -64,12 +61,9 @@ function fakeSocket() {
     unsubscribeLast: () => calls.push('unsub-last'),
     closeSocket: (allowRecon) => calls.push(`close ${allowRecon}`),
     initHeartBeat: () => undefined,
-  };
-  const remembered: SubscriptionMemory = {
-    codes: () => memory.codes,
-    isTicker: () => memory.ticker,
-  };
-  return { socket, calls, memory, remembered };
+    lastSubscription: () => ({ codes: memory.codes, isTicker: memory.ticker ? 1 : 0 }),
+  });
+  return { socket, calls, memory };
 }
 
 const ids = (count: number, prefix = 'c') =>
@@ -86,7 +80,6 @@ function makeList(group: string[], options: { tabIndex?: number; api?: Watchlist
     api,
     bus,
     socket: fake.socket,
-    memory: fake.remembered,
     later: (action) => action(),
   });
   list.start();

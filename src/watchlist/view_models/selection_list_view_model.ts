@@ -7,6 +7,7 @@ import {
   WebSocketDataUtility,
   type SocketFrameMap,
 } from '../../core/websocket/web_socket_data_utility';
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
 import { JsonNumber } from '../../json';
 import { Decimal, type SelectionGroupListModel } from '../../model';
@@ -34,30 +35,6 @@ const MARKETS_TAB = 1;
 
 export type SortKey = 'price' | 'changerate_24h';
 
-/** What a group list uses of the app's market-data socket. */
-export interface WatchlistSocket {
-  initWebSocket(
-    onError: (message: string) => void,
-    onMessage: (frame: SocketFrame) => void,
-    onOpen: () => void,
-  ): () => void;
-  subscribe(codes: readonly string[], isTicker: boolean): void;
-  unsubscribeLast(): void;
-  closeSocket(allowRecon?: boolean): void;
-  initHeartBeat(): void;
-}
-
-/** The last subscription made on the socket, by whichever screen. */
-export interface SubscriptionMemory {
-  codes(): readonly string[];
-  isTicker(): boolean;
-}
-
-const socketMemory: SubscriptionMemory = {
-  codes: () => WebSocketUtility.lastCodeList,
-  isTicker: () => WebSocketUtility.lastIsTicker === 1,
-};
-
 export interface SelectionListOptions {
   groupID: number;
   tabIndex: number;
@@ -65,8 +42,7 @@ export interface SelectionListOptions {
   isOverlay?: boolean;
   api?: WatchlistApi;
   bus?: EventBusUtils;
-  socket?: WatchlistSocket;
-  memory?: SubscriptionMemory;
+  socket?: PriceSocket;
   decode?: (bytes: Uint8Array) => SocketFrameMap;
   /** Runs `action` after the listeners of the event being handled (a later task by default). */
   later?: (action: () => void) => void;
@@ -159,8 +135,7 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   private readonly api: WatchlistApi;
   private readonly bus: EventBusUtils;
-  private readonly socket: WatchlistSocket;
-  private readonly memory: SubscriptionMemory;
+  private readonly socket: PriceSocket;
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
   private readonly later: (action: () => void) => void;
   private readonly subscriptions: EventSubscription[] = [];
@@ -179,7 +154,6 @@ export class SelectionListViewModel extends ChangeNotifier {
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.socket = options.socket ?? WebSocketUtility.getInstance();
-    this.memory = options.memory ?? socketMemory;
     this.decode =
       options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
     this.later = options.later ?? ((action) => setTimeout(action, 0));
@@ -397,7 +371,8 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   /** Whether the socket's last subscription is this list's own. */
   private holdsSubscription(): boolean {
-    return this.memory.isTicker() && sameList(this.memory.codes(), this.subscribedCodes);
+    const last = this.socket.lastSubscription();
+    return last.isTicker === 1 && sameList(last.codes, this.subscribedCodes);
   }
 
   private onHomeTab(index: number): void {
