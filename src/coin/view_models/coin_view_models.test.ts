@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
+import { JsonNumber } from '../../json';
 import { ReplyMisshaped, ReplyRefused, RequestFailure } from '../../core/http/request_failure';
 import {
   CoinNewsModel,
@@ -105,7 +106,14 @@ describe('coin page', () => {
 });
 
 describe('live price', () => {
-  const frame = (row: unknown[]) => new Map([['coin:c', row]]);
+  // A value row as it is decoded: its numbers keep their JSON text.
+  const frame = (row: unknown[]) =>
+    new Map([
+      [
+        'coin:c',
+        row.map((v) => (typeof v === 'string' && /^[\d.]+$/.test(v) ? new JsonNumber(v) : v)),
+      ],
+    ]);
   it.each([
     ['a rise flashes the rise side', ['t', '101', '1', '2', '3', '0', '0'], { rising: true }],
     [
@@ -122,9 +130,9 @@ describe('live price', () => {
     if (expected === undefined && row[1] === 'x') expect(p.priceUsd?.toString()).toBe('100');
   });
 
-  it('derives the BTC volume to 25 places, truncated', () => {
+  it('reads the USD volume at 5 and derives the BTC volume to 25 places, truncated', () => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
-    applyPriceFrame(p, frame(['t', '7', '1', '2', '3', '0', '0']));
+    applyPriceFrame(p, frame(['t', '7', '1', '2', '0', '3', '0']));
     expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
   });
 

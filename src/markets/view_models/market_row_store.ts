@@ -1,9 +1,13 @@
 import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utility';
-import { ChartColorUtil } from '../../core/settings/chart_color_util';
+import {
+  COIN_ROW_LENGTH,
+  numberText,
+  readCoinValueRow,
+  type CoinValueRow,
+} from '../../core/websocket/value_rows';
 import { JsonNumber } from '../../json/json_value';
-import { parseDecimalText } from '../../json/decimal_text';
-import type { Decimal, MarketIndexListDetail } from '../../model';
-import { AppColors } from '../../ui/styles';
+import type { MarketIndexListDetail } from '../../model';
+import { AppColors, flashColorOf } from '../../ui/styles';
 
 /** The live state of one row, kept by coin code so that it outlives the row's view. */
 interface RowSlot {
@@ -28,62 +32,9 @@ interface RowSlot {
   listeners: Set<() => void>;
 }
 
-const VALUE_ROW_LENGTH = 7;
-
-/** The number at a position of a value row, as its text; undefined unless it is a finite number. */
-function numberText(value: unknown): string | undefined {
-  if (value instanceof JsonNumber)
-    return Number.isFinite(Number(value.text)) ? value.text : undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  return undefined;
-}
-
 /** The wire text of a number at a position of a value row, checked no further. */
 function textOf(value: unknown): string | undefined {
   return value instanceof JsonNumber ? value.text : undefined;
-}
-
-export interface ValueRow {
-  priceUsd: Decimal;
-  priceBtc: Decimal;
-  changerate: number;
-  volumeUsd: Decimal;
-  volumeBtc: Decimal;
-}
-
-/**
- * Reads a coin channel's value row: at least seven numbers, USD price at 1, BTC price at 2,
- * change at 3, USD and BTC volume at 5 and 6. A row with any of these not a finite number is
- * rejected whole, so a bad frame never writes half its values.
- */
-export function readValueRow(data: unknown): ValueRow | undefined {
-  if (!Array.isArray(data) || data.length < VALUE_ROW_LENGTH) return undefined;
-  const usd = numberText(data[1]);
-  const btc = numberText(data[2]);
-  const change = numberText(data[3]);
-  const volUsd = numberText(data[5]);
-  const volBtc = numberText(data[6]);
-  if (
-    usd === undefined ||
-    btc === undefined ||
-    change === undefined ||
-    volUsd === undefined ||
-    volBtc === undefined
-  ) {
-    return undefined;
-  }
-  const priceUsd = parseDecimalText(usd);
-  const priceBtc = parseDecimalText(btc);
-  const volumeUsd = parseDecimalText(volUsd);
-  const volumeBtc = parseDecimalText(volBtc);
-  if (!priceUsd || !priceBtc || !volumeUsd || !volumeBtc) return undefined;
-  return { priceUsd, priceBtc, changerate: Number(change), volumeUsd, volumeBtc };
-}
-
-/** The flash colour of a move under the chart-colour setting. */
-export function flashColorOf(up: boolean): string {
-  const greenUp = ChartColorUtil.isGreenUp();
-  return up === greenUp ? AppColors.green : AppColors.red;
 }
 
 /**
@@ -92,7 +43,7 @@ export function flashColorOf(up: boolean): string {
  */
 export function applyValueRow(
   record: MarketIndexListDetail,
-  row: ValueRow,
+  row: CoinValueRow,
 ): 'up' | 'down' | undefined {
   const oldPrice = record.priceUsd;
   const oldChange = record.changerate;
@@ -274,14 +225,14 @@ export class MarketRowStore {
       if (
         slot.appliedTo === record &&
         Array.isArray(data) &&
-        data.length >= VALUE_ROW_LENGTH &&
+        data.length >= COIN_ROW_LENGTH &&
         textOf(data[1]) === slot.appliedUsd &&
         textOf(data[3]) === slot.appliedChange &&
         slot.appliedUsd !== undefined
       ) {
         continue;
       }
-      const row = readValueRow(data);
+      const row = readCoinValueRow(data);
       if (!row) continue;
       const move = applyValueRow(record, row);
       slot.appliedTo = record;

@@ -1,19 +1,18 @@
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint, reportError } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
-import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { Debouncer } from '../../core/util/debouncer';
 import {
   WebSocketDataUtility,
   type SocketFrameMap,
 } from '../../core/websocket/web_socket_data_utility';
 import type { PriceSocket } from '../../core/websocket/deferred_socket';
+import { readTickerValueRow } from '../../core/websocket/value_rows';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
-import { JsonNumber } from '../../json';
-import { Decimal, type SelectionGroupListModel } from '../../model';
+import type { SelectionGroupListModel } from '../../model';
 import { PagedList } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
-import { AppColors } from '../../ui/styles';
+import { flashColorOf } from '../../ui/styles';
 import {
   identityOfRow,
   WATCHLIST_PAGE,
@@ -54,24 +53,6 @@ export interface RowFlash {
   color: string;
 }
 
-/** A frame element as the text of a number, or undefined when it is none. */
-function numberText(value: unknown): string | undefined {
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return value;
-  }
-  return undefined;
-}
-
-function decimalOf(value: unknown): Decimal | undefined {
-  const text = numberText(value);
-  return text === undefined ? undefined : new Decimal(text);
-}
-
-const sameDecimal = (a: Decimal | undefined, b: Decimal | undefined) =>
-  a !== undefined && b !== undefined && a.eq(b);
-
 /**
  * Writes one "ticker" value row into a watchlist row: price at 1, US-dollar price at 2, volume
  * at 5, US-dollar volume at 6, change at 7. Returns the move, or undefined when the row is
@@ -81,27 +62,20 @@ export function applyTickerRow(
   row: SelectionGroupListModel,
   data: unknown,
 ): 'up' | 'down' | undefined {
-  if (!Array.isArray(data) || data.length <= 7) return undefined;
-  const price = decimalOf(data[1]);
-  let usd = decimalOf(data[2]);
-  const change = numberText(data[7]);
-  if (price === undefined || usd === undefined || change === undefined) return undefined;
+  const values = readTickerValueRow(data);
+  if (!values) return undefined;
+  const price = values.price;
+  const usd = values.priceUsd.isZero() ? price : values.priceUsd;
   const oldUsd = row.cu;
   const oldChange = row.r;
-  if (usd.isZero()) usd = price;
   row.c = price;
   row.cu = usd;
-  row.r = Number(change);
-  row.v = decimalOf(data[5]) ?? row.v;
-  row.vu = decimalOf(data[6]) ?? row.vu;
-  if (sameDecimal(usd, oldUsd) && row.r === oldChange) return undefined;
+  row.r = values.changerate;
+  row.v = values.volume ?? row.v;
+  row.vu = values.volumeUsd ?? row.vu;
+  if (oldUsd !== undefined && usd.eq(oldUsd) && row.r === oldChange) return undefined;
   // Only a higher price counts as up; a change of the rate alone shows as down.
   return oldUsd !== undefined && usd.gt(oldUsd) ? 'up' : 'down';
-}
-
-/** The flash colour of a move under the chart-colour setting. */
-export function flashColorOf(move: 'up' | 'down'): string {
-  return (move === 'up') === ChartColorUtil.isGreenUp() ? AppColors.green : AppColors.red;
 }
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
@@ -425,7 +399,7 @@ export class SelectionListViewModel extends ChangeNotifier {
       const move = applyTickerRow(row, data);
       if (!move) continue;
       const seq = (this.flashes.get(id)?.seq ?? 0) + 1;
-      this.flashes.set(id, { seq, color: flashColorOf(move) });
+      this.flashes.set(id, { seq, color: flashColorOf(move === 'up') });
       for (const listener of this.rowListeners.get(id) ?? []) listener();
     }
   }
