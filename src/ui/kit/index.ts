@@ -54,6 +54,13 @@ export { TwoColumnLayoutWidget } from './app_bar/two_column_layout_widget';
 export { PinnedHeader, SliverAppBarDelegate } from './app_bar/sliver_app_bar_delegate';
 export { LiveOfflineSign } from './live/live_offline_sign';
 export { PagedList } from './lists/paged_list';
+export {
+  LiveRowStore,
+  wakeAtOnce,
+  wakeBeforePaint,
+  type LiveChannel,
+  type WakeScheduler,
+} from './lists/live_row_store';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';

@@ -319,3 +319,44 @@ describe('live prices', () => {
     list.dispose();
   });
 });
+
+describe('live rows', () => {
+  const n = (text: string) => new JsonNumber(text);
+  const values = (usd: string) => [n('1'), n(usd), n(usd), n('0'), n('0'), n('5'), n('6'), '1'];
+
+  it('write each frame into the rows shown, by id, and wake a moved row once per frame', async () => {
+    const frames: Map<string, unknown>[] = [];
+    const list = new SelectionListViewModel({
+      groupID: 7,
+      tabIndex: 0,
+      api: fakeApi(ids(25)).api,
+      bus: new EventBusUtils(),
+      socket: fakeSocket().socket,
+      decode: () => frames.shift() ?? new Map(),
+      later: (action) => action(),
+    });
+    list.start();
+    await list.reload();
+    const woken: string[] = [];
+    for (const id of ['c3', 'c22']) list.subscribeRow(id, () => woken.push(id));
+    frames.push(
+      new Map<string, unknown>([
+        ['ticker:c3', values('2')],
+        ['ticker:c3', values('2')],
+        ['ticker:c22', values('3')],
+        ['coin:c3', values('9')],
+      ]),
+    );
+    list.onFrame(new Uint8Array([1]));
+    expect(woken).toEqual(['c3']);
+    expect(list.rows.find((r) => r.id === 'c3')?.cu?.toString()).toBe('2');
+
+    // A later page's rows take their values as soon as they are shown.
+    await list.loadMore();
+    frames.push(new Map<string, unknown>([['ticker:c22', values('3')]]));
+    list.onFrame(new Uint8Array([1]));
+    expect(woken).toEqual(['c3', 'c22']);
+    expect(list.flashOf('c22').seq).toBe(1);
+    list.dispose();
+  });
+});

@@ -10,9 +10,8 @@ import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import { readTickerValueRow } from '../../core/websocket/value_rows';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
 import type { SelectionGroupListModel } from '../../model';
-import { PagedList } from '../../ui/kit';
+import { LiveRowStore, PagedList } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
-import { flashColorOf } from '../../ui/styles';
 import {
   identityOfRow,
   WATCHLIST_PAGE,
@@ -113,8 +112,14 @@ export class SelectionListViewModel extends ChangeNotifier {
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
   private readonly later: (action: () => void) => void;
   private readonly subscriptions: EventSubscription[] = [];
-  private readonly rowListeners = new Map<string, Set<() => void>>();
-  private readonly flashes = new Map<string, RowFlash>();
+  /** The live values of the rows shown, pushed on the "ticker" channel. */
+  private readonly live = new LiveRowStore<SelectionGroupListModel>({
+    prefix: 'ticker:',
+    keyOf: (row) => row.id,
+    apply: (row, data) => applyTickerRow(row, data) ?? 'same',
+  });
+  /** The rows `live` was last given. */
+  private liveRowsOf: readonly SelectionGroupListModel[] | undefined;
   private detachSocket: (() => void) | undefined;
   private lastInView: string[] = [];
   /** The rows of the last reply, until its page is applied. */
@@ -390,33 +395,22 @@ export class SelectionListViewModel extends ChangeNotifier {
       reportError(error);
       return;
     }
-    for (const [key, data] of map) {
-      if (!key.startsWith('ticker:')) continue;
-      const id = key.slice('ticker:'.length);
-      if (id === '') continue;
-      const row = this.paged.rows.find((item) => item.id === id);
-      if (!row) continue;
-      const move = applyTickerRow(row, data);
-      if (!move) continue;
-      const seq = (this.flashes.get(id)?.seq ?? 0) + 1;
-      this.flashes.set(id, { seq, color: flashColorOf(move === 'up') });
-      for (const listener of this.rowListeners.get(id) ?? []) listener();
+    // The live rows follow the rows shown: indexed anew only when those have changed.
+    if (this.liveRowsOf !== this.paged.rows) {
+      this.liveRowsOf = this.paged.rows;
+      this.live.follow(this.paged.rows);
     }
+    this.live.applyFrame(map);
   }
 
-  flashOf(id: string): RowFlash | undefined {
-    return this.flashes.get(id);
+  flashOf(id: string): RowFlash {
+    return this.live.flashOf(id);
   }
 
   /** Wakes `listener` whenever the row of `id` changed with a frame. */
   subscribeRow(id: string, listener: () => void): () => void {
-    let set = this.rowListeners.get(id);
-    if (!set) this.rowListeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.rowListeners.delete(id);
-    };
+    const stop = this.live.subscribeRow(id, listener);
+    return () => void stop();
   }
 
   override dispose(): void {
@@ -425,7 +419,7 @@ export class SelectionListViewModel extends ChangeNotifier {
     // A list made anew in its place (the groups reloaded) may have taken the socket already.
     if (this.isSocketActive && this.holdsSubscription()) this.socket.closeSocket(true);
     this.detachSocket?.();
-    this.rowListeners.clear();
+    this.live.dispose();
     this.paged.dispose();
     super.dispose();
   }
