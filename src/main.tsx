@@ -21,6 +21,7 @@ import {
   preloadStartTab,
   routeTable,
   startTabAnnouncesItself,
+  startTabEventLog,
 } from './app';
 import { RouteUtil } from './ui/routes/route_util';
 import { registerServiceWorker } from './ui/shell/service_worker';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   ]);
   await screenMetrics();
   RouteUtil.setRouteTable(routeTable);
+  startTabEventLog();
   // Any screen may open a web page; its code waits until the start screen is shown.
   RouteUtil.prefetch('/webview');
   handleError(() => {

@@ -36,6 +36,7 @@ export * from './home_config_model';
 export * from './home_news_model';
 export * from './home_quotes_model';
 export * from './hot_coin_model';
+export * from './coin_ad_model';
 export * from './ido/ido_active_model';
 export * from './ido/ido_past_model';
 export * from './ido/ido_upcoming_model';

@@ -3,7 +3,7 @@ import { Preferences } from '../../core/prefs/preference_store';
 import { CoinProfilesModel, JsonConvert, MarketCoinWalletData } from '../../model';
 import { AppProviders } from '../../ui/shell/app_providers';
 import type { CoinDetailApi } from '../services/coin_detail_service';
-import type { CoinSocket } from '../services/socket_handover';
+import { quietSocket as makeQuietSocket } from '../../core/websocket/quiet_socket';
 import { CoinDetailPage } from './coin_detail_page';
 
 beforeEach(() => Preferences.setMemoryBackend());
@@ -20,15 +20,7 @@ function apiWith(json: Record<string, unknown>, more: Partial<CoinDetailApi> = {
   });
 }
 
-const quietSocket: CoinSocket = {
-  onError: undefined,
-  onMessage: undefined,
-  onOpen: undefined,
-  initWebSocket: () => () => undefined,
-  subscribe: () => undefined,
-  unsubscribe: () => undefined,
-  initHeartBeat: () => undefined,
-};
+const quietSocket = makeQuietSocket();
 
 async function openPage(json: Record<string, unknown>, more: Partial<CoinDetailApi> = {}) {
   render(

@@ -32,7 +32,7 @@ import {
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { lazyPage } from '../../ui/routes/lazy_page';
 import { coinDetailService, type CoinDetailApi } from '../services/coin_detail_service';
-import type { CoinSocket } from '../services/socket_handover';
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import {
   CoinDetailPageViewModel,
   CoinSlot,
@@ -67,7 +67,7 @@ export interface CoinDetailPageProps {
   arguments?: CoinArguments | null;
   /** Tests hand in their own requests and socket. */
   api?: CoinDetailApi;
-  socket?: CoinSocket;
+  socket?: PriceSocket;
 }
 
 /** One coin: its app bar with the live price and the star, and ten tab slots. */

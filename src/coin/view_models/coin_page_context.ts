@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CoinDetailApi } from '../services/coin_detail_service';
-import type { CoinSocket } from '../services/socket_handover';
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import type { CoinDetailPageViewModel } from './coin_detail_page_view_model';
 import type { HistoricalViewModel } from './historical_view_model';
 import type {
@@ -12,7 +12,7 @@ import type {
 /** What the coin page provides to its tabs for its whole life. */
 export interface CoinPageScope {
   api: CoinDetailApi;
-  socket: CoinSocket | undefined;
+  socket: PriceSocket | undefined;
   page: CoinDetailPageViewModel;
   wallets: WalletViewModel;
   historical: HistoricalViewModel;

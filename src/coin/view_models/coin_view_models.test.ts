@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
+import { JsonNumber } from '../../json';
 import { ReplyMisshaped, ReplyRefused, RequestFailure } from '../../core/http/request_failure';
 import {
   CoinNewsModel,
@@ -14,7 +15,6 @@ import {
 } from '../../model';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { failureKind } from '../services/failure_kind';
-import { SocketHandover, type CoinSocket } from '../services/socket_handover';
 import {
   AppBarShowPriceEvent,
   CoinDetailPageViewModel,
@@ -105,85 +105,15 @@ describe('coin page', () => {
   });
 });
 
-function fakeSocket(): CoinSocket & { sent: string[] } {
-  const socket = {
-    sent: [] as string[],
-    onError: undefined as CoinSocket['onError'],
-    onMessage: undefined as CoinSocket['onMessage'],
-    onOpen: undefined as CoinSocket['onOpen'],
-    initWebSocket(
-      onError: (m: string) => void,
-      onMessage: (f: unknown) => void,
-      onOpen: () => void,
-    ) {
-      socket.onError = onError;
-      socket.onMessage = onMessage;
-      socket.onOpen = onOpen;
-      onOpen();
-      return () => {
-        if (socket.onMessage !== onMessage) return;
-        socket.onError = socket.onMessage = socket.onOpen = undefined;
-      };
-    },
-    subscribe: (codes: readonly string[]) => socket.sent.push(`sub ${codes.join(',')}`),
-    unsubscribe: (codes: readonly string[]) => socket.sent.push(`unsub ${codes.join(',')}`),
-    initHeartBeat: () => undefined,
-  };
-  return socket as CoinSocket & { sent: string[] };
-}
-
-describe('socket hand-over', () => {
-  it('gives the screen below its callbacks and codes back, nested pages in turn', () => {
-    const socket = fakeSocket();
-    let memory = { codes: ['btc', 'eth'], isTicker: 0 };
-    const listFrame = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      listFrame,
-      () => undefined,
-    );
-    const mem = { codes: () => memory.codes, isTicker: () => memory.isTicker };
-    const outer = new SocketHandover(socket, mem);
-    outer.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
-    memory = { codes: ['sol'], isTicker: 0 };
-    const inner = new SocketHandover(socket, mem);
-    const innerFrame = vi.fn();
-    inner.takeOver({ onError: vi.fn(), onMessage: innerFrame, onOpen: vi.fn() });
-    socket.onMessage?.('x');
-    expect(innerFrame).toHaveBeenCalledTimes(1);
-
-    inner.release(['ada']);
-    expect(socket.sent).toEqual(['unsub ada', 'sub sol']);
-    outer.release(['sol']);
-    expect(socket.sent.slice(2)).toEqual(['unsub sol', 'sub btc,eth']);
-    socket.onMessage?.('y');
-    expect(listFrame).toHaveBeenCalledWith('y');
-  });
-
-  it('leaves a socket alone that someone took after the page', () => {
-    const socket = fakeSocket();
-    const listFrame = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      listFrame,
-      () => undefined,
-    );
-    const page = new SocketHandover(socket, { codes: () => ['btc'], isTicker: () => 0 });
-    page.takeOver({ onError: vi.fn(), onMessage: vi.fn(), onOpen: vi.fn() });
-    const again = vi.fn();
-    socket.initWebSocket(
-      () => undefined,
-      again,
-      () => undefined,
-    );
-    page.release(['bitcoin']);
-    expect(socket.onMessage).toBe(again);
-    expect(socket.sent).toEqual(['unsub bitcoin']);
-  });
-});
-
 describe('live price', () => {
-  const frame = (row: unknown[]) => new Map([['coin:c', row]]);
+  // A value row as it is decoded: its numbers keep their JSON text.
+  const frame = (row: unknown[]) =>
+    new Map([
+      [
+        'coin:c',
+        row.map((v) => (typeof v === 'string' && /^[\d.]+$/.test(v) ? new JsonNumber(v) : v)),
+      ],
+    ]);
   it.each([
     ['a rise flashes the rise side', ['t', '101', '1', '2', '3', '0', '0'], { rising: true }],
     [
@@ -200,9 +130,9 @@ describe('live price', () => {
     if (expected === undefined && row[1] === 'x') expect(p.priceUsd?.toString()).toBe('100');
   });
 
-  it('derives the BTC volume to 25 places, truncated', () => {
+  it('reads the USD volume at 5 and derives the BTC volume to 25 places, truncated', () => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
-    applyPriceFrame(p, frame(['t', '7', '1', '2', '3', '0', '0']));
+    applyPriceFrame(p, frame(['t', '7', '1', '2', '0', '3', '0']));
     expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
   });
 

@@ -1,3 +1,4 @@
+import { COIN_ROW_LENGTH, readCoinValueRow } from '../../core/websocket/value_rows';
 import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utility';
 import { JsonNumber } from '../../json';
 import { Decimal, type CoinProfilesModel } from '../../model';
@@ -68,47 +69,34 @@ export function realOf(value: unknown): number {
   return decimalOf(value).toNumber();
 }
 
-/** The row position that carries the volume in US dollars on the "coin" channel. */
-export const VOLUME_USD_POSITION = 4;
-
 export interface PriceChange {
   rising: boolean;
 }
 
 /**
- * Writes one frame's price, BTC price, change and volume into the shared profile. Undefined when
- * the frame is not the coin's, when price and change are unchanged, or when a value read is not
- * a number (then the profile keeps every previous value).
+ * Writes one frame's price, BTC price, change and USD volume into the shared profile, and the BTC
+ * volume derived from them. Undefined when the frame is not the coin's, when price and change
+ * are unchanged, or when the value row does not read (then the profile keeps every value).
  */
 export function applyPriceFrame(
   profile: CoinProfilesModel,
   map: SocketFrameMap,
 ): PriceChange | undefined {
-  const row = coinRow(profile, map, 7);
+  const row = readCoinValueRow(coinRow(profile, map, COIN_ROW_LENGTH));
   if (!row) return undefined;
-  let price: Decimal;
-  let change: number;
-  let priceBtc: Decimal;
-  let volumeUsd: Decimal;
-  try {
-    price = decimalOf(row[1]);
-    change = realOf(row[3]);
-    priceBtc = decimalOf(row[2]);
-    volumeUsd = decimalOf(row[VOLUME_USD_POSITION]);
-  } catch {
-    return undefined;
-  }
+  const price = row.priceUsd;
+  const change = row.changerate;
   const oldPrice = profile.priceUsd;
   const oldChange = profile.changerate;
   profile.priceUsd = price;
   profile.changerate = change;
   if (oldPrice !== undefined && oldPrice.eq(price) && oldChange === change) return undefined;
   const rising = oldPrice !== undefined && price.gt(oldPrice);
-  profile.priceBtc = priceBtc;
-  profile.volumeUsd = volumeUsd;
+  profile.priceBtc = row.priceBtc;
+  profile.volumeUsd = row.volumeUsd;
   if (price.gt(0)) {
-    profile.volumeBtc = volumeUsd
-      .times(priceBtc)
+    profile.volumeBtc = row.volumeUsd
+      .times(row.priceBtc)
       .div(price)
       .toDecimalPlaces(25, Decimal.ROUND_DOWN);
   }

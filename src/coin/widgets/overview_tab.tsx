@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { NumberUtil } from '../../core/format/number_util';
-import { debugPrint } from '../../core/log/log';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { ChartColorUtil } from '../../core/settings/chart_color_util';
-import { decodeTickerFrame } from '../../core/websocket/web_socket_data_utility';
+import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
 import {
   IconGlyph,
@@ -20,11 +19,11 @@ import { AppColors, AppStyle, cx, TextColors } from '../../ui/styles';
 import { AboutHtml } from '../../ui/web/about_html';
 import { openCoinWebPage } from '../../ui/web/coin_web_page';
 import { openExternal } from '../../ui/web/safe_url';
-import { SocketHandover } from '../services/socket_handover';
 import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model';
 import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
-import { applyPriceFrame, fillMissingChange, LiveStream } from '../view_models/live_price';
+import { CoinOverviewViewModel } from '../view_models/coin_overview_view_model';
+import { applyPriceFrame, fillMissingChange, type LiveStream } from '../view_models/live_price';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
 import { afterPaint, usePainted } from '../../core/startup/first_screen';
 import { CoinDetailCharts } from './coin_charts';
@@ -43,74 +42,37 @@ const SCROLL_MARK = 80;
 export const OVERVIEW_PULL_HOLD_MS = 500;
 const reloadNothing = () => undefined;
 
-interface AdItem {
-  logourl: string;
-  title: string;
-  desc: string;
-  gourl: string;
-}
-
-function adItems(answer: unknown[]): AdItem[] {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return answer
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({
-      logourl: text(item.logourl),
-      title: text(item.title),
-      desc: text(item.desc),
-      gourl: text(item.gourl),
-    }));
-}
-
 /** The overview: live price, change row, charts, converter, statistics, contracts, links, text. */
 export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
   const scope = useCoinPage();
   const theme = useThemeProvider();
   const texts = useVornLocalizations();
-  const [stream] = useState(() => new LiveStream());
-  const [handover] = useState(() => new SocketHandover(scope.socket));
+  const model = useOwned(
+    () =>
+      new CoinOverviewViewModel(
+        profile.coincode ?? '',
+        scope.api,
+        scope.socket,
+        WebSocketUtility.getInstance,
+      ),
+  );
+  useNotifier(model);
+  const stream = model.stream;
+  const ads = model.ads;
   const chartModel = useOwned(() => {
     const coincode = profile.coincode ?? '';
     return new CoinDetailViewModel(coincode, scope.api, scope.page.takeFirstTrend(coincode));
   });
   const listRef = useRef<HTMLDivElement>(null);
-  const [ads, setAds] = useState<AdItem[]>([]);
-  const code = profile.coincode ?? '';
 
   useLifetime(
-    () => {
-      handover.takeOver({
-        onError: (message) => debugPrint('coin socket error', message),
-        onMessage: (frame) => {
-          const map = decodeTickerFrame(frame);
-          if (map && map.size > 0 && !stream.isClosed) stream.add(map);
-        },
-        onOpen: () => {
-          const socket = scope.socket;
-          if (!socket || !code) return;
-          socket.initHeartBeat();
-          socket.subscribe([code], false);
-        },
-      });
-    },
-    () => {
-      handover.release(code ? [code] : []);
-      stream.close();
-    },
+    () => model.start(),
+    () => model.stop(),
   );
 
   useEffect(() => {
-    let alive = true;
     // Neither answer shows on the first screen: they are asked once it has been painted.
-    const cancelAsks = afterPaint(() => {
-      scope.api.loadTopNews(code).catch(() => []);
-      scope.api.loadBuyData().then(
-        (answer) => {
-          if (alive && Array.isArray(answer) && answer.length > 0) setAds(adItems(answer));
-        },
-        () => undefined,
-      );
-    });
+    const cancelAsks = afterPaint(() => model.loadExtras());
     const list = listRef.current;
     let scrolled = false;
     const onScroll = () => {
@@ -125,11 +87,10 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
     };
     list?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      alive = false;
       cancelAsks();
       list?.removeEventListener('scroll', onScroll);
     };
-  }, [code, scope]);
+  }, [model, scope]);
 
   const openAds = () =>
     showModalDialog((close) => (

@@ -2,13 +2,28 @@ import { reportError } from '../log/log';
 import { afterFirstScreen } from '../startup/first_screen';
 import { loadOnce } from '../util/load_once';
 import type { SocketFrameMap } from './ticker_frame';
-import type { SocketFrame, WebSocketUtility } from './web_socket_utility';
+import type {
+  LastSubscription,
+  SocketCallbacks,
+  SocketClaim,
+  SocketFrame,
+} from './web_socket_utility';
 
-/** What a price list uses of the app's one market-data socket. */
-export type PriceSocket = Pick<
-  WebSocketUtility,
-  'initWebSocket' | 'subscribe' | 'unsubscribeLast' | 'closeSocket' | 'initHeartBeat'
->;
+/** What the screens use of the app's one market-data socket (`WebSocketUtility`). */
+export interface PriceSocket {
+  initWebSocket(
+    onError: (message: string) => void,
+    onMessage: (frame: SocketFrame) => void,
+    onOpen: () => void,
+  ): () => void;
+  borrow(callbacks: SocketCallbacks): SocketClaim;
+  subscribe(codes: readonly string[], isTicker: boolean): void;
+  unsubscribe(codes: readonly string[], isTicker: boolean): void;
+  unsubscribeLast(): void;
+  closeSocket(allowRecon?: boolean): void;
+  initHeartBeat(): void;
+  lastSubscription(): LastSubscription;
+}
 
 export interface LoadedSocket {
   socket: PriceSocket;
@@ -57,6 +72,27 @@ export function settleDeferredSockets(): Promise<void> | undefined {
   if (attaching.size === 0) return undefined;
   wantedNow?.();
   return Promise.allSettled([...attaching]).then(() => undefined);
+}
+
+/**
+ * A page's borrow of the socket, once the lists below it have claimed theirs: a list whose socket
+ * code is still on its way would claim after the page and take the socket back (and the page, on
+ * leaving, would have nothing to hand back). A release before then cancels the borrow.
+ */
+export function borrowWhenSettled(socket: PriceSocket, callbacks: SocketCallbacks): SocketClaim {
+  const waiting = settleDeferredSockets();
+  if (!waiting) return socket.borrow(callbacks);
+  let released = false;
+  let claim: SocketClaim | undefined;
+  void waiting.then(() => {
+    if (!released) claim = socket.borrow(callbacks);
+  });
+  return {
+    release: (ownCodes) => {
+      released = true;
+      claim?.release(ownCodes);
+    },
+  };
 }
 
 /**
@@ -115,9 +151,33 @@ export class DeferredSocket implements PriceSocket {
     };
   }
 
+  borrow(callbacks: SocketCallbacks): SocketClaim {
+    let released: readonly string[] | undefined;
+    let claim: SocketClaim | undefined;
+    this.run((socket) => {
+      if (!released) claim = socket.borrow(callbacks);
+    });
+    return {
+      release: (ownCodes) => {
+        released = [...ownCodes];
+        claim?.release(released);
+      },
+    };
+  }
+
   subscribe(codes: readonly string[], isTicker: boolean): void {
     const asked = [...codes];
     this.run((socket) => socket.subscribe(asked, isTicker));
+  }
+
+  unsubscribe(codes: readonly string[], isTicker: boolean): void {
+    const asked = [...codes];
+    this.run((socket) => socket.unsubscribe(asked, isTicker));
+  }
+
+  /** Nothing has been sent before the socket's code has arrived. */
+  lastSubscription(): LastSubscription {
+    return this.socket?.lastSubscription() ?? { codes: [], isTicker: -1 };
   }
 
   unsubscribeLast(): void {

@@ -603,6 +603,88 @@ describe('screens', () => {
   });
 });
 
+describe('the claim stack', () => {
+  const noop = () => undefined;
+  const page = (onMessage: (frame: SocketFrame) => void = noop, onOpen: () => void = noop) => ({
+    onError: noop,
+    onMessage,
+    onOpen,
+  });
+
+  it('gives the screen below its callbacks and codes back, nested pages in turn', () => {
+    const listFrames: SocketFrame[] = [];
+    client.initWebSocket(noop, (frame) => listFrames.push(frame), noop);
+    current().accept();
+    client.subscribe(['btc', 'eth'], false);
+    const outer = client.borrow(page());
+    client.subscribe(['sol'], false);
+    const innerFrames: SocketFrame[] = [];
+    const inner = client.borrow(page((frame) => innerFrames.push(frame)));
+    current().frame('x');
+    expect(innerFrames).toEqual(['x']);
+    const sent = current().sent.length;
+
+    inner.release(['ada']);
+    expect(current().sent.slice(sent)).toEqual([
+      coin('unsubscribe', "'ada'"),
+      coin('subscribe', "'sol'"),
+    ]);
+    outer.release(['sol']);
+    expect(current().sent.slice(sent + 2)).toEqual([
+      coin('unsubscribe', "'sol'"),
+      coin('subscribe', "'btc', 'eth'"),
+    ]);
+    current().frame('y');
+    expect(listFrames).toEqual(['y']);
+    expect(innerFrames).toEqual(['x']);
+  });
+
+  it('leaves a socket alone that a screen set up after the page', () => {
+    client.initWebSocket(noop, noop, noop);
+    current().accept();
+    client.subscribe(['btc'], false);
+    const borrowed = client.borrow(page());
+    const again: SocketFrame[] = [];
+    client.initWebSocket(noop, (frame) => again.push(frame), noop);
+    const sent = current().sent.length;
+    borrowed.release(['bitcoin']);
+    expect(current().sent.slice(sent)).toEqual([coin('unsubscribe', "'bitcoin'")]);
+    current().frame('z');
+    expect(again).toEqual(['z']);
+  });
+
+  it('a page left under a nested one: the nested one hands the list its own codes back', () => {
+    const listFrames: SocketFrame[] = [];
+    client.initWebSocket(noop, (frame) => listFrames.push(frame), noop);
+    current().accept();
+    client.subscribe(['btc', 'eth'], false);
+    const outer = client.borrow(page());
+    client.subscribe(['sol'], false);
+    const inner = client.borrow(page());
+    client.subscribe(['ada'], false);
+    outer.release(['sol']);
+    const sent = current().sent.length;
+    inner.release(['ada']);
+    expect(current().sent.slice(sent)).toEqual([
+      coin('unsubscribe', "'ada'"),
+      coin('subscribe', "'btc', 'eth'"),
+    ]);
+    current().frame('to the list');
+    expect(listFrames).toEqual(['to the list']);
+  });
+
+  it('a release twice, or of a claim a set-up replaced, hands nothing back', () => {
+    client.initWebSocket(noop, noop, noop);
+    current().accept();
+    client.subscribe(['btc'], false);
+    const borrowed = client.borrow(page());
+    borrowed.release([]);
+    const sent = current().sent.length;
+    borrowed.release(['btc']);
+    expect(current().sent.slice(sent)).toEqual([]);
+  });
+});
+
 describe('under repeated faults', () => {
   it('200 drops and refusals in a row end with one open connection and the subscription back', () => {
     const on = vi.spyOn(bus, 'on');

@@ -57,6 +57,35 @@ const HEARTBEAT_MS = 3000;
  */
 const SAFE_CODE = /^[A-Za-z0-9_.:-]*$/;
 
+/** The three callbacks a screen hands in: they receive the socket while its claim is on top. */
+export interface SocketCallbacks {
+  onError: (message: string) => void;
+  onMessage: (frame: SocketFrame) => void;
+  onOpen: () => void;
+}
+
+/** A page's hold on the socket, borrowed from the screen below it. */
+export interface SocketClaim {
+  /**
+   * Withdraws `ownCodes` on "coin" and lets go. When the claim is still on top, the claim below
+   * gets the frames back and the subscription it had when this claim was made is sent again.
+   */
+  release(ownCodes: readonly string[]): void;
+}
+
+/** The last subscription sent: its codes and channel (-1 none, 0 "coin", 1 "ticker"). */
+export interface LastSubscription {
+  codes: readonly string[];
+  isTicker: number;
+}
+
+/** One entry of the claim stack. */
+interface HeldClaim {
+  callbacks: SocketCallbacks;
+  /** A borrowed claim's: the last subscription when it was made, given back to the one below. */
+  covered?: LastSubscription;
+}
+
 /** One opened connection, so that events of a connection that was replaced can be told apart. */
 interface Connection {
   socket: SocketConnection;
@@ -91,9 +120,12 @@ function defaultUrl(): string {
 }
 
 /**
- * The app's one connection to the market-data socket and the one subscription on it. The screen
- * that set it up last gets the frames; the subscription follows the rows on screen, is withdrawn
- * in the background and sent again in the foreground and after every reconnect.
+ * The app's one connection to the market-data socket and the one subscription on it. Who gets
+ * the frames is a stack of claims: `initWebSocket` (a list in front) starts the stack anew with
+ * its own claim, `borrow` (a page over a list) puts one on top, and the release of the top claim
+ * gives the frames and the subscription back to the claim below. The top claim's callbacks are
+ * the ones in `onError`, `onMessage` and `onOpen`. The subscription follows the rows on screen,
+ * is withdrawn in the background and sent again in the foreground and after every reconnect.
  */
 export class WebSocketUtility {
   private static _socket: WebSocketUtility | undefined;
@@ -121,8 +153,8 @@ export class WebSocketUtility {
   /** The newest connection opened; events of any older one change nothing. */
   private latest: Connection | undefined;
   private frontListener: EventSubscription | undefined;
-  /** Which screen's callbacks are installed, so that a stale detach cannot remove a newer one's. */
-  private owner: object | undefined;
+  /** The claims on the frames, bottom first; the last one's callbacks are installed. */
+  private claims: HeldClaim[] = [];
   private readonly createSocket: (url: string) => SocketConnection;
   private readonly bus: EventBusUtils;
   private readonly url: string | undefined;
@@ -136,20 +168,75 @@ export class WebSocketUtility {
   }
 
   /**
-   * Sets the socket up for a screen and opens it. The result detaches the screen's callbacks;
-   * a screen calls it when it closes, so that it gets no frames after that.
+   * Sets the socket up for a screen and opens it: the screen's claim replaces every claim held.
+   * The result lets go of the claim without handing the socket on; a screen calls it when it
+   * closes, so that it gets no frames after that.
    */
   initWebSocket(
     onError: (message: string) => void,
     onMessage: (frame: SocketFrame) => void,
     onOpen: () => void,
   ): () => void {
+    const claim: HeldClaim = { callbacks: { onError, onMessage, onOpen } };
+    this.claims = [claim];
+    this.setUp();
+    return () => {
+      if (!this.claims.includes(claim)) return;
+      this.claims = this.claims.filter((held) => held !== claim);
+      this.installTop();
+    };
+  }
+
+  /**
+   * Puts a page's claim on top of the screen below it, which keeps its own claim and subscription
+   * for when the page lets go, and sets the socket up for the page.
+   */
+  borrow(callbacks: SocketCallbacks): SocketClaim {
+    const claim: HeldClaim = {
+      callbacks,
+      covered: {
+        codes: [...WebSocketUtility.lastCodeList],
+        isTicker: WebSocketUtility.lastIsTicker,
+      },
+    };
+    this.claims = [...this.claims, claim];
+    this.setUp();
+    let released = false;
+    return {
+      release: (ownCodes) => {
+        if (released) return;
+        released = true;
+        // The page withdraws its own codes also when a set-up has replaced its claim meanwhile.
+        if (ownCodes.length > 0) this.unsubscribe(ownCodes, false);
+        if (!this.claims.includes(claim)) return;
+        const at = this.claims.indexOf(claim);
+        const wasTop = at === this.claims.length - 1;
+        // A page opened over this one now covers what this one covered.
+        const above = this.claims[at + 1];
+        if (above) above.covered = claim.covered;
+        this.claims = this.claims.filter((held) => held !== claim);
+        this.installTop();
+        // Someone claimed after the page (its list on the tab event, a nested page): theirs stays.
+        if (!wasTop || this.claims.length === 0) return;
+        this.setUp();
+        const { codes, isTicker } = claim.covered ?? { codes: [], isTicker: -1 };
+        if (isTicker !== -1 && codes.length > 0) this.subscribe(codes, isTicker === 1);
+      },
+    };
+  }
+
+  /** The top claim's callbacks go in; none when no claim is held. */
+  private installTop(): void {
+    const top = this.claims.at(-1)?.callbacks;
+    this.onError = top?.onError;
+    this.onMessage = top?.onMessage;
+    this.onOpen = top?.onOpen;
+  }
+
+  /** The set-up for the claim now on top: a fresh reconnect count and subscription, then open. */
+  private setUp(): void {
     this._reconnectTimes = 0;
-    this.onError = onError;
-    this.onMessage = onMessage;
-    this.onOpen = onOpen;
-    const owner = {};
-    this.owner = owner;
+    this.installTop();
     this.allowRecon = true;
     this.resetInitStatus();
     this.openSocket();
@@ -157,13 +244,6 @@ export class WebSocketUtility {
     this.frontListener ??= this.bus.on(FrontBackSwitchEvent, (event) =>
       this.onFrontBackSwitch(event.isFront),
     );
-    return () => {
-      if (this.owner !== owner) return;
-      this.owner = undefined;
-      this.onError = undefined;
-      this.onMessage = undefined;
-      this.onOpen = undefined;
-    };
   }
 
   openSocket(): void {
@@ -273,6 +353,11 @@ export class WebSocketUtility {
     const state = connection.socket.readyState;
     if (state === CONNECTING) connection.held.push(text);
     else if (state === OPEN) connection.socket.send(text);
+  }
+
+  /** The last subscription sent, as a copy. */
+  lastSubscription(): LastSubscription {
+    return { codes: [...WebSocketUtility.lastCodeList], isTicker: WebSocketUtility.lastIsTicker };
   }
 
   unsubscribeLast(): void {

@@ -1,3 +1,4 @@
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { RequestFailure } from '../../core/http/request_failure';
@@ -12,11 +13,7 @@ import {
   MarketTabbarIndexChangeEvent,
 } from '../events/market_tab_events';
 import type { CoinListQuery } from '../services/markets_service';
-import {
-  MarketsIndexListViewModel,
-  SUBSCRIBE_TAG,
-  type MarketSocket,
-} from './markets_index_list_view_model';
+import { MarketsIndexListViewModel, SUBSCRIBE_TAG } from './markets_index_list_view_model';
 import { MarketsViewModel } from './markets_view_model';
 
 function coin(code: string, price = '1'): MarketIndexListDetail {
@@ -40,7 +37,7 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-class FakeSocket implements MarketSocket {
+class FakeSocket implements PriceSocket {
   calls: string[] = [];
   onMessage: ((frame: Uint8Array | string) => void) | undefined;
   initWebSocket(_e: unknown, onMessage: (frame: Uint8Array | string) => void, onOpen: () => void) {
@@ -61,6 +58,9 @@ class FakeSocket implements MarketSocket {
   initHeartBeat() {
     this.calls.push('heartbeat');
   }
+  borrow = () => ({ release: () => undefined });
+  unsubscribe() {}
+  lastSubscription = () => ({ codes: [], isTicker: -1 });
 }
 
 let bus: EventBusUtils;

@@ -4,7 +4,11 @@ import { EventBusUtils, type EventSubscription } from '../../core/events/event_b
 import { debugPrint } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { Debouncer } from '../../core/util/debouncer';
-import { decodePriceFrame, DeferredSocket } from '../../core/websocket/deferred_socket';
+import {
+  decodePriceFrame,
+  DeferredSocket,
+  type PriceSocket,
+} from '../../core/websocket/deferred_socket';
 import { decodeTickerFrameWith, type SocketFrameMap } from '../../core/websocket/ticker_frame';
 import type { SocketFrame } from '../../core/websocket/web_socket_utility';
 import type { MarketIndexListDetail, MarketIndexListModel } from '../../model';
@@ -18,19 +22,6 @@ import { failureText, placeholderKindOf } from '../services/failure_text';
 import { _marketsApiService, type CoinListQuery } from '../services/markets_service';
 import { MarketRowStore, wakeBeforePaint } from './market_row_store';
 import type { MarketsViewModel } from './markets_view_model';
-
-/** What a coin list uses of the app's market-data socket. */
-export interface MarketSocket {
-  initWebSocket(
-    onError: (message: string) => void,
-    onMessage: (frame: SocketFrame) => void,
-    onOpen: () => void,
-  ): () => void;
-  subscribe(codes: readonly string[], isTicker: boolean): void;
-  unsubscribeLast(): void;
-  closeSocket(allowRecon?: boolean): void;
-  initHeartBeat(): void;
-}
 
 /** A first page asked before its list was made (with the menus), for one language. */
 export interface FirstPage {
@@ -46,7 +37,7 @@ export interface MarketsIndexListOptions {
   categorycode: string;
   marketsViewModel?: MarketsViewModel;
   fetchPage?: (query: CoinListQuery) => Promise<MarketIndexListModel>;
-  socket?: MarketSocket;
+  socket?: PriceSocket;
   bus?: EventBusUtils;
   decode?: (bytes: Uint8Array) => SocketFrameMap;
 }
@@ -106,7 +97,7 @@ export class MarketsIndexListViewModel extends ChangeNotifier {
   private readonly marketsViewModel: MarketsViewModel | undefined;
   private firstPage: FirstPage | undefined;
   private readonly fetchPage: (query: CoinListQuery) => Promise<MarketIndexListModel>;
-  private readonly socket: MarketSocket;
+  private readonly socket: PriceSocket;
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
   /** Scrolls the coin market page; set by the page's view. */
   scrollPageTo: (offset: number) => void = () => undefined;

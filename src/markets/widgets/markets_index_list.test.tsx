@@ -1,12 +1,10 @@
+import { quietSocket as makeQuietSocket } from '../../core/websocket/quiet_socket';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { JsonNumber } from '../../json/json_value';
 import { MarketIndexListDetail, MarketIndexListModel } from '../../model';
-import {
-  MarketsIndexListViewModel,
-  type MarketSocket,
-} from '../view_models/markets_index_list_view_model';
+import { MarketsIndexListViewModel } from '../view_models/markets_index_list_view_model';
 import { MarketsIndexList } from './markets_index_list';
 
 /** Resize observers that report only when the test says the browser has laid the page out. */
@@ -35,13 +33,7 @@ class LaidOutObserver {
   }
 }
 
-const quietSocket: MarketSocket = {
-  initWebSocket: () => () => undefined,
-  subscribe: () => undefined,
-  unsubscribeLast: () => undefined,
-  closeSocket: () => undefined,
-  initHeartBeat: () => undefined,
-};
+const quietSocket = makeQuietSocket();
 
 function page(count: number): MarketIndexListModel {
   const model = new MarketIndexListModel();

@@ -66,6 +66,13 @@ export { LiveOfflineSign } from './live/live_offline_sign';
 export { ROW_FLASH_MS, rowFlashTargets, runRowFlash, stopRowFlash } from './live/row_flash';
 export type { RowFlashTargets } from './live/row_flash';
 export { PagedList } from './lists/paged_list';
+export {
+  LiveRowStore,
+  wakeAtOnce,
+  wakeBeforePaint,
+  type LiveChannel,
+  type WakeScheduler,
+} from './lists/live_row_store';
 export type { PageAnswer, PageLoader } from './lists/paged_list';
 export { LoadMoreSentinel } from './lists/load_more_sentinel';
 export { PullToRefresh } from './lists/pull_to_refresh';

@@ -1,5 +1,6 @@
 export { AppColors, TextColors, lineColor } from './colors';
 export type { AppColorName } from './colors';
+export { flashColorOf } from './flash_color';
 export { AppStyle, cx } from './app_style';
 export type { AppTextStyle } from './app_style';
 export { AppBox } from './widget_box';

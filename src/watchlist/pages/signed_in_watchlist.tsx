@@ -1,6 +1,5 @@
 import { useContext, useEffect } from 'react';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { useOwned } from '../../core/notifier/use_owned';
 import { DataStateTypeWidget, LiveOfflineSign, LoadingStatus, failureKindOf } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -46,7 +45,7 @@ export function SignedInWatchlist({ api }: { api?: WatchlistApi }) {
             hidden={model.isLoading}
             editLabel={texts.edit}
             onEdit={() => {
-              WebSocketUtility.getInstance().unsubscribeLast();
+              model.leaveForEditor();
               RouteUtil.pushByName(EDIT_GROUP_PAGE, { groupList: model.groupList });
             }}
           />

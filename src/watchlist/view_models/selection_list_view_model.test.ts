@@ -1,3 +1,5 @@
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
+import { quietSocket } from '../../core/websocket/quiet_socket';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { JsonNumber } from '../../json';
@@ -8,12 +10,7 @@ import {
   SelectionListUpdateEvent,
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
-import {
-  applyTickerRow,
-  SelectionListViewModel,
-  type SubscriptionMemory,
-  type WatchlistSocket,
-} from './selection_list_view_model';
+import { applyTickerRow, SelectionListViewModel } from './selection_list_view_model';
 
 function row(id: string, values: Partial<SelectionGroupListModel> = {}): SelectionGroupListModel {
   const made = new SelectionGroupListModel();
@@ -51,7 +48,7 @@ function fakeApi(group: string[], overrides: Partial<WatchlistApi> = {}) {
 function fakeSocket() {
   const calls: string[] = [];
   const memory = { codes: [] as string[], ticker: false };
-  const socket: WatchlistSocket = {
+  const socket: PriceSocket = quietSocket({
     initWebSocket: () => {
       calls.push('init');
       return () => undefined;
@@ -64,12 +61,9 @@ function fakeSocket() {
     unsubscribeLast: () => calls.push('unsub-last'),
     closeSocket: (allowRecon) => calls.push(`close ${allowRecon}`),
     initHeartBeat: () => undefined,
-  };
-  const remembered: SubscriptionMemory = {
-    codes: () => memory.codes,
-    isTicker: () => memory.ticker,
-  };
-  return { socket, calls, memory, remembered };
+    lastSubscription: () => ({ codes: memory.codes, isTicker: memory.ticker ? 1 : 0 }),
+  });
+  return { socket, calls, memory };
 }
 
 const ids = (count: number, prefix = 'c') =>
@@ -86,7 +80,6 @@ function makeList(group: string[], options: { tabIndex?: number; api?: Watchlist
     api,
     bus,
     socket: fake.socket,
-    memory: fake.remembered,
     later: (action) => action(),
   });
   list.start();
@@ -323,6 +316,47 @@ describe('live prices', () => {
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(calls).toEqual(['sub a,b']);
+    list.dispose();
+  });
+});
+
+describe('live rows', () => {
+  const n = (text: string) => new JsonNumber(text);
+  const values = (usd: string) => [n('1'), n(usd), n(usd), n('0'), n('0'), n('5'), n('6'), '1'];
+
+  it('write each frame into the rows shown, by id, and wake a moved row once per frame', async () => {
+    const frames: Map<string, unknown>[] = [];
+    const list = new SelectionListViewModel({
+      groupID: 7,
+      tabIndex: 0,
+      api: fakeApi(ids(25)).api,
+      bus: new EventBusUtils(),
+      socket: fakeSocket().socket,
+      decode: () => frames.shift() ?? new Map(),
+      later: (action) => action(),
+    });
+    list.start();
+    await list.reload();
+    const woken: string[] = [];
+    for (const id of ['c3', 'c22']) list.subscribeRow(id, () => woken.push(id));
+    frames.push(
+      new Map<string, unknown>([
+        ['ticker:c3', values('2')],
+        ['ticker:c3', values('2')],
+        ['ticker:c22', values('3')],
+        ['coin:c3', values('9')],
+      ]),
+    );
+    list.onFrame(new Uint8Array([1]));
+    expect(woken).toEqual(['c3']);
+    expect(list.rows.find((r) => r.id === 'c3')?.cu?.toString()).toBe('2');
+
+    // A later page's rows take their values as soon as they are shown.
+    await list.loadMore();
+    frames.push(new Map<string, unknown>([['ticker:c22', values('3')]]));
+    list.onFrame(new Uint8Array([1]));
+    expect(woken).toEqual(['c3', 'c22']);
+    expect(list.flashOf('c22').seq).toBe(1);
     list.dispose();
   });
 });

@@ -1,18 +1,17 @@
 import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint, reportError } from '../../core/log/log';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
-import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { Debouncer } from '../../core/util/debouncer';
 import {
   WebSocketDataUtility,
   type SocketFrameMap,
 } from '../../core/websocket/web_socket_data_utility';
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
+import { readTickerValueRow } from '../../core/websocket/value_rows';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
-import { JsonNumber } from '../../json';
-import { Decimal, type SelectionGroupListModel } from '../../model';
-import { PagedList } from '../../ui/kit';
+import type { SelectionGroupListModel } from '../../model';
+import { LiveRowStore, PagedList } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
-import { AppColors } from '../../ui/styles';
 import {
   identityOfRow,
   WATCHLIST_PAGE,
@@ -34,30 +33,6 @@ const MARKETS_TAB = 1;
 
 export type SortKey = 'price' | 'changerate_24h';
 
-/** What a group list uses of the app's market-data socket. */
-export interface WatchlistSocket {
-  initWebSocket(
-    onError: (message: string) => void,
-    onMessage: (frame: SocketFrame) => void,
-    onOpen: () => void,
-  ): () => void;
-  subscribe(codes: readonly string[], isTicker: boolean): void;
-  unsubscribeLast(): void;
-  closeSocket(allowRecon?: boolean): void;
-  initHeartBeat(): void;
-}
-
-/** The last subscription made on the socket, by whichever screen. */
-export interface SubscriptionMemory {
-  codes(): readonly string[];
-  isTicker(): boolean;
-}
-
-const socketMemory: SubscriptionMemory = {
-  codes: () => WebSocketUtility.lastCodeList,
-  isTicker: () => WebSocketUtility.lastIsTicker === 1,
-};
-
 export interface SelectionListOptions {
   groupID: number;
   tabIndex: number;
@@ -65,8 +40,7 @@ export interface SelectionListOptions {
   isOverlay?: boolean;
   api?: WatchlistApi;
   bus?: EventBusUtils;
-  socket?: WatchlistSocket;
-  memory?: SubscriptionMemory;
+  socket?: PriceSocket;
   decode?: (bytes: Uint8Array) => SocketFrameMap;
   /** Runs `action` after the listeners of the event being handled (a later task by default). */
   later?: (action: () => void) => void;
@@ -78,24 +52,6 @@ export interface RowFlash {
   color: string;
 }
 
-/** A frame element as the text of a number, or undefined when it is none. */
-function numberText(value: unknown): string | undefined {
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return value;
-  }
-  return undefined;
-}
-
-function decimalOf(value: unknown): Decimal | undefined {
-  const text = numberText(value);
-  return text === undefined ? undefined : new Decimal(text);
-}
-
-const sameDecimal = (a: Decimal | undefined, b: Decimal | undefined) =>
-  a !== undefined && b !== undefined && a.eq(b);
-
 /**
  * Writes one "ticker" value row into a watchlist row: price at 1, US-dollar price at 2, volume
  * at 5, US-dollar volume at 6, change at 7. Returns the move, or undefined when the row is
@@ -105,27 +61,20 @@ export function applyTickerRow(
   row: SelectionGroupListModel,
   data: unknown,
 ): 'up' | 'down' | undefined {
-  if (!Array.isArray(data) || data.length <= 7) return undefined;
-  const price = decimalOf(data[1]);
-  let usd = decimalOf(data[2]);
-  const change = numberText(data[7]);
-  if (price === undefined || usd === undefined || change === undefined) return undefined;
+  const values = readTickerValueRow(data);
+  if (!values) return undefined;
+  const price = values.price;
+  const usd = values.priceUsd.isZero() ? price : values.priceUsd;
   const oldUsd = row.cu;
   const oldChange = row.r;
-  if (usd.isZero()) usd = price;
   row.c = price;
   row.cu = usd;
-  row.r = Number(change);
-  row.v = decimalOf(data[5]) ?? row.v;
-  row.vu = decimalOf(data[6]) ?? row.vu;
-  if (sameDecimal(usd, oldUsd) && row.r === oldChange) return undefined;
+  row.r = values.changerate;
+  row.v = values.volume ?? row.v;
+  row.vu = values.volumeUsd ?? row.vu;
+  if (oldUsd !== undefined && usd.eq(oldUsd) && row.r === oldChange) return undefined;
   // Only a higher price counts as up; a change of the rate alone shows as down.
   return oldUsd !== undefined && usd.gt(oldUsd) ? 'up' : 'down';
-}
-
-/** The flash colour of a move under the chart-colour setting. */
-export function flashColorOf(move: 'up' | 'down'): string {
-  return (move === 'up') === ChartColorUtil.isGreenUp() ? AppColors.green : AppColors.red;
 }
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
@@ -159,13 +108,18 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   private readonly api: WatchlistApi;
   private readonly bus: EventBusUtils;
-  private readonly socket: WatchlistSocket;
-  private readonly memory: SubscriptionMemory;
+  private readonly socket: PriceSocket;
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
   private readonly later: (action: () => void) => void;
   private readonly subscriptions: EventSubscription[] = [];
-  private readonly rowListeners = new Map<string, Set<() => void>>();
-  private readonly flashes = new Map<string, RowFlash>();
+  /** The live values of the rows shown, pushed on the "ticker" channel. */
+  private readonly live = new LiveRowStore<SelectionGroupListModel>({
+    prefix: 'ticker:',
+    keyOf: (row) => row.id,
+    apply: (row, data) => applyTickerRow(row, data) ?? 'same',
+  });
+  /** The rows `live` was last given. */
+  private liveRowsOf: readonly SelectionGroupListModel[] | undefined;
   private detachSocket: (() => void) | undefined;
   private lastInView: string[] = [];
   /** The rows of the last reply, until its page is applied. */
@@ -179,7 +133,6 @@ export class SelectionListViewModel extends ChangeNotifier {
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.socket = options.socket ?? WebSocketUtility.getInstance();
-    this.memory = options.memory ?? socketMemory;
     this.decode =
       options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
     this.later = options.later ?? ((action) => setTimeout(action, 0));
@@ -397,7 +350,8 @@ export class SelectionListViewModel extends ChangeNotifier {
 
   /** Whether the socket's last subscription is this list's own. */
   private holdsSubscription(): boolean {
-    return this.memory.isTicker() && sameList(this.memory.codes(), this.subscribedCodes);
+    const last = this.socket.lastSubscription();
+    return last.isTicker === 1 && sameList(last.codes, this.subscribedCodes);
   }
 
   private onHomeTab(index: number): void {
@@ -441,33 +395,22 @@ export class SelectionListViewModel extends ChangeNotifier {
       reportError(error);
       return;
     }
-    for (const [key, data] of map) {
-      if (!key.startsWith('ticker:')) continue;
-      const id = key.slice('ticker:'.length);
-      if (id === '') continue;
-      const row = this.paged.rows.find((item) => item.id === id);
-      if (!row) continue;
-      const move = applyTickerRow(row, data);
-      if (!move) continue;
-      const seq = (this.flashes.get(id)?.seq ?? 0) + 1;
-      this.flashes.set(id, { seq, color: flashColorOf(move) });
-      for (const listener of this.rowListeners.get(id) ?? []) listener();
+    // The live rows follow the rows shown: indexed anew only when those have changed.
+    if (this.liveRowsOf !== this.paged.rows) {
+      this.liveRowsOf = this.paged.rows;
+      this.live.follow(this.paged.rows);
     }
+    this.live.applyFrame(map);
   }
 
-  flashOf(id: string): RowFlash | undefined {
-    return this.flashes.get(id);
+  flashOf(id: string): RowFlash {
+    return this.live.flashOf(id);
   }
 
   /** Wakes `listener` whenever the row of `id` changed with a frame. */
   subscribeRow(id: string, listener: () => void): () => void {
-    let set = this.rowListeners.get(id);
-    if (!set) this.rowListeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0) this.rowListeners.delete(id);
-    };
+    const stop = this.live.subscribeRow(id, listener);
+    return () => void stop();
   }
 
   override dispose(): void {
@@ -476,7 +419,7 @@ export class SelectionListViewModel extends ChangeNotifier {
     // A list made anew in its place (the groups reloaded) may have taken the socket already.
     if (this.isSocketActive && this.holdsSubscription()) this.socket.closeSocket(true);
     this.detachSocket?.();
-    this.rowListeners.clear();
+    this.live.dispose();
     this.paged.dispose();
     super.dispose();
   }

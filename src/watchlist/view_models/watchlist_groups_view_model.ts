@@ -3,6 +3,8 @@ import { MemberBaseRequest } from '../../core/http/member_base_request';
 import { debugPrint } from '../../core/log/log';
 import { CommonUtil } from '../../core/member/common_util';
 import { ChangeNotifier } from '../../core/notifier/change_notifier';
+import type { PriceSocket } from '../../core/websocket/deferred_socket';
+import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import type { SelectionGroupModel } from '../../model';
 import { LoginStatusChangeEvent } from '../../ui/shell/home_events';
 import type { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
@@ -23,6 +25,7 @@ export interface WatchlistGroupsOptions {
   bus?: EventBusUtils;
   /** The app-wide group list, told of every list loaded here. */
   groups?: SelectionGroupsViewModel;
+  socket?: PriceSocket;
 }
 
 /**
@@ -42,6 +45,7 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
   private readonly api: WatchlistApi;
   private readonly bus: EventBusUtils;
   private readonly appGroups: SelectionGroupsViewModel | undefined;
+  private readonly socket: PriceSocket;
   private readonly subscriptions: EventSubscription[] = [];
   /** One timer per heard change: a later event never cancels the reload an earlier one asked. */
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -52,6 +56,7 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
     this.api = options.api ?? watchlistService;
     this.bus = options.bus ?? EventBusUtils.getInstance();
     this.appGroups = options.groups;
+    this.socket = options.socket ?? WebSocketUtility.getInstance();
     this.subscriptions.push(
       this.bus.on(LoginStatusChangeEvent, (event) => {
         if (event.isLogin) void this.loadGroups();
@@ -70,6 +75,11 @@ export class WatchlistGroupsViewModel extends ChangeNotifier {
   display(): 'error' | 'loading' | 'tabs' {
     if (this.groupList.length === 0 && this.errorText !== '' && !this.isLoading) return 'error';
     return this.tabController && this.groupList.length > 0 ? 'tabs' : 'loading';
+  }
+
+  /** The group editor opens over the lists: the list in front lets go of its codes. */
+  leaveForEditor(): void {
+    this.socket.unsubscribeLast();
   }
 
   /** After the first frame: the first load and the events of the other watchlist screens. */

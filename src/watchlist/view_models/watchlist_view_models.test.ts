@@ -4,6 +4,7 @@ import { MemberUtil } from '../../core/member/member_util';
 import { Preferences } from '../../core/prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/protected_storage';
 import { ToastUtil } from '../../core/util/toast_util';
+import { quietSocket } from '../../core/websocket/quiet_socket';
 import { SelectionGroupModel, SelectionNoLoginModel } from '../../model';
 import { LogoutEvent } from '../../ui/shell/home_events';
 import { SelectionGroupsViewModel } from '../../ui/shell/selection_groups_view_model';
@@ -232,6 +233,15 @@ describe('recommendations', () => {
 });
 
 describe('the group tabs', () => {
+  it('withdraw the list in front from the socket when the group editor opens', () => {
+    const calls: string[] = [];
+    const socket = quietSocket({ unsubscribeLast: () => calls.push('unsub-last') });
+    const model = new WatchlistGroupsViewModel({ api: api({}), socket });
+    model.leaveForEditor();
+    expect(calls).toEqual(['unsub-last']);
+    model.dispose();
+  });
+
   it('reload a second after a change of the groups, never for an unchanged set', async () => {
     vi.useFakeTimers();
     const groups = vi.fn(async () => [group(1), group(2)]);

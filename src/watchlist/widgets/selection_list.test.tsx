@@ -5,7 +5,7 @@ import { Decimal, SelectionGroupListModel, SelectionGroupPageModel } from '../..
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppProviders } from '../../ui/shell/app_providers';
 import type { WatchlistApi } from '../services/watchlist_service';
-import type { WatchlistSocket } from '../view_models/selection_list_view_model';
+import { quietSocket } from '../../core/websocket/quiet_socket';
 import { SelectionList } from './selection_list';
 
 function groupPage(): SelectionGroupPageModel {
@@ -26,7 +26,7 @@ function groupPage(): SelectionGroupPageModel {
 
 function show(isOverlay: boolean) {
   const calls: string[] = [];
-  const socket: WatchlistSocket = {
+  const socket = quietSocket({
     initWebSocket: () => {
       calls.push('init');
       return () => undefined;
@@ -34,8 +34,7 @@ function show(isOverlay: boolean) {
     subscribe: () => calls.push('sub'),
     unsubscribeLast: () => calls.push('unsub-last'),
     closeSocket: () => calls.push('close'),
-    initHeartBeat: () => undefined,
-  };
+  });
   const api = { query: async () => groupPage() } as unknown as WatchlistApi;
   render(
     <AppProviders>
@@ -47,7 +46,6 @@ function show(isOverlay: boolean) {
           api,
           socket,
           bus: new EventBusUtils(),
-          memory: { codes: () => [], isTicker: () => false },
         }}
       />
     </AppProviders>,
