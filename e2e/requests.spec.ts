@@ -18,7 +18,6 @@ const server = devServerForSuite({
     include: [
       'node-forge',
       'decimal.js',
-      'lossless-json',
       'react',
       'react-dom/client',
       'react/jsx-dev-runtime',

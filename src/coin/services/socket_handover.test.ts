@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeferredSocket, type LoadedSocket } from '../../core/websocket/deferred_socket';
 import type { SocketFrame } from '../../core/websocket/web_socket_utility';
 import { SocketHandover, type CoinSocket, type SubscriptionMemory } from './socket_handover';
+import { flush } from '../../test_support/flush';
 
 /** One shared socket as screens see it: the last attach owns the callbacks, subscribe replaces. */
 function sharedSocket() {
@@ -29,8 +30,6 @@ function sharedSocket() {
   return { socket, memory, codes: () => codes };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('SocketHandover with a list below whose socket code is still on its way', () => {
   it.each([
     ['the page takes the socket once the list has attached, and hands it back', false],
@@ -56,7 +55,7 @@ describe('SocketHandover with a list below whose socket code is still on its way
     });
     if (leaveEarly) page.release(['sol']);
     arrive({ socket: shared.socket as unknown as LoadedSocket['socket'], decode: () => new Map() });
-    await settled();
+    await flush();
 
     if (leaveEarly) {
       expect(shared.socket.onMessage).toBe(listMessage);

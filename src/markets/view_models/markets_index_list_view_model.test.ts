@@ -18,6 +18,7 @@ import {
   type MarketSocket,
 } from './markets_index_list_view_model';
 import { MarketsViewModel } from './markets_view_model';
+import { flush } from '../../test_support/flush';
 
 function coin(code: string, price = '1'): MarketIndexListDetail {
   return new MarketIndexListDetail().fromJson({
@@ -309,8 +310,6 @@ describe('what shows without rows', () => {
 });
 
 describe('socket ownership', () => {
-  const flush = () => new Promise((done) => queueMicrotask(() => done(undefined)));
-
   it('hands the socket between menus and gives it up on another sub-page', async () => {
     const first = makeList(0);
     const second = makeList(2);
