@@ -235,6 +235,41 @@ test.describe('an empty calendar', () => {
   });
 });
 
+test('the calendar shows "--" for an event whose time is no date, and the rest of the tab', async ({
+  page,
+}) => {
+  const event = (eventcode: string, eventtime: number) => ({
+    eventcode,
+    eventtime,
+    eventtitle: `Event ${eventcode}`,
+    coinname: 'Bitcoin',
+    symbol: 'BTC',
+    tags: [],
+  });
+  // One event's time is a valid integer far too large for a date.
+  await fault('/api/v1/news/calendar/index', {
+    envelope: {
+      code: 200,
+      msg: 'success',
+      data: {
+        total_count: 2,
+        total_pages: 1,
+        page: 1,
+        list: [
+          { eventdate: 0, enablevote: true, eventlist: [event('bad', Number.MAX_SAFE_INTEGER)] },
+          { eventdate: 0, enablevote: true, eventlist: [event('good', 1797811200)] },
+        ],
+      },
+    },
+  });
+  await open(page);
+  await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
+  const list = discovery(page).getByTestId('event-list').first();
+  await expect(list.getByTestId('day-header')).toHaveText(['--', '2026-12-21']);
+  await expect(list.getByTestId('event-row')).toHaveCount(2);
+  await expect(discovery(page).getByRole('tab', { name: 'News' })).toBeVisible();
+});
+
 test.describe('event votes', () => {
   test('an event runs none of its hostile fixtures', async ({ page }) => {
     await useFixture('/api/v1/news/calendar/detail');
