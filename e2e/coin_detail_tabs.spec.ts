@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
-import { expectFinishedScreen, fitsItsBox, lineCount } from './helpers/screen';
+import { expectFinishedScreen, fitsItsBox, holdsStill, lineCount } from './helpers/screen';
 import { openMarkets, type Language, type Theme } from './helpers/app';
 
 // The coin page's tabs, sheets and dialogs in every language and theme, opened from the markets
@@ -27,14 +27,15 @@ async function openCoin(page: Page, theme: Theme = 'Light', language: Language =
 const tabAt = (coin: Locator, slot: number) =>
   coin.getByRole('tablist').first().getByRole('tab').nth(slot);
 
-/** Waits until the pager's slide between tabs has ended: the element keeps its place across 100 ms. */
-async function standsStill(page: Page, element: Locator) {
+/** Waits until the pager's slide between tabs has ended: the element keeps its place between two looks. */
+async function standsStill(element: Locator) {
+  let before: number | undefined;
   await expect
     .poll(async () => {
-      const before = (await element.boundingBox())?.x;
-      await page.waitForTimeout(100);
       const after = (await element.boundingBox())?.x;
-      return before !== undefined && before === after && before >= 0 && before < 360;
+      const still = before !== undefined && before === after && before >= 0 && before < 360;
+      before = after;
+      return still;
     })
     .toBe(true);
 }
@@ -263,10 +264,10 @@ test.describe('screenshots', () => {
     test(`the trend dialog and the rounds card, ${name}`, async ({ page }) => {
       const coin = await openCoin(page, theme, 'en');
       await tabAt(coin, 5).click();
-      await standsStill(page, coin.getByText('Holders Statistics'));
+      await standsStill(coin.getByText('Holders Statistics'));
       await coin.getByRole('button', { name: 'View Trends' }).click();
       await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
-      await page.waitForTimeout(600);
+      await holdsStill(page);
       await expectFinishedScreen(page, `polish-trends-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
@@ -274,7 +275,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
       await tabAt(coin, 4).click();
       await expect(coin.getByTestId('round-half').first()).toBeVisible();
-      await standsStill(page, coin.getByTestId('round-half').first());
+      await standsStill(coin.getByTestId('round-half').first());
       await expectFinishedScreen(page, `polish-rounds-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
@@ -298,9 +299,17 @@ test.describe('screenshots', () => {
       page,
     }) => {
       const coin = await openCoin(page, theme, 'en');
-      await coin.getByRole('button', { name: 'MarketCap', exact: true }).click();
+      const marketCap = coin.getByRole('button', { name: 'MarketCap', exact: true });
+      await marketCap.click();
+      await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
+      const allTime = page.waitForResponse(
+        (response) =>
+          response.url().includes('/his/coin/trend') &&
+          new URL(response.url()).searchParams.get('type') === 'all',
+      );
       await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
-      await page.waitForTimeout(1500);
+      await allTime;
+      await holdsStill(coin.getByTestId('coin-price-chart'));
       await painted(page);
       await expect(coin.getByTestId('coin-price-chart')).toHaveScreenshot(
         `polish-chart-top-${name}.png`,

@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/test';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, holdsStill } from './helpers/screen';
 import { openMarkets } from './helpers/app';
 import { fault, requestLog, resetStandin } from './helpers/standin';
 
@@ -107,7 +107,7 @@ test.describe('screenshots', () => {
       await openMarkets(page, theme, 'ru');
       await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
       await expect(page.getByTestId('back-to-top')).toBeVisible();
-      await page.waitForTimeout(600);
+      await holdsStill(page);
       await expectFinishedScreen(page, `polish-markets-ru-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.02,

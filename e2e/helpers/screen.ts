@@ -294,3 +294,19 @@ export function fitsItsBox(element: Locator): Promise<boolean> {
     return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
   });
 }
+
+/**
+ * Waits until `target` looks the same in two pictures in a row: what its scripts move or draw
+ * has come to rest. CSS animations are taken at their end, as the reference pictures take them.
+ */
+export async function holdsStill(target: Page | Locator): Promise<void> {
+  let last: Buffer | undefined;
+  await expect
+    .poll(async () => {
+      const shot = await target.screenshot({ animations: 'disabled' });
+      const same = last !== undefined && shot.equals(last);
+      last = shot;
+      return same;
+    })
+    .toBe(true);
+}
