@@ -38,8 +38,12 @@ const discovery = (page: Page) => page.getByTestId('discovery');
 /** Scrolls `scroller` to its end until `done` holds, collecting the codes of `rows` on the way. */
 async function scrollToEnd(scroller: Locator, rows: Locator, done: Locator): Promise<string[]> {
   for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
+    const shown = await rows.count();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await scroller.page().waitForTimeout(150);
+    // The next page has come in, or the end.
+    await expect
+      .poll(async () => (await done.isVisible()) || (await rows.count()) > shown)
+      .toBe(true);
   }
   await expect(done).toBeVisible();
   return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
