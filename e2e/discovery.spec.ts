@@ -38,8 +38,12 @@ const discovery = (page: Page) => page.getByTestId('discovery');
 /** Scrolls `scroller` to its end until `done` holds, collecting the codes of `rows` on the way. */
 async function scrollToEnd(scroller: Locator, rows: Locator, done: Locator): Promise<string[]> {
   for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
+    const shown = await rows.count();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await scroller.page().waitForTimeout(150);
+    // The next page has come in, or the end.
+    await expect
+      .poll(async () => (await done.isVisible()) || (await rows.count()) > shown)
+      .toBe(true);
   }
   await expect(done).toBeVisible();
   return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
@@ -233,6 +237,41 @@ test.describe('an empty calendar', () => {
     await expect(all.getByText('No Data')).toBeVisible();
     await expect(all.getByTestId('event-row')).toHaveCount(0);
   });
+});
+
+test('the calendar shows "--" for an event whose time is no date, and the rest of the tab', async ({
+  page,
+}) => {
+  const event = (eventcode: string, eventtime: number) => ({
+    eventcode,
+    eventtime,
+    eventtitle: `Event ${eventcode}`,
+    coinname: 'Bitcoin',
+    symbol: 'BTC',
+    tags: [],
+  });
+  // One event's time is a valid integer far too large for a date.
+  await fault('/api/v1/news/calendar/index', {
+    envelope: {
+      code: 200,
+      msg: 'success',
+      data: {
+        total_count: 2,
+        total_pages: 1,
+        page: 1,
+        list: [
+          { eventdate: 0, enablevote: true, eventlist: [event('bad', Number.MAX_SAFE_INTEGER)] },
+          { eventdate: 0, enablevote: true, eventlist: [event('good', 1797811200)] },
+        ],
+      },
+    },
+  });
+  await open(page);
+  await discovery(page).getByRole('tab', { name: 'Calendar' }).click();
+  const list = discovery(page).getByTestId('event-list').first();
+  await expect(list.getByTestId('day-header')).toHaveText(['--', '2026-12-21']);
+  await expect(list.getByTestId('event-row')).toHaveCount(2);
+  await expect(discovery(page).getByRole('tab', { name: 'News' })).toBeVisible();
 });
 
 test.describe('event votes', () => {

@@ -11,6 +11,7 @@ import {
   resetStandin,
   useFixture,
 } from './helpers/standin';
+import { letTimePass } from './helpers/clock';
 
 // The fundraising screen and its detail pages against the local stand-in. The pages run inside
 // the app's real root view and page stack, served by a dev server of this suite; the harness
@@ -211,6 +212,7 @@ test.describe('lists', () => {
     page,
   }) => {
     const path = '/api/v1/market/fundraising/list';
+    await page.clock.install();
     const screen = await openFundraising(page, 0);
     const tab = screen.getByTestId('rounds-tab');
     const rows = tab.getByTestId('round-row');
@@ -224,7 +226,7 @@ test.describe('lists', () => {
     const failing = Date.now();
     await toEnd();
     await expect(tab.getByTestId('page-failure')).toBeVisible();
-    await page.waitForTimeout(5000);
+    await letTimePass(page, 5000);
     expect((await page2(failing)).length).toBeLessThanOrEqual(2);
 
     await fault(path, {});
@@ -240,6 +242,7 @@ test.describe('lists', () => {
     page,
   }) => {
     const path = '/api/v1/market/fundraising/list';
+    await page.clock.install();
     const screen = await openFundraising(page, 0);
     const tab = screen.getByTestId('rounds-tab');
     await expect(tab.getByTestId('round-row')).toHaveCount(20);
@@ -253,7 +256,7 @@ test.describe('lists', () => {
     await expect
       .poll(() => tab.getByTestId('list-scroller').evaluate((element) => element.scrollTop))
       .toBe(0);
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     expect((await queriesSince(path, since)).map((q) => q.start)).toEqual(['0']);
   });
 

@@ -36,14 +36,17 @@ async function subPage(page: Page, name: 'IDO/ICO' | 'Launchpads') {
 async function scrollToEnd(list: Locator, rowTestId: string): Promise<string[]> {
   const scroller = list.locator('[class*="scroll"]').first();
   const done = list.getByText(/No more data/);
+  const rows = list.getByTestId(rowTestId);
   for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
+    const shown = await rows.count();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.page().waitForTimeout(150);
+    // The next page has come in, or the end.
+    await expect
+      .poll(async () => (await done.isVisible()) || (await rows.count()) > shown)
+      .toBe(true);
   }
   await expect(done).toBeVisible();
-  return list
-    .getByTestId(rowTestId)
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
+  return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-code') ?? ''));
 }
 
 /** A finger's pull, as a phone sends it. */

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from './helpers/test';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, holdsStill } from './helpers/screen';
 import { SOCKET_HOST, requestLog, resetStandin, standin } from './helpers/standin';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header.
@@ -265,7 +265,7 @@ test.describe('screenshots', () => {
         }),
       );
       await openMarkets(page, theme);
-      await page.waitForTimeout(1200);
+      await holdsStill(page);
       await expectFinishedScreen(page, `markets-tab-${theme.toLowerCase()}.png`, {
         maxDiffPixelRatio: 0.02,
         animations: 'disabled',

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, fitsItsBox, layoutFaults, lineCount } from './helpers/screen';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { fault, queriesSince } from './helpers/standin';
 
@@ -276,6 +276,24 @@ test.describe('spotlight', () => {
       );
     expect(isSorted(await stars(), 'desc')).toBe(true);
   });
+});
+
+test.describe('the spotlight in four languages', () => {
+  for (const language of ['en', 'de', 'ja', 'ru'] as const) {
+    test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
+      await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
+      await openSpotlight(page, 4);
+      const rows = page.locator('[data-tab="4"]').getByTestId('spotlight-row');
+      await expect(rows).toHaveCount(20, { timeout: 20_000 });
+      for (const row of (await rows.all()).slice(0, 8)) {
+        const date = row.getByText(/^\d{4}-\d{2}-\d{2}/);
+        expect(await lineCount(date)).toBe(1);
+        expect(await fitsItsBox(row)).toBe(true);
+      }
+      // Neither the price nor the date prints over the other, and the tabs keep their titles.
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('screens', () => {

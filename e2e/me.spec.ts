@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { devServerForSuite } from './helpers/dev_server';
 import { noSeriousViolations } from './helpers/axe';
 import { signIn } from './helpers/sign_in';
+import { SERVER_ERROR } from './helpers/app';
 import {
   API_HOST,
   fault,
@@ -276,7 +277,7 @@ test.describe('logout', () => {
     await openMe(page);
     await fault('/api/v2/user/member/logout', { status: 502, times: 1 });
     await mePage(page).getByRole('button', { name: 'Logout' }).click();
-    await page.waitForTimeout(500);
+    await expect(page.getByRole('status').filter({ hasText: SERVER_ERROR })).toBeVisible();
     await expect(row(page, 'My Account')).toContainText('demo@tradova.localhost');
     await mePage(page).getByRole('button', { name: 'Logout' }).click();
     await expect(row(page, 'Login')).toBeVisible();

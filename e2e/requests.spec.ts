@@ -15,14 +15,7 @@ const server = devServerForSuite({
   name: 'requests',
   port: 8796,
   optimizeDeps: {
-    include: [
-      'node-forge',
-      'decimal.js',
-      'lossless-json',
-      'react',
-      'react-dom/client',
-      'react/jsx-dev-runtime',
-    ],
+    include: ['node-forge', 'decimal.js', 'react', 'react-dom/client', 'react/jsx-dev-runtime'],
     noDiscovery: true,
   },
   plugins: [

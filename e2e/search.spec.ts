@@ -10,6 +10,7 @@ import {
   standin,
   useFixture,
 } from './helpers/standin';
+import { letTimePass } from './helpers/clock';
 
 const W = '/api/v1/user/watchlist';
 
@@ -205,6 +206,7 @@ test.describe('search results', () => {
   test('a kind tab whose page 2 keeps failing asks it at most twice, and Retry loads it once', async ({
     page,
   }) => {
+    await page.clock.install();
     await openApp(page);
     await openSearch(page);
     await field(page).fill('bit');
@@ -220,7 +222,7 @@ test.describe('search results', () => {
     await rows.last().scrollIntoViewIfNeeded();
     await expect(tab.getByTestId('page-failure')).toBeVisible();
     // The end stays in view; nothing but the user asks again.
-    await page.waitForTimeout(5000);
+    await letTimePass(page, 5000);
     expect((await page2(failing)).length).toBeLessThanOrEqual(2);
     await expect(rows).toHaveCount(20);
 

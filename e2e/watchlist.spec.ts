@@ -11,6 +11,7 @@ import {
 } from './helpers/standin';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { touchPull } from './helpers/touch';
+import { letTimePass } from './helpers/clock';
 
 const ORIGIN = 'http://localhost:8791';
 const W = '/api/v1/user/watchlist';
@@ -317,6 +318,7 @@ test.describe('signed in', () => {
   test('a group whose page 2 keeps failing asks it at most twice, then loads it once; a pull by touch refreshes it', async ({
     page,
   }) => {
+    await page.clock.install();
     const { codes } = await signInWithLongGroup(page);
     await page.reload();
 
@@ -330,7 +332,7 @@ test.describe('signed in', () => {
     const failing = Date.now();
     await front.getByTestId('watchlist-footer').scrollIntoViewIfNeeded();
     await expect(front.getByTestId('page-failure')).toBeVisible();
-    await page.waitForTimeout(5000);
+    await letTimePass(page, 5000);
     expect((await page2(failing)).length).toBeLessThanOrEqual(2);
     await expect(rows).toHaveCount(20);
 

@@ -101,11 +101,6 @@ async function keyboardDrag(page: Page, keys: string[]) {
   }
 }
 
-async function settle(page: Page) {
-  // Writes go one at a time and the editor reads the server back after the last.
-  await page.waitForTimeout(800);
-}
-
 test.beforeEach(async () => {
   await resetStandin();
 });
@@ -150,8 +145,9 @@ test.describe('group editor', () => {
     await page.getByRole('button', { name: 'Delete Gone' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('group-row')).toHaveCount(1);
-    await settle(page);
-    expect((await serverGroups(login)).map((g) => g.groupname)).toEqual(['Default', 'Mining']);
+    await expect
+      .poll(async () => (await serverGroups(login)).map((g) => g.groupname))
+      .toEqual(['Default', 'Mining']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('group-tabs').getByRole('tab')).toHaveText(['Default', 'Mining']);
   });
@@ -181,14 +177,9 @@ test.describe('group editor', () => {
 
     await page.getByRole('button', { name: 'Top A' }).click();
     await expect.poll(() => groupNames(page)).toEqual(['A', 'D', 'B', 'C']);
-    await settle(page);
-    expect((await serverGroups(login)).map((g) => g.groupname)).toEqual([
-      'Default',
-      'A',
-      'D',
-      'B',
-      'C',
-    ]);
+    await expect
+      .poll(async () => (await serverGroups(login)).map((g) => g.groupname))
+      .toEqual(['Default', 'A', 'D', 'B', 'C']);
     await page.reload();
     await expect(page.getByTestId('group-tabs').getByRole('tab')).toHaveText([
       'Default',
@@ -230,8 +221,7 @@ test.describe('item editor', () => {
     await page.getByTestId('drag-handle').last().focus();
     await keyboardDrag(page, ['ArrowUp']);
     await expect.poll(() => itemCodes(page)).toEqual([second, third, first, fifth, fourth]);
-    await settle(page);
-    expect(await serverItems(login, 1)).toEqual([second, third, first, fifth, fourth]);
+    await expect.poll(() => serverItems(login, 1)).toEqual([second, third, first, fifth, fourth]);
     await page.reload();
     await openEditor(page);
     await expect.poll(() => itemCodes(page)).toEqual([second, third, first, fifth, fourth]);
@@ -253,15 +243,13 @@ test.describe('item editor', () => {
     await chooser.getByRole('checkbox', { name: /Target/ }).click();
     await chooser.getByRole('button', { name: 'Confirm' }).click();
     await expect(rows).toHaveCount(3);
-    await settle(page);
     const target = (await serverGroups(login)).find((g) => g.groupname === 'Target')!;
-    expect(await serverItems(login, target.groupid)).toEqual([codes[1], codes[3]]);
+    await expect.poll(() => serverItems(login, target.groupid)).toEqual([codes[1], codes[3]]);
 
     await rows.nth(0).getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Remove' }).click();
     await expect(page.locator('#app-toast')).toHaveText('Success');
-    await settle(page);
-    expect(await serverItems(login, 1)).toEqual([codes[2], codes[4]]);
+    await expect.poll(() => serverItems(login, 1)).toEqual([codes[2], codes[4]]);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('group-tabs').getByRole('tab', { name: 'Target' }).click();
@@ -285,9 +273,8 @@ test.describe('item editor', () => {
     await expect(rows).toHaveCount(45);
     await rows.last().getByRole('button', { name: /^Top / }).click();
     await rows.nth(10).getByRole('button', { name: /^Top / }).click();
-    await settle(page);
     const expected = [codes[9], codes[44], ...codes.slice(0, 9), ...codes.slice(10, 44)];
-    expect(await serverItems(login, 1)).toEqual(expected);
+    await expect.poll(() => serverItems(login, 1)).toEqual(expected);
     await expect.poll(() => itemCodes(page)).toEqual(expected);
   });
 

@@ -1,5 +1,10 @@
 import { appendFileSync } from 'node:fs';
-import { expect, type Page, type PageAssertionsToHaveScreenshotOptions } from '@playwright/test';
+import {
+  expect,
+  type Locator,
+  type Page,
+  type PageAssertionsToHaveScreenshotOptions,
+} from '@playwright/test';
 import { expectNoSeriousViolations, scanAccessibility } from './axe';
 
 /**
@@ -267,4 +272,41 @@ export async function expectFinishedScreen(
       layout,
     }) + '\n',
   );
+}
+
+/** How many lines the element's text takes, from the boxes of its text. */
+export function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return tops.size;
+  });
+}
+
+/** The element's text is wholly inside its own box: nothing is cut at an edge. */
+export function fitsItsBox(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+  });
+}
+
+/**
+ * Waits until `target` looks the same in two pictures in a row: what its scripts move or draw
+ * has come to rest. CSS animations are taken at their end, as the reference pictures take them.
+ */
+export async function holdsStill(target: Page | Locator): Promise<void> {
+  let last: Buffer | undefined;
+  await expect
+    .poll(async () => {
+      const shot = await target.screenshot({ animations: 'disabled' });
+      const same = last !== undefined && shot.equals(last);
+      last = shot;
+      return same;
+    })
+    .toBe(true);
 }

@@ -14,6 +14,7 @@ import {
   MainTabSelectEvent,
 } from '../ui/shell/home_events';
 import type { HomeTab, HomeTabPageProps } from './home_tab_pages';
+import { flush } from '../test_support/flush';
 
 const built: number[] = [];
 
@@ -64,7 +65,7 @@ function renderHome(theme = new ThemeProvider(), global = new QuietGlobal()) {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const tapTab = (name: string) => act(() => fireEvent.click(tab(name)));
 const shownPage = () => document.querySelector('[data-shown="true"]')?.textContent;
-const flushBus = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const flushBus = () => act(async () => void (await flush()));
 
 beforeEach(() => {
   Preferences.setMemoryBackend();

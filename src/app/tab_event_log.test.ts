@@ -4,8 +4,7 @@ import { FrontBackSwitchEvent } from '../core/lifecycle/app_lifecycle';
 import { HomeTabbarIndexChangeEvent, MarketParentTabbarIndexChangeEvent } from '../markets';
 import { WatchListTabbarIndexChangeEvent } from '../watchlist';
 import { startTabEventLog } from './tab_event_log';
-
-const flush = () => Promise.resolve().then(() => undefined);
+import { flush } from '../test_support/flush';
 
 function underAutomation(on: boolean): void {
   Object.defineProperty(navigator, 'webdriver', { configurable: true, get: () => on });

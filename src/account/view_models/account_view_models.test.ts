@@ -10,6 +10,7 @@ import { PasswordEncryptionFailed, type AccountApi } from '../services/account_s
 import { LoginViewModel, type LoginNavigation } from './login_view_model';
 import { ChangePasswordViewModel } from './password_view_models';
 import { VerificationCodeViewModel } from './verification_code_view_model';
+import { flush } from '../../test_support/flush';
 
 const texts = () => lookupVornLocalizations('en-US');
 
@@ -46,8 +47,6 @@ function deferred<T>() {
 }
 
 const refused = (code: number, msg: string) => new ReplyRefused({ code, msg, data: null });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordEvents() {
   const seen: string[] = [];
   const bus = EventBusUtils.getInstance();

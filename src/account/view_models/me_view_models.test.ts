@@ -9,10 +9,9 @@ import { IsOauthLoginEvent, LogoutEvent } from '../../ui/shell/home_events';
 import type { MyApi } from '../services/my_service';
 import { ACCENT_BLUE, getItems, MyContentViewModel } from './my_content_view_model';
 import { MyViewModel } from './my_view_model';
+import { flush } from '../../test_support/flush';
 
 const texts = lookupVornLocalizations('en-US');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   Preferences.setMemoryBackend();
   setProtectedStorage(new MemoryProtectedStorage());

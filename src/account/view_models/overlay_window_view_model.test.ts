@@ -7,8 +7,7 @@ import { Preferences } from '../../core/prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../../core/secure/protected_storage';
 import { ShowOverlayWindow } from '../events/show_overlay_window';
 import { OverlayWindowViewModel } from './overlay_window_view_model';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../test_support/flush';
 
 beforeEach(() => {
   Preferences.setMemoryBackend();

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { quietSocket } from '../../core/websocket/quiet_socket';
 import type { CoinDetailApi } from '../services/coin_detail_service';
 import { CoinOverviewViewModel } from './coin_overview_view_model';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../test_support/flush';
 
 function overview(buyData: unknown[] = []) {
   const calls: string[] = [];

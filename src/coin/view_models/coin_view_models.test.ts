@@ -27,6 +27,7 @@ import { applyPriceFrame, recomputeMarketCaps } from './live_price';
 import { allocationColor } from './overview_logic';
 import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
 import { RichListViewModel, sortHolders, trendDateLabel } from './rich_list_view_model';
+import { flush } from '../../test_support/flush';
 
 function fakeApi(overrides: Partial<CoinDetailApi>): CoinDetailApi {
   const never = () => new Promise<never>(() => undefined);
@@ -44,8 +45,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function profile(json: Record<string, unknown>): CoinProfilesModel {
   return JsonConvert.fromJsonAsT(CoinProfilesModel, json);

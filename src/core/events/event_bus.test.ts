@@ -1,12 +1,11 @@
 import { EventBusUtils } from './event_bus';
+import { flush } from '../../test_support/flush';
 
 class LogoutEvent {}
 class HomeTabbarIndexChangeEvent {
   constructor(readonly index: number) {}
 }
 class MarketTabEvent extends HomeTabbarIndexChangeEvent {}
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the app-wide event bus', () => {
   it('is one bus for the process', () => {
@@ -16,11 +15,11 @@ describe('the app-wide event bus', () => {
   it('loses events posted before a subscription and delivers later ones', async () => {
     const bus = new EventBusUtils();
     bus.post(new HomeTabbarIndexChangeEvent(1));
-    await settle();
+    await flush();
     const seen: number[] = [];
     bus.on(HomeTabbarIndexChangeEvent, (event) => seen.push(event.index));
     bus.post(new HomeTabbarIndexChangeEvent(2));
-    await settle();
+    await flush();
     expect(seen).toEqual([2]);
   });
 
@@ -31,7 +30,7 @@ describe('the app-wide event bus', () => {
     bus.post(new LogoutEvent());
     bus.post(new HomeTabbarIndexChangeEvent(0));
     seen.push('poster done');
-    await settle();
+    await flush();
     expect(seen).toEqual(['poster done', 'LogoutEvent', 'HomeTabbarIndexChangeEvent']);
   });
 
@@ -48,7 +47,7 @@ describe('the app-wide event bus', () => {
     bus.post(new LogoutEvent());
     bus.post(new HomeTabbarIndexChangeEvent(0));
     bus.post(new MarketTabEvent(1));
-    await settle();
+    await flush();
     expect(seen).toEqual(expected);
   });
 
@@ -62,7 +61,7 @@ describe('the app-wide event bus', () => {
     bus.post(new LogoutEvent());
     if (cancel) early?.cancel();
     if (subscribeLate) bus.on(LogoutEvent, handle);
-    await settle();
+    await flush();
     expect(handle).not.toHaveBeenCalled();
   });
 
@@ -75,7 +74,7 @@ describe('the app-wide event bus', () => {
     });
     bus.on(LogoutEvent, after);
     bus.post(new LogoutEvent());
-    await settle();
+    await flush();
     expect(after).toHaveBeenCalledOnce();
     expect(printed).toHaveBeenCalledWith('Error: listener failed', expect.any(String));
     printed.mockRestore();

@@ -7,6 +7,7 @@ import { Preferences } from '../prefs/preference_store';
 import { MemoryProtectedStorage, setProtectedStorage } from '../secure/protected_storage';
 import { envelope, stubFetch, type SeenRequest } from './fetch_stub';
 import { LoginTimeoutEvent, MemberBaseRequest, REFRESH_TOKEN_PATH } from './member_base_request';
+import { flush } from '../../test_support/flush';
 
 /**
  * A small service: one valid access token, refresh tokens that work once (rotation), and a
@@ -56,8 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a call that meets an expired login', () => {
   it('renews once, stores the new login and repeats with the new token', async () => {
     const service = fakeService();
@@ -73,7 +72,7 @@ describe('a call that meets an expired login', () => {
       email: 'a@b.c',
       refreshtoken: 'r-2',
     });
-    await flushEvents();
+    await flush();
     expect(opened).toEqual([]);
   });
 
@@ -120,7 +119,7 @@ describe('a call that meets an expired login', () => {
       );
       expect(results).toEqual([undefined, undefined, undefined]);
       expect(MemberUtil.getLoginAccessToken()).toBe('');
-      await flushEvents();
+      await flush();
       expect(opened).toHaveLength(pages);
       if (pages) expect(opened[0]).toMatchObject({ pushPage: '/watchlist', showToast: true });
     },
@@ -143,7 +142,7 @@ describe('a call that meets an expired login', () => {
       MemberBaseRequest.postMemberApi('/b', {}, undefined, { pushPage: '/coin/' }),
     ]);
     expect(results).toEqual([undefined, undefined]);
-    await flushEvents();
+    await flush();
     expect(opened).toHaveLength(1);
     expect(opened[0].pushPage).toBe('/coin/');
     expect(MemberUtil.getUserLoginInfo()?.toJson()).toEqual({
@@ -158,7 +157,7 @@ describe('a call that meets an expired login', () => {
     MemberUtil.setLoginInfo('stale', 'r-1', 'a@b.c');
     await MemberBaseRequest.getMemberApi('/a', {}, undefined);
     await MemberBaseRequest.getMemberApi('/a', {}, undefined);
-    await flushEvents();
+    await flush();
     expect(opened).toHaveLength(2);
   });
 
@@ -217,7 +216,7 @@ describe('clearLoginAndSignIn', () => {
   it('clears the login and asks for sign-in without a toast unless told', async () => {
     MemberUtil.setLoginInfo('t', 'r', 'e');
     MemberBaseRequest.clearLoginAndSignIn(undefined, '/investorDetail');
-    await flushEvents();
+    await flush();
     expect(MemberUtil.getLoginAccessToken()).toBe('');
     expect(opened).toEqual([
       expect.objectContaining({ pushPage: '/investorDetail', showToast: false }),

@@ -11,6 +11,7 @@ import {
   type SocketEvent,
   type SocketFrame,
 } from './web_socket_utility';
+import { flush } from '../../test_support/flush';
 
 /** Behaves as the browser's WebSocket does where it matters: send throws before the handshake,
  * close refuses 1001, closing a socket that is still connecting fails it with an error. */
@@ -93,8 +94,6 @@ let link: SocketLink;
 
 const current = () => sockets[sockets.length - 1];
 const openSockets = () => sockets.filter((socket) => socket.readyState === 1);
-const flushEvents = () => Promise.resolve().then(() => undefined);
-
 function setUp(): () => void {
   return client.initWebSocket(
     (message) => errors.push(message),
@@ -432,10 +431,10 @@ describe('reconnecting', () => {
       },
     });
     setUp();
-    await flushEvents();
+    await flush();
     expect(errors).toEqual(['blocked']);
     vi.advanceTimersByTime(1000);
-    await flushEvents();
+    await flush();
     vi.advanceTimersByTime(1000);
     expect(sockets).toHaveLength(1);
     expect(errors).toEqual(['blocked', 'blocked']);
@@ -506,7 +505,7 @@ describe('closing', () => {
 describe('foreground and background', () => {
   const post = async (isFront: boolean) => {
     bus.post(new FrontBackSwitchEvent(isFront));
-    await flushEvents();
+    await flush();
   };
 
   it('withdraws the subscription in the background and sends it again in front, once each', async () => {

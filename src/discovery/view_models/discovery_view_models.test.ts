@@ -17,6 +17,7 @@ import { CalendarViewModel, pickedDateText, pickedDayTimestamp } from './calenda
 import { LearnTypeChangeEvent, LearnViewModel } from './learn_view_model';
 import { VoteBarModel } from './vote_bar_model';
 import { WALLET_NEXT_PAGE_WAIT_MS, WalletViewModel, socialLinksOf } from './wallet_view_model';
+import { flush } from '../../test_support/flush';
 
 beforeEach(() => Preferences.setMemoryBackend());
 
@@ -183,7 +184,7 @@ describe('the wallet directory', () => {
     } as unknown as DiscoveryService;
     const [all] = new WalletViewModel(service).platforms;
     all.setLanguage('en-US');
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     void all.list.loadMore();
     void all.list.loadMore();
     await vi.advanceTimersByTimeAsync(WALLET_NEXT_PAGE_WAIT_MS - 1);
@@ -277,7 +278,7 @@ describe('the learn difficulty', () => {
     model.dispose();
     asked.length = 0;
     EventBusUtils.getInstance().post(new LearnTypeChangeEvent());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(asked).toEqual([]);
     subscription.cancel();
   });

@@ -27,6 +27,7 @@ import {
 import { ExchangeSocialsViewModel } from './exchange_socials_view_model';
 import { NewsViewModel } from './news_view_model';
 import { WalletScreenViewModel } from './wallet_screen_view_model';
+import { flush } from '../../test_support/flush';
 
 beforeEach(() => Preferences.setMemoryBackend());
 afterEach(() => vi.restoreAllMocks());
@@ -53,8 +54,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function pairPage(
   rows: { tickerid: string; price_usd?: string; changerate?: number }[],

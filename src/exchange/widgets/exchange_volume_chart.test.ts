@@ -15,6 +15,7 @@ import {
   type ExchangeChartColumn,
   type ExchangeTrendRow,
 } from './exchange_volume_chart';
+import { flush } from '../../test_support/flush';
 
 const DAY = 86_400;
 // 2023-12-25 00:00 UTC
@@ -36,7 +37,7 @@ afterAll(() => vi.unstubAllEnvs());
 
 async function settle(view: View<ExchangeTrendRow>): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     while (view.running) await view.running;
   }
 }

@@ -10,8 +10,7 @@ import {
 import type { FundraisingService } from '../services/fundraising_service';
 import { ProjectViewModel } from './project_view_model';
 import { RoundsViewModel } from './rounds_view_model';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../test_support/flush';
 
 const rounds = (count: number) => Array.from({ length: count }, (_, i) => ({ fundcode: `r${i}` }));
 

@@ -4,6 +4,7 @@ import { Preferences } from '../../core/prefs/preference_store';
 import { AppProviders } from '../../ui/shell/app_providers';
 import { ChainListViewModel } from '../view_models/chain_view_models';
 import { ChainListPage } from './chain_list_page';
+import { flush } from '../../test_support/flush';
 
 beforeEach(() => {
   Preferences.setMemoryBackend();
@@ -21,7 +22,7 @@ describe('the chain list', () => {
       </StrictMode>,
     );
     // The second mount's turn passes: whatever the first run let go is gone by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => void (await flush()));
     fireEvent.click(screen.getByRole('tab', { name: /testnets/i }));
     expect(screen.getByRole('tab', { name: /testnets/i }).getAttribute('aria-selected')).toBe(
       'true',

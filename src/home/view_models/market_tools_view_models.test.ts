@@ -17,6 +17,7 @@ import { ChainListViewModel } from './chain_view_models';
 import { amountToSend, ConverterViewModel } from './converter_view_model';
 import { coinPicker, fiatPicker, readCoinList } from './currency_picker_view_model';
 import { MarketOverviewViewModel, percentText, readHistory } from './market_overview_view_model';
+import { flush } from '../../test_support/flush';
 
 interface Call {
   method: string;
@@ -40,8 +41,6 @@ function fakeService() {
   const of = (method: string) => calls.filter((c) => c.method === method);
   return { service, calls, of };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const history = (marketcap: unknown[], vol: unknown[] = marketcap) => ({
   code: 200,
@@ -105,7 +104,7 @@ describe('market overview', () => {
     fake.of('getHistory')[0].resolve(history([[20240101, 1]]));
     fake.of('getGlobalMarket')[0].resolve(new GlobalMarketModel());
     fake.of('getShares')[0].resolve([share('BTC', 60)]);
-    await settle();
+    await flush();
     return { ...fake, model };
   }
 
@@ -127,9 +126,9 @@ describe('market overview', () => {
     const [, sevenDays, threeMonths] = of('getHistory');
     expect([sevenDays.args, threeMonths.args]).toEqual([['7d'], ['3m']]);
     threeMonths.resolve(history([[20240301, 3]]));
-    await settle();
+    await flush();
     sevenDays.resolve(history([[20240107, 7]]));
-    await settle();
+    await flush();
     expect(model.marketCapHistory).toEqual([[20240301, 3]]);
   });
 
@@ -150,9 +149,9 @@ describe('market overview', () => {
     const [, volume, cap] = of('getShares');
     expect([volume.args, cap.args]).toEqual([[2], [1]]);
     cap.resolve([share('BTC', 61)]);
-    await settle();
+    await flush();
     volume.resolve([share('ETH', 30)]);
-    await settle();
+    await flush();
     expect(model.dominanceList.map((s) => s.coinsymbol)).toEqual(['BTC']);
     expect(model.pieChartType).toBe(1);
   });
@@ -170,7 +169,7 @@ describe('market overview', () => {
       void model.loadData();
       of('getGlobalMarket')[0].reject(error);
       of('getShares')[0].resolve([]);
-      await settle();
+      await flush();
       expect(model.failure).toBe(kind);
       expect(model.globalMarketInfo).toBeUndefined();
 
@@ -178,7 +177,7 @@ describe('market overview', () => {
       expect(model.failure).toBeUndefined();
       of('getGlobalMarket')[1].resolve(new GlobalMarketModel());
       of('getShares')[1].resolve([share('BTC', 60)]);
-      await settle();
+      await flush();
       expect(model.globalMarketInfo).toBeDefined();
       // The history had not answered: Retry asks it again.
       expect(of('getHistory')).toHaveLength(2);
@@ -258,21 +257,21 @@ describe('converter', () => {
     void model.convert();
     const [one, two] = of('convert');
     two.resolve(quote('130000.50'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     one.resolve(quote('65000'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(model.result).toBe('130000.5');
     void model.convert();
     of('convert')[2].reject(new RequestFailure('-10086'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect([model.result, String(model.failure)]).toEqual(['', '-10086']);
     void model.convert();
     of('convert')[3].resolve(new ConverterModel());
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect([model.result, model.failure]).toEqual(['', new RequestFailure('-10086')]);
     void model.convert();
     of('convert')[4].resolve(quote('130000.50'));
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect([model.result, model.failure]).toEqual(['130000.5', undefined]);
   });
 });
@@ -322,7 +321,7 @@ describe('currency pickers', () => {
     const model = coinPicker('Ethereum', service);
     void model.load();
     of('getCoinList')[0].resolve({ code: 200, data: coins });
-    await settle();
+    await flush();
     const shown = () => model.shown.map((coin) => coin.symbol);
     expect(shown()).toEqual(['BTC', 'WBTC', 'ETH']);
     expect(model.shown.filter((c) => model.isCurrent(c)).map((c) => c.symbol)).toEqual(['ETH']);
@@ -340,7 +339,7 @@ describe('currency pickers', () => {
     void model.load();
     model.search('eth');
     of('getCoinList')[0].resolve({ code: '200', data: coins });
-    await settle();
+    await flush();
     expect(model.shown.map((coin) => coin.name)).toEqual(['Ethereum']);
   });
 
@@ -349,14 +348,14 @@ describe('currency pickers', () => {
     const model = fiatPicker('US Dollar', service);
     void model.load();
     of('getFiatCurrencies')[0].reject(new RequestFailure('-10086'));
-    await settle();
+    await flush();
     expect(model.failure).toBe(2);
     void model.load();
     const faits = ['US Dollar', 'Euro', 'Russian Ruble'].map((fullname) =>
       Object.assign(new FiatCurrencyItem(), { fullname }),
     );
     of('getFiatCurrencies')[1].resolve(Object.assign(new FiatCurrencyModel(), { faits }));
-    await settle();
+    await flush();
     expect(model.failure).toBeUndefined();
     model.search('RU');
     expect(model.shown.map((item) => item.fullname)).toEqual(['Russian Ruble']);
@@ -377,7 +376,7 @@ describe('chain list', () => {
         testnetList: [chain('Sepolia'), chain('Holesky')],
       }),
     );
-    await settle();
+    await flush();
     const names = (tab: 0 | 1) => model.tabs[tab].shown.map((c) => c.name);
     expect(names(0)).toEqual(['Ethereum Mainnet', 'Ethernity Chain']);
     expect(names(1)).toEqual(['Sepolia', 'Holesky']);

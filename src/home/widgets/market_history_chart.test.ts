@@ -6,6 +6,7 @@ import {
   type HistoryPoint,
   type HistoryTab,
 } from './market_history_chart';
+import { flush } from '../../test_support/flush';
 
 // Nine days across a month end, in billions of dollars.
 const points: HistoryPoint[] = Array.from({ length: 9 }, (_, i) => [
@@ -17,7 +18,7 @@ const rowX = (i: number, n = points.length) => (i / (n - 1)) * size.width;
 
 async function settle(view: View<HistoryPoint>): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     while (view.running) await view.running;
   }
 }

@@ -15,6 +15,7 @@ import {
 import type { CoinListQuery } from '../services/markets_service';
 import { MarketsIndexListViewModel, SUBSCRIBE_TAG } from './markets_index_list_view_model';
 import { MarketsViewModel } from './markets_view_model';
+import { flush } from '../../test_support/flush';
 
 function coin(code: string, price = '1'): MarketIndexListDetail {
   return new MarketIndexListDetail().fromJson({
@@ -369,8 +370,6 @@ describe('what shows without rows', () => {
 });
 
 describe('socket ownership', () => {
-  const flush = () => new Promise((done) => queueMicrotask(() => done(undefined)));
-
   it('hands the socket between menus and gives it up on another sub-page', async () => {
     const first = makeList(0);
     const second = makeList(2);

@@ -7,6 +7,7 @@ import type { SearchApi, SearchKind } from '../services/search_service';
 import type { WatchlistEditorApi } from '../services/watchlist_editor_service';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from './search_view_model';
+import { flush } from '../../test_support/flush';
 
 function answerFor(q: string): CoinSearchModel {
   const made = new CoinSearchModel();
@@ -38,8 +39,6 @@ function fakeSearch() {
   };
   return { api, asked, kindAsked, release: () => pending.shift()?.() };
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();

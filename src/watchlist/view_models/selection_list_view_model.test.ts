@@ -11,6 +11,7 @@ import {
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
 import { applyTickerRow, SelectionListViewModel } from './selection_list_view_model';
+import { flush } from '../../test_support/flush';
 
 function row(id: string, values: Partial<SelectionGroupListModel> = {}): SelectionGroupListModel {
   const made = new SelectionGroupListModel();
@@ -68,8 +69,6 @@ function fakeSocket() {
 
 const ids = (count: number, prefix = 'c') =>
   Array.from({ length: count }, (_, i) => `${prefix}${i}`);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function makeList(group: string[], options: { tabIndex?: number; api?: WatchlistApi } = {}) {
   const bus = new EventBusUtils();
   const fake = fakeSocket();

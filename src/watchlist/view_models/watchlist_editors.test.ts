@@ -12,8 +12,7 @@ import {
 } from '../shared/watchlist_events';
 import { EditGroupViewModel } from './edit_group_view_model';
 import { EditSelectionListViewModel } from './edit_selection_view_model';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../../test_support/flush';
 
 function events<T>(bus: EventBusUtils, type: EventClass<T>): T[] {
   const seen: T[] = [];
@@ -152,7 +151,7 @@ describe('the group editor', () => {
     model.moveIndexToTop(1);
     model.moveIndexToTop(2);
     model.rename(0, 'New');
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(edits).toHaveLength(1);
     expect(changes).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);

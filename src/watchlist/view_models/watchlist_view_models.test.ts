@@ -15,6 +15,7 @@ import { RecommendationViewModel } from './recommendation_view_model';
 import { SelectGroupViewModel } from './select_group_view_model';
 import { GROUP_RELOAD_DELAY_MS, WatchlistGroupsViewModel } from './watchlist_groups_view_model';
 import { failureKindOf } from '../../ui/kit';
+import { flush } from '../../test_support/flush';
 
 function group(groupid: number, selected = '0'): SelectionGroupModel {
   const made = new SelectionGroupModel();
@@ -46,8 +47,6 @@ function api(overrides: Partial<WatchlistApi>): WatchlistApi {
     ...overrides,
   };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function events<T>(bus: EventBusUtils, type: EventClass<T>): T[] {
   const seen: T[] = [];
@@ -248,7 +247,7 @@ describe('the group tabs', () => {
     const bus = new EventBusUtils();
     const model = new WatchlistGroupsViewModel({ api: api({ groups }), bus });
     model.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     expect(model.tabs).toEqual(['G1', 'G2']);
     bus.post(new GroupChangeEvent(false));
     await vi.advanceTimersByTimeAsync(GROUP_RELOAD_DELAY_MS);
@@ -266,7 +265,7 @@ describe('the group tabs', () => {
     const bus = new EventBusUtils();
     const model = new WatchlistGroupsViewModel({ api: api({ groups }), bus });
     model.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await flush();
     bus.post(new GroupChangeEvent(true));
     await vi.advanceTimersByTimeAsync(GROUP_RELOAD_DELAY_MS / 2);
     bus.post(new GroupChangeEvent(false));

@@ -6,6 +6,7 @@ import {
 } from '../../../model';
 import type { CategoriesService } from '../services/categories_service';
 import { CategoriesDetailViewModel } from './categories_detail_view_model';
+import { flush } from '../../../test_support/flush';
 
 interface Pending<T> {
   args: unknown[];
@@ -34,7 +35,6 @@ function page(codes: string[], totalPages = 3) {
   return answer;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const codes = (model: CategoriesDetailViewModel) => model.rows.map((row) => row.coincode);
 
 async function opened() {
@@ -42,9 +42,9 @@ async function opened() {
   const model = new CategoriesDetailViewModel('defi', () => 'en-US', fake.service);
   void model.loadSummary();
   fake.details[0].resolve(new CategoriesDetailTopData());
-  await settle();
+  await flush();
   fake.pages[0].resolve(page(['a', 'b']));
-  await settle();
+  await flush();
   return { model, ...fake };
 }
 
@@ -60,7 +60,7 @@ describe('category detail', () => {
     const model = new CategoriesDetailViewModel('defi', () => 'en-US', service);
     void model.loadSummary();
     details[0].reject(new RequestFailure('-10088'));
-    await settle();
+    await flush();
     expect(model.summaryError).toBe('-10088');
     void model.retry();
     expect([details.length, model.summaryError]).toEqual([2, '']);
@@ -71,7 +71,7 @@ describe('category detail', () => {
     void model.sort('price');
     expect([model.sortColumn, model.sortOrder]).toEqual(['', '']);
     pages[1].resolve(page(['z']));
-    await settle();
+    await flush();
     expect([model.sortColumn, model.sortOrder, codes(model)]).toEqual(['price', 'desc', ['z']]);
   });
 
@@ -79,7 +79,7 @@ describe('category detail', () => {
     const { model, pages } = await opened();
     void model.sort('price');
     pages[1].reject(new RequestFailure('-10086'));
-    await settle();
+    await flush();
     expect([model.sortColumn, codes(model)]).toEqual(['', ['a', 'b']]);
     void model.sort('price');
     expect(pages[2].args).toEqual(['defi', 1, 'price', 'desc']);
@@ -91,7 +91,7 @@ describe('category detail', () => {
     void model.sort('changerate_24h');
     pages[2].resolve(page(['change']));
     pages[1].resolve(page(['price']));
-    await settle();
+    await flush();
     expect([model.sortColumn, codes(model)]).toEqual(['changerate_24h', ['change']]);
   });
 
@@ -101,11 +101,11 @@ describe('category detail', () => {
     void model.loadMore();
     expect(pages).toHaveLength(2);
     pages[1].reject(new RequestFailure('-10086'));
-    await settle();
+    await flush();
     void model.loadMore();
     expect(pages[2].args).toEqual(['defi', 2, '', '']);
     pages[2].resolve(page(['b', 'c']));
-    await settle();
+    await flush();
     expect(codes(model)).toEqual(['a', 'b', 'c']);
   });
 });

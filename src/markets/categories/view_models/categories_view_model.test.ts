@@ -2,6 +2,7 @@ import { CategoriesListData, CategoriesListDataList } from '../../../model';
 import { CONNECT_TIMEOUT, RequestFailure } from '../../../core/http/request_failure';
 import type { CategoriesService } from '../services/categories_service';
 import { CategoriesViewModel, nextSort } from './categories_view_model';
+import { flush } from '../../../test_support/flush';
 
 interface Call {
   page: number;
@@ -42,7 +43,6 @@ function fakeService() {
   return { service, calls };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const codes = (model: CategoriesViewModel) => model.rows.map((row) => row.categorycode);
 
 async function loadedModel(first = ['a', 'b']) {
@@ -50,7 +50,7 @@ async function loadedModel(first = ['a', 'b']) {
   const model = new CategoriesViewModel(service);
   model.setLanguage('en-US');
   calls[0].resolve(first);
-  await settle();
+  await flush();
   return { model, calls };
 }
 
@@ -86,7 +86,7 @@ describe('answers of an old selection', () => {
     model.sortcolumn('change');
     calls[1].resolve(['sorted']);
     calls[0].resolve(['unsorted']);
-    await settle();
+    await flush();
     expect(codes(model)).toEqual(['sorted']);
   });
 
@@ -96,7 +96,7 @@ describe('answers of an old selection', () => {
     expect(model.rows).toEqual([]);
     calls[0].resolve(['late']);
     calls[1].resolve(['neu']);
-    await settle();
+    await flush();
     expect([calls[1].lang, codes(model)]).toEqual(['de-DE', ['neu']]);
   });
 
@@ -107,7 +107,7 @@ describe('answers of an old selection', () => {
     expect(codes(model)).toEqual(['a', 'b']);
     calls[2].resolve(['fresh']);
     calls[1].resolve(['stale']);
-    await settle();
+    await flush();
     expect(codes(model)).toEqual(['fresh']);
   });
 });
@@ -117,7 +117,7 @@ describe('paging', () => {
     const { model, calls } = await loadedModel();
     model.sortcolumn('gainners');
     calls[1].resolve(['a', 'b']);
-    await settle();
+    await flush();
     void model.loadMore();
     void model.loadMore();
     expect(calls.slice(2).map((c) => [c.page, c.orderby, c.sort])).toEqual([
@@ -129,7 +129,7 @@ describe('paging', () => {
     const { model, calls } = await loadedModel();
     void model.loadMore();
     calls[1].reject(new RequestFailure('-10086'));
-    await settle();
+    await flush();
     void model.loadMore();
     expect(calls[2].page).toBe(2);
     expect(codes(model)).toEqual(['a', 'b']);
@@ -139,7 +139,7 @@ describe('paging', () => {
     const { model, calls } = await loadedModel();
     void model.loadMore();
     calls[1].resolve(['b', 'c', 'a', 'd']);
-    await settle();
+    await flush();
     expect(codes(model)).toEqual(['a', 'b', 'c', 'd']);
   });
 
@@ -147,7 +147,7 @@ describe('paging', () => {
     const { model, calls } = await loadedModel();
     void model.loadMore();
     calls[1].resolve(['c'], 2);
-    await settle();
+    await flush();
     void model.loadMore();
     expect([calls.length, model.hasMore]).toEqual([2, false]);
   });
@@ -162,12 +162,12 @@ describe('with nothing on screen', () => {
     const model = new CategoriesViewModel(service);
     model.setLanguage('en-US');
     calls[0].reject(failure);
-    await settle();
+    await flush();
     expect(model.errorText).not.toBe('');
     void model.retry();
     expect(calls[1].page).toBe(1);
     calls[1].resolve(['a']);
-    await settle();
+    await flush();
     expect([codes(model), model.errorText]).toEqual([['a'], '']);
   });
 

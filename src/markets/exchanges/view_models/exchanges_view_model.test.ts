@@ -2,6 +2,7 @@ import { RequestFailure } from '../../../core/http/request_failure';
 import { MarketExchangeList, MarketExchangeModel } from '../../../model';
 import type { ExchangesService } from '../services/exchanges_service';
 import { ExchangesViewModel, positionText, progressColors } from './exchanges_view_model';
+import { flush } from '../../../test_support/flush';
 
 interface Call {
   args: [number, string, string, string, string];
@@ -32,7 +33,6 @@ function fakeService() {
   return { service, calls };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const codes = (model: ExchangesViewModel, tab: number) =>
   model.list(tab).rows.map((r) => r.exchangecode);
 
@@ -43,7 +43,7 @@ async function twoTabs() {
   model.setLanguage(3, 'en-US');
   calls[0].resolve(['a', 'b']);
   calls[1].resolve(['x', 'y']);
-  await settle();
+  await flush();
   return { model, calls };
 }
 
@@ -64,7 +64,7 @@ describe('exchange ranking', () => {
       const call = calls[calls.length - 1];
       sent.push(call.args.slice(0, 3));
       call.resolve(['a', 'b']);
-      await settle();
+      await flush();
     }
     expect(sent).toEqual([
       [1, 'volume', 'desc'],
@@ -73,7 +73,7 @@ describe('exchange ranking', () => {
     ]);
     void model.sortVolume(0);
     calls[calls.length - 1].resolve(['b', 'a']);
-    await settle();
+    await flush();
     void model.loadMore(0);
     expect(calls[calls.length - 1].args.slice(0, 3)).toEqual([2, 'volume', 'desc']);
   });
@@ -82,7 +82,7 @@ describe('exchange ranking', () => {
     const { model, calls } = await twoTabs();
     void model.loadMore(0);
     calls[2].reject(new RequestFailure('-10086'));
-    await settle();
+    await flush();
     expect([codes(model, 0), model.list(0).errorText]).toEqual([['a', 'b'], '-10086']);
     expect([codes(model, 3), model.list(3).errorText]).toEqual([['x', 'y'], '']);
     void model.loadMore(0);
@@ -93,7 +93,7 @@ describe('exchange ranking', () => {
     const { model, calls } = await twoTabs();
     void model.loadMore(0);
     calls[2].resolve(['b', 'c']);
-    await settle();
+    await flush();
     expect(codes(model, 0)).toEqual(['a', 'b', 'c']);
   });
 
@@ -105,7 +105,7 @@ describe('exchange ranking', () => {
     expect([codes(model, 0), model.header.orders[0].sort]).toEqual([[], '']);
     calls[4].resolve(['neu'], 1);
     calls[2].resolve(['sorted']);
-    await settle();
+    await flush();
     expect([codes(model, 0), model.list(0).hasMore, calls[4].args]).toEqual([
       ['neu'],
       false,

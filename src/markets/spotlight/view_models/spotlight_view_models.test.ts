@@ -7,6 +7,7 @@ import {
   RecentlyAddedViewModel,
   sortRows,
 } from './spotlight_view_models';
+import { flush } from '../../../test_support/flush';
 
 interface Call {
   method: string;
@@ -27,7 +28,6 @@ function fakeService() {
   return { service, calls };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const gainer = (coincode: string, price?: string, changerate?: number) =>
   Object.assign(new GainersOrLosersData(), {
     coincode,
@@ -41,7 +41,7 @@ async function loadedGainers() {
   const model = new GainersViewModel(service);
   model.loadFirst();
   calls[0].resolve([gainer('a', '2', 5), gainer('b', '10', -1), gainer('c', undefined, 3)]);
-  await settle();
+  await flush();
   return { model, calls };
 }
 
@@ -92,7 +92,7 @@ describe('sorting on the device', () => {
     const repo = (coincode: string, star: number) =>
       Object.assign(new GithubData(), { coincode, star });
     calls[0].resolve([repo('few', 1), repo('many', 9)]);
-    await settle();
+    await flush();
     model.sorting('star', 'desc');
     expect(codesOf(model.rows)).toEqual(['many', 'few']);
     model.sorting('', '');
@@ -107,7 +107,7 @@ describe('answers', () => {
     model.tapTag(3);
     calls[2].resolve([gainer('thirty')]);
     calls[1].resolve([gainer('seven')]);
-    await settle();
+    await flush();
     expect([codesOf(model.rows), model.currentIndex, calls[2].value]).toEqual([
       ['thirty'],
       3,
@@ -123,7 +123,7 @@ describe('answers', () => {
     const model = new RecentlyAddedViewModel(service);
     model.loadFirst();
     calls[0].reject(failure);
-    await settle();
+    await flush();
     expect(model.errorText).not.toBe('');
     model.loadFirst();
     expect([calls.length, model.errorText]).toEqual([2, '']);
@@ -135,7 +135,7 @@ describe('answers', () => {
     calls[1].reject(new RequestFailure('-10086'));
     model.tapTag(2);
     calls[2].resolve({ not: 'a list' });
-    await settle();
+    await flush();
     expect([codesOf(model.rows), model.errorText]).toEqual([['a', 'b', 'c'], '']);
   });
 
@@ -144,7 +144,7 @@ describe('answers', () => {
     const model = new GainersViewModel(service);
     model.loadFirst();
     calls[0].resolve([]);
-    await settle();
+    await flush();
     expect([model.answered, model.rows]).toEqual([true, []]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RequestFailure } from '../../../core/http/request_failure';
 import { PagedList, type PageAnswer } from './paged_list';
 import { PagedRows, scrolledToEnd, type PagedRowsClasses } from './paged_rows';
+import { flush } from '../../../test_support/flush';
 
 const classes: PagedRowsClasses = {
   fill: 'fill',
@@ -25,7 +26,7 @@ function scripted(answers: (string[] | string)[], totalPages = 3) {
   return { list, asked };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(async () => void (await flush()));
 
 function Rows({ list, loadKey }: { list: PagedList<string>; loadKey?: string }) {
   return (

@@ -1,33 +1,12 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
-import { expectFinishedScreen, layoutFaults } from './helpers/screen';
-import { harnessServerForSuite } from './helpers/dev_server';
+import { expectFinishedScreen, fitsItsBox, holdsStill, lineCount } from './helpers/screen';
+import { openMarkets, type Language, type Theme } from './helpers/app';
 
-type Theme = 'Light' | 'Dark';
-type Language = 'en' | 'ja' | 'ru';
+// The coin page's tabs, sheets and dialogs in every language and theme, opened from the markets
+// tab with plain logos and no live frames.
 
 // The stand-in's daily rows end on its fixed day; the picker's months are those of this moment.
 const NOW = new Date('2026-12-21T12:00:00Z');
-
-/** Opens the markets tab in the given theme and language, with plain logos and no live frames. */
-async function openMarkets(page: Page, theme: Theme = 'Light', language: Language = 'en') {
-  await page.addInitScript(
-    ([mode, lang]) => {
-      localStorage.setItem('AppTheme', mode);
-      localStorage.setItem('locale', lang);
-      localStorage.setItem('defaultStartScreen', 'markets');
-    },
-    [theme, language],
-  );
-  await page.routeWebSocket(/\/ws$/, () => undefined);
-  await page.route('**/logo/**', (route) =>
-    route.fulfill({
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3688fc"/></svg>',
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('market-row').first()).toBeVisible();
-}
 
 /** Opens the first coin of the markets tab and waits until its page has slid in. */
 async function openCoin(page: Page, theme: Theme = 'Light', language: Language = 'en') {
@@ -48,37 +27,17 @@ async function openCoin(page: Page, theme: Theme = 'Light', language: Language =
 const tabAt = (coin: Locator, slot: number) =>
   coin.getByRole('tablist').first().getByRole('tab').nth(slot);
 
-/** How many lines the element's text takes, from the boxes of its text. */
-/** Waits until the pager's slide between tabs has ended: the element keeps its place across 100 ms. */
-async function standsStill(page: Page, element: Locator) {
+/** Waits until the pager's slide between tabs has ended: the element keeps its place between two looks. */
+async function standsStill(element: Locator) {
+  let before: number | undefined;
   await expect
     .poll(async () => {
-      const before = (await element.boundingBox())?.x;
-      await page.waitForTimeout(100);
       const after = (await element.boundingBox())?.x;
-      return before !== undefined && before === after && before >= 0 && before < 360;
+      const still = before !== undefined && before === after && before >= 0 && before < 360;
+      before = after;
+      return still;
     })
     .toBe(true);
-}
-
-function lineCount(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-    return tops.size;
-  });
-}
-
-/** The element's text is wholly inside its own box: nothing is cut at an edge. */
-function fitsItsBox(element: Locator): Promise<boolean> {
-  return element.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const text = range.getBoundingClientRect();
-    return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
-  });
 }
 
 const painted = (page: Page) =>
@@ -269,24 +228,6 @@ test.describe('the contracts sheet wallet picture', () => {
   }
 });
 
-test('the back-to-top button leaves every change chip in view uncovered', async ({ page }) => {
-  await openMarkets(page);
-  const scroller = page.getByTestId('markets-scroller');
-  await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-  const button = page.getByTestId('back-to-top');
-  await expect(button).toBeVisible();
-  const overlaps = await button.evaluate((node) => {
-    const b = node.getBoundingClientRect();
-    return [...document.querySelectorAll('[data-testid="market-row"]')]
-      .map((row) => row.lastElementChild!.getBoundingClientRect())
-      .filter((c) => c.left < b.right && c.right > b.left && c.top < b.bottom && c.bottom > b.top)
-      .map((c) => [c.left, c.top, c.right, c.bottom]);
-  });
-  expect(overlaps).toEqual([]);
-  await button.click();
-  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
-});
-
 test('sharing a coin without a share sheet copies the text and says so', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
@@ -298,93 +239,9 @@ test('sharing a coin without a share sheet copies the text and says so', async (
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Bitcoin');
 });
 
-test('every markets sub-page shows content or a placeholder, never a blank', async ({ page }) => {
-  await openMarkets(page);
-  const strip = page.getByTestId('markets-sub-tabs');
-  const tabs = strip.getByRole('tab');
-  const count = await tabs.count();
-  for (let i = 0; i < count; i++) {
-    await tabs.nth(i).click();
-    const shown = page.locator('[data-testid="markets-index-page"] > div:last-child > div:visible');
-    await expect(shown).toHaveCount(1);
-    // Some text, a picture or a placeholder shows in the sub-page's body.
-    await expect
-      .poll(() =>
-        shown.evaluate((node) => {
-          const inner = (node as HTMLElement).innerText.trim().length;
-          const pictures = node.querySelectorAll('img, svg, canvas').length;
-          return inner > 0 && pictures > 0;
-        }),
-      )
-      .toBe(true);
-  }
-});
-
-// The spotlight has no way in from the built tabs yet: a dev server of this suite opens it by
-// its route inside the app's real root view and page stack.
-const SPOTLIGHT_HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage } from '/src/app/main_page.tsx';
-
-await Preferences.open();
-await MemberUtil.open();
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(
-  h(MainPage, { home: h('p', { 'data-testid': 'harness-home' }, 'home') }),
-);
-`;
-
-test.describe('the spotlight in four languages', () => {
-  const server = harnessServerForSuite({
-    name: 'polish',
-    port: 8797,
-    path: '/spotlight',
-    script: SPOTLIGHT_HARNESS,
-  });
-
-  for (const language of ['en', 'de', 'ja', 'ru'] as const) {
-    test(`recently added dates stay on one line in ${language}`, async ({ page }) => {
-      await page.addInitScript((lang) => localStorage.setItem('locale', lang), language);
-      await page.goto(`${server.origin}/spotlight`);
-      await expect(page.getByTestId('harness-home')).toBeAttached({ timeout: 20_000 });
-      await page.evaluate(() =>
-        (window as unknown as { harness: { push(n: string, a: unknown): void } }).harness.push(
-          '/home/spotlight',
-          { page: 4 },
-        ),
-      );
-      const rows = page.locator('[data-tab="4"]').getByTestId('spotlight-row');
-      await expect(rows).toHaveCount(20, { timeout: 20_000 });
-      for (const row of (await rows.all()).slice(0, 8)) {
-        const date = row.getByText(/^\d{4}-\d{2}-\d{2}/);
-        expect(await lineCount(date)).toBe(1);
-        expect(await fitsItsBox(row)).toBe(true);
-      }
-      // Neither the price nor the date prints over the other, and the tabs keep their titles.
-      expect(await layoutFaults(page)).toEqual([]);
-    });
-  }
-});
-
 test.describe('screenshots', () => {
   for (const theme of ['Light', 'Dark'] as const) {
     const name = theme.toLowerCase();
-
-    test(`the markets tab in Russian, scrolled, ${name}`, async ({ page }) => {
-      await openMarkets(page, theme, 'ru');
-      await page.getByTestId('markets-scroller').evaluate((el) => el.scrollBy({ top: 700 }));
-      await expect(page.getByTestId('back-to-top')).toBeVisible();
-      await page.waitForTimeout(600);
-      await expectFinishedScreen(page, `polish-markets-ru-${name}.png`, {
-        animations: 'disabled',
-        maxDiffPixelRatio: 0.02,
-      });
-    });
 
     test(`the coin page's ranges and historical table in Japanese, ${name}`, async ({ page }) => {
       await page.clock.setFixedTime(NOW);
@@ -407,10 +264,10 @@ test.describe('screenshots', () => {
     test(`the trend dialog and the rounds card, ${name}`, async ({ page }) => {
       const coin = await openCoin(page, theme, 'en');
       await tabAt(coin, 5).click();
-      await standsStill(page, coin.getByText('Holders Statistics'));
+      await standsStill(coin.getByText('Holders Statistics'));
       await coin.getByRole('button', { name: 'View Trends' }).click();
       await expect(page.getByTestId('holders-trends').locator('canvas, svg').first()).toBeVisible();
-      await page.waitForTimeout(600);
+      await holdsStill(page);
       await expectFinishedScreen(page, `polish-trends-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
@@ -418,7 +275,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('holders-trends').getByRole('button', { name: 'Close' }).click();
       await tabAt(coin, 4).click();
       await expect(coin.getByTestId('round-half').first()).toBeVisible();
-      await standsStill(page, coin.getByTestId('round-half').first());
+      await standsStill(coin.getByTestId('round-half').first());
       await expectFinishedScreen(page, `polish-rounds-${name}.png`, {
         animations: 'disabled',
         maxDiffPixelRatio: 0.01,
@@ -442,66 +299,22 @@ test.describe('screenshots', () => {
       page,
     }) => {
       const coin = await openCoin(page, theme, 'en');
-      await coin.getByRole('button', { name: 'MarketCap', exact: true }).click();
+      const marketCap = coin.getByRole('button', { name: 'MarketCap', exact: true });
+      await marketCap.click();
+      await expect(marketCap).toHaveAttribute('aria-pressed', 'true');
+      const allTime = page.waitForResponse(
+        (response) =>
+          response.url().includes('/his/coin/trend') &&
+          new URL(response.url()).searchParams.get('type') === 'all',
+      );
       await coin.getByTestId('coin-charts').getByRole('tab', { name: 'All' }).click();
-      await page.waitForTimeout(1500);
+      await allTime;
+      await holdsStill(coin.getByTestId('coin-price-chart'));
       await painted(page);
       await expect(coin.getByTestId('coin-price-chart')).toHaveScreenshot(
         `polish-chart-top-${name}.png`,
         { animations: 'disabled', maxDiffPixelRatio: 0.01 },
       );
-    });
-  }
-});
-
-test.describe('the layout check of a sideways table', () => {
-  // A view over a row of cells, each value at its cell's right end, the view's end faded or not.
-  const table = (values: string[], cell: number, view: number, fade?: number) => `
-    <div style="width: ${view}px; overflow-x: auto; ${
-      fade === undefined
-        ? ''
-        : `--fade-end: ${fade}px; mask-image: linear-gradient(to right, #000 calc(100% - ${fade}px), transparent);`
-    }">
-      <div style="display: flex; width: ${values.length * cell}px; font: 12px sans-serif">
-        ${values
-          .map(
-            (value) =>
-              `<div style="width: ${cell}px; text-align: right"><span>${value}</span></div>`,
-          )
-          .join('')}
-      </div>
-    </div>`;
-
-  for (const { name, values, cell, view, fade, cut } of [
-    { name: 'whole columns in view', values: ['$1.50', '$2.75', '$3.10'], cell: 100, view: 200 },
-    {
-      name: 'a value across the edge',
-      values: ['$1.50', '$96,438.23', '$3.10'],
-      cell: 120,
-      view: 200,
-      cut: '$96,438.23',
-    },
-    {
-      name: 'a whole column under the fade',
-      values: ['$1.50', '$96,438.23', '$3.10'],
-      cell: 100,
-      view: 200,
-      fade: 36,
-      cut: '$96,438.23',
-    },
-    {
-      name: 'the start of the next column in the fade',
-      values: ['$1.50', '$2.75', '$96,438,000.23'],
-      cell: 100,
-      view: 230,
-      fade: 30,
-    },
-    { name: 'a label with a figure', values: ['$1.50', 'Volume(24h):'], cell: 120, view: 200 },
-  ]) {
-    test(`${name}: ${cut ? 'a cut number' : 'nothing cut'}`, async ({ page }) => {
-      await page.setContent(`<body style="margin: 0">${table(values, cell, view, fade)}</body>`);
-      const found = (await layoutFaults(page)).filter((fault) => fault.includes('sideways table'));
-      expect(found).toEqual(cut ? [`"${cut}" is cut at the edge of a sideways table`] : []);
     });
   }
 });
