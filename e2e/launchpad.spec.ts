@@ -334,8 +334,14 @@ test.describe('launchpad detail', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(past.getByRole('alert')).toContainText('Server Error');
     // the list asks again once it leaves its end and comes back: the failure left no busy guard
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 100));
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Each move gets a frame of its own, so the list sees it off its end before it comes back.
+    await scroller.evaluate(async (el) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 100);
+      await frame();
+      await frame();
+      el.scrollTo(0, el.scrollHeight);
+    });
     // Page 2 arrives; the end may still be in view then, and page 3 follow it.
     await expect.poll(() => past.getByTestId('past-sale-row').count()).toBeGreaterThanOrEqual(20);
   });
