@@ -160,7 +160,7 @@ test('the fastest candidate domain takes the next requests; the configuration ho
     const { DomainCheckService } = await load('/src/core/services/domain_check_service.ts');
     const { Preferences } = await load('/src/core/prefs/preference_store.ts');
     const checker = DomainCheckService.instance;
-    checker.getLateastListAndCheck();
+    checker.getLatestListAndCheck();
     await checker.lastCheck;
     return Preferences.getString('domainconfig');
   });

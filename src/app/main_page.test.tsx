@@ -19,7 +19,7 @@ function stubServices() {
   const calls: string[] = [];
   const services: MainPageServices = {
     reloadCurrencyRateList: () => calls.push('rates'),
-    getLateastListAndCheck: () => calls.push('domains'),
+    getLatestListAndCheck: () => calls.push('domains'),
     startLifecycle: () => {
       calls.push('lifecycle');
       return () => calls.push('lifecycle stopped');

@@ -30,7 +30,7 @@ export const CURRENCY_REFRESH_MS = 120_000;
 /** What the root view starts; the app's own services unless a test hands in others. */
 export interface MainPageServices {
   reloadCurrencyRateList(): void;
-  getLateastListAndCheck(): void;
+  getLatestListAndCheck(): void;
   /** Starts following the page lifecycle; returns the stop function. */
   startLifecycle(): () => void;
 }
@@ -39,11 +39,11 @@ const appServices: MainPageServices = {
   reloadCurrencyRateList: () => CurrencyRateService.instance.reloadCurrencyRateList(),
   // The domain probes would compete with the start screen's own requests; the stored domain
   // serves until they are done, and their code waits with them.
-  getLateastListAndCheck: () =>
+  getLatestListAndCheck: () =>
     afterFirstScreen(
       () =>
         void import('../core/services/domain_check_service').then(
-          ({ DomainCheckService }) => DomainCheckService.instance.getLateastListAndCheck(),
+          ({ DomainCheckService }) => DomainCheckService.instance.getLatestListAndCheck(),
           (error: unknown) => debugPrint('domain check: code not loaded', error),
         ),
     ),
@@ -92,7 +92,7 @@ function useStartupServices(services: MainPageServices): void {
     if (!started.current) {
       started.current = true;
       services.reloadCurrencyRateList();
-      services.getLateastListAndCheck();
+      services.getLatestListAndCheck();
     }
     // The service itself skips the fetch while the app is in the background.
     const timer = setInterval(() => services.reloadCurrencyRateList(), CURRENCY_REFRESH_MS);

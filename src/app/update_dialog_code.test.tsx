@@ -14,7 +14,7 @@ vi.mock('../core/global/update_dialog', async (original) => {
 
 const services: MainPageServices = {
   reloadCurrencyRateList: () => {},
-  getLateastListAndCheck: () => {},
+  getLatestListAndCheck: () => {},
   startLifecycle: () => () => {},
 };
 

@@ -142,7 +142,8 @@ function HistoricalSelectDateWidget({
           onClick={open}
         >
           <IconGlyph icon={58948} size={16} color={AppColors.grey_1} />
-          {CommonUtil.converTimeToformat(model.start)} - {CommonUtil.converTimeToformat(model.end)}
+          {CommonUtil.convertTimeToFormat(model.start)} -{' '}
+          {CommonUtil.convertTimeToFormat(model.end)}
         </button>
       </BoxShadowWidget>
     </div>

@@ -110,7 +110,7 @@ export function CoinOverviewConvert({ profile }: { profile: CoinProfilesModel })
 }
 
 /** The low/high bar and the ten market figures, recomputed on every live frame. */
-export function CoinoVerviewMarketState({
+export function CoinOverviewMarketState({
   profile,
   stream,
 }: {
@@ -212,7 +212,7 @@ export function CoinoVerviewMarketState({
 }
 
 /** The chains the coin is issued on: up to three chips, and a sheet with every contract. */
-export function ConiDetailContract({ profile }: { profile: CoinProfilesModel }) {
+export function CoinDetailContract({ profile }: { profile: CoinProfilesModel }) {
   const texts = useVornLocalizations();
   const dark = useThemeProvider().isDark;
   const contracts = profile.contracts ?? [];

@@ -32,8 +32,8 @@ import {
   BtcChange,
   CoinOverviewConvert,
   CoinOverviewLinksAndTags,
-  CoinoVerviewMarketState,
-  ConiDetailContract,
+  CoinOverviewMarketState,
+  CoinDetailContract,
 } from './overview_blocks';
 
 const ZERO = new Decimal(0);
@@ -145,9 +145,9 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewConvert profile={profile} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
-        <CoinoVerviewMarketState profile={profile} stream={stream} />
+        <CoinOverviewMarketState profile={profile} stream={stream} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
-        <ConiDetailContract profile={profile} />
+        <CoinDetailContract profile={profile} />
         <CoinOverviewLinksAndTags profile={profile} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewWhatIs profile={profile} dark={theme.isDark} more={texts.more} />

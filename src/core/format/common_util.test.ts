@@ -68,7 +68,7 @@ describe('timestamps in seconds or milliseconds', () => {
   });
 
   it('shows an invalid date as the placeholder', () => {
-    expect(CommonUtil.converTimeToformat(new Date(NaN))).toBe('--');
+    expect(CommonUtil.convertTimeToFormat(new Date(NaN))).toBe('--');
   });
 
   it.each([
@@ -201,10 +201,10 @@ describe('date-time texts', () => {
 
   it('writes the local date of a date-time', () => {
     // 07:30 UTC on the 25th is still the 24th in Los Angeles.
-    expect(CommonUtil.converTimeToformat(new Date(Date.UTC(2023, 11, 25, 7, 30)))).toBe(
+    expect(CommonUtil.convertTimeToFormat(new Date(Date.UTC(2023, 11, 25, 7, 30)))).toBe(
       '2023-12-24',
     );
-    expect(CommonUtil.converTimeToformat(new Date(Date.UTC(2023, 11, 25, 8, 0)))).toBe(
+    expect(CommonUtil.convertTimeToFormat(new Date(Date.UTC(2023, 11, 25, 8, 0)))).toBe(
       '2023-12-25',
     );
   });

@@ -97,7 +97,7 @@ export class CommonUtil {
     return CommonUtil.formatTime(timestamp, datePatternOf(languageCode));
   }
 
-  static converTimeToformat(dateTime: Date): string {
+  static convertTimeToFormat(dateTime: Date): string {
     if (Number.isNaN(dateTime.getTime())) return '--';
     return CommonUtil.converTimeToformatString(
       formatLocalDate(dateTime, 'yyyy-MM-dd HH:mm:ss.SSS'),

@@ -4,7 +4,7 @@ import { debugPrint } from '../log/log';
 import { ChangeNotifier } from '../notifier/change_notifier';
 import { PrefKeys, readPref, writePref } from '../prefs/preference_keys';
 import { Preferences } from '../prefs/preference_store';
-import { UpDateUtil } from './update_util';
+import { UpdateUtil } from './update_util';
 
 /** Opens a downloaded update only from a secure address. */
 export function isSecureDownload(url: string | undefined): url is string {
@@ -77,7 +77,7 @@ export class GlobalProvider extends ChangeNotifier {
 
   /** The dialog's Cancel: the offered build is declined until a higher one comes. */
   declineUpdate(): void {
-    UpDateUtil.setSkipBuilderNumber(UpDateUtil.getApiBuildNumber());
+    UpdateUtil.setSkipBuilderNumber(UpdateUtil.getApiBuildNumber());
     this.closeUpdateDialog();
   }
 

@@ -1,6 +1,6 @@
 import { useNotifier } from '../notifier/use_notifier';
 import type { GlobalProvider } from './global_provider';
-import { UpDateUtil } from './update_util';
+import { UpdateUtil } from './update_util';
 import styles from './update_dialog.module.css';
 
 /** The dialog's texts in the language in use. */
@@ -29,7 +29,7 @@ interface UpdateDialogHostProps {
 export function UpdateDialogHost({ provider, texts = english }: UpdateDialogHostProps) {
   useNotifier(provider);
   if (!provider.updateDialogShown) return null;
-  const forced = UpDateUtil.getIsForceUpdate();
+  const forced = UpdateUtil.getIsForceUpdate();
   return (
     <div className={styles.barrier} role="presentation">
       <div

@@ -5,7 +5,7 @@ function wholeNumber(text: string): number {
 }
 
 /** The stored state of the version check: the offered build, the declined one, forced or not. */
-export class UpDateUtil {
+export class UpdateUtil {
   static setApiBuilderNumber(n: number): void {
     writePref(PrefKeys.apiBuildNumber, String(n));
   }

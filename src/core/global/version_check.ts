@@ -2,7 +2,7 @@ import { isJsonObject } from '../../json';
 import { DvrBaseRequest } from '../http/dvr_base_request';
 import type { GlobalProvider } from './global_provider';
 import { getPackageInfo } from './package_info';
-import { UpDateUtil } from './update_util';
+import { UpdateUtil } from './update_util';
 
 export const VERSION_PATH = '/api/v1/config/version?appid=1';
 
@@ -36,16 +36,16 @@ export async function checkVersion(provider: GlobalProvider, context?: unknown):
   optionalText(data, 'version');
   const forced = data.forceupdate !== undefined && String(data.forceupdate) === '1';
   const offered = parseWhole(data.buildnumber);
-  UpDateUtil.setApiBuilderNumber(offered ?? 0);
+  UpdateUtil.setApiBuilderNumber(offered ?? 0);
 
   const installed = await getPackageInfo();
   provider.installedVersionName = installed.version;
   provider.installedBuildNumber = parseWhole(installed.buildNumber);
-  UpDateUtil.setIsForceUpdate(forced);
+  UpdateUtil.setIsForceUpdate(forced);
 
   const current = provider.installedBuildNumber;
   if (offered === undefined || current === undefined || offered <= current) return;
   provider.versionStrChange();
-  if (!forced && offered <= UpDateUtil.getSkipBuildNumber()) return;
+  if (!forced && offered <= UpdateUtil.getSkipBuildNumber()) return;
   provider.upDateDialog(context);
 }

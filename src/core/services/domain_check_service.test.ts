@@ -26,7 +26,7 @@ function service(domains: unknown, probes: Record<string, Probe>) {
 
 async function runCheck(): Promise<void> {
   const checker = DomainCheckService.instance;
-  checker.getLateastListAndCheck();
+  checker.getLatestListAndCheck();
   await vi.runAllTimersAsync();
   await checker.lastCheck;
 }

@@ -32,7 +32,7 @@ export class DomainCheckService {
   }
 
   /** Starts fetching the candidates and checking them; nothing waits for it, nothing fails. */
-  getLateastListAndCheck(): void {
+  getLatestListAndCheck(): void {
     this.lastCheck = this.fetchAndCheck().catch((error: unknown) => {
       debugPrint('domain check: no candidate list', error);
     });

@@ -59,8 +59,8 @@ describe('decompressing a frame', () => {
   };
 
   it('gives the text of good gzip data', () => {
-    expect(ZipUtil.gzipDencodeList(good)).toBe('{"ch":"coin:A","data":["€"]}');
-    expect(ZipUtil.gzipDencodeList(gz(''))).toBe('');
+    expect(ZipUtil.gzipDecodeList(good)).toBe('{"ch":"coin:A","data":["€"]}');
+    expect(ZipUtil.gzipDecodeList(gz(''))).toBe('');
   });
 
   it.each([
@@ -74,15 +74,15 @@ describe('decompressing a frame', () => {
     ['a cut-off body', good.subarray(0, 14), 'truncated'],
     ['only a header', good.subarray(0, 10), 'truncated'],
   ])('rejects %s, saying it is %s', (_name, bytes, says) => {
-    expect(() => ZipUtil.gzipDencodeList(bytes)).toThrow(says);
+    expect(() => ZipUtil.gzipDecodeList(bytes)).toThrow(says);
   });
 
   it('calls a large frame cut in half truncated, not too large', () => {
     const text = JSON.stringify({ ch: 'coin:A', data: Array.from({ length: 2000 }, (_, i) => i) });
     const whole = gz(text);
     const cut = whole.subarray(0, Math.floor(whole.length / 2));
-    expect(() => ZipUtil.gzipDencodeList(cut)).toThrow(/^truncated gzip data/);
-    expect(ZipUtil.gzipDencodeList(whole)).toBe(text);
+    expect(() => ZipUtil.gzipDecodeList(cut)).toThrow(/^truncated gzip data/);
+    expect(ZipUtil.gzipDecodeList(whole)).toBe(text);
   });
 
   it.each([
@@ -91,20 +91,20 @@ describe('decompressing a frame', () => {
     ['an overlong form', [0xc0, 0xaf]],
     ['a surrogate half', [0xed, 0xa0, 0x80]],
   ])('rejects malformed UTF-8: %s', (_name, raw) => {
-    expect(() => ZipUtil.gzipDencodeList(gzipSync(new Uint8Array(raw)))).toThrow();
+    expect(() => ZipUtil.gzipDecodeList(gzipSync(new Uint8Array(raw)))).toThrow();
   });
 
   it('refuses data that expands beyond the bound, however well it compresses', () => {
     const bomb = gzipSync(new Uint8Array(8 << 20));
     expect(bomb.length).toBeLessThan(1 << 14);
-    expect(() => ZipUtil.gzipDencodeList(bomb)).toThrow(/beyond/);
+    expect(() => ZipUtil.gzipDecodeList(bomb)).toThrow(/beyond/);
     // The same data with a trailer that claims a small length.
     const liar = bomb.slice();
     liar.set([0xe8, 0x03, 0, 0], liar.length - 4);
-    expect(() => ZipUtil.gzipDencodeList(liar)).toThrow(/beyond/);
+    expect(() => ZipUtil.gzipDecodeList(liar)).toThrow(/beyond/);
     const justFits = gzipSync(new Uint8Array(4096).fill(0x20));
-    expect(ZipUtil.gzipDencodeList(justFits, 4096)).toHaveLength(4096);
-    expect(() => ZipUtil.gzipDencodeList(justFits, 4095)).toThrow(/beyond/);
+    expect(ZipUtil.gzipDecodeList(justFits, 4096)).toHaveLength(4096);
+    expect(() => ZipUtil.gzipDecodeList(justFits, 4095)).toThrow(/beyond/);
   });
 });
 

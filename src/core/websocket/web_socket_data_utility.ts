@@ -19,7 +19,7 @@ export class WebSocketDataUtility {
    */
   static getWebsocketTickerDataArray(bytes: Uint8Array | ArrayBuffer): SocketFrameMap {
     const result: SocketFrameMap = new Map();
-    const text = ZipUtil.gzipDencodeList(bytes);
+    const text = ZipUtil.gzipDecodeList(bytes);
     debugPrint('返回的消息：' + text);
     if (text === 'ping') return result;
     const decoded = jsonDecode(text);

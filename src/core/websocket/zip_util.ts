@@ -51,7 +51,7 @@ export class ZipUtil {
    * output beyond `maxBytes`, a checksum or length that does not match and malformed UTF-8 are
    * errors that say which, never replaced or cut.
    */
-  static gzipDencodeList(
+  static gzipDecodeList(
     bytes: Uint8Array | ArrayBuffer,
     maxBytes: number = MAX_FRAME_TEXT_BYTES,
   ): string {

@@ -6,7 +6,7 @@ import { CurrencyRateService } from '../../core/services/currency_rate_service';
 import { Decimal, type ExchangeMarketDataList } from '../../model';
 import {
   CachedImage,
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   IconGlyph,
   LoadingStatus,
   NoData,
@@ -254,7 +254,7 @@ function ExchangeMarketList({
               </span>
             </span>
             <span className={styles.col80} data-testid="pair-change">
-              <ChangeRageTextWidget changeRate={row.changerate ?? 0} fontSize={14} isBold />
+              <ChangeRateTextWidget changeRate={row.changerate ?? 0} fontSize={14} isBold />
             </span>
             <button
               type="button"

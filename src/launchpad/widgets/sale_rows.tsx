@@ -12,7 +12,7 @@ import {
   type PastIdosModel,
   type UpComingIdosModel,
 } from '../../model';
-import { ChangeRageTextWidget } from '../../ui/kit';
+import { ChangeRateTextWidget } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle } from '../../ui/styles';
@@ -232,7 +232,7 @@ export function LaunchpadPastRow({ sale }: { sale: PastIdosModel }) {
           label(texts.price),
           price(sale.priceUsd, sale.priceBtc),
           label(texts.changerate),
-          <ChangeRageTextWidget changeRate={sale.changerate ?? 0} fontSize={12} isBold />,
+          <ChangeRateTextWidget changeRate={sale.changerate ?? 0} fontSize={12} isBold />,
         ],
         [
           label(texts.ido_price),

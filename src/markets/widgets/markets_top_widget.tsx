@@ -2,7 +2,7 @@ import { IntExtension } from '../../core/format/number_util';
 import { useLocalizations } from '../../l10n';
 import type { MarketGlobalModel } from '../../model';
 import { Decimal } from '../../model';
-import { ChangeRageTextWidget, IconGlyph, WidgetUtil } from '../../ui/kit';
+import { ChangeRateTextWidget, IconGlyph, WidgetUtil } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { AppColors, AppStyle, cx } from '../../ui/styles';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
@@ -71,7 +71,7 @@ function StatCard({ label, value, amount, rate, testId }: CardProps) {
       <span className={cx(AppStyle.fontBold18, styles.value, styles.ellipsis)}>{value}</span>
       <span className={styles.changeLine}>
         <span style={{ color: WidgetUtil.changeColor(rate > 0) }}>{amount}</span>
-        <ChangeRageTextWidget changeRate={rate} fontSize={12} isBold />
+        <ChangeRateTextWidget changeRate={rate} fontSize={12} isBold />
       </span>
     </button>
   );

@@ -20,7 +20,7 @@ export type { WlqSimpleDialogProps } from './dialog/simple_dialog_widget';
 export { showModalDialog } from './dialog/show_modal_dialog';
 export {
   changeBadgeLook,
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   ChangeRateBgWidget,
   CurrencyChangePercentageText,
   CurrencyChangePriceText,

@@ -6,7 +6,7 @@ import { useLocalizations } from '../../../l10n';
 import type { CategoriesDetailCoinListDataList, CategoriesDetailTopData } from '../../../model';
 import {
   CachedImage,
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   ChangeRateBgWidget,
   FullScreenLoading,
   IconGlyph,
@@ -59,7 +59,7 @@ export function DetailTopWidget({
           summary.changedrate === undefined ? (
             <span className={AppStyle.fontBold14}>--</span>
           ) : (
-            <ChangeRageTextWidget changeRate={summary.changedrate} fontSize={14} isBold />
+            <ChangeRateTextWidget changeRate={summary.changedrate} fontSize={14} isBold />
           ),
         )}
         {cell(

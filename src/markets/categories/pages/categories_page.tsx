@@ -5,7 +5,7 @@ import type { CategoriesListDataList } from '../../../model';
 import { useNotifier } from '../../../core/notifier/use_notifier';
 import {
   CachedImage,
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   PagedRows,
   pageFailureClasses,
   ScreenTextWidget,
@@ -75,12 +75,12 @@ function CategoryRow({ item }: { item: CategoriesListDataList }) {
           </span>
         </span>
         {item.changerateDayUsd !== undefined && (
-          <ChangeRageTextWidget changeRate={item.changerateDayUsd} fontSize={12} isBold />
+          <ChangeRateTextWidget changeRate={item.changerateDayUsd} fontSize={12} isBold />
         )}
       </span>
       <span className={styles.change}>
         {item.changedrate !== undefined && (
-          <ChangeRageTextWidget changeRate={item.changedrate} fontSize={14} isBold />
+          <ChangeRateTextWidget changeRate={item.changedrate} fontSize={14} isBold />
         )}
       </span>
     </button>

@@ -1,5 +1,5 @@
 import type { MarketExchangeList } from '../../../model';
-import { CachedImage, ChangeRageTextWidget } from '../../../ui/kit';
+import { CachedImage, ChangeRateTextWidget } from '../../../ui/kit';
 import { RouteUtil } from '../../../ui/routes/route_util';
 import { AppStyle, cx } from '../../../ui/styles';
 import { amountText } from '../../shared/currency_texts';
@@ -47,7 +47,7 @@ export function MarketExchangeListViewCell({
       <span className={listPage.linesEnd}>
         <span className={AppStyle.fontBold14}>{amountText(item.volumeUsd, item.volumeBtc)}</span>
         {item.changerate !== undefined && (
-          <ChangeRageTextWidget changeRate={item.changerate} fontSize={12} isBold />
+          <ChangeRateTextWidget changeRate={item.changerate} fontSize={12} isBold />
         )}
       </span>
       <span className={styles.score}>

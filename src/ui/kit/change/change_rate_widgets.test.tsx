@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { PrefKeys, writePref } from '../../../core/prefs/preference_keys';
 import {
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   ChangeRateBgWidget,
   CurrencyChangePercentageText,
   Widget_Markets,
@@ -12,7 +12,7 @@ const RED = 'var(--color-red-text)';
 
 afterEach(() => writePref(PrefKeys.chartColors, 'greered'));
 
-describe('ChangeRageTextWidget', () => {
+describe('ChangeRateTextWidget', () => {
   it.each([
     ['greered', 0, '+0%', GREEN],
     ['redgreen', 0, '+0%', RED],
@@ -22,14 +22,14 @@ describe('ChangeRageTextWidget', () => {
     ['greered', -1234.4, '-1234.40%', RED],
   ])('under %s shows %d as %s', (setting, value, text, colour) => {
     writePref(PrefKeys.chartColors, setting);
-    const { container } = render(<ChangeRageTextWidget changeRate={value} fontSize={12} isBold />);
+    const { container } = render(<ChangeRateTextWidget changeRate={value} fontSize={12} isBold />);
     const span = container.querySelector('span')!;
     expect(span.textContent).toBe(text);
     expect(span.style.color).toBe(colour);
   });
 
   it('shows "--" for the no-value marker in the surrounding style', () => {
-    const { container } = render(<ChangeRageTextWidget changeRate={-100} fontSize={14} isBold />);
+    const { container } = render(<ChangeRateTextWidget changeRate={-100} fontSize={14} isBold />);
     const span = container.querySelector('span')!;
     expect(span.textContent).toBe('--');
     expect(span.style.color).toBe('');
@@ -43,7 +43,7 @@ describe('ChangeRageTextWidget', () => {
     [16, true, 'fontBold12'],
   ])('size %i bold %s draws as %s', (fontSize, isBold, style) => {
     const { container } = render(
-      <ChangeRageTextWidget changeRate={1} fontSize={fontSize} isBold={isBold} />,
+      <ChangeRateTextWidget changeRate={1} fontSize={fontSize} isBold={isBold} />,
     );
     expect(container.querySelector('span')).toHaveClass(style);
   });

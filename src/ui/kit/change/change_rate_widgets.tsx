@@ -9,14 +9,14 @@ function changeTextClass(fontSize: number, isBold: boolean): string {
   return isBold ? AppStyle.fontBold12 : AppStyle.font12;
 }
 
-export interface ChangeRageTextWidgetProps {
+export interface ChangeRateTextWidgetProps {
   changeRate: number;
   fontSize: number;
   isBold: boolean;
 }
 
 /** A percentage change in the up or down colour of the chart-colour setting. */
-export function ChangeRageTextWidget({ changeRate, fontSize, isBold }: ChangeRageTextWidgetProps) {
+export function ChangeRateTextWidget({ changeRate, fontSize, isBold }: ChangeRateTextWidgetProps) {
   const { text, tone } = changeLook(changeRate);
   if (tone === 'none') return <span className={styles.line}>{text}</span>;
   return (
@@ -38,7 +38,7 @@ export function CurrencyChangePercentageText({
   fontSize?: number | null;
 }) {
   return (
-    <ChangeRageTextWidget changeRate={value ?? 0} fontSize={fontSize ? fontSize : 12} isBold />
+    <ChangeRateTextWidget changeRate={value ?? 0} fontSize={fontSize ? fontSize : 12} isBold />
   );
 }
 

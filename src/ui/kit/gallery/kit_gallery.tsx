@@ -3,7 +3,7 @@ import '../../styles/index.css';
 import { AppBox, AppStyle } from '../../styles';
 import {
   BoxShadowWidget,
-  ChangeRageTextWidget,
+  ChangeRateTextWidget,
   ChangeRateBgWidget,
   CountdownWidget,
   DataStateTypeWidget,
@@ -73,7 +73,7 @@ function KitGallery() {
             {Widget_Markets.changerate('24h', 12.34)}
             {Widget_Markets.changerate('7d', -1234.4)}
             {Widget_Markets.changerate('30d', NO_CHANGE_RATE)}
-            <ChangeRageTextWidget changeRate={0} fontSize={14} isBold />
+            <ChangeRateTextWidget changeRate={0} fontSize={14} isBold />
           </div>
           <SegmentedControl titles={['1D', '7D', '1M', '3M', '1Y', 'All']} onChanged={() => {}} />
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 15px' }}>
