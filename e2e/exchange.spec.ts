@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { touchPull } from './helpers/touch';
 import { expectFinishedScreen } from './helpers/screen';
+import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
 import { signInAtStandin } from './helpers/sign_in';
@@ -9,34 +10,12 @@ import { API_HOST, queriesSince, resetStandin, standin, useFixture } from './hel
 // The exchange page, its market-pairs and wallet-balance tabs, the coin page's use of the same
 // screens, and the announcement centre and pages, against the stand-in. The whole app runs in a
 // page of this suite's dev server, which can also open a screen by its route name.
-const HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { LanguageUtil } from '/src/core/locale/language_util.ts';
-import { screenMetrics } from '/src/core/startup/screen_metrics.ts';
-import { loadVornLocalizations } from '/src/l10n/index.ts';
-import { configureCharts } from '/src/charting/index.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage, routeTable } from '/src/app/index.ts';
-
-await Preferences.open();
-await MemberUtil.open();
-await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
-await screenMetrics();
-RouteUtil.setRouteTable(routeTable);
-configureCharts({ reportError: (e) => console.error(e), debounce: (f) => f });
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(h(MainPage));
-`;
 
 const server = harnessServerForSuite({
   name: 'exchange',
   port: 8798,
   path: '/harness',
-  script: HARNESS,
+  script: APP_HARNESS,
 });
 
 test.describe.configure({ mode: 'serial' });

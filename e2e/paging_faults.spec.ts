@@ -1,39 +1,18 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
+import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
-import { signInAtStandin } from './helpers/sign_in';
+import { signInWithLongGroup } from './helpers/sign_in';
 import { API_HOST, fault, requestsSince, resetStandin, standin } from './helpers/standin';
 
 // Every paged list whose next page keeps failing, held at its end: the failed page is asked once,
 // the list shows Retry and asks nothing more by itself; Retry asks it once more. The whole app
 // runs in a page of this suite's dev server, which opens a screen by its route name.
-const HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { LanguageUtil } from '/src/core/locale/language_util.ts';
-import { screenMetrics } from '/src/core/startup/screen_metrics.ts';
-import { loadVornLocalizations } from '/src/l10n/index.ts';
-import { configureCharts } from '/src/charting/index.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage, routeTable } from '/src/app/index.ts';
-
-await Preferences.open();
-await MemberUtil.open();
-await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
-await screenMetrics();
-RouteUtil.setRouteTable(routeTable);
-configureCharts({ reportError: (e) => console.error(e), debounce: (f) => f });
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(h(MainPage));
-`;
 
 const server = harnessServerForSuite({
   name: 'paging-faults',
   port: 8796,
   path: '/harness',
-  script: HARNESS,
+  script: APP_HARNESS,
 });
 
 test.describe.configure({ mode: 'serial' });
@@ -57,25 +36,6 @@ const push = (page: Page, name: string, args: Record<string, unknown>) =>
 const subPage = (page: Page, name: string) =>
   page.getByTestId('markets-sub-tabs').getByRole('tab', { name, exact: true }).click();
 
-/** 45 coins in the default group (three pages), signed in before the app starts. */
-async function longGroup(): Promise<string> {
-  const login = await signInAtStandin();
-  const sets = await Promise.all(
-    [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
-  );
-  const list = sets
-    .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
-    .slice(0, 45)
-    .map((code) => ({ code, coincode: code, exchangecode: '' }));
-  await standin(
-    API_HOST,
-    `${W}/bat_subscribe`,
-    { list, groupID: 1 },
-    { authorization: login.token },
-  );
-  return JSON.stringify(login);
-}
-
 interface ListCase {
   name: string;
   /** The tab the app starts on. */
@@ -93,7 +53,7 @@ const lists: ListCase[] = [
     name: 'the watchlist group',
     start: 'watchlist',
     path: `${W}/query`,
-    seed: longGroup,
+    seed: async () => JSON.stringify(await signInWithLongGroup()),
     open: async (page) => page.locator('[data-tab-view-page="0"]').getByTestId('watchlist-group'),
   },
   ...(

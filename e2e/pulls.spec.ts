@@ -1,5 +1,6 @@
 import type { Request, Route } from '@playwright/test';
 import { expect, type Locator, type Page, test } from './helpers/test';
+import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, resetStandin, standin } from './helpers/standin';
 import { touchPull } from './helpers/touch';
@@ -8,34 +9,12 @@ import { touchPull } from './helpers/touch';
 // released indicator for a while before it asks for its first page, and then lets the indicator
 // go either at once or when the answer is in. The page's clock is paused before the finger comes
 // down and moved on by hand; the answer is held back until the test lets it through.
-const HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { LanguageUtil } from '/src/core/locale/language_util.ts';
-import { screenMetrics } from '/src/core/startup/screen_metrics.ts';
-import { loadVornLocalizations } from '/src/l10n/index.ts';
-import { configureCharts } from '/src/charting/index.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage, routeTable } from '/src/app/index.ts';
-
-await Preferences.open();
-await MemberUtil.open();
-await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
-await screenMetrics();
-RouteUtil.setRouteTable(routeTable);
-configureCharts({ reportError: (e) => console.error(e), debounce: (f) => f });
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(h(MainPage));
-`;
 
 const server = harnessServerForSuite({
   name: 'pulls',
   port: 8794,
   path: '/pulls',
-  script: HARNESS,
+  script: APP_HARNESS,
 });
 
 test.describe.configure({ mode: 'serial' });

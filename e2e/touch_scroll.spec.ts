@@ -1,14 +1,7 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { harnessServerForSuite } from './helpers/dev_server';
-import { signInAtStandin, type StoredLogin } from './helpers/sign_in';
-import {
-  API_HOST,
-  clearFaults,
-  fault,
-  requestsSince,
-  resetStandin,
-  standin,
-} from './helpers/standin';
+import { signInWithLongGroup, type StoredLogin } from './helpers/sign_in';
+import { clearFaults, fault, requestsSince, resetStandin } from './helpers/standin';
 import { touchPull, touchSwipe } from './helpers/touch';
 
 // Every scrolling screen under a finger: a swipe through the browser's touch input moves the
@@ -108,24 +101,6 @@ interface ScrollScreen {
 }
 
 const W = '/api/v1/user/watchlist';
-
-async function signInWithLongGroup(): Promise<StoredLogin> {
-  const login = await signInAtStandin();
-  const sets = await Promise.all(
-    [0, 1, 2, 3].map((set) => standin(API_HOST, `${W}/recommend?groupid=${set}`)),
-  );
-  const list = sets
-    .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
-    .slice(0, 45)
-    .map((code) => ({ code, coincode: code, exchangecode: '' }));
-  await standin(
-    API_HOST,
-    `${W}/bat_subscribe`,
-    { list, groupID: 1 },
-    { authorization: login.token },
-  );
-  return login;
-}
 
 /** The search's keyword that finds many of each kind, and the path that pages the kind. */
 const SEARCH_KINDS = [

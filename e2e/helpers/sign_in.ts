@@ -38,3 +38,22 @@ export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<Stored
   await expect(page.getByTestId('main-page')).toBeVisible();
   return login;
 }
+
+/** The demo account signed in at the stand-in, its default group filled with 45 coins. */
+export async function signInWithLongGroup(): Promise<StoredLogin> {
+  const login = await signInAtStandin();
+  const sets = await Promise.all(
+    [0, 1, 2, 3].map((set) => standin(API_HOST, `/api/v1/user/watchlist/recommend?groupid=${set}`)),
+  );
+  const list = sets
+    .flatMap((reply) => (reply.data as { coincode: string }[]).map((c) => c.coincode))
+    .slice(0, 45)
+    .map((code) => ({ code, coincode: code, exchangecode: '' }));
+  await standin(
+    API_HOST,
+    `/api/v1/user/watchlist/bat_subscribe`,
+    { list, groupID: 1 },
+    { authorization: login.token },
+  );
+  return login;
+}

@@ -2,7 +2,7 @@ import type { Channel, Chart, GestureSignal } from '../../charting';
 import { CommonUtil } from '../../core/format/common_util';
 import { debugPrint } from '../../core/log/log';
 import type { VornLocalizationsTable } from '../../l10n';
-import { areaChartSpec } from '../../ui/charts/area_chart_spec';
+import { areaChart } from '../../ui/charts/area_chart';
 
 /** One trend row: time stamp, then the volumes of all markets, spot, futures and perpetual. */
 export type ExchangeTrendRow = [
@@ -86,7 +86,7 @@ export function exchangeVolumeChartSpec(opts: {
   channel: Channel<GestureSignal>;
 }): Chart<ExchangeTrendRow> {
   const { column, texts } = opts;
-  return areaChartSpec<ExchangeTrendRow>({
+  return areaChart<ExchangeTrendRow>({
     rows: opts.rows,
     dark: opts.dark,
     channel: opts.channel,

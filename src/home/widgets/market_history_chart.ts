@@ -1,7 +1,7 @@
 import type { Channel, Chart, GestureSignal } from '../../charting';
 import { CommonUtil } from '../../core/format/common_util';
 import type { VornLocalizationsTable } from '../../l10n';
-import { areaChartSpec } from '../../ui/charts/area_chart_spec';
+import { areaChart } from '../../ui/charts/area_chart';
 
 /** One history point: the day as the number yyyyMMdd, and the value in US dollars. */
 export type HistoryPoint = [date: number, value: number];
@@ -35,7 +35,7 @@ export function marketHistoryChartSpec(opts: {
   channel?: Channel<GestureSignal>;
 }): Chart<HistoryPoint> {
   const { tab, dark, texts } = opts;
-  return areaChartSpec<HistoryPoint>({
+  return areaChart<HistoryPoint>({
     rows: opts.rows,
     dark,
     channel: opts.channel,

@@ -57,11 +57,11 @@ const dash = () => new StrokeStyle({ color: 0xffbfbfbf, width: 1, dash: [4, 2] }
 
 /**
  * A smooth blue area over time, with dollar values on a flipped axis and a crosshair that
- * follows the finger along x. The chart keeps its first specification and only takes new rows,
- * so whatever may change later (the drawn column, a title) is read through the options'
- * functions each time it is needed.
+ * follows the finger along x. The chart keeps the settings it was first built with and only
+ * takes new rows, so whatever may change later (the drawn column, a title) is read through the
+ * options' functions each time it is needed.
  */
-export function areaChartSpec<R>(opts: AreaChartOptions<R>): Chart<R> {
+export function areaChart<R>(opts: AreaChartOptions<R>): Chart<R> {
   const { dark, time, value } = opts;
   const divider = dark ? 0x19ffffff : 0xffeaeef3;
   const areaEnd = dark ? 0x50242931 : 0x0affffff;
