@@ -3,7 +3,6 @@ export { JsonNumber, isJsonObject, ownValue } from './json_value';
 export type { JsonObject, JsonValue } from './json_value';
 export { JsonReadError } from './read_error';
 export { JsonRecord, declarationOf } from './record';
-export { whenListFails } from './lazy_list';
 export type { RecordClass, RecordOf } from './record';
 export { decimalToText, parseDecimalText } from './decimal_text';
 export {

@@ -8,7 +8,7 @@ import {
   shortNumberValue,
   type JsonObject,
 } from './json_value';
-import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST, reportListFailure } from './lazy_list';
+import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST } from './lazy_list';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -388,8 +388,6 @@ function readLongList<T extends Fillable>(
       late = error.atIndex(index);
     }
     failures.set(index, late);
-    // Met after the list was handed out: its owner is told.
-    reportListFailure(list, late);
     return late;
   };
   const fill = {
@@ -407,11 +405,6 @@ function readLongList<T extends Fillable>(
         fill.next = next;
         fill.complete = count === length && failures.size === 0;
         if (count === length) raw = source = undefined;
-        // Rows after the first screen are read when the list has been handed out: the first of
-        // them that fails is told to the list's owner, even where no reader has asked for it.
-        if (!readingList && failures.size > 0) {
-          for (let i = index; i < end; i++) if (failures.has(i)) failureAt(i);
-        }
       }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },
@@ -420,12 +413,10 @@ function readLongList<T extends Fillable>(
       for (const index of failures.keys()) throw failureAt(index);
     },
   };
-  // The list its owner holds; a failure is told to it only once the list has been read.
-  const list = lazyList(records, fill);
   for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
   readingList = false;
   if (!fill.complete) fillInSlices(fill, length);
-  return list;
+  return lazyList(records, fill);
 }
 
 /** A list of records; every element must be an object, and one failing element fails the list. */

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { jsonDecode, jsonEncode } from './json_codec';
 import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
-import { LONG_LIST, setIdleScheduler, whenListFails } from './lazy_list';
+import { LONG_LIST, setIdleScheduler } from './lazy_list';
 import { decimal, defineRecord, int, listOf, text } from './record';
 import { JsonReadError } from './read_error';
 
@@ -207,46 +207,6 @@ describe('a long list of records', () => {
     expect(list[bad + 1].code).toBe(`c${bad + 1}`);
     expect(() => [...list]).toThrow(JsonReadError);
     expect(() => list.sort()).toThrow(JsonReadError);
-  });
-
-  describe('a 1,200-row answer whose row 700 is wrong fails as a whole, once', () => {
-    const source = `{"list":[${rowsText(1200, (i) => (i === 700 ? '{"code":"c700","price":"n/a"}' : rowText(i)))}]}`;
-    const failures = (list: unknown) => {
-      const seen: unknown[] = [];
-      whenListFails(list, (error) => seen.push(error));
-      return seen;
-    };
-
-    it('when the idle reading meets the row, with no reader there', () => {
-      const list = page(source).list!;
-      const seen = failures(list);
-      expect(list[10].code).toBe('c10');
-      expect(seen).toEqual([]);
-      runSlices();
-      expect(seen).toHaveLength(1);
-      expect(seen[0]).toBeInstanceOf(JsonReadError);
-      expect(String(seen[0])).toContain('LazyListTestRow[700].price: decimal "n/a"');
-      // A reader that comes later meets the same failure, and it is not told again.
-      expect(() => list[700]).toThrow(seen[0] as Error);
-      expect(seen).toHaveLength(1);
-      // A listener that comes after the failure hears of it at once.
-      expect(failures(list)).toEqual(seen);
-    });
-
-    it('when a reader reaches the row first: the reader gets the failure the owner is told', () => {
-      const list = page(source).list!;
-      const seen = failures(list);
-      let thrown: unknown;
-      try {
-        void list[700];
-      } catch (error) {
-        thrown = error;
-      }
-      expect(thrown).toBeInstanceOf(JsonReadError);
-      expect(seen).toEqual([thrown]);
-      runSlices();
-      expect(seen).toEqual([thrown]);
-    });
   });
 
   it('keeps a shorter list eager', () => {

@@ -83,48 +83,6 @@ export function lazyPartsOf(
   return typeof value === 'object' && value !== null ? lists.get(value) : undefined;
 }
 
-interface ListFailure {
-  error?: { readonly value: unknown };
-  readonly listeners: Set<(error: unknown) => void>;
-}
-
-const failures = new WeakMap<object, ListFailure>();
-
-function failureOf(list: object): ListFailure {
-  let failure = failures.get(list);
-  if (failure === undefined) failures.set(list, (failure = { listeners: new Set() }));
-  return failure;
-}
-
-/**
- * Tells the owner of a lazy list that an element failed to be made ready, once, with that
- * element's error: one bad row fails the whole answer, whether the background filling or a
- * reader meets it first. Later failures of the same list are not told again.
- */
-export function reportListFailure(list: object, error: unknown): void {
-  const failure = failureOf(list);
-  if (failure.error !== undefined) return;
-  failure.error = { value: error };
-  for (const listener of [...failure.listeners]) listener(error);
-  failure.listeners.clear();
-}
-
-/**
- * Calls `listener` with the error of the first element of `list` that fails to be made ready,
- * at once where one has failed already; nothing for a list that is not lazy. Gives the function
- * that stops listening.
- */
-export function whenListFails(list: unknown, listener: (error: unknown) => void): () => void {
-  if (typeof list !== 'object' || list === null || !lists.has(list)) return () => {};
-  const failure = failureOf(list);
-  if (failure.error !== undefined) {
-    listener(failure.error.value);
-    return () => {};
-  }
-  failure.listeners.add(listener);
-  return () => failure.listeners.delete(listener);
-}
-
 type IdleScheduler = (slice: () => void) => void;
 
 const defaultScheduler: IdleScheduler = (slice) => {
