@@ -144,6 +144,9 @@ interface Declaration {
   readonly keyWire: readonly number[] | undefined;
   /** The declared class, once made. */
   type: (new () => object) | undefined;
+  /** The type's reader and writer: the entry the dispatch calls, and the named functions. */
+  reader: (<T extends object>(record: T, json: JsonObject) => T) | undefined;
+  writer: ((record: object) => JsonObject) | undefined;
 }
 
 // The common kinds, read by direct calls rather than through the field's kind.
@@ -410,13 +413,13 @@ export function getFromJson<T extends object>(type: unknown, record: T, json: un
       failure: 'type',
     });
   }
-  return readRecord(declaration, record, json);
+  return (declaration.reader as <R extends object>(record: R, json: JsonObject) => R)(record, json);
 }
 
 /** Runs the writer of `type`; a type without one gives a new empty object. */
 export function getToJson(type: unknown, record: object): JsonObject {
   const declaration = declarations.get(type as object);
-  return declaration ? writeRecord(declaration, record) : {};
+  return declaration ? (declaration.writer as (record: object) => JsonObject)(record) : {};
 }
 
 /** The declaration of a record class, for tests and tools that walk every record's shape. */
@@ -472,7 +475,12 @@ export function defineRecord<F extends FieldMap>(
     wireMembers: wire.map((field) => members.indexOf(field.member)),
     keyWire: keyNumbers.size === wire.length ? wire.map((_, index) => index) : undefined,
     type: undefined,
+    reader: undefined,
+    writer: undefined,
   };
+  declaration.reader = <T extends object>(record: T, json: JsonObject): T =>
+    readRecord(declaration, record, json);
+  declaration.writer = (record) => writeRecord(declaration, record);
 
   const RecordType = class extends JsonRecord {
     static readonly typeName = typeName;
@@ -504,16 +512,27 @@ export function defineRecord<F extends FieldMap>(
   return RecordType as unknown as RecordClass<JsonRecord & Members<F>>;
 }
 
-/** The reader of a record class, under the name the rest of the system calls it by. */
+/**
+ * The reader of a record class, under the name the rest of the system calls it by: the very
+ * function the dispatch calls for the type.
+ */
+/*@__NO_SIDE_EFFECTS__*/
 export function readerOf<T extends JsonRecord>(
   type: RecordClass<T>,
 ): (record: T, json: JsonObject) => T {
-  return (record, json) => getFromJson(type, record, json);
+  return entryOf(type).reader as (record: T, json: JsonObject) => T;
 }
 
-/** The writer of a record class. */
+/** The writer of a record class: the very function the dispatch calls for the type. */
+/*@__NO_SIDE_EFFECTS__*/
 export function writerOf<T extends JsonRecord>(type: RecordClass<T>): (record: T) => JsonObject {
-  return (record) => getToJson(type, record);
+  return entryOf(type).writer as (record: T) => JsonObject;
+}
+
+function entryOf(type: RecordClass): Declaration {
+  const declaration = declarations.get(type);
+  if (!declaration) throw new Error(`${type.typeName} has no reader and no writer`);
+  return declaration;
 }
 
 // ---- field builders, one per kind -------------------------------------------------------------

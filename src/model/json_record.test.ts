@@ -12,7 +12,17 @@ import { RefreshTokenModel } from '../json/common/common_records';
 import { jsonDecode, jsonEncode } from '../json/json_codec';
 import type { JsonObject } from '../json/json_value';
 import { JsonReadError } from '../json/read_error';
-import { bool, defineRecord, getFromJson, getToJson, text } from '../json/record';
+import {
+  type RecordClass,
+  bool,
+  declarationOf,
+  defineRecord,
+  getFromJson,
+  getToJson,
+  readerOf,
+  text,
+  writerOf,
+} from '../json/record';
 
 const read = <T extends { fromJson(json: JsonObject): T }>(record: T, json: string): T =>
   record.fromJson(jsonDecode(json) as JsonObject);
@@ -173,5 +183,35 @@ describe('a record without reader or writer', () => {
     expect(getFromJson(Derived, record, { code: 'x' })).toBe(record);
     expect(record.code).toBeUndefined();
     expect(getToJson(Derived, record)).toEqual({});
+  });
+});
+
+describe('the named readers and writers', () => {
+  const modules = {
+    ...import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'], { eager: true }),
+    ...import.meta.glob<Record<string, unknown>>('../json/common/common_records.ts', {
+      eager: true,
+    }),
+  };
+  const isRecordClass = (value: unknown): value is RecordClass =>
+    typeof value === 'function' && typeof (value as { typeName?: unknown }).typeName === 'string';
+  const withConverters = Object.entries(modules).flatMap(([file, exports]) =>
+    Object.values(exports)
+      .filter(isRecordClass)
+      .filter((type) => declarationOf(type) !== undefined)
+      .map((type) => ({ file, type, exports })),
+  );
+  const lowerFirst = (name: string) => name.charAt(0).toLowerCase() + name.slice(1);
+
+  it('stand beside every record type with converters, and are what the dispatch calls', () => {
+    expect(withConverters.length).toBeGreaterThan(200);
+    const wrong = withConverters.flatMap(({ file, type, exports }) => {
+      const reader = exports[`${lowerFirst(type.typeName)}FromJson`];
+      const writer = exports[`${lowerFirst(type.typeName)}ToJson`];
+      return reader === readerOf(type) && writer === writerOf(type)
+        ? []
+        : [`${file}: ${type.typeName}`];
+    });
+    expect(wrong).toEqual([]);
   });
 });
