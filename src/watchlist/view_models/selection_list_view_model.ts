@@ -17,7 +17,6 @@ import {
   type SelectionGroupOptions,
 } from './selection_group_list';
 
-export { PAGE_SIZE, type RowFlash } from './selection_group_list';
 /** Every group list shares the tag, so only the rows on screen of the list in front subscribe. */
 export const SUBSCRIBE_TAG = 'websocket-watchlist';
 export const SUBSCRIBE_DEBOUNCE_MS = 500;
