@@ -23,7 +23,7 @@ import {
 } from './coin_detail_page_view_model';
 import { CoinDetailViewModel } from './coin_detail_view_model';
 import { HistoricalViewModel } from './historical_view_model';
-import { applyPriceFrame, recomputeMarketCaps } from './live_price';
+import { applyPriceRow, recomputeMarketCaps } from './live_price';
 import { allocationColor } from './overview_logic';
 import { CoinNewsViewModel, FundraisingViewModel, WalletViewModel } from './paged_tab_view_models';
 import { RichListViewModel, sortHolders, trendDateLabel } from './rich_list_view_model';
@@ -125,13 +125,13 @@ describe('live price', () => {
     ['a value that is no number drops the row', ['t', 'x', '1', '2', '3', '0', '0'], undefined],
   ])('%s', (_name, row, expected) => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2, price_btc: '8' });
-    expect(applyPriceFrame(p, frame(row))).toEqual(expected);
+    expect(applyPriceRow(p, frame(row).get('coin:c'))).toEqual(expected);
     if (expected === undefined && row[1] === 'x') expect(p.priceUsd?.toString()).toBe('100');
   });
 
   it('reads the USD volume at 5 and derives the BTC volume to 25 places, truncated', () => {
     const p = profile({ coincode: 'c', price_usd: '100', changerate: 2 });
-    applyPriceFrame(p, frame(['t', '7', '1', '2', '0', '3', '0']));
+    applyPriceRow(p, frame(['t', '7', '1', '2', '0', '3', '0']).get('coin:c'));
     expect(p.volumeBtc?.toFixed()).toBe('0.4285714285714285714285714');
   });
 

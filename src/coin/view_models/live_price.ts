@@ -1,7 +1,8 @@
-import { COIN_ROW_LENGTH, readCoinValueRow } from '../../core/websocket/value_rows';
+import { readCoinValueRow } from '../../core/websocket/value_rows';
 import type { SocketFrameMap } from '../../core/websocket/web_socket_data_utility';
 import { JsonNumber } from '../../json';
 import { Decimal, type CoinProfilesModel } from '../../model';
+import { LiveRowStore, wakeAtOnce, type WakeScheduler } from '../../ui/kit';
 
 /** The decoded frames of the coin's socket channel, handed to each block in subscription order. */
 export class LiveStream {
@@ -74,15 +75,12 @@ export interface PriceChange {
 }
 
 /**
- * Writes one frame's price, BTC price, change and USD volume into the shared profile, and the BTC
- * volume derived from them. Undefined when the frame is not the coin's, when price and change
- * are unchanged, or when the value row does not read (then the profile keeps every value).
+ * Writes one value row's price, BTC price, change and USD volume into the shared profile, and
+ * the BTC volume derived from them. Undefined when price and change are unchanged, or when the
+ * row does not read (then the profile keeps every value).
  */
-export function applyPriceFrame(
-  profile: CoinProfilesModel,
-  map: SocketFrameMap,
-): PriceChange | undefined {
-  const row = readCoinValueRow(coinRow(profile, map, COIN_ROW_LENGTH));
+export function applyPriceRow(profile: CoinProfilesModel, data: unknown): PriceChange | undefined {
+  const row = readCoinValueRow(data);
   if (!row) return undefined;
   const price = row.priceUsd;
   const change = row.changerate;
@@ -101,6 +99,30 @@ export function applyPriceFrame(
       .toDecimalPlaces(25, Decimal.ROUND_DOWN);
   }
   return { rising };
+}
+
+/**
+ * The coin page's live price: its one row, the coin's shared profile, takes the values of the
+ * "coin" channel under its code, written in place, and wakes the price block once per frame
+ * (or per paint) with the flash of the last change. Every value row is read: the profile is
+ * shared with the page, which may write into it between frames.
+ */
+export class CoinPriceStore extends LiveRowStore<CoinProfilesModel> {
+  constructor(profile: CoinProfilesModel, scheduleWake: WakeScheduler = wakeAtOnce) {
+    super(
+      {
+        prefix: 'coin:',
+        keyOf: (row) => row.coincode,
+        apply: (record, data) => {
+          const change = applyPriceRow(record, data);
+          if (!change) return 'same';
+          return change.rising ? 'up' : 'down';
+        },
+      },
+      scheduleWake,
+    );
+    this.follow([profile]);
+  }
 }
 
 /** Market cap and fully diluted value from the current price; false for another coin's frame. */

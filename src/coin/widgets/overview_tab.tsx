@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { NumberUtil } from '../../core/format/number_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { CurrencyRateService } from '../../core/services/currency_rate_service';
-import { ChartColorUtil } from '../../core/settings/chart_color_util';
 import { WebSocketUtility } from '../../core/websocket/web_socket_utility';
 import { Decimal, type CoinProfilesModel } from '../../model';
 import {
@@ -12,6 +11,7 @@ import {
   PullToRefresh,
   showModalDialog,
   Widget_Markets,
+  wakeBeforePaint,
   WidgetUtil,
 } from '../../ui/kit';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
@@ -23,7 +23,7 @@ import { AppBarShowPriceEvent } from '../view_models/coin_detail_page_view_model
 import { CoinDetailViewModel } from '../view_models/coin_detail_view_model';
 import { useCoinPage } from '../view_models/coin_page_context';
 import { CoinOverviewViewModel } from '../view_models/coin_overview_view_model';
-import { applyPriceFrame, fillMissingChange, type LiveStream } from '../view_models/live_price';
+import { fillMissingChange, type CoinPriceStore, type LiveStream } from '../view_models/live_price';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
 import { afterPaint, usePainted } from '../../core/startup/first_screen';
 import { CoinDetailCharts } from './coin_charts';
@@ -50,10 +50,11 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
   const model = useOwned(
     () =>
       new CoinOverviewViewModel(
-        profile.coincode ?? '',
+        profile,
         scope.api,
         scope.socket,
         WebSocketUtility.getInstance,
+        wakeBeforePaint,
       ),
   );
   useNotifier(model);
@@ -137,7 +138,7 @@ export function Coindetailpage({ profile }: { profile: CoinProfilesModel }) {
         scrollTestId="coin-overview"
       >
         <div style={{ height: 'calc(var(--du) * 10)' }} />
-        <CoinOverviewPrice profile={profile} stream={stream} />
+        <CoinOverviewPrice profile={profile} price={model.price} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
         <CoinOverviewTimeVolume profile={profile} stream={stream} />
         <div style={{ height: 'calc(var(--dh) * 20)' }} />
@@ -195,26 +196,19 @@ const FIRST_SHOWN = '#242931';
 
 export function CoinOverviewPrice({
   profile,
-  stream,
+  price,
 }: {
   profile: CoinProfilesModel;
-  stream: LiveStream;
+  price: CoinPriceStore;
 }) {
   const theme = useThemeProvider();
   // The price fades in from a dark grey when the block is first shown; after that each tick
   // flashes it in the rise or fall colour of the tick itself, whatever the day's change says.
-  const [flash, setFlash] = useState<{ color: string; key: number }>({
-    color: FIRST_SHOWN,
-    key: 0,
-  });
-  useLive(stream, (map) => {
-    const change = applyPriceFrame(profile, map);
-    if (!change) return;
-    const greenUp = ChartColorUtil.isGreenUp();
-    const rise = greenUp ? AppColors.green : AppColors.red;
-    const fall = greenUp ? AppColors.red : AppColors.green;
-    setFlash((f) => ({ color: change.rising ? rise : fall, key: f.key + 1 }));
-  });
+  const code = profile.coincode ?? '';
+  const flash = useSyncExternalStore(
+    (listener) => price.subscribeRow(code, listener),
+    () => price.flashOf(code),
+  );
   const rates = CurrencyRateService.instance;
   const usd = profile.priceUsd ?? ZERO;
   const btc = profile.priceBtc ?? ZERO;
@@ -231,11 +225,13 @@ export function CoinOverviewPrice({
       </div>
       <div className={styles.priceRow}>
         <span
-          key={flash.key}
+          key={flash.seq}
           data-testid="coin-live-price"
-          data-flash={flash.key}
+          data-flash={flash.seq}
           className={cx(tiny ? AppStyle.fontBold14 : AppStyle.fontBold26, styles.flash)}
-          style={{ '--flash-from': flash.color } as React.CSSProperties}
+          style={
+            { '--flash-from': flash.seq === 0 ? FIRST_SHOWN : flash.color } as React.CSSProperties
+          }
         >
           {rates.getConverted(usd, btc)}
         </span>

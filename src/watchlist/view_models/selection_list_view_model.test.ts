@@ -11,6 +11,7 @@ import {
   WatchListTabbarIndexChangeEvent,
 } from '../shared/watchlist_events';
 import { applyTickerRow, SelectionListViewModel } from './selection_list_view_model';
+import { SelectionOverlayListViewModel } from './selection_overlay_view_model';
 import { flush } from '../../test_support/flush';
 
 function row(id: string, values: Partial<SelectionGroupListModel> = {}): SelectionGroupListModel {
@@ -357,5 +358,33 @@ describe('live rows', () => {
     expect(woken).toEqual(['c3', 'c22']);
     expect(list.flashOf('c22').seq).toBe(1);
     list.dispose();
+  });
+});
+
+describe('the group list of the floating window', () => {
+  it('pages and reloads its group, and only a tap touches the socket, to withdraw', async () => {
+    const bus = new EventBusUtils();
+    const { socket, calls } = fakeSocket();
+    const { api } = fakeApi(ids(25));
+    const list = new SelectionOverlayListViewModel({ groupID: 7, api, bus, socket });
+    list.start();
+    await flush();
+    await list.loadMore();
+    expect(list.rows).toHaveLength(25);
+    // The tabs it sits behind and the group's updates never reach the socket.
+    for (const event of [
+      new WatchListTabbarIndexChangeEvent(0),
+      new HomeTabbarIndexChangeEvent(2),
+      new HomeTabbarIndexChangeEvent(1),
+      new HomeTabbarIndexChangeEvent(0),
+      new SelectionListUpdateEvent([7], false),
+    ]) {
+      bus.post(event);
+    }
+    await flush();
+    expect([list.rows.length, list.flashOf('c0'), calls]).toEqual([20, undefined, []]);
+    list.pick();
+    list.dispose();
+    expect(calls).toEqual(['unsub-last']);
   });
 });

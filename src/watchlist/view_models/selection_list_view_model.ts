@@ -1,6 +1,4 @@
-import { EventBusUtils, type EventSubscription } from '../../core/events/event_bus';
 import { debugPrint, reportError } from '../../core/log/log';
-import { ChangeNotifier } from '../../core/notifier/change_notifier';
 import { Debouncer } from '../../core/util/debouncer';
 import {
   WebSocketDataUtility,
@@ -10,21 +8,15 @@ import type { PriceSocket } from '../../core/websocket/deferred_socket';
 import { readTickerValueRow } from '../../core/websocket/value_rows';
 import { WebSocketUtility, type SocketFrame } from '../../core/websocket/web_socket_utility';
 import type { SelectionGroupListModel } from '../../model';
-import { LiveRowStore, PagedList } from '../../ui/kit';
+import { LiveRowStore } from '../../ui/kit';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
+import { WatchListTabbarIndexChangeEvent } from '../shared/watchlist_events';
 import {
-  identityOfRow,
-  WATCHLIST_PAGE,
-  watchlistService,
-  type WatchlistApi,
-} from '../services/watchlist_service';
-import {
-  SelectionListNoDataEvent,
-  SelectionListUpdateEvent,
-  WatchListTabbarIndexChangeEvent,
-} from '../shared/watchlist_events';
+  SelectionGroupList,
+  type RowFlash,
+  type SelectionGroupOptions,
+} from './selection_group_list';
 
-export const PAGE_SIZE = 20;
 /** Every group list shares the tag, so only the rows on screen of the list in front subscribe. */
 export const SUBSCRIBE_TAG = 'websocket-watchlist';
 export const SUBSCRIBE_DEBOUNCE_MS = 500;
@@ -33,23 +25,12 @@ const MARKETS_TAB = 1;
 
 export type SortKey = 'price' | 'changerate_24h';
 
-export interface SelectionListOptions {
-  groupID: number;
+export interface SelectionListOptions extends SelectionGroupOptions {
   tabIndex: number;
-  /** The floating window's settings show the group: no live prices, no sort, no coin page. */
-  isOverlay?: boolean;
-  api?: WatchlistApi;
-  bus?: EventBusUtils;
   socket?: PriceSocket;
   decode?: (bytes: Uint8Array) => SocketFrameMap;
   /** Runs `action` after the listeners of the event being handled (a later task by default). */
   later?: (action: () => void) => void;
-}
-
-/** How a row last moved: its flash colour and a number that moves with every flash. */
-export interface RowFlash {
-  seq: number;
-  color: string;
 }
 
 /**
@@ -86,32 +67,20 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
  * moved to the top or removed by swipe, and the live prices of the rows on screen while its tab
  * is the one in front.
  */
-export class SelectionListViewModel extends ChangeNotifier {
-  readonly groupID: number;
-  readonly isOverlay: boolean;
+export class SelectionListViewModel extends SelectionGroupList {
   readonly tabIndex: number;
-  readonly paged: PagedList<SelectionGroupListModel>;
 
   sortKey: SortKey | '' = '';
   lastSortKey: SortKey | '' = '';
   sortOrder: 'asc' | 'desc' | '' = '';
-  /** A Top or Remove is under way. */
-  busy = false;
-  /** The row whose Top or Remove is under way, marked until it is answered. */
-  writingId: string | undefined;
-  /** Why the last Top or Remove was not stored; undefined when the login could not be renewed. */
-  writeFailure: unknown;
 
   isSocketActive = false;
   currentTab = 0;
   subscribedCodes: string[] = [];
 
-  private readonly api: WatchlistApi;
-  private readonly bus: EventBusUtils;
   private readonly socket: PriceSocket;
   private readonly decode: (bytes: Uint8Array) => SocketFrameMap;
   private readonly later: (action: () => void) => void;
-  private readonly subscriptions: EventSubscription[] = [];
   /** The live values of the rows shown, pushed on the "ticker" channel. */
   private readonly live = new LiveRowStore<SelectionGroupListModel>({
     prefix: 'ticker:',
@@ -122,56 +91,19 @@ export class SelectionListViewModel extends ChangeNotifier {
   private liveRowsOf: readonly SelectionGroupListModel[] | undefined;
   private detachSocket: (() => void) | undefined;
   private lastInView: string[] = [];
-  /** The rows of the last reply, until its page is applied. */
-  private reply: readonly SelectionGroupListModel[] | undefined;
 
   constructor(options: SelectionListOptions) {
-    super();
-    this.groupID = options.groupID;
-    this.isOverlay = options.isOverlay === true;
+    super(options);
     this.tabIndex = options.tabIndex;
-    this.api = options.api ?? watchlistService;
-    this.bus = options.bus ?? EventBusUtils.getInstance();
     this.socket = options.socket ?? WebSocketUtility.getInstance();
     this.decode =
       options.decode ?? ((bytes) => WebSocketDataUtility.getWebsocketTickerDataArray(bytes));
     this.later = options.later ?? ((action) => setTimeout(action, 0));
-    this.paged = new PagedList(
-      async (page) => {
-        const answer = await this.api.query(this.groupID, page, PAGE_SIZE);
-        if (!answer) throw new Error('no page in the reply');
-        const rows = answer.list ?? [];
-        this.reply = rows;
-        return { rows, totalPages: answer.totalPages ?? 0 };
-      },
-      { keyOf: (row) => row.id ?? '' },
-    );
-    this.paged.addListener(() => this.onPaged());
-  }
-
-  get rows(): readonly SelectionGroupListModel[] {
-    return this.paged.rows;
-  }
-
-  /** Whether the last applied page left rows; true before the first. */
-  get hasData(): boolean {
-    return this.paged.page === 0 || this.paged.rows.length > 0;
-  }
-
-  /** Every item of the group is held: a write of the whole group drops nothing. */
-  get allLoaded(): boolean {
-    return this.paged.page > 0 && !this.paged.hasMore;
   }
 
   /** Creation: the first page, the group's update events and the live prices of tab 0. */
-  start(): void {
-    this.reload();
-    this.subscriptions.push(
-      this.bus.on(SelectionListUpdateEvent, (event) => {
-        if (event.refreshAll || event.groupidlist.includes(this.groupID)) this.reload();
-      }),
-    );
-    if (this.isOverlay) return;
+  override start(): void {
+    super.start();
     this.subscriptions.push(
       this.bus.on(WatchListTabbarIndexChangeEvent, (event) => {
         this.currentTab = event.index;
@@ -190,27 +122,10 @@ export class SelectionListViewModel extends ChangeNotifier {
     }
   }
 
-  reload(): Promise<void> {
-    return this.paged.refresh();
-  }
-
-  loadMore(): Promise<void> {
-    return this.paged.loadMore();
-  }
-
-  private onPaged(): void {
-    const reply = this.reply;
-    if (!this.paged.loading && reply !== undefined && this.paged.errorText === '') {
-      this.reply = undefined;
-      this.bus.post(new SelectionListNoDataEvent(this.paged.rows.length > 0));
-      // A list behind another tab keeps its codes for when it comes to the front.
-      if (reply.length > 0) {
-        const ids = reply.map((row) => row.id ?? '');
-        if (this.isSocketActive) this.subscribe(ids);
-        else this.subscribedCodes = ids;
-      }
-    }
-    this.notifyListeners();
+  /** A list behind another tab keeps its codes for when it comes to the front. */
+  protected override onReplyRows(ids: string[]): void {
+    if (this.isSocketActive) this.subscribe(ids);
+    else this.subscribedCodes = ids;
   }
 
   /** A header tap: that column descending, then ascending, then the server's order again. */
@@ -231,92 +146,6 @@ export class SelectionListViewModel extends ChangeNotifier {
     this.paged.rows = [...this.paged.rows].sort((a, b) => sign * (value(a) - value(b)));
     this.lastSortKey = key;
     this.notifyListeners();
-  }
-
-  /** Loads every page not held yet; false when one of them failed. */
-  private async loadAll(): Promise<boolean> {
-    await this.paged.settled();
-    while (this.paged.hasMore) {
-      const before = this.paged.page;
-      await this.loadMore();
-      if (this.paged.page === before) return false;
-    }
-    return this.paged.page > 0;
-  }
-
-  /**
-   * Moves one row to the front of the group. The group is written whole, so every page is
-   * loaded first; a refused write puts the rows back. Resolves whether it was stored.
-   */
-  async top(id: string): Promise<boolean> {
-    if (this.busy) return false;
-    this.startWrite(id);
-    try {
-      if (!(await this.loadAll())) return false;
-      const before = this.paged.rows;
-      const row = before.find((item) => item.id === id);
-      if (!row) return false;
-      this.paged.rows = [row, ...before.filter((item) => item !== row)];
-      this.notifyListeners();
-      const stored = await this.writeGroup(this.paged.rows);
-      if (!stored) {
-        // Unless a reload came in meanwhile, the rows go back as they were.
-        if (this.paged.rows[0] === row) this.paged.rows = before;
-        return false;
-      }
-      return true;
-    } finally {
-      this.endWrite();
-    }
-  }
-
-  private startWrite(id: string): void {
-    this.busy = true;
-    this.writingId = id;
-    this.writeFailure = undefined;
-    this.notifyListeners();
-  }
-
-  private endWrite(): void {
-    this.busy = false;
-    this.writingId = undefined;
-    this.notifyListeners();
-  }
-
-  /**
-   * Unfollows one row's item: it leaves every group, not only this one. Resolves whether it was
-   * stored; every group list, this one included, then reloads.
-   */
-  async remove(id: string): Promise<boolean> {
-    if (this.busy) return false;
-    const row = this.paged.rows.find((item) => item.id === id);
-    if (!row) return false;
-    this.startWrite(id);
-    try {
-      const answer = await this.api.subscribe([], identityOfRow(row), WATCHLIST_PAGE);
-      // No answer: the login had expired and the user was sent to sign in.
-      if (answer === undefined) return false;
-      this.bus.post(new SelectionListUpdateEvent([], true));
-      return true;
-    } catch (error) {
-      debugPrint('watchlist unfollow failed', error);
-      this.writeFailure = error;
-      return false;
-    } finally {
-      this.endWrite();
-    }
-  }
-
-  private async writeGroup(rows: readonly SelectionGroupListModel[]): Promise<boolean> {
-    try {
-      const answer = await this.api.batSubscribe(this.groupID, rows.map(identityOfRow));
-      // No answer: the login had expired and the user was sent to sign in.
-      return answer !== undefined;
-    } catch (error) {
-      debugPrint('watchlist group write failed', error);
-      this.writeFailure = error;
-      return false;
-    }
   }
 
   /** The ids of the rows now on screen, in display order; subscribed once they stay put. */
@@ -403,24 +232,22 @@ export class SelectionListViewModel extends ChangeNotifier {
     this.live.applyFrame(map);
   }
 
-  flashOf(id: string): RowFlash {
+  override flashOf(id: string): RowFlash {
     return this.live.flashOf(id);
   }
 
   /** Wakes `listener` whenever the row of `id` changed with a frame. */
-  subscribeRow(id: string, listener: () => void): () => void {
+  override subscribeRow(id: string, listener: () => void): () => void {
     const stop = this.live.subscribeRow(id, listener);
     return () => void stop();
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
-    for (const subscription of this.subscriptions) subscription.cancel();
     // A list made anew in its place (the groups reloaded) may have taken the socket already.
     if (this.isSocketActive && this.holdsSubscription()) this.socket.closeSocket(true);
     this.detachSocket?.();
     this.live.dispose();
-    this.paged.dispose();
     super.dispose();
   }
 }

@@ -53,8 +53,26 @@ function show(isOverlay: boolean) {
   return calls;
 }
 
-beforeEach(() => Preferences.setMemoryBackend());
-afterEach(() => vi.restoreAllMocks());
+/** Every row observed is on screen at once. */
+class AllInView {
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.report(
+      [{ target, isIntersecting: true } as unknown as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
+  }
+  disconnect() {}
+}
+
+beforeEach(() => {
+  Preferences.setMemoryBackend();
+  vi.stubGlobal('IntersectionObserver', AllInView);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('a group list', () => {
   it.each([
@@ -72,8 +90,10 @@ describe('a group list', () => {
       fireEvent.keyDown(tapTarget, { key: 'Enter' });
       expect(push.mock.calls.some(([name]) => name === '/coin/')).toBe(opens);
       expect(calls.includes('init') || calls.includes('sub')).toBe(live);
-      // Either way the tap hands back the socket's last subscription.
+      // Either way the tap hands back the socket's last subscription; in the floating window,
+      // with the rows just come into view, that is all it does.
       expect(calls.at(-1)).toBe('unsub-last');
+      if (overlay) expect(calls).toEqual(['unsub-last']);
     },
   );
 });

@@ -11,12 +11,13 @@ import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import type { WatchlistApi } from '../services/watchlist_service';
 import { RecommendationViewModel } from '../view_models/recommendation_view_model';
+import { PAGE_SIZE } from '../view_models/selection_group_list';
 import {
-  PAGE_SIZE,
   SelectionListViewModel,
   type SelectionListOptions,
   type SortKey,
 } from '../view_models/selection_list_view_model';
+import { SelectionOverlayListViewModel } from '../view_models/selection_overlay_view_model';
 import { writeFailureText } from '../shared/failure_text';
 import { RecommendationGrid } from './recommendation_grid';
 import { SelectionListViewCell } from './selection_list_cell';
@@ -49,7 +50,9 @@ export interface SelectionListProps {
 export function SelectionList({ groupID, tabIndex, isOverlay, options }: SelectionListProps) {
   const texts = useVornLocalizations();
   const model = useOwned(() => {
-    const made = new SelectionListViewModel({ groupID, tabIndex, isOverlay, ...options });
+    const made = isOverlay
+      ? new SelectionOverlayListViewModel({ groupID, ...options })
+      : new SelectionListViewModel({ groupID, tabIndex, ...options });
     made.start();
     return made;
   });
@@ -83,23 +86,27 @@ function GroupRows({
   rows,
   texts,
 }: {
-  model: SelectionListViewModel;
+  model: SelectionListViewModel | SelectionOverlayListViewModel;
   rows: readonly SelectionGroupListModel[];
   texts: VornLocalizationsTable;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useRowsInView(scroller, rows, (ids) => model.onRowsInView(ids));
+  const live = model instanceof SelectionListViewModel ? model : undefined;
+  useRowsInView(scroller, rows, (ids) => live?.onRowsInView(ids));
 
   const sortTap = (...args: [string] | [unknown, string]) =>
-    model.sort(args[args.length - 1] as SortKey);
+    live?.sort(args[args.length - 1] as SortKey);
   const told = (stored: boolean, success?: string) => {
     if (stored && success) ToastUtil.showToast(success, { timeout: 2 });
     if (!stored) ToastUtil.showToast(writeFailureText(model.writeFailure, texts));
   };
   const open = (row: SelectionGroupListModel) => {
-    model.leaveForCoin();
     // The floating window's rows are picked, not opened.
-    if (model.isOverlay) return;
+    if (model instanceof SelectionOverlayListViewModel) {
+      model.pick();
+      return;
+    }
+    model.leaveForCoin();
     const code = row.code ?? '';
     void RouteUtil.push('/coin/', {
       name: '',
@@ -110,22 +117,22 @@ function GroupRows({
   };
   return (
     <div className={styles.list} data-testid="watchlist-group">
-      {!model.isOverlay && (
+      {live && (
         <div className={styles.sortHeader}>
           <span className={styles.nameTitle}>{texts.name}</span>
           <span className={styles.grow} />
           <ScreenTextWidget
             title={texts.price}
             sortKey="price"
-            orderby={model.sortKey}
-            sort={model.sortOrder}
+            orderby={live.sortKey}
+            sort={live.sortOrder}
             onTap={sortTap}
           />
           <ScreenTextWidget
             title={texts.increase24}
             sortKey="changerate_24h"
-            orderby={model.sortKey}
-            sort={model.sortOrder}
+            orderby={live.sortKey}
+            sort={live.sortOrder}
             onTap={sortTap}
             isRight
           />

@@ -10,7 +10,7 @@ import {
 import type { VornLocalizationsTable } from '../../l10n';
 import { Decimal, type SelectionGroupListModel } from '../../model';
 import { ChangePill } from './change_text';
-import type { SelectionListViewModel } from '../view_models/selection_list_view_model';
+import type { SelectionGroupList } from '../view_models/selection_group_list';
 import { WatchlistIcons } from './watchlist_icons';
 import styles from './watchlist.module.css';
 
@@ -38,7 +38,7 @@ export function rowTexts(row: SelectionGroupListModel) {
 
 export interface SelectionListViewCellProps {
   row: SelectionGroupListModel;
-  model: SelectionListViewModel;
+  model: SelectionGroupList;
   texts: VornLocalizationsTable;
   onTap: (row: SelectionGroupListModel) => void;
   onTop: (row: SelectionGroupListModel) => void;
