@@ -302,14 +302,22 @@ function kindProblem(
     if (Array.isArray(value)) return undefined;
     return inJson ? `"${name}" is not a list` : undefined;
   }
-  if (Array.isArray(value)) {
-    // A form or query may repeat a field; each value must be of the kind.
-    for (const item of value) {
-      const problem = kindProblem(name, kind, item, inJson);
-      if (problem) return problem;
-    }
-    return undefined;
+  // A form or query may repeat a field; each value must be of the kind, and none a list itself.
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const problem = Array.isArray(item)
+      ? `"${name}" is not a ${kind}`
+      : valueProblem(name, kind, item, inJson);
+    if (problem) return problem;
   }
+  return undefined;
+}
+
+function valueProblem(
+  name: string,
+  kind: Exclude<Kind, 'list'>,
+  value: unknown,
+  inJson: boolean,
+): string | undefined {
   if (value !== null && typeof value === 'object') return `"${name}" is not a ${kind}`;
   const text = String(value);
   if (inJson && kind !== 'text' && typeof value === 'string' && value === '') return undefined;
@@ -337,9 +345,20 @@ function fieldsOf(entries: Iterable<[string, string]>): Record<string, unknown> 
   for (const [key, value] of entries) {
     const before = fields[key];
     if (before === undefined) fields[key] = value;
-    else fields[key] = Array.isArray(before) ? [...before, value] : [before, value];
+    else if (Array.isArray(before)) before.push(value);
+    else fields[key] = [before, value];
   }
   return fields;
+}
+
+/** How many problems a refusal names; the rest it counts. */
+const NAMED_PROBLEMS = 5;
+
+/** The first few of `problems`, and a count of the rest: what a refusal names and keeps. */
+export function namedProblems(problems: readonly string[]): string[] {
+  const more = problems.length - NAMED_PROBLEMS;
+  const named = problems.slice(0, NAMED_PROBLEMS);
+  return more > 0 ? [...named, `and ${more} more`] : named;
 }
 
 /** What is wrong with `request` against `contract`; empty when it keeps to it. */
