@@ -83,7 +83,10 @@ export function urlEncodedFields(bytes: Buffer | string, where: string): Fields 
   const text = typeof bytes === 'string' ? bytes : bytes.toString('latin1');
   const fields: Fields = {};
   let count = 0;
-  for (const pair of text.split('&')) {
+  for (let start = 0; start < text.length;) {
+    const end = text.indexOf('&', start) < 0 ? text.length : text.indexOf('&', start);
+    const pair = text.slice(start, end);
+    start = end + 1;
     if (pair === '') continue;
     if (++count > LIMITS.fields) {
       throw new Refusal(400, `${where} has more than ${LIMITS.fields} fields`);
@@ -170,9 +173,15 @@ export function parseBody(contentType: string | undefined, raw: Buffer): unknown
 
 function parseMultipart(raw: Buffer, boundary: string): Fields {
   const fields: Fields = {};
-  let count = 0;
+  const delimiter = `--${boundary}`;
   // One character per byte, so that every value can be checked as UTF-8 on its own.
-  for (const part of raw.toString('latin1').split(`--${boundary}`)) {
+  const text = raw.toString('latin1');
+  let count = 0;
+  for (let start = 0; start < text.length;) {
+    const found = text.indexOf(delimiter, start);
+    const end = found < 0 ? text.length : found;
+    const part = text.slice(start, end);
+    start = end + delimiter.length;
     const split = part.indexOf('\r\n\r\n');
     if (split < 0) continue;
     const head = utf8Text(Buffer.from(part.slice(0, split), 'latin1'));

@@ -61,11 +61,23 @@ export function sendRequest(port: number, sent: SentRequest, authorization = '')
       if (!answered) reject(error);
     });
     if (sent.chunked && sent.body !== undefined) {
-      // In pieces and without a length, so that only counting what arrives can bound it.
-      const body = Buffer.from(sent.body);
+      // In pieces and without a length, each once the last has gone, as a client streaming an
+      // upload would: only counting what arrives can bound it, and it stops once answered.
+      const body = typeof sent.body === 'string' ? Buffer.from(sent.body) : sent.body;
       const piece = 64 * 1024;
-      for (let at = 0; at < body.length; at += piece) req.write(body.subarray(at, at + piece));
-      req.end();
+      let at = 0;
+      const pump = () => {
+        while (!answered && at < body.length) {
+          const more = req.write(body.subarray(at, at + piece));
+          at += piece;
+          if (!more) {
+            req.once('drain', pump);
+            return;
+          }
+        }
+        req.end();
+      };
+      pump();
     } else {
       req.end(sent.body);
     }
@@ -107,7 +119,14 @@ const names = (count: number) => Array.from({ length: count }, (_, at) => at.toS
 
 const NOT_UTF8 = Buffer.from([0xc3, 0x28, 0xff]);
 
+/** The hostile requests, their bodies as bytes ready to send. */
 export function hostileRequests(): HostileRequest[] {
+  return hostileCases().map((hostile) =>
+    typeof hostile.body === 'string' ? { ...hostile, body: Buffer.from(hostile.body) } : hostile,
+  );
+}
+
+function hostileCases(): HostileRequest[] {
   const tenMegabytes = 'x'.repeat(10 * 1024 * 1024);
   return [
     {
