@@ -34,6 +34,14 @@ export class Refusal extends Error {
 /** Field values by name; a repeated field keeps every value, in order. */
 export type Fields = Record<string, string | string[]>;
 
+/** How much of a text from a request a message quotes. */
+const QUOTED_LENGTH = 40;
+
+/** `text` in double quotes for a message, cut short when long. */
+export function quoted(text: string): string {
+  return `"${text.length > QUOTED_LENGTH ? `${text.slice(0, QUOTED_LENGTH)}…` : text}"`;
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The text of UTF-8 `bytes`, or undefined when they are not valid UTF-8. */
@@ -95,7 +103,7 @@ export function urlEncodedFields(bytes: Buffer | string, where: string): Fields 
     const name = urlDecoded(split < 0 ? pair : pair.slice(0, split));
     if (name === undefined) throw new Refusal(400, `a field name in the ${where} is not UTF-8`);
     const value = urlDecoded(split < 0 ? '' : pair.slice(split + 1));
-    if (value === undefined) throw new Refusal(400, `"${name}" is not UTF-8`);
+    if (value === undefined) throw new Refusal(400, `${quoted(name)} is not UTF-8`);
     addField(fields, name, value);
   }
   return fields;
@@ -192,7 +200,7 @@ function parseMultipart(raw: Buffer, boundary: string): Fields {
       throw new Refusal(400, `body has more than ${LIMITS.fields} fields`);
     }
     const value = utf8Text(Buffer.from(part.slice(split + 4).replace(/\r\n$/, ''), 'latin1'));
-    if (value === undefined) throw new Refusal(400, `"${name[1]}" is not UTF-8`);
+    if (value === undefined) throw new Refusal(400, `${quoted(name[1])} is not UTF-8`);
     addField(fields, name[1], value);
   }
   return fields;

@@ -1,3 +1,4 @@
+import { quoted } from './body.ts';
 import type { StandinRequest } from './http_types.ts';
 
 /**
@@ -327,15 +328,15 @@ function valueProblem(
         ? `"${name}" is not a text`
         : undefined;
     case 'int':
-      return /^-?\d+$/.test(text) ? undefined : `"${name}" is not a whole number: "${text}"`;
+      return /^-?\d+$/.test(text) ? undefined : `"${name}" is not a whole number: ${quoted(text)}`;
     case 'number':
       return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)
         ? undefined
-        : `"${name}" is not a number: "${text}"`;
+        : `"${name}" is not a number: ${quoted(text)}`;
     case 'bool':
       return text === 'true' || text === 'false'
         ? undefined
-        : `"${name}" is not true or false: "${text}"`;
+        : `"${name}" is not true or false: ${quoted(text)}`;
   }
 }
 
@@ -406,7 +407,7 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
       } else if (key in COMMON_PARAMS) {
         if (!(key in fields)) fields[key] = value;
       } else {
-        problems.push(`unknown parameter "${key}" in the address`);
+        problems.push(`unknown parameter ${quoted(key)} in the address`);
       }
     }
     for (const [key, spec] of Object.entries(address)) {
@@ -418,7 +419,7 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
   for (const [name, value] of Object.entries(fields)) {
     const spec = declared[name];
     if (!spec) {
-      problems.push(`unknown parameter "${name}"`);
+      problems.push(`unknown parameter ${quoted(name)}`);
       continue;
     }
     const inJson = !bodyless && encoding === 'json' && contract.encoding !== 'query';
@@ -431,11 +432,11 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
   for (const names of contract.exactlyOne ?? []) {
     const carried = names.filter((name) => name in fields);
     if (carried.length === 1) continue;
-    const quoted = (list: readonly string[]) => list.map((name) => `"${name}"`);
+    const listed = (list: readonly string[]) => list.map((name) => `"${name}"`);
     problems.push(
       carried.length === 0
-        ? `missing ${quoted(names).join(' or ')}`
-        : `only one of ${quoted(carried).join(' and ')}`,
+        ? `missing ${listed(names).join(' or ')}`
+        : `only one of ${listed(carried).join(' and ')}`,
     );
   }
   return problems;

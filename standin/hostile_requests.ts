@@ -209,6 +209,21 @@ function hostileCases(): HostileRequest[] {
       message: /body has more than \d+ keys/,
     },
     {
+      name: 'a group id of 500,000 characters',
+      path: SORT,
+      ...multipartBody([['groupid_list', '9x'.repeat(250_000)]]),
+      status: 400,
+      message: /"groupid_list" is not a whole number: "(9x){20}…"/,
+    },
+    {
+      name: 'a field named with 500,000 characters',
+      path: LOGIN,
+      contentType: FORM,
+      body: `email=demo%40tradova.localhost&${'n'.repeat(500_000)}=1`,
+      status: 400,
+      message: /unknown parameter "n{40}…"/,
+    },
+    {
       name: 'a url-encoded field not in UTF-8',
       path: LOGIN,
       contentType: FORM,
