@@ -23,9 +23,12 @@ function median(values: number[]): number {
 const standin = await startStandin({ port: 0, quiet: true });
 const token = standin.state.openSession(DEMO_ACCOUNT.email).token;
 
+/** Connections reset before their answer came: a client still sending a refused body may see it. */
+let resets = 0;
+
 async function timed(sent: SentRequest): Promise<number> {
   const start = performance.now();
-  await sendRequest(standin.port, sent, token);
+  await sendRequest(standin.port, sent, token).catch(() => resets++);
   return performance.now() - start;
 }
 
@@ -50,6 +53,7 @@ try {
     const ratio = (times: number[]) => `${(median(times) / baseline).toFixed(1)}x`;
     console.log(request.name.padEnd(72), ratio(own).padStart(8), ratio(after).padStart(10));
   }
+  if (resets > 0) console.log(`${resets} connections reset before their answer`);
 } finally {
   await standin.close();
 }
