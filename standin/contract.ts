@@ -1,3 +1,4 @@
+import { quoted } from './body.ts';
 import type { StandinRequest } from './http_types.ts';
 
 /**
@@ -302,14 +303,22 @@ function kindProblem(
     if (Array.isArray(value)) return undefined;
     return inJson ? `"${name}" is not a list` : undefined;
   }
-  if (Array.isArray(value)) {
-    // A form or query may repeat a field; each value must be of the kind.
-    for (const item of value) {
-      const problem = kindProblem(name, kind, item, inJson);
-      if (problem) return problem;
-    }
-    return undefined;
+  // A form or query may repeat a field; each value must be of the kind, and none a list itself.
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const problem = Array.isArray(item)
+      ? `"${name}" is not a ${kind}`
+      : valueProblem(name, kind, item, inJson);
+    if (problem) return problem;
   }
+  return undefined;
+}
+
+function valueProblem(
+  name: string,
+  kind: Exclude<Kind, 'list'>,
+  value: unknown,
+  inJson: boolean,
+): string | undefined {
   if (value !== null && typeof value === 'object') return `"${name}" is not a ${kind}`;
   const text = String(value);
   if (inJson && kind !== 'text' && typeof value === 'string' && value === '') return undefined;
@@ -319,15 +328,15 @@ function kindProblem(
         ? `"${name}" is not a text`
         : undefined;
     case 'int':
-      return /^-?\d+$/.test(text) ? undefined : `"${name}" is not a whole number: "${text}"`;
+      return /^-?\d+$/.test(text) ? undefined : `"${name}" is not a whole number: ${quoted(text)}`;
     case 'number':
       return /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)
         ? undefined
-        : `"${name}" is not a number: "${text}"`;
+        : `"${name}" is not a number: ${quoted(text)}`;
     case 'bool':
       return text === 'true' || text === 'false'
         ? undefined
-        : `"${name}" is not true or false: "${text}"`;
+        : `"${name}" is not true or false: ${quoted(text)}`;
   }
 }
 
@@ -337,9 +346,20 @@ function fieldsOf(entries: Iterable<[string, string]>): Record<string, unknown> 
   for (const [key, value] of entries) {
     const before = fields[key];
     if (before === undefined) fields[key] = value;
-    else fields[key] = Array.isArray(before) ? [...before, value] : [before, value];
+    else if (Array.isArray(before)) before.push(value);
+    else fields[key] = [before, value];
   }
   return fields;
+}
+
+/** How many problems a refusal names; the rest it counts. */
+const NAMED_PROBLEMS = 5;
+
+/** The first few of `problems`, and a count of the rest: what a refusal names and keeps. */
+export function namedProblems(problems: readonly string[]): string[] {
+  const more = problems.length - NAMED_PROBLEMS;
+  const named = problems.slice(0, NAMED_PROBLEMS);
+  return more > 0 ? [...named, `and ${more} more`] : named;
 }
 
 /** What is wrong with `request` against `contract`; empty when it keeps to it. */
@@ -387,7 +407,7 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
       } else if (key in COMMON_PARAMS) {
         if (!(key in fields)) fields[key] = value;
       } else {
-        problems.push(`unknown parameter "${key}" in the address`);
+        problems.push(`unknown parameter ${quoted(key)} in the address`);
       }
     }
     for (const [key, spec] of Object.entries(address)) {
@@ -399,7 +419,7 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
   for (const [name, value] of Object.entries(fields)) {
     const spec = declared[name];
     if (!spec) {
-      problems.push(`unknown parameter "${name}"`);
+      problems.push(`unknown parameter ${quoted(name)}`);
       continue;
     }
     const inJson = !bodyless && encoding === 'json' && contract.encoding !== 'query';
@@ -412,11 +432,11 @@ export function contractProblems(contract: Contract, request: StandinRequest): s
   for (const names of contract.exactlyOne ?? []) {
     const carried = names.filter((name) => name in fields);
     if (carried.length === 1) continue;
-    const quoted = (list: readonly string[]) => list.map((name) => `"${name}"`);
+    const listed = (list: readonly string[]) => list.map((name) => `"${name}"`);
     problems.push(
       carried.length === 0
-        ? `missing ${quoted(names).join(' or ')}`
-        : `only one of ${quoted(carried).join(' and ')}`,
+        ? `missing ${listed(names).join(' or ')}`
+        : `only one of ${listed(carried).join(' and ')}`,
     );
   }
   return problems;

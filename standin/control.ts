@@ -92,7 +92,7 @@ export interface Breach {
 export class Breaches {
   private entries: Breach[] = [];
 
-  add(request: StandinRequest, problems: string[]): void {
+  add(request: Pick<StandinRequest, 'method' | 'path'>, problems: string[]): void {
     this.entries.push({ at: Date.now(), method: request.method, path: request.path, problems });
     if (this.entries.length > 1000) this.entries.splice(0, this.entries.length - 1000);
   }

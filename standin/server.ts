@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { parseBody } from './body.ts';
-import { contractOf, contractProblems } from './contract.ts';
+import { LIMITS, parseBody, parseQuery, Refusal } from './body.ts';
+import { contractOf, contractProblems, namedProblems } from './contract.ts';
 import { standinConfig } from './config.ts';
 import { Breaches, Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
 import type {
@@ -103,9 +103,18 @@ function jsonText(value: unknown): string {
   }
 }
 
+/** The body of `request`, refused unread past the bound on its size. */
 async function readRaw(request: IncomingMessage): Promise<Buffer> {
+  const tooLarge = () => new Refusal(413, `body is larger than ${LIMITS.bodyBytes} bytes`);
+  if (Number(request.headers['content-length'] ?? 0) > LIMITS.bodyBytes) throw tooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
+  let size = 0;
+  // Leaving the loop early stops the stream; the refusal closes the connection.
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > LIMITS.bodyBytes) throw tooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
 }
 
@@ -157,7 +166,7 @@ export async function startStandin(
   };
   await loadRouteModules(api);
 
-  const server: Server = createServer(async (request, response) => {
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://standin');
     const cors = corsHeaders(request);
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
@@ -191,7 +200,7 @@ export async function startStandin(
       host,
       hostName: request.headers.host ?? '',
       path: url.pathname,
-      query: url.searchParams,
+      query: parseQuery(url),
       headers: request.headers,
       body: parseBody(request.headers['content-type'], raw),
       rawBody: raw,
@@ -203,8 +212,9 @@ export async function startStandin(
     const contract = checkContracts && host === 'api' ? contractOf(url.pathname) : undefined;
     const problems = contract ? contractProblems(contract, standinRequest) : [];
     if (problems.length > 0) {
-      breaches.add(standinRequest, problems);
-      const msg = `${url.pathname}: ${problems.join('; ')}`;
+      const named = namedProblems(problems);
+      breaches.add(standinRequest, named);
+      const msg = `${url.pathname}: ${named.join('; ')}`;
       send(response, { status: 400, json: { code: 400, msg, data: null } }, cors);
       return;
     }
@@ -240,6 +250,28 @@ export async function startStandin(
       if (!options.quiet) console.error('stand-in handler failed', url.pathname, error);
       send(response, { status: 500, json: { code: 500, msg: 'stand-in error', data: null } }, cors);
     }
+  };
+
+  // Whatever fails in one request is answered there, and the service goes on with the next.
+  const server: Server = createServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      const path = (request.url ?? '/').split('?')[0];
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (error instanceof Refusal) {
+        breaches.add({ method: request.method ?? 'GET', path }, [error.message]);
+        const json = { code: error.status, msg: `${path}: ${error.message}`, data: null };
+        // A body refused for its size is not read on; the connection closes after the answer.
+        const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {};
+        send(response, { status: error.status, json }, { ...corsHeaders(request), ...close });
+        return;
+      }
+      if (!options.quiet) console.error('stand-in request failed', path, error);
+      const json = { code: 500, msg: 'stand-in error', data: null };
+      send(response, { status: 500, json }, corsHeaders(request));
+    });
   });
 
   server.on('upgrade', (request, socket, head) => {
