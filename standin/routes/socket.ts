@@ -63,7 +63,7 @@ function priceText(value: number): string {
 }
 
 /** The live state of a code at a tick: the same code and tick give the same values on every run. */
-class PriceModel {
+export class PriceModel {
   private readonly bitcoin: SeedCoin | undefined;
 
   constructor(private readonly universe: Universe) {
