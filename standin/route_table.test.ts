@@ -48,6 +48,7 @@ describe('the route table of the stand-in', () => {
     ['web', '/announcement/notice-1/'],
     ['web', '/shell/safe'],
     ['web', '/hcaptcha.html'],
+    ['web', '/__shell/xss_description'],
     ['site', '/en/about'],
   ])('gives the %s page %s one handler', (host, path) => {
     expect(table.takers('GET', host, path)).toHaveLength(1);

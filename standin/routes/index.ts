@@ -14,6 +14,7 @@ import * as me from './me.ts';
 import * as member from './member.ts';
 import * as pictures from './pictures.ts';
 import * as search from './search.ts';
+import * as shellFixtures from './shell_fixtures.ts';
 import * as site from './site.ts';
 import * as socket from './socket.ts';
 import * as staticImages from './static_images.ts';
@@ -39,6 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   member,
   pictures,
   search,
+  shellFixtures,
   site,
   socket,
   staticImages,
