@@ -39,20 +39,17 @@ export interface StandinApi {
   state: StandinState;
   get(host: HostKind, path: string | RegExp, handler: Handler): void;
   post(host: HostKind, path: string | RegExp, handler: Handler): void;
+  /** Answers the GETs of `host` that `pattern` takes and no other route of that host does. */
+  otherwise(host: HostKind, pattern: RegExp, handler: Handler): void;
   /** Takes WebSocket upgrades on the socket host at `path`. */
   upgrade(path: string, handler: UpgradeHandler): void;
   /** Called by control endpoints that drop live connections. */
   onDropSockets(listener: () => number): void;
 }
 
-/** A module under routes/ exports `register`; the server loads every one at start. */
+/** A module under routes/ exports `register`; routes/index.ts lists every one. */
 export interface RouteModule {
   register(api: StandinApi): void;
-  /**
-   * A fallback module registers after all others, so a feature module's route for the same
-   * path wins over it (the first registered route answers).
-   */
-  fallback?: boolean;
 }
 
 export const ok = (data: unknown, msg = 'success'): StandinReply => ({

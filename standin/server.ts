@@ -1,28 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { LIMITS, parseBody, parseQuery, Refusal } from './body.ts';
 import { contractOf, contractProblems, namedProblems } from './contract.ts';
 import { standinConfig } from './config.ts';
 import { Breaches, Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
 import type {
-  Handler,
   HostKind,
-  RouteModule,
   StandinApi,
   StandinReply,
   StandinRequest,
   UpgradeHandler,
 } from './http_types.ts';
+import { RouteTable } from './route_table.ts';
+import { routeModules } from './routes/index.ts';
 import { StandinState } from './state.ts';
 import { createUniverse, type Universe } from './universe.ts';
-
-interface Route {
-  method: string;
-  host: HostKind;
-  path: string | RegExp;
-  handler: Handler;
-}
 
 export interface RunningStandin {
   port: number;
@@ -118,21 +109,17 @@ async function readRaw(request: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function loadRouteModules(api: StandinApi): Promise<void> {
-  const folder = fileURLToPath(new URL('./routes/', import.meta.url));
-  const files = readdirSync(folder)
-    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
-    .sort();
-  const modules: Array<Partial<RouteModule>> = [];
-  for (const file of files) {
-    modules.push((await import(pathToFileURL(`${folder}${file}`).href)) as Partial<RouteModule>);
-  }
-  for (const module of [
-    ...modules.filter((m) => !m.fallback),
-    ...modules.filter((m) => m.fallback),
-  ]) {
-    module.register?.(api);
-  }
+/** The route table of every module of routes, over one universe and state. */
+export function routeTableOf(api: Omit<StandinApi, 'get' | 'post' | 'otherwise'>): RouteTable {
+  const routes = new RouteTable();
+  const full: StandinApi = {
+    ...api,
+    get: (host, path, handler) => routes.add('GET', host, path, handler),
+    post: (host, path, handler) => routes.add('POST', host, path, handler),
+    otherwise: (host, pattern, handler) => routes.otherwise('GET', host, pattern, handler),
+  };
+  for (const module of routeModules) module.register(full);
+  return routes;
 }
 
 export async function startStandin(
@@ -148,7 +135,6 @@ export async function startStandin(
 ): Promise<RunningStandin> {
   const universe = createUniverse(options.seed ?? standinConfig.seed);
   const state = new StandinState();
-  const routes: Route[] = [];
   const upgrades = new Map<string, UpgradeHandler>();
   const dropListeners: Array<() => number> = [];
   const faults = new Faults();
@@ -156,15 +142,12 @@ export async function startStandin(
   const breaches = new Breaches();
   const checkContracts = options.checkContracts ?? standinConfig.checkContracts;
 
-  const api: StandinApi = {
+  const routes = routeTableOf({
     universe,
     state,
-    get: (host, path, handler) => routes.push({ method: 'GET', host, path, handler }),
-    post: (host, path, handler) => routes.push({ method: 'POST', host, path, handler }),
     upgrade: (path, handler) => upgrades.set(path, handler),
     onDropSockets: (listener) => dropListeners.push(listener),
-  };
-  await loadRouteModules(api);
+  });
 
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://standin');
@@ -234,18 +217,13 @@ export async function startStandin(
       return;
     }
 
-    const route = routes.find(
-      (r) =>
-        r.method === standinRequest.method &&
-        r.host === host &&
-        (typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname)),
-    );
-    if (!route) {
+    const handler = routes.find(standinRequest.method, host, url.pathname);
+    if (!handler) {
       send(response, { status: 404, json: { code: 404, msg: 'not found', data: null } }, cors);
       return;
     }
     try {
-      send(response, await route.handler(standinRequest), cors);
+      send(response, await handler(standinRequest), cors);
     } catch (error) {
       if (!options.quiet) console.error('stand-in handler failed', url.pathname, error);
       send(response, { status: 500, json: { code: 500, msg: 'stand-in error', data: null } }, cors);

@@ -11,7 +11,7 @@ import { Home } from '/src/app/home.tsx';
 import { MainPage } from '/src/app/main_page.tsx';
 import { openCoinWebPage } from '/src/ui/web/coin_web_page.tsx';
 
-const API = 'http://sapi.tradova.localhost:8790';
+const WEB = 'http://app.tradova.localhost:8790';
 
 function TallPage({ tab, children }) {
   const [count, setCount] = useState(0);
@@ -38,7 +38,7 @@ function Controls() {
     setLanguage: (code) => locale.setLocale(code),
     openWebPage: (url) => void RouteUtil.push('/webview', { url }),
     openDescription: async () => {
-      const reply = await fetch(`${API}/__shell/xss_description`).then((r) => r.json());
+      const reply = await fetch(`${WEB}/__shell/xss_description`).then((r) => r.json());
       void openCoinWebPage(reply.data.html);
     },
   };

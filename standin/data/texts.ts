@@ -51,6 +51,8 @@ export interface ServiceTexts {
   /** Ticker headlines of the home announcements. */
   listing: (exchange: string, symbol: string) => string;
   maintenance: (exchange: string) => string;
+  /** The mark between the whole and the fraction digits of the language's numbers. */
+  decimalMark: '.' | ',';
   /** News headlines: a rise, a fall, and two about the network and its market. */
   rises: (coin: Coin, percent: string) => string;
   falls: (coin: Coin, percent: string) => string;
@@ -102,6 +104,7 @@ const en: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} will list ${sym} for spot trading`,
   maintenance: (ex) => `${ex} schedules wallet maintenance this weekend`,
+  decimalMark: '.',
   rises: (c, p) => `${c.name} climbs ${p}% as traders weigh the week ahead`,
   falls: (c, p) => `${c.name} slides ${p}% as traders weigh the week ahead`,
   upgrade: (c) => `${c.name} network upgrade goes live on mainnet`,
@@ -213,6 +216,7 @@ const zhCN: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} 将上线 ${sym} 现货交易`,
   maintenance: (ex) => `${ex} 将于本周末进行钱包维护`,
+  decimalMark: '.',
   rises: (c, p) => `${c.name} 上涨 ${p}%，交易者关注下周走势`,
   falls: (c, p) => `${c.name} 下跌 ${p}%，交易者关注下周走势`,
   upgrade: (c) => `${c.name} 网络升级已在主网上线`,
@@ -300,6 +304,7 @@ const zhTW: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} 將上架 ${sym} 現貨交易`,
   maintenance: (ex) => `${ex} 將於本週末進行錢包維護`,
+  decimalMark: '.',
   rises: (c, p) => `${c.name} 上漲 ${p}%，交易者關注下週走勢`,
   falls: (c, p) => `${c.name} 下跌 ${p}%，交易者關注下週走勢`,
   upgrade: (c) => `${c.name} 網路升級已在主網上線`,
@@ -397,6 +402,7 @@ const ja: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex}、${sym}の現物取引を開始へ`,
   maintenance: (ex) => `${ex}、今週末にウォレットのメンテナンスを実施`,
+  decimalMark: '.',
   rises: (c, p) => `${c.name}が${p}%上昇、来週の動向に注目集まる`,
   falls: (c, p) => `${c.name}が${p}%下落、来週の動向に注目集まる`,
   upgrade: (c) => `${c.name}のネットワークアップグレードがメインネットで稼働`,
@@ -508,6 +514,7 @@ const ko: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex}, ${sym} 현물 거래 상장 예정`,
   maintenance: (ex) => `${ex}, 이번 주말 지갑 점검 예정`,
+  decimalMark: '.',
   rises: (c, p) => `${c.name} ${p}% 상승, 트레이더들 다음 주 흐름 주목`,
   falls: (c, p) => `${c.name} ${p}% 하락, 트레이더들 다음 주 흐름 주목`,
   upgrade: (c) => `${c.name} 네트워크 업그레이드, 메인넷 적용 완료`,
@@ -617,6 +624,7 @@ const de: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} listet ${sym} für den Spothandel`,
   maintenance: (ex) => `${ex} plant Wallet-Wartung am Wochenende`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} steigt um ${p} % – Händler blicken auf die neue Woche`,
   falls: (c, p) => `${c.name} fällt um ${p} % – Händler blicken auf die neue Woche`,
   upgrade: (c) => `Netzwerk-Upgrade von ${c.name} im Mainnet aktiv`,
@@ -735,6 +743,7 @@ const vi: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} sẽ niêm yết ${sym} cho giao dịch giao ngay`,
   maintenance: (ex) => `${ex} bảo trì ví vào cuối tuần này`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} tăng ${p}% khi nhà giao dịch cân nhắc tuần tới`,
   falls: (c, p) => `${c.name} giảm ${p}% khi nhà giao dịch cân nhắc tuần tới`,
   upgrade: (c) => `Bản nâng cấp mạng ${c.name} đã chạy trên mainnet`,
@@ -853,6 +862,7 @@ const fr: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} va coter ${sym} au comptant`,
   maintenance: (ex) => `${ex} prévoit une maintenance des portefeuilles ce week-end`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} gagne ${p} % avant une semaine décisive`,
   falls: (c, p) => `${c.name} recule de ${p} % avant une semaine décisive`,
   upgrade: (c) => `La mise à niveau du réseau ${c.name} est active sur le mainnet`,
@@ -974,6 +984,7 @@ const tr: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex}, ${sym} için spot işlemleri başlatıyor`,
   maintenance: (ex) => `${ex} bu hafta sonu cüzdan bakımı yapacak`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} %${p} yükseldi, gözler gelecek haftada`,
   falls: (c, p) => `${c.name} %${p} düştü, gözler gelecek haftada`,
   upgrade: (c) => `${c.name} ağ yükseltmesi ana ağda devreye girdi`,
@@ -1095,6 +1106,7 @@ const ru: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} добавит ${sym} на спотовый рынок`,
   maintenance: (ex) => `${ex} проведёт техобслуживание кошельков в выходные`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} вырос на ${p}% в преддверии новой недели`,
   falls: (c, p) => `${c.name} снизился на ${p}% в преддверии новой недели`,
   upgrade: (c) => `Обновление сети ${c.name} запущено в основной сети`,
@@ -1213,6 +1225,7 @@ const es: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} listará ${sym} para operar al contado`,
   maintenance: (ex) => `${ex} programa mantenimiento de monederos este fin de semana`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} sube un ${p} % ante una semana clave`,
   falls: (c, p) => `${c.name} cae un ${p} % ante una semana clave`,
   upgrade: (c) => `La actualización de la red ${c.name} ya funciona en mainnet`,
@@ -1334,6 +1347,7 @@ const pt: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} vai listar ${sym} no mercado à vista`,
   maintenance: (ex) => `${ex} fará manutenção de carteiras neste fim de semana`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} sobe ${p}% com traders de olho na próxima semana`,
   falls: (c, p) => `${c.name} cai ${p}% com traders de olho na próxima semana`,
   upgrade: (c) => `Atualização da rede ${c.name} entra em vigor na mainnet`,
@@ -1452,6 +1466,7 @@ const id: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} akan melisting ${sym} untuk perdagangan spot`,
   maintenance: (ex) => `${ex} menjadwalkan pemeliharaan dompet akhir pekan ini`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} naik ${p}% jelang pekan penting`,
   falls: (c, p) => `${c.name} turun ${p}% jelang pekan penting`,
   upgrade: (c) => `Peningkatan jaringan ${c.name} aktif di mainnet`,
@@ -1567,6 +1582,7 @@ const pl: ServiceTexts = {
   },
   listing: (ex, sym) => `${ex} wprowadzi ${sym} do handlu spot`,
   maintenance: (ex) => `${ex} planuje przerwę techniczną portfeli w weekend`,
+  decimalMark: ',',
   rises: (c, p) => `${c.name} zyskuje ${p}% przed ważnym tygodniem`,
   falls: (c, p) => `${c.name} traci ${p}% przed ważnym tygodniem`,
   upgrade: (c) => `Aktualizacja sieci ${c.name} działa już w mainnecie`,
@@ -1677,7 +1693,10 @@ export function textsIn(lang: string): ServiceTexts {
 
 /** One news headline about `coin`; which of the three kinds by `index`, so a list varies. */
 export function headline(texts: ServiceTexts, coin: Coin & { changeRate: number }, index: number) {
-  const percent = String(Math.abs(Math.round(coin.changeRate * 100) / 100));
+  const percent = String(Math.abs(Math.round(coin.changeRate * 100) / 100)).replace(
+    '.',
+    texts.decimalMark,
+  );
   switch (index % 3) {
     case 0:
       return coin.changeRate >= 0 ? texts.rises(coin, percent) : texts.falls(coin, percent);

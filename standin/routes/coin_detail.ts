@@ -5,6 +5,7 @@ import { completePayload } from '../data/payloads.ts';
 import { BIG_INTEGERS, COVERING_HTML, PWNED_HTML } from '../data/fixtures.ts';
 import { languageOf, textsIn } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { priceHistoryOf } from '../price_history.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
 export const ZERO_HISTORY_COIN = 'usdcoin';
@@ -23,22 +24,31 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-/**
- * A smooth price factor around 1: a ripple of hours, a swing of weeks and a cycle of years. Rows
- * `step` seconds apart leave out what changes too fast for them to draw as a curve.
- */
-function wave(coin: SeedCoin, t: number, step = 0): number {
+/** A smooth factor around 1 for the social counts: a ripple, a swing of weeks, a cycle of years. */
+function wave(coin: SeedCoin, t: number): number {
   const phase = (hash(coin.code) % 628) / 100;
   const term = (amplitude: number, period: number) =>
-    period > 8 * step
-      ? coin.volatility * amplitude * Math.sin((2 * Math.PI * t) / period + phase)
-      : 0;
+    amplitude * Math.sin((2 * Math.PI * t) / period + phase);
   return (
     1 + term(0.03, 10 * Math.PI * 3600) + term(0.08, 12 * Math.PI * DAY) + term(0.2, 730 * DAY)
   );
 }
 
+/** The highest and lowest price of a history between two times, sampled every `step` seconds. */
+function rangeOf(priceAt: (time: number) => number, from: number, to: number, step: number) {
+  const prices: number[] = [];
+  for (let t = from; t < to; t += step) prices.push(priceAt(t));
+  prices.push(priceAt(to));
+  return { high: Math.max(...prices), low: Math.min(...prices) };
+}
+
+/** A seeded factor between 0.75 and 1.25 for the volume of a row. */
+const volumeNoise = (coin: SeedCoin, t: number) => 0.75 + (hash(`${coin.code}:${t}`) % 1000) / 2000;
+
 const fixed = (x: number, digits = 8) => (x > 0 ? x.toFixed(digits) : '0');
+/** A price as plain digits: eight after the point, or eight significant ones for tiny prices. */
+const priceFigure = (x: number) =>
+  x > 0 ? x.toFixed(Math.max(8, Math.min(20, 7 - Math.floor(Math.log10(x))))) : '0';
 
 function btcPriceOf(universe: Universe): number {
   return Number(universe.coinsByCode.get('bitcoin')?.priceUsd) || 1;
@@ -63,6 +73,12 @@ export function profileOf(universe: Universe, coin: SeedCoin, lang = 'en-US', fi
   const btc = btcPriceOf(universe);
   const v = coin.volatility;
   const pct = (x: number) => Math.round(x * 100) / 100;
+  const history = priceHistoryOf(universe, coin);
+  const now = universe.now;
+  const changeSince = (seconds: number) => pct((price / history.priceAt(now - seconds) - 1) * 100);
+  const day = rangeOf(history.priceAt, now - DAY, now, 900);
+  const week = rangeOf(history.priceAt, now - 7 * DAY, now, 3600);
+  const month = rangeOf(history.priceAt, now - 30 * DAY, now, 4 * 3600);
   return {
     coincode: coin.code,
     coinname: coin.name,
@@ -73,19 +89,19 @@ export function profileOf(universe: Universe, coin: SeedCoin, lang = 'en-US', fi
     price_btc: coin.priceBtc,
     changerate: coin.changeRate,
     changerate_btc: pct(coin.changeRate - 0.5 * v),
-    changerate_hour_usd: pct(0.12 * v),
-    changerate_week_usd: pct(-3.4 * v),
-    changerate_month_usd: pct(8.25 * v),
-    changerate_sixmonth_usd: pct(34.5 * v),
-    changerate_year_usd: pct(-12.5 * v),
+    changerate_hour_usd: changeSince(3600),
+    changerate_week_usd: changeSince(7 * DAY),
+    changerate_month_usd: changeSince(30 * DAY),
+    changerate_sixmonth_usd: changeSince(182 * DAY),
+    changerate_year_usd: changeSince(365 * DAY),
     volume_usd: coin.volume24h,
     volume_btc: fixed(Number(coin.volume24h) / btc),
-    high_usd: fixed(price * (1 + 0.04 * v)),
-    low_usd: fixed(price * (1 - 0.05 * v)),
-    high_usd_7d: fixed(price * (1 + 0.1 * v)),
-    low_usd_7d: fixed(price * (1 - 0.1 * v)),
-    high_usd_30d: fixed(price * (1 + 0.3 * v)),
-    low_usd_30d: fixed(price * (1 - 0.3 * v)),
+    high_usd: priceFigure(day.high),
+    low_usd: priceFigure(day.low),
+    high_usd_7d: priceFigure(week.high),
+    low_usd_7d: priceFigure(week.low),
+    high_usd_30d: priceFigure(month.high),
+    low_usd_30d: priceFigure(month.low),
     marketcap_usd: coin.marketCap,
     marketcap_btc: fixed(Number(coin.marketCap) / btc),
     marketcap_usdtotal: fixed(price * supply * 1.2, 2),
@@ -94,13 +110,13 @@ export function profileOf(universe: Universe, coin: SeedCoin, lang = 'en-US', fi
     maxsupply: coin.rank % 2 === 0 ? '0' : String(Math.round(supply * 1.2)),
     totalsupply: String(Math.round(supply * 1.1)),
     turnoverrate: ((Number(coin.volume24h) / Number(coin.marketCap)) * 100).toFixed(2),
-    issueprice: fixed(price / 10),
-    roi: 900,
+    issueprice: priceFigure(history.issuePrice),
+    roi: pct((price / history.issuePrice - 1) * 100),
     rankno: coin.rank,
-    alltimehigh_usd: fixed(price * 2),
-    alltimehigh_time: universe.now - 200 * DAY,
-    alltimelow_usd: fixed(price / 20),
-    alltimelow_time: coin.rank % 3 === 0 ? 0 : universe.now - 900 * DAY,
+    alltimehigh_usd: priceFigure(history.allTimeHigh.price),
+    alltimehigh_time: history.allTimeHigh.time,
+    alltimelow_usd: priceFigure(history.allTimeLow.price),
+    alltimelow_time: coin.rank % 3 === 0 ? 0 : history.allTimeLow.time,
     menuconfig: {
       showrichlist: rich,
       showwallets: rich,
@@ -159,21 +175,22 @@ export function trendRows(universe: Universe, coin: SeedCoin, type: string): unk
   const points = 96;
   const step = Math.max(60, Math.floor(span / points));
   const price = Number(coin.priceUsd);
-  const btc = btcPriceOf(universe);
+  const { priceAt } = priceHistoryOf(universe, coin);
+  const bitcoin = universe.coinsByCode.get('bitcoin');
+  const btcAt = bitcoin ? priceHistoryOf(universe, bitcoin).priceAt : () => btcPriceOf(universe);
   const rows: unknown[][] = [];
   for (let t = end - span; t <= end; t += step) {
     if (coin.code === ZERO_HISTORY_COIN) {
       rows.push([t, 0, 0, 0, 0]);
       continue;
     }
-    // Scaled so that the last row meets the coin's current price.
-    const w = wave(coin, t, step) / wave(coin, end, step);
+    const usd = priceAt(t);
     rows.push([
       t,
-      Number((price * w).toPrecision(8)),
-      Number(((price * w) / btc).toPrecision(8)),
-      Math.round(Number(coin.marketCap) * w),
-      Math.round(Number(coin.volume24h) * (2 - w)),
+      Number(usd.toPrecision(8)),
+      Number((usd / btcAt(t)).toPrecision(8)),
+      Math.round((Number(coin.marketCap) * usd) / price),
+      Math.round(Number(coin.volume24h) * volumeNoise(coin, t)),
     ]);
   }
   return rows;
@@ -187,22 +204,23 @@ export function historyRows(universe: Universe, coin: SeedCoin, query: URLSearch
   const first = Math.floor(end / DAY) * DAY;
   const rows: unknown[][] = [];
   const price = Number(coin.priceUsd);
+  const { priceAt } = priceHistoryOf(universe, coin);
   for (let t = first; t >= begin && rows.length < HISTORY_PAGE; t -= DAY) {
     if (coin.code === ZERO_HISTORY_COIN) {
       rows.push([t, 0, 0, 0, 0, 0, 0]);
       continue;
     }
-    // The newest day closes at the coin's current price.
-    const w = wave(coin, t) / wave(coin, universe.now);
-    const p = price * w;
+    // A row is the day that ends at its time: the newest closes at the coin's current price.
+    const close = priceAt(t);
+    const { high, low } = rangeOf(priceAt, t - DAY, t, 3600);
     rows.push([
       t,
-      fixed(p * 0.99),
-      fixed(p * 1.03),
-      fixed(p * 0.96),
-      fixed(p),
-      (Number(coin.volume24h) * w).toFixed(2),
-      (Number(coin.marketCap) * w).toFixed(2),
+      priceFigure(priceAt(t - DAY)),
+      priceFigure(high),
+      priceFigure(low),
+      priceFigure(close),
+      (Number(coin.volume24h) * volumeNoise(coin, t)).toFixed(2),
+      ((Number(coin.marketCap) * close) / price).toFixed(2),
     ]);
   }
   return rows;
@@ -267,7 +285,7 @@ export function register(api: StandinApi): void {
       Array.from({ length: 30 }, (_, i) => {
         const d = new Date((universe.now - (29 - i) * DAY) * 1000);
         const day = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
-        return [day, Math.round(base * wave({ ...coin, volatility: 1 }, i * DAY))];
+        return [day, Math.round(base * wave(coin, i * DAY))];
       });
     return {
       trend_github: series(40),

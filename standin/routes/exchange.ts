@@ -567,6 +567,9 @@ export function register(api: StandinApi): void {
   api.get('api', '/api/v1/news/exchange/channelannoucement', (request) =>
     ok(announcementPage(all, request.query)),
   );
+  api.get('api', '/api/v1/news/exchange/newsdetail', () =>
+    ok(buildPayload('ExchangesNewsDetailData', { universe })),
+  );
 
   api.get('web', /^\/(?:([a-z]{2}(?:-[a-z]{2})?)\/)?announcement\/([^/]+)\/$/, (request) => {
     const match = /^\/(?:([a-z]{2}(?:-[a-z]{2})?)\/)?announcement\/([^/]+)\/$/.exec(request.path);

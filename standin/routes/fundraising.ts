@@ -3,12 +3,11 @@
 // filter by the codes of their groups; "" and "all" (and "0" for a year) filter nothing. Names
 // of categories and stages follow "lang"; descriptions carry the hostile fixtures when asked.
 import { standinConfig } from '../config.ts';
-import { fixtureAsked } from '../data/fixtures.ts';
+import { fixtureAsked, xssVectors } from '../data/fixtures.ts';
 import { requireSession } from '../auth.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
-import { xssVectors } from './shell_fixtures.ts';
 
 const DAY = 86400;
 export const ROUND_COUNT = 93;

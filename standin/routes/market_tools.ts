@@ -2,6 +2,7 @@
 // converter and its coin list, and the EVM chain directory with each chain's detail. Everything
 // is computed from the seeded universe, so the same request gives the same answer on every start.
 import Decimal from 'decimal.js';
+import { buildPayload } from '../data/payloads.ts';
 import { fail, ok, type StandinApi, type StandinReply } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 import { fiats } from './currency.ts';
@@ -355,6 +356,14 @@ export function register(api: StandinApi): void {
   api.get('api', '/api/v1/market/tools/coinlist', () => ({
     json: { code: 200, msg: 'success', data: coinListRows(universe) },
   }));
+
+  api.get('api', '/api/v1/market/chain/cointicker', () =>
+    ok(
+      universe.coins
+        .slice(0, 10)
+        .map((coin, index) => buildPayload('CoinTickerModel', { universe, coin, index })),
+    ),
+  );
 
   api.get('api', '/api/v1/market/chain/list', () => {
     const { mainnets, testnets } = chains(universe);

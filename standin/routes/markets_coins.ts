@@ -1,7 +1,7 @@
 // The coin market endpoints: global statistics, the market menus, the coin lists with paging and
 // sorting on the server over the whole universe, a coin's wallets and its price history.
 import { BAD_ROW_LIST } from '../data/fixtures.ts';
-import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { ok, type StandinApi } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -174,28 +174,6 @@ function inCategory(universe: Universe, code: string): SeedCoin[] {
   return coins;
 }
 
-function history(universe: Universe, request: StandinRequest) {
-  const coin = universe.coinsByCode.get(request.query.get('code') ?? '') ?? universe.coins[0];
-  const end = Number(request.query.get('endtime')) || universe.now * 1000;
-  const begin = Number(request.query.get('begintime')) || end - 30 * 86_400_000;
-  const rows = [];
-  const day = 86_400_000;
-  const base = Number(coin.priceUsd);
-  // The last row, at the stand-in's day, meets the coin's current price.
-  const swing = (t: number) => 1 + 0.05 * coin.volatility * Math.sin(t / day / 5);
-  const today = swing(universe.now * 1000);
-  for (let t = Math.max(begin, end - 365 * day); t <= end && rows.length < 400; t += day) {
-    const wave = swing(t) / today;
-    rows.push({
-      tickertime: t,
-      price_usd: (base * wave).toFixed(8),
-      volume_usd: (Number(coin.volume24h) * wave).toFixed(2),
-      marketcap_usd: (Number(coin.marketCap) * wave).toFixed(2),
-    });
-  }
-  return rows;
-}
-
 export function register(api: StandinApi): void {
   const { universe } = api;
   api.get('api', '/api/v1/market/stat/marketglobal', () => ok(marketGlobal(universe)));
@@ -212,5 +190,4 @@ export function register(api: StandinApi): void {
   api.get('api', '/api/v1/market/category/coinlist', (request) =>
     ok(coinPage(inCategory(universe, request.query.get('categorycode') ?? ''), request.query)),
   );
-  api.get('api', '/api/v1/his/coin/histicker', (request) => ok(history(universe, request)));
 }

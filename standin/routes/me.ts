@@ -4,8 +4,7 @@ import { requireSession } from '../auth.ts';
 import { standinConfig } from '../config.ts';
 import { fail, ok, type StandinApi } from '../http_types.ts';
 import { fiats } from './currency.ts';
-import { xssVectors } from './shell_fixtures.ts';
-import { fixtureAsked } from '../data/fixtures.ts';
+import { fixtureAsked, xssVectors } from '../data/fixtures.ts';
 import { languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 
 const site = `http://www.${standinConfig.defaultDomain}`;

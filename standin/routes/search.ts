@@ -3,7 +3,7 @@ import { fixtureAsked } from '../data/fixtures.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { Universe } from '../universe.ts';
 import { createFundraisingSet } from './fundraising.ts';
-import { xssVectors } from './shell_fixtures.ts';
+import { xssVectors } from '../data/fixtures.ts';
 
 /** Hits of each kind in one all-kinds answer. */
 export const ALL_KINDS_HITS = 10;
@@ -112,5 +112,13 @@ export function register(api: StandinApi): void {
         .slice(0, 8)
         .map((coin, index) => buildPayload('HotCoinModel', { universe, coin, index })),
     }),
+  );
+
+  api.get('api', '/api/v1/market/stat/trendcoinlist', () =>
+    ok(
+      universe.coins
+        .slice(20, 30)
+        .map((coin, index) => buildPayload('HotCoinModel', { universe, coin, index })),
+    ),
   );
 }

@@ -28,8 +28,8 @@ export function register(api: StandinApi): void {
   // Every page address ends without a file name extension; a file the hosts do not have (an
   // icon, robots.txt, a script) is a 404, not a page standing in for it.
   const pageAddress = /^\/(?:[^?#]*\/)?[^/.]*$/;
-  api.get('web', pageAddress, (request) => page(`Tradova ${request.path}`));
-  api.get('site', pageAddress, (request) => page(`Tradova ${request.path}`));
+  api.otherwise('web', pageAddress, (request) => page(`Tradova ${request.path}`));
+  api.otherwise('site', pageAddress, (request) => page(`Tradova ${request.path}`));
 
   api.get('static', /^\/logo\/[^/]+\.svg$/, (request) => {
     const code = decodeURIComponent(request.path.slice('/logo/'.length, -'.svg'.length));

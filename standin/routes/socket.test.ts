@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { standinConfig } from '../config.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
+import { readCoinValueRow } from '../../src/core/websocket/value_rows';
 import { parseCodeList } from './socket.ts';
 
 let standin: RunningStandin;
@@ -144,6 +145,21 @@ describe('the price socket', () => {
     const after = peer.frames.length;
     await peer.next((text) => text.includes('"ticker:ethereum"'));
     expect(peer.frames.slice(after).some((text) => text.includes('coin:bitcoin'))).toBe(false);
+  });
+
+  it('carries the USD volume of a coin row at the one position the app reads it from', async () => {
+    const peer = await open();
+    peer.ws.send(`{"op":"subscribe","args":['ethereum'],"channel":"coin"}`);
+    const { data } = JSON.parse(await peer.next((text) => text.includes('"coin:ethereum"')));
+    const seeded = standin.universe.coinsByCode.get('ethereum')!;
+    const bitcoin = Number(standin.universe.coinsByCode.get('bitcoin')!.priceUsd);
+    const near = (value: number, expected: number) => Math.abs(value / expected - 1) < 0.01;
+    const row = readCoinValueRow(data)!;
+    expect(near(row.volumeUsd.toNumber(), Number(seeded.volume24h))).toBe(true);
+    expect(near(row.volumeBtc.toNumber(), Number(seeded.volume24h) / bitcoin)).toBe(true);
+    // Every other position holds a figure far from the USD volume, so a reader off by one fails.
+    const others = (data as number[]).filter((_, position) => position !== 5);
+    expect(others.filter((value) => near(value, Number(seeded.volume24h)))).toEqual([]);
   });
 
   it('writes prices as plain digits, tiny ones included', async () => {

@@ -63,7 +63,7 @@ function priceText(value: number): string {
 }
 
 /** The live state of a code at a tick: the same code and tick give the same values on every run. */
-class PriceModel {
+export class PriceModel {
   private readonly bitcoin: SeedCoin | undefined;
 
   constructor(private readonly universe: Universe) {
@@ -105,12 +105,14 @@ class PriceModel {
       change: (Math.round((base.change + (factor - 1) * 100) * 100) / 100).toFixed(2),
       volumeUsd: volume.toFixed(2),
       volumeBtc: priceText(volume / btc),
+      volumeCoin: priceText(volume / price),
     };
   }
 
   /**
-   * The value row of one code. "coin": time, USD price, BTC price, change %, USD volume (read by
-   * the coin page), USD volume and BTC volume (read by the market list). "ticker": time, price,
+   * The value row of one code. "coin": time, USD price, BTC price, change %, the volume counted
+   * in the coin itself, USD volume and BTC volume; only the USD volume is at 5, so a reader that
+   * takes another position shows a figure far from it. "ticker": time, price,
    * USD price, BTC price, BTC volume, volume, USD volume, change %; a coin's quote is USD, so its
    * price and USD price agree.
    */
@@ -118,7 +120,7 @@ class PriceModel {
     const v = this.values(code, tick);
     const time = String(this.universe.now + tick);
     if (channel === 'coin') {
-      return [time, v.priceUsd, v.priceBtc, v.change, v.volumeUsd, v.volumeUsd, v.volumeBtc];
+      return [time, v.priceUsd, v.priceBtc, v.change, v.volumeCoin, v.volumeUsd, v.volumeBtc];
     }
     return [
       time,

@@ -1,8 +1,5 @@
 import type { StandinApi, StandinReply } from '../http_types.ts';
 
-/** Registered after every other module: it answers only the images no other route draws. */
-export const fallback = true;
-
 const IMAGE_PATH = /^\/.+\.(png|jpe?g|gif|webp|svg|ico)$/i;
 
 function escapeXml(text: string): string {
@@ -22,7 +19,10 @@ export function imageBadge(path: string): StandinReply {
   };
 }
 
-/** Any other image on the static host, such as the wallet and exchange pictures of the app. */
+/**
+ * Any image on the static host that no other route draws, such as the wallet and exchange
+ * pictures of the app.
+ */
 export function register(api: StandinApi): void {
-  api.get('static', IMAGE_PATH, (request) => imageBadge(request.path));
+  api.otherwise('static', IMAGE_PATH, (request) => imageBadge(request.path));
 }
