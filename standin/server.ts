@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseBody } from './body.ts';
-import { contractOf, contractProblems } from './contract.ts';
+import { contractOf, requestProblems } from './contract.ts';
 import { standinConfig } from './config.ts';
 import { Breaches, Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
 import type {
@@ -200,8 +200,8 @@ export async function startStandin(
 
     // The service refuses what it does not understand, so the stand-in does too: a request off
     // its endpoint's contract gets the refusal and is kept for the tests to find.
-    const contract = checkContracts && host === 'api' ? contractOf(url.pathname) : undefined;
-    const problems = contract ? contractProblems(contract, standinRequest) : [];
+    const contract = checkContracts ? contractOf(url.pathname, host) : undefined;
+    const problems = contract ? requestProblems(contract, standinRequest) : [];
     if (problems.length > 0) {
       breaches.add(standinRequest, problems);
       const msg = `${url.pathname}: ${problems.join('; ')}`;
