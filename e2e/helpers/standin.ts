@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { workerStandinAddress } from '../../standin/config';
-import { bodyFor } from '../../standin/contract';
+import { bodyFor, withCommonQuery } from '../../standin/contract';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header; its
 // control paths (/__standin/...) answer on any of them from loopback. Each test worker has a
@@ -19,8 +19,9 @@ export type StandinReply = { code?: number; data?: unknown } & Record<string, un
 
 /**
  * One call to the stand-in on `host`: a GET without `body`, a POST of it with one, encoded as
- * the endpoint's contract says (JSON for the control paths). The decoded JSON reply, or
- * `{ text }` when the reply is no JSON.
+ * the endpoint's contract says (JSON for the control paths). An API call carries the common
+ * parameters and the login header as the app's do (empty unless `headers` holds the login). The
+ * decoded JSON reply, or `{ text }` when the reply is no JSON.
  */
 export function standin(
   host: string,
@@ -40,9 +41,14 @@ export function standin(
       {
         host: STANDIN_ADDRESS,
         port: STANDIN_PORT,
-        path,
+        path: host === API_HOST && text === undefined ? withCommonQuery(path) : path,
         method: text === undefined ? 'GET' : 'POST',
-        headers: { host, ...(encoded ? { 'content-type': encoded.contentType } : {}), ...headers },
+        headers: {
+          host,
+          ...(encoded ? { 'content-type': encoded.contentType } : {}),
+          ...(host === API_HOST ? { authorization: '' } : {}),
+          ...headers,
+        },
       },
       (res) => {
         let reply = '';
