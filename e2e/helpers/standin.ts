@@ -29,10 +29,12 @@ export function standin(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<StandinReply> {
+  // Any main domain's API host: the app may have moved to a mirror by its domain check.
+  const api = host.startsWith('sapi.');
   const encoded =
     body === undefined
       ? undefined
-      : host === API_HOST
+      : api
         ? bodyFor(path, body)
         : { contentType: 'application/json', text: JSON.stringify(body) };
   const text = encoded?.text;
@@ -41,12 +43,12 @@ export function standin(
       {
         host: STANDIN_ADDRESS,
         port: STANDIN_PORT,
-        path: host === API_HOST && text === undefined ? withCommonQuery(path) : path,
+        path: api && text === undefined ? withCommonQuery(path) : path,
         method: text === undefined ? 'GET' : 'POST',
         headers: {
           host,
           ...(encoded ? { 'content-type': encoded.contentType } : {}),
-          ...(host === API_HOST ? { authorization: '' } : {}),
+          ...(api ? { authorization: '' } : {}),
           ...headers,
         },
       },
