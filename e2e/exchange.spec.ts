@@ -26,7 +26,10 @@ test.beforeEach(async () => {
 
 /** The universe's exchanges by rank: the first has every tab, the second only two. */
 async function exchanges(): Promise<{ code: string; name: string }[]> {
-  const reply = await standin(API_HOST, '/api/v1/market/exchange/list?tagcode=all&page=1');
+  const reply = await standin(
+    API_HOST,
+    '/api/v1/market/exchange/list?page=1&pagesize=20&orderby=&sort=&tagcode=all',
+  );
   return (reply.data as { list: { exchangecode: string; exchangename: string }[] }).list.map(
     (e) => ({ code: e.exchangecode, name: e.exchangename }),
   );

@@ -9,6 +9,7 @@ import {
   fault,
   queriesSince,
   resetStandin,
+  standin,
   useFixture,
 } from './helpers/standin';
 import { letTimePass } from './helpers/clock';
@@ -393,12 +394,12 @@ test.describe('details', () => {
 
   test("the coin page's fundraising tab opens a round and an investor", async ({ page }) => {
     await openHarness(page);
-    // The first coin of the ranking, asked the way the app asks.
-    const coincode = await page.evaluate(async (host) => {
-      const reply = await fetch(`http://${host}/api/v1/market/coin/list?page=1&pagesize=1`);
-      return ((await reply.json()) as { data: { list: { coincode: string }[] } }).data.list[0]
-        .coincode;
-    }, API_HOST);
+    // The first coin of the ranking, asked with what the app sends.
+    const ranking = await standin(
+      API_HOST,
+      '/api/v1/market/coin/list?page=1&pagesize=1&orderby=&sort=',
+    );
+    const { coincode } = (ranking.data as { list: { coincode: string }[] }).list[0];
     await push(page, '/coin/', { coincode });
     const coin = page.locator('[data-route="/coin/"]');
     await coin.getByRole('tab', { name: 'Fundraising', exact: true }).click();

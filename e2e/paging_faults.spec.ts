@@ -91,7 +91,10 @@ const lists: ListCase[] = [
     start: 'watchlist',
     path: '/api/v1/market/category/coinlist',
     open: async (page) => {
-      const reply = await standin(API_HOST, '/api/v1/market/category/index?page=1&pagesize=20');
+      const reply = await standin(
+        API_HOST,
+        '/api/v1/market/category/index?page=1&pagesize=20&orderby=&sort=',
+      );
       const [first] = (reply.data as { list: { categoryname: string; categorycode: string }[] })
         .list;
       await push(page, '/markets/categories/detail', {

@@ -47,7 +47,10 @@ async function categories(page: Page): Promise<Locator> {
 }
 
 async function firstExchangeCode(): Promise<string> {
-  const reply = await standin(API_HOST, '/api/v1/market/exchange/list?tagcode=all&page=1');
+  const reply = await standin(
+    API_HOST,
+    '/api/v1/market/exchange/list?page=1&pagesize=20&orderby=&sort=&tagcode=all',
+  );
   return (reply.data as { list: { exchangecode: string }[] }).list[0].exchangecode;
 }
 

@@ -22,15 +22,25 @@ test.describe('a request off its contract', () => {
     await page.goto('/');
     const answers = await page.evaluate(async () => {
       const url = 'http://sapi.tradova.localhost:8790/api/v1/user/member/forgotpwd';
-      const fields = { email: 'demo@tradova.localhost', recaptcha: 'unsolved' };
+      const fields = {
+        email: 'demo@tradova.localhost',
+        recaptcha: 'unsolved',
+        lang: 'en-US',
+        appid: '1',
+      };
+      // Signed out, as the app sends it: the login header with nothing in it.
       const asJson = await fetch(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', authorization: '' },
         body: JSON.stringify(fields),
       });
       const form = new FormData();
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const asForm = await fetch(url, { method: 'POST', body: form });
+      const asForm = await fetch(url, {
+        method: 'POST',
+        headers: { authorization: '' },
+        body: form,
+      });
       return [
         { status: asJson.status, ...(await asJson.json()) },
         { status: asForm.status, ...(await asForm.json()) },
@@ -43,7 +53,7 @@ test.describe('a request off its contract', () => {
     expect(await contractBreaches(since)).toEqual([
       expect.objectContaining({
         path: '/api/v1/user/member/forgotpwd',
-        problems: ['body is json, expected form'],
+        problems: ['body is json, expected multipart'],
       }),
     ]);
   });

@@ -36,7 +36,7 @@ async function serverGroups(login: StoredLogin) {
 async function serverItems(login: StoredLogin, groupid: number): Promise<string[]> {
   const reply = await standin(
     API_HOST,
-    `${W}/query?groupid=${groupid}&page=1&pagesize=200`,
+    `${W}/query?groupid=${groupid}&page=1&pagesize=200&imgprefix=true`,
     undefined,
     { authorization: login.token },
   );

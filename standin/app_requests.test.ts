@@ -9,6 +9,7 @@ import { coinDetailService } from '../src/coin/services/coin_detail_service';
 import { GlobalProvider } from '../src/core/global/global_provider';
 import { MemberUtil } from '../src/core/member/member_util';
 import { CurrencyRateService } from '../src/core/services/currency_rate_service';
+import { DomainCheckService } from '../src/core/services/domain_check_service';
 import { DiscoveryService, NewsService } from '../src/discovery/services/discovery_service';
 import { NewsService as AnnouncementService } from '../src/exchange/services/announcement_service';
 import { ExchangeService } from '../src/exchange/services/exchange_service';
@@ -24,7 +25,8 @@ import { SpotlightService } from '../src/markets/spotlight/services/spotlight_se
 import { searchService } from '../src/watchlist/services/search_service';
 import { watchlistEditorService } from '../src/watchlist/services/watchlist_editor_service';
 import { watchlistService } from '../src/watchlist/services/watchlist_service';
-import { CONTRACTS, contractOf, contractProblems } from './contract.ts';
+import { standinConfig } from './config.ts';
+import { CONFIG_CONTRACTS, CONTRACTS, contractOf, requestProblems } from './contract.ts';
 import type { StandinRequest } from './http_types.ts';
 
 // Every request the app's services build, taken off the wire by a stand-in for fetch and held
@@ -58,13 +60,17 @@ function captured(url: URL, init: RequestInit): StandinRequest {
     raw = init.body;
     body = JSON.parse(init.body);
   }
+  const login = headers.get('authorization');
   return {
     method: init.method ?? 'GET',
-    host: 'api',
+    host: url.host === standinConfig.configHost ? 'config' : 'api',
     hostName: url.host,
     path: url.pathname,
     query: url.searchParams,
-    headers: contentType ? { 'content-type': contentType } : {},
+    headers: {
+      ...(contentType ? { 'content-type': contentType } : {}),
+      ...(login === null ? {} : { authorization: login }),
+    },
     body,
     rawBody: Buffer.from(raw),
   };
@@ -113,6 +119,8 @@ const cases: Array<[string, () => Promise<unknown> | void]> = [
   ['currencies', () => MyService.instance.getCurrencyRequest()],
   ['currency rates', () => CurrencyRateService.instance.reloadCurrencyRateList()],
   ['version check', () => new GlobalProvider().getVersionData()],
+  ['domain candidates', () => DomainCheckService.instance.getLatestListAndCheck()],
+  ['domain probe', () => DomainCheckService.instance.CheckAllDomain([standinConfig.mainDomain])],
   ['coin detail', () => coinDetailService.loadDetail('bitcoin')],
   ['coin followed', () => coinDetailService.isFocus('bitcoin')],
   ['coin into groups', () => coinDetailService.saveCoin('bitcoin', [1, 3])],
@@ -283,15 +291,15 @@ describe('the requests of the app keep to the contracts of their endpoints', () 
     // Some services fire and forget; their request is on its way after a turn.
     await vi.waitFor(() => expect(sent.length).toBeGreaterThan(before));
     for (const request of sent.slice(before)) {
-      const contract = contractOf(request.path);
+      const contract = contractOf(request.path, request.host);
       expect(contract, `${request.path} has a contract`).toBeDefined();
-      expect(contractProblems(contract!, request), request.path).toEqual([]);
+      expect(requestProblems(contract!, request), request.path).toEqual([]);
       asked.add(request.path);
     }
   });
 
   it('leaves no endpoint of the contracts unasked', () => {
-    const unasked = Object.keys(CONTRACTS).filter(
+    const unasked = [...Object.keys(CONTRACTS), ...Object.keys(CONFIG_CONTRACTS)].filter(
       (path) => !asked.has(path) && !NOT_ASKED_BY_SERVICES.includes(path),
     );
     expect(unasked).toEqual([]);

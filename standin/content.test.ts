@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from './config.ts';
+import { withCommonQuery } from './contract.ts';
 import { LANGUAGES, languageOf } from './data/texts.ts';
 import { startStandin, type RunningStandin } from './server.ts';
 
@@ -15,9 +16,9 @@ function call(host: string, path: string, body?: unknown): Promise<string> {
       {
         host: '127.0.0.1',
         port: standin.port,
-        path,
+        path: withCommonQuery(path),
         method: body === undefined ? 'GET' : 'POST',
-        headers: { host, 'content-type': 'application/json' },
+        headers: { host, 'content-type': 'application/json', authorization: '' },
       },
       (res) => {
         let text = '';
@@ -55,7 +56,7 @@ const WALK: ReadonlyArray<[what: string, path: string, query: string]> = [
   ['a project', '/api/v1/market/project/detail', 'projectcode=proj-1'],
   ['a funding round', '/api/v1/market/fundraising/detail', 'fundcode=x'],
   ['an investor', '/api/v1/market/investor/detail', 'investorcode=inv-3'],
-  ['the investors', '/api/v1/market/investor/list', 'start=0&length=20'],
+  ['the investors', '/api/v1/market/investor/list', 'start=0&length=20&cat=&date=&area='],
   ['an exchange', '/api/v1/market/exchange/detail', 'exchangecode=x'],
   ['an event', '/api/v1/news/calendar/detail', 'eventcode=event1'],
   ['the search start', '/api/v1/search/default', ''],
@@ -125,7 +126,7 @@ describe('the hostile fixture, only for the path a test names', () => {
 
 describe('texts in the asked language', () => {
   const shortcutNames = async (lang: string) => {
-    const answer = JSON.parse(await call(apiHost, `/api/v2/config/home?lang=${lang}`));
+    const answer = JSON.parse(await call(apiHost, `/api/v2/config/home?v=18&lang=${lang}`));
     return (answer.data.function_list as Array<{ name: string }>).map((entry) => entry.name);
   };
   const titles = async (path: string, lang: string, key: string) => {
@@ -146,9 +147,19 @@ describe('texts in the asked language', () => {
     };
     for (const lang of LANGUAGES) {
       seen.shortcuts.add((await shortcutNames(lang)).join('|'));
-      seen.news.add((await titles('/api/v1/news/index?pagesize=10', lang, 'newstitle')).join('|'));
+      seen.news.add(
+        (
+          await titles('/api/v1/news/index?issuetime=&page=1&pagesize=10&pcode=', lang, 'newstitle')
+        ).join('|'),
+      );
       seen.learn.add(
-        (await titles('/api/v1/news/learn/index?catecode=basics', lang, 'articletitle')).join('|'),
+        (
+          await titles(
+            '/api/v1/news/learn/index?catecode=basics&type=all&page=1',
+            lang,
+            'articletitle',
+          )
+        ).join('|'),
       );
       const terms = JSON.parse(
         await call(apiHost, `/api/v1/config/aboutus?aboutuscode=terms&lang=${lang}`),
@@ -193,8 +204,8 @@ describe('texts in the asked language', () => {
 
   it('no two news stories or learning articles in a list share a title or a cover', async () => {
     for (const [path, title, cover] of [
-      ['/api/v1/news/index?pagesize=20', 'newstitle', 'coverurl'],
-      ['/api/v1/news/learn/index?catecode=defi', 'articletitle', 'coverimgurl'],
+      ['/api/v1/news/index?issuetime=&page=1&pagesize=20&pcode=', 'newstitle', 'coverurl'],
+      ['/api/v1/news/learn/index?catecode=defi&type=all&page=1', 'articletitle', 'coverimgurl'],
     ]) {
       const answer = JSON.parse(await call(apiHost, `${path}&lang=ja-JP`));
       const list = (Array.isArray(answer.data) ? answer.data : answer.data.list) as Array<

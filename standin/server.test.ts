@@ -1,6 +1,20 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseBody } from './body.ts';
 import { standinConfig } from './config.ts';
+import {
+  bodyFor,
+  COMMON_HEADERS,
+  COMMON_PARAMS,
+  CONFIG_CONTRACTS,
+  CONTRACTS,
+  contractOf,
+  requestProblems,
+  withCommonQuery,
+  type Contract,
+  type Kind,
+} from './contract.ts';
+import type { HostKind } from './http_types.ts';
 import { portTakenMessage, startStandin, type RunningStandin } from './server.ts';
 import { createUniverse } from './universe.ts';
 
@@ -57,7 +71,7 @@ describe('seeded universe', () => {
 describe('host routing', () => {
   it.each([
     [apiHost, '/api/v1/config/version', 200],
-    [standinConfig.configHost, '/appconfig.json', 200],
+    [standinConfig.configHost, '/appconfig.json?v=5&lang=en-US&appid=1', 200],
     [`sapi.${standinConfig.mirrorDomains[1]}`, '/api/v1/config/version', 200],
     ['elsewhere.example', '/api/v1/config/version', 421],
     [apiHost, '/api/v1/no/such/endpoint', 404],
@@ -137,32 +151,42 @@ describe('contracts', () => {
       problems: string[];
     }>;
 
-  it('refuses a JSON body where the endpoint takes form fields, naming the endpoint, and keeps it', async () => {
-    const since = Date.now();
-    const reply = await call(apiHost, forgot, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fields),
-    });
-    expect(reply.status).toBe(400);
-    const envelope = JSON.parse(reply.body);
-    expect(envelope).toMatchObject({ code: 400, data: null });
-    expect(envelope.msg).toContain(forgot);
-    expect(envelope.msg).toContain('expected form');
-    expect(await breachesSince(since)).toEqual([
-      expect.objectContaining({ path: forgot, problems: ['body is json, expected form'] }),
-    ]);
-  });
-
   it.each([
-    ['url-encoded', 'application/x-www-form-urlencoded', new URLSearchParams(fields).toString()],
-    ['multipart', 'multipart/form-data; boundary=B0uNd', multipart(fields)],
-  ])('answers the same fields as a %s form as the handler does', async (_name, type, body) => {
+    ['JSON', 'application/json', JSON.stringify(fields), 'json'],
+    [
+      'url-encoded',
+      'application/x-www-form-urlencoded',
+      new URLSearchParams(fields).toString(),
+      'form',
+    ],
+  ])(
+    'refuses a %s body where the endpoint takes a form, naming the endpoint, and keeps it',
+    async (_name, type, body, said) => {
+      const since = Date.now();
+      const reply = await call(apiHost, forgot, {
+        method: 'POST',
+        headers: { 'content-type': type, authorization: '' },
+        body,
+      });
+      expect(reply.status).toBe(400);
+      const envelope = JSON.parse(reply.body);
+      expect(envelope).toMatchObject({ code: 400, data: null });
+      expect(envelope.msg).toBe(`${forgot}: body is ${said}, expected multipart`);
+      expect(await breachesSince(since)).toEqual([
+        expect.objectContaining({
+          path: forgot,
+          problems: [`body is ${said}, expected multipart`],
+        }),
+      ]);
+    },
+  );
+
+  it('answers the fields of a multipart form as the handler does', async () => {
     const since = Date.now();
     const reply = await call(apiHost, forgot, {
       method: 'POST',
-      headers: { 'content-type': type },
-      body,
+      headers: { 'content-type': 'multipart/form-data; boundary=B0uNd', authorization: '' },
+      body: multipart(fields),
     });
     expect(reply.status).toBe(200);
     // The handler's own answer: the captcha token was never solved.
@@ -192,13 +216,13 @@ describe('contracts', () => {
     [
       'a wrong kind',
       'GET',
-      '/api/v1/market/coin/list?page=first',
+      '/api/v1/market/coin/list?page=first&pagesize=20&orderby=&sort=',
       '"page" is not a whole number: "first"',
     ],
     [
       'a flag that is no 0 or 1',
       'GET',
-      '/api/v1/market/ticker/coin?code=bitcoin&imgprefix=yes',
+      '/api/v1/market/ticker/coin?code=bitcoin&tickertype=0&pair2=All&page=1&pagesize=30&imgprefix=yes',
       '"imgprefix" is not true or false: "yes"',
     ],
     [
@@ -208,7 +232,10 @@ describe('contracts', () => {
       'unknown parameter "x" in the address',
     ],
   ])('refuses %s', async (_name, method, path, problem) => {
-    const reply = await call(apiHost, path, { method });
+    const reply = await call(apiHost, withCommonQuery(path), {
+      method,
+      headers: { authorization: '' },
+    });
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.body).msg).toBe(`${path.split('?')[0]}: ${problem}`);
   });
@@ -224,8 +251,8 @@ describe('contracts', () => {
     const path = '/api/v1/user/watchlist/bat_subscribe';
     const reply = await call(apiHost, path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', authorization: 'token' },
+      body: bodyFor(path, body).text,
     });
     expect(reply.status).toBe(400);
     expect(JSON.parse(reply.body).msg).toBe(`${path}: ${problem}`);
@@ -236,11 +263,11 @@ describe('contracts', () => {
       '/api/v1/market/coin/detail?coincode=bitcoin&lang=de-DE&appid=1',
       '/api/v1/market/stat/marketglobal?lang=ja-JP&appid=1',
     ]) {
-      expect((await call(apiHost, path)).status).toBe(200);
+      expect((await call(apiHost, path, { headers: { authorization: '' } })).status).toBe(200);
     }
     const vote = await call(apiHost, '/api/v1/news/calendar/vote?code=e1&type=1&appid=1&lang=en', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: '' },
       body: JSON.stringify({ lang: 'en', appid: '1' }),
     });
     expect(vote.status).toBe(200);
@@ -269,6 +296,179 @@ describe('contracts', () => {
     } finally {
       await loose.close();
     }
+  });
+});
+
+describe('what a request must carry', () => {
+  /** A value of each kind that its check takes. */
+  const SAMPLE: Record<Kind, unknown> = { text: 'x', int: 1, number: 1.5, bool: true, list: [] };
+  const kindOf = (spec: string) => spec.replace('!', '') as Kind;
+  const required = (params: Record<string, string>) =>
+    Object.entries(params).filter(([, spec]) => spec.endsWith('!'));
+
+  interface Built {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+    body?: string;
+  }
+
+  /** The least request that keeps to the contract of `path`, without `drop` (a field or header). */
+  function build(path: string, contract: Contract, drop?: string): Built {
+    const fields: Record<string, unknown> = {};
+    for (const [name, spec] of required({ ...COMMON_PARAMS, ...contract.params })) {
+      fields[name] = SAMPLE[kindOf(spec)];
+    }
+    for (const [first] of contract.exactlyOne ?? []) {
+      fields[first] = SAMPLE[kindOf(contract.params[first])];
+    }
+    const address = new URLSearchParams();
+    for (const [name, spec] of required(contract.address ?? {})) {
+      if (name !== drop) address.append(name, String(SAMPLE[kindOf(spec)]));
+    }
+    if (drop) delete fields[drop];
+    const headers: Record<string, string> = {};
+    for (const name of contract.headers ?? COMMON_HEADERS) {
+      if (name !== drop) headers[name] = '';
+    }
+    if (contract.method === 'GET') {
+      for (const [name, value] of Object.entries(fields)) address.append(name, String(value));
+      return { method: 'GET', path: `${path}?${address}`, headers };
+    }
+    // Built by hand, without the common values that bodyFor would add where they are missing.
+    const encoded =
+      contract.encoding === 'json'
+        ? { contentType: 'application/json', text: JSON.stringify(fields) }
+        : multipartOf(fields);
+    headers['content-type'] = encoded.contentType;
+    return { method: 'POST', path: `${path}?${address}`, headers, body: encoded.text };
+  }
+
+  function multipartOf(fields: Record<string, unknown>) {
+    const parts = Object.entries(fields).map(
+      ([name, value]) =>
+        `--B0uNd\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    );
+    return {
+      contentType: 'multipart/form-data; boundary=B0uNd',
+      text: `${parts.join('')}--B0uNd--\r\n`,
+    };
+  }
+
+  /** What the refusal of a request without `drop` names. */
+  function missing(contract: Contract, drop: string): string {
+    if ((contract.headers ?? COMMON_HEADERS).includes(drop)) return `missing header "${drop}"`;
+    if (contract.address?.[drop]) return `missing "${drop}" in the address`;
+    const pair = contract.exactlyOne?.find((names) => names.includes(drop));
+    if (pair) return `missing ${pair.map((name) => `"${name}"`).join(' or ')}`;
+    return `missing "${drop}"`;
+  }
+
+  /** Everything a request of `contract` must carry: fields, address, headers. */
+  function musts(contract: Contract): string[] {
+    return [
+      ...required({ ...COMMON_PARAMS, ...contract.params }).map(([name]) => name),
+      ...(contract.exactlyOne ?? []).map(([first]) => first),
+      ...required(contract.address ?? {}).map(([name]) => name),
+      ...(contract.headers ?? COMMON_HEADERS),
+    ];
+  }
+
+  function problemsOf(host: HostKind, built: Built): string[] {
+    const url = new URL(built.path, 'http://standin');
+    const raw = Buffer.from(built.body ?? '');
+    return requestProblems(contractOf(url.pathname, host)!, {
+      method: built.method,
+      host,
+      hostName: '',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: built.headers,
+      body: parseBody(built.headers['content-type'], raw),
+      rawBody: raw,
+    });
+  }
+
+  it('every endpoint takes its least request and refuses it without any one thing it must carry', () => {
+    const wrong: string[] = [];
+    for (const [host, table] of [
+      ['api', CONTRACTS],
+      ['config', CONFIG_CONTRACTS],
+    ] as const) {
+      for (const [path, contract] of Object.entries(table)) {
+        const whole = problemsOf(host, build(path, contract));
+        if (whole.length > 0) wrong.push(`${path}: ${whole.join('; ')}`);
+        for (const drop of musts(contract)) {
+          const problems = problemsOf(host, build(path, contract, drop));
+          if (!problems.includes(missing(contract, drop))) {
+            wrong.push(`${path} without ${drop}: ${problems.join('; ') || 'taken'}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  // One endpoint of each family, over the wire: its least request passes the contract, and
+  // without the family's own key, either common parameter or the login header it is refused.
+  it.each([
+    ['start-up', apiHost, '/api/v1/config/version', 'channelcode'],
+    ['account', apiHost, '/api/v1/user/member/resetpwd', 'token'],
+    ['markets', apiHost, '/api/v1/market/coin/list', 'sort'],
+    ['coin page', apiHost, '/api/v1/market/chain/holders', 'platform'],
+    ['watchlists', apiHost, '/api/v1/user/watchlist/query', 'pagesize'],
+    ['watchlist forms', apiHost, '/api/v1/user/watchlist/groupsort', 'groupid_list'],
+    ['watchlist contents', apiHost, '/api/v1/user/watchlist/bat_subscribe', 'groupID'],
+    ['search', apiHost, '/api/v1/search/coin', 'page'],
+    ['market tools', apiHost, '/api/v1/market/tools/price_converter', 'convertCode'],
+    ['discovery', apiHost, '/api/v1/news/calendar/index', 'timestamp'],
+    ['calendar vote', apiHost, '/api/v1/news/calendar/vote', 'code'],
+    ['fundraising', apiHost, '/api/v1/market/fundraising/list', 'start'],
+    ['launchpads', apiHost, '/api/v1/market/launchpad/pastido', 'imgprefix'],
+    ['exchanges', apiHost, '/api/v1/market/ticker/coin', 'tickertype'],
+    ['configuration', standinConfig.configHost, '/appconfig.json', 'v'],
+  ])('%s: %s%s refuses a request without what it must carry', async (_family, host, path, own) => {
+    const kind: HostKind = host === apiHost ? 'api' : 'config';
+    const contract = contractOf(path, kind)!;
+    const send = (built: Built) => call(host, built.path, built);
+    const whole = await send(build(path, contract));
+    expect(whole.status, whole.body).not.toBe(400);
+    for (const drop of [own, 'lang', 'appid', ...(contract.headers ?? COMMON_HEADERS)]) {
+      const reply = await send(build(path, contract, drop));
+      expect(reply.status, drop).toBe(400);
+      expect(JSON.parse(reply.body).msg).toContain(missing(contract, drop));
+    }
+  });
+
+  it.each([
+    ['a bare probe', {}, 200],
+    ['a probe with the login header', { authorization: '' }, 400],
+  ])('the version path answers %s with %i', async (_name, headers, status) => {
+    expect((await call(apiHost, '/api/v1/config/version', { headers })).status).toBe(status);
+  });
+
+  it('refuses a version request with only some of what the check sends', async () => {
+    const reply = await call(apiHost, '/api/v1/config/version?appid=1', {
+      headers: { authorization: '' },
+    });
+    expect(JSON.parse(reply.body).msg).toBe(
+      '/api/v1/config/version: missing "lang"; missing "channelcode"',
+    );
+  });
+
+  it.each([
+    ['5.', 200],
+    ['1.5', 200],
+    ['12', 200],
+    ['5..', 400],
+    ['.5', 400],
+  ])('the converter takes the amount "%s" with %i', async (amount, status) => {
+    const path = withCommonQuery(
+      `/api/v1/market/tools/price_converter?amount=${amount}&code=bitcoin&convertCode=usd`,
+    );
+    const reply = await call(apiHost, path, { headers: { authorization: '' } });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(JSON.parse(reply.body).code).toBe(200);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { LIMITS, parseBody, parseQuery, Refusal } from './body.ts';
-import { contractOf, contractProblems, namedProblems } from './contract.ts';
+import { contractOf, namedProblems, requestProblems } from './contract.ts';
 import { standinConfig } from './config.ts';
 import { Breaches, Faults, handleControl, RequestLog, CONTROL_PREFIX } from './control.ts';
 import type {
@@ -192,8 +192,8 @@ export async function startStandin(
 
     // The service refuses what it does not understand, so the stand-in does too: a request off
     // its endpoint's contract gets the refusal and is kept for the tests to find.
-    const contract = checkContracts && host === 'api' ? contractOf(url.pathname) : undefined;
-    const problems = contract ? contractProblems(contract, standinRequest) : [];
+    const contract = checkContracts ? contractOf(url.pathname, host) : undefined;
+    const problems = contract ? requestProblems(contract, standinRequest) : [];
     if (problems.length > 0) {
       const named = namedProblems(problems);
       breaches.add(standinRequest, named);

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { workerStandinAddress } from '../../standin/config';
-import { bodyFor } from '../../standin/contract';
+import { bodyFor, withCommonQuery } from '../../standin/contract';
 
 // The stand-in serves every host on one loopback port, told apart by the Host header; its
 // control paths (/__standin/...) answer on any of them from loopback. Each test worker has a
@@ -19,8 +19,9 @@ export type StandinReply = { code?: number; data?: unknown } & Record<string, un
 
 /**
  * One call to the stand-in on `host`: a GET without `body`, a POST of it with one, encoded as
- * the endpoint's contract says (JSON for the control paths). The decoded JSON reply, or
- * `{ text }` when the reply is no JSON.
+ * the endpoint's contract says (JSON for the control paths). An API call carries the common
+ * parameters and the login header as the app's do (empty unless `headers` holds the login). The
+ * decoded JSON reply, or `{ text }` when the reply is no JSON.
  */
 export function standin(
   host: string,
@@ -28,10 +29,12 @@ export function standin(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<StandinReply> {
+  // Any main domain's API host: the app may have moved to a mirror by its domain check.
+  const api = host.startsWith('sapi.');
   const encoded =
     body === undefined
       ? undefined
-      : host === API_HOST
+      : api
         ? bodyFor(path, body)
         : { contentType: 'application/json', text: JSON.stringify(body) };
   const text = encoded?.text;
@@ -40,9 +43,14 @@ export function standin(
       {
         host: STANDIN_ADDRESS,
         port: STANDIN_PORT,
-        path,
+        path: api && text === undefined ? withCommonQuery(path) : path,
         method: text === undefined ? 'GET' : 'POST',
-        headers: { host, ...(encoded ? { 'content-type': encoded.contentType } : {}), ...headers },
+        headers: {
+          host,
+          ...(encoded ? { 'content-type': encoded.contentType } : {}),
+          ...(api ? { authorization: '' } : {}),
+          ...headers,
+        },
       },
       (res) => {
         let reply = '';

@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinConfig } from '../config.ts';
-import { bodyFor } from '../contract.ts';
+import { bodyFor, withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { emulatorEmail } from './account.ts';
 import { DEMO_ACCOUNT } from './member.ts';
@@ -26,9 +26,14 @@ function call(
       {
         host: '127.0.0.1',
         port: standin.port,
-        path,
+        path: text === undefined ? withCommonQuery(path) : path,
         method: text === undefined && !path.startsWith('/__') ? 'GET' : 'POST',
-        headers: { host, 'content-type': encoded?.contentType ?? 'application/json', ...headers },
+        headers: {
+          host,
+          'content-type': encoded?.contentType ?? 'application/json',
+          authorization: '',
+          ...headers,
+        },
       },
       (res) => {
         let reply = '';
@@ -112,7 +117,12 @@ describe('registration', () => {
 
   it('spends a captcha token once and refuses a registered address', async () => {
     const token = await captcha();
-    const body = { email: 'a@example.com', password: encrypt('Secret123'), recaptcha: token };
+    const body = {
+      email: 'a@example.com',
+      password: encrypt('Secret123'),
+      newsletter: 'false',
+      recaptcha: token,
+    };
     expect((await call(api, '/api/v1/user/member/signup', body)).code).toBe(200);
     expect((await call(api, '/api/v1/user/member/signup', body)).code).toBe(1010);
     const taken = { ...body, email: DEMO_ACCOUNT.email, recaptcha: await captcha() };

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 
 let standin: RunningStandin;
@@ -18,7 +19,13 @@ function call(
 ): Promise<{ code: number; data: never }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: standin.port, path, method, headers: { host: api, ...headers } },
+      {
+        host: '127.0.0.1',
+        port: standin.port,
+        path: withCommonQuery(path),
+        method,
+        headers: { host: api, authorization: '', ...headers },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));

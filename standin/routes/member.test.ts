@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
-import { bodyFor } from '../contract.ts';
+import { bodyFor, withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { DEMO_ACCOUNT } from './member.ts';
 
@@ -21,11 +21,12 @@ function call(
       {
         host: '127.0.0.1',
         port: standin.port,
-        path,
+        path: body ? path : withCommonQuery(path),
         method: init.method ?? (body ? 'POST' : 'GET'),
         headers: {
           host,
           'content-type': encoded?.contentType ?? 'application/json',
+          authorization: '',
           ...init.headers,
         },
       },
@@ -73,6 +74,8 @@ describe('sign-in and renewal', () => {
     const field = (name: string, value: string) =>
       `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     const body =
+      field('lang', 'en-US') +
+      field('appid', '1') +
       field('email', DEMO_ACCOUNT.email) +
       field('password', await encrypt(DEMO_ACCOUNT.password)) +
       `--${boundary}--\r\n`;
@@ -83,7 +86,11 @@ describe('sign-in and renewal', () => {
           port: standin.port,
           path: '/api/v2/user/member/login',
           method: 'POST',
-          headers: { host: api, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          headers: {
+            host: api,
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            authorization: '',
+          },
         },
         (res) => {
           let text = '';

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { matches } from './search.ts';
 
@@ -13,7 +14,12 @@ type Page = { total_count: number; total_pages: number; page: number; list: Hit[
 function get(path: string): Promise<{ code: number; data: unknown }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: standin.port, path, headers: { host: api } },
+      {
+        host: '127.0.0.1',
+        port: standin.port,
+        path: withCommonQuery(path),
+        headers: { host: api, authorization: '' },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
@@ -73,8 +79,9 @@ describe('search over the seeded universe', () => {
       }
       expect(codes.length).toBe(first.total_count);
       expect(new Set(codes).size).toBe(codes.length);
-      const past = (await get(`/api/v1/search/${kind}?q=${q}&page=${first.total_pages + 1}`))
-        .data as Page;
+      const past = (
+        await get(`/api/v1/search/${kind}?q=${q}&page=${first.total_pages + 1}&pagesize=20`)
+      ).data as Page;
       expect(past.list).toEqual([]);
     },
   );

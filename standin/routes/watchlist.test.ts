@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
-import { bodyFor } from '../contract.ts';
+import { bodyFor, COMMON_VALUES, withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { DEMO_ACCOUNT } from './member.ts';
 import { SEEDED_ITEMS } from './watchlist.ts';
@@ -24,12 +24,12 @@ function send(
       {
         host: '127.0.0.1',
         port: standin.port,
-        path,
+        path: init.body === undefined ? withCommonQuery(path) : path,
         method: init.body === undefined ? 'GET' : 'POST',
         headers: {
           host: api,
           'content-type': init.contentType ?? 'application/json',
-          ...(init.auth === false ? {} : { authorization: token }),
+          authorization: init.auth === false ? '' : token,
         },
       },
       (res) => {
@@ -46,7 +46,7 @@ function send(
 /** A browser-style multipart form; a list repeats its key once per element. */
 function form(path: string, fields: [string, string][]) {
   const body =
-    fields
+    [...Object.entries(COMMON_VALUES), ...fields]
       .map(
         ([name, value]) =>
           `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
@@ -73,7 +73,9 @@ async function groups(code = '') {
 }
 
 async function codesOf(groupid: number, page = 1, pagesize = 20) {
-  const reply = await get(`${W}/query?groupid=${groupid}&page=${page}&pagesize=${pagesize}`);
+  const reply = await get(
+    `${W}/query?groupid=${groupid}&page=${page}&pagesize=${pagesize}&imgprefix=true`,
+  );
   const data = reply.data as { total_pages: number; list: { id: string }[] };
   return { pages: data.total_pages, ids: data.list.map((row) => row.id) };
 }
@@ -141,6 +143,8 @@ describe('following one item', () => {
       [
         ['groupidlist', '99'],
         ['code', 'bitcoin'],
+        ['coincode', 'bitcoin'],
+        ['exchangecode', ''],
       ],
       1004,
     ],
