@@ -218,8 +218,10 @@ function hostileCases(): HostileRequest[] {
     {
       name: 'a field named with 500,000 characters',
       path: LOGIN,
-      contentType: FORM,
-      body: `email=demo%40tradova.localhost&${'n'.repeat(500_000)}=1`,
+      ...multipartBody([
+        ['email', 'demo@tradova.localhost'],
+        ['n'.repeat(500_000), '1'],
+      ]),
       status: 400,
       message: /unknown parameter "n{40}…"/,
     },
