@@ -72,6 +72,16 @@ const TEXTS: ReadonlyArray<[what: string, read: (lang: string) => Promise<unknow
     async (lang) => list(await get(`/api/v1/config/marketmenu?lang=${lang}`))[0].name,
   ],
   [
+    "the fundraising filters' first entries",
+    async (lang) => {
+      const data = (await get(`/api/v1/market/fundraising/category?lang=${lang}`)).data as Record<
+        string,
+        Row[]
+      >;
+      return [data.categorylist[0].name, data.yearlist[0].name];
+    },
+  ],
+  [
     'the calendar tabs',
     async (lang) =>
       list(await get(`/api/v1/news/calendar/eventags?lang=${lang}`)).map((tag) => tag.tagname),
@@ -124,6 +134,7 @@ const TEXTS: ReadonlyArray<[what: string, read: (lang: string) => Promise<unknow
 const EXPECTED: Record<string, readonly unknown[]> = {
   'en-US': [
     'All',
+    ['All', 'All'],
     ['All', 'Listing', 'Mainnet', 'Airdrop'],
     ['Listing'],
     'Incorrect email or password',
@@ -137,6 +148,7 @@ const EXPECTED: Record<string, readonly unknown[]> = {
   ],
   'de-DE': [
     'Alle',
+    ['Alle', 'Alle'],
     ['Alle', 'Neulistung', 'Hauptnetz', 'Airdrop'],
     ['Neulistung'],
     'E-Mail-Adresse oder Passwort ist falsch',
@@ -150,6 +162,7 @@ const EXPECTED: Record<string, readonly unknown[]> = {
   ],
   'ja-JP': [
     'すべて',
+    ['すべて', 'すべて'],
     ['すべて', '上場', 'メインネット', 'エアドロップ'],
     ['上場'],
     'メールアドレスまたはパスワードが正しくありません',

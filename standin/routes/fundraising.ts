@@ -4,6 +4,7 @@
 // of categories and stages follow "lang"; descriptions carry the hostile fixtures when asked.
 import { standinConfig } from '../config.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
+import { labelsIn } from '../data/labels.ts';
 import { requireSession } from '../auth.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
@@ -211,11 +212,11 @@ function entries(list: readonly Named[], lang: string) {
 
 /** A filter group: "all" first, then its entries. */
 function group(list: readonly Named[], lang: string, allCode = 'all') {
-  return [{ code: allCode, name: 'All' }, ...entries(list, lang)];
+  return [{ code: allCode, name: labelsIn(lang).all }, ...entries(list, lang)];
 }
 
-const yearGroup = () => [
-  { code: '0', name: 'All' },
+const yearGroup = (lang: string) => [
+  { code: '0', name: labelsIn(lang).all },
   ...YEARS.map((year) => ({ code: year, name: year })),
 ];
 
@@ -318,7 +319,7 @@ export function register(api: StandinApi): void {
         AMOUNTS.map((a) => a.entry),
         lang,
       ),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
@@ -411,7 +412,7 @@ export function register(api: StandinApi): void {
       categorylist: group(CATEGORIES, lang),
       subcategorylist: group(SUBCATEGORIES, lang),
       fundraisingstagelist: group(STAGES, lang),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
@@ -528,7 +529,7 @@ export function register(api: StandinApi): void {
     const lang = langOf(request);
     return ok({
       categorylist: group(INVESTOR_TYPES, lang),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
