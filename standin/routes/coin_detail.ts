@@ -4,9 +4,28 @@
 import { completePayload } from '../data/payloads.ts';
 import { BIG_INTEGERS, COVERING_HTML, PWNED_HTML } from '../data/fixtures.ts';
 import { languageOf, textsIn } from '../data/texts.ts';
+import { WALLETS, walletFacts } from '../data/wallets.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { priceHistoryOf } from '../price_history.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
+import { badgePath } from './static_images.ts';
+
+const INVESTOR_WORDS = [
+  'Alder',
+  'Birch',
+  'Cedar',
+  'Dogwood',
+  'Elm',
+  'Fir',
+  'Hazel',
+  'Linden',
+  'Rowan',
+];
+const INVESTOR_KINDS = ['Capital', 'Ventures', 'Partners'];
+
+/** The name of a coin's i-th investor: 27 of them, none twice. */
+const investorName = (i: number) =>
+  `${INVESTOR_WORDS[i % INVESTOR_WORDS.length]} ${INVESTOR_KINDS[Math.floor(i / INVESTOR_WORDS.length) % INVESTOR_KINDS.length]}`;
 
 export const ZERO_HISTORY_COIN = 'usdcoin';
 const DAY = 86_400;
@@ -296,14 +315,13 @@ export function register(api: StandinApi): void {
     '/api/v1/market/wallet/coinwallet',
     (coin, request) => {
       const page = intOf(request.query.get('page'), 1);
-      const all = Array.from({ length: 23 }, (_, i) => ({
-        walletcode: `wallet${i}`,
-        walletname: `Wallet ${i + 1}`,
-        logourl: `/logo/wallet${i}.svg`,
+      const lang = languageOf(request);
+      const all = WALLETS.slice(0, 23).map((wallet, i) => ({
+        walletcode: wallet.walletcode,
+        walletname: wallet.walletname,
+        logourl: wallet.logourl,
         star: 3 + (i % 3),
-        identifytype: 'none',
-        anonymous: 'yes',
-        score_easyusing: 'high',
+        ...walletFacts(wallet, lang),
         otherservicelist: [],
         wallettypelist: ['Mobile', coin.symbol],
       }));
@@ -462,9 +480,9 @@ export function register(api: StandinApi): void {
   });
   const investors = (coin: SeedCoin) =>
     Array.from({ length: 27 }, (_, i) => ({
-      logo: `/logo/investor${i}.svg`,
       investorcode: `${coin.code}-inv-${i}`,
-      investorname: `Investor ${i + 1}`,
+      investorname: investorName(i),
+      logo: badgePath('investor', `${coin.code}-inv-${i}`, investorName(i)),
       linkedin: i % 2 === 0 ? 'https://linkedin.example/i' : '',
       twitterlink: i % 3 === 0 ? 'https://twitter.com/i' : '',
       sitelink: 'https://investor.example',

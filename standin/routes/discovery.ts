@@ -15,7 +15,9 @@ import {
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
 import { fixtureAsked, PWNED_HTML } from '../data/fixtures.ts';
+import { labelsIn } from '../data/labels.ts';
 import { headline, languageOf, textsIn } from '../data/texts.ts';
+import { WALLETS, walletFacts } from '../data/wallets.ts';
 import { coverPath } from './pictures.ts';
 
 const DAY = 86_400;
@@ -62,12 +64,12 @@ function byCursor(items: readonly Article[], cursor: string | null, size: number
   return start < 0 ? [] : items.slice(start, start + size);
 }
 
-const EVENT_TAGS = [
-  { tagcode: 'all', names: { 'en-US': 'All', 'zh-CN': '全部', 'ko-KR': '전체' } },
-  { tagcode: 'listing', names: { 'en-US': 'Listing', 'zh-CN': '上线', 'ko-KR': '상장' } },
-  { tagcode: 'mainnet', names: { 'en-US': 'Mainnet', 'zh-CN': '主网', 'ko-KR': '메인넷' } },
-  { tagcode: 'airdrop', names: { 'en-US': 'Airdrop', 'zh-CN': '空投', 'ko-KR': '에어드랍' } },
-];
+const EVENT_TAGS = ['all', 'listing', 'mainnet', 'airdrop'] as const;
+
+function tagName(tagcode: (typeof EVENT_TAGS)[number], lang: string): string {
+  const labels = labelsIn(lang);
+  return tagcode === 'all' ? labels.all : labels.eventTags[tagcode];
+}
 
 const LEARN_TAGS = [
   { categorycode: 'basics' },
@@ -77,10 +79,6 @@ const LEARN_TAGS = [
 const DIFFICULTIES = ['beginner', 'intermediate', 'advanced'];
 
 const PLATFORMS = ['android', 'ios', 'pc', 'web', 'hardware'];
-
-function nameIn(names: Record<string, string>, lang: string): string {
-  return names[lang] ?? names['en-US'];
-}
 
 export function register(api: StandinApi): void {
   const { universe, state } = api;
@@ -182,7 +180,7 @@ export function register(api: StandinApi): void {
   // Calendar: events from ten days back, every 7 hours; tags by position.
   const events = Array.from({ length: 64 }, (_, index) => {
     const coin = coins[(index * 3) % coins.length];
-    const tags = ['listing', 'mainnet'].filter((_, t) => (index + t) % 2 === 0);
+    const tags = (['listing', 'mainnet'] as const).filter((_, t) => (index + t) % 2 === 0);
     return {
       index,
       eventcode: `event${index + 1}`,
@@ -201,9 +199,7 @@ export function register(api: StandinApi): void {
   const eventRecord = (event: (typeof events)[number], lang: string) => ({
     eventcode: event.eventcode,
     nativename: `${event.coin.name} ${lang === 'zh-CN' ? '活动' : 'event'} ${event.index + 1}`,
-    tagnamelist: event.tags.map((code) =>
-      nameIn(EVENT_TAGS.find((t) => t.tagcode === code)!.names, lang),
-    ),
+    tagnamelist: event.tags.map((code) => tagName(code, lang)),
     eventtime: event.eventtime,
     coincode: event.coin.code,
     coinname: event.coin.name,
@@ -218,9 +214,7 @@ export function register(api: StandinApi): void {
 
   api.get('api', '/api/v1/news/calendar/eventags', (request) => {
     const lang = langOf(request);
-    return ok(
-      EVENT_TAGS.map((tag) => ({ tagcode: tag.tagcode, tagname: nameIn(tag.names, lang) })),
-    );
+    return ok(EVENT_TAGS.map((tagcode) => ({ tagcode, tagname: tagName(tagcode, lang) })));
   });
 
   api.get('api', '/api/v1/news/calendar/index', (request) => {
@@ -230,7 +224,9 @@ export function register(api: StandinApi): void {
     const size = intOf(request.query.get('pagesize'), 10);
     const page = intOf(request.query.get('page'), 1);
     const chosen = events.filter(
-      (event) => (tag === 'all' || event.tags.includes(tag)) && event.eventtime >= from,
+      (event) =>
+        (tag === 'all' || (event.tags as readonly string[]).includes(tag)) &&
+        event.eventtime >= from,
     );
     const slice = paged(chosen, page, size);
     const groups = new Map<number, unknown[]>();
@@ -343,18 +339,14 @@ export function register(api: StandinApi): void {
     });
   });
 
-  // Wallets: 46 of them, their platforms and facts drawn from a fixed seed.
+  // Wallets: the directory's, their platforms and stars drawn from a fixed seed.
   const random = new SeededRandom(2612);
-  const wallets = Array.from({ length: 46 }, (_, index) => {
+  const wallets = WALLETS.map((wallet) => {
+    const { index } = wallet;
     const platforms = PLATFORMS.filter((_, p) => (index + p) % 3 !== 0 || p === index % 5);
     return {
-      walletcode: `wallet-${index + 1}`,
-      walletname: `Wallet ${index + 1}`,
-      logourl: `/logo/${coins[index % coins.length].code}.svg`,
+      ...wallet,
       star: Math.round(random.next() * 10) / 2,
-      identifytype: ['None', 'KYC', 'Email'][index % 3],
-      anonymous: ['High', 'Medium', 'Low'][index % 3],
-      score_easyusing: ['Easy', 'Normal', 'Hard'][(index + 1) % 3],
       otherservice_list:
         index % 4 === 0 ? [] : ['trading', 'debit', 'giftcards'].slice(0, index % 4),
       wallettype_list: platforms,
@@ -366,9 +358,13 @@ export function register(api: StandinApi): void {
     const type = request.query.get('wallettype') ?? 'all';
     const chosen = wallets.filter((w) => type === 'all' || w.wallettype_list.includes(type));
     const slice = paged(chosen, intOf(request.query.get('page'), 1), 10);
+    const lang = langOf(request);
     return answer('WalletListData', {
       ...slice,
-      list: slice.list.map(({ index: _index, ...wallet }) => wallet),
+      list: slice.list.map(({ index: _index, ...wallet }, i) => ({
+        ...wallet,
+        ...walletFacts(slice.list[i], lang),
+      })),
     });
   });
 
@@ -377,8 +373,11 @@ export function register(api: StandinApi): void {
       wallets.find((w) => w.walletcode === request.query.get('walletcode')) ?? wallets[0];
     const { index, ...wallet } = found;
     const chainCount = 3 + (index % 4);
+    const lang = langOf(request);
+    const [keeps, more] = labelsIn(lang).walletAbout(wallet.walletname);
     return answer('WalletDetailData', {
       ...wallet,
+      ...walletFacts(found, lang),
       star: Math.round(wallet.star),
       walleturl: `https://wallet.example/${wallet.walletcode}`,
       appdownloadurl: index % 2 === 0 ? `https://wallet.example/${wallet.walletcode}/app` : '',
@@ -398,9 +397,7 @@ export function register(api: StandinApi): void {
         logourl: `/logo/${coin.code}.svg`,
       })),
       nativedesc:
-        `<p style="line-height:0;">${wallet.walletname} keeps\nyour keys on your device.</p>` +
-        hostile(request) +
-        '<p>Backups, hardware support and more.</p>'.repeat(4),
+        `<p style="line-height:0;">${keeps}</p>` + hostile(request) + `<p>${more}</p>`.repeat(4),
     });
   });
 }

@@ -5,6 +5,7 @@
 // pages of the in-app web host, whose HTML carries hostile fixtures that must not run.
 import { completePayload, exchangeOf, coinOf, pagedA, buildPayload } from '../data/payloads.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
+import { countryIn, labelsIn } from '../data/labels.ts';
 import { languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, SeedExchange, Universe } from '../universe.ts';
@@ -74,10 +75,16 @@ export function exchangeDetail(
   universe: Universe,
   exchange: SeedExchange,
   hostile = false,
+  lang = 'en-US',
 ): Record<string, unknown> {
   const full = isFixture(universe, exchange, 'full');
   const plain = isFixture(universe, exchange, 'plain');
   const h = hash(exchange.code);
+  const [about, based, lists, markets, fees] = labelsIn(lang).exchangeAbout(
+    exchange.name,
+    countryIn(lang, exchange.country),
+    exchange.pairCount,
+  );
   const fiats = [
     'USD',
     'EUR',
@@ -138,12 +145,12 @@ export function exchangeDetail(
             changerate: token.changeRate,
           },
       description:
-        `<h2>About ${exchange.name}</h2>\n<p style="line-height:0;">${exchange.name} is a digital asset exchange based in ${exchange.country}.</p>` +
-        `<p>It lists ${exchange.pairCount} trading pairs.</p><p>Spot, margin and derivatives trading.</p>` +
+        `<h2>${about}</h2>\n<p style="line-height:0;">${based}</p>` +
+        `<p>${lists}</p><p>${markets}</p>` +
         (hostile
           ? '<script>document.body.dataset.hostile="ran"</script><img src="x" alt="" onerror="document.body.dataset.hostile=\'ran\'">' +
             '<a href="javascript:document.body.dataset.hostile=\'ran\'">Fees</a>'
-          : `<p><a href="https://www.${exchange.code}.example/fees">Fees</a></p>`),
+          : `<p><a href="https://www.${exchange.code}.example/fees">${fees}</a></p>`),
       supportmarketsinfo: plain
         ? {
             issupportspot: false,
@@ -221,7 +228,16 @@ interface Pair {
   tickertype: string;
 }
 
-function pairRow(universe: Universe, pair: Pair, index: number): Record<string, unknown> {
+/**
+ * One pair of a list; its picture is the side the row names: the coin in an exchange's pairs,
+ * the exchange in a coin's.
+ */
+function pairRow(
+  universe: Universe,
+  pair: Pair,
+  index: number,
+  named: 'coin' | 'exchange',
+): Record<string, unknown> {
   const h = hash(`${pair.exchange.code}:${pair.coin.code}:${pair.quote}:${pair.tickertype}`);
   const factor = 0.97 + (h % 600) / 10000;
   const price = Number(pair.coin.priceUsd) * factor;
@@ -237,7 +253,7 @@ function pairRow(universe: Universe, pair: Pair, index: number): Record<string, 
       coinname: pair.coin.name,
       exchangecode: pair.exchange.code,
       exchangename: pair.exchange.name,
-      logo: `/logo/${pair.exchange.code}.svg`,
+      logo: `/logo/${named === 'coin' ? pair.coin.code : pair.exchange.code}.svg`,
       pair1: pair.coin.symbol,
       pair2: pair.quote,
       title: TYPE_TITLES[pair.tickertype] ?? '',
@@ -468,6 +484,7 @@ export function register(api: StandinApi): void {
         universe,
         exchangeFrom(universe, request),
         fixtureAsked(api.state, request, 'hostile'),
+        languageOf(request),
       ),
     ),
   );
@@ -529,7 +546,7 @@ export function register(api: StandinApi): void {
       request.query.get('tickertype') ?? '0',
       request.query.get('pair2') ?? 'all',
     );
-    return ok(pagedA(pairs, request.query, (pair, i) => pairRow(universe, pair, i), 30));
+    return ok(pagedA(pairs, request.query, (pair, i) => pairRow(universe, pair, i, 'coin'), 30));
   });
   api.get('api', '/api/v1/market/ticker/coin', (request) => {
     const coin = coinOf(universe, request.query.get('code'));
@@ -539,7 +556,9 @@ export function register(api: StandinApi): void {
       request.query.get('tickertype') ?? '0',
       request.query.get('pair2') ?? 'all',
     );
-    return ok(pagedA(pairs, request.query, (pair, i) => pairRow(universe, pair, i), 30));
+    return ok(
+      pagedA(pairs, request.query, (pair, i) => pairRow(universe, pair, i, 'exchange'), 30),
+    );
   });
 
   api.get('api', '/api/v1/market/walletscreen/coin/tokenplatformlist', () =>

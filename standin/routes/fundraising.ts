@@ -4,10 +4,12 @@
 // of categories and stages follow "lang"; descriptions carry the hostile fixtures when asked.
 import { standinConfig } from '../config.ts';
 import { fixtureAsked, xssVectors } from '../data/fixtures.ts';
+import { labelsIn } from '../data/labels.ts';
 import { requireSession } from '../auth.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import { SeededRandom } from '../random.ts';
 import type { Universe } from '../universe.ts';
+import { badgePath } from './static_images.ts';
 
 const DAY = 86400;
 export const ROUND_COUNT = 93;
@@ -86,7 +88,12 @@ function descriptionHtml(title: string, hostile: boolean): string {
   );
 }
 
-const staticLogo = (code: string) => `http://s1.${standinConfig.mainDomain}/logo/${code}.svg`;
+/** A picture's address on the static host, written out whole as some answers carry it. */
+const onStaticHost = (path: string) => `http://s1.${standinConfig.mainDomain}${path}`;
+export const investorLogo = (investor: SeedInvestor) =>
+  badgePath('investor', investor.investorcode, investor.investorname);
+export const projectLogo = (project: SeedProject) =>
+  badgePath('project', project.projectcode, project.projectname);
 
 interface SeedInvestor {
   investorcode: string;
@@ -204,11 +211,11 @@ function entries(list: readonly Named[], lang: string) {
 
 /** A filter group: "all" first, then its entries. */
 function group(list: readonly Named[], lang: string, allCode = 'all') {
-  return [{ code: allCode, name: 'All' }, ...entries(list, lang)];
+  return [{ code: allCode, name: labelsIn(lang).all }, ...entries(list, lang)];
 }
 
-const yearGroup = () => [
-  { code: '0', name: 'All' },
+const yearGroup = (lang: string) => [
+  { code: '0', name: labelsIn(lang).all },
   ...YEARS.map((year) => ({ code: year, name: year })),
 ];
 
@@ -249,7 +256,7 @@ export function register(api: StandinApi): void {
   const roundRow = (round: SeedRound, lang: string) => ({
     projectcode: round.project.projectcode,
     projectname: round.project.projectname,
-    logo: `/logo/${round.project.projectcode}.svg`,
+    logo: projectLogo(round.project),
     categorylist: codeNames(round.project.categories, lang),
     fundcode: round.fundcode,
     fundstagecode: round.stage.code,
@@ -259,12 +266,12 @@ export function register(api: StandinApi): void {
     funddate: round.funddate,
     investorcodes: round.investors.map((investor) => investor.investorcode).join(','),
     investornames: round.investors.map((investor) => investor.investorname).join(','),
-    investorlogos: round.investors.map((i) => `/logo/${i.investorcode}.svg`).join(','),
+    investorlogos: round.investors.map(investorLogo).join(','),
     investorcount: round.investors.length,
     coincode: round.project.coin?.coincode ?? '',
     coinsymbol: round.project.coin?.symbol ?? '',
     investorlist: round.investors.map((investor) => ({
-      investorlogo: `/logo/${investor.investorcode}.svg`,
+      investorlogo: investorLogo(investor),
       investorcode: investor.investorcode,
       investorname: investor.investorname,
     })),
@@ -278,7 +285,7 @@ export function register(api: StandinApi): void {
     return {
       investorcode: investor.investorcode,
       investorname: investor.investorname,
-      logo: `/logo/${investor.investorcode}.svg`,
+      logo: investorLogo(investor),
       categoryname: nameIn(investor.type, lang),
       location: investor.country ? nameIn(investor.country, lang) : '',
       launched: investor.launched,
@@ -289,7 +296,7 @@ export function register(api: StandinApi): void {
       fundstagecode: funds[0]?.stage.code ?? '',
       investorcount: String(funds.length),
       projectlist: funds.slice(0, 3).map((round) => ({
-        logo: `/logo/${round.project.projectcode}.svg`,
+        logo: projectLogo(round.project),
         code: round.project.projectcode,
         name: round.project.projectname,
       })),
@@ -298,7 +305,7 @@ export function register(api: StandinApi): void {
 
   const detailInvestor = (investor: SeedInvestor, lang: string) => ({
     ...investorRow(investor, lang),
-    logo: staticLogo(investor.investorcode),
+    logo: onStaticHost(investorLogo(investor)),
   });
 
   api.get('api', '/api/v1/market/fundraising/category', (request) => {
@@ -311,7 +318,7 @@ export function register(api: StandinApi): void {
         AMOUNTS.map((a) => a.entry),
         lang,
       ),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
@@ -343,7 +350,7 @@ export function register(api: StandinApi): void {
       maxfundraising: largest && {
         projectcode: largest.project.projectcode,
         projectname: largest.project.projectname,
-        logo: `/logo/${largest.project.projectcode}.svg`,
+        logo: projectLogo(largest.project),
         fundcode: largest.fundcode,
         fundamount: largest.amount,
       },
@@ -384,7 +391,7 @@ export function register(api: StandinApi): void {
         linkinlink: links[7],
         projectcode: project.projectcode,
         projectname: project.projectname,
-        logo: staticLogo(project.projectcode),
+        logo: onStaticHost(projectLogo(project)),
         projectdesc: descriptionHtml(
           project.projectname,
           fixtureAsked(api.state, request, 'hostile'),
@@ -404,7 +411,7 @@ export function register(api: StandinApi): void {
       categorylist: group(CATEGORIES, lang),
       subcategorylist: group(SUBCATEGORIES, lang),
       fundraisingstagelist: group(STAGES, lang),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
@@ -431,7 +438,7 @@ export function register(api: StandinApi): void {
         return {
           projectcode: project.projectcode,
           projectname: project.projectname,
-          logo: `/logo/${project.projectcode}.svg`,
+          logo: projectLogo(project),
           launched: project.launched,
           location: project.country ? nameIn(project.country, lang) : '',
           categorylist: codeNames(project.categories, lang),
@@ -459,7 +466,7 @@ export function register(api: StandinApi): void {
       projectinfo: {
         projectcode: project.projectcode,
         projectname: project.projectname,
-        logo: staticLogo(project.projectcode),
+        logo: onStaticHost(projectLogo(project)),
         launched: project.launched,
         location: project.country ? nameIn(project.country, lang) : '',
         categorylist: codeNames(project.categories, lang),
@@ -483,7 +490,7 @@ export function register(api: StandinApi): void {
       cointicker: coin && {
         coincode: coin.code,
         coinname: coin.name,
-        logo: staticLogo(coin.code),
+        logo: onStaticHost(`/logo/${coin.code}.svg`),
         last_usd: coin.priceUsd,
         last_btc: coin.priceBtc,
         changerate: coin.changeRate,
@@ -502,14 +509,18 @@ export function register(api: StandinApi): void {
         valulation: String(round.valuation),
         investorlist: round.investors.map((investor) => detailInvestor(investor, lang)),
       })),
-      memberlist: Array.from({ length: index % 4 }, (_, m) => ({
-        membercode: `${project.projectcode}-m${m}`,
-        membername: `${WORDS[(index + m) % WORDS.length]} ${ENDINGS[m % ENDINGS.length]}`,
-        logo: staticLogo(`${project.projectcode}-m${m}`),
-        categoryname: 'Founder',
-        twitterlink: m % 2 === 0 ? `https://twitter.com/m${index}${m}` : '',
-        linkedin: m % 3 === 0 ? `https://www.linkedin.com/in/m${index}${m}` : '',
-      })),
+      memberlist: Array.from({ length: index % 4 }, (_, m) => {
+        const membercode = `${project.projectcode}-m${m}`;
+        const membername = `${WORDS[(index + m) % WORDS.length]} ${ENDINGS[m % ENDINGS.length]}`;
+        return {
+          membercode,
+          membername,
+          logo: onStaticHost(badgePath('member', membercode, membername)),
+          categoryname: 'Founder',
+          twitterlink: m % 2 === 0 ? `https://twitter.com/m${index}${m}` : '',
+          linkedin: m % 3 === 0 ? `https://www.linkedin.com/in/m${index}${m}` : '',
+        };
+      }),
     });
   });
 
@@ -517,7 +528,7 @@ export function register(api: StandinApi): void {
     const lang = langOf(request);
     return ok({
       categorylist: group(INVESTOR_TYPES, lang),
-      yearlist: yearGroup(),
+      yearlist: yearGroup(lang),
       countrylist: group(COUNTRIES, lang),
     });
   });
@@ -558,7 +569,7 @@ export function register(api: StandinApi): void {
       investorinfo: {
         investorcode: code,
         investorname: investor.investorname,
-        logo: staticLogo(investor.investorcode),
+        logo: onStaticHost(investorLogo(investor)),
         launched: investor.launched,
         location: investor.country ? nameIn(investor.country, lang) : '',
         categorycode: investor.type.code,
@@ -596,7 +607,7 @@ export function register(api: StandinApi): void {
         fundcode: round.fundcode,
         projectcode: round.project.projectcode,
         projectname: round.project.projectname,
-        logo: staticLogo(round.project.projectcode),
+        logo: onStaticHost(projectLogo(round.project)),
         fundstagecode: round.stage.code,
         fundstagename: nameIn(round.stage, lang),
         fundamount: String(round.amount),

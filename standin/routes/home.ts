@@ -9,6 +9,7 @@ import type { SeedCoin, Universe } from '../universe.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
 import { headline, languageOf, textsIn, type ServiceTexts } from '../data/texts.ts';
 import { coverPath } from './pictures.ts';
+import { badgePath } from './static_images.ts';
 
 const DAY = 86400;
 const web = () => `http://app.${standinConfig.mirrorDomains[0]}`;
@@ -239,17 +240,20 @@ function news(universe: Universe, lang: string, hostile: boolean) {
       coincode: coin.code,
       coinsymbol: coin.symbol,
     })),
-    investorlist: INVESTOR_KINDS.map((kind, i) => ({
-      investorcode: `investor-${i}`,
-      investorname: `${['Alder', 'Birch', 'Cedar', 'Dogwood'][i]} Capital`,
-      logo: `/logo/investor${i}.svg`,
-      categorycode: kind.toLowerCase().replace(/ /g, ''),
-      categoryname: kind,
-      launched: i === 1 ? 0 : 2010 + i,
-      investorcount: rng.int(3, 300),
-      countrycode: '',
-      countryname: COUNTRIES[i],
-    })),
+    investorlist: INVESTOR_KINDS.map((kind, i) => {
+      const investorname = `${['Alder', 'Birch', 'Cedar', 'Dogwood'][i]} Capital`;
+      return {
+        investorcode: `investor-${i}`,
+        investorname,
+        logo: badgePath('investor', `investor-${i}`, investorname),
+        categorycode: kind.toLowerCase().replace(/ /g, ''),
+        categoryname: kind,
+        launched: i === 1 ? 0 : 2010 + i,
+        investorcount: rng.int(3, 300),
+        countrycode: '',
+        countryname: COUNTRIES[i],
+      };
+    }),
   };
 }
 

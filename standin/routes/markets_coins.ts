@@ -1,6 +1,7 @@
 // The coin market endpoints: global statistics, the market menus, the coin lists with paging and
 // sorting on the server over the whole universe, a coin's wallets and its price history.
 import { BAD_ROW_LIST } from '../data/fixtures.ts';
+import { labelsIn } from '../data/labels.ts';
 import { ok, type StandinApi } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
@@ -150,9 +151,8 @@ export function marketGlobal(universe: Universe) {
 }
 
 export function marketMenus(universe: Universe, lang: string) {
-  const first = lang.startsWith('zh') ? '全部' : lang.startsWith('de') ? 'Alle' : 'All';
   return [
-    { name: first, code: '', type: 0 },
+    { name: labelsIn(lang).all, code: '', type: 0 },
     ...universe.categories
       .slice(0, CATEGORY_MENUS)
       .map((name) => ({ name, code: categoryCode(name), type: 1 })),

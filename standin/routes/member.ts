@@ -2,6 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { requireSession } from '../auth.ts';
 import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
+import { labelsIn } from '../data/labels.ts';
 import { hashPassword, passwordMatches } from '../state.ts';
 
 /** The account every fresh stand-in knows, for signing in by hand and in tests. */
@@ -89,11 +90,11 @@ export function register(api: StandinApi): void {
   }));
 
   api.post('api', '/api/v2/user/member/login', (request) => {
-    const { email, password } = fields(request);
+    const { email, password, lang } = fields(request);
     const account = typeof email === 'string' ? api.state.accounts.get(email) : undefined;
     const plain = decryptPassword(password);
     if (!account || plain === undefined || !passwordMatches(account, plain)) {
-      return fail(1001, 'Incorrect email or password');
+      return fail(1001, labelsIn(String(lang ?? '')).signInFailed);
     }
     const session = api.state.openSession(account.email);
     return ok({

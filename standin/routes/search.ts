@@ -1,14 +1,13 @@
 import { buildPayload, pagedA } from '../data/payloads.ts';
 import { fixtureAsked } from '../data/fixtures.ts';
+import { WALLETS } from '../data/wallets.ts';
 import { ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { Universe } from '../universe.ts';
-import { createFundraisingSet } from './fundraising.ts';
+import { createFundraisingSet, investorLogo, projectLogo } from './fundraising.ts';
 import { xssVectors } from '../data/fixtures.ts';
 
 /** Hits of each kind in one all-kinds answer. */
 export const ALL_KINDS_HITS = 10;
-/** The wallets of the directory, by the codes its own pages answer. */
-const WALLET_COUNT = 46;
 
 interface Hit {
   code: string;
@@ -28,10 +27,10 @@ export function matches(keyword: string, ...texts: string[]): boolean {
 
 function hitsOf(universe: Universe): Record<string, (q: string) => Hit[]> {
   const fundraising = createFundraisingSet(universe);
-  const wallets: Hit[] = Array.from({ length: WALLET_COUNT }, (_, index) => ({
-    code: `wallet-${index + 1}`,
-    name: `Wallet ${index + 1}`,
-    logo: `/logo/wallet-${index + 1}.svg`,
+  const wallets: Hit[] = WALLETS.map((wallet) => ({
+    code: wallet.walletcode,
+    name: wallet.walletname,
+    logo: wallet.logourl,
   }));
   return {
     coin: (q) =>
@@ -58,7 +57,7 @@ function hitsOf(universe: Universe): Record<string, (q: string) => Hit[]> {
         .map((project) => ({
           code: project.projectcode,
           name: project.projectname,
-          logo: `/logo/${project.projectcode}.svg`,
+          logo: projectLogo(project),
         })),
     investor: (q) =>
       fundraising.investors
@@ -66,7 +65,7 @@ function hitsOf(universe: Universe): Record<string, (q: string) => Hit[]> {
         .map((investor) => ({
           code: investor.investorcode,
           name: investor.investorname,
-          logo: `/logo/${investor.investorcode}.svg`,
+          logo: investorLogo(investor),
         })),
   };
 }

@@ -31,11 +31,14 @@ export function register(api: StandinApi): void {
   api.otherwise('web', pageAddress, (request) => page(`Tradova ${request.path}`));
   api.otherwise('site', pageAddress, (request) => page(`Tradova ${request.path}`));
 
+  // A coin's or an exchange's logo shows its name's first letter (XRP's code is "ripple").
+  const { coinsByCode, exchangesByCode } = api.universe;
   api.get('static', /^\/logo\/[^/]+\.svg$/, (request) => {
     const code = decodeURIComponent(request.path.slice('/logo/'.length, -'.svg'.length));
     let hash = 0;
     for (const char of code) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-    const letter = escapeHtml((code[0] ?? '?').toUpperCase());
+    const name = coinsByCode.get(code)?.name ?? exchangesByCode.get(code)?.name ?? code;
+    const letter = escapeHtml((name[0] ?? '?').toUpperCase());
     return {
       raw: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="hsl(${hash % 360} 60% 50%)"/><text x="32" y="42" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`,
       contentType: 'image/svg+xml',

@@ -6,8 +6,23 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * The address of the badge of one named row (a wallet, an investor, a project): its file is the
+ * row's name, so the badge shows the name's first letter, and the code before it keeps two rows
+ * of one name apart.
+ */
+export function badgePath(kind: string, code: string, name: string): string {
+  return `/logo/${kind}/${encodeURIComponent(code)}/${encodeURIComponent(name)}.svg`;
+}
+
+/** The service's picture for a missing image; the app draws its own placeholder when it fails. */
+const DEFAULT_IMAGE = '/logo/defaultimg.png';
+
 /** A round badge with the file name's first letter, coloured by the whole path. */
 export function imageBadge(path: string): StandinReply {
+  if (path === DEFAULT_IMAGE) {
+    return { status: 404, raw: 'Not Found', contentType: 'text/plain; charset=utf-8' };
+  }
   const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)).replace(/\.[^.]*$/, '');
   let hash = 0;
   for (const char of path) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;

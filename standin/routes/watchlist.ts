@@ -1,5 +1,7 @@
 import { requireSession } from '../auth.ts';
+import { labelsIn } from '../data/labels.ts';
 import { buildPayload, pageOf } from '../data/payloads.ts';
+import { languageOf } from '../data/texts.ts';
 import { fail, ok, type StandinApi, type StandinRequest } from '../http_types.ts';
 import type { SeedCoin, Universe } from '../universe.ts';
 
@@ -12,6 +14,7 @@ export interface WatchItem {
 
 export interface WatchGroup {
   groupid: number;
+  /** The name the user gave; empty for the default group the user never renamed. */
   groupname: string;
   isdefault: boolean;
   items: WatchItem[];
@@ -38,7 +41,8 @@ function seedWatchlist(universe: Universe): Watchlist {
     groups: [
       {
         groupid: 1,
-        groupname: 'Default',
+        // Named by the service in the language of each answer until the user renames it.
+        groupname: '',
         isdefault: true,
         items: universe.coins
           .slice(0, SEEDED_ITEMS)
@@ -109,10 +113,15 @@ function itemList(value: unknown[]): WatchItem[] | undefined {
   return items;
 }
 
-function groupRow(group: WatchGroup, index: number, selected = '0'): Record<string, unknown> {
+function groupRow(
+  group: WatchGroup,
+  index: number,
+  lang: string,
+  selected = '0',
+): Record<string, unknown> {
   return {
     groupid: group.groupid,
-    groupname: group.groupname,
+    groupname: group.groupname === '' ? labelsIn(lang).defaultGroup : group.groupname,
     orderno: index + 1,
     focuscount: group.items.length,
     maxcount: GROUP_CAPACITY,
@@ -184,16 +193,18 @@ export function register(api: StandinApi): void {
   api.get('api', '/api/v1/user/watchlist/group', (request) => {
     const auth = signedIn(request);
     if ('reply' in auth) return auth.reply;
-    return ok(auth.list.groups.map((group, index) => groupRow(group, index)));
+    const lang = languageOf(request);
+    return ok(auth.list.groups.map((group, index) => groupRow(group, index, lang)));
   });
 
   api.get('api', '/api/v1/user/watchlist/focusgroup_app', (request) => {
     const auth = signedIn(request);
     if ('reply' in auth) return auth.reply;
     const code = request.query.get('code') ?? '';
+    const lang = languageOf(request);
     return ok(
       auth.list.groups.map((group, index) =>
-        groupRow(group, index, group.items.some((item) => item.code === code) ? '1' : '0'),
+        groupRow(group, index, lang, group.items.some((item) => item.code === code) ? '1' : '0'),
       ),
     );
   });

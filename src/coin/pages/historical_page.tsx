@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { DateRange } from 'react-day-picker';
 import { CommonUtil } from '../../core/format/common_util';
+import { dayPickerWording } from '../../l10n/day_picker_wording';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import { useBaseState } from '../../ui/base/base_state';
 import {
@@ -150,34 +151,6 @@ function HistoricalSelectDateWidget({
   );
 }
 
-/**
- * The calendar's names in the app's language: month captions, weekday initials, and for each day
- * a spoken name that starts from what the button shows (its day of the month).
- */
-function calendarWording(language: string, texts: Texts) {
-  const caption = new Intl.DateTimeFormat(language, { month: 'long', year: 'numeric' });
-  const weekday = new Intl.DateTimeFormat(language, { weekday: 'narrow' });
-  const full = new Intl.DateTimeFormat(language, {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-  });
-  return {
-    formatters: {
-      formatCaption: (month: Date) => caption.format(month),
-      formatWeekdayName: (day: Date) => weekday.format(day),
-    },
-    labels: {
-      labelDayButton: (day: Date) => `${day.getDate()}, ${full.format(day)}`,
-      labelNext: () => texts.next_month,
-      labelPrevious: () => texts.previous_month,
-      labelNav: () => texts.selectDate,
-      labelGrid: (month: Date) => caption.format(month),
-    },
-  };
-}
-
 function PickerDialog({
   initial,
   texts,
@@ -199,7 +172,7 @@ function PickerDialog({
       <Suspense fallback={<LoadingStatus />}>
         <RangeDayPicker
           language={language}
-          {...calendarWording(language, texts)}
+          {...dayPickerWording(language, texts)}
           selected={range}
           defaultMonth={initial.from}
           onSelect={(next) => {

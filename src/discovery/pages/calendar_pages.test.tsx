@@ -52,6 +52,8 @@ function showCalendar() {
   return screen.findByTestId('event-list');
 }
 
+// The picker is a chunk of its own; loaded ahead, the dialogs do not wait for it.
+beforeAll(() => import('../widgets/event_day_picker'));
 beforeEach(() => {
   Preferences.setMemoryBackend();
   RestorationStore.clear();
@@ -83,7 +85,10 @@ describe('an event list', () => {
     const dialog = await screen.findByTestId('date-dialog');
     // Another day than today, so that the dialog's opening day tells the two apart.
     const target = new Date().getDate() === 15 ? 16 : 15;
-    fireEvent.click(within(dialog).getByRole('button', { name: new RegExp(`${target}th`) }));
+    // A day's name starts with the number it shows.
+    fireEvent.click(
+      await within(dialog).findByRole('button', { name: new RegExp(`^${target}, `) }),
+    );
     expect(RestorationStore.readDate('selected_date.all')?.getDate()).toBe(target);
 
     // A reload builds the page anew: the restored day is the one the dialog shows picked.
@@ -91,7 +96,52 @@ describe('an event list', () => {
     list = await showCalendar();
     fireEvent.click(within(list).getByTestId('date-button'));
     const again = await screen.findByTestId('date-dialog');
+    await within(again).findAllByRole('gridcell');
     const selected = again.querySelector('[aria-selected="true"]');
     expect(selected?.textContent).toBe(String(target));
   });
+});
+
+describe('the date dialog', () => {
+  // A dialog of an earlier test stays in its own root.
+  beforeEach(() => void (document.body.innerHTML = ''));
+
+  it.each([
+    [
+      'en',
+      'SelectDate',
+      'December',
+      'S M T W T F S',
+      '15, Tuesday, December 15, 2026',
+      'Next month',
+    ],
+    [
+      'de',
+      'Datum wählen',
+      'Dezember',
+      'M D M D F S S',
+      '15, Dienstag, 15. Dezember 2026',
+      'Nächster Monat',
+    ],
+    ['ja', '日付を選択', '12月', '日 月 火 水 木 金 土', '15, 2026年12月15日火曜日', '次の月'],
+  ])(
+    'in %s names the months, weekdays and days in the language',
+    async (locale, button, month, weekdays, day, next) => {
+      Preferences.setString('locale', locale);
+      RestorationStore.writeDate('selected_date.all', new Date(2026, 11, 15));
+      serve(4);
+      const list = await showCalendar();
+      // Opened once the page speaks the language.
+      fireEvent.click(await within(list).findByRole('button', { name: button }));
+      const dialog = await screen.findByTestId('date-dialog');
+      expect(await within(dialog).findByRole('button', { name: day })).toBeTruthy();
+      const monthMenu = within(dialog)
+        .getAllByRole<HTMLSelectElement>('combobox')
+        .find((menu) => menu.options.length === 12);
+      expect(monthMenu?.selectedOptions[0].textContent).toBe(month);
+      const heads = [...dialog.querySelectorAll('thead th')].map((th) => th.textContent);
+      expect(heads.join(' ')).toBe(weekdays);
+      expect(within(dialog).getByRole('button', { name: next })).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react';
-import { DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { CommonUtil } from '../../core/format/common_util';
 import { useNotifier } from '../../core/notifier/use_notifier';
 import type { VornLocalizationsTable } from '../../l10n';
@@ -23,6 +21,10 @@ import { EVENT_TO_TOP_OFFSET } from '../view_models/calendar_view_model';
 import { CoinTitleTags } from '../widgets/coin_title_tags';
 import styles from '../widgets/discovery.module.css';
 import { PagedScroll } from '../widgets/paged_scroll';
+
+const EventDayPicker = lazy(() =>
+  import('../widgets/event_day_picker').then((m) => ({ default: m.EventDayPicker })),
+);
 
 /** A tag of this many events or fewer shows them standing still: no scroll, refresh or paging. */
 const STILL_EVENT_ROWS = 3;
@@ -148,6 +150,7 @@ export function TimePicker({
   restorationId: string;
 }) {
   const texts = useVornLocalizations();
+  const language = useLocaleProvider().getLocale();
   const [selected, setSelected] = useState(
     () => RestorationStore.readDate(restorationId) ?? new Date(),
   );
@@ -155,6 +158,7 @@ export function TimePicker({
     showModalDialog((close) => (
       <PickerDialog
         texts={texts}
+        language={language}
         initial={selected}
         onPicked={(day) => {
           close();
@@ -174,21 +178,17 @@ export function TimePicker({
   );
 }
 
-// The text shade of the app's blue: readable as today's number and the arrows in both themes.
-const ACCENT = {
-  '--rdp-accent-color': 'var(--color-blue-text)',
-  '--rdp-accent-background-color': 'color-mix(in srgb, var(--color-blue-text) 18%, transparent)',
-} as React.CSSProperties;
-
 // The dialog is drawn in a root of its own, outside the app's providers: its texts come in.
 function PickerDialog({
   initial,
   onPicked,
   texts,
+  language,
 }: {
   initial: Date;
   onPicked: (day: Date) => void;
   texts: VornLocalizationsTable;
+  language: string;
 }) {
   const [last] = useState(() => new Date(Date.now() + PICKER_AHEAD_SECONDS * 1000));
   return (
@@ -199,20 +199,15 @@ function PickerDialog({
       aria-label={texts.selectDate}
       data-testid="date-dialog"
     >
-      {/* The picker's root rule sets its own accent, so the app's goes on the root itself. */}
-      <DayPicker
-        style={ACCENT}
-        mode="single"
-        selected={initial}
-        defaultMonth={initial}
-        startMonth={new Date(1970, 0, 1)}
-        endMonth={last}
-        disabled={{ after: last }}
-        captionLayout="dropdown"
-        onSelect={(day) => {
-          if (day) onPicked(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
-        }}
-      />
+      <Suspense fallback={<LoadingStatus />}>
+        <EventDayPicker
+          language={language}
+          texts={texts}
+          initial={initial}
+          last={last}
+          onPicked={onPicked}
+        />
+      </Suspense>
     </div>
   );
 }

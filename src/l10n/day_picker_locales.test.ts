@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LanguageConsts, languageForms } from '../../core/locale/language_consts';
-import { dayPickerLocale } from './range_day_picker';
+import { LanguageConsts, languageForms } from '../core/locale/language_consts';
+import { dayPickerLocale } from './day_picker_locales';
 
 describe('the calendar locale', () => {
   it('matches every language of the chooser', () => {
