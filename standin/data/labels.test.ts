@@ -2,7 +2,7 @@ import forge from 'node-forge';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
-import { bodyFor } from '../contract.ts';
+import { bodyFor, withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { DEMO_ACCOUNT } from '../routes/member.ts';
 
@@ -19,12 +19,13 @@ function send(
       {
         host: '127.0.0.1',
         port: standin.port,
-        path,
+        path: withCommonQuery(path),
         method: init.body === undefined ? 'GET' : 'POST',
         headers: {
           host,
           'content-type': init.contentType ?? 'application/json',
-          ...(init.token ? { authorization: init.token } : {}),
+          // The app's requests carry the header always, empty when signed out.
+          authorization: init.token ?? '',
         },
       },
       (res) => {
@@ -90,7 +91,7 @@ const TEXTS: ReadonlyArray<[what: string, read: (lang: string) => Promise<unknow
     "an event's tags",
     async (lang) => {
       const reply = await get(
-        `/api/v1/news/calendar/index?lang=${lang}&tagcode=all&page=1&pagesize=10&timestamp=0`,
+        `/api/v1/news/calendar/index?lang=${lang}&code=&type=&tagcode=all&page=1&pagesize=10&timestamp=0`,
       );
       const days = (reply.data as { list: { eventlist: Row[] }[] }).list;
       const first = days[0].eventlist[0];
@@ -115,7 +116,9 @@ const TEXTS: ReadonlyArray<[what: string, read: (lang: string) => Promise<unknow
   [
     "a wallet's values",
     async (lang) => {
-      const reply = await get(`/api/v1/market/wallet/list?lang=${lang}&wallettype=all&page=1`);
+      const reply = await get(
+        `/api/v1/market/wallet/list?lang=${lang}&wallettype=all&chaintype=all&page=1`,
+      );
       const rows = (reply.data as { list: Row[] }).list.slice(0, 3);
       return rows.map((row) => [row.identifytype, row.anonymous, row.score_easyusing]);
     },

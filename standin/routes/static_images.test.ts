@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standinConfig } from '../config.ts';
+import { withCommonQuery } from '../contract.ts';
 import { startStandin, type RunningStandin } from '../server.ts';
 import { imageBadge } from './static_images.ts';
 
@@ -34,7 +35,13 @@ afterAll(() => standin.close());
 function fetchText(host: string, path: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: standin.port, path, headers: { host } },
+      {
+        host: '127.0.0.1',
+        port: standin.port,
+        path: withCommonQuery(path),
+        // As the app sends it: the header always, empty when signed out.
+        headers: { host, authorization: '' },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
@@ -59,11 +66,21 @@ type Row = Record<string, string>;
 
 /** Lists whose rows each show a picture beside a name: the path, the name's key, the picture's. */
 const ROW_KINDS: ReadonlyArray<[kind: string, path: string, name: string, logo: string]> = [
-  ["an exchange's pairs", '/api/v1/market/ticker/exchange?code=binance&page=1', 'coinname', 'logo'],
-  ["a coin's pairs", '/api/v1/market/ticker/coin?code=bitcoin&page=1', 'exchangename', 'logo'],
+  [
+    "an exchange's pairs",
+    '/api/v1/market/ticker/exchange?code=binance&tickertype=0&pair2=all&page=1&pagesize=20&imgprefix=false',
+    'coinname',
+    'logo',
+  ],
+  [
+    "a coin's pairs",
+    '/api/v1/market/ticker/coin?code=bitcoin&tickertype=0&pair2=all&page=1&pagesize=20&imgprefix=false',
+    'exchangename',
+    'logo',
+  ],
   [
     'the wallet directory',
-    '/api/v1/market/wallet/list?wallettype=all&page=1',
+    '/api/v1/market/wallet/list?wallettype=all&chaintype=all&page=1',
     'walletname',
     'logourl',
   ],
@@ -73,8 +90,18 @@ const ROW_KINDS: ReadonlyArray<[kind: string, path: string, name: string, logo: 
     'walletname',
     'logourl',
   ],
-  ['the projects', '/api/v1/market/project/list?start=0&length=10', 'projectname', 'logo'],
-  ['the investors', '/api/v1/market/investor/list?start=0&length=10', 'investorname', 'logo'],
+  [
+    'the projects',
+    '/api/v1/market/project/list?start=0&length=10&cat=&stage=&date=',
+    'projectname',
+    'logo',
+  ],
+  [
+    'the investors',
+    '/api/v1/market/investor/list?start=0&length=10&cat=&date=&area=',
+    'investorname',
+    'logo',
+  ],
   [
     "a project's investors",
     '/api/v1/market/coin/investor?projectcode=bitcoin-project&page=1&pagesize=10',
@@ -99,7 +126,7 @@ describe('the badge of a row', () => {
   it('names the wallets like wallets', async () => {
     const { text } = await fetchText(
       `sapi.${standinConfig.mainDomain}`,
-      '/api/v1/market/wallet/list?wallettype=all&page=1',
+      '/api/v1/market/wallet/list?wallettype=all&chaintype=all&page=1',
     );
     const names = (JSON.parse(text) as { data: { list: Row[] } }).data.list.map(
       (w) => w.walletname,
