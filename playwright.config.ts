@@ -59,6 +59,11 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         `--host-resolver-rules=${hostRules}`,
+        // A frame of another site runs in a process of its own, which the emulated phone's pixel
+        // ratio does not reach: its text would be drawn at one pixel per unit and blown up.
+        // Frames stay in the page's process, as sharp as the page.
+        '--disable-site-isolation-trials',
+        '--disable-features=IsolateOrigins,site-per-process,IsolateSandboxedIframes',
       ],
     },
   },
