@@ -26,6 +26,28 @@ const standins = Math.max(workers, workersOnCommandLine() ?? 0);
 // on its own loopback address, port and host names unchanged: this file is read again in each
 // worker process, which knows its index, and the worker's browser maps the service's host names
 // to that address. Chromium applies these rules to *.localhost names as to any other.
+/**
+ * The features Playwright turns off in Chromium (its `chromiumSwitches`). Chromium keeps only the
+ * last `--disable-features` it is given, so the suite's own list repeats them before its own.
+ */
+const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+];
+
 const standinAddress = workerStandinAddress(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 const hostRules = `MAP *.${mainHostName} ${standinAddress}, MAP ${mainHostName} ${standinAddress}`;
 
@@ -59,6 +81,11 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         `--host-resolver-rules=${hostRules}`,
+        // A frame of another site runs in a process of its own, which the emulated phone's pixel
+        // ratio does not reach: its text would be drawn at one pixel per unit and blown up.
+        // Frames stay in the page's process, as sharp as the page.
+        '--disable-site-isolation-trials',
+        `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, 'IsolateOrigins', 'site-per-process', 'IsolateSandboxedIframes'].join(',')}`,
       ],
     },
   },

@@ -5,6 +5,13 @@ import { STANDIN_PORT, clearFaults, fault } from './helpers/standin';
 // The built app runs under its content security policy: nothing from elsewhere runs in it, it
 // cannot be framed, and the app itself never trips the policy.
 
+// What the tests here do on purpose to see it refused: a foreign script, an inline one, a
+// picture from elsewhere, a frame of the app in another site's page.
+test.use({
+  expectedConsoleErrors:
+    /evil\.example\.test|Executing inline script violates|blocked\.example\.test|Framing 'http:\/\/localhost:8791\/' violates .*frame-ancestors/,
+});
+
 /** Collects every policy violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {

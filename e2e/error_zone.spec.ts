@@ -4,6 +4,9 @@ const selectedTab = (page: Page) =>
   page.getByTestId('bottom-bar').getByRole('tab', { selected: true });
 
 test.describe('the error zone', () => {
+  // The errors these tests raise on purpose, printed as they should be.
+  test.use({ expectedConsoleErrors: /timer failed on purpose|nobody waits for this/ });
+
   for (const { name, fail, printed } of [
     {
       name: 'an error thrown in a timer',

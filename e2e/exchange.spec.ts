@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
 import { touchPull } from './helpers/touch';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, textsUnder } from './helpers/screen';
 import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectAccessible } from './helpers/axe';
@@ -494,6 +494,10 @@ test.describe('announcements', () => {
     const project = centre.getByTestId('project-announcements');
     await expect(project.getByTestId('announcement-row').first()).toBeVisible();
     await toEnd(page, project);
+    // At the end the back-to-top button covers no announcement.
+    const toTop = centre.getByRole('button', { name: 'Back to top' }).filter({ visible: true });
+    await expect(toTop).toBeVisible();
+    expect(await textsUnder(toTop, project.getByTestId('announcement-row'))).toEqual([]);
 
     await centre.getByRole('tab', { name: 'Tradova' }).click();
     const site = centre.getByTestId('site-announcements');
@@ -536,7 +540,26 @@ test.describe('announcements', () => {
       expect(src).toMatch(/\/announcement\/notice-1\/(\?theme=dark)?$/);
       expect(src.endsWith('?theme=dark')).toBe(theme === 'Dark');
       const content = view.frameLocator('[data-testid="announcement-frame"]');
-      await expect(content.locator('#theme')).toHaveText(`theme: ${theme.toLowerCase()}`);
+      // Drawn at the phone's pixel ratio, as sharp as the app around it.
+      expect(await content.locator('body').evaluate(() => devicePixelRatio)).toBe(
+        await page.evaluate(() => devicePixelRatio),
+      );
+      // The page follows the theme, in the theme's text and link colours, and says nothing of it.
+      await expect(content.locator('body')).not.toContainText('theme');
+      const colours = await content.locator('body').evaluate((body) => ({
+        background: getComputedStyle(body).backgroundColor,
+        text: getComputedStyle(body).color,
+        link: getComputedStyle(body.querySelector('#next-link')!).color,
+      }));
+      expect(colours).toEqual(
+        theme === 'Dark'
+          ? {
+              background: 'rgb(36, 41, 49)',
+              text: 'rgb(255, 255, 255)',
+              link: 'rgb(153, 194, 255)',
+            }
+          : { background: 'rgb(255, 255, 255)', text: 'rgb(36, 41, 49)', link: 'rgb(23, 99, 214)' },
+      );
       const title = (await content.locator('#title').textContent())!;
       await content.locator('#hostile-link').click();
       await expect(content.locator('#script-mark')).toHaveText('scripts did not run');

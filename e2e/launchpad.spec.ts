@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
-import { clearFaults, fault, queriesSince, useFixture } from './helpers/standin';
+import { API_HOST, clearFaults, fault, queriesSince, standin, useFixture } from './helpers/standin';
 import { touchPull } from './helpers/touch';
 import { expectFinishedScreen } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
@@ -291,6 +291,45 @@ test.describe('launchpad detail', () => {
     await expect(dialog).toHaveCount(0);
     await expect(detail.getByTestId('launchpad-description').locator('script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+  });
+
+  test("a return's percentage is green above 0 and red below, whatever the theme and chart colours", async ({
+    page,
+  }) => {
+    // A falling current return beside a rising best one.
+    await page.route('**/api/v1/market/launchpad/info?*', async (route) => {
+      const url = new URL(route.request().url());
+      const body = await standin(API_HOST, url.pathname + url.search);
+      const detail = (body.data as { detaildto: Record<string, unknown> }).detaildto;
+      detail.roi_current = '-0.25';
+      detail.roi_ath = '1.5';
+      await route.fulfill({ json: body, headers: { 'access-control-allow-origin': '*' } });
+    });
+    const GREEN = 'rgb(22, 199, 132)';
+    const RED = 'rgb(234, 57, 67)';
+    for (const [theme, chartColors] of [
+      ['Light', 'greered'],
+      ['Dark', 'greered'],
+      ['Light', 'redgreen'],
+      ['Dark', 'redgreen'],
+    ]) {
+      // Added after the earlier cases' scripts, this one runs last and wins.
+      await page.addInitScript(
+        ([mode, colours]) => {
+          localStorage.setItem('AppTheme', mode);
+          localStorage.setItem('chartColors', colours);
+        },
+        [theme, chartColors],
+      );
+      const detail = await openPadOne(page);
+      const percents = detail.getByTestId('roi-percent');
+      await expect(percents).toHaveText(['(-25.00%)', '(150.00%)']);
+      expect(
+        await percents.evaluateAll((spans) => spans.map((span) => getComputedStyle(span).color)),
+        `${theme}, ${chartColors}`,
+      ).toEqual([RED, GREEN]);
+      await axe(page, '[data-testid="launchpad-details"]');
+    }
   });
 
   test('the past tab pages by scrolling; active and upcoming end after a short page', async ({

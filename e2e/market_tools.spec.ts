@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './helpers/test';
-import { expectFinishedScreen } from './helpers/screen';
+import { expectFinishedScreen, textsUnder } from './helpers/screen';
 import { expectNoSeriousFaults } from './helpers/axe';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { API_HOST, queriesSince, standin } from './helpers/standin';
@@ -255,6 +255,20 @@ test.describe('chains', () => {
     await expect(detail).toBeVisible();
   });
 
+  test('at the end of the chain list the back-to-top button covers no chain', async ({ page }) => {
+    await open(page, '/chain_list_page');
+    const main = page.getByTestId('chain-tab-0');
+    const rows = main.getByTestId('chain-row');
+    await expect(rows.first()).toBeVisible();
+    await main.locator('ul').evaluate((list) => {
+      const scroller = list.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const button = page.getByRole('button', { name: 'Back to top' });
+    await expect(button).toBeVisible();
+    expect(await textsUnder(button, rows)).toEqual([]);
+  });
+
   test('a failed chain list offers Retry', async ({ page }) => {
     await page.route('**/api/v1/market/chain/list*', (route) => route.abort('failed'));
     await open(page, '/chain_list_page');
@@ -313,6 +327,23 @@ test.describe('screens', () => {
       await open(page, '/chain_list_page', undefined, theme);
       const chains = page.getByTestId('chain-list-page');
       await expect(chains.getByTestId('chain-row').first()).toBeVisible();
+      // The search box is a card like the chains' own, in text that reads on it.
+      const search = chains.getByRole('textbox').first();
+      await search.fill('Main');
+      const look = await search.evaluate((input) => ({
+        text: getComputedStyle(input).color,
+        box: getComputedStyle(input.parentElement!).backgroundColor,
+      }));
+      const card = await chains
+        .getByTestId('chain-row')
+        .first()
+        .evaluate((row) => getComputedStyle(row).backgroundColor);
+      const text = await chains.evaluate((screen) => getComputedStyle(screen).color);
+      expect(look).toEqual({
+        box: card,
+        text: theme === 'Dark' ? text : 'rgb(36, 41, 49)',
+      });
+      await search.fill('');
       await noSeriousAxeFaults(page);
       await expectFinishedScreen(page, `chain-list-${name}.png`, {
         animations: 'disabled',

@@ -57,6 +57,8 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden'): Promise<v
 }
 
 test.describe.configure({ mode: 'serial' });
+// The malformed frames one test sends are printed as they are dropped.
+test.use({ expectedConsoleErrors: /^FrameDecodeError: / });
 
 test.afterAll(async () => {
   await standin(SOCKET_HOST, '/__socket/reset', { origin: server.origin });

@@ -170,6 +170,36 @@ test.describe('signed in', () => {
         )
         .toBeGreaterThan(0);
 
+      // At the height of a red flash, held there, the row's texts still read on its tint.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const tints = document.querySelectorAll(
+                '[data-testid="watchlist-row"] [class*="rowBackground"]',
+              );
+              const red = [...tints].find(
+                (tint) =>
+                  tint.getAnimations().length > 0 &&
+                  getComputedStyle(tint).backgroundColor.startsWith('rgba(234, 57, 67'),
+              );
+              if (!red) return false;
+              for (const animation of red.getAnimations()) {
+                animation.pause();
+                animation.currentTime = 0;
+              }
+              return true;
+            }),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      await expectAccessible(page);
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          if (animation.playState === 'paused') animation.finish();
+        }
+      });
+
       // The feed slows down and the last flashes fade, so picture and contrast hold still.
       await standin(SOCKET_HOST, '/__socket/rate', { perSecond: 0.1 });
       try {

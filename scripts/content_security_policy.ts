@@ -46,7 +46,7 @@ const unique = (values: (string | undefined)[]): string[] => [
   ...new Set(values.filter((value): value is string => !!value)),
 ];
 
-/** The source expression by which a policy allows one inline script, its text exactly. */
+/** The source expression by which a policy allows one inline script or style, its text exactly. */
 export function scriptHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
@@ -90,8 +90,9 @@ export function policyDirectives(
       unique(["'self'", ...scripts.map(scriptHash), ...(firebase ? FIREBASE_SCRIPT : [])]),
     ],
     // Style sheets only from the app; the sanitised service HTML keeps text-formatting style
-    // attributes, which are all that may stand inline.
-    ['style-src', ["'self'"]],
+    // attributes, which are all that may stand inline. The code input adds one empty style
+    // element and fills it through its sheet's own calls: an empty text is all its hash allows.
+    ['style-src', ["'self'", scriptHash('')]],
     ['style-src-attr', ["'unsafe-inline'"]],
     // Service descriptions carry outside images by design; logos come from the static hosts.
     [

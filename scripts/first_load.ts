@@ -13,7 +13,7 @@ import { preview } from 'vite';
 import { startStandin } from '../standin/server.ts';
 import { findChromium } from './find_chromium.ts';
 
-/** The most a start screen may load before its content shows. */
+/** The most a start screen may load before its content shows; budget and figures are in KB. */
 const BUDGET_BYTES = 150 * 1000;
 
 interface StartScreen {
@@ -48,7 +48,7 @@ function gzipBytes(path: string): number {
   return size;
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 const standin = await startStandin({ quiet: true });
 const app = await preview();
@@ -110,11 +110,11 @@ try {
       const total = files.reduce((sum, file) => sum + file.gzip, 0);
       if (total > BUDGET_BYTES) overBudget = true;
       console.log(
-        `${screen.name.padEnd(8)} ${kib(total).padStart(10)} gzip in ${String(files.length).padStart(2)} scripts before the content painted (${Math.round(paintedAt)} ms)${total > BUDGET_BYTES ? '  over the 150 KB budget' : ''}`,
+        `${screen.name.padEnd(8)} ${kb(total).padStart(10)} gzip in ${String(files.length).padStart(2)} scripts before the content painted (${Math.round(paintedAt)} ms)${total > BUDGET_BYTES ? `  over the ${kb(BUDGET_BYTES)} budget` : ''}`,
       );
       if (listFiles) {
         for (const file of [...files].sort((a, b) => b.gzip - a.gzip)) {
-          console.log(`  ${kib(file.gzip).padStart(10)}  ${file.path}`);
+          console.log(`  ${kb(file.gzip).padStart(10)}  ${file.path}`);
         }
       }
     }

@@ -12,6 +12,7 @@ import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { portTakenMessage, startStandin } from '../standin/server.ts';
 import { findChromium } from './find_chromium.ts';
+import { stopProcessGroup } from './process_group.ts';
 
 const DEBUG_PORT = Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? 9229 + 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -68,13 +69,13 @@ async function openChromium(origin: string, startScreen: string) {
       `--remote-debugging-port=${DEBUG_PORT}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A process group of its own: Chromium's helpers (the crash handler among them) outlive
+    // the browser and keep writing into the profile unless the whole group is stopped.
+    { stdio: 'ignore', detached: true },
   );
   const exited = new Promise((done) => process_.once('exit', done));
   const close = async () => {
-    if (process_.exitCode === null && process_.signalCode === null) process_.kill();
-    await exited;
-    // Chromium's helpers may still be writing into the profile for a moment after it exits.
+    await stopProcessGroup(process_.pid, exited);
     try {
       rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
     } catch (error) {

@@ -1,19 +1,124 @@
+import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
-import type { Result } from 'axe-core';
+import { expect, test, type Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+
+// AXE_CONTRAST_REPORT=<file> appends every contrast finding of every scan, let through or not and
+// in the parts a check leaves out too, to the file: the inventory of the pairs below 4.5:1.
+const CONTRAST_REPORT = process.env.AXE_CONTRAST_REPORT;
+
+function reportContrast(results: AxeResults): void {
+  if (!CONTRAST_REPORT) return;
+  const where = test.info().titlePath.join(' > ');
+  for (const result of results.violations) {
+    if (result.id !== 'color-contrast') continue;
+    for (const node of result.nodes) {
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+        (ContrastData & { contrastRatio?: number }) | undefined;
+      appendFileSync(
+        CONTRAST_REPORT,
+        JSON.stringify({
+          where,
+          fg: data?.fgColor,
+          bg: data?.bgColor,
+          ratio: data?.contrastRatio,
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+        }) + '\n',
+      );
+    }
+  }
+}
+
+type Pair = readonly [foreground: string, background: string];
 
 /**
  * The design's own palette falls short of 4.5:1 and is kept as drawn: the secondary grey and the
  * rise green on the light page and its light grey panels, and white on the green pill. Contrast
  * findings of exactly these pairs are let through; every other text colour has to meet 4.5:1.
  */
-const PALETTE_ON_WHITE: ReadonlyArray<readonly [foreground: string, background: string]> = [
+const PALETTE_ON_WHITE: ReadonlyArray<Pair> = [
   ['#99a6b9', '#ffffff'],
   ['#99a6b9', '#f5f7fa'],
   ['#16c784', '#ffffff'],
   ['#16c784', '#f5f7fa'],
   ['#ffffff', '#16c784'],
 ];
+
+/**
+ * Pairs that the screens' own descriptions fix, in either theme, let through like the palette's:
+ * the fall red beside the rise green (a launchpad's returns, change texts that follow the sign),
+ * the accent blue of selected labels, chips and segments and white on it, and the unselected
+ * range buttons of the market statistics on the dark theme's grey.
+ */
+const FIXED_PAIRS: ReadonlyArray<Pair> = [
+  ['#ea3943', '#ffffff'],
+  ['#ea3943', '#242931'],
+  ['#3688fc', '#ffffff'],
+  ['#3688fc', '#242931'],
+  ['#ffffff', '#3688fc'],
+  ['#99a6b9', '#434c5a'],
+];
+
+const ALLOWED_PAIRS = [...PALETTE_ON_WHITE, ...FIXED_PAIRS];
+
+/** The page colours of the two themes, under a row's flash and a price's fade. */
+const PAGES = ['#ffffff', '#242931'];
+const RISE = '#16c784';
+const FALL = '#ea3943';
+
+/**
+ * A live price fades from its flash colour to the text colour (black on the light page, white on
+ * the dark one; on the dark page a new price also fades in from the page colour): every colour on
+ * the way is the design's, on its page.
+ */
+const PRICE_FADES: ReadonlyArray<{ from: string; to: string; page: string }> = [
+  { from: RISE, to: '#000000', page: '#ffffff' },
+  { from: FALL, to: '#000000', page: '#ffffff' },
+  { from: RISE, to: '#ffffff', page: '#242931' },
+  { from: FALL, to: '#ffffff', page: '#242931' },
+  { from: '#242931', to: '#ffffff', page: '#242931' },
+];
+
+const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+/** Whether `colour` lies on the straight way from `from` to `to`, to a rounding step. */
+function onTheWay(colour: string, from: string, to: string): boolean {
+  const [c, a, b] = [channels(colour), channels(from), channels(to)];
+  const spans = a.map((value, i) => b[i] - value);
+  const widest = spans.reduce(
+    (best, span, i) => (Math.abs(span) > Math.abs(spans[best]) ? i : best),
+    0,
+  );
+  if (spans[widest] === 0) return c.every((value, i) => Math.abs(value - a[i]) <= 2);
+  const t = (c[widest] - a[widest]) / spans[widest];
+  if (t < -0.01 || t > 1.01) return false;
+  return c.every((value, i) => Math.abs(value - (a[i] + spans[i] * t)) <= 2);
+}
+
+/** The flash colour at 10 % over the page: where a row's flash tint starts. */
+function tinted(flash: string, page: string): string {
+  const [f, p] = [channels(flash), channels(page)];
+  return `#${f
+    .map((value, i) =>
+      Math.round(value * 0.1 + p[i] * 0.9)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/** A pair the palette or a screen's description fixes, at rest or in one of the design's fades. */
+function isFixedPair(fg: string, bg: string): boolean {
+  if (ALLOWED_PAIRS.some(([f, b]) => f === fg && b === bg)) return true;
+  if (PRICE_FADES.some(({ from, to, page }) => bg === page && onTheWay(fg, from, to))) return true;
+  // A row's flash tint fading back to the page under a pair fixed on that page.
+  return PAGES.some(
+    (page) =>
+      ALLOWED_PAIRS.some(([f, b]) => f === fg && b === page) &&
+      [RISE, FALL].some((flash) => onTheWay(bg, tinted(flash, page), page)),
+  );
+}
 
 interface ContrastData {
   fgColor?: string;
@@ -33,7 +138,7 @@ function isPaletteContrast(result: Result, node: Result['nodes'][number]): boole
     ContrastData | undefined;
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
-  return PALETTE_ON_WHITE.some(([f, b]) => f === fg && b === bg);
+  return fg !== undefined && bg !== undefined && isFixedPair(fg, bg);
 }
 
 export interface AxeFinding {
@@ -63,6 +168,7 @@ export async function scanAccessibility(page: Page): Promise<AxeScan> {
       ...(scriptless > 0 ? { iframes: false } : {}),
     })
     .analyze();
+  reportContrast(results);
   const findings: AxeFinding[] = [];
   let paletteContrast = 0;
   for (const result of results.violations) {
@@ -130,8 +236,9 @@ export async function expectNoSeriousFaults(
 ): Promise<void> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
-  for (const part of exclude) builder = builder.exclude(part);
+  if (!CONTRAST_REPORT) for (const part of exclude) builder = builder.exclude(part);
   const results = await builder.analyze();
+  reportContrast(results);
   const serious = results.violations.flatMap((violation) =>
     blocks(violation.id, violation.impact)
       ? violation.nodes

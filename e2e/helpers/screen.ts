@@ -310,3 +310,34 @@ export async function holdsStill(target: Page | Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/**
+ * The texts inside `rows` that the element `cover` lies over, found by the boxes of the texts
+ * themselves, so a row's empty margin under the cover counts for nothing.
+ */
+export async function textsUnder(cover: Locator, rows: Locator): Promise<string[]> {
+  const box = (await cover.boundingBox())!;
+  return rows.evaluateAll(
+    (elements, over) => {
+      const covered: string[] = [];
+      for (const element of elements) {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const hit = [...range.getClientRects()].some(
+            (rect) =>
+              rect.left < over.x + over.width &&
+              rect.right > over.x &&
+              rect.top < over.y + over.height &&
+              rect.bottom > over.y,
+          );
+          if (hit) covered.push(node.textContent.trim());
+        }
+      }
+      return covered;
+    },
+    { x: box.x, y: box.y, width: box.width, height: box.height },
+  );
+}

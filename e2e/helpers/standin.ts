@@ -78,9 +78,27 @@ export interface Fault {
   times?: number;
 }
 
+// Faults and fixtures this worker has set, so that the failures they cause are told apart from
+// the app's own.
+let injected = 0;
+let injectedActive = false;
+
+function noteInjection(lifted: boolean): void {
+  injectedActive = !lifted;
+  if (!lifted) injected += 1;
+}
+
+/** How many faults and fixtures this worker has set so far. */
+export const faultsInjected = () => injected;
+
+/** Whether a fault or fixture this worker set may still be in force. */
+export const faultsActive = () => injectedActive;
+
 /** Makes the stand-in answer `path` as `fault` says, until reset or `times` requests. */
-export const fault = (path: string, spec: Fault = {}) =>
-  standin(API_HOST, '/__standin/fault', { path, ...spec });
+export const fault = (path: string, spec: Fault = {}) => {
+  noteInjection(path === '__none__');
+  return standin(API_HOST, '/__standin/fault', { path, ...spec });
+};
 
 /**
  * Odd content the stand-in serves on `path` until reset, instead of the answer a real user sees:
@@ -90,14 +108,19 @@ export const fault = (path: string, spec: Fault = {}) =>
 export type FixtureName = 'hostile' | 'covering' | 'big_integers' | 'bad_row';
 
 /** Makes the stand-in serve the fixture `name` on `path` (any host) until reset. */
-export const useFixture = (path: string, name: FixtureName = 'hostile') =>
-  standin(API_HOST, '/__standin/fixture', { path, name });
+export const useFixture = (path: string, name: FixtureName = 'hostile') => {
+  noteInjection(false);
+  return standin(API_HOST, '/__standin/fixture', { path, name });
+};
 
 /** The ordinary answer on `path` again. */
 export const dropFixture = (path: string) => standin(API_HOST, '/__standin/fixture', { path });
 
 /** Lifts every fault and fixture and clears the request log; what users wrote goes back to the seed. */
-export const resetStandin = () => standin(API_HOST, '/__standin/reset', {});
+export const resetStandin = () => {
+  noteInjection(true);
+  return standin(API_HOST, '/__standin/reset', {});
+};
 
 /** Lifts the faults and resets the stand-in after each test of the suite. */
 export const clearFaults = async () => {

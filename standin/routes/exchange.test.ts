@@ -177,18 +177,24 @@ describe('announcements by channel, tag and cursor', () => {
   });
 
   it.each([
-    ['/announcement/notice-1/', 'light', 'en'],
-    ['/de/announcement/notice-1/', 'dark', 'de'],
-  ])('serves %s in the %s theme, with a marking script only when asked', (path, theme, lang) => {
-    const page = () => call(path, theme === 'dark' ? { theme: 'dark' } : {}, 'web') as string;
-    const html = page();
-    expect(html).toContain(`theme: ${theme}`);
-    expect(html).toContain(`lang="${lang}"`);
-    expect(html).not.toContain('<script>');
-    state.fixtures.set(path, 'hostile');
-    const hostile = page();
-    state.fixtures.clear();
-    expect(hostile).toContain('<script>');
-    expect(hostile).toContain('id="script-mark"');
-  });
+    ['/announcement/notice-1/', 'light', 'en', 'background:#ffffff', 'color:#1763d6'],
+    ['/de/announcement/notice-1/', 'dark', 'de', 'background:#242931', 'color:#99c2ff'],
+  ])(
+    'serves %s in the %s theme, with a marking script only when asked',
+    (path, theme, lang, colours, link) => {
+      const page = () => call(path, theme === 'dark' ? { theme: 'dark' } : {}, 'web') as string;
+      const html = page();
+      // The theme shows in the page's colours and its links', not in a line of text.
+      expect(html).toContain(colours);
+      expect(html).toContain(`a:link,a:visited{${link}}`);
+      expect(html).not.toContain('theme:');
+      expect(html).toContain(`lang="${lang}"`);
+      expect(html).not.toContain('<script>');
+      state.fixtures.set(path, 'hostile');
+      const hostile = page();
+      state.fixtures.clear();
+      expect(hostile).toContain('<script>');
+      expect(hostile).toContain('id="script-mark"');
+    },
+  );
 });

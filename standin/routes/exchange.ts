@@ -459,16 +459,19 @@ export function announcementHtml(
   hostile = false,
 ): string {
   const colours = dark ? 'background:#242931;color:#ffffff' : 'background:#ffffff;color:#242931';
+  // The links in the app's link colour of the theme, visited or not: the browser's own dark blue
+  // and purple cannot be read on the dark page.
+  const link = dark ? '#99c2ff' : '#1763d6';
   const fixture = hostile
     ? `<p id="script-mark">scripts did not run</p>
 <script>document.getElementById('script-mark').textContent='script ran';try{top.location.href='about:blank'}catch(e){}</script>
 <img src="/missing.png" alt="" onerror="document.getElementById('script-mark').textContent='handler ran'">
 <p><a id="hostile-link" href="javascript:document.getElementById('script-mark').textContent='link ran'">Details</a></p>`
     : `<p>Deposits open at once; trading starts once enough liquidity has arrived. Withdrawals follow one day later.</p>`;
-  return `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>
+  return `<!doctype html><html lang="${escapeHtml(lang)}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
+<style>a:link,a:visited{color:${link}}</style></head>
 <body style="${colours};font-family:sans-serif;padding:12px">
 <h1 id="title">${escapeHtml(title)}</h1>
-<p id="theme">theme: ${dark ? 'dark' : 'light'}</p>
 ${fixture}
 <p><a id="next-link" href="../notice-2/">Next announcement</a></p>
 </body></html>`;

@@ -22,6 +22,11 @@ import { pagedRowsClasses } from '../widgets/paged_rows_classes';
 /** The third tab's label, the same in every language. */
 export const SITE_TAB_LABEL = 'Tradova';
 const TO_TOP_OFFSET = 100;
+/** The footer leaves room below it for the back-to-top button, so the last row scrolls clear. */
+const rowsClasses = {
+  ...pagedRowsClasses,
+  footer: cx(pagedRowsClasses.footer, styles.footerUnderToTop),
+};
 /**
  * How long a released pull of the exchange and project lists holds before their newest page is
  * asked for; the indicator goes with the wait. The site list asks at once and keeps its
@@ -89,7 +94,7 @@ function AnnouncementRows({
     <div className={styles.fill} style={{ position: 'relative' }}>
       <PagedRows
         list={list}
-        classes={pagedRowsClasses}
+        classes={rowsClasses}
         focusable
         footerFrom={footerFrom}
         pages={pages}

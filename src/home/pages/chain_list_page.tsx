@@ -34,6 +34,7 @@ function ChainTabPage({
   scrollerRef: (element: HTMLDivElement | null) => void;
 }) {
   const texts = useVornLocalizations();
+  const dark = useThemeProvider().isDark;
   const scrolled = useRef(false);
   const chains = model.tabs[tab].shown;
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
@@ -46,9 +47,11 @@ function ChainTabPage({
   };
   return (
     <div className={styles.tabPage} data-testid={`chain-tab-${tab}`}>
+      {/* Near-black typed text on the light theme's card; the dark theme's card takes its own
+          text colour, as near-black could not be read on it. */}
       <PickerSearch
         hint={`${texts.ethereum}, Fantom, ...`}
-        nearBlack
+        nearBlack={!dark}
         onChange={(text) => model.search(tab, text)}
       />
       <div className={cx(styles.header, shared.grey)}>

@@ -17,7 +17,6 @@ import {
   showModalDialog,
   StockIcons,
   failureKindOf,
-  WidgetUtil,
 } from '../../ui/kit';
 import { useOwned } from '../../core/notifier/use_owned';
 import { RouteUtil } from '../../ui/routes/route_util';
@@ -226,7 +225,7 @@ function Roi({ value }: { value: Decimal | undefined }) {
       {NumberUtil.getROIValue(roi)}
       {percent && (
         <span
-          className={cx(AppStyle.font12, WidgetUtil.isGreen(percent.up) ? styles.up : styles.down)}
+          className={cx(AppStyle.font12, percent.up ? styles.up : styles.down)}
           style={{ marginLeft: 5 }}
           data-testid="roi-percent"
         >

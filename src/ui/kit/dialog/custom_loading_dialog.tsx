@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { LoadingDialog } from './loading_dialog';
 
@@ -23,7 +22,9 @@ export class CustomLoadingDialog {
     host.dataset.overlay = 'loading';
     document.body.appendChild(host);
     const root = createRoot(host);
-    flushSync(() => root.render(<LoadingDialog />));
+    // Rendered with React's next work, not at once: the layer is also shown from a view's effect,
+    // where React refuses a synchronous render.
+    root.render(<LoadingDialog />);
     CustomLoadingDialog.entry = { host, root };
   }
 
@@ -31,8 +32,11 @@ export class CustomLoadingDialog {
     const entry = CustomLoadingDialog.entry;
     if (!entry || !CustomLoadingDialog.showing) return;
     CustomLoadingDialog.showing = false;
-    entry.root.unmount();
+    CustomLoadingDialog.entry = undefined;
+    // The layer leaves the page at once; its root is unmounted after the current work, since a
+    // hide may come from a view's cleanup, while React is still rendering.
     entry.host.remove();
+    queueMicrotask(() => entry.root.unmount());
   }
 
   static get isShowing(): boolean {
