@@ -54,8 +54,7 @@ export function hostOf(address: string): string {
 
 /** A return as a multiple and, beside it, as a percentage with two decimals. */
 /** The ROI as a percentage in brackets; none where the ROI itself reads "--". */
-export function roiPercent(roi: Decimal): { text: string; up: boolean } | undefined {
-  if (roi.isZero()) return undefined;
+export function roiPercent(roi: Decimal): { text: string; up: boolean } {
   return { text: `(${roi.mul(100).toFixed(2)}%)`, up: roi.gt(0) };
 }
 
@@ -223,15 +222,13 @@ function Roi({ value }: { value: Decimal | undefined }) {
   return (
     <span>
       {NumberUtil.getROIValue(roi)}
-      {percent && (
-        <span
-          className={cx(AppStyle.font12, percent.up ? styles.up : styles.down)}
-          style={{ marginLeft: 5 }}
-          data-testid="roi-percent"
-        >
-          {percent.text}
-        </span>
-      )}
+      <span
+        className={cx(AppStyle.font12, percent.up ? styles.up : styles.down)}
+        style={{ marginLeft: 5 }}
+        data-testid="roi-percent"
+      >
+        {percent.text}
+      </span>
     </span>
   );
 }

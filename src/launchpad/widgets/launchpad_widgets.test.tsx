@@ -70,12 +70,10 @@ describe('the overview figures', () => {
   it.each([
     ['1.5', '(150.00%)', true],
     ['-0.25', '(-25.00%)', false],
+    // A return that reads "--" still gets its figure, in the falling colour.
+    ['0', '(0.00%)', false],
   ])('a return of %s reads %s', (roi, text, up) => {
     expect(roiPercent(new Decimal(roi))).toEqual({ text, up });
-  });
-
-  it('shows no percentage beside a return that reads "--"', () => {
-    expect(roiPercent(new Decimal(0))).toBeUndefined();
   });
 
   it.each([
