@@ -58,6 +58,54 @@ test.describe('the layout check of a sideways table', () => {
   }
 });
 
+// As the app's page: as wide as the phone, not the desktop width of a page without it.
+const PHONE = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
+test.describe('the layout check of cut texts', () => {
+  for (const { name, html, fault } of [
+    {
+      name: 'a figure cut short with an ellipsis',
+      html: '<div style="width: 40px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">$70,975,123</div>',
+      fault: '"$70,975,123" is a number cut short',
+    },
+    {
+      name: 'an address broken inside a name',
+      html: '<div style="width: 100px; overflow-wrap: anywhere; font: 16px monospace">https://ethereummainnet.example.org</div>',
+      fault: 'breaks an address inside a name',
+    },
+    {
+      name: 'a tab cut beside MORE',
+      html: `<div style="display: flex; width: 360px; font: 14px sans-serif">
+        <div role="tablist" style="width: 170px; display: flex; gap: 12px; overflow-x: auto; white-space: nowrap">
+          <button role="tab">Recent Fundraising</button><button role="tab">Active Investors</button>
+        </div><button>MORE</button></div>`,
+      fault: '"Active Investors" is cut at the edge of its tab bar',
+    },
+    {
+      name: 'a header past the edge of the screen',
+      html: `<div style="width: 100vw; height: 200px; overflow-y: auto; font: 12px sans-serif">
+        <span style="display: inline-block; width: 36px; margin-left: 330px; white-space: nowrap">Sortieren</span></div>`,
+      fault: '"Sortieren" runs past the edge of the screen',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.setContent(`${PHONE}<body style="margin: 0">${html}</body>`);
+      const found = await layoutFaults(page);
+      expect(
+        found.some((entry) => entry.includes(fault)),
+        found.join('\n'),
+      ).toBe(true);
+    });
+  }
+
+  test('an address broken after its dots keeps its names whole', async ({ page }) => {
+    await page.setContent(
+      `${PHONE}<body style="margin: 0"><div style="width: 100px; overflow-wrap: anywhere; font: 16px monospace">https://<wbr>www.<wbr>example.<wbr>org</div></body>`,
+    );
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});
+
 // The screens whose texts run long or wide in some languages, in each language and theme. The
 // whole app runs in a page of this suite's dev server, which opens a screen by its route name.
 const server = harnessServerForSuite({

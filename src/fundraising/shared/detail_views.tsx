@@ -340,7 +340,7 @@ export function ColumnCell({ value, label }: ColumnCellProps) {
         {typeof value !== 'string' ? (
           value
         ) : FIGURE.test(value) ? (
-          <FitText text={value} className={styles.cellText} />
+          <FitText text={value} className={styles.cellText} least={0.5} />
         ) : (
           <span className={styles.cellText}>{value}</span>
         )}

@@ -15,7 +15,7 @@ export function TabBarWidget({ tabs, selected, onTap }: TabBarWidgetProps) {
   // Longer labels (German, Russian) would run past the section's MORE: the row fades where it
   // hides a label, and the chosen one is brought into view.
   // The labels first shrink to fit beside it; only the longest still scroll.
-  useShrinkToFit(bar, tabs, 0.7);
+  useShrinkToFit(bar, tabs, 0.62);
   const fade = sideFade(useSideOverflow(bar, [tabs]));
   const placed = useRef(false);
   useEffect(() => {
