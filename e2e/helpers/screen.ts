@@ -131,7 +131,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (cut && !reported.has(box)) {
           reported.add(box);
           const text = `"${label(box.textContent ?? node.data)}"`;
-          if (style.textOverflow !== 'ellipsis') faults.push(`${text} is cut at its edge`);
+          // An ellipsis ends a line; a text pushed out at the start of its box is cut bare.
+          const atStart = rects.some((r) => r.left < edge.left - 1);
+          if (style.textOverflow !== 'ellipsis' || atStart)
+            faults.push(`${text} is cut at its edge`);
           else if (box.closest('[role="tab"], h1, h2, h3, [role="heading"], label')) {
             faults.push(`${text} is shortened`);
           } else if (AMOUNT.test(node.data.trim())) {
@@ -315,6 +318,13 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (rect.right <= 0 || rect.left >= width) continue;
       if (rect.left >= -1 && rect.right <= width + 1) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
+      // A page of a pager still sliding in is not at its place yet.
+      const page = element.closest('[data-tab-view-page]');
+      const pager = page?.parentElement;
+      if (page && pager) {
+        const offset = page.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+        if (Math.abs(offset) > 1) continue;
+      }
       // Cut short with an ellipsis inside the screen: the check of cut texts above judges it.
       let clip: HTMLElement | null = element;
       while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
