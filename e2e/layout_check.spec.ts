@@ -87,6 +87,12 @@ test.describe('the layout check of cut texts', () => {
         <span style="display: inline-block; width: 36px; margin-left: 330px; white-space: nowrap">Sortieren</span></div>`,
       fault: '"Sortieren" runs past the edge of the screen',
     },
+    {
+      name: "a header wider than its column, out to the screen's edge",
+      html: `<div style="display: flex; padding: 0 15px; font: 12px sans-serif">
+        <span style="flex: 1">Name</span><span style="width: 36px; text-align: center">Sortieren</span></div>`,
+      fault: '"Sortieren" runs out of its box to the edge of the screen',
+    },
   ]) {
     test(name, async ({ page }) => {
       await page.setContent(`${PHONE}<body style="margin: 0">${html}</body>`);

@@ -316,7 +316,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const rect = range.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1 || rect.bottom <= 0 || rect.top >= height) continue;
       if (rect.right <= 0 || rect.left >= width) continue;
-      if (rect.left >= -1 && rect.right <= width + 1) continue;
+      // Past the screen's edge, or out of its own box up to that edge: a column's header wider
+      // than its column touches the screen where the page keeps a margin.
+      const own = element.getBoundingClientRect();
+      const past = rect.left < -1 || rect.right > width + 1;
+      const spills =
+        (rect.right > own.right + 1 && rect.right > width - 2) ||
+        (rect.left < own.left - 1 && rect.left < 2);
+      if (!past && !spills) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
       // A page of a pager still sliding in is not at its place yet.
       const page = element.closest('[data-tab-view-page]');
@@ -340,7 +347,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         !(element.contains(top) || top.contains(element) || layer(top) === layer(element))
       )
         continue;
-      faults.push(`"${label(text.data)}" runs past the edge of the screen`);
+      faults.push(
+        past
+          ? `"${label(text.data)}" runs past the edge of the screen`
+          : `"${label(text.data)}" runs out of its box to the edge of the screen`,
+      );
     }
     // Texts a chart draws on its canvas, as recorded by `recordCanvasTexts`.
     for (const canvas of document.querySelectorAll('canvas')) {
