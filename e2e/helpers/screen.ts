@@ -325,13 +325,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         (rect.left < own.left - 1 && rect.left < 2);
       if (!past && !spills) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
-      // A page of a pager still sliding in is not at its place yet.
-      const page = element.closest('[data-tab-view-page]');
-      const pager = page?.parentElement;
-      if (page && pager) {
+      // A page of a pager (or of a pager around it) still sliding in is not at its place yet.
+      let sliding = false;
+      for (let page = element.closest('[data-tab-view-page]'); page && !sliding;) {
+        const pager = page.parentElement;
+        if (!pager) break;
         const offset = page.getBoundingClientRect().left - pager.getBoundingClientRect().left;
-        if (Math.abs(offset) > 1) continue;
+        sliding = Math.abs(offset) > 1;
+        page = pager.closest('[data-tab-view-page]');
       }
+      if (sliding) continue;
       // Cut short with an ellipsis inside the screen: the check of cut texts above judges it.
       let clip: HTMLElement | null = element;
       while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
