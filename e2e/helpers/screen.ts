@@ -20,6 +20,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     const height = window.innerHeight;
     const language = document.documentElement.lang || navigator.language;
     const words = new Intl.Segmenter(language, { granularity: 'word' });
+    // An amount, a price or a change: "$96,438.23", "+12.5", "1.2B", "-3.4%".
+    const AMOUNT = /^[+\-−]?[$€¥£]?\d[\d.,{}]*[A-Za-z]{0,2}%?…?$/;
 
     // Only what the user can see: on screen, painted, and not covered by a page above it.
     function visible(element: Element, rect: DOMRect): boolean {
@@ -76,6 +78,18 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
     }
 
+    // A gradient laid over a box beside it, in view: the box's faded or shadowed edge.
+    function shownFade(box: Element, other: Element): boolean {
+      if (other === box || other.getAttribute('aria-hidden') !== 'true') return false;
+      const style = getComputedStyle(other);
+      return (
+        style.backgroundImage.includes('gradient') &&
+        style.display !== 'none' &&
+        style.visibility !== 'hidden' &&
+        Number(style.opacity) > 0
+      );
+    }
+
     function label(text: string): string {
       const clean = text.replace(/\s+/g, ' ').trim();
       return clean.length > 40 ? `${clean.slice(0, 40)}…` : clean;
@@ -117,9 +131,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (cut && !reported.has(box)) {
           reported.add(box);
           const text = `"${label(box.textContent ?? node.data)}"`;
-          if (style.textOverflow !== 'ellipsis') faults.push(`${text} is cut at its edge`);
+          // An ellipsis ends a line; a text pushed out at the start of its box is cut bare.
+          const atStart = rects.some((r) => r.left < edge.left - 1);
+          if (style.textOverflow !== 'ellipsis' || atStart)
+            faults.push(`${text} is cut at its edge`);
           else if (box.closest('[role="tab"], h1, h2, h3, [role="heading"], label')) {
             faults.push(`${text} is shortened`);
+          } else if (AMOUNT.test(node.data.trim())) {
+            // "$70,975,…" reads as another number: a figure shows whole.
+            faults.push(`${text} is a number cut short`);
           }
         }
         break;
@@ -127,8 +147,29 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       // A word that starts on one line and ends on the next.
       const style = getComputedStyle(element);
       if (style.whiteSpace.startsWith('nowrap')) continue;
-      // Addresses and links break where they must; they have no words to keep whole.
-      if (style.wordBreak === 'break-all' || /^\S*[./]\S*$/.test(node.data.trim())) continue;
+      if (style.wordBreak === 'break-all') continue;
+      // An address breaks after its dots and slashes, never inside one of its names.
+      if (/^\S*[./]\S*$/.test(node.data.trim())) {
+        const line = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const box = [...range.getClientRects()].find((r) => r.width > 0.5);
+          return box ? Math.round(box.top) : undefined;
+        };
+        for (let at = 1; at < node.data.length; at += 1) {
+          if (!/[\p{L}\p{N}]/u.test(node.data[at - 1]) || !/[\p{L}\p{N}]/u.test(node.data[at]))
+            continue;
+          const before = line(at - 1);
+          const after = line(at);
+          if (before !== undefined && after !== undefined && before !== after) {
+            faults.push(
+              `"${node.data.slice(Math.max(0, at - 5), at)}|${node.data.slice(at, at + 5)}" breaks an address inside a name`,
+            );
+          }
+        }
+        continue;
+      }
       for (const part of words.segment(node.data)) {
         if (!part.isWordLike || part.segment.length < 2) continue;
         const range = document.createRange();
@@ -185,19 +226,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (box.closest('[aria-hidden="true"]') || !visible(box, box.getBoundingClientRect()))
         continue;
       // Faded by a mask of its own, or by a gradient drawn over it beside it.
-      const overlay = [...(box.parentElement?.children ?? [])].some(
-        (other) =>
-          other !== box &&
-          other.getAttribute('aria-hidden') === 'true' &&
-          getComputedStyle(other).backgroundImage.includes('gradient'),
+      const overlay = [...(box.parentElement?.children ?? [])].some((other) =>
+        shownFade(box, other),
       );
       const faded = overlay || (style.maskImage || style.webkitMaskImage || 'none') !== 'none';
       const bar = style.scrollbarWidth !== 'none' && box.offsetHeight - box.clientHeight > 0;
       if (!faded && !bar)
         faults.push(`"${label(box.textContent)}" scrolls sideways without showing it`);
     }
-    // A number in a box that scrolls sideways shows whole or only where the box fades: a value
-    // half in view at the edge reads as another number.
+    // A number in a box that scrolls sideways shows whole and clear of its faded ends, or not at
+    // all: a value half in view at the edge reads as another number.
     for (const box of document.querySelectorAll<HTMLElement>('body *')) {
       const style = getComputedStyle(box);
       if (!/auto|scroll/.test(style.overflowX) || box.scrollWidth <= box.clientWidth + 1) continue;
@@ -211,8 +249,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       for (let node = inner.nextNode(); node; node = inner.nextNode()) {
         const text = node as Text;
         const value = text.data.trim();
-        // An amount, a price or a change: "$96,438.23", "+12.5", "1.2B", "-3.4%".
-        if (!/^[+\-−]?[$€¥£]?\d[\d.,{}]*[A-Za-z]{0,2}%?$/.test(value)) continue;
+        if (!AMOUNT.test(value) || getComputedStyle(text.parentElement!).visibility === 'hidden')
+          continue;
         const range = document.createRange();
         range.selectNodeContents(text);
         const rect = range.getBoundingClientRect();
@@ -224,15 +262,148 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           const outer = up.getBoundingClientRect();
           shown = rect.top >= outer.top - 1 && rect.bottom <= outer.bottom + 1;
         }
-        if (!shown || rect.right <= clear.left + 1 || rect.left >= clear.right - 1) continue;
-        const x = Math.min(Math.max(rect.left, clear.left) + 1, width - 1);
+        // Half in view, faded or not, it reads as another number.
+        if (!shown || rect.right <= edge.left + 1 || rect.left >= edge.right - 1) continue;
+        const x = Math.min(Math.max(rect.left, edge.left) + 1, width - 1);
         const top = document.elementFromPoint(x, rect.top + rect.height / 2);
         if (!top || !(box.contains(top) || top.contains(box))) continue;
         if (rect.left < clear.left - 1 || rect.right > clear.right + 1)
           faults.push(`"${label(value)}" is cut at the edge of a sideways table`);
       }
     }
+    // A bar of a few tabs that shares its row (with a back button, a MORE) shows each of them
+    // whole: only a long row of tabs, or one across the screen, scrolls.
+    for (const bar of document.querySelectorAll<HTMLElement>('[role="tablist"]')) {
+      const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+      if (tabs.length === 0 || tabs.length > 3 || bar.closest('[aria-hidden="true"]')) continue;
+      const place = bar.getBoundingClientRect();
+      if (place.width > width * 0.8 || !visible(bar, place)) continue;
+      let left = 0;
+      let right = width;
+      for (let box: HTMLElement | null = bar; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const edge = box.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        right = Math.min(right, edge.right);
+      }
+      for (const tab of tabs) {
+        const range = document.createRange();
+        range.selectNodeContents(tab);
+        const rect = range.getBoundingClientRect();
+        if (rect.width < 1) continue;
+        if (rect.left < left - 1 || rect.right > right + 1)
+          faults.push(`"${label(tab.textContent ?? '')}" is cut at the edge of its tab bar`);
+      }
+    }
+    // A text past the edge of the screen is cut there, unless it lies in a box that scrolls
+    // sideways and shows that it does (a faded end, a pager's snap).
+    const shows = (box: Element) => {
+      const style = getComputedStyle(box);
+      return (
+        style.scrollSnapType.includes('x') ||
+        (style.maskImage || style.webkitMaskImage || 'none') !== 'none' ||
+        [...(box.parentElement?.children ?? [])].some((other) => shownFade(box, other))
+      );
+    };
+    const edgeWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = edgeWalker.nextNode(); node; node = edgeWalker.nextNode()) {
+      const text = node as Text;
+      const element = text.parentElement;
+      if (!text.data.trim() || !element) continue;
+      if (element.closest('svg, canvas, script, style, [aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const rect = range.getBoundingClientRect();
+      if (rect.width < 1 || rect.height < 1 || rect.bottom <= 0 || rect.top >= height) continue;
+      if (rect.right <= 0 || rect.left >= width) continue;
+      // Past the screen's edge, or out of its own box up to that edge: a column's header wider
+      // than its column touches the screen where the page keeps a margin.
+      const own = element.getBoundingClientRect();
+      const past = rect.left < -1 || rect.right > width + 1;
+      const spills =
+        (rect.right > own.right + 1 && rect.right > width - 2) ||
+        (rect.left < own.left - 1 && rect.left < 2);
+      if (!past && !spills) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      // A page of a pager (or of a pager around it) still sliding in is not at its place yet.
+      let sliding = false;
+      for (let page = element.closest('[data-tab-view-page]'); page && !sliding;) {
+        const pager = page.parentElement;
+        if (!pager) break;
+        const offset = page.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+        sliding = Math.abs(offset) > 1;
+        page = pager.closest('[data-tab-view-page]');
+      }
+      if (sliding) continue;
+      // Cut short with an ellipsis inside the screen: the check of cut texts above judges it.
+      let clip: HTMLElement | null = element;
+      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+      if (clip && getComputedStyle(clip).textOverflow === 'ellipsis') continue;
+      let sideways = false;
+      for (let box = element.parentElement; box && !sideways; box = box.parentElement)
+        sideways = box.scrollWidth > box.clientWidth + 1 && shows(box);
+      if (sideways) continue;
+      const x = Math.min(Math.max(rect.left, 0) + 1, width - 1);
+      const top = document.elementFromPoint(x, rect.top + rect.height / 2);
+      if (
+        !top ||
+        !(element.contains(top) || top.contains(element) || layer(top) === layer(element))
+      )
+        continue;
+      faults.push(
+        past
+          ? `"${label(text.data)}" runs past the edge of the screen`
+          : `"${label(text.data)}" runs out of its box to the edge of the screen`,
+      );
+    }
+    // Texts a chart draws on its canvas, as recorded by `recordCanvasTexts`.
+    for (const canvas of document.querySelectorAll('canvas')) {
+      const drawn = (canvas as HTMLCanvasElement & { drawnTexts?: DrawnText[] }).drawnTexts;
+      if (!drawn || !visible(canvas, canvas.getBoundingClientRect())) continue;
+      for (const text of drawn) {
+        if (text.left < -0.5 || text.right > canvas.width + 0.5)
+          faults.push(`"${label(text.text)}" is cut at the edge of a chart`);
+      }
+    }
     return [...new Set(faults)];
+  });
+}
+
+/** A text drawn on a canvas, its ends in the canvas's own pixels. */
+interface DrawnText {
+  text: string;
+  left: number;
+  right: number;
+}
+
+/**
+ * Records, from the page's start, the texts its canvases draw (each canvas keeps those of its
+ * last frame), so that the layout check can see a chart's labels cut at its edge.
+ */
+export async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Recorded = HTMLCanvasElement & {
+      drawnTexts?: { text: string; left: number; right: number }[];
+    };
+    const proto = CanvasRenderingContext2D.prototype;
+    const { fillText, clearRect } = proto;
+    proto.clearRect = function (x, y, w, h) {
+      const canvas = this.canvas as Recorded;
+      if (w >= canvas.width && h >= canvas.height) canvas.drawnTexts = [];
+      clearRect.call(this, x, y, w, h);
+    };
+    proto.fillText = function (text, x, y, maxWidth) {
+      const canvas = this.canvas as Recorded;
+      const t = this.getTransform();
+      const wide = this.measureText(text).width;
+      const align = this.textAlign;
+      const start =
+        align === 'center' ? x - wide / 2 : align === 'right' || align === 'end' ? x - wide : x;
+      const a = t.a * start + t.c * y + t.e;
+      const b = t.a * (start + wide) + t.c * y + t.e;
+      (canvas.drawnTexts ??= []).push({ text, left: Math.min(a, b), right: Math.max(a, b) });
+      fillText.call(this, text, x, y, maxWidth);
+    };
   });
 }
 

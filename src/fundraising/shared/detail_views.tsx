@@ -5,7 +5,7 @@ import { SiteConfig } from '../../core/site/site_config';
 import { ShareUtil } from '../../core/util/share_util';
 import { CachedImage } from '../../ui/kit';
 import { Decimal } from '../../model';
-import { IconGlyph, StockIcons } from '../../ui/kit';
+import { FitText, IconGlyph, StockIcons } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppStyle, cx, du } from '../../ui/styles';
@@ -315,6 +315,9 @@ export interface ColumnCellProps {
   label: string;
 }
 
+/** An amount, a price or a count: it reads wrong when cut. */
+const FIGURE = /^[+\-−]?[$€¥£]?\d/;
+
 /** A label at the left and its value at the right, in an equal share of its row. */
 export function ColumnCell({ value, label }: ColumnCellProps) {
   return (
@@ -325,10 +328,22 @@ export function ColumnCell({ value, label }: ColumnCellProps) {
       >
         {label}
       </span>
-      <span className={cx(AppStyle.font12, styles.cellValue)}>
+      <span
+        className={cx(
+          AppStyle.font12,
+          styles.cellValue,
+          typeof value === 'string' && FIGURE.test(value) && styles.cellFill,
+        )}
+      >
         {/* A bare text in the flex box would overflow at its start; in a box of its own it is
-            cut at its end with an ellipsis. */}
-        {typeof value === 'string' ? <span className={styles.cellText}>{value}</span> : value}
+            cut at its end with an ellipsis. A figure shrinks to show whole instead. */}
+        {typeof value !== 'string' ? (
+          value
+        ) : FIGURE.test(value) ? (
+          <FitText text={value} className={styles.cellText} least={0.5} />
+        ) : (
+          <span className={styles.cellText}>{value}</span>
+        )}
       </span>
     </div>
   );

@@ -6,7 +6,13 @@ import { WidgetUtil } from '../../ui/kit';
 import { Decimal, type ChainListDetailCointickerinfo } from '../../model';
 import { useBaseState } from '../../ui/base/base_state';
 import { useOwned } from '../../core/notifier/use_owned';
-import { DataStateTypeWidget, IconGlyph, LoadingStatus, RouterAppBar } from '../../ui/kit';
+import {
+  AddressText,
+  DataStateTypeWidget,
+  IconGlyph,
+  LoadingStatus,
+  RouterAppBar,
+} from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useThemeProvider, useVornLocalizations } from '../../ui/shell/app_providers';
 import { AppColors, AppDivider, AppStyle, cx } from '../../ui/styles';
@@ -154,7 +160,7 @@ export function ChainListDetailPage({
                   className={cx(AppStyle.font14, styles.linkValue, row.oneLine && shared.ellipsis)}
                   style={row.oneLine ? undefined : { overflowWrap: 'anywhere' }}
                 >
-                  {row.value}
+                  {row.oneLine ? row.value : <AddressText text={row.value} />}
                 </span>
                 {row.chevron && <IconGlyph icon={CHEVRON} size={14} color={AppColors.grey_1} />}
               </>

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { sideFade, useSideOverflow } from '../../ui/kit';
+import { sideFade, useShrinkToFit, useSideOverflow } from '../../ui/kit';
 import { cx } from '../../ui/styles';
 import styles from './home_sections.module.css';
 
@@ -12,8 +12,10 @@ interface TabBarWidgetProps {
 /** The home sections' tab bar: bold text tabs without an underline, the selected one strong. */
 export function TabBarWidget({ tabs, selected, onTap }: TabBarWidgetProps) {
   const bar = useRef<HTMLDivElement>(null);
-  // Longer labels (German, Russian) run past the section's MORE: the row fades where it hides
-  // a label, and the chosen one is brought into view.
+  // Longer labels (German, Russian) would run past the section's MORE: the row fades where it
+  // hides a label, and the chosen one is brought into view.
+  // The labels first shrink to fit beside it; only the longest still scroll.
+  useShrinkToFit(bar, tabs, 0.62);
   const fade = sideFade(useSideOverflow(bar, [tabs]));
   const placed = useRef(false);
   useEffect(() => {

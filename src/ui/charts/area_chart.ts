@@ -56,6 +56,20 @@ export interface AreaChartOptions<R> {
 const dash = () => new StrokeStyle({ color: 0xffbfbfbf, width: 1, dash: [4, 2] });
 
 /**
+ * The date labels under the plot, each centred on its tick but the first and the last: those
+ * ticks sit at the plot's ends, so their labels run inwards from them and show whole.
+ */
+function edgeDateLabels(_text: string | undefined, index: number, total: number): LabelStyle {
+  const align =
+    index === 0 && total > 1
+      ? Alignment.bottomRight
+      : index === total - 1 && total > 1
+        ? Alignment.bottomLeft
+        : Alignment.bottomCenter;
+  return new LabelStyle({ textStyle: Defaults.textStyle, offset: { x: 0, y: 7.5 }, align });
+}
+
+/**
  * A smooth blue area over time, with dollar values on a flipped axis and a crosshair that
  * follows the finger along x. The chart keeps the settings it was first built with and only
  * takes new rows, so whatever may change later (the drawn column, a title) is read through the
@@ -123,7 +137,11 @@ export function areaChart<R>(opts: AreaChartOptions<R>): Chart<R> {
       }),
     ],
     axes: [
-      Defaults.horizontalAxis.copyWith({ line: new StrokeStyle({ color: divider, width: 1 }) }),
+      Defaults.horizontalAxis.copyWith({
+        line: new StrokeStyle({ color: divider, width: 1 }),
+        label: undefined,
+        labelMapper: edgeDateLabels,
+      }),
       Defaults.verticalAxis.copyWith({
         flip: true,
         label: new LabelStyle({ textStyle: labelStyle, align: Alignment.topRight }),

@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { EventBusUtils } from '../../core/events/event_bus';
 import { LanguageUtil } from '../../core/locale/language_util';
 import { useLifetime, useOwned } from '../../core/notifier/use_owned';
 import { useNotifier } from '../../core/notifier/use_notifier';
-import { StockIcons } from '../../ui/kit';
+import { StockIcons, useShrinkToFit } from '../../ui/kit';
 import { RouteUtil } from '../../ui/routes/route_util';
 import { useVornLocalizations } from '../../ui/shell/app_providers';
 import { HomeTabbarIndexChangeEvent } from '../../ui/shell/home_events';
@@ -32,6 +33,9 @@ export function WatchlistEditorPage({ api }: { api?: WatchlistEditorApi }) {
     LanguageUtil.getTwoKeyword(texts.edit, texts.watchlist),
     LanguageUtil.getTwoKeyword(texts.edit, texts.group),
   ];
+  // Both titles show whole beside the back button, smaller where the language's are long.
+  const tabs = useRef<HTMLDivElement>(null);
+  useShrinkToFit(tabs, labels);
   return (
     <div className={`${watchlist.page} ${styles.editorPage}`} data-testid="watchlist-editor">
       <header className={styles.editorBar}>
@@ -43,7 +47,7 @@ export function WatchlistEditorPage({ api }: { api?: WatchlistEditorApi }) {
         >
           <StockIcons.backIos size={20} />
         </button>
-        <div className={styles.editorTabs} role="tablist">
+        <div ref={tabs} className={styles.editorTabs} role="tablist">
           {labels.map((label, index) => (
             <button
               key={label}

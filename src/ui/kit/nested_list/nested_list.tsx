@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { WidgetUtil } from '../widgets/widget_util';
-import { sideFade, sideOverflowOf, type SideOverflow } from '../scroll/side_overflow';
-import { fitColumns, partlyShown } from './column_fit';
+import { sideOverflowOf, type SideOverflow } from '../scroll/side_overflow';
+import { partlyShownColumns } from './column_fit';
 import { AppStyle, cx, AppColors, AppBox, cssSize } from '../../styles';
 import styles from './nested_list.module.css';
 
@@ -48,13 +48,9 @@ export function NestedList(props: NestedListProps) {
   const normal = isDark ? '#FFFFFF' : AppColors.black;
   const lineHeight = { height: `${cellHeight}px` };
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const measured = useFittedColumns(scrollerRef, titles.length, [rows, titles]);
-  // Widths measured for another set of columns wait for the next measure.
-  const widths = measured.length === titles.length ? measured : NOT_MEASURED;
-  // Until the view is measured the table takes its nominal width, shared by its columns.
-  const tableWidth =
-    widths.length > 0 ? widths.reduce((a, b) => a + b, 0) : cellWidth * (titles.length + 1);
-  const fade = sideFade(useColumnFade(scrollerRef, widths));
+  // One cell wider than its columns, which share that width alike.
+  const tableWidth = cellWidth * (titles.length + 1);
+  const more = useColumnsInView(scrollerRef, titles.length);
 
   const symbolFor = (n: number): string | undefined => {
     const symbols = props.symbol;
@@ -93,12 +89,7 @@ export function NestedList(props: NestedListProps) {
         : WidgetUtil.changeColor(sign === 'positive');
     const suffix = showLogo && !header && !text.includes('$') ? symbolFor(line) : undefined;
     return (
-      <div
-        key={column}
-        className={styles.dataCell}
-        style={widths.length > 0 ? { flex: 'none', width: `${widths[column]}px` } : undefined}
-        data-column={column}
-      >
+      <div key={column} className={styles.dataCell} data-column={column}>
         <span className={cx(AppStyle.font12, styles.ellipsis)} style={{ color }}>
           {sign === 'positive' ? `+${text}` : text}
         </span>
@@ -122,106 +113,59 @@ export function NestedList(props: NestedListProps) {
         </div>
         {firstCells}
       </div>
-      {/* Focusable, so that the keyboard can scroll the wide table sideways. */}
-      <div
-        ref={scrollerRef}
-        className={cx(styles.scroller, fade.className)}
-        tabIndex={0}
-        data-more={fade.more}
-      >
+      <div className={cx(styles.scrollArea, isDark && styles.dark)}>
+        {/* Focusable, so that the keyboard can scroll the wide table sideways. */}
         <div
-          className={styles.table}
-          style={{ width: `${tableWidth}px` }}
-          data-testid="nested-data"
+          ref={scrollerRef}
+          className={styles.scroller}
+          tabIndex={0}
+          data-more={[more.start && 'start', more.end && 'end'].filter(Boolean).join(' ')}
         >
-          <div className={styles.line} style={lineHeight}>
-            {titles.map((title, i) => dataCell(title, i, undefined))}
-          </div>
-          {rows.map((row, n) => (
-            <div key={n} className={styles.line} style={lineHeight}>
-              {titles.map((_, i) => dataCell(row[i] ?? '', i, n))}
+          <div
+            className={styles.table}
+            style={{ width: `${tableWidth}px` }}
+            data-testid="nested-data"
+          >
+            <div className={styles.line} style={lineHeight}>
+              {titles.map((title, i) => dataCell(title, i, undefined))}
             </div>
-          ))}
+            {rows.map((row, n) => (
+              <div key={n} className={styles.line} style={lineHeight}>
+                {titles.map((_, i) => dataCell(row[i] ?? '', i, n))}
+              </div>
+            ))}
+          </div>
         </div>
+        {/* The shadowed edges show, while they are there, that more columns lie to the side. */}
+        <span aria-hidden="true" className={styles.edgeStart} data-shown={more.start} />
+        <span aria-hidden="true" className={styles.edgeEnd} data-shown={more.end} />
       </div>
     </div>
   );
 }
 
-/** How much of the next column shows beside the whole ones, in design units. */
-const PEEK_UNITS = 36;
-
-const NOT_MEASURED: readonly number[] = [];
-
 /**
- * The width of each data column, fitted to the scrolling view so that no value in view is cut:
- * measured from each column's widest cell, header included, again when the content or the view
- * changes. Empty until measured (and where nothing lays out, as in tests without a layout).
+ * Which ends of the table hide columns. A column the view shows only in part is hidden until it
+ * scrolls wholly into view (the table's `data-partial` lists such columns): a value cut at the
+ * edge would read as another number. The edge's shadow tells that more lies there.
  */
-function useFittedColumns(
+function useColumnsInView(
   ref: React.RefObject<HTMLDivElement | null>,
   count: number,
-  watch: readonly unknown[],
-): readonly number[] {
-  const [widths, setWidths] = useState<readonly number[]>(NOT_MEASURED);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const measure = () => {
-      const visible = box.clientWidth;
-      const cells = box.querySelectorAll<HTMLElement>('[data-column]');
-      if (visible <= 0 || cells.length === 0) return;
-      const cellStyle = getComputedStyle(cells[0]);
-      const inset = parseFloat(cellStyle.paddingLeft) + parseFloat(cellStyle.paddingRight);
-      const gap = parseFloat(cellStyle.columnGap) || 0;
-      const needed = new Array<number>(count).fill(0);
-      for (const cell of cells) {
-        const column = Number(cell.dataset.column);
-        let width = gap * Math.max(0, cell.children.length - 1);
-        for (const part of cell.children) width += (part as HTMLElement).scrollWidth;
-        if (column < count) needed[column] = Math.max(needed[column], width);
-      }
-      const unit = parseFloat(cellStyle.getPropertyValue('--du')) || 1;
-      const next = fitColumns(
-        visible,
-        needed.map((width) => Math.ceil(width + inset + 1)),
-        PEEK_UNITS * unit,
-      );
-      setWidths((last) =>
-        last.length === next.length && last.every((width, i) => Math.abs(width - next[i]) < 0.25)
-          ? last
-          : next,
-      );
-    };
-    measure();
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(box);
-    return () => observer?.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref, count, ...watch]);
-  return widths;
-}
-
-/**
- * Which ends of the table hide columns, and a fade over exactly the columns that show in part
- * there: a column in view whole is never faded.
- */
-function useColumnFade(
-  ref: React.RefObject<HTMLDivElement | null>,
-  widths: readonly number[],
 ): SideOverflow {
   const [overflow, setOverflow] = useState<SideOverflow>({ start: false, end: false });
   useLayoutEffect(() => {
     const box = ref.current;
-    if (!box) return;
+    const table = box?.firstElementChild as HTMLElement | null | undefined;
+    if (!box || !table) return;
     const update = () => {
       const next = sideOverflowOf(box);
       setOverflow((last) => (next.start === last.start && next.end === last.end ? last : next));
-      if (widths.length === 0) return;
-      const part = partlyShown(box.scrollLeft, box.clientWidth, widths);
-      box.style.setProperty('--fade-start', `${part.start}px`);
-      box.style.setProperty('--fade-end', `${part.end}px`);
+      if (count === 0 || box.clientWidth === 0) return;
+      const width = table.offsetWidth / count;
+      const partial = partlyShownColumns(box.scrollLeft, box.clientWidth, width, count).join(' ');
+      if (table.getAttribute('data-partial') !== partial)
+        table.setAttribute('data-partial', partial);
     };
     update();
     box.addEventListener('scroll', update, { passive: true });
@@ -231,6 +175,6 @@ function useColumnFade(
       box.removeEventListener('scroll', update);
       observer?.disconnect();
     };
-  }, [ref, widths]);
+  }, [ref, count]);
   return overflow;
 }
