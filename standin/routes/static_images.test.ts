@@ -135,7 +135,10 @@ describe('the badge of a row', () => {
     for (const name of names) expect(name).not.toMatch(/^Wallet \d+$/);
   });
 
-  it("leaves the app's picture for a missing image to the app", async () => {
-    expect((await fetchText(staticHost, '/logo/defaultimg.png')).status).toBe(404);
+  it('serves the default picture as a plain disc that names no one', async () => {
+    const reply = await fetchText(staticHost, '/logo/defaultimg.png');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('<svg');
+    expect(await badgeLetter('/logo/defaultimg.png')).toBeUndefined();
   });
 });

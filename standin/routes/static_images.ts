@@ -15,13 +15,21 @@ export function badgePath(kind: string, code: string, name: string): string {
   return `/logo/${kind}/${encodeURIComponent(code)}/${encodeURIComponent(name)}.svg`;
 }
 
-/** The service's picture for a missing image; the app draws its own placeholder when it fails. */
+/**
+ * The service's picture for a record without one: a plain grey disc, no letter, so it reads as
+ * "no logo" rather than as a name. The app draws its own placeholder only when a picture fails.
+ */
 const DEFAULT_IMAGE = '/logo/defaultimg.png';
+const DEFAULT_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="#d5dae2"/><circle cx="32" cy="25" r="10" fill="#aab3c1"/><path d="M14 50a18 14 0 0 1 36 0z" fill="#aab3c1"/></svg>`;
 
 /** A round badge with the file name's first letter, coloured by the whole path. */
 export function imageBadge(path: string): StandinReply {
   if (path === DEFAULT_IMAGE) {
-    return { status: 404, raw: 'Not Found', contentType: 'text/plain; charset=utf-8' };
+    return {
+      raw: DEFAULT_PICTURE,
+      contentType: 'image/svg+xml',
+      headers: { 'cache-control': 'max-age=86400' },
+    };
   }
   const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)).replace(/\.[^.]*$/, '');
   let hash = 0;
