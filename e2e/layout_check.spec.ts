@@ -194,7 +194,10 @@ async function openCoinTab(page: Page, tab: number): Promise<Locator> {
 }
 
 async function openExchangeTab(page: Page, tab: number): Promise<Locator> {
-  const reply = await standin(API_HOST, '/api/v1/market/exchange/list?tagcode=all&page=1');
+  const reply = await standin(
+    API_HOST,
+    '/api/v1/market/exchange/list?page=1&pagesize=20&orderby=&sort=&tagcode=all',
+  );
   const first = (reply.data as { list: { exchangecode: string; exchangename: string }[] }).list[0];
   await push(page, '/exchangeDetail', {
     code: first.exchangecode,
