@@ -1,11 +1,11 @@
 import { EventBusUtils } from '../core/events/event_bus';
 import { FrontBackSwitchEvent } from '../core/lifecycle/app_lifecycle';
+import { WatchListTabbarIndexChangeEvent } from '../ui/shell/home_events';
 import {
   HomeTabbarIndexChangeEvent,
   MarketParentTabbarIndexChangeEvent,
   MarketTabbarIndexChangeEvent,
 } from '../markets';
-import { WatchListTabbarIndexChangeEvent } from '../watchlist';
 
 type TabEventLog = { __tabEvents?: unknown };
 

@@ -24,6 +24,11 @@ export class SelectionListUpdateEvent {
   ) {}
 }
 
+/** A switch of the watchlist's group tab bar came to rest on tab `index`. */
+export class WatchListTabbarIndexChangeEvent {
+  constructor(readonly index: number) {}
+}
+
 /** A sign-in completed: the watchlist reloads its groups. */
 export class SelectionLoginEvent {}
 

@@ -16,10 +16,9 @@ export class SelectionListNoDataEvent {
   constructor(readonly hasData: boolean) {}
 }
 
-/** A switch of the group tab bar came to rest on tab `index`. */
-export class WatchListTabbarIndexChangeEvent {
-  constructor(readonly index: number) {}
-}
+// The tab event log of the shell names this one too; defined here it would bring every
+// watchlist screen into the shell's first chunk.
+export { WatchListTabbarIndexChangeEvent } from '../../ui/shell/home_events';
 
 export { SelectionLoginEvent } from '../../ui/shell/home_events';
 
