@@ -1,6 +1,6 @@
 import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
-import { LONG_LIST, lazyList } from './lazy_list';
+import { LONG_LIST, lazyList, type PassingRead } from './lazy_list';
 
 /**
  * Reads JSON text with the platform's own parser, then puts back the exact text of every number
@@ -116,6 +116,7 @@ function deferList(
   if (close < 0) return MISMATCH;
   at = after(text, at, 91 /* [ */);
   if (at < 0) return MISMATCH;
+  const open = at - 1;
   const length = array.length;
   let cursor = Math.min(FIRST_SCREEN, length);
   at = walkElements(text, array, 0, cursor, at, depth);
@@ -167,7 +168,61 @@ function deferList(
     for (let i = from; i < length; i++) target[i] = rows[i];
     cursor = length;
   };
-  const list = lazyList(target, fill);
+  // For a reader that keeps only what it makes of the elements: where the rest is decoded again
+  // from the text, each run of elements is decoded for that reader alone, so that the elements it
+  // has done with are garbage at once rather than kept here until the whole list has been read.
+  // The place of the comma or bracket after each element, as far as the runs asked have gone.
+  const ends = new Int32Array(kept === undefined ? length : 0);
+  let marked = 0;
+  let scanAt = open + 1;
+  const markEnds = (whole: string, to: number): boolean => {
+    let at = scanAt;
+    let nesting = 0;
+    while (marked < to) {
+      if (at >= whole.length) return false;
+      const c = whole.charCodeAt(at);
+      if (c === QUOTE) {
+        at = closingQuote(whole, at);
+        if (at < 0) return false;
+      } else if (c === 91 /* [ */ || c === 123 /* { */) {
+        nesting += 1;
+      } else if (c === 93 /* ] */ || c === 125 /* } */) {
+        if (nesting === 0) {
+          if (at !== close || marked !== length - 1) return false;
+          ends[marked++] = at;
+        } else {
+          nesting -= 1;
+        }
+      } else if (c === COMMA && nesting === 0) {
+        if (marked === length - 1) return false;
+        ends[marked++] = at;
+      }
+      at += 1;
+    }
+    scanAt = at;
+    return true;
+  };
+  const passing: PassingRead = (from, to) => {
+    const whole = source;
+    if (to > cursor && kept === undefined && whole !== undefined) {
+      const found = markEnds(whole, to);
+      const start = from === 0 ? open + 1 : ends[from - 1] + 1;
+      const elements = found ? parseRun(whole, start, ends[to - 1], to - from) : undefined;
+      const end =
+        elements === undefined
+          ? MISMATCH
+          : walkElements(whole, elements, 0, to - from, start, depth);
+      if (end >= 0 && spaced(whole, end) === ends[to - 1]) return elements as unknown[];
+      // The platform and the text part ways in this run: the rest is the own reader's, as above.
+      putExactFrom(whole, cursor);
+      fill.next = cursor;
+      fill.complete = true;
+      source = kept = undefined;
+    }
+    if (to > from) fill.ensure(to - 1);
+    return target.slice(from, to);
+  };
+  const list = lazyList(target, fill, passing);
   const deferred = place.deferred;
   deferred.push({
     swap() {
@@ -192,7 +247,14 @@ function deferList(
 function decodeElements(text: string, at: number, count: number): unknown[] | undefined {
   // The text has been read as JSON once, so the elements' ends are all this needs to find.
   const end = at < 0 ? MISMATCH : elementsEnd(text, at, count);
-  if (end < 0) return undefined;
+  return end < 0 ? undefined : parseRun(text, at, end, count);
+}
+
+/**
+ * The `count` elements of a list that the text holds from `at` to `end`, by the platform's parser;
+ * undefined where it holds another count there.
+ */
+function parseRun(text: string, at: number, end: number, count: number): unknown[] | undefined {
   try {
     const elements: unknown = JSON.parse(`[${text.slice(at, end)}]`);
     return Array.isArray(elements) && elements.length === count ? elements : undefined;
