@@ -5,11 +5,17 @@ import { JsonNumber } from './json_value';
 import { LONG_LIST, setIdleScheduler } from './lazy_list';
 import { decimal, defineRecord, int, listOf, text } from './record';
 import { JsonReadError } from './read_error';
+import { parseDecimalText } from './decimal_text';
 
 // Counted, to tell a list read through the platform's parser from one the own reader took over.
 vi.mock('./json_reader', async (original) => {
   const actual = await original<typeof import('./json_reader')>();
   return { ...actual, readJson: vi.fn(actual.readJson) };
+});
+// Counted, to tell when a row's decimals are made.
+vi.mock('./decimal_text', async (original) => {
+  const actual = await original<typeof import('./decimal_text')>();
+  return { ...actual, parseDecimalText: vi.fn(actual.parseDecimalText) };
 });
 
 const Row = defineRecord('LazyListTestRow', {
@@ -185,6 +191,34 @@ describe('a long list of records', () => {
     runSlices();
     expect(jsonEncode(idle.list)).toBe(jsonEncode(eager(n)));
   });
+
+  // Rows long enough for the rest of the list to be decoded again from the text when reached.
+  const long = 'p'.repeat(1000);
+  const longRow = (i: number) => rowText(i, `,"note":"${long}"`);
+  it.each([
+    ['a short rest, kept as the platform decoded it', rowText, ''],
+    ['a long rest, decoded again from the text', longRow, ''],
+    ['a long rest with a repeated key far down', longRow, ',"rank":2.0,"rank":3'],
+    ['a long rest with an index-like key far down', longRow, ',"1":2.5'],
+  ])(
+    'keeps nothing of the rows it checks in idle time, and makes each when first read: %s',
+    (_, row, late) => {
+      const source = `{"list":[${rowsText(n, (i) => row(i, i === n - 2 ? late : ''))}]}`;
+      const list = page(source).list!;
+      runSlices();
+      // Every row has been read once, and no record of the rest is held: a row's decimal is made
+      // again when a reader first reaches it, and not after.
+      const parsed = vi.mocked(parseDecimalText).mock.calls.length;
+      expect(list[LONG_LIST].price!.toString()).toBe(`${LONG_LIST}.000000000000000000017`);
+      expect(vi.mocked(parseDecimalText).mock.calls.length).toBeGreaterThan(parsed);
+      const again = vi.mocked(parseDecimalText).mock.calls.length;
+      list[LONG_LIST].code = 'written';
+      expect(list[LONG_LIST].code).toBe('written');
+      expect(vi.mocked(parseDecimalText).mock.calls.length).toBe(again);
+      list[LONG_LIST].code = `c${LONG_LIST}`;
+      expect(jsonEncode(list)).toBe(jsonEncode(eager(n, (i) => row(i, i === n - 2 ? late : ''))));
+    },
+  );
 
   it('sorts and filters like an array', () => {
     const list = page(`{"list":[${rowsText(n)}]}`).list!;
