@@ -220,6 +220,20 @@ describe('a long list of records', () => {
     },
   );
 
+  it('reads one small run of rows in a slice whose idle period has no time left', () => {
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    setIdleScheduler((slice) => idle.push(slice));
+    const list = page(`{"list":[${rowsText(n)}]}`).list!;
+    const before = vi.mocked(parseDecimalText).mock.calls.length;
+    idle.shift()!({ timeRemaining: () => 0 });
+    const read = vi.mocked(parseDecimalText).mock.calls.length - before;
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThanOrEqual(32);
+    // The rest goes on in later slices.
+    expect(idle).toHaveLength(1);
+    expect(list[n - 1].code).toBe(`c${n - 1}`);
+  });
+
   it('sorts and filters like an array', () => {
     const list = page(`{"list":[${rowsText(n)}]}`).list!;
     list.sort((a, b) => b.rank! - a.rank!);
