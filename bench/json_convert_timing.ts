@@ -43,9 +43,16 @@ function time(run: () => unknown): number {
   return performance.now() - start;
 }
 
-/** One line per case: the median of each step as a ratio to the median of plain JSON.parse. */
-export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: number): string[] {
+export interface Timings {
+  /** One line per case: the median of each step as a ratio to the median of plain JSON.parse. */
+  readonly lines: string[];
+  /** The median of plain JSON.parse of each case's text, in milliseconds, by case name. */
+  readonly baselines: Record<string, number>;
+}
+
+export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: number): Timings {
   const lines: string[] = [];
+  const baselines: Record<string, number> = {};
   // The rest of a long list is read in slices between other work; here they wait until each
   // round is timed, then run one by one, each timed as the task it would be.
   let slices: (() => void)[] = [];
@@ -101,17 +108,57 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
         full.push(times[4]);
       }
       const base = median(baseline);
+      baselines[name] = base;
       const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
       lines.push(
         `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
           `first screen (${SCREEN_ROWS} rows read) ${ratio(firstScreen)}, ` +
-          `decode and convert, every row reached ${ratio(full)} plain JSON.parse ` +
-          `(general lossless reader, decode only: ${ratio(lossless)}); ` +
+          `whole list (every row reached) ${ratio(full)}, ` +
+          `longest task after the first screen (idle slice) ${(longestSlice / base).toFixed(2)}x ` +
+          `plain JSON.parse (general lossless reader, decode only: ${ratio(lossless)}); ` +
           `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms`,
       );
     }
   } finally {
     setIdleScheduler(undefined);
   }
-  return lines;
+  return { lines, baselines };
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * In a page only: a case read as the app reads it, `rounds` times, the rest of its long list
+ * read in the page's own idle callbacks. Each round marks the first screen shown
+ * ("answer-shown") and the end of the idle work and of the collections after it ("answer-end"),
+ * so that the page's trace gives every task in between, collections included, at its length.
+ */
+export async function readInIdleCallbacks(benchCase: BenchCase, rounds: number): Promise<void> {
+  let pending = 0;
+  setIdleScheduler((slice) => {
+    pending += 1;
+    requestIdleCallback(
+      (deadline) => {
+        pending -= 1;
+        slice(deadline);
+      },
+      { timeout: 500 },
+    );
+  });
+  const type = caseTypes[benchCase.type];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      // The collections that the last round left behind end first.
+      await pause(300);
+      const envelope = jsonDecode(benchCase.text) as { data: unknown };
+      const list = (JsonConvert.fromJsonAsT(type, envelope.data) as { list?: object[] }).list ?? [];
+      readRows(list, Math.min(SCREEN_ROWS, list.length));
+      performance.mark('answer-shown');
+      while (pending > 0) await pause(20);
+      await pause(300);
+      performance.mark('answer-end');
+    }
+  } finally {
+    setIdleScheduler(undefined);
+  }
 }
