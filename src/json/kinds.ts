@@ -394,7 +394,7 @@ function readLongList<T extends Fillable>(
     failures.set(index, late);
     return late;
   };
-  /** Reads the rows `from` up to `to`, none of them made or failed yet; `keep` keeps the records. */
+  /** Reads the rows `from` up to `to`, none of them made or failed; `keep` keeps the records. */
   const readRun = (from: number, to: number, keep: boolean) => {
     const run = (read as PassingRead)(from, to);
     for (let i = from; i < to; i++) {
@@ -416,11 +416,11 @@ function readLongList<T extends Fillable>(
     fill.complete = made === length;
     if (made === length) read = undefined;
   };
-  /** The end of the run of rows from `from` that are at `at`, at most `most` of them. */
+  /** The end of the run of rows from `from` that are at `at` and have not failed, `most` at most. */
   const runEnd = (from: number, at: number, most: number) => {
     let end = from + 1;
     const last = Math.min(from + most, length);
-    while (end < last && state[end] === at) end += 1;
+    while (end < last && state[end] === at && (failures.size === 0 || !failures.has(end))) end += 1;
     return end;
   };
   const fill = {
@@ -428,11 +428,10 @@ function readLongList<T extends Fillable>(
     ensure(index: number) {
       const at = state[index];
       // A reader going down the list reaches the rows after this one next: they are made in one
-      // go, which costs less than one by one; a row far ahead of the others is made alone.
-      if (at === UNREAD)
-        readRun(index, index === next ? runEnd(index, UNREAD, ROWS_AT_ONCE) : index + 1, true);
-      else if (at === CHECKED && !failures.has(index))
-        readRun(index, runEnd(index, CHECKED, ROWS_AT_ONCE), true);
+      // go, which costs less than one by one.
+      if (at !== MADE && !failures.has(index)) {
+        readRun(index, runEnd(index, at, ROWS_AT_ONCE), true);
+      }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },
     ensureAll() {

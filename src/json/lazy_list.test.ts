@@ -251,7 +251,19 @@ describe('a long list of records', () => {
     const source = `{"list":[${rowsText(n, (i) => (i === bad ? '{"price":""}' : rowText(i)))}]}`;
     const list = page(source).list!;
     runSlices();
-    expect(() => list[bad]).toThrow(`LazyListTestRow[${bad}].price`);
+    // The rows before it are made in one run, which stops short of it.
+    expect(list[bad - 3].code).toBe(`c${bad - 3}`);
+    const thrown = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    const first = thrown(() => list[bad]);
+    expect(String(first)).toContain(`LazyListTestRow[${bad}].price`);
+    expect(thrown(() => list[bad])).toBe(first);
     expect(list[bad + 1].code).toBe(`c${bad + 1}`);
     expect(() => [...list]).toThrow(JsonReadError);
     expect(() => list.sort()).toThrow(JsonReadError);
