@@ -37,7 +37,18 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// A full collection before each timed step, where the engine offers one (Chromium started with
+// --expose-gc): otherwise a step pays for the collection of what the steps before it left, and
+// JSON.parse, timed first in a round, for the whole round before, which moves every ratio.
+const collect = (globalThis as { gc?: () => void }).gc;
+
 function time(run: () => unknown): number {
+  collect?.();
+  return timeAsItComes(run);
+}
+
+/** `time` without the collection first: for an idle slice, which meets the heap as it is. */
+function timeAsItComes(run: () => unknown): number {
   const start = performance.now();
   run();
   return performance.now() - start;
@@ -62,7 +73,7 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
     while (slices.length > 0) {
       const batch = slices;
       slices = [];
-      for (const slice of batch) longest = Math.max(longest, time(slice));
+      for (const slice of batch) longest = Math.max(longest, timeAsItComes(slice));
     }
     return longest;
   };
@@ -97,7 +108,7 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
         ];
         slices = [];
         const converted = convert();
-        time(() => readRows(converted.list ?? [], SCREEN_ROWS));
+        timeAsItComes(() => readRows(converted.list ?? [], SCREEN_ROWS));
         const slowest = runSlices();
         if (round < warmUp) continue;
         longestSlice = Math.max(longestSlice, slowest);
@@ -116,7 +127,8 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
           `whole list (every row reached) ${ratio(full)}, ` +
           `longest task after the first screen (idle slice) ${(longestSlice / base).toFixed(2)}x ` +
           `plain JSON.parse (general lossless reader, decode only: ${ratio(lossless)}); ` +
-          `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms`,
+          `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms` +
+          (collect ? '' : ' (no collection between steps)'),
       );
     }
   } finally {
@@ -150,6 +162,7 @@ export async function readInIdleCallbacks(benchCase: BenchCase, rounds: number):
     for (let round = 0; round < rounds; round++) {
       // The collections that the last round left behind end first.
       await pause(300);
+      collect?.();
       const envelope = jsonDecode(benchCase.text) as { data: unknown };
       const list = (JsonConvert.fromJsonAsT(type, envelope.data) as { list?: object[] }).list ?? [];
       readRows(list, Math.min(SCREEN_ROWS, list.length));
