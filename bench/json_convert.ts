@@ -2,15 +2,19 @@
 // in the same run: the 20,000-coin market list and a 1,000-row pair ranking, both built from the
 // stand-in's seeded universe. Each case gives the decoding alone; the first screen (the answer's
 // text decoded and converted, and the members of the rows one phone screen shows read); and the
-// whole list (every row reached, so every row converted). The rest of a long list is converted
+// whole list (every row reached, so every row converted). The rest of a long list is checked
 // in idle slices, each timed as the task it would be: the longest is printed. The
 // general-purpose lossless reader is timed beside ours as a reference for what the decoding step
 // gains.
 //   npx tsx bench/json_convert.ts              in Node
 //   npx tsx bench/json_convert.ts --browser    in headless Chromium: the same rounds, bundled
 //                                              into a blank page, timed against the page's own
-//                                              JSON.parse
-// BENCH_ROUNDS sets the timed rounds (15 unless set).
+//                                              JSON.parse, each step from a collected heap; then
+//                                              the 20,000-coin answer read in the page's own idle
+//                                              callbacks, traced, for the longest task of the
+//                                              page after its first screen (collections
+//                                              included), round by round
+// BENCH_ROUNDS sets the timed rounds (15 unless set), BENCH_LIVE_ROUNDS the traced ones (5).
 import { chromium } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
