@@ -23,7 +23,7 @@ import { findChromium } from '../scripts/find_chromium.ts';
 import { buildPayload } from '../standin/data/payloads.ts';
 import { standinConfig } from '../standin/config.ts';
 import { createUniverse } from '../standin/universe.ts';
-import { readInIdleCallbacks, timeCases, type BenchCase } from './json_convert_timing.ts';
+import { median, readInIdleCallbacks, timeCases, type BenchCase } from './json_convert_timing.ts';
 import { iifeBundle } from './iife_bundle.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -116,11 +116,6 @@ function longestTasks(events: readonly TraceEvent[]): { wall: number; own: numbe
       own: Math.max(0, ...within.map((task) => (task.tdur ?? 0) / 1000)),
     };
   });
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function timeInBrowser(): Promise<string[]> {

@@ -32,7 +32,7 @@ const losslessOptions = {
   onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
 };
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
