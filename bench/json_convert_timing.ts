@@ -32,20 +32,38 @@ const losslessOptions = {
   onDuplicateKey: (info: { newValue: unknown }) => info.newValue,
 };
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// A full collection before each timed step, where the engine offers one (Chromium started with
+// --expose-gc): otherwise a step pays for the collection of what the steps before it left, and
+// JSON.parse, timed first in a round, for the whole round before, which moves every ratio.
+const collect = (globalThis as { gc?: () => void }).gc;
+
 function time(run: () => unknown): number {
+  collect?.();
+  return timeAsItComes(run);
+}
+
+/** `time` without the collection first: for an idle slice, which meets the heap as it is. */
+function timeAsItComes(run: () => unknown): number {
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
-/** One line per case: the median of each step as a ratio to the median of plain JSON.parse. */
-export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: number): string[] {
+export interface Timings {
+  /** One line per case: the median of each step as a ratio to the median of plain JSON.parse. */
+  readonly lines: string[];
+  /** The median of plain JSON.parse of each case's text, in milliseconds, by case name. */
+  readonly baselines: Record<string, number>;
+}
+
+export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: number): Timings {
   const lines: string[] = [];
+  const baselines: Record<string, number> = {};
   // The rest of a long list is read in slices between other work; here they wait until each
   // round is timed, then run one by one, each timed as the task it would be.
   let slices: (() => void)[] = [];
@@ -55,7 +73,7 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
     while (slices.length > 0) {
       const batch = slices;
       slices = [];
-      for (const slice of batch) longest = Math.max(longest, time(slice));
+      for (const slice of batch) longest = Math.max(longest, timeAsItComes(slice));
     }
     return longest;
   };
@@ -90,7 +108,7 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
         ];
         slices = [];
         const converted = convert();
-        time(() => readRows(converted.list ?? [], SCREEN_ROWS));
+        timeAsItComes(() => readRows(converted.list ?? [], SCREEN_ROWS));
         const slowest = runSlices();
         if (round < warmUp) continue;
         longestSlice = Math.max(longestSlice, slowest);
@@ -101,17 +119,59 @@ export function timeCases(cases: readonly BenchCase[], rounds: number, warmUp: n
         full.push(times[4]);
       }
       const base = median(baseline);
+      baselines[name] = base;
       const ratio = (samples: number[]) => `${(median(samples) / base).toFixed(2)}x`;
       lines.push(
         `${name} (${(text.length / 1e6).toFixed(1)} MB): decode ${ratio(decodeOnly)}, ` +
           `first screen (${SCREEN_ROWS} rows read) ${ratio(firstScreen)}, ` +
-          `decode and convert, every row reached ${ratio(full)} plain JSON.parse ` +
-          `(general lossless reader, decode only: ${ratio(lossless)}); ` +
-          `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms`,
+          `whole list (every row reached) ${ratio(full)}, ` +
+          `longest task after the first screen (idle slice) ${(longestSlice / base).toFixed(2)}x ` +
+          `plain JSON.parse (general lossless reader, decode only: ${ratio(lossless)}); ` +
+          `JSON.parse ${base.toFixed(1)} ms, longest idle slice ${longestSlice.toFixed(1)} ms` +
+          (collect ? '' : ' (no collection between steps)'),
       );
     }
   } finally {
     setIdleScheduler(undefined);
   }
-  return lines;
+  return { lines, baselines };
+}
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * In a page only: a case read as the app reads it, `rounds` times, the rest of its long list
+ * read in the page's own idle callbacks. Each round marks the first screen shown
+ * ("answer-shown") and the end of the idle work and of the collections after it ("answer-end"),
+ * so that the page's trace gives every task in between, collections included, at its length.
+ */
+export async function readInIdleCallbacks(benchCase: BenchCase, rounds: number): Promise<void> {
+  let pending = 0;
+  setIdleScheduler((slice) => {
+    pending += 1;
+    requestIdleCallback(
+      (deadline) => {
+        pending -= 1;
+        slice(deadline);
+      },
+      { timeout: 500 },
+    );
+  });
+  const type = caseTypes[benchCase.type];
+  try {
+    for (let round = 0; round < rounds; round++) {
+      // The collections that the last round left behind end first.
+      await pause(300);
+      collect?.();
+      const envelope = jsonDecode(benchCase.text) as { data: unknown };
+      const list = (JsonConvert.fromJsonAsT(type, envelope.data) as { list?: object[] }).list ?? [];
+      readRows(list, Math.min(SCREEN_ROWS, list.length));
+      performance.mark('answer-shown');
+      while (pending > 0) await pause(20);
+      await pause(300);
+      performance.mark('answer-end');
+    }
+  } finally {
+    setIdleScheduler(undefined);
+  }
 }

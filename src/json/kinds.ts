@@ -8,7 +8,7 @@ import {
   shortNumberValue,
   type JsonObject,
 } from './json_value';
-import { fillInSlices, lazyList, lazyPartsOf, LONG_LIST } from './lazy_list';
+import { lazyList, LONG_LIST, passingRead, workInSlices, type PassingRead } from './lazy_list';
 import { JsonReadError, KindFailure } from './read_error';
 
 /**
@@ -342,11 +342,22 @@ export function recordKind<T extends Fillable>(type: () => NestedRecordClass<T>)
 const FIRST_SCREEN = 50;
 /** Rows of a long list read together once a reader goes past the ones read. */
 const ROWS_AT_ONCE = 64;
+/** Rows of a long list checked together in idle time: a fraction of a millisecond's work. */
+const ROWS_CHECKED_AT_ONCE = 16;
+
+// What a row of a long list is at: not read yet, read and found good but not kept (its record is
+// made again when a reader reaches it), or read into the record the list holds.
+const UNREAD = 0;
+const CHECKED = 1;
+const MADE = 2;
 
 /**
- * A long list of records whose rows are read when first reached, the first screen at once and
- * the rest in idle slices. A row that fails to read fails where it is reached (its readers, and
- * anything that needs the whole list) with the error the whole list would have failed with.
+ * A long list of records whose rows are read when first reached, the first screen at once. The
+ * rest is checked in idle slices, every row read as a reader would read it and a bad row's failure
+ * held; the records the check makes are not kept, and a row's record is made from the answer's
+ * text when a reader first reaches it. A row that fails to read fails where it is reached (its
+ * readers, and anything that needs the whole list) with the error the whole list would have
+ * failed with.
  */
 function readLongList<T extends Fillable>(
   type: NestedRecordClass<T>,
@@ -354,28 +365,21 @@ function readLongList<T extends Fillable>(
   rows: readonly unknown[],
 ): T[] {
   const length = rows.length;
-  // The decoded rows, reached directly where the decoding has deferred their numbers.
-  const parts = lazyPartsOf(rows);
-  // Let go once every row is read: the records outlive the decoded rows by far.
-  let source = parts?.fill;
-  let raw: readonly unknown[] | undefined = parts?.target ?? rows;
+  // The decoded rows of a run, decoded again for each run where the decoding has deferred them,
+  // so that a row checked in idle time leaves nothing behind: records kept from the check, with
+  // their decimals, would be copied by every young-generation collection that met them, a long
+  // task each. Let go once every row is made: the records outlive the answer's text by far.
+  let read: PassingRead | undefined = passingRead(rows);
   const records = new Array<T>(length);
-  const ready = new Uint8Array(length);
+  const state = new Uint8Array(length);
   const failures = new Map<number, unknown>();
-  let count = 0;
+  let made = 0;
+  // The first row not read yet, where the idle check goes on.
+  let next = 0;
   // While the list itself is being read, a failure leaves through the enclosing record's reader,
   // which names the path above the list; later it reaches the row's reader, named by the row.
   let readingList = true;
   const named = new Set<number>();
-  const readRow = (index: number) => {
-    ready[index] = 1;
-    count += 1;
-    try {
-      records[index] = readNested(type, kindName, (raw as readonly unknown[])[index], index);
-    } catch (error) {
-      failures.set(index, error);
-    }
-  };
   const failureAt = (index: number): unknown => {
     const error = failures.get(index);
     if (readingList) return error instanceof JsonReadError ? error.withinElement(index) : error;
@@ -390,32 +394,65 @@ function readLongList<T extends Fillable>(
     failures.set(index, late);
     return late;
   };
+  /** Reads the rows `from` up to `to`, none of them made or failed; `keep` keeps the records. */
+  const readRun = (from: number, to: number, keep: boolean) => {
+    const run = (read as PassingRead)(from, to);
+    for (let i = from; i < to; i++) {
+      try {
+        const record = readNested(type, kindName, run[i - from], i);
+        if (keep) {
+          records[i] = record;
+          state[i] = MADE;
+          made += 1;
+        } else {
+          state[i] = CHECKED;
+        }
+      } catch (error) {
+        state[i] = CHECKED;
+        failures.set(i, error);
+      }
+    }
+    while (next < length && state[next] !== UNREAD) next += 1;
+    fill.complete = made === length;
+    if (made === length) read = undefined;
+  };
+  /** The end of the run of rows from `from` that are at `at` and have not failed, `most` at most. */
+  const runEnd = (from: number, at: number, most: number) => {
+    let end = from + 1;
+    const last = Math.min(from + most, length);
+    while (end < last && state[end] === at && (failures.size === 0 || !failures.has(end))) end += 1;
+    return end;
+  };
   const fill = {
-    complete: false,
-    next: 0,
+    complete: length === 0,
     ensure(index: number) {
-      if (ready[index] === 0) {
-        // A reader going down the list reaches the rows after this one next: they are read in
-        // one go, which costs less than one by one.
-        const end = index === fill.next ? Math.min(index + ROWS_AT_ONCE, length) : index + 1;
-        source?.ensure(end - 1);
-        for (let i = index; i < end; i++) if (ready[i] === 0) readRow(i);
-        let next = fill.next;
-        while (next < length && ready[next] === 1) next += 1;
-        fill.next = next;
-        fill.complete = count === length && failures.size === 0;
-        if (count === length) raw = source = undefined;
+      const at = state[index];
+      // A reader going down the list reaches the rows after this one next: they are made in one
+      // go, which costs less than one by one.
+      if (at !== MADE && !failures.has(index)) {
+        readRun(index, runEnd(index, at, ROWS_AT_ONCE), true);
       }
       if (failures.size > 0 && failures.has(index)) throw failureAt(index);
     },
     ensureAll() {
-      for (let i = fill.next; i < length; i++) if (ready[i] === 0) fill.ensure(i);
+      for (let i = 0; i < length; i++) if (state[i] !== MADE) fill.ensure(i);
       for (const index of failures.keys()) throw failureAt(index);
     },
   };
-  for (let i = 0; i < Math.min(FIRST_SCREEN, length); i++) fill.ensure(i);
+  const firstScreen = Math.min(FIRST_SCREEN, length);
+  if (firstScreen > 0) readRun(0, firstScreen, true);
+  for (const index of failures.keys()) throw failureAt(index);
   readingList = false;
-  if (!fill.complete) fillInSlices(fill, length);
+  if (next < length) {
+    workInSlices({
+      get done() {
+        return next >= length;
+      },
+      step() {
+        readRun(next, runEnd(next, UNREAD, ROWS_CHECKED_AT_ONCE), false);
+      },
+    });
+  }
   return lazyList(records, fill);
 }
 

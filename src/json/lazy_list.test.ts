@@ -5,11 +5,17 @@ import { JsonNumber } from './json_value';
 import { LONG_LIST, setIdleScheduler } from './lazy_list';
 import { decimal, defineRecord, int, listOf, text } from './record';
 import { JsonReadError } from './read_error';
+import { parseDecimalText } from './decimal_text';
 
 // Counted, to tell a list read through the platform's parser from one the own reader took over.
 vi.mock('./json_reader', async (original) => {
   const actual = await original<typeof import('./json_reader')>();
   return { ...actual, readJson: vi.fn(actual.readJson) };
+});
+// Counted, to tell when a row's decimals are made.
+vi.mock('./decimal_text', async (original) => {
+  const actual = await original<typeof import('./decimal_text')>();
+  return { ...actual, parseDecimalText: vi.fn(actual.parseDecimalText) };
 });
 
 const Row = defineRecord('LazyListTestRow', {
@@ -186,6 +192,48 @@ describe('a long list of records', () => {
     expect(jsonEncode(idle.list)).toBe(jsonEncode(eager(n)));
   });
 
+  // Rows long enough for the rest of the list to be decoded again from the text when reached.
+  const long = 'p'.repeat(1000);
+  const longRow = (i: number) => rowText(i, `,"note":"${long}"`);
+  it.each([
+    ['a short rest, kept as the platform decoded it', rowText, ''],
+    ['a long rest, decoded again from the text', longRow, ''],
+    ['a long rest with a repeated key far down', longRow, ',"rank":2.0,"rank":3'],
+    ['a long rest with an index-like key far down', longRow, ',"1":2.5'],
+  ])(
+    'keeps nothing of the rows it checks in idle time, and makes each when first read: %s',
+    (_, row, late) => {
+      const source = `{"list":[${rowsText(n, (i) => row(i, i === n - 2 ? late : ''))}]}`;
+      const list = page(source).list!;
+      runSlices();
+      // Every row has been read once, and no record of the rest is held: a row's decimal is made
+      // again when a reader first reaches it, and not after.
+      const parsed = vi.mocked(parseDecimalText).mock.calls.length;
+      expect(list[LONG_LIST].price!.toString()).toBe(`${LONG_LIST}.000000000000000000017`);
+      expect(vi.mocked(parseDecimalText).mock.calls.length).toBeGreaterThan(parsed);
+      const again = vi.mocked(parseDecimalText).mock.calls.length;
+      list[LONG_LIST].code = 'written';
+      expect(list[LONG_LIST].code).toBe('written');
+      expect(vi.mocked(parseDecimalText).mock.calls.length).toBe(again);
+      list[LONG_LIST].code = `c${LONG_LIST}`;
+      expect(jsonEncode(list)).toBe(jsonEncode(eager(n, (i) => row(i, i === n - 2 ? late : ''))));
+    },
+  );
+
+  it('reads one small run of rows in a slice whose idle period has no time left', () => {
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    setIdleScheduler((slice) => idle.push(slice));
+    const list = page(`{"list":[${rowsText(n)}]}`).list!;
+    const before = vi.mocked(parseDecimalText).mock.calls.length;
+    idle.shift()!({ timeRemaining: () => 0 });
+    const read = vi.mocked(parseDecimalText).mock.calls.length - before;
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThanOrEqual(32);
+    // The rest goes on in later slices.
+    expect(idle).toHaveLength(1);
+    expect(list[n - 1].code).toBe(`c${n - 1}`);
+  });
+
   it('sorts and filters like an array', () => {
     const list = page(`{"list":[${rowsText(n)}]}`).list!;
     list.sort((a, b) => b.rank! - a.rank!);
@@ -203,7 +251,19 @@ describe('a long list of records', () => {
     const source = `{"list":[${rowsText(n, (i) => (i === bad ? '{"price":""}' : rowText(i)))}]}`;
     const list = page(source).list!;
     runSlices();
-    expect(() => list[bad]).toThrow(`LazyListTestRow[${bad}].price`);
+    // The rows before it are made in one run, which stops short of it.
+    expect(list[bad - 3].code).toBe(`c${bad - 3}`);
+    const thrown = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error;
+      }
+      return undefined;
+    };
+    const first = thrown(() => list[bad]);
+    expect(String(first)).toContain(`LazyListTestRow[${bad}].price`);
+    expect(thrown(() => list[bad])).toBe(first);
     expect(list[bad + 1].code).toBe(`c${bad + 1}`);
     expect(() => [...list]).toThrow(JsonReadError);
     expect(() => list.sort()).toThrow(JsonReadError);

@@ -19,7 +19,20 @@ export interface LazyFill {
   readonly complete: boolean;
 }
 
-const lists = new WeakMap<object, { fill: LazyFill; target: unknown[] }>();
+/**
+ * The elements `from` up to `to` of a long decoded list, decoded again from the text for this
+ * call alone where the list allows it (the list keeps nothing of them), for a reader that keeps
+ * only what it makes of each element. Element `from` is at place 0.
+ */
+export type PassingRead = (from: number, to: number) => readonly unknown[];
+
+interface LazyParts {
+  readonly fill: LazyFill;
+  readonly target: unknown[];
+  readonly passing: PassingRead | undefined;
+}
+
+const lists = new WeakMap<object, LazyParts>();
 
 /**
  * The index an array key names, or -1 for any other key. A key that only reads like one ("01")
@@ -36,8 +49,9 @@ function indexOf(key: string | symbol, length: number): number {
 /**
  * A list that reads as `target` does once `fill` has made every element ready. The target keeps
  * its length throughout; elements not ready yet may be anything until `fill.ensure` has run.
+ * `passing` is how a reader that keeps none of the elements gets them (see `PassingRead`).
  */
-export function lazyList<T>(target: T[], fill: LazyFill): T[] {
+export function lazyList<T>(target: T[], fill: LazyFill, passing?: PassingRead): T[] {
   const whole = <R>(run: () => R): R => {
     if (!fill.complete) fill.ensureAll();
     return run();
@@ -69,25 +83,43 @@ export function lazyList<T>(target: T[], fill: LazyFill): T[] {
     ownKeys: (array) => whole(() => Reflect.ownKeys(array)),
     preventExtensions: (array) => whole(() => Reflect.preventExtensions(array)),
   });
-  lists.set(list, { fill, target });
+  lists.set(list, { fill, target, passing });
   return list;
 }
 
 /**
- * The filling and the target of a lazy list made by `lazyList`, for a reader that makes each
- * element ready itself; undefined for any other value.
+ * The filling, the target and the passing read of a lazy list made by `lazyList`, for a reader
+ * that makes each element ready itself; undefined for any other value.
  */
-export function lazyPartsOf(
-  value: unknown,
-): { readonly fill: LazyFill; readonly target: unknown[] } | undefined {
+export function lazyPartsOf(value: unknown): LazyParts | undefined {
   return typeof value === 'object' && value !== null ? lists.get(value) : undefined;
 }
 
-type IdleScheduler = (slice: () => void) => void;
+/**
+ * The elements `from` up to `to` of any list, element `from` at place 0: through the list's
+ * passing read where it has one, so that nothing of them stays behind in the list.
+ */
+export function passingRead(list: readonly unknown[]): PassingRead {
+  const parts = lazyPartsOf(list);
+  if (parts === undefined) return (from, to) => list.slice(from, to);
+  if (parts.passing !== undefined) return parts.passing;
+  const { fill, target } = parts;
+  return (from, to) => {
+    if (to > from) fill.ensure(to - 1);
+    return target.slice(from, to);
+  };
+}
+
+/** An idle scheduler's report of how long the current idle period has left, where it knows. */
+interface IdleTime {
+  timeRemaining(): number;
+}
+
+type IdleScheduler = (slice: (idle?: IdleTime) => void) => void;
 
 const defaultScheduler: IdleScheduler = (slice) => {
   if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => slice(), { timeout: 500 });
+    requestIdleCallback((deadline) => slice(deadline), { timeout: 500 });
   else setTimeout(slice, 0);
 };
 
@@ -98,30 +130,33 @@ export function setIdleScheduler(scheduler: IdleScheduler | undefined): void {
   scheduleIdle = scheduler ?? defaultScheduler;
 }
 
-/** Work of one idle slice, kept well under a long task so that input and frames go first. */
-const SLICE_MS = 8;
+/**
+ * Work of one idle slice at most: a small part of a frame, so that a slice, with a collection
+ * that may fall in it, does not hold up input or the next frame.
+ */
+const SLICE_MS = 4;
+
+/** Work done in the background a little at a time. */
+export interface IdleWork {
+  /** Whether any work is left. */
+  readonly done: boolean;
+  /** Does one small part of what is left: a fraction of a millisecond. */
+  step(): void;
+}
 
 /**
- * Makes the elements of a lazy list ready in the background, in slices of a few milliseconds
- * each, from `from` on; a reader may reach any element sooner, which makes it ready at once.
+ * Does `work` in the background, in idle slices of a few milliseconds each, and less where the
+ * idle period has less left; every slice does at least one step.
  */
-export function fillInSlices(fill: LazyFill & { readonly next: number }, length: number): void {
-  const slice = () => {
-    const end = performance.now() + SLICE_MS;
-    let index = fill.next;
-    while (!fill.complete && index < length) {
-      try {
-        fill.ensure(index);
-      } catch {
-        // An element that cannot be made ready fails its own readers; the others go on.
-      }
-      const after = fill.next;
-      // Nothing moved: stop rather than spin.
-      if (after <= index) return;
-      index = after;
+export function workInSlices(work: IdleWork): void {
+  const slice = (idle?: IdleTime) => {
+    const budget = Math.min(SLICE_MS, idle === undefined ? SLICE_MS : idle.timeRemaining());
+    const end = performance.now() + budget;
+    while (!work.done) {
+      work.step();
       if (performance.now() >= end) break;
     }
-    if (!fill.complete && index < length) scheduleIdle(slice);
+    if (!work.done) scheduleIdle(slice);
   };
   scheduleIdle(slice);
 }

@@ -1,6 +1,6 @@
 import { readJson } from './json_reader';
 import { JsonNumber } from './json_value';
-import { LONG_LIST, lazyList } from './lazy_list';
+import { LONG_LIST, lazyList, type PassingRead } from './lazy_list';
 
 /**
  * Reads JSON text with the platform's own parser, then puts back the exact text of every number
@@ -116,6 +116,7 @@ function deferList(
   if (close < 0) return MISMATCH;
   at = after(text, at, 91 /* [ */);
   if (at < 0) return MISMATCH;
+  const open = at - 1;
   const length = array.length;
   let cursor = Math.min(FIRST_SCREEN, length);
   at = walkElements(text, array, 0, cursor, at, depth);
@@ -127,6 +128,43 @@ function deferList(
   let atText = at;
   // The text is let go once every element has its numbers: the list may outlive it by far.
   let source: string | undefined = text;
+  // Where the rest is decoded again from the text: the place of the comma or bracket after each
+  // element, as far as the runs decoded have gone.
+  const ends = new Int32Array(kept === undefined ? length : 0);
+  let marked = 0;
+  let scanAt = open + 1;
+  const markEnds = (whole: string, to: number): boolean => {
+    let at = scanAt;
+    let nesting = 0;
+    while (marked < to) {
+      if (at >= whole.length) return false;
+      const c = whole.charCodeAt(at);
+      if (c === QUOTE) {
+        at = closingQuote(whole, at);
+        if (at < 0) return false;
+      } else if (c === 91 /* [ */ || c === 123 /* { */) {
+        nesting += 1;
+      } else if (c === 93 /* ] */ || c === 125 /* } */) {
+        if (nesting === 0) {
+          if (at !== close || marked !== length - 1) return false;
+          ends[marked++] = at;
+        } else {
+          nesting -= 1;
+        }
+      } else if (c === COMMA && nesting === 0) {
+        if (marked === length - 1) return false;
+        ends[marked++] = at;
+      }
+      at += 1;
+    }
+    scanAt = at;
+    return true;
+  };
+  /** The place of element `index`, after the comma before it; its end must have been marked. */
+  const startOf = (index: number) => (index === 0 ? open + 1 : ends[index - 1] + 1);
+  /** Elements `from` up to `to` by the platform's parser, or undefined where the text has others. */
+  const decodeRun = (whole: string, from: number, to: number): unknown[] | undefined =>
+    markEnds(whole, to) ? parseRun(whole, startOf(from), ends[to - 1], to - from) : undefined;
   const fill = {
     complete: cursor >= length,
     next: cursor,
@@ -134,7 +172,7 @@ function deferList(
       if (index < cursor || source === undefined) return;
       const count = Math.min(Math.max(index + 1, cursor + CHUNK), length) - cursor;
       const from = after(source, atText, COMMA);
-      const elements = kept ?? decodeElements(source, from, count);
+      const elements = kept ?? decodeRun(source, cursor, cursor + count);
       const first = kept === undefined ? 0 : cursor;
       const end =
         from < 0 || elements === undefined
@@ -167,7 +205,28 @@ function deferList(
     for (let i = from; i < length; i++) target[i] = rows[i];
     cursor = length;
   };
-  const list = lazyList(target, fill);
+  // For a reader that keeps only what it makes of the elements: where the rest is decoded again
+  // from the text, each run of elements is decoded for that reader alone, so that the elements it
+  // has done with are garbage at once rather than kept here until the whole list has been read.
+  const passing: PassingRead = (from, to) => {
+    const whole = source;
+    if (to > cursor && kept === undefined && whole !== undefined) {
+      const elements = decodeRun(whole, from, to);
+      const end =
+        elements === undefined
+          ? MISMATCH
+          : walkElements(whole, elements, 0, to - from, startOf(from), depth);
+      if (end >= 0 && spaced(whole, end) === ends[to - 1]) return elements as unknown[];
+      // The platform and the text part ways in this run: the rest is the own reader's, as above.
+      putExactFrom(whole, cursor);
+      fill.next = cursor;
+      fill.complete = true;
+      source = kept = undefined;
+    }
+    if (to > from) fill.ensure(to - 1);
+    return target.slice(from, to);
+  };
+  const list = lazyList(target, fill, passing);
   const deferred = place.deferred;
   deferred.push({
     swap() {
@@ -186,42 +245,16 @@ function deferList(
 }
 
 /**
- * The `count` elements of a list from `at`, the start of the first, by the platform's parser;
- * undefined where the text does not hold that many there.
+ * The `count` elements of a list that the text holds from `at` to `end`, by the platform's parser;
+ * undefined where it holds another count there.
  */
-function decodeElements(text: string, at: number, count: number): unknown[] | undefined {
-  // The text has been read as JSON once, so the elements' ends are all this needs to find.
-  const end = at < 0 ? MISMATCH : elementsEnd(text, at, count);
-  if (end < 0) return undefined;
+function parseRun(text: string, at: number, end: number, count: number): unknown[] | undefined {
   try {
     const elements: unknown = JSON.parse(`[${text.slice(at, end)}]`);
     return Array.isArray(elements) && elements.length === count ? elements : undefined;
   } catch {
     return undefined;
   }
-}
-
-/**
- * The place just after `count` elements of a list from `at`, the start of the first (the comma
- * or bracket that follows the last, or white space before it), or `MISMATCH` where the list
- * closes before that.
- */
-function elementsEnd(text: string, at: number, count: number): number {
-  let depth = 0;
-  for (let c = text.charCodeAt(at); at < text.length; c = text.charCodeAt(++at)) {
-    if (c === QUOTE) {
-      at = closingQuote(text, at);
-      if (at < 0) return MISMATCH;
-    } else if (c === 91 /* [ */ || c === 123 /* { */) {
-      depth += 1;
-    } else if (c === 93 /* ] */ || c === 125 /* } */) {
-      if (depth === 0) return count === 1 ? at : MISMATCH;
-      depth -= 1;
-    } else if (c === COMMA && depth === 0 && --count === 0) {
-      return at;
-    }
-  }
-  return MISMATCH;
 }
 
 /**
