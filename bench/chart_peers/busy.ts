@@ -7,7 +7,7 @@
  *   be free.
  * - wall: from the step's start to the end of the display frame that first shows all it drew,
  *   the worker's canvases included (their frames reach the display on their own, after the
- *   worker's task).
+ *   worker's task); of several steps, the mean of those that brought a new frame.
  * - threads: the thread time (CPU, not wall: a thread waiting for a core does not count) of
  *   every task of the page's renderer and of the GPU process until that frame: main thread,
  *   workers, compositor, raster and garbage collection threads, and the display compositor.
@@ -119,11 +119,15 @@ export function stepFigures(events: readonly TraceEvent[]): StepFigures {
   frames.sort((a, b) => a.ts - b.ts);
   draws.sort((a, b) => a.ts - b.ts);
   const sum: StepFigures = { main: 0, wall: 0, threads: 0 };
+  let shownSteps = 0;
   starts.forEach((from, i) => {
     const to = ends[i];
     sum.main += unionOf(mainThread?.tasks ?? [], from, to);
     const shown = shownAt(frames, draws, workers, from, to);
-    sum.wall += shown - from;
+    if (!Number.isNaN(shown)) {
+      sum.wall += shown - from;
+      shownSteps++;
+    }
     // A step's frame that came after the next step began counts for the next one.
     const until = Math.min(
       starts[i + 1] ?? Infinity,
@@ -131,7 +135,10 @@ export function stepFigures(events: readonly TraceEvent[]): StepFigures {
     );
     for (const t of threads.values()) sum.threads += threadTime(t.tasks, from, until);
   });
-  return { main: sum.main / 1000, wall: sum.wall / 1000, threads: sum.threads / 1000 };
+  // Steps that brought no new frame (a hover that changed nothing on the screen) are left out
+  // of the wall time, which is the mean of the others times the count of steps.
+  const wall = shownSteps === 0 ? NaN : (sum.wall / shownSteps) * starts.length;
+  return { main: sum.main / 1000, wall: wall / 1000, threads: sum.threads / 1000 };
 }
 
 /** Tracing's own threads, whose work grows with the trace and not with the step. */
