@@ -5,9 +5,10 @@
  *   counter it also holds the commit in which the main thread waits for a canvas to be drawn,
  *   which some libraries' frames run outside any task; without it, drawing done at commit would
  *   be free.
- * - wall: from the step's start to the end of the display frame that first shows all it drew,
- *   the worker's canvases included (their frames reach the display on their own, after the
- *   worker's task); of several steps, the mean of those that brought a new frame.
+ * - wall: from the step's start (a move's: its input's dispatch) to the end of the display frame
+ *   that first shows all it drew, the worker's canvases included (their frames reach the
+ *   display on their own, after the worker's task); of several steps, the mean of those that
+ *   brought a new frame.
  * - threads: the thread time (CPU, not wall: a thread waiting for a core does not count) of
  *   every task of the page's renderer and of the GPU process until that frame: main thread,
  *   workers, compositor, raster and garbage collection threads, and the display compositor.
@@ -23,7 +24,7 @@ export interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string } };
 }
 
 /** Milliseconds; see the file's comment. */
@@ -55,6 +56,8 @@ export function busyMeter(browser: Browser, page: Page): BusyMeter {
           'disabled-by-default-devtools.timeline',
           'toplevel',
           'viz',
+          // A worker's canvas frames leave in OffscreenCanvas::PushFrame.
+          'blink',
         ],
       });
       await page.evaluate((mark) => performance.mark(mark), startMark);
@@ -113,7 +116,20 @@ export function stepFigures(events: readonly TraceEvent[]): StepFigures {
   );
   const threads = threadsOf(events, (pid) => pid === main.pid || gpu.has(pid));
   const mainThread = threads.get(`${main.pid}:${main.tid}`);
-  const workers = [...threads.values()].filter((t) => t.name.startsWith('DedicatedWorker'));
+  // The main thread's tasks that dispatch an input event.
+  const dispatches = events.filter(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      /^(pointer|mouse|touch)/.test(e.args?.data?.type ?? ''),
+  );
+  const inputTasks = new Set(
+    (mainThread?.tasks ?? []).filter((t) =>
+      dispatches.some((d) => d.ts >= t.ts && d.ts < t.ts + t.dur!),
+    ),
+  );
+  const workers = workerPaints(events);
   const frames = events.filter((e) => e.ph === 'X' && e.name === 'Surface::CommitFrame');
   const draws = events.filter((e) => e.ph === 'X' && e.name === 'Display::DrawAndSwap');
   frames.sort((a, b) => a.ts - b.ts);
@@ -125,7 +141,10 @@ export function stepFigures(events: readonly TraceEvent[]): StepFigures {
     sum.main += unionOf(mainThread?.tasks ?? [], from, to);
     const shown = shownAt(frames, draws, workers, from, to);
     if (!Number.isNaN(shown)) {
-      sum.wall += shown - from;
+      // A move's wall time runs from its input's dispatch: the test driver takes longer to
+      // hand over a held drag's moves than a hover's, time no page could save.
+      const input = mainThread?.tasks.find((e) => e.ts >= from && e.ts <= to && inputTasks.has(e));
+      sum.wall += shown - (input?.ts ?? from);
       shownSteps++;
     }
     // A step's frame that came after the next step began counts for the next one.
@@ -201,29 +220,55 @@ function threadTime(tasks: readonly TraceEvent[], from: number, to: number): num
   return sum;
 }
 
+/** Per worker thread: the messages it handled and the frames its canvases pushed, in order. */
+interface WorkerPaints {
+  messages: TraceEvent[];
+  pushes: TraceEvent[];
+}
+
+function workerPaints(events: readonly TraceEvent[]): WorkerPaints[] {
+  const workerThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name?.startsWith('DedicatedWorker'))
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, WorkerPaints>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || !workerThreads.has(key)) continue;
+    if (e.name !== 'HandlePostMessage' && e.name !== 'OffscreenCanvas::PushFrame') continue;
+    let w = byThread.get(key);
+    if (w === undefined) byThread.set(key, (w = { messages: [], pushes: [] }));
+    (e.name === 'HandlePostMessage' ? w.messages : w.pushes).push(e);
+  }
+  for (const w of byThread.values()) {
+    w.messages.sort((a, b) => a.ts - b.ts);
+    w.pushes.sort((a, b) => a.ts - b.ts);
+  }
+  return [...byThread.values()];
+}
+
 /**
  * When the display frame that shows what the step drew ended, in trace microseconds: the first
- * display draw after the last compositor frame the step handed over, its workers' frames
- * included, which leave after the worker's task even when that ends after the step. NaN when
- * the step handed over no frame.
+ * display draw after the last compositor frame the step handed over. A worker's canvas leaves
+ * in the first frame it pushes after the message that painted it, which may come after the
+ * step's end. NaN when the step handed over no frame.
  */
 function shownAt(
   frames: readonly TraceEvent[],
   draws: readonly TraceEvent[],
-  workers: readonly Thread[],
+  workers: readonly WorkerPaints[],
   from: number,
   to: number,
 ): number {
   let last = -Infinity;
   for (const f of frames) if (f.ts >= from && f.ts <= to) last = Math.max(last, f.ts);
-  let workerEnd = -Infinity;
   for (const w of workers) {
-    for (const e of w.tasks) {
-      if (e.ts >= from && e.ts <= to) workerEnd = Math.max(workerEnd, e.ts + e.dur!);
-    }
-  }
-  if (workerEnd > -Infinity) {
-    const after = frames.find((f) => f.ts >= workerEnd);
+    let painted = -Infinity;
+    for (const m of w.messages) if (m.ts >= from && m.ts <= to) painted = m.ts + m.dur!;
+    const push = w.pushes.find((p) => p.ts >= painted);
+    if (push === undefined) continue;
+    const after = frames.find((f) => f.ts >= push.ts + push.dur!);
     if (after !== undefined) last = Math.max(last, after.ts);
   }
   if (last === -Infinity) return NaN;
