@@ -408,8 +408,11 @@ function printRow(scenario: string, figures: Map<string, FigureStats>, names: st
     console.log(scenario.padEnd(48), ...cells);
     return;
   }
-  const ratio = (f: Figure) =>
-    num(ours[f].median / Math.min(...peers.map((n) => figures.get(n)![f].median)));
+  // A figure at or below nothing (a step lost in the idle one's spread) has no ratio.
+  const ratio = (f: Figure) => {
+    const best = Math.min(...peers.map((n) => figures.get(n)![f].median));
+    return ours[f].median > 0 && best > 0 ? num(ours[f].median / best) : 'n/a';
+  };
   console.log(scenario.padEnd(48), ...cells, ...figureNames.map(ratio), `(load ${load()})`);
 }
 
