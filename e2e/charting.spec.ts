@@ -123,6 +123,39 @@ test.describe('the coin page charts from fixture rows', () => {
     await expect(() => matchesReference(page, 'price_volume_light')).toPass();
   });
 
+  test('charts made again show the same, painted by the worker on the canvases it kept', async ({
+    page,
+  }) => {
+    await open(page, 'light');
+    const remake = async () => {
+      await page.evaluate(() => (window as unknown as { remake(): void }).remake());
+      await painted(page);
+    };
+    // Charts made once the worker has loaded hand it their marks, on a canvas over the base one.
+    await expect(async () => {
+      await remake();
+      expect(await page.getByTestId('price').locator('canvas').count()).toBe(2);
+    }).toPass();
+    await expect(() => matchesReference(page, 'price_volume_light')).toPass();
+    // Once the worker has cleared the canvases charts left, the next charts paint on them: the
+    // canvases on the page that earlier charts had.
+    const canvasesSeenBefore = () =>
+      page.evaluate(() => {
+        const page = window as unknown as { seen?: Set<Element> };
+        const seen = (page.seen ??= new Set());
+        const now = [...document.querySelectorAll('#charts canvas')];
+        const before = now.filter((c) => seen.has(c)).length;
+        for (const c of now) seen.add(c);
+        return before;
+      });
+    await canvasesSeenBefore();
+    await expect(async () => {
+      await remake();
+      expect(await canvasesSeenBefore()).toBe(2);
+    }).toPass();
+    await expect(() => matchesReference(page, 'price_volume_light')).toPass();
+  });
+
   test('the references differ where the touch draws, so a blank chart cannot pass', async ({
     page,
   }) => {

@@ -1,10 +1,17 @@
 /**
  * Our chart screen element against uPlot, lightweight-charts, ECharts and Chart.js in headless
- * Chromium, in one run on the same rows. Each figure is the time the renderer's main thread is
- * busy (every event of Chromium's trace on it, commits that wait for canvas drawing included;
- * idle waits for frames do not count) from the start of one step until it is painted, less the
- * same wait with no chart work; medians of 7 (RUNS) with their range, R = ours / best peer. The
- * libraries take turns within each of the runs.
+ * Chromium, in one run on the same rows. Each step has three figures (busy.ts), medians of 7
+ * (RUNS), each with R = ours / best peer:
+ * - main: the time the renderer's main thread is busy (every event of Chromium's trace on it,
+ *   commits that wait for canvas drawing included; idle waits for frames do not count) from the
+ *   start of one step until it is painted, less the same wait with no chart work;
+ * - wall: from the step's start to the end of the display frame that shows it;
+ * - threads: the thread time of every thread of the page's renderer and of the GPU process
+ *   (workers, compositor, raster, display compositor) until that frame, less the same with no
+ *   chart work.
+ * The libraries take turns within each of the runs. The machine's load is printed first: on a
+ * busy machine a worker waits for a core far longer than the main thread does, which the wall
+ * figure shows and the thread time does not.
  * Run: npx tsx bench/chart_peers/run.ts [scenario, e.g. S1] [libraries, e.g. ours,uPlot];
  * S4open runs S4's opens without its drags.
  * S4 opens the tall exchange volume and market overview charts (330 x 240) at 365, 3,000 and
@@ -12,7 +19,8 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { openBenchPage } from './bench_browser';
-import { busyMeter, type BusyMeter } from './busy';
+import { loadavg } from 'node:os';
+import { busyMeter, type BusyMeter, type StepFigures } from './busy';
 
 // RUNS=15 for a steadier median where the machine is noisy.
 const runs = Number(process.env.RUNS ?? 7);
@@ -26,9 +34,49 @@ interface Stats {
 }
 
 function stats(values: number[]): Stats {
-  const s = [...values].sort((a, b) => a - b);
+  const s = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (s.length === 0) return { median: NaN, min: NaN, max: NaN };
   return { median: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1] };
 }
+
+type Figure = keyof StepFigures;
+const figureNames: readonly Figure[] = ['main', 'wall', 'threads'];
+type FigureStats = Record<Figure, Stats>;
+
+function figureStats(values: readonly StepFigures[]): FigureStats {
+  return {
+    main: stats(values.map((v) => v.main)),
+    wall: stats(values.map((v) => v.wall)),
+    threads: stats(values.map((v) => v.threads)),
+  };
+}
+
+/** A step's figures less an idle one's: wall time is a latency, kept whole. */
+const less = (f: StepFigures, idle: StepFigures): StepFigures => ({
+  main: f.main - idle.main,
+  wall: f.wall,
+  threads: f.threads - idle.threads,
+});
+
+const per = (f: StepFigures, n: number): StepFigures => ({
+  main: f.main / n,
+  wall: f.wall / n,
+  threads: f.threads / n,
+});
+
+const plus = (a: StepFigures, b: StepFigures): StepFigures => ({
+  main: a.main + b.main,
+  wall: a.wall + b.wall,
+  threads: a.threads + b.threads,
+});
+
+const zero: StepFigures = { main: 0, wall: 0, threads: 0 };
+
+const medians = (s: FigureStats): StepFigures => ({
+  main: s.main.median,
+  wall: s.wall.median,
+  threads: s.threads.median,
+});
 
 type Bench = {
   libraries: { name: string; note: string }[];
@@ -72,13 +120,12 @@ async function main(): Promise<void> {
       await step();
       return meter.stop();
     };
-    const idle = stats(await repeat(async () => measure(() => call((b) => b.painted())))).median;
+    const idle = medians(
+      figureStats(await repeat(async () => measure(() => call((b) => b.painted())))),
+    );
 
-    const table: { scenario: string; figures: Map<string, Stats> }[] = [];
-    const record = (scenario: string, figures: Map<string, Stats>) => {
-      table.push({ scenario, figures });
+    const record = (scenario: string, figures: Map<string, FigureStats>) =>
       printRow(scenario, figures, names);
-    };
     printHeader(names);
 
     if (filter === '' || filter === 'S1') {
@@ -89,7 +136,7 @@ async function main(): Promise<void> {
             await call((b) => b.painted());
           });
           await call((b) => b.close());
-          return ms - idle;
+          return less(ms, idle);
         });
         record(`S1 open price + volume, ${n} rows`, figures);
       }
@@ -99,16 +146,16 @@ async function main(): Promise<void> {
       const figures = await interleaved(names, async (name) => {
         await call((b, a: [string, number]) => b.open(a[0], a[1]), [name, 288]);
         await call((b) => b.painted());
-        let total = 0;
+        let total = zero;
         for (const n of [2016, 5000, 288]) {
-          total += await measure(async () => {
+          const ms = await measure(async () => {
             await call((b, k: number) => b.update(k), n);
             await call((b) => b.painted());
           });
-          total -= idle;
+          total = plus(total, less(ms, idle));
         }
         await call((b) => b.close());
-        return total / 3;
+        return per(total, 3);
       });
       record('S2 switch 24 h > 7 d > all > 24 h, per switch', figures);
     }
@@ -122,7 +169,7 @@ async function main(): Promise<void> {
           await call((b) => b.painted());
           const ms = await drag(page, meter, call, moves, name === 'ours', false);
           await call((b) => b.close());
-          return ms / moves - moveIdle(name === 'ours');
+          return less(per(ms, moves), moveIdle(name === 'ours'));
         });
         record(`S3 crosshair drag, ms per move, ${n} rows`, figures);
       }
@@ -148,7 +195,7 @@ async function main(): Promise<void> {
               await call((b) => b.painted());
             });
             await call((b) => b.tallClose());
-            return ms - idle;
+            return less(ms, idle);
           });
           record(`S4 open ${label}, ${n} rows`, figures);
         }
@@ -162,7 +209,7 @@ async function main(): Promise<void> {
             await call((b) => b.painted());
             const ms = await drag(page, meter, call, moves, name === 'ours', false, '.tall');
             await call((b) => b.tallClose());
-            return ms / moves - moveIdle(name === 'ours');
+            return less(per(ms, moves), moveIdle(name === 'ours'));
           });
           record(`S4 tall crosshair drag, ms per move, ${n} rows`, figures);
         }
@@ -171,16 +218,20 @@ async function main(): Promise<void> {
 
     if (filter === '' || filter === 'S5') {
       const both = await interleavedFigures(names, async (name) => {
-        const a =
-          (await measure(async () => {
+        const a = less(
+          await measure(async () => {
             await call((b, k: string) => b.smallOpen(k), name);
             await call((b) => b.painted());
-          })) - idle;
-        const u =
-          (await measure(async () => {
+          }),
+          idle,
+        );
+        const u = less(
+          await measure(async () => {
             await call((b) => b.smallUpdate());
             await call((b) => b.painted());
-          })) - idle;
+          }),
+          idle,
+        );
         await call((b) => b.smallClose());
         return [a, u];
       });
@@ -218,9 +269,9 @@ async function main(): Promise<void> {
   }
 }
 
-async function repeat(step: () => Promise<number>): Promise<number[]> {
+async function repeat<T>(step: () => Promise<T>): Promise<T[]> {
   await step();
-  const values: number[] = [];
+  const values: T[] = [];
   for (let i = 0; i < runs; i++) values.push(await step());
   return values;
 }
@@ -232,9 +283,9 @@ async function repeat(step: () => Promise<number>): Promise<number[]> {
  */
 async function interleavedFigures(
   names: readonly string[],
-  step: (name: string) => Promise<number[]>,
-): Promise<Map<string, Stats>[]> {
-  const values = new Map<string, number[][]>(names.map((n) => [n, []]));
+  step: (name: string) => Promise<StepFigures[]>,
+): Promise<Map<string, FigureStats>[]> {
+  const values = new Map<string, StepFigures[][]>(names.map((n) => [n, []]));
   for (const name of names) await step(name);
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < names.length; k++) {
@@ -245,44 +296,47 @@ async function interleavedFigures(
   const width = values.get(names[0])?.[0]?.length ?? 0;
   return Array.from(
     { length: width },
-    (_, j) => new Map(names.map((n) => [n, stats(values.get(n)!.map((v) => v[j]))])),
+    (_, j) => new Map(names.map((n) => [n, figureStats(values.get(n)!.map((v) => v[j]))])),
   );
 }
 
 async function interleaved(
   names: readonly string[],
-  step: (name: string) => Promise<number>,
-): Promise<Map<string, Stats>> {
+  step: (name: string) => Promise<StepFigures>,
+): Promise<Map<string, FigureStats>> {
   const [figures] = await interleavedFigures(names, async (name) => [await step(name)]);
   return figures ?? new Map();
 }
 
 /**
- * The main-thread time of moves over no chart, per move, with the button up and held down:
- * with it held, the test driver checks for a drag and drop in the page on every move, work
- * that a pressed drag pays whatever it drags over.
+ * The figures of moves over no chart, per move, with the button up and held down: with it held,
+ * the test driver checks for a drag and drop in the page on every move, work that a pressed
+ * drag pays whatever it drags over.
  */
 async function idleMoves(
   page: Page,
   meter: BusyMeter,
   call: <T>(fn: (b: Bench) => T | Promise<T>) => Promise<T>,
   moves: number,
-): Promise<(pressed: boolean) => number> {
+): Promise<(pressed: boolean) => StepFigures> {
   const idle = async (pressed: boolean) =>
-    stats(await repeat(async () => (await drag(page, meter, call, moves, pressed, true)) / moves))
-      .median;
+    medians(
+      figureStats(
+        await repeat(async () => per(await drag(page, meter, call, moves, pressed, true), moves)),
+      ),
+    );
   const hover = await idle(false);
   const pressed = await idle(true);
-  console.log(
-    `  (moves over no chart: ${hover.toFixed(2)} ms, held down ${pressed.toFixed(2)} ms)`,
-  );
+  const text = (f: StepFigures) =>
+    `main ${f.main.toFixed(2)} ms, threads ${f.threads.toFixed(2)} ms`;
+  console.log(`  (moves over no chart: ${text(hover)}; held down ${text(pressed)})`);
   return (held) => (held ? pressed : hover);
 }
 
 /**
- * A drag across a chart (the price chart unless told), one move per frame. Ours is touched
- * (pressed, then moved); the peers follow a hovering pointer, as they do on the web. Blank: the
- * same over empty page.
+ * A drag across a chart (the price chart unless told), one move per frame, each move a step of
+ * the meter. Ours is touched (pressed, then moved); the peers follow a hovering pointer, as they
+ * do on the web. Blank: the same over empty page.
  */
 async function drag(
   page: Page,
@@ -292,7 +346,7 @@ async function drag(
   press: boolean,
   blank: boolean,
   selector = '.price',
-): Promise<number> {
+): Promise<StepFigures> {
   const box = blank
     ? { x: 0, y: 400, width: 330, height: 150 }
     : (await page.locator(selector).boundingBox())!;
@@ -302,6 +356,7 @@ async function drag(
   await call((b) => b.painted());
   await meter.start();
   for (let i = 0; i < moves; i++) {
+    if (i > 0) await meter.next();
     const x = box.x + 10 + ((i * 7) % (box.width - 20));
     await page.mouse.move(x, y);
     await call((b) => b.painted());
@@ -325,24 +380,40 @@ async function counters(cdp: CDPSession, page: Page) {
   return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize, canvases };
 }
 
-const fmt = (s: Stats) => `${s.median.toFixed(2)} (${s.min.toFixed(2)}-${s.max.toFixed(2)})`;
+const num = (v: number, digits = 2) => (Number.isNaN(v) ? 'n/a' : v.toFixed(digits));
+const cell = (s: FigureStats) =>
+  `${num(s.main.median)} ${num(s.wall.median, 1)} ${num(s.threads.median)}`;
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 function printHeader(names: string[]): void {
-  console.log('scenario'.padEnd(48), ...names.map((n) => n.padEnd(22)), 'R (ours / best peer)');
+  console.log(`load average at the start: ${load()}`);
+  console.log(
+    'each library: main thread busy ms, wall ms to the frame that shows it, every thread busy ms',
+  );
+  console.log(
+    'scenario'.padEnd(48),
+    ...names.map((n) => n.padEnd(20)),
+    'R main wall threads (ours / best peer)',
+  );
 }
 
-function printRow(scenario: string, figures: Map<string, Stats>, names: string[]): void {
+function printRow(scenario: string, figures: Map<string, FigureStats>, names: string[]): void {
   const peers = names.filter((n) => n !== 'ours');
-  const best = Math.min(...peers.map((n) => figures.get(n)!.median));
-  if (!figures.has('ours') || peers.length === 0) {
-    console.log(scenario.padEnd(48), ...names.map((n) => fmt(figures.get(n)!).padEnd(22)));
+  const cells = names.map((n) => cell(figures.get(n)!).padEnd(20));
+  const ours = figures.get('ours');
+  if (ours === undefined || peers.length === 0) {
+    console.log(scenario.padEnd(48), ...cells);
     return;
   }
-  console.log(
-    scenario.padEnd(48),
-    ...names.map((n) => fmt(figures.get(n)!).padEnd(22)),
-    (figures.get('ours')!.median / best).toFixed(2),
-  );
+  // A figure at or below nothing (a step lost in the idle one's spread) has no ratio.
+  const ratio = (f: Figure) => {
+    const best = Math.min(...peers.map((n) => figures.get(n)![f].median));
+    return ours[f].median > 0 && best > 0 ? num(ours[f].median / best) : 'n/a';
+  };
+  console.log(scenario.padEnd(48), ...cells, ...figureNames.map(ratio), `(load ${load()})`);
 }
 
 void main();

@@ -32,7 +32,16 @@ function Charts() {
   );
 }
 
-flushSync(() => createRoot(document.getElementById('charts')).render(h(Charts)));
+const root = createRoot(document.getElementById('charts'));
+let made = 0;
+const render = () => flushSync(() => root.render(h(Charts, { key: made })));
+render();
+
+/** Takes the charts off the page and makes them again, as leaving a coin page for another does. */
+window.remake = () => {
+  made++;
+  render();
+};
 
 /** Resolves once two frames have passed: every pulse so far has been painted. */
 window.painted = () =>

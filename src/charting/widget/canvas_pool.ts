@@ -21,11 +21,13 @@ export class CanvasPool<P> {
 
   /**
    * `maxPixels`: the device pixels kept in all (four bytes each). `keepMs`: how long canvases
-   * are kept after the last one was put back, so a screen left for good frees them.
+   * are kept after the last one was put back, so a screen left for good frees them. `release`:
+   * how a canvas no longer kept is freed; its backing store unless told.
    */
   constructor(
     private readonly maxPixels: number,
     private readonly keepMs: number,
+    private readonly release: (entry: KeptCanvas<P>) => void = (entry) => free(entry.canvas),
   ) {}
 
   /** A kept canvas of exactly this backing size, taken out of the pool. */
@@ -51,7 +53,7 @@ export class CanvasPool<P> {
   put(entry: KeptCanvas<P>): void {
     const size = entry.width * entry.height;
     if (size === 0 || size > this.maxPixels) {
-      free(entry.canvas);
+      this.release(entry);
       return;
     }
     this.kept.push(entry);
@@ -59,7 +61,7 @@ export class CanvasPool<P> {
     while (this.pixels > this.maxPixels) {
       const oldest = this.kept.shift()!;
       this.pixels -= oldest.width * oldest.height;
-      free(oldest.canvas);
+      this.release(oldest);
     }
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
@@ -70,7 +72,7 @@ export class CanvasPool<P> {
 
   /** Frees every kept canvas. */
   clear(): void {
-    for (const k of this.kept.splice(0)) free(k.canvas);
+    for (const k of this.kept.splice(0)) this.release(k);
     this.pixels = 0;
   }
 

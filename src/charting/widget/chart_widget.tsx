@@ -137,7 +137,9 @@ class _ChartPainter<D> {
   /**
    * The marks painted by the worker on a canvas of their own over the base canvas, for a chart
    * made once the worker has loaded: the page then only records and posts them, and their
-   * rasterising leaves the page's main thread. Gone, the base canvas shows them again.
+   * rasterising leaves the page's main thread. Gone, the base canvas shows them again. The
+   * canvas is one a chart gone from the page left, blank, when there is one, and is left for
+   * the next chart in turn.
    */
   private workerBase: OffscreenOverlay | undefined;
 
@@ -176,6 +178,8 @@ class _ChartPainter<D> {
           view.baseDirty = true;
           paintInFrame(this);
         },
+        undefined,
+        true,
       );
       this.workerBase.prepare();
     }

@@ -98,7 +98,7 @@ describe('the overlay recorded for a worker', () => {
 /** A stand-in for the worker: what it was sent, and what it can say back. */
 function fakeLink() {
   const sent: { message: OverlayMessage; transfer?: Transferable[] }[] = [];
-  let listener: OverlayListener | undefined;
+  const listeners = new Set<OverlayListener>();
   const link = {
     ready: false,
     broken: false,
@@ -106,24 +106,26 @@ function fakeLink() {
       sent.push({ message, transfer });
     },
     watch: (l: OverlayListener) => {
-      listener = l;
-      return () => (listener = undefined);
+      listeners.add(l);
+      return () => listeners.delete(l);
     },
   };
+  const each = (say: (l: OverlayListener) => void) => [...listeners].forEach(say);
   return {
     link,
     sent,
     kinds: () => sent.map((s) => s.message.kind),
     ready: () => {
       link.ready = true;
-      listener?.ready();
+      each((l) => l.ready());
     },
-    shown: (id: number) => listener?.shown(id),
+    shown: (id: number) => each((l) => l.shown(id)),
+    parked: (id: number) => each((l) => l.parked?.(id)),
     fail: () => {
       link.broken = true;
-      listener?.failed();
+      each((l) => l.failed());
     },
-    watched: () => listener !== undefined,
+    watched: () => listeners.size > 0,
   };
 }
 
@@ -208,6 +210,74 @@ describe('an overlay painted by a worker', () => {
     expect(overlay.paint(touched, size, 2)).toBe(false);
     overlay.dispose();
     expect(worker.kinds()).toEqual(['canvas', 'paint', 'paint']);
+  });
+
+  it("keeps a chart's marks canvas for the next chart once the worker has cleared it", async () => {
+    const scenes = await overlayScenes({ x: 130, y: 40 });
+    vi.useFakeTimers();
+    try {
+      const worker = fakeLink();
+      worker.ready();
+      const hosts: HTMLElement[] = [];
+      const chart = () => {
+        const host = document.createElement('div');
+        hosts.push(host);
+        const marks = new OffscreenOverlay(
+          () => host,
+          () => {},
+          () => worker.link,
+          true,
+        );
+        marks.prepare();
+        return { marks, canvas: host.firstElementChild };
+      };
+      const first = chart();
+      first.marks.paint(scenes, size, 2.75, true);
+      const id = worker.sent[0].message.id;
+      first.marks.dispose();
+      expect(worker.kinds()).toEqual(['canvas', 'paint', 'park']);
+      expect(worker.sent[2].message).toEqual({ kind: 'park', id });
+      expect(hosts[0].children).toHaveLength(0);
+
+      // Until the worker says it is blank, the canvas could still show the chart that left it.
+      const second = chart();
+      expect(worker.kinds().at(-1)).toBe('canvas');
+      expect(second.canvas).not.toBe(first.canvas);
+      worker.parked(id);
+      const third = chart();
+      expect(third.canvas).toBe(first.canvas);
+      third.marks.paint(scenes, size, 2.75, true);
+      expect(worker.kinds()).toEqual(['canvas', 'paint', 'park', 'canvas', 'paint']);
+      expect(worker.sent[4].message).toMatchObject({ kind: 'paint', id, width: 550 });
+      // An overlay's canvas is not kept: it gets one of its own, and frees it.
+      const overlay = new OffscreenOverlay(
+        () => hosts[2],
+        () => {},
+        () => worker.link,
+      );
+      overlay.prepare();
+      overlay.dispose();
+      expect(worker.kinds().slice(-2)).toEqual(['canvas', 'dispose']);
+
+      // A kept canvas nobody takes is freed in the worker after a while.
+      third.marks.dispose();
+      worker.parked(id);
+      vi.advanceTimersByTime(10_000);
+      expect(worker.sent.at(-1)!.message).toEqual({ kind: 'dispose', id });
+      // A canvas never painted is not worth keeping; one kept is gone with a failed worker.
+      second.marks.dispose();
+      expect(worker.kinds().at(-1)).toBe('dispose');
+      const fourth = chart();
+      fourth.marks.paint(scenes, size, 2, true);
+      fourth.marks.dispose();
+      worker.parked(worker.sent.at(-1)!.message.id);
+      worker.fail();
+      const sent = worker.sent.length;
+      vi.advanceTimersByTime(10_000);
+      expect(worker.sent).toHaveLength(sent);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives way at once where no worker can be made', async () => {
@@ -295,5 +365,32 @@ describe("the worker's canvases", () => {
     const before = a.calls.length;
     paint(1);
     expect(a.calls).toHaveLength(before);
+  });
+
+  it('clears a kept canvas at its size and says so once the blank picture has gone out', async () => {
+    const replies: unknown[] = [];
+    const frames: (() => void)[] = [];
+    const targets = new OverlayTargets(
+      (r) => replies.push(r),
+      (done) => frames.push(done),
+    );
+    const a = fakeCanvas();
+    targets.handle({ kind: 'canvas', id: 1, canvas: a.canvas });
+    const ops = recordScenes(await overlayScenes({ x: 130, y: 40 }));
+    const paint = () =>
+      targets.handle({ kind: 'paint', id: 1, width: 400, height: 200, ratio: 2, ops });
+    paint();
+    const sizes = a.sizes.length;
+    const calls = a.calls.length;
+    targets.handle({ kind: 'park', id: 1 });
+    expect(a.calls.slice(calls)).toEqual(['setTransform(1,0,0,1,0,0)', 'clearRect(0,0,400,200)']);
+    expect(a.sizes).toHaveLength(sizes);
+    expect(replies).toEqual([{ kind: 'shown', id: 1 }]);
+    frames.shift()!();
+    expect(replies.at(-1)).toEqual({ kind: 'parked', id: 1 });
+    // The next chart's first picture on it is news to the page again.
+    paint();
+    expect(replies.at(-1)).toEqual({ kind: 'shown', id: 1 });
+    expect(a.sizes).toHaveLength(sizes);
   });
 });

@@ -1,4 +1,5 @@
 import type { Scene } from '../graffiti/scene';
+import { CanvasPool, type KeptCanvas } from './canvas_pool';
 import {
   packedBuffers,
   packOps,
@@ -15,6 +16,8 @@ export interface OverlayListener {
   shown(id: number): void;
   /** The worker failed and takes nothing more. */
   failed(): void;
+  /** A kept canvas of `id` shows nothing any more. */
+  parked?(id: number): void;
 }
 
 /** The page's line to the overlay worker. */
@@ -92,6 +95,7 @@ function sharedLink(): OverlayLink {
     if (reply.kind === 'ready') link.ready = true;
     for (const listener of [...listeners]) {
       if (reply.kind === 'ready') listener.ready();
+      else if (reply.kind === 'parked') listener.parked?.(reply.id);
       else listener.shown(reply.id);
     }
   });
@@ -118,6 +122,63 @@ export function offscreenOverlaySupported(): boolean {
 
 let nextId = 0;
 
+/**
+ * Canvases handed to a worker that charts gone from the page leave for the next ones: about two
+ * million device pixels, freed ten seconds after the last one was left. A canvas's first picture
+ * in the worker makes its backing store and the display's link to it, which costs more than all
+ * the rest of painting a chart's marks there; a kept one, blank again, has both.
+ */
+class ParkedCanvases {
+  /** Canvases the worker has been told to clear, until it says they show nothing. */
+  private readonly clearing = new Map<number, KeptCanvas<number>>();
+  private readonly pool: CanvasPool<number>;
+
+  constructor(private readonly link: OverlayLink) {
+    this.pool = new CanvasPool<number>(2_000_000, 10_000, (kept) => this.free(kept.painter));
+    link.watch({
+      ready: () => {},
+      shown: () => {},
+      parked: (id) => {
+        const kept = this.clearing.get(id);
+        if (kept === undefined) return;
+        this.clearing.delete(id);
+        this.pool.put(kept);
+      },
+      failed: () => {
+        this.clearing.clear();
+        this.pool.clear();
+      },
+    });
+  }
+
+  /** Keeps a canvas off the page, of `width` x `height` device pixels, once it is blank. */
+  park(canvas: HTMLCanvasElement, id: number, width: number, height: number): void {
+    if (width * height === 0) {
+      this.free(id);
+      return;
+    }
+    this.clearing.set(id, { canvas, painter: id, width, height });
+    this.link.post({ kind: 'park', id });
+  }
+
+  /** The blank canvas kept longest, and its id in the worker. */
+  take(): KeptCanvas<number> | undefined {
+    return this.link.broken ? undefined : this.pool.takeOldest();
+  }
+
+  private free(id: number): void {
+    if (!this.link.broken) this.link.post({ kind: 'dispose', id });
+  }
+}
+
+const parkedOf = new WeakMap<OverlayLink, ParkedCanvases>();
+
+function parkedCanvases(link: OverlayLink): ParkedCanvases {
+  let parked = parkedOf.get(link);
+  if (parked === undefined) parkedOf.set(link, (parked = new ParkedCanvases(link)));
+  return parked;
+}
+
 /** What changed for an overlay painted by the worker. */
 export type OffscreenChange =
   /** The worker has loaded: the overlay should be sent to it again. */
@@ -137,7 +198,10 @@ export type OffscreenChange =
  */
 export class OffscreenOverlay {
   private canvas: HTMLCanvasElement | undefined;
-  private readonly id = nextId++;
+  /** The worker's name for the canvas: a new one's, or the kept one's it was given. */
+  private id = -1;
+  /** The canvas's size in device pixels, as last posted. */
+  private size = { width: 0, height: 0 };
   /** Whether the worker's canvas was last left blank (or was never painted). */
   private blank = true;
   /** Whether the worker has shown this overlay: the page need not paint it any more. */
@@ -146,11 +210,15 @@ export class OffscreenOverlay {
   private link: OverlayLink | undefined;
   private unwatch: (() => void) | undefined;
 
-  /** `linkOf`: the worker to post to; the shared one unless told. */
+  /**
+   * `linkOf`: the worker to post to; the shared one unless told. `kept`: whether the canvas is
+   * kept for another chart once this one is gone, and this one starts on a kept one if it can.
+   */
   constructor(
     private readonly hostOf: () => HTMLElement,
     private readonly onChange: (change: OffscreenChange) => void,
     private readonly linkOf: () => OverlayLink = sharedLink,
+    private readonly kept = false,
   ) {}
 
   /**
@@ -180,12 +248,16 @@ export class OffscreenOverlay {
     if (link.ready) {
       // A whole chart's marks travel packed; an overlay's few calls as they are.
       const packed = settle ? packOps(ops) : undefined;
+      this.size = {
+        width: Math.round(size.width * ratio),
+        height: Math.round(size.height * ratio),
+      };
       link.post(
         {
           kind: 'paint',
           id: this.id,
-          width: Math.round(size.width * ratio),
-          height: Math.round(size.height * ratio),
+          width: this.size.width,
+          height: this.size.height,
           ratio,
           ops: packed ?? ops,
           settle,
@@ -215,15 +287,26 @@ export class OffscreenOverlay {
   dispose(): void {
     this.unwatch?.();
     this.unwatch = undefined;
-    if (this.canvas !== undefined && this.link !== undefined && !this.link.broken) {
-      this.link.post({ kind: 'dispose', id: this.id });
-    }
-    this.canvas?.remove();
+    const { canvas, link } = this;
+    canvas?.remove();
     this.canvas = undefined;
+    if (canvas === undefined || link === undefined || link.broken) return;
+    if (this.kept) parkedCanvases(link).park(canvas, this.id, this.size.width, this.size.height);
+    else link.post({ kind: 'dispose', id: this.id });
   }
 
   private handOver(link: OverlayLink): void {
     const host = this.hostOf();
+    const kept = this.kept ? parkedCanvases(link).take() : undefined;
+    if (kept !== undefined) {
+      host.appendChild(kept.canvas);
+      this.canvas = kept.canvas;
+      this.id = kept.painter;
+      this.size = { width: kept.width, height: kept.height };
+      this.watch(link);
+      return;
+    }
+    this.id = nextId++;
     const canvas = host.ownerDocument.createElement('canvas');
     const style = canvas.style;
     style.position = 'absolute';
@@ -236,6 +319,10 @@ export class OffscreenOverlay {
     host.appendChild(canvas);
     this.canvas = canvas;
     link.post({ kind: 'canvas', id: this.id, canvas: offscreen }, [offscreen]);
+    this.watch(link);
+  }
+
+  private watch(link: OverlayLink): void {
     this.unwatch = link.watch({
       ready: () => this.onChange('ready'),
       shown: (id) => {

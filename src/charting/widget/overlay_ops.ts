@@ -42,17 +42,23 @@ export type OverlayMessage =
       /** Whether the page waits to hear that this picture has been painted. */
       readonly settle?: boolean;
     }
+  /**
+   * The canvas is off the page, kept for another chart: it is cleared, and the page told once
+   * the blank picture has gone out, so that nothing of this chart shows when it comes back.
+   */
+  | { readonly kind: 'park'; readonly id: number }
   | { readonly kind: 'dispose'; readonly id: number };
 
 /**
  * What the overlay worker tells the page: that it has loaded and takes canvases, that it has
- * painted a canvas for the first time, so the page can stop painting that overlay itself, and
- * that it has painted a picture the page waits for.
+ * painted a canvas for the first time, so the page can stop painting that overlay itself, that
+ * it has painted a picture the page waits for, and that a kept canvas shows nothing any more.
  */
 export type OverlayReply =
   | { readonly kind: 'ready' }
   | { readonly kind: 'shown'; readonly id: number }
-  | { readonly kind: 'painted'; readonly id: number };
+  | { readonly kind: 'painted'; readonly id: number }
+  | { readonly kind: 'parked'; readonly id: number };
 
 class OpRecorder implements Painter {
   readonly ops: OverlayOp[] = [];
@@ -165,11 +171,17 @@ export function unpackOps(packed: PackedOps): OverlayOp[] {
   const out: OverlayOp[] = [];
   let v = 0;
   let c = 0;
+  // Copied number by number: a view and an iterated copy for each of a chart's thousands of
+  // bars cost the worker more than painting them.
   const path = (n: number): [number[], number[]] => {
-    const vs = Array.from(verbs.subarray(v, v + n));
+    const vs: number[] = [];
     let m = 0;
-    for (const verb of vs) m += coordCount[verb];
-    const cs = Array.from(coords.subarray(c, c + m));
+    for (let j = v; j < v + n; j++) {
+      vs.push(verbs[j]);
+      m += coordCount[verbs[j]];
+    }
+    const cs: number[] = [];
+    for (let j = c; j < c + m; j++) cs.push(coords[j]);
     v += n;
     c += m;
     return [vs, cs];
@@ -257,8 +269,14 @@ interface Target {
 export class OverlayTargets {
   private readonly targets = new Map<number, Target>();
 
-  /** `reply`: what the page is told back. */
-  constructor(private readonly reply: (message: OverlayReply) => void) {}
+  /**
+   * `reply`: what the page is told back. `afterFrames`: calls back once the pictures painted so
+   * far have gone out to the screen.
+   */
+  constructor(
+    private readonly reply: (message: OverlayReply) => void,
+    private readonly afterFrames: (done: () => void) => void = (done) => setTimeout(done, 50),
+  ) {}
 
   handle(message: OverlayMessage): void {
     if (message.kind === 'canvas') {
@@ -277,6 +295,16 @@ export class OverlayTargets {
       canvas.width = 0;
       canvas.height = 0;
       this.targets.delete(message.id);
+      return;
+    }
+    if (message.kind === 'park') {
+      // Cleared at its size: the backing store stays, which the next chart's first picture would
+      // otherwise have to make, and that chart hears of its first picture again.
+      const ctx = canvas.getContext('2d');
+      ctx?.setTransform(1, 0, 0, 1, 0, 0);
+      ctx?.clearRect(0, 0, canvas.width, canvas.height);
+      target.shown = false;
+      this.afterFrames(() => this.reply({ kind: 'parked', id: message.id }));
       return;
     }
     if (canvas.width !== message.width || canvas.height !== message.height) {
