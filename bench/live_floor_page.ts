@@ -47,6 +47,7 @@ const FRESH_MS = 2000;
 const SUBSCRIBE_AFTER_MS = 500;
 /** Rows drawn beyond each edge of the view, as a list keeps a few ready. */
 const OVERSCAN = 4;
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 
 const STYLE = `
 html, body { margin: 0; height: 100%; font-family: sans-serif; }
@@ -95,6 +96,7 @@ interface RowView {
   cap: Text;
   pill: HTMLElement;
   pillText: Text;
+  pillColor: string;
   fades: Animation[];
   tintColor: string;
   flashColor: string;
@@ -181,15 +183,18 @@ export function startFloor(options: FloorOptions): void {
       cap,
       pill,
       pillText,
+      pillColor: '',
       fades: [],
       tintColor: '',
       flashColor: '',
     };
   };
 
+  /** The change's pill, writing only what differs from what the row shows. */
   const writeChange = (view: RowView, record: Record) => {
-    view.pillText.nodeValue = record.changeText;
-    view.pill.style.background = record.changeRate >= 0 ? GREEN : RED;
+    if (view.pillText.nodeValue !== record.changeText) view.pillText.nodeValue = record.changeText;
+    const fill = record.changeRate >= 0 ? GREEN : RED;
+    if (fill !== view.pillColor) view.pill.style.background = view.pillColor = fill;
   };
 
   const draw = (view: RowView, index: number) => {
@@ -207,10 +212,18 @@ export function startFloor(options: FloorOptions): void {
     record.createdAt ??= performance.now();
   };
 
-  /** The fade of one flash, the one animation of the element sent back to its start. */
-  const replay = (last: Animation | undefined, target: HTMLElement, keyframes: Keyframe[]) => {
-    if (!last) return target.animate(keyframes, { duration: FADE_MS, easing: 'linear' });
-    if (fade === 'colours') (last.effect as KeyframeEffect).setKeyframes(keyframes);
+  /**
+   * The fade of one flash: the element's one animation sent back to its start, given new
+   * keyframes only when its colours changed.
+   */
+  const replay = (
+    last: Animation | undefined,
+    target: HTMLElement,
+    keyframes: () => Keyframe[],
+    recoloured: boolean,
+  ) => {
+    if (!last) return target.animate(keyframes(), { duration: FADE_MS, easing: 'linear' });
+    if (recoloured) (last.effect as KeyframeEffect).setKeyframes(keyframes());
     last.currentTime = 0;
     last.play();
     return last;
@@ -224,14 +237,25 @@ export function startFloor(options: FloorOptions): void {
       const tintColor = fresh ? PAGE : `${color}1A`;
       if (tintColor !== view.tintColor) view.tint.style.background = view.tintColor = tintColor;
       if (color !== view.flashColor) view.priceFlash.style.background = view.flashColor = color;
-      const out = [{ opacity: 1 }, { opacity: 0 }];
-      view.fades = [replay(tintFade, view.tint, out), replay(priceFade, view.priceFlash, out)];
+      view.fades = [
+        replay(tintFade, view.tint, () => FADE_OUT, false),
+        replay(priceFade, view.priceFlash, () => FADE_OUT, false),
+      ];
       return;
     }
     const from = fresh ? PAGE : `${color}1A`;
+    const tintMoved = from !== view.tintColor;
+    const priceMoved = color !== view.flashColor;
+    view.tintColor = from;
+    view.flashColor = color;
     view.fades = [
-      replay(tintFade, view.root, [{ backgroundColor: from }, { backgroundColor: `${PAGE}1A` }]),
-      replay(priceFade, view.priceBox, [{ color }, { color: PLAIN_TEXT }]),
+      replay(
+        tintFade,
+        view.root,
+        () => [{ backgroundColor: from }, { backgroundColor: `${PAGE}1A` }],
+        tintMoved,
+      ),
+      replay(priceFade, view.priceBox, () => [{ color }, { color: PLAIN_TEXT }], priceMoved),
     ];
   };
 
