@@ -36,6 +36,8 @@ export interface FloorOptions {
   /** The height of the app's scroller, CSS pixels. */
   viewHeight: number;
   fade: FadeTechnique;
+  /** Where the coins' logos are, their codes and ".svg" following: the app's own pictures. */
+  logoBase: string;
 }
 
 const GREEN = '#16C784';
@@ -57,8 +59,9 @@ html, body { margin: 0; height: 100%; font-family: sans-serif; }
   background: ${PAGE}; contain: strict; }
 .tint { position: absolute; inset: 0; z-index: -1; opacity: 0; pointer-events: none; }
 .rank { flex: none; margin: 0 10px 0 15px; min-width: 14px; font-size: 12px; color: #99A6B9; }
-.logo { flex: none; width: 20px; height: 20px; border-radius: 50%; background: #EEF0F3;
-  margin-right: 10px; }
+.logo { flex: none; position: relative; width: 20px; height: 20px; border-radius: 50%;
+  overflow: hidden; background: #FFFFFF; margin-right: 10px; }
+.logo img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .names { flex: none; width: 88px; display: flex; flex-direction: column; min-width: 0; }
 .figures { flex: 1 1 0; min-width: 0; display: flex; flex-direction: column;
   align-items: flex-end; text-align: right; }
@@ -88,6 +91,7 @@ interface RowView {
   root: HTMLElement;
   tint: HTMLElement;
   rank: Text;
+  logo: HTMLImageElement;
   symbol: Text;
   name: Text;
   price: Text;
@@ -158,7 +162,9 @@ export function startFloor(options: FloorOptions): void {
     root.style.height = `${rowHeight}px`;
     const tint = element('span', 'tint', root);
     const rank = text(element('span', 'rank', root));
-    element('span', 'logo', root);
+    const logo = element('img', '', element('span', 'logo', root)) as HTMLImageElement;
+    logo.alt = '';
+    logo.decoding = 'async';
     const names = element('div', 'names', root);
     const symbol = text(element('span', 'bold cut', names));
     const name = text(element('span', 'sub cut', names));
@@ -175,6 +181,7 @@ export function startFloor(options: FloorOptions): void {
       root,
       tint,
       rank,
+      logo,
       symbol,
       name,
       price,
@@ -204,6 +211,7 @@ export function startFloor(options: FloorOptions): void {
     view.index = index;
     view.root.style.transform = `translateY(${index * rowPitch}px)`;
     view.rank.nodeValue = String(index + 1).padStart(2, '0');
+    view.logo.src = `${options.logoBase}${record.coin.code}.svg`;
     view.symbol.nodeValue = record.coin.symbol;
     view.name.nodeValue = record.coin.name;
     view.price.nodeValue = record.priceText;

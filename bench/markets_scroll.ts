@@ -503,7 +503,7 @@ async function newBenchPage(browser: Browser): Promise<Page> {
 async function openFloor(
   browser: Browser,
   coins: FloorCoin[],
-  layout: { rowPitch: number; viewHeight: number },
+  layout: { rowPitch: number; viewHeight: number; logoBase: string },
   fade: FadeTechnique,
 ): Promise<Page> {
   const page = await newBenchPage(browser);
@@ -559,11 +559,18 @@ async function main(): Promise<void> {
       const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
       const [first, second] = document.querySelectorAll<HTMLElement>('[data-testid="market-row"]');
       const top = (row: HTMLElement) => row.getBoundingClientRect().top;
-      return { rowPitch: top(second) - top(first), viewHeight: scroller.clientHeight };
+      // The floor shows the same logos from the same host.
+      const logo =
+        document.querySelector<HTMLImageElement>('[data-testid="market-row"] img')?.src ?? '';
+      return {
+        rowPitch: top(second) - top(first),
+        viewHeight: scroller.clientHeight,
+        logoBase: logo.slice(0, logo.lastIndexOf('/') + 1),
+      };
     });
 
     // BENCH_TRACE=name keeps Chromium traces of the app's first two flings, name.quiet.json and
-    // name.live.json; BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
+    // name.live.json (and of each floor's, name.floor_<fade>.quiet.json and so on); BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
     // them in DevTools).
     const app = await flingRounds(browser, page, process.env.BENCH_TRACE);
     const decodeMs = await decodeInPage(page, await page.context().newCDPSession(page));
@@ -575,7 +582,8 @@ async function main(): Promise<void> {
     const floors: Record<string, ReturnType<typeof figures> & { codesInView: number }> = {};
     for (const fade of FLOOR_FADES) {
       const floorPage = await openFloor(browser, servers.coins.slice(0, rows), layout, fade);
-      const floor = await flingRounds(browser, floorPage, undefined);
+      const trace = process.env.BENCH_TRACE;
+      const floor = await flingRounds(browser, floorPage, trace && `${trace}.floor_${fade}`);
       floors[fade] = {
         codesInView: floor.inView,
         ...figures(floor.quietRuns, floor.liveRuns, decodeMs),
