@@ -19,6 +19,7 @@ import { chromium, type Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../scripts/find_chromium';
+import { summaryLine } from './summary_line';
 import { fileURLToPath } from 'node:url';
 
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8804);
@@ -26,6 +27,8 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8805);
 const APP = `http://localhost:${APP_PORT}/`;
 const DOMAIN = `tradova.localhost:${STANDIN_PORT}`;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+/** The coin page opens no slower than an empty page. */
+const OPEN_GOAL = 1.0;
 const ROOT = resolve(process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url)));
 const OUT_DIR = join(ROOT, 'node_modules/.coin-open-bench-dist');
 
@@ -166,6 +169,9 @@ async function main(): Promise<void> {
         null,
         2,
       ),
+    );
+    console.log(
+      summaryLine('coin page open', median(coin) / median(empty), 'an empty page', OPEN_GOAL),
     );
   } finally {
     await browser.close();

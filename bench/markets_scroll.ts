@@ -22,12 +22,14 @@
  * draws nearly nothing: what a live row costs the page shows alone, and rounds differ far less
  * than over a fling, whose own drawing moves each round's figure more than the rows do.
  */
-import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../scripts/find_chromium';
 import { iifeBundle } from './iife_bundle';
+import type { FadeTechnique, FloorCoin } from './live_floor_page';
+import { summaryLine } from './summary_line';
 import { fileURLToPath } from 'node:url';
 
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 8796);
@@ -49,7 +51,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 const DEVICE_PIXEL_RATIO = 2.75;
 /** BENCH_ROOT builds another copy of the app, e.g. an earlier commit, with this bench. */
 const ROOT = resolve(process.env.BENCH_ROOT ?? fileURLToPath(new URL('..', import.meta.url)));
-const OUT_DIR = join(ROOT, 'node_modules/.markets-bench-dist');
+/** BENCH_OUT_DIR keeps the build apart from another run's on other ports. */
+const OUT_DIR = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'node_modules/.markets-bench-dist');
 
 // The build and the stand-in must agree on where the service is; Vite reads these first.
 Object.assign(process.env, {
@@ -92,7 +95,12 @@ function decoderScript(): Promise<string> {
   );
 }
 
-async function startApp(): Promise<{ close: () => Promise<void> }> {
+/** The floor list as a script that sets `globalThis.BenchFloor`. */
+function floorScript(): Promise<string> {
+  return iifeBundle(OUT_DIR, 'BenchFloor', 'startFloor', join(ROOT, 'bench/live_floor_page.ts'));
+}
+
+async function startApp(): Promise<{ close: () => Promise<void>; coins: FloorCoin[] }> {
   const { build, preview } = await import('vite');
   const { startStandin } = await import('../standin/server.ts');
   const standin = await startStandin({ port: STANDIN_PORT, quiet: true });
@@ -105,7 +113,18 @@ async function startApp(): Promise<{ close: () => Promise<void> }> {
     build: { outDir: OUT_DIR },
     preview: { port: APP_PORT, strictPort: true },
   });
+  const coins = [...standin.universe.coins]
+    .sort((a, b) => a.rank - b.rank)
+    .map((coin) => ({
+      code: coin.code,
+      symbol: coin.symbol,
+      name: coin.name,
+      priceUsd: coin.priceUsd,
+      changeRate: coin.changeRate,
+      marketCap: coin.marketCap,
+    }));
   return {
+    coins,
     close: async () => {
       await app.close();
       await standin.close();
@@ -377,6 +396,143 @@ function summary(run: FlingResult) {
   };
 }
 
+/** The rounds of quiet and live flings of one page, after a first fling that is not counted. */
+async function flingRounds(
+  browser: Browser,
+  page: Page,
+  trace: string | undefined,
+): Promise<{ quietRuns: FlingResult[]; liveRuns: FlingResult[]; inView: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const quietRuns: FlingResult[] = [];
+  const liveRuns: FlingResult[] = [];
+  let inView = 1;
+  // Quiet and live flings take turns, so that a slow spell of the machine weighs on both.
+  const quietFling = async (first: boolean) => {
+    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+    if (trace && first) await browser.startTracing(page, { screenshots: false });
+    const run = await fling(page, cdp);
+    if (trace && first) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
+    return run;
+  };
+  const liveFling = async (first: boolean) => {
+    const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
+    inView = Math.max(1, ...conns.map((c) => c.coin.length));
+    await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
+    if (trace && first) await browser.startTracing(page, { screenshots: false });
+    const run = await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined);
+    if (trace && first) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
+    // The decode baseline runs over the frames of a live fling, whichever kind came last.
+    await page.evaluate(() => {
+      const bench = window as unknown as BenchWindow;
+      bench.__liveFrames = bench.__frames;
+    });
+    return run;
+  };
+  // A first fling over the path is not counted: it builds, lays out and draws the rows and
+  // logos there for the first time, which made the first round's quiet fling the dearer one.
+  await quietFling(false);
+  for (let round = 0; round < ROUNDS; round++) {
+    const first = round === 0;
+    // Every other round flings live first, so that a drift over the run weighs on both alike.
+    if (round % 2 === 0) {
+      quietRuns.push(await quietFling(first));
+      liveRuns.push(await liveFling(first));
+    } else {
+      liveRuns.push(await liveFling(first));
+      quietRuns.push(await quietFling(first));
+    }
+  }
+  await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
+  return { quietRuns, liveRuns, inView };
+}
+
+/** What the live frames cost one page, per frame it received, against the decode. */
+function figures(quietRuns: FlingResult[], liveRuns: FlingResult[], decodeMs: number) {
+  const quiet = merged(quietRuns);
+  const live = merged(liveRuns);
+  // Each round's quiet and live flings side by side: a slow spell or a collection that falls
+  // in one fling moves that round's figure alone, which the middle of the rounds leaves out.
+  const byRound = (of: (run: FlingResult) => number) =>
+    liveRuns.map((run, i) => {
+      const extra = Math.max(1, run.framesToPage - quietRuns[i].framesToPage);
+      return +((of(run) - of(quietRuns[i])) / extra / decodeMs).toFixed(2);
+    });
+  const taskByRound = byRound((run) => run.taskMs);
+  const cpuByRound = byRound((run) => run.threadMs);
+  const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
+  const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
+  const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
+  const stylePerFrame = (live.styleMs - quiet.styleMs) / extraFrames;
+  const layoutPerFrame = (live.layoutMs - quiet.layoutMs) / extraFrames;
+  const taskPerFrame = (live.taskMs - quiet.taskMs) / extraFrames;
+  const cpuPerFrame = (live.threadMs - quiet.threadMs) / extraFrames;
+  return {
+    quiet: summary(quiet),
+    live: summary(live),
+    pushedFramesPerSecond: +(live.framesToPage / ((ROUNDS * FLING_MS) / 1000)).toFixed(1),
+    frameWorkMsPerFrame: +workPerFrame.toFixed(4),
+    frameWorkRatioToDecode: +(workPerFrame / decodeMs).toFixed(2),
+    scriptMsPerFrame: +scriptPerFrame.toFixed(4),
+    styleMsPerFrame: +stylePerFrame.toFixed(4),
+    layoutMsPerFrame: +layoutPerFrame.toFixed(4),
+    mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
+    scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
+    mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),
+    mainThreadRatioToDecodeByRound: taskByRound,
+    mainThreadRatioToDecodeMedian: median(taskByRound),
+    mainThreadCpuMsPerFrame: +cpuPerFrame.toFixed(4),
+    mainThreadCpuRatioToDecode: +(cpuPerFrame / decodeMs).toFixed(2),
+    mainThreadCpuRatioToDecodeByRound: cpuByRound,
+    mainThreadCpuRatioToDecodeMedian: median(cpuByRound),
+  };
+}
+
+async function newBenchPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: DEVICE_PIXEL_RATIO,
+  });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.addInitScript(timeFrameWork);
+  return page;
+}
+
+/** The floor list in a page of its own, drawn like the app's list and fed by the same socket. */
+async function openFloor(
+  browser: Browser,
+  coins: FloorCoin[],
+  layout: { rowPitch: number; viewHeight: number; logoBase: string },
+  fade: FadeTechnique,
+): Promise<Page> {
+  const page = await newBenchPage(browser);
+  page.on('pageerror', (error) => console.error(`floor ${fade}: ${error.message}`));
+  const options = { socketUrl: `ws://${SOCKET_HOST}/ws`, coins, ...layout, fade };
+  const script = `${await floorScript()}\nBenchFloor.startFloor(${JSON.stringify(options)});`;
+  // Served by the app's own server, from the app's origin, so its socket and its content
+  // policy let the floor in as they let the app: the policy takes scripts from files alone.
+  const file = `bench_floor_${fade}`;
+  writeFileSync(join(OUT_DIR, `${file}.js`), script);
+  writeFileSync(
+    join(OUT_DIR, `${file}.html`),
+    `<!doctype html><html><head><meta charset="utf-8"></head><body><script src="${file}.js"></script></body></html>`,
+  );
+  const address = `${APP}${file}.html`;
+  await page.goto(address);
+  await page.getByTestId('market-row').first().waitFor();
+  // The floor is measured once its socket holds the rows in view, as the app's does.
+  for (let tries = 0; ; tries++) {
+    const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
+    if (conns.some((c) => c.coin.length > 0)) break;
+    if (tries === 50) throw new Error(`floor ${fade}: its socket took no subscription`);
+    await page.waitForTimeout(100);
+  }
+  return page;
+}
+
+const FLOOR_FADES: FadeTechnique[] = ['layers', 'colours'];
+
 async function main(): Promise<void> {
   const servers = await startApp();
   const browser = await chromium.launch({
@@ -384,14 +540,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 360, height: 690 },
-      deviceScaleFactor: DEVICE_PIXEL_RATIO,
-    });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f');
+    const page = await newBenchPage(browser);
     await page.addInitScript(() => localStorage.setItem('defaultStartScreen', 'markets'));
-    await page.addInitScript(timeFrameWork);
     await page.goto(APP);
     await page.getByTestId('market-row').first().waitFor();
     const loadBegan = Date.now();
@@ -404,106 +554,86 @@ async function main(): Promise<void> {
     await page.unroute('**/*', noImages);
     const loadSeconds = (Date.now() - loadBegan) / 1000;
     console.log(`${rows} rows loaded in ${loadSeconds.toFixed(1)} s`);
+    // The floor lays its rows out as the app's list does, in a scroller of the same height.
+    const layout = await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="markets-scroller"]')!;
+      const [first, second] = document.querySelectorAll<HTMLElement>('[data-testid="market-row"]');
+      const top = (row: HTMLElement) => row.getBoundingClientRect().top;
+      // The floor shows the same logos from the same host.
+      const logo =
+        document.querySelector<HTMLImageElement>('[data-testid="market-row"] img')?.src ?? '';
+      return {
+        rowPitch: top(second) - top(first),
+        viewHeight: scroller.clientHeight,
+        logoBase: logo.slice(0, logo.lastIndexOf('/') + 1),
+      };
+    });
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-
-    // BENCH_TRACE=name keeps Chromium traces of the first two flings, name.quiet.json and
-    // name.live.json; BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
+    // BENCH_TRACE=name keeps Chromium traces of the app's first two flings, name.quiet.json and
+    // name.live.json (and of each floor's, name.floor_<fade>.quiet.json and so on); BENCH_PROFILE=file.cpuprofile a CPU profile of the first live fling (open
     // them in DevTools).
-    const trace = process.env.BENCH_TRACE;
-    const quietRuns: FlingResult[] = [];
-    const liveRuns: FlingResult[] = [];
-    let inView = 1;
-    // Quiet and live flings take turns, so that a slow spell of the machine weighs on both.
-    const quietFling = async (first: boolean) => {
-      await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
-      if (trace && first) await browser.startTracing(page, { screenshots: false });
-      const run = await fling(page, cdp);
-      if (trace && first) writeFileSync(`${trace}.quiet.json`, await browser.stopTracing());
-      return run;
-    };
-    const liveFling = async (first: boolean) => {
-      const conns = (await call('/__socket/connections')).data as Array<{ coin: string[] }>;
-      inView = Math.max(1, ...conns.map((c) => c.coin.length));
-      await call('/__socket/rate', { perSecond: Math.min(50, FRAMES_PER_SECOND / inView) });
-      if (trace && first) await browser.startTracing(page, { screenshots: false });
-      const run = await fling(page, cdp, first ? process.env.BENCH_PROFILE : undefined);
-      if (trace && first) writeFileSync(`${trace}.live.json`, await browser.stopTracing());
-      // The decode baseline runs over the frames of a live fling, whichever kind came last.
-      await page.evaluate(() => {
-        const bench = window as unknown as BenchWindow;
-        bench.__liveFrames = bench.__frames;
-      });
-      return run;
-    };
-    // A first fling over the path is not counted: it builds, lays out and draws the rows and
-    // logos there for the first time, which made the first round's quiet fling the dearer one.
-    await quietFling(false);
-    for (let round = 0; round < ROUNDS; round++) {
-      const first = round === 0;
-      // Every other round flings live first, so that a drift over the run weighs on both alike.
-      if (round % 2 === 0) {
-        quietRuns.push(await quietFling(first));
-        liveRuns.push(await liveFling(first));
-      } else {
-        liveRuns.push(await liveFling(first));
-        quietRuns.push(await quietFling(first));
-      }
-    }
-    await call('/__socket/rate', { perSecond: QUIET_PER_CODE });
-    const quiet = merged(quietRuns);
-    const live = merged(liveRuns);
-    const decodeMs = await decodeInPage(page, cdp);
+    const app = await flingRounds(browser, page, process.env.BENCH_TRACE);
+    const decodeMs = await decodeInPage(page, await page.context().newCDPSession(page));
+    const appFigures = figures(app.quietRuns, app.liveRuns, decodeMs);
+    // The app's socket goes with its page, so the floor pages have the feed to themselves.
+    await page.close();
 
-    // Each round's quiet and live flings side by side: a slow spell or a collection that falls
-    // in one fling moves that round's figure alone, which the middle of the rounds leaves out.
-    const byRound = (of: (run: FlingResult) => number) =>
-      liveRuns.map((run, i) => {
-        const extra = Math.max(1, run.framesToPage - quietRuns[i].framesToPage);
-        return +((of(run) - of(quietRuns[i])) / extra / decodeMs).toFixed(2);
-      });
-    const taskByRound = byRound((run) => run.taskMs);
-    const cpuByRound = byRound((run) => run.threadMs);
-    const extraFrames = Math.max(1, live.framesToPage - quiet.framesToPage);
-    const workPerFrame = (live.frameWorkMs - quiet.frameWorkMs) / extraFrames;
-    const scriptPerFrame = (live.scriptMs - quiet.scriptMs) / extraFrames;
-    const stylePerFrame = (live.styleMs - quiet.styleMs) / extraFrames;
-    const layoutPerFrame = (live.layoutMs - quiet.layoutMs) / extraFrames;
-    const taskPerFrame = (live.taskMs - quiet.taskMs) / extraFrames;
-    const cpuPerFrame = (live.threadMs - quiet.threadMs) / extraFrames;
+    // The floors, one page at a time, over the same rows of the same list and the same feed.
+    const floors: Record<string, ReturnType<typeof figures> & { codesInView: number }> = {};
+    for (const fade of FLOOR_FADES) {
+      const floorPage = await openFloor(browser, servers.coins.slice(0, rows), layout, fade);
+      const trace = process.env.BENCH_TRACE;
+      const floor = await flingRounds(browser, floorPage, trace && `${trace}.floor_${fade}`);
+      floors[fade] = {
+        codesInView: floor.inView,
+        ...figures(floor.quietRuns, floor.liveRuns, decodeMs),
+      };
+      await floorPage.close();
+    }
+
     console.log(
       JSON.stringify(
         {
           rows,
           devicePixelRatio: DEVICE_PIXEL_RATIO,
           loadSeconds: +loadSeconds.toFixed(1),
-          codesInView: inView,
-          quiet: summary(quiet),
-          live: summary(live),
+          codesInView: app.inView,
           flingsOfEach: ROUNDS,
           flingSpeed: FLING.scale,
-          pushedFramesPerSecond: +(live.framesToPage / ((ROUNDS * FLING_MS) / 1000)).toFixed(1),
           decodeMsPerFrame: +decodeMs.toFixed(4),
-          frameWorkMsPerFrame: +workPerFrame.toFixed(4),
-          frameWorkRatioToDecode: +(workPerFrame / decodeMs).toFixed(2),
-          scriptMsPerFrame: +scriptPerFrame.toFixed(4),
-          styleMsPerFrame: +stylePerFrame.toFixed(4),
-          layoutMsPerFrame: +layoutPerFrame.toFixed(4),
-          mainThreadMsPerFrame: +taskPerFrame.toFixed(4),
-          scriptRatioToDecode: +(scriptPerFrame / decodeMs).toFixed(2),
-          mainThreadRatioToDecode: +(taskPerFrame / decodeMs).toFixed(2),
-          mainThreadRatioToDecodeByRound: taskByRound,
-          mainThreadRatioToDecodeMedian: median(taskByRound),
-          mainThreadCpuMsPerFrame: +cpuPerFrame.toFixed(4),
-          mainThreadCpuRatioToDecode: +(cpuPerFrame / decodeMs).toFixed(2),
-          mainThreadCpuRatioToDecodeByRound: cpuByRound,
-          mainThreadCpuRatioToDecodeMedian: median(cpuByRound),
+          ...appFigures,
+          floors,
         },
         null,
         2,
       ),
     );
+    // The app against the cheaper floor, by the middle of the rounds of the main thread's span.
+    const floorRatio = (fade: string) => floors[fade].mainThreadRatioToDecodeMedian;
+    const best = FLOOR_FADES.reduce((a, b) => (floorRatio(b) < floorRatio(a) ? b : a));
+    const held = FLING.scale === 0;
+    const ratio = appFigures.mainThreadRatioToDecodeMedian / Math.max(1e-9, floorRatio(best));
+    const kind = held ? 'held still' : `flung at ${FLING.scale}`;
+    console.log(
+      `frames over budget (over 20 ms) in the live flings: app ${appFigures.live.framesOver20ms}, ` +
+        FLOOR_FADES.map((fade) => `floor ${fade} ${floors[fade].live.framesOver20ms}`).join(', '),
+    );
+    console.log(
+      summaryLine(
+        `live list ${kind}, main thread per pushed frame`,
+        ratio,
+        `the best floor (${best})`,
+        held ? 1.0 : 1.2,
+      ),
+    );
+    if (!held) {
+      const over = appFigures.live.framesOver20ms;
+      const floorOver = floors[best].live.framesOver20ms;
+      console.log(
+        `summary live list ${kind}, frames over budget: app ${over}, floor (${best}) ${floorOver}: ` +
+          (over <= floorOver ? 'met' : 'NOT met'),
+      );
+    }
   } finally {
     await browser.close();
     await servers.close();

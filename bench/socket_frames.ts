@@ -3,9 +3,12 @@
 // The app's modules read the build's settings, so they are loaded through Vite, as the app is.
 import { gunzipSync, gzipSync, strToU8 } from 'fflate';
 import { createServer } from 'vite';
+import { summaryLine } from './summary_line';
 
 const FRAMES = 2000;
 const ROUNDS = 15;
+/** Decoding and dispatching a frame costs at most half again its bare inflating. */
+const DISPATCH_GOAL = 1.5;
 
 function makeFrames(): Uint8Array[] {
   const frames: Uint8Array[] = [];
@@ -80,6 +83,9 @@ try {
   console.log(`bare gunzip:              ${Math.round((FRAMES / bareMs) * 1000)} frames/s`);
   console.log(`decode and dispatch:      ${Math.round((FRAMES / fullMs) * 1000)} frames/s`);
   console.log(`decode and dispatch cost: ${(fullMs / bareMs).toFixed(2)}x bare gunzip`);
+  console.log(
+    summaryLine('socket decode and dispatch', fullMs / bareMs, 'bare gunzip', DISPATCH_GOAL),
+  );
 } finally {
   await vite.close();
 }
