@@ -14,7 +14,7 @@ import { debugPrint } from '../core/log/log';
 import { routeTable } from './route_table';
 import { StackNavigator } from '../ui/routes/stack_navigator';
 import { EventBusUtils } from '../core/events/event_bus';
-import { LoginTimeoutEvent } from '../core/http/member_base_request';
+import { LoginTimeoutEvent } from '../core/http/login_timeout_event';
 import { useNotifier } from '../core/notifier/use_notifier';
 import { loadOnce } from '../core/util/load_once';
 import { setRequestHooks } from '../core/http/request_hooks';
