@@ -15,7 +15,8 @@ import { LoginTimeoutEvent } from './login_timeout_event';
 
 export const REFRESH_TOKEN_PATH = '/api/v2/user/member/refreshtoken';
 
-export { LoginTimeoutEvent } from './login_timeout_event';
+// The event has a module of its own, so the app shell listens for it without this code.
+export { LoginTimeoutEvent };
 
 export interface MemberGetOptions {
   needLogin?: boolean;
