@@ -14,11 +14,9 @@ import { debugPrint } from '../core/log/log';
 import { routeTable } from './route_table';
 import { StackNavigator } from '../ui/routes/stack_navigator';
 import { EventBusUtils } from '../core/events/event_bus';
-import { LoginTimeoutEvent } from '../core/http/member_base_request';
+import { LoginTimeoutEvent } from '../core/http/login_timeout_event';
 import { useNotifier } from '../core/notifier/use_notifier';
 import { loadOnce } from '../core/util/load_once';
-import { setRequestHooks } from '../core/http/request_hooks';
-import { CustomLoadingDialog } from '../ui/kit';
 import { RouteUtil } from '../ui/routes/route_util';
 import { AppProviders, useGlobalProvider, useVornLocalizations } from '../ui/shell/app_providers';
 import styles from './main_page.module.css';
@@ -101,7 +99,6 @@ function useStartupServices(services: MainPageServices): void {
     const loginExpired = EventBusUtils.getInstance().on(LoginTimeoutEvent, (event) => {
       void RouteUtil.loginTimeout(event.pushPage, event.showToast);
     });
-    setRequestHooks({ hideLoadingOverlay: () => CustomLoadingDialog.hide() });
     return () => {
       clearInterval(timer);
       stopLifecycle();

@@ -11,20 +11,12 @@ import {
   type TypedResult,
 } from './dvr_base_request';
 import type { RequestParams } from './http_request';
+import { LoginTimeoutEvent } from './login_timeout_event';
 
 export const REFRESH_TOKEN_PATH = '/api/v2/user/member/refreshtoken';
 
-/**
- * The login is gone and the user has to sign in again. The app shell opens the sign-in page with
- * `pushPage` as the page to return to, with the "login timed out" toast when `showToast` is set.
- */
-export class LoginTimeoutEvent {
-  constructor(
-    readonly pushPage: string,
-    readonly showToast: boolean,
-    readonly context?: unknown,
-  ) {}
-}
+// The event has a module of its own, so the app shell listens for it without this code.
+export { LoginTimeoutEvent };
 
 export interface MemberGetOptions {
   needLogin?: boolean;

@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { setRequestHooks } from '../../../core/http/request_hooks';
 import { LoadingDialog } from './loading_dialog';
 
 interface OverlayEntry {
@@ -18,6 +19,10 @@ export class CustomLoadingDialog {
   static show(_context?: unknown): void {
     if (CustomLoadingDialog.showing) return;
     CustomLoadingDialog.showing = true;
+    // A failed request takes the layer away. The hook is set here rather than at start-up, so
+    // the start screen goes without this code: until the layer is first shown there is nothing
+    // for a request to hide.
+    setRequestHooks({ hideLoadingOverlay: () => CustomLoadingDialog.hide() });
     const host = document.createElement('div');
     host.dataset.overlay = 'loading';
     document.body.appendChild(host);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { requestHooks, resetRequestHooks } from '../../../core/http/request_hooks';
 import { CustomLoadingDialog } from './custom_loading_dialog';
 import { showModalDialog } from './show_modal_dialog';
 import { WlqSimpleDialog } from './simple_dialog_widget';
@@ -27,6 +28,14 @@ describe('CustomLoadingDialog', () => {
       CustomLoadingDialog.hide();
       CustomLoadingDialog.hide();
     });
+    expect(layers()).toHaveLength(0);
+    expect(CustomLoadingDialog.isShowing).toBe(false);
+  });
+
+  it('is taken away by a failed request once it has been shown', () => {
+    resetRequestHooks();
+    act(() => CustomLoadingDialog.show());
+    act(() => requestHooks.hideLoadingOverlay());
     expect(layers()).toHaveLength(0);
     expect(CustomLoadingDialog.isShowing).toBe(false);
   });
