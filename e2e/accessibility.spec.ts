@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './helpers/test';
+import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { expectNoSeriousViolations, scanAccessibility, type AxeScan } from './helpers/axe';
 import { layoutFaults } from './helpers/screen';
@@ -7,29 +8,12 @@ import { layoutFaults } from './helpers/screen';
 // Every screen the app has, scanned by axe in both themes. The app runs whole (root view, bottom
 // bar, page stack) from a dev server of this suite, which also lets a screen without an entry
 // point on the tabs yet be pushed by its route name.
-const HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { LanguageUtil } from '/src/core/locale/language_util.ts';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { loadVornLocalizations } from '/src/l10n/index.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage } from '/src/app/main_page.tsx';
-
-await Preferences.open();
-await MemberUtil.open();
-await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(h(MainPage));
-`;
 
 const server = harnessServerForSuite({
   name: 'axe',
   port: 8797,
   path: '/axe',
-  script: HARNESS,
+  script: APP_HARNESS,
 });
 
 type Theme = 'Light' | 'Dark';

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from './helpers/test';
+import { APP_HARNESS } from './helpers/app_harness';
 import { harnessServerForSuite } from './helpers/dev_server';
 import { signInWithLongGroup, type StoredLogin } from './helpers/sign_in';
 import { clearFaults, fault, requestsSince, resetStandin } from './helpers/standin';
@@ -8,29 +9,11 @@ import { touchPull, touchSwipe } from './helpers/touch';
 // list, swipes on reach its end, and a list that pages asks for its next page there, once.
 
 // The whole app from a dev server of this suite, which can also push a screen by its route name.
-const HARNESS = `
-import { createElement as h } from 'react';
-import { createRoot } from 'react-dom/client';
-import '/src/ui/styles/index.css';
-import { LanguageUtil } from '/src/core/locale/language_util.ts';
-import { MemberUtil } from '/src/core/member/member_util.ts';
-import { Preferences } from '/src/core/prefs/preference_store.ts';
-import { loadVornLocalizations } from '/src/l10n/index.ts';
-import { RouteUtil } from '/src/ui/routes/route_util.ts';
-import { MainPage } from '/src/app/main_page.tsx';
-
-await Preferences.open();
-await MemberUtil.open();
-await loadVornLocalizations(LanguageUtil.getcurrentLanguageCode());
-window.harness = { push: (name, args) => RouteUtil.pushByName(name, args) };
-createRoot(document.getElementById('root')).render(h(MainPage));
-`;
-
 const server = harnessServerForSuite({
   name: 'touch',
   port: 8794,
   path: '/touch',
-  script: HARNESS,
+  script: APP_HARNESS,
 });
 
 async function openApp(page: Page, locale = 'en', login?: StoredLogin): Promise<void> {
